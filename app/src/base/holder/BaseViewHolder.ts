@@ -1,0 +1,75 @@
+import { takeUntil, type Observable } from 'rxjs';
+import type { PageEntity } from '../entity/BaseResultEntity';
+import type { User } from '../../pojo/User';
+import type { BaseWidgetState } from './BaseWidgetState';
+
+/** Delay between making a holder and starting it, so its page has drawn its first frame. */
+export const HOLDER_START_DELAY_MS = 100;
+
+type Listener = () => void;
+
+/**
+ * The logic of one page: its state, the intents the page calls, and a change signal the page
+ * follows. Started 100 ms after it is made; everything it listens to ends with its page.
+ */
+export abstract class BaseViewHolder {
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+  private startTimer: ReturnType<typeof setTimeout> | null;
+
+  constructor(readonly state: BaseWidgetState) {
+    this.startTimer = setTimeout(() => {
+      this.startTimer = null;
+      // A page closed within the delay never starts its holder.
+      if (!state.disposed) void this.init();
+    }, HOLDER_START_DELAY_MS);
+    state.bindLifecycle().subscribe(() => this.onDispose());
+  }
+
+  /** The holder's start; pages that load anything override it. */
+  init(): void | Promise<void> {}
+
+  /** Ends `stream` when the page is disposed, so a late answer is dropped. */
+  bind<T>(stream: Observable<T>): Observable<T> {
+    return stream.pipe(takeUntil(this.state.bindLifecycle()));
+  }
+
+  getUser(): Promise<User | null> {
+    return this.state.getUser();
+  }
+
+  /** True when the last page of a list has been loaded (or there is no paging block). */
+  isBottom(): boolean {
+    const p = this.state.pageEntity;
+    if (!p) return true;
+    return !((p.currentPage ?? 0) < (p.totalPage ?? 0));
+  }
+
+  set pageEntity(p: PageEntity | null) {
+    this.state.pageEntity = p;
+  }
+
+  get pageEntity(): PageEntity | null {
+    return this.state.pageEntity;
+  }
+
+  /** Tells the page to draw again. */
+  notifyListeners(): void {
+    if (this.state.disposed) return;
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  protected onDispose(): void {
+    if (this.startTimer) clearTimeout(this.startTimer);
+    this.startTimer = null;
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,113 @@
+import axios, { AxiosError, type AxiosResponse } from 'axios';
+import { HttpError, type HttpResponse, type RequestOptions } from './types';
+
+/** Sends one request and gives the answer; failures are `HttpError`s by kind. */
+export type Transport = (options: RequestOptions) => Promise<HttpResponse>;
+
+// A page may not set these; the browser sets them itself (and logs an error when asked to).
+const BROWSER_FORBIDDEN = new Set(['connection', 'cookie', 'user-agent', 'content-length', 'host', 'referer']);
+
+export function buildUrl(options: RequestOptions): string {
+  const path = options.path;
+  const url = /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : joinUrl(options.baseUrl, path);
+  if (!options.query) return url;
+  const q = new URLSearchParams();
+  for (const [k, v] of Object.entries(options.query)) q.set(k, String(v));
+  return `${url}${url.includes('?') ? '&' : '?'}${q.toString()}`;
+}
+
+function joinUrl(base: string, path: string): string {
+  if (!base) return path;
+  return base.endsWith('/') || path.startsWith('/') ? base + path : `${base}/${path}`;
+}
+
+function headersFor(options: RequestOptions, inBrowser: boolean): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(options.headers)) {
+    if (inBrowser && BROWSER_FORBIDDEN.has(k.toLowerCase())) continue;
+    out[k] = v;
+  }
+  return out;
+}
+
+function lowerHeaders(h: AxiosResponse['headers']): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const [k, v] of Object.entries(h ?? {})) {
+    if (v === undefined || v === null) continue;
+    out[k.toLowerCase()] = Array.isArray(v) ? v.map(String) : String(v);
+  }
+  return out;
+}
+
+/**
+ * The transport over axios. The three time-outs are told apart by what had happened when
+ * time ran out: the body still going up (send), nothing back yet (connect), or the answer
+ * coming in (receive).
+ */
+export const axiosTransport: Transport = async (options) => {
+  const inBrowser = typeof window !== 'undefined' && typeof XMLHttpRequest !== 'undefined';
+  const controller = new AbortController();
+  const cancelSignal = options.cancelToken?.signal;
+  const onCancel = () => controller.abort('cancel');
+  if (cancelSignal?.aborted) onCancel();
+  cancelSignal?.addEventListener('abort', onCancel);
+
+  let sending = options.data !== undefined && options.data !== null;
+  let receiving = false;
+  let timedOut: 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const arm = (ms: number, kind: typeof timedOut) => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    if (ms > 0) {
+      timer = setTimeout(() => {
+        timedOut = kind;
+        controller.abort('timeout');
+      }, ms);
+    }
+  };
+  arm(options.connectTimeout + (sending ? options.sendTimeout : 0), sending ? 'sendTimeout' : 'connectTimeout');
+
+  try {
+    const res = await axios.request({
+      url: buildUrl(options),
+      method: options.method,
+      data: options.data,
+      headers: headersFor(options, inBrowser),
+      responseType: options.responseType,
+      signal: controller.signal,
+      withCredentials: true,
+      validateStatus: (s) => s >= 200 && s < 300,
+      transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
+      onUploadProgress: (e) => {
+        options.onSendProgress?.(e.loaded, e.total ?? -1);
+        if (e.total !== undefined && e.loaded >= e.total && sending) {
+          sending = false;
+          arm(options.connectTimeout, 'connectTimeout');
+        }
+      },
+      onDownloadProgress: (e) => {
+        options.onReceiveProgress?.(e.loaded, e.total ?? -1);
+        if (!receiving) {
+          receiving = true;
+          arm(options.receiveTimeout, 'receiveTimeout');
+        }
+      },
+    });
+    return { data: res.data, status: res.status, headers: lowerHeaders(res.headers), requestOptions: options };
+  } catch (e) {
+    if (timedOut) throw new HttpError(timedOut, options, undefined, e);
+    if (axios.isCancel(e) || cancelSignal?.aborted) {
+      throw new HttpError('cancel', options, undefined, options.cancelToken?.reason ?? e);
+    }
+    if (e instanceof AxiosError && e.response) {
+      const r = e.response;
+      const response: HttpResponse = { data: r.data, status: r.status, headers: lowerHeaders(r.headers), requestOptions: options };
+      throw new HttpError('response', options, response, e);
+    }
+    throw new HttpError('other', options, undefined, e, true);
+  } finally {
+    if (timer) clearTimeout(timer);
+    cancelSignal?.removeEventListener('abort', onCancel);
+  }
+};

@@ -1,0 +1,26 @@
+/** A value SQLite stores and gives back. */
+export type SqlValue = string | number | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlStatement {
+  sql: string;
+  bind?: readonly SqlValue[];
+}
+
+export interface SqlResult {
+  rows: SqlRow[];
+  /** Rows changed by an INSERT, UPDATE or DELETE. */
+  changes: number;
+}
+
+/**
+ * The engine under the local database: the same SQLite build in a Worker over the
+ * origin-private file system in the browser, and in memory under Node for the tests.
+ * Statements run one after the other in the order they were issued.
+ */
+export interface SqlDriver {
+  open(path: string): Promise<void>;
+  run(statement: SqlStatement): Promise<SqlResult>;
+  /** Runs the statements in one transaction; all or none take effect. */
+  transaction(statements: readonly SqlStatement[]): Promise<void>;
+}

@@ -1,0 +1,53 @@
+import { Suspense, useSyncExternalStore } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { appNavigator, type AppRoute } from './AppNavigator';
+import { RouteContext } from './RouteContext';
+import './navigator.css';
+
+function isCovered(route: AppRoute, rendered: readonly AppRoute[]): boolean {
+  const i = rendered.indexOf(route);
+  // Hidden once an opaque page above it has fully come in; it stays mounted with its state.
+  return rendered.slice(i + 1).some((r) => r.config.opaque && r.phase === 'active');
+}
+
+function PageFallback() {
+  return (
+    <div className="route-fallback">
+      <SpinLoading color="#51CE9A" />
+    </div>
+  );
+}
+
+/** Renders the navigator's stack: every page stays mounted; only the uncovered ones are shown. */
+export function NavigatorHost() {
+  useSyncExternalStore(appNavigator.subscribe, appNavigator.getVersion);
+  const rendered = appNavigator.rendered;
+  return (
+    <div className="navigator">
+      {rendered.map((route, i) => {
+        const covered = isCovered(route, rendered);
+        const classes = [
+          'route',
+          `route--${route.config.kind}`,
+          `route--${route.config.transition}`,
+          `route--${route.phase}`,
+          route.config.opaque ? 'route--opaque' : '',
+          covered ? 'route--covered' : '',
+        ].join(' ');
+        return (
+          <div
+            key={route.id}
+            className={classes}
+            style={{ zIndex: i + 1, animationDuration: `${route.config.transitionMs}ms` }}
+            aria-hidden={covered || route.phase === 'exiting' ? true : undefined}
+            data-route-id={route.id}
+          >
+            <RouteContext.Provider value={route}>
+              <Suspense fallback={<PageFallback />}>{route.config.build()}</Suspense>
+            </RouteContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { BaseWidgetState, type PageOptions } from '../../holder/BaseWidgetState';
+import type { BaseViewHolder } from '../../holder/BaseViewHolder';
+import { useRoute } from '../navigator/RouteContext';
+
+/**
+ * The page base: makes the page's state once, drives its lifecycle from React's, and
+ * gives it back. The options are read when needed, so they may change between renders.
+ */
+export function usePageState(name: string, options: PageOptions = {}): BaseWidgetState {
+  const ref = useRef<BaseWidgetState | null>(null);
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+  if (ref.current === null) {
+    const state = new BaseWidgetState(name, {
+      enableDraft: () => optionsRef.current.enableDraft?.() ?? false,
+      getDraftKey: () => optionsRef.current.getDraftKey?.() ?? '',
+      getExtraDraft: () => optionsRef.current.getExtraDraft?.() ?? null,
+      onMounted: () => optionsRef.current.onMounted?.(),
+    });
+    state.initState();
+    state.didChangeDependencies();
+    ref.current = state;
+  }
+  const state = ref.current;
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    state.didUpdateWidget();
+  });
+  useEffect(() => {
+    // After the first frame is on the screen.
+    const id = requestAnimationFrame(() => state.afterFirstFrame());
+    return () => {
+      cancelAnimationFrame(id);
+      state.deactivate();
+      state.dispose();
+    };
+  }, [state]);
+  return state;
+}
+
+/** Makes a page's holder once and redraws the page whenever the holder notifies. */
+export function useHolder<H extends BaseViewHolder>(make: () => H): H {
+  const ref = useRef<H | null>(null);
+  if (ref.current === null) ref.current = make();
+  const holder = ref.current;
+  useSyncExternalStore(holder.subscribe, holder.getVersion);
+  return holder;
+}
+
+/** Guards the back key of the page: the page closes only when `guard` answers true. */
+export function useWillPop(guard: (() => Promise<boolean>) | null): void {
+  const route = useRoute();
+  const guardRef = useRef(guard);
+  guardRef.current = guard;
+  useLayoutEffect(() => {
+    if (!route) return;
+    route.willPop = () => (guardRef.current ? guardRef.current() : Promise.resolve(true));
+    return () => {
+      route.willPop = null;
+    };
+  }, [route]);
+}

@@ -1,0 +1,49 @@
+import { decode, encode } from './cipher';
+import { HostError, registerHostChannel } from './messenger';
+import { openLocalFile } from './files';
+
+/** Where the web host reads its configuration: served by the server beside the client. */
+const CONFIG_URL = 'host/config';
+
+async function loadConfig(): Promise<Record<string, unknown>> {
+  const res = await fetch(new URL(CONFIG_URL, document.baseURI), { cache: 'no-store', credentials: 'same-origin' });
+  if (!res.ok) throw new HostError('config-unavailable', `configuration answered ${res.status}`);
+  const json: unknown = await res.json();
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new HostError('config-unavailable', 'configuration is not a map');
+  }
+  return json as Record<string, unknown>;
+}
+
+function textArg(args: unknown, name: string): string {
+  const v = (args as Record<string, unknown> | null)?.[name];
+  if (typeof v !== 'string') throw new HostError('bad-args', `${name} must be a text`);
+  return v;
+}
+
+export function installConfigureProvider(): void {
+  registerHostChannel('plugins.native.io/configure_provider', async (method, args) => {
+    switch (method) {
+      case 'getConfig':
+        return loadConfig();
+      case 'encode':
+        return encode(textArg(args, 'input'), textArg(args, 'token'));
+      case 'decode':
+        try {
+          return await decode(textArg(args, 'input'), textArg(args, 'token'));
+        } catch (e) {
+          throw new HostError('decode-failed', e instanceof Error ? e.message : 'decode failed');
+        }
+      case 'OpenFile':
+        await openLocalFile(textArg(args, 'path'));
+        return null;
+      case 'updateApp':
+        // A browser installs an update by loading the client again from its own origin;
+        // the address it is handed is never opened.
+        window.location.reload();
+        return null;
+      default:
+        throw new HostError('notImplemented', method);
+    }
+  });
+}

@@ -1,0 +1,36 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppConfig } from './base/net/AppConfig';
+import { HttpRequest } from './base/net/HttpRequest';
+import { Platform } from './base/plugins/Platform';
+import { DbManager } from './base/sql/DbManager';
+import { LogHelper } from './base/utils/LogHelper';
+import { appNavigator } from './base/view/navigator/AppNavigator';
+import { installBackButton } from './base/view/navigator/backButton';
+import { MyApp } from './view/App';
+import { FirstPage } from './view/first/FirstPage';
+import { ConfigErrorPage } from './view/first/ConfigErrorPage';
+import { translationPageRoute } from './utils/NavigatorUtil';
+
+async function main(): Promise<void> {
+  LogHelper.log('push main 开始创建');
+  await Platform.init();
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  root.render(createElement(MyApp));
+  installBackButton();
+
+  try {
+    await AppConfig.init();
+  } catch (e) {
+    LogHelper.log(e);
+    // Without a configuration nothing can be asked of the server: say so and offer a retry
+    // instead of a blank page.
+    appNavigator.resetTo({ ...translationPageRoute(createElement(ConfigErrorPage, { retry: () => location.reload() })), transition: 'none' });
+    return;
+  }
+  HttpRequest.getInstance().setBaseUrl(AppConfig.BaseUrl);
+  void DbManager.getInstance().init().catch((e) => LogHelper.log(e));
+  appNavigator.resetTo({ ...translationPageRoute(createElement(FirstPage)), transition: 'none' });
+}
+
+void main();

@@ -1,0 +1,2 @@
+/** Every toast shown during the current test, in order. */
+export const toasts: string[] = [];

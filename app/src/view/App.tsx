@@ -1,0 +1,24 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import type { MouseEvent } from 'react';
+import { NavigatorHost } from '../base/view/navigator/NavigatorHost';
+import './theme.css';
+
+function closeKeyboardOnBareTap(e: MouseEvent) {
+  // A tap that no control takes closes the soft keyboard.
+  const target = e.target as HTMLElement;
+  if (target.closest('input, textarea, select, button, a, [contenteditable="true"], [role="button"]')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** The root view: locale, theme, and the one navigator every page is shown through. */
+export function MyApp() {
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-root" onClick={closeKeyboardOnBareTap}>
+        <NavigatorHost />
+      </div>
+    </ConfigProvider>
+  );
+}

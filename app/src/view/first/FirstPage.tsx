@@ -1,0 +1,61 @@
+import { createElement, useEffect } from 'react';
+import { AppConfig } from '../../base/net/AppConfig';
+import { SharedPreferences } from '../../base/plugins/SharedPreferences';
+import { StringUtil } from '../../base/utils/StringUtil';
+import { useHolder, usePageState } from '../../base/view/page/usePage';
+import { DialogUtil } from '../../utils/DialogUtil';
+import { NavigatorUtil } from '../../utils/NavigatorUtil';
+import { LoginViewModel } from '../../viewmodel/LoginViewModel';
+import { shellPages } from '../shellPages';
+import { PrivacyStatementDialog } from './PrivacyStatementDialog';
+import './first.css';
+
+export const PRIVACY_KEY = 'Privacy';
+
+/** The first page: consent where needed, then automatic sign-in or the login page. */
+export function FirstPage() {
+  const page = usePageState('FirstPageState');
+  const holder = useHolder(() => new LoginViewModel(page));
+
+  useEffect(() => {
+    void holder.initLogin();
+
+    const autoLogin = async () => {
+      const user = await page.getUser();
+      if (user && StringUtil.isNotEmpty(user.userName) && StringUtil.isNotEmpty(user.pwd)) {
+        holder.login(user.userName, user.pwd, { fromFirst: true });
+        return;
+      }
+      // Host credentials that are present but empty fall through to the login page rather
+      // than leaving the user on a blank first page.
+      if (StringUtil.isNotEmpty(AppConfig.nativeUserName) && StringUtil.isNotEmpty(AppConfig.nativePwd)) {
+        holder.login(AppConfig.nativeUserName, AppConfig.nativePwd, { fromFirst: true });
+        return;
+      }
+      NavigatorUtil.pushReplacementWithAnimation(shellPages.loginPage());
+    };
+
+    const toPrivacyStatement = async () => {
+      if (!(AppConfig.customerID === 'kegu' && AppConfig.isOutsideStoreBuild)) {
+        await autoLogin();
+        return;
+      }
+      const sp = await SharedPreferences.getInstance();
+      if (sp.getBool(PRIVACY_KEY) === true) {
+        await autoLogin();
+        return;
+      }
+      const agreed = await DialogUtil.showDialogView<boolean>(page, createElement(PrivacyStatementDialog), {
+        canceledOnTouchOutside: false,
+      });
+      if (agreed === true) {
+        await sp.setBool(PRIVACY_KEY, true);
+        await autoLogin();
+      }
+    };
+
+    void toPrivacyStatement();
+  }, [holder, page]);
+
+  return <div className="first-page" />;
+}

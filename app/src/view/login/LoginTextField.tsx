@@ -1,0 +1,55 @@
+import { useRef, type ReactNode } from 'react';
+import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
+
+export interface LoginTextFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  icon: string;
+  obscureText?: boolean;
+  hint: string;
+  textInputAction: 'next' | 'done';
+  onSubmitted?: () => void;
+  prefix?: ReactNode;
+  name: string;
+}
+
+/** The underlined input row of the login pages: icon, prefix, input and a clear button. */
+export function LoginTextField(props: LoginTextFieldProps) {
+  const { value, onChange, icon, obscureText, hint, textInputAction, onSubmitted, prefix, name } = props;
+  const composing = useRef(false);
+  const hasText = value.length > 0;
+  return (
+    <div className="login-field">
+      <img className="login-field__icon" src={icon} alt="" />
+      {prefix ?? null}
+      <input
+        className="login-field__input"
+        name={name}
+        type={obscureText ? 'password' : 'text'}
+        value={value}
+        placeholder={hint}
+        enterKeyHint={textInputAction}
+        autoComplete={obscureText ? 'current-password' : 'username'}
+        autoCapitalize="off"
+        spellCheck={false}
+        onCompositionStart={() => (composing.current = true)}
+        onCompositionEnd={(e) => {
+          composing.current = false;
+          onChange(EmojiInputFormatter.format(value, e.currentTarget.value));
+        }}
+        onChange={(e) => onChange(composing.current ? e.target.value : EmojiInputFormatter.format(value, e.target.value))}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            onSubmitted?.();
+          }
+        }}
+      />
+      {hasText ? (
+        <button type="button" className="login-field__clear" aria-label="清除" onClick={() => onChange('')}>
+          ×
+        </button>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavBar } from 'antd-mobile';
+import { EventBusConstant } from '../../base/observer/EventBusConstant';
+import { TempFileSizeUpdateEvent } from '../../base/consts/UpdateEvents';
+import { AndroidBackTop } from '../../base/plugins/AndroidBackTop';
+import { Platform } from '../../base/plugins/Platform';
+import { FileUtil } from '../../base/utils/FileUtil';
+import { setRootBackHandler } from '../../base/view/navigator/backButton';
+import { usePageState } from '../../base/view/page/usePage';
+import { showToast } from '../../base/view/toast';
+import { mainTabs } from './mainTabs';
+import './main.css';
+
+export const EXIT_WINDOW_MS = 3000;
+
+/** The signed-in user's page: four tabs and the add button in the middle of the bottom bar. */
+export default function MainPage() {
+  usePageState('MainPageState');
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const currentRef = useRef(0);
+  currentRef.current = currentIndex;
+  const lastBackTime = useRef(0);
+
+  useEffect(() => {
+    // Android's back key never leaves this page: a second press within three seconds goes
+    // to the home screen instead.
+    setRootBackHandler(async () => {
+      if (!Platform.isAndroid) return true;
+      const now = Date.now();
+      if (now - lastBackTime.current <= EXIT_WINDOW_MS) {
+        void AndroidBackTop.backDeskTop();
+      } else {
+        lastBackTime.current = now;
+        showToast('再次点击返回退出应用');
+      }
+      return false;
+    });
+    return () => setRootBackHandler(null);
+  }, []);
+
+  const changeTempSize = async (index: number) => {
+    if (index !== 3) return;
+    const size = await FileUtil.getAllTempFileSize().catch(() => null);
+    if (size !== null) EventBusConstant.eventBus.fire(new TempFileSizeUpdateEvent(size));
+  };
+
+  const tab = mainTabs[currentIndex];
+  return (
+    <div className="main-page">
+      {tab.title ? (
+        <NavBar className="main-page__bar" backIcon={false}>
+          <span className="main-page__title">{tab.title}</span>
+        </NavBar>
+      ) : null}
+      <div className="main-page__body">
+        {mainTabs.map((t, i) => (
+          <div key={t.label} className="main-page__tab" hidden={i !== currentIndex}>
+            {t.render()}
+          </div>
+        ))}
+      </div>
+      <nav className="main-page__bottom" aria-label="主菜单">
+        {mainTabs.slice(0, 2).map((t, i) => bottomItem(currentIndex, i, t.icon, t.label, select))}
+        <div className="main-page__notch" aria-hidden />
+        {mainTabs.slice(2).map((t, i) => bottomItem(currentIndex, i + 2, t.icon, t.label, select))}
+      </nav>
+      <button type="button" className="main-page__add" aria-label="新增" onClick={openAddMenu}>
+        <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden>
+          <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+        </svg>
+      </button>
+    </div>
+  );
+
+  function select(index: number) {
+    if (index !== currentRef.current) setCurrentIndex(index);
+    void changeTempSize(index);
+  }
+}
+
+function bottomItem(current: number, index: number, icon: string, label: string, onTap: (i: number) => void): ReactNode {
+  const selected = current === index;
+  return (
+    <button
+      key={label}
+      type="button"
+      className={`main-page__cell${selected ? ' main-page__cell--selected' : ''}`}
+      aria-current={selected ? 'page' : undefined}
+      onClick={() => onTap(index)}
+    >
+      {selected ? (
+        <span className="main-page__icon main-page__icon--tinted" style={{ WebkitMaskImage: `url(${icon})`, maskImage: `url(${icon})` }} />
+      ) : (
+        <img className="main-page__icon" src={icon} alt="" />
+      )}
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** The add menu lands with the app shell's menus; until then the button opens nothing. */
+function openAddMenu(): void {}

@@ -1,0 +1,136 @@
+import { createElement } from 'react';
+import { BaseViewHolder } from '../base/holder/BaseViewHolder';
+import type { BaseWidgetState } from '../base/holder/BaseWidgetState';
+import { UserStorage } from '../base/helper/UserStorage';
+import { AppConfig } from '../base/net/AppConfig';
+import { ClientSettings } from '../base/net/ClientSettings';
+import { HttpApi } from '../base/net/HttpApi';
+import { HttpRequest } from '../base/net/HttpRequest';
+import type { BaseResultEntity } from '../base/entity/BaseResultEntity';
+import { SharedPreferences } from '../base/plugins/SharedPreferences';
+import { StringUtil } from '../base/utils/StringUtil';
+import { showToast } from '../base/view/toast';
+import { User } from '../pojo/User';
+import { NavigatorUtil } from '../utils/NavigatorUtil';
+import { openChangePasswordPage } from '../mMine';
+import { SESSION_KEY } from '../base/net/interceptor/CookieInterceptor';
+import { shellPages } from '../view/shellPages';
+
+export const PIC_CAPTCHA_KEY = 'PicCaptcha';
+/** A refused sign-in keeps the captcha on the login pages for this long. */
+export const CAPTCHA_WINDOW_MS = 300000;
+
+let lastCaptchaStamp = 0;
+/** Microseconds since the epoch, always rising, so every captcha address is new. */
+function captchaStamp(): number {
+  const now = Math.round((performance.timeOrigin + performance.now()) * 1000);
+  lastCaptchaStamp = Math.max(now, lastCaptchaStamp + 1);
+  return lastCaptchaStamp;
+}
+
+export interface LoginArgs {
+  captcha?: string | null;
+  fromFirst?: boolean;
+}
+
+/** Signs a user in by name and password, for the first page and the login page. */
+export class LoginViewModel extends BaseViewHolder {
+  showPicCaptcha: boolean | null;
+  captchaUrl: string | null = null;
+  cookie: string | null = null;
+
+  constructor(state: BaseWidgetState, showPicCaptcha: boolean | null = null) {
+    super(state);
+    this.showPicCaptcha = showPicCaptcha;
+  }
+
+  /** Shows the captcha when a sign-in was refused on a login page in the last five minutes. */
+  async initLogin(): Promise<void> {
+    const sp = await SharedPreferences.getInstance();
+    const refusedAt = sp.getInt(PIC_CAPTCHA_KEY) ?? 0;
+    if (Date.now() - refusedAt < CAPTCHA_WINDOW_MS) this.showPicCaptcha = true;
+    if (this.showPicCaptcha === true) await this.getPicCaptcha();
+  }
+
+  async getPicCaptcha(): Promise<void> {
+    const sp = await SharedPreferences.getInstance();
+    const session = sp.getString(SESSION_KEY);
+    if (session) this.cookie = session;
+    this.captchaUrl = `${AppConfig.BaseUrl ?? ''}api/login/getPicCaptcha?${captchaStamp()}`;
+    this.notifyListeners();
+  }
+
+  login(userName: string | null, pwd: string | null, args: LoginArgs = {}): void {
+    if (StringUtil.isEmpty(userName)) {
+      showToast('请输入用户名');
+      return;
+    }
+    if (StringUtil.isEmpty(pwd)) {
+      showToast('请输入密码');
+      return;
+    }
+    void this._loginRequest(userName as string, pwd as string, args.captcha ?? null, args.fromFirst === true);
+  }
+
+  async _loginRequest(userName: string, pwd: string, captcha: string | null, fromFirst: boolean): Promise<void> {
+    const http = HttpRequest.getInstance();
+    if (userName === ClientSettings.demoUserName) {
+      const base = ClientSettings.demoServerUrl || `${window.location.origin}/`;
+      AppConfig.customerID = ClientSettings.demoCustomerId;
+      AppConfig.BaseUrl = base;
+      AppConfig.UploadUrl = base;
+      AppConfig.Path = 'api/portal.do';
+      AppConfig.CheckPath = 'file/client/checkFile';
+      AppConfig.UploadPath = 'file/upload';
+      http.setBaseUrl(AppConfig.BaseUrl);
+    } else {
+      try {
+        await AppConfig.init();
+      } catch {
+        showToast('获取配置失败,请稍后重试');
+        this.onFailure(fromFirst);
+        return;
+      }
+      http.setBaseUrl(AppConfig.BaseUrl);
+    }
+    if (this.state.disposed) return;
+
+    this.bind(HttpApi.login(this.state, { userName, pwd, captcha: fromFirst ? null : (captcha ?? '') })).subscribe({
+      next: (result) => void this.onSuccess(result, userName, pwd),
+      error: () => this.onFailure(fromFirst),
+    });
+  }
+
+  private async onSuccess(result: BaseResultEntity, userName: string, pwd: string): Promise<void> {
+    let user: User;
+    try {
+      user = User.fromJson(result.dataObject() ?? {});
+    } catch {
+      showToast('登录信息有误');
+      return;
+    }
+    user.userName = userName;
+    user.pwd = pwd;
+    await UserStorage.save(user);
+    const sp = await SharedPreferences.getInstance();
+    await sp.remove(PIC_CAPTCHA_KEY);
+
+    if (user.isPasswordExpired) {
+      showToast('密码已过期,请重置!');
+      openChangePasswordPage();
+      return;
+    }
+    NavigatorUtil.pushReplacementWithAnimation(createElement(shellPages.MainPage));
+  }
+
+  private onFailure(fromFirst: boolean): void {
+    if (fromFirst) {
+      NavigatorUtil.pushReplacementWithAnimation(shellPages.loginPageOfEdition());
+      return;
+    }
+    void this.getPicCaptcha().then(async () => {
+      const sp = await SharedPreferences.getInstance();
+      await sp.setInt(PIC_CAPTCHA_KEY, Date.now());
+    });
+  }
+}

@@ -1,0 +1,22 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The demo server serves the built client and every endpoint on one origin; in development
+// Vite forwards the server's paths to it.
+const server = process.env.DEMO_SERVER ?? 'http://127.0.0.1:8080';
+const proxied = ['/api', '/file', '/host/config', '/vrkm', '/privacy.html', '/agreement.html', '/__test'];
+
+export default defineConfig({
+  plugins: [react()],
+  base: './',
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 900,
+    modulePreload: { polyfill: false },
+  },
+  server: {
+    proxy: Object.fromEntries(proxied.map((p) => [p, { target: server, changeOrigin: false }])),
+  },
+});

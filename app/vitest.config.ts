@@ -1,0 +1,38 @@
+import { defineConfig } from 'vitest/config';
+
+// Unit tests run under Node: pure logic, holders with fake command layers, and the
+// local store on the SQLite engine in memory. Date tests run a second time under
+// another time zone (the "tz" project) so that local/UTC handling is exercised.
+// antd-mobile ships CommonJS that requires its CSS; let Vite transform its ES build instead.
+const deps = { inline: [/antd-mobile/, /rc-field-form/, /@rc-component/] };
+
+export default defineConfig({
+  resolve: {
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+          exclude: ['src/**/*.tz.test.ts', 'node_modules/**'],
+          environment: 'node',
+          setupFiles: ['src/testing/setup.ts'],
+          server: { deps },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'tz',
+          include: ['src/**/*.tz.test.ts'],
+          environment: 'node',
+          setupFiles: ['src/testing/setup.ts'],
+          server: { deps },
+        },
+      },
+    ],
+  },
+});

@@ -1,0 +1,40 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import './commands/index.js';
+import type { Db } from './db/database.js';
+import { errorEnvelope } from './protocol/envelope.js';
+import { registerPortal } from './protocol/portal.js';
+import { registerCaptcha } from './routes/captcha.js';
+import { registerHostConfig } from './routes/hostConfig.js';
+import { registerPages } from './routes/pages.js';
+import { registerStatic } from './routes/static.js';
+import { TestHookState } from './routes/testHookState.js';
+import { registerTestHooks } from './routes/testHooks.js';
+import type { Settings } from './settings.js';
+
+export interface AppOptions {
+  /** Fastify's logger; off unless the caller asks (tests keep it off). */
+  logger?: boolean | { level: string };
+}
+
+export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): FastifyInstance {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: settings.bodyLimit,
+  });
+
+  app.setErrorHandler((err: { statusCode?: number }, request, reply) => {
+    const status = err.statusCode ?? 500;
+    if (status >= 500) request.log.error(err);
+    const msg = status === 413 ? '请求内容过大' : status >= 500 ? '服务器内部错误' : '请求格式错误';
+    return reply.code(status >= 400 && status < 600 ? status : 500).send(errorEnvelope(msg));
+  });
+
+  const hooks = settings.testHooks ? new TestHookState() : null;
+  registerPortal(app, { settings, db, hooks });
+  registerCaptcha(app, settings, db);
+  registerHostConfig(app, settings, hooks);
+  registerPages(app);
+  if (hooks !== null) registerTestHooks(app, db, hooks);
+  registerStatic(app, settings);
+  return app;
+}

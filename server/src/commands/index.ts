@@ -1,0 +1,2 @@
+// Every command file registers its handlers when imported; add new areas here.
+import './auth.js';

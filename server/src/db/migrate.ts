@@ -1,0 +1,42 @@
+import type Database from 'better-sqlite3';
+
+/** What seeders may need from the settings. */
+export interface SeedContext {
+  demoPassword: string;
+}
+
+/**
+ * One step of the schema. Steps are applied in order and never edited once released:
+ * a change to the schema is a new step appended to the list, so existing data folders
+ * upgrade by running only the steps they have not seen.
+ */
+export interface Migration {
+  /** 1, 2, 3 …; the database's user_version is the id of the last step applied. */
+  id: number;
+  name: string;
+  sql: string;
+  /** Fills the new tables; runs in the step's transaction, so it runs exactly once. */
+  seed?: (db: Database.Database, ctx: SeedContext) => void;
+}
+
+export function schemaVersion(db: Database.Database): number {
+  return db.pragma('user_version', { simple: true }) as number;
+}
+
+export function migrate(db: Database.Database, steps: readonly Migration[], ctx: SeedContext): void {
+  steps.forEach((step, i) => {
+    if (step.id !== i + 1) throw new Error(`migration "${step.name}" has id ${step.id}, expected ${i + 1}`);
+  });
+  const current = schemaVersion(db);
+  if (current > steps.length) {
+    throw new Error(`database schema ${current} is newer than this server (${steps.length})`);
+  }
+  for (const step of steps.slice(current)) {
+    db.transaction(() => {
+      db.exec(step.sql);
+      step.seed?.(db, ctx);
+      // PRAGMA takes no bound parameters; the id is a checked integer from the list above.
+      db.pragma(`user_version = ${step.id}`);
+    })();
+  }
+}

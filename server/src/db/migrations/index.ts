@@ -1,0 +1,5 @@
+import type { Migration } from '../migrate.js';
+import { usersMigration } from './001-users.js';
+
+/** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
+export const migrations: readonly Migration[] = [usersMigration];

@@ -1,0 +1,115 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { testServer, type TestServer } from '../testing/harness.js';
+import { CONTENT_SECURITY_POLICY } from './securityHeaders.js';
+import { NOT_BUILT_TEXT } from './static.js';
+
+let tmp: string;
+let server: TestServer;
+
+beforeAll(() => {
+  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'static-'));
+  const dist = path.join(tmp, 'dist');
+  const files: Record<string, string> = {
+    'index.html': '<!doctype html><title>client</title>',
+    'assets/index-4f3a9c.js': 'console.log(1)',
+    'assets/index-77aa01.css': 'body{}',
+    'assets/sqlite3-1b2c.wasm': '\0asm',
+    'imgs/login_user.png': 'png',
+    'imgs/logo.svg': '<svg/>',
+    'manifest.json': '{}',
+    '.env': 'SECRET=dist-dotfile',
+  };
+  for (const [name, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
+    fs.writeFileSync(path.join(dist, name), text);
+  }
+  fs.writeFileSync(path.join(tmp, 'secret.txt'), 'SECRET=outside');
+  fs.symlinkSync(tmp, path.join(dist, 'escape'));
+  server = testServer({ STATIC_DIR: dist });
+});
+
+afterAll(() => {
+  fs.rmSync(tmp, { recursive: true, force: true });
+});
+
+const get = (url: string) => server.app.inject({ method: 'GET', url });
+
+describe('static client', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', 'no-cache', '<!doctype html><title>client</title>'],
+    ['/index.html', 'text/html; charset=utf-8', 'no-cache', '<!doctype html><title>client</title>'],
+    ['/assets/index-4f3a9c.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable', 'console.log(1)'],
+    ['/assets/index-77aa01.css', 'text/css; charset=utf-8', 'public, max-age=31536000, immutable', 'body{}'],
+    ['/assets/sqlite3-1b2c.wasm', 'application/wasm', 'public, max-age=31536000, immutable', '\0asm'],
+    ['/imgs/login_user.png', 'image/png', 'no-cache', 'png'],
+    ['/imgs/logo.svg', 'image/svg+xml', 'no-cache', '<svg/>'],
+    ['/manifest.json?v=2', 'application/json; charset=utf-8', 'no-cache', '{}'],
+  ])('%s', async (url, type, cache, body) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe(type);
+    expect(res.headers['cache-control']).toBe(cache);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.body).toBe(body);
+  });
+
+  it('sends the security headers with HTML', async () => {
+    const res = await get('/');
+    expect(res.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+    expect(CONTENT_SECURITY_POLICY).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(res.headers['referrer-policy']).toBe('same-origin');
+    expect((await get('/assets/index-4f3a9c.js')).headers['content-security-policy']).toBeUndefined();
+  });
+
+  it.each([
+    ['/../secret.txt', 404],
+    ['/%2e%2e/secret.txt', 404],
+    ['/assets/..%2f..%2fsecret.txt', 404],
+    ['/%2e%2e%2f%2e%2e%2fsecret.txt', 404],
+    ['/assets/%2e%2e/%2e%2e/secret.txt', 404],
+    ['/..%5csecret.txt', 404],
+    ['/escape/secret.txt', 404],
+    ['/.env', 404],
+    ['/assets/%00.js', 404],
+    // Fastify's router refuses a broken escape before the handler sees it.
+    ['/bad%zzescape', 400],
+    ['/assets', 404],
+    ['/missing.js', 404],
+  ])('refuses %s', async (url, status) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(status);
+    expect(res.body).not.toContain('SECRET');
+  });
+
+  it('answers HEAD without a body', async () => {
+    const res = await server.app.inject({ method: 'HEAD', url: '/assets/index-4f3a9c.js' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-length']).toBe('14');
+    expect(res.body).toBe('');
+  });
+
+  it('says so when the client is not built', async () => {
+    const empty = testServer({ STATIC_DIR: path.join(tmp, 'nothing-here') });
+    const res = await empty.app.inject({ method: 'GET', url: '/' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe(NOT_BUILT_TEXT);
+    expect((await empty.app.inject({ method: 'GET', url: '/app.js' })).statusCode).toBe(404);
+  });
+});
+
+describe('privacy and agreement pages', () => {
+  it.each([
+    ['/privacy.html', '隐私政策'],
+    ['/agreement.html', '用户协议'],
+  ])('%s', async (url, title) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+    expect(res.body).toContain(`<title>${title}</title>`);
+    expect(res.body).toContain('name="viewport"');
+  });
+});

@@ -1,0 +1,68 @@
+import { isJsonObject, type JsonObject } from '../protocol/safeJson.js';
+
+/** In-memory state behind the test hooks; it exists only when TEST_HOOKS is "1". */
+
+export interface LoggedCommand {
+  seq: number;
+  time: number;
+  cmd: string;
+  body: JsonObject;
+  userName: string | null;
+}
+
+export type FaultMode = 'fail' | 'delay' | 'http500' | 'drop';
+export const FAULT_MODES: readonly FaultMode[] = ['fail', 'delay', 'http500', 'drop'];
+
+export interface Fault {
+  mode: FaultMode;
+  ms: number;
+  times: number;
+}
+
+const LOG_LIMIT = 1000;
+// Values of these keys never reach the log, wherever they sit in a command.
+const SECRET_KEYS = new Set(['pwd', 'password', 'oldPwd', 'newPwd', 'captcha', 'code']);
+
+function mask(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(mask);
+  if (!isJsonObject(value)) return value;
+  const out: JsonObject = {};
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEYS.has(k) ? '***' : mask(v);
+  return out;
+}
+
+export class TestHookState {
+  private log: LoggedCommand[] = [];
+  private seq = 0;
+  private faults = new Map<string, Fault>();
+  /** Keys laid over the host configuration. */
+  configOverrides: JsonObject = {};
+
+  record(cmd: string, body: JsonObject, userName: string | null): void {
+    this.seq += 1;
+    this.log.push({ seq: this.seq, time: Date.now(), cmd, body: mask(body) as JsonObject, userName });
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+  }
+
+  commandsSince(since: number): LoggedCommand[] {
+    return this.log.filter((e) => e.seq > since);
+  }
+
+  setFault(cmd: string, fault: Fault): void {
+    this.faults.set(cmd, fault);
+  }
+
+  /** The fault armed for `cmd`, counting one use of it. */
+  takeFault(cmd: string): Fault | null {
+    const fault = this.faults.get(cmd);
+    if (fault === undefined) return null;
+    if (fault.times <= 1) this.faults.delete(cmd);
+    else this.faults.set(cmd, { ...fault, times: fault.times - 1 });
+    return fault;
+  }
+
+  reset(): void {
+    this.log = [];
+    this.faults.clear();
+  }
+}

@@ -1,0 +1,66 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Db } from '../db/database.js';
+import { expireSessions, findLiveSession } from '../db/sessions.js';
+import { readSessionCookie } from '../protocol/cookies.js';
+import { errorEnvelope } from '../protocol/envelope.js';
+import { isJsonObject } from '../protocol/safeJson.js';
+import { FAULT_MODES, type FaultMode, type TestHookState } from './testHookState.js';
+
+/** Routes under /__test/ for the browser tests; registered only when TEST_HOOKS is "1". */
+
+function bad(reply: FastifyReply, msg: string): FastifyReply {
+  return reply.code(400).send(errorEnvelope(msg));
+}
+
+function intIn(v: unknown, min: number, max: number): v is number {
+  return typeof v === 'number' && Number.isSafeInteger(v) && v >= min && v <= max;
+}
+
+export function registerTestHooks(app: FastifyInstance, db: Db, hooks: TestHookState): void {
+  app.get('/__test/commands', async (request, reply) => {
+    const since = (request.query as Record<string, unknown>).since;
+    const n = since === undefined ? 0 : Number(since);
+    if (!Number.isSafeInteger(n) || n < 0) return bad(reply, 'since 必须是非负整数');
+    return { commands: hooks.commandsSince(n) };
+  });
+
+  app.post('/__test/expire-sessions', async (request, reply) => {
+    const body = request.body ?? {};
+    if (!isJsonObject(body)) return bad(reply, '请求体必须是对象');
+    const userName = body.userName ?? null;
+    if (userName !== null && typeof userName !== 'string') return bad(reply, 'userName 必须是文本');
+    return { expired: expireSessions(db, userName) };
+  });
+
+  app.post('/__test/fault', async (request, reply) => {
+    const body = request.body;
+    if (!isJsonObject(body)) return bad(reply, '请求体必须是对象');
+    const { cmd, mode } = body;
+    const ms = body.ms ?? 0;
+    const times = body.times ?? 1;
+    if (typeof cmd !== 'string' || cmd === '') return bad(reply, 'cmd 必须是文本');
+    if (!FAULT_MODES.includes(mode as FaultMode)) return bad(reply, `mode 必须是 ${FAULT_MODES.join('/')}`);
+    if (!intIn(ms, 0, 120_000)) return bad(reply, 'ms 必须是 0 到 120000 的整数');
+    if (!intIn(times, 1, 10_000)) return bad(reply, 'times 必须是 1 到 10000 的整数');
+    hooks.setFault(cmd, { mode: mode as FaultMode, ms, times });
+    return { ok: true };
+  });
+
+  app.post('/__test/reset', async () => {
+    hooks.reset();
+    return { ok: true };
+  });
+
+  app.get('/__test/captcha', async (request, reply) => {
+    const session = findLiveSession(db, readSessionCookie(request));
+    if (session === null) return reply.code(404).send(errorEnvelope('没有会话'));
+    return { captcha: session.captcha };
+  });
+
+  app.post('/__test/config', async (request, reply) => {
+    const body = request.body ?? {};
+    if (!isJsonObject(body)) return bad(reply, '请求体必须是对象');
+    hooks.configOverrides = { ...body };
+    return { ok: true, overrides: hooks.configOverrides };
+  });
+}

@@ -1,0 +1,53 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readSettings, SettingsError } from './settings.js';
+
+describe('settings', () => {
+  it('defaults', () => {
+    const s = readSettings({});
+    expect(s).toMatchObject({
+      port: 8080,
+      host: '127.0.0.1',
+      preloginKey: 'fernoQwulPodLumberMirrorBunzo',
+      demoPassword: 'Quillet@2026',
+      demoPasswordFromEnv: false,
+      sessionTtlMinutes: 30,
+      customerId: 'demo',
+      isDebug: false,
+      publicUrl: null,
+      bodyLimit: 1048576,
+      testHooks: false,
+    });
+    expect(s.dataDir.endsWith(path.join('server', 'data'))).toBe(true);
+    expect(s.staticDir.endsWith(path.join('app', 'dist'))).toBe(true);
+    // Both sit in the repository: <repo>/server/data and <repo>/app/dist.
+    expect(path.dirname(path.dirname(s.dataDir))).toBe(path.dirname(path.dirname(s.staticDir)));
+  });
+
+  it('reads the environment', () => {
+    const s = readSettings({
+      PORT: '9000',
+      HOST: '0.0.0.0',
+      DATA_DIR: 'rel/data',
+      SESSION_TTL_MINUTES: '5',
+      DEMO_PASSWORD: 'Other#1',
+      IS_DEBUG: 'true',
+      PUBLIC_URL: 'https://itsm.example.cn/x',
+      TEST_HOOKS: '1',
+    });
+    expect(s).toMatchObject({ port: 9000, host: '0.0.0.0', sessionTtlMinutes: 5, isDebug: true, testHooks: true, demoPasswordFromEnv: true });
+    expect(s.dataDir).toBe(path.resolve('rel/data'));
+    expect(s.publicUrl).toBe('https://itsm.example.cn');
+  });
+
+  it.each([
+    { PORT: 'eighty' },
+    { PORT: '70000' },
+    { SESSION_TTL_MINUTES: '0' },
+    { BODY_LIMIT: '-1' },
+    { PUBLIC_URL: 'itsm.example.cn' },
+    { PUBLIC_URL: 'ftp://itsm.example.cn' },
+  ])('refuses %j', (env) => {
+    expect(() => readSettings(env)).toThrow(SettingsError);
+  });
+});

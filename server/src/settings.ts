@@ -1,0 +1,90 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Everything the server can be told from outside; read once at start. */
+export interface Settings {
+  port: number;
+  host: string;
+  /** Folder of the database file; created on first start. */
+  dataDir: string;
+  /** The built client served at "/". */
+  staticDir: string;
+  /** Cipher key of the commands sent before sign-in; the client has the same built-in value. */
+  preloginKey: string;
+  /** Password of every seeded account. */
+  demoPassword: string;
+  /** True when the demo password came from the environment rather than the default. */
+  demoPasswordFromEnv: boolean;
+  sessionTtlMinutes: number;
+  customerId: string;
+  isDebug: boolean;
+  /** Origin handed to the client; null derives it from each request. */
+  publicUrl: string | null;
+  bodyLimit: number;
+  testHooks: boolean;
+}
+
+// server/src/settings.ts and server/dist/settings.js both sit two levels below the repository.
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export const DEFAULT_PRELOGIN_KEY = 'fernoQwulPodLumberMirrorBunzo';
+export const DEFAULT_DEMO_PASSWORD = 'Quillet@2026';
+
+type Env = Record<string, string | undefined>;
+
+export class SettingsError extends Error {}
+
+function text(env: Env, name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const v = env[name];
+  if (v === undefined || v === '') return fallback;
+  if (!/^\d+$/.test(v)) throw new SettingsError(`${name} must be a whole number, got "${v}"`);
+  const n = Number(v);
+  if (n < min || n > max) throw new SettingsError(`${name} must lie between ${min} and ${max}, got ${n}`);
+  return n;
+}
+
+function flag(env: Env, name: string): boolean {
+  const v = (env[name] ?? '').toLowerCase();
+  return v === '1' || v === 'true' || v === 'yes';
+}
+
+function publicUrl(env: Env): string | null {
+  const v = env.PUBLIC_URL;
+  if (v === undefined || v === '') return null;
+  let url: URL;
+  try {
+    url = new URL(v);
+  } catch {
+    throw new SettingsError(`PUBLIC_URL is not a URL: "${v}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingsError(`PUBLIC_URL must be http or https: "${v}"`);
+  }
+  // Only the origin is used: every address handed out is built as origin + "/" + path.
+  return url.origin;
+}
+
+export function readSettings(env: Env = process.env): Settings {
+  const demoPassword = text(env, 'DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD);
+  return {
+    port: integer(env, 'PORT', 8080, 0, 65535),
+    host: text(env, 'HOST', '127.0.0.1'),
+    dataDir: path.resolve(text(env, 'DATA_DIR', path.join(repoRoot, 'server', 'data'))),
+    staticDir: path.resolve(text(env, 'STATIC_DIR', path.join(repoRoot, 'app', 'dist'))),
+    preloginKey: text(env, 'PRELOGIN_KEY', DEFAULT_PRELOGIN_KEY),
+    demoPassword,
+    demoPasswordFromEnv: demoPassword !== DEFAULT_DEMO_PASSWORD,
+    sessionTtlMinutes: integer(env, 'SESSION_TTL_MINUTES', 30, 1, 60 * 24 * 30),
+    customerId: text(env, 'CUSTOMER_ID', 'demo'),
+    isDebug: flag(env, 'IS_DEBUG'),
+    publicUrl: publicUrl(env),
+    bodyLimit: integer(env, 'BODY_LIMIT', 1048576, 1024, 1024 * 1024 * 1024),
+    // Test hooks open the server wide; only the exact value "1" switches them on.
+    testHooks: env.TEST_HOOKS === '1',
+  };
+}
