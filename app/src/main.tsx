@@ -18,6 +18,9 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root') as HTMLElement);
   root.render(createElement(MyApp));
   installBackButton();
+  if (import.meta.env.VITE_TEST_PAGES === '1') {
+    void import('./testPages').then((m) => m.installTestPages());
+  }
 
   try {
     await AppConfig.init();

@@ -71,11 +71,13 @@ function zoneOffset(date: DateTime): string {
   return `${offset < 0 ? '-' : '+'}${digits(Math.floor(abs / 60) % 24, 2)}${digits(abs % 60, 2)}`;
 }
 
+// Midnight and noon are 12 on the 12-hour clock, never 0.
+const hour12 = (date: DateTime): number => (date.hour % 12 === 0 ? 12 : date.hour % 12);
+
+const weekOfYear = (date: DateTime): number => Math.floor((date.dayOfYearIndex + 7) / 7);
+
 function token(date: DateTime, element: string, locale: LocaleType): string {
   const texts = (): ReturnType<typeof i18nObjInLocale> => i18nObjInLocale(locale);
-  // Midnight and noon are 12 on the 12-hour clock, never 0.
-  const hour12 = date.hour % 12 === 0 ? 12 : date.hour % 12;
-  const weekOfYear = Math.floor((date.dayOfYearIndex + 7) / 7);
   switch (element) {
     case yyyy: return digits(date.year, 4);
     case yy: return digits(((date.year % 100) + 100) % 100, 2);
@@ -86,13 +88,13 @@ function token(date: DateTime, element: string, locale: LocaleType): string {
     case dd: return digits(date.day, 2);
     case d: return String(date.day);
     case w: return String(Math.floor((date.day + 7) / 7));
-    case W: return String(weekOfYear);
-    case WW: return digits(weekOfYear, 2);
+    case W: return String(weekOfYear(date));
+    case WW: return digits(weekOfYear(date), 2);
     case D: return '';
     case HH: return digits(date.hour, 2);
     case H: return String(date.hour);
-    case hh: return digits(hour12, 2);
-    case h: return String(hour12);
+    case hh: return digits(hour12(date), 2);
+    case h: return String(hour12(date));
     case am: return date.hour > 11 ? texts().pm : texts().am;
     case nn: return digits(date.minute, 2);
     case n: return String(date.minute);

@@ -1,0 +1,47 @@
+# Two commands do all the set-up on a fresh machine:
+#   make start  installs what is missing, builds, and serves the client with the demo server
+#   make test   installs what is missing and runs every test, browser tests included
+SHELL := /bin/bash
+.DEFAULT_GOAL := start
+STAMP := node_modules/.install-stamp
+
+.PHONY: start test build deps browser typecheck unit e2e bench clean
+
+$(STAMP): package-lock.json package.json app/package.json server/package.json e2e/package.json
+	npm ci --no-audit --no-fund
+	@touch $(STAMP)
+
+deps: $(STAMP)
+
+# Browser tests need a Chromium and CJK fonts from the system.
+browser:
+	@./scripts/ensure-browser.sh
+
+build: deps
+	npm run build
+
+start: build
+	npm start
+
+typecheck: deps
+	npm run typecheck
+
+unit: deps
+	npm run test:unit
+
+e2e: deps browser
+	npm run build:e2e
+	npm run test:e2e
+
+test: deps browser
+	npm run typecheck
+	npm run test:unit
+	npm run build:e2e
+	npm run test:e2e
+
+bench: deps browser
+	npm run build:e2e
+	npm run bench
+
+clean:
+	rm -rf app/dist app/dist-e2e server/dist e2e/test-results

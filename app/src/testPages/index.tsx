@@ -1,0 +1,26 @@
+import { createElement, type ComponentType } from 'react';
+import { NavigatorUtil } from '../utils/NavigatorUtil';
+import { PingPage } from './PingPage';
+
+/**
+ * Pages that exist only in the browser-test build: they mount controls and calls that no
+ * module page uses yet. The production build leaves this folder out.
+ */
+const pages: Record<string, ComponentType<Record<string, unknown>>> = {
+  ping: PingPage as ComponentType<Record<string, unknown>>,
+};
+
+export function registerTestPages(register: Record<string, ComponentType<Record<string, unknown>>>): void {
+  Object.assign(pages, register);
+}
+
+export function installTestPages(): void {
+  (window as unknown as { __testPages: unknown }).__testPages = {
+    open(name: string, props: Record<string, unknown> = {}) {
+      const page = pages[name];
+      if (!page) throw new Error(`no test page ${name}`);
+      void NavigatorUtil.pushWithAnimation(createElement(page, props));
+    },
+    names: () => Object.keys(pages),
+  };
+}
