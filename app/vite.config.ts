@@ -13,6 +13,10 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // The browser-test build also carries the bare yardstick page of the measurements.
+    rollupOptions: process.env.VITE_TEST_PAGES === '1'
+      ? { input: { main: 'index.html', bare: 'bench/bare.html' } }
+      : undefined,
     chunkSizeWarningLimit: 900,
     modulePreload: { polyfill: false },
   },

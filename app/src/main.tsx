@@ -5,6 +5,7 @@ import { HttpRequest } from './base/net/HttpRequest';
 import { Platform } from './base/plugins/Platform';
 import { DbManager } from './base/sql/DbManager';
 import { LogHelper } from './base/utils/LogHelper';
+import { StringUtil } from './base/utils/StringUtil';
 import { appNavigator } from './base/view/navigator/AppNavigator';
 import { installBackButton } from './base/view/navigator/backButton';
 import { MyApp } from './view/App';
@@ -33,6 +34,8 @@ async function main(): Promise<void> {
   }
   HttpRequest.getInstance().setBaseUrl(AppConfig.BaseUrl);
   void DbManager.getInstance().init().catch((e) => LogHelper.log(e));
+  // Searching by pinyin initials needs a large dictionary: fetch it once the first page is up.
+  setTimeout(() => void StringUtil.loadPinyin(), 3000);
   appNavigator.resetTo({ ...translationPageRoute(createElement(FirstPage)), transition: 'none' });
 }
 

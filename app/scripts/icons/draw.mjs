@@ -81,7 +81,7 @@ function gid(prefix) {
 }
 
 /** A top-left to bottom-right gradient from a lighter tone to the colour. */
-export function gradient(color, { lift = 0.2, sink = -0.04, vertical = false } = {}) {
+export function gradient(color, { lift = 0.2, sink = -0.04, vertical = true } = {}) {
   const id = gid('g');
   const dir = vertical ? 'x1="0" y1="0" x2="0" y2="1"' : 'x1="0" y1="0" x2="1" y2="1"';
   const def = `<linearGradient id="${id}" ${dir}><stop offset="0" stop-color="${shade(color, lift)}"/><stop offset="1" stop-color="${shade(color, sink)}"/></linearGradient>`;

@@ -23,6 +23,7 @@ import { fileURLToPath } from 'node:url';
 
 import { ASSETS } from './assets.mjs';
 import { encodeGif } from './gif.mjs';
+import { decodePng, differs, encodePng } from './png.mjs';
 
 const SCALE = 3;
 const here = dirname(fileURLToPath(import.meta.url));
@@ -53,10 +54,19 @@ function parseArgs(argv) {
   return out;
 }
 
+// A PNG counts as unchanged when its pixels match within rendering noise
+// (the rasteriser may move an edge pixel by a step from one run to the next).
 function writeIfChanged(file, bytes) {
   if (existsSync(file)) {
     const old = readFileSync(file);
     if (old.equals(bytes)) return false;
+    if (file.endsWith('.png')) {
+      try {
+        if (!differs(decodePng(old), decodePng(bytes))) return false;
+      } catch {
+        // not one of ours: write it again
+      }
+    }
   }
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, bytes);
@@ -84,7 +94,9 @@ async function renderStill(page, pic) {
   await page.evaluate((markup) => {
     document.getElementById('stage').innerHTML = markup;
   }, pic.svg);
-  return page.screenshot({ clip: { x: 0, y: 0, width: pic.w, height: pic.h }, omitBackground: true, type: 'png' });
+  const shot = await page.screenshot({ clip: { x: 0, y: 0, width: pic.w, height: pic.h }, omitBackground: true, type: 'png' });
+  const { w, h, rgba } = decodePng(shot);
+  return encodePng(w, h, rgba);
 }
 
 async function renderFrames(page, pic) {

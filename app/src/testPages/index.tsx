@@ -1,6 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { NavigatorUtil } from '../utils/NavigatorUtil';
 import { PingPage } from './PingPage';
+import { installBench } from './bench';
 
 /**
  * Pages that exist only in the browser-test build: they mount controls and calls that no
@@ -15,6 +16,7 @@ export function registerTestPages(register: Record<string, ComponentType<Record<
 }
 
 export function installTestPages(): void {
+  installBench();
   (window as unknown as { __testPages: unknown }).__testPages = {
     open(name: string, props: Record<string, unknown> = {}) {
       const page = pages[name];

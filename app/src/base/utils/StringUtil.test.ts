@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ListUtil } from './ListUtil';
 import { StringUtil } from './StringUtil';
 
@@ -45,6 +45,8 @@ describe('StringUtil.getEllipsisString', () => {
 });
 
 describe('StringUtil.fuzzyMatching', () => {
+  beforeAll(() => StringUtil.loadPinyin());
+
   it.each([
     // label, keyword, match
     ['张伟', 'zw', true],

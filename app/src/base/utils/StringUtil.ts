@@ -1,4 +1,8 @@
-import { pinyin } from 'pinyin-pro';
+// The pinyin dictionary is large: it loads on its own, after start-up, so the sign-in page
+// does not wait for it. Pages that search by initials await `loadPinyin` first.
+type Pinyin = typeof import('pinyin-pro').pinyin;
+let pinyin: Pinyin | null = null;
+let pinyinLoading: Promise<void> | null = null;
 
 /** Text tests shared by every page. */
 export const StringUtil = {
@@ -47,7 +51,20 @@ export const StringUtil = {
    * Every Chinese character (and "〇") replaced by the first letter of its pinyin; every
    * other character kept as it is, blanks included, so positions still line up with words.
    */
+  /** Loads the pinyin dictionary once; searching by initials works from then on. */
+  loadPinyin(): Promise<void> {
+    pinyinLoading ??= import('pinyin-pro').then((m) => {
+      pinyin = m.pinyin;
+    });
+    return pinyinLoading;
+  },
+
   pinyinInitials(text: string): string {
+    if (!pinyin) {
+      // Not loaded yet: match on the text alone this time.
+      void StringUtil.loadPinyin();
+      return '';
+    }
     return pinyin(text, { pattern: 'first', toneType: 'none', type: 'array', nonZh: 'consecutive' }).join('');
   },
 };
