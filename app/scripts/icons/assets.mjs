@@ -26,6 +26,7 @@ import {
   raw,
   shade,
   shadowFilter,
+  sized,
   svg,
   tile,
 } from './draw.mjs';
@@ -302,7 +303,7 @@ put('imgs/downloadhistory.png', row('downloadTray', C.target));
 put('imgs/feedback.png', row('chat', C.req));
 put('imgs/aboutus.png', row('info', ACCENT));
 put('imgs/modifypwd.png', row('lock', C.focus));
-put('imgs/cache.png', row('broom', C.leave));
+put('imgs/cache.png', row('database', C.leave));
 put('imgs/personsetting.png', row('userGear', C.repairs));
 
 // ------------------------------------------------------------ accreditation review menu
@@ -355,20 +356,20 @@ put('imgs/attachbt_preview_on.png', btn('eye', ACCENT, WHITE, { scale: 0.5 }));
 put('imgs/attachbt_preview_off.png', btn('eye', BTN_OFF, WHITE, { scale: 0.5 }));
 
 // ------------------------------------------------------------ file types
-put('imgs/attachtype_pdf.png', { ...fileLabel('#F0584F', 'PDF'), w: 72, h: 72 });
-put('imgs/attachtype_word.png', { ...fileLabel('#4A8CF7', 'DOC'), w: 72, h: 72 });
-put('imgs/attachtype_excel.png', { ...fileLabel('#2FB36B', 'XLS'), w: 72, h: 72 });
-put('imgs/attachtype_zip.png', { ...fileLabel('#F5A623', 'ZIP'), w: 72, h: 72 });
-put('imgs/attachtype_txt.png', { ...fileLabel('#8796A8', 'TXT'), w: 72, h: 72 });
-put('imgs/attachtype_audio.png', { ...fileGlyph('#A48CDC', 'music'), w: 72, h: 72 });
-put('imgs/attachtype_unknown.png', { ...fileGlyph('#AEB7C2', 'question'), w: 72, h: 72 });
-put('imgs/attach_audio_new.png', { ...fileGlyph('#A48CDC', 'music'), w: 72, h: 72 });
-put('imgs/attach_video_new.png', { ...fileGlyph('#FE8A6A', 'play'), w: 72, h: 72 });
+put('imgs/attachtype_pdf.png', sized(fileLabel('#F0584F', 'PDF'), 72));
+put('imgs/attachtype_word.png', sized(fileLabel('#4A8CF7', 'DOC'), 72));
+put('imgs/attachtype_excel.png', sized(fileLabel('#2FB36B', 'XLS'), 72));
+put('imgs/attachtype_zip.png', sized(fileLabel('#F5A623', 'ZIP'), 72));
+put('imgs/attachtype_txt.png', sized(fileLabel('#8796A8', 'TXT'), 72));
+put('imgs/attachtype_audio.png', sized(fileGlyph('#A48CDC', 'music'), 72));
+put('imgs/attachtype_unknown.png', sized(fileGlyph('#AEB7C2', 'question'), 72));
+put('imgs/attach_audio_new.png', sized(fileGlyph('#A48CDC', 'music'), 72));
+put('imgs/attach_video_new.png', sized(fileGlyph('#FE8A6A', 'play'), 72));
 
 // ------------------------------------------------------------ placeholders while a picture loads
-put('imgs/attach_img_new.png', { ...placeholder('picture'), w: 96, h: 96 });
-put('imgs/default_img.png', { ...placeholder('picture'), w: 96, h: 96 });
-put('imgs/product_default.png', { ...placeholder('cube'), w: 80, h: 80 });
+put('imgs/attach_img_new.png', sized(placeholder('picture'), 96));
+put('imgs/default_img.png', sized(placeholder('picture'), 96));
+put('imgs/product_default.png', sized(placeholder('cube'), 80));
 put('imgs/project_icon_default.png', (() => {
   const g = gradient(C.project, { lift: 0.2 });
   return raw(48, 48, `<defs>${g.def}</defs><circle cx="24" cy="24" r="24" fill="${g.url}"/>` + glyph('kanban', { c: WHITE, sw: 2.8, scale: 0.55, tone: WHITE, toneOp: 0.3 }));
@@ -418,7 +419,7 @@ const pill = (color, mark) => {
     46,
     23,
     `<defs>${g.def}</defs><rect x="0.5" y="0.5" width="45" height="22" rx="11" fill="${g.url}"/>` +
-      glyph('handshake', { c: WHITE, sw: 2.2, scale: 0.42, at: [15.5, 11.5] }) +
+      glyph('people', { c: WHITE, sw: 2.2, scale: 0.36, at: [15, 11.5] }) +
       `<path d="M27.5 4V19" stroke="#FFFFFF" stroke-opacity="0.45" stroke-width="1"/>` +
       glyph(mark, { c: WHITE, sw: 2.2, scale: 0.3, at: [36.5, 11.5] }),
   );

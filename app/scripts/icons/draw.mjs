@@ -132,7 +132,6 @@ export function tile(color, name, { extra } = {}) {
   const body =
     `<defs>${g.def}</defs>` +
     `<rect x="2" y="2" width="44" height="44" rx="13" fill="${g.url}"/>` +
-    `<path d="M15 2H33C40 2 46 8 46 15V17C36 11 18 9 2 14V15C2 8 8 2 15 2Z" fill="#FFFFFF" fill-opacity="0.08"/>` +
     glyph(name, { c: WHITE, sw: 2.7, tone: WHITE, toneOp: 0.3, scale: 0.6, extra });
   return { w: 48, h: 48, svg: svg(48, 48, body) };
 }
@@ -191,4 +190,9 @@ export function placeholder(name, { round = false, bg = '#F1F3F5', fg = '#C3C9D0
 /** Wraps raw markup drawn on a w x h grid. */
 export function raw(w, h, body) {
   return { w, h, svg: svg(w, h, body) };
+}
+
+/** The same drawing shown at another CSS size (the view box stays). */
+export function sized(pic, w, h = w) {
+  return { ...pic, w, h, svg: pic.svg.replace(/^<svg ([^>]*?)width="[^"]*" height="[^"]*"/, `<svg $1width="${w}" height="${h}"`) };
 }

@@ -44,9 +44,15 @@ const personSmall = (cx, cy, s, o) =>
 
 // A round badge at the lower right that covers what lies beneath it with the
 // background colour handed in as o.bg.
-const badge = (o) => `<circle cx="36" cy="36" r="10.5" fill="${o.bg || '#FFFFFF'}" stroke="${o.c}"/>`;
-const groupSmall = (o) =>
-  `<circle cx="33" cy="33.5" r="2.3" stroke-width="${o.sw * 0.8}"/><circle cx="39.5" cy="33.5" r="2.3" stroke-width="${o.sw * 0.8}"/><path d="M29 41C29 38.5 30.8 37.5 33 37.5S37 38.5 37 41M35.8 37.9C36.6 37.6 38 37.5 39.5 37.5C41.7 37.5 43.2 38.6 43.2 41" stroke-width="${o.sw * 0.8}"/>`;
+const badge = (o) => `<circle cx="36" cy="36" r="11.5" fill="${o.c}" stroke="${o.bg || '#FFFFFF'}" stroke-width="3.5"/>`;
+const badgeUser = (o) => {
+  const f = o.bg || '#FFFFFF';
+  return `${badge(o)}<circle cx="36" cy="32.6" r="3.4" fill="${f}" stroke="none"/><path d="M29.8 42C29.8 38.2 32.5 36.8 36 36.8S42.2 38.2 42.2 42Z" fill="${f}" stroke="none"/>`;
+};
+const badgeGroup = (o) => {
+  const f = o.bg || '#FFFFFF';
+  return `${badge(o)}<circle cx="32.6" cy="33" r="2.8" fill="${f}" stroke="none"/><circle cx="39.4" cy="33" r="2.8" fill="${f}" stroke="none"/><path d="M27.6 41.6C27.6 38.6 29.8 37.2 32.6 37.2S37.6 38.6 37.6 41.6ZM34.4 41.6C34.4 38.6 36.6 37.2 39.4 37.2S44.4 38.6 44.4 41.6Z" fill="${f}" stroke="none"/>`;
+};
 
 export const GLYPHS = {
   // ---------------------------------------------------------- bottom bar
@@ -137,7 +143,7 @@ export const GLYPHS = {
   chat: (o) => `<path d="M8 12.5A4 4 0 0 1 12 8.5H36A4 4 0 0 1 40 12.5V30A4 4 0 0 1 36 34H21L12.5 40.5V34H12A4 4 0 0 1 8 30Z" ${o.t}/><path d="M16 18H32M16 25H26"/>`,
   chatDots: (o) => `<path d="M8 12.5A4 4 0 0 1 12 8.5H36A4 4 0 0 1 40 12.5V30A4 4 0 0 1 36 34H21L12.5 40.5V34H12A4 4 0 0 1 8 30Z" ${o.t}/>${dot(16.5, 21.5, 2.3, o)}${dot(24, 21.5, 2.3, o)}${dot(31.5, 21.5, 2.3, o)}`,
   gear: (o) => `<path d="${gearPath(24, 24, 17, 13, 8)}" ${o.t}/><circle cx="24" cy="24" r="5.5"/>`,
-  userGear: (o) => `<circle cx="20" cy="15.5" r="7" ${o.t}/><path d="M7 39C7 31 12.5 26 20 26C22 26 23.8 26.3 25.4 27"/><path d="${gearPath(35, 34, 7.2, 5.2, 6)}"/><circle cx="35" cy="34" r="1.8"/>`,
+  userGear: (o) => `<circle cx="19" cy="15.5" r="7" ${o.t}/><path d="M6 39C6 31 11.5 26 19 26C21 26 22.8 26.3 24.4 27"/><path d="${gearPath(34.5, 33.5, 9.5, 7, 7)}"/><circle cx="34.5" cy="33.5" r="2.6"/>`,
   broom: (o) => `<path d="M29 7L24 20"/><path d="M15.5 19.5H32.5L34 23.5C35 26 34.5 28 33 29.5L36 41H11L14 29.5C12.5 28 12 26 13 23.5Z" ${o.t}/><path d="M18.5 41L20 33M25 41V33M30 41L29 33"/>`,
   database: (o) => `<ellipse cx="24" cy="12" rx="14" ry="5" ${o.t}/><path d="M10 12V36C10 38.8 16.3 41 24 41S38 38.8 38 36V12M10 24C10 26.8 16.3 29 24 29S38 26.8 38 24"/>`,
   history: () => `<path d="M9 24A15 15 0 1 0 13.4 13.4"/><path d="M8 8.5V15H14.5M24 16V24.5L29.5 28"/>`,
@@ -162,7 +168,7 @@ export const GLYPHS = {
   searchCheck: (o) => `<circle cx="21.5" cy="21.5" r="13" ${o.t}/><path d="M31 31L40 40M15.5 21.5L20 26L27.5 18"/>`,
   server: (o) => `<rect x="9" y="7.5" width="30" height="14" rx="3.5" ${o.t}/><rect x="9" y="26.5" width="30" height="14" rx="3.5" ${o.t}/>${dot(15.5, 14.5, 2.2, o)}${dot(15.5, 33.5, 2.2, o)}<path d="M23 14.5H33M23 33.5H33"/>`,
   cube: (o) => `<path d="M24 6.5L39.5 15V33L24 41.5L8.5 33V15Z" ${o.t}/><path d="M8.5 15L24 23.5L39.5 15M24 23.5V41.5"/>`,
-  target: (o) => `<circle cx="22" cy="26" r="15" ${o.t}/><circle cx="22" cy="26" r="8.5"/>${dot(22, 26, 2.6, o)}<path d="M22 26L36.5 11.5M31.5 10.5L37 10.8L37.5 16.5"/>`,
+  target: (o) => `<circle cx="23" cy="25" r="15" ${o.t}/><circle cx="23" cy="25" r="7.5"/>${dot(23, 25, 2.4, o)}<path d="M23 25L37 11M32 8V14H38"/>`,
   flag: (o) => `<path d="M11 42V7.5"/><path d="M11 9H35L30 17.5L35 26H11" ${o.t}/>`,
   gantt: (o) => `<path d="M8 8V40H40"/><path d="M15 15H26M21 24H35M17 32H28" stroke-width="${o.sw * 1.35}"/>`,
   globe: (o) => `<circle cx="24" cy="24" r="16.5" ${o.t}/><ellipse cx="24" cy="24" rx="7" ry="16.5"/><path d="M8 19H40M8 29H40"/>`,
@@ -188,9 +194,9 @@ export const GLYPHS = {
   person: (o) => `<circle cx="24" cy="17" r="8" fill="${o.c}" stroke="none"/><path d="M9 41C9 32 15.5 27 24 27S39 32 39 41Z" fill="${o.c}" stroke="none"/>`,
   sparkle: (o) => `<path d="M24 8C25 17 27 22.5 40 24C27 25.5 25 31 24 40C23 31 21 25.5 8 24C21 22.5 23 17 24 8Z" fill="${o.c}" stroke="none"/>`,
   wave: () => `<path d="M7 24H12L16 14L22 34L27 19L31 28L34 24H41"/>`,
-  calWeekUser: (o) => `${calendarBase(o)}<path d="M14.5 28.5H27" stroke-width="${o.sw * 1.9}"/>${badge(o)}${personSmall(36, 36.3, 0.78, { ...o, t: 'fill="none"' })}`,
-  calMonthUser: (o) => `${calendarBase(o)}${dot(16, 27, 2.2, o)}${dot(24, 27, 2.2, o)}${dot(16, 34, 2.2, o)}${badge(o)}${personSmall(36, 36.3, 0.78, { ...o, t: 'fill="none"' })}`,
-  calWeekDept: (o) => `${calendarBase(o)}<path d="M14.5 28.5H27" stroke-width="${o.sw * 1.9}"/>${badge(o)}${groupSmall(o)}`,
-  calMonthDept: (o) => `${calendarBase(o)}${dot(16, 27, 2.2, o)}${dot(24, 27, 2.2, o)}${dot(16, 34, 2.2, o)}${badge(o)}${groupSmall(o)}`,
+  calWeekUser: (o) => `${calendarBase(o)}<path d="M14.5 28.5H24" stroke-width="${o.sw * 1.9}"/>${badgeUser(o)}`,
+  calMonthUser: (o) => `${calendarBase(o)}${dot(16, 27, 2.2, o)}${dot(24, 27, 2.2, o)}${dot(16, 34, 2.2, o)}${badgeUser(o)}`,
+  calWeekDept: (o) => `${calendarBase(o)}<path d="M14.5 28.5H24" stroke-width="${o.sw * 1.9}"/>${badgeGroup(o)}`,
+  calMonthDept: (o) => `${calendarBase(o)}${dot(16, 27, 2.2, o)}${dot(24, 27, 2.2, o)}${dot(16, 34, 2.2, o)}${badgeGroup(o)}`,
   userDept: (o) => `${personSmall(24, 15, 1.2, o)}<path d="M13 39V34A4 4 0 0 1 17 30H31A4 4 0 0 1 35 34V39M8 39H40"/>`,
 };

@@ -187,6 +187,10 @@ async function main() {
     for (const name of names) {
       if (args.only && !name.includes(args.only)) continue;
       const pic = ASSETS[name];
+      for (const markup of pic.frames ?? [pic.svg]) {
+        const m = /^<svg [^>]*?width="([\d.]+)" height="([\d.]+)"/.exec(markup);
+        if (!m || Number(m[1]) !== pic.w || Number(m[2]) !== pic.h) throw new Error(`${name}: drawing size does not match ${pic.w} x ${pic.h}`);
+      }
       const file = join(publicDir, name);
       const data = pic.frames ? await renderFrames(page, pic) : await renderStill(page, pic);
       if (writeIfChanged(file, data)) {

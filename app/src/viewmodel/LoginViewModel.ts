@@ -75,7 +75,8 @@ export class LoginViewModel extends BaseViewHolder {
   async _loginRequest(userName: string, pwd: string, captcha: string | null, fromFirst: boolean): Promise<void> {
     const http = HttpRequest.getInstance();
     if (userName === ClientSettings.demoUserName) {
-      const base = ClientSettings.demoServerUrl || `${window.location.origin}/`;
+      const origin = typeof location === 'undefined' ? '' : location.origin;
+      const base = ClientSettings.demoServerUrl || `${origin}/`;
       AppConfig.customerID = ClientSettings.demoCustomerId;
       AppConfig.BaseUrl = base;
       AppConfig.UploadUrl = base;

@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Attachment } from '../../pojo/Attachment';
+import { KeyValue } from '../../pojo/KeyValue';
+import { DbManager } from './DbManager';
+import { openDatabase } from './Database';
+import { MemorySqlDriver } from './driver/MemorySqlDriver';
+
+function attachment(url: string | null, localUrl: string): Attachment {
+  return Attachment.fromJson({ id: 7, attachmentName: '报告.pdf', url, localUrl, mediaType: 7 });
+}
+
+beforeEach(() => {
+  MemorySqlDriver.reset();
+  DbManager.resetForTests();
+  DbManager.useDriver(async () => new MemorySqlDriver());
+});
+
+async function open(): Promise<DbManager> {
+  const m = DbManager.getInstance();
+  await m.init();
+  return m;
+}
+
+async function settle(m: DbManager) {
+  // Writes are started and not awaited; one query later they have landed, in order.
+  await m.database?.rawQuery('SELECT 1');
+}
+
+describe('the local database', () => {
+  it('creates both tables on a new file and runs no hook again on reopening', async () => {
+    const m = await open();
+    const tables = await m.database!.rawQuery("SELECT name FROM sqlite_master WHERE type='table' ORDER BY name");
+    expect(tables.map((t) => t.name)).toEqual(['Attachment', 'Draft']);
+    const hooks: string[] = [];
+    await openDatabase(new MemorySqlDriver(), '/databases/pemb.db', {
+      version: 2,
+      onCreate: async () => void hooks.push('create'),
+      onUpgrade: async () => void hooks.push('upgrade'),
+    });
+    expect(hooks).toEqual([]);
+  });
+
+  it('upgrades a version-1 file by adding the draft table and keeping its attachments', async () => {
+    const driver = new MemorySqlDriver();
+    const v1 = await openDatabase(driver, '/databases/pemb.db', { version: 1 });
+    await v1.execute(new (await import('./AttachmentTable')).AttachmentTable().createStatement());
+    await v1.insertOrReplace('Attachment', attachment('file/1', '/files/Download/a.pdf').toJson());
+    const m = await open();
+    expect((await m.attachmentTable.query('file/1'))?.localUrl).toBe('/files/Download/a.pdf');
+    expect(await m.draftTable.queryAll()).toEqual([]);
+  });
+
+  it('replaces an attachment with the same url and never finds one without url', async () => {
+    const m = await open();
+    m.attachmentTable.insert(attachment('file/1', '/a'));
+    m.attachmentTable.insert(attachment('file/1', '/b'));
+    m.attachmentTable.insert(attachment(null, '/c'));
+    m.attachmentTable.insert(attachment(null, '/d'));
+    await settle(m);
+    expect((await m.attachmentTable.query('file/1'))?.localUrl).toBe('/b');
+    expect(await m.attachmentTable.query(null)).toBeNull();
+    const rows = await m.database!.rawQuery('SELECT count(*) AS n FROM Attachment');
+    expect(rows[0].n).toBe(3);
+  });
+
+  it('keeps one draft per key with the last value, and deletes and clears', async () => {
+    const m = await open();
+    expect(await m.draftTable.query('AddRepairPage')).toBeNull();
+    m.draftTable.insert(new KeyValue('AddRepairPage', '{"标题":1}'));
+    m.draftTable.insert(new KeyValue('AddRepairPage', '{"标题":2}'));
+    m.draftTable.insert(new KeyValue('PlanAdd', '{}'));
+    await settle(m);
+    expect((await m.draftTable.query('AddRepairPage'))?.value).toBe('{"标题":2}');
+    expect((await m.draftTable.queryAll()).map((k) => k.key).sort()).toEqual(['AddRepairPage', 'PlanAdd']);
+    m.draftTable.delete('PlanAdd');
+    await settle(m);
+    expect((await m.draftTable.queryAll()).map((k) => k.key)).toEqual(['AddRepairPage']);
+    m.draftTable.clear();
+    await settle(m);
+    expect(await m.draftTable.queryAll()).toEqual([]);
+  });
+
+  it('refuses table calls before the database is open', async () => {
+    const m = DbManager.getInstance();
+    expect(() => m.draftTable.insert(new KeyValue('k', 'v'))).toThrow();
+    await expect(m.draftTable.query('k')).rejects.toThrow();
+  });
+
+  it('binds a key that looks like SQL as data', async () => {
+    const m = await open();
+    const key = "x' OR '1'='1";
+    m.draftTable.insert(new KeyValue('safe', 'v'));
+    await settle(m);
+    expect(await m.draftTable.query(key)).toBeNull();
+    m.draftTable.delete(key);
+    await settle(m);
+    expect(await m.draftTable.query('safe')).not.toBeNull();
+  });
+});
