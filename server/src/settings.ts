@@ -21,6 +21,8 @@ export interface Settings {
   /** Origin handed to the client; null derives it from each request. */
   publicUrl: string | null;
   bodyLimit: number;
+  /** Largest file an upload may announce, in bytes. */
+  uploadLimit: number;
   testHooks: boolean;
 }
 
@@ -84,6 +86,7 @@ export function readSettings(env: Env = process.env): Settings {
     isDebug: flag(env, 'IS_DEBUG'),
     publicUrl: publicUrl(env),
     bodyLimit: integer(env, 'BODY_LIMIT', 1048576, 1024, 1024 * 1024 * 1024),
+    uploadLimit: integer(env, 'UPLOAD_LIMIT', 50 * 1024 * 1024, 1, 4 * 1024 * 1024 * 1024),
     // Test hooks open the server wide; only the exact value "1" switches them on.
     testHooks: env.TEST_HOOKS === '1',
   };

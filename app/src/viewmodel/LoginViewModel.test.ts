@@ -29,6 +29,8 @@ describe('the captcha window', () => {
     [CAPTCHA_WINDOW_MS - 1, true],
     [CAPTCHA_WINDOW_MS, false],
   ])('a refusal %i ms ago shows the captcha: %s', async (ago, shown) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-21T09:00:00Z'));
     client.host.prefs.set(PIC_CAPTCHA_KEY, Date.now() - ago);
     SharedPreferences.resetForTests();
     const vm = new LoginViewModel(page);

@@ -1,5 +1,6 @@
 import type { Migration } from '../migrate.js';
 import { usersMigration } from './001-users.js';
+import { filesMigration } from './002-files.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
-export const migrations: readonly Migration[] = [usersMigration];
+export const migrations: readonly Migration[] = [usersMigration, filesMigration];

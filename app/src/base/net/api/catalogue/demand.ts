@@ -1,0 +1,44 @@
+import { area, cmd, nest, record, given, int, list, map, LOADING } from '../command';
+import type { DemandSearchFilter } from '../../../../mInfoSysReq/entity/DemandSearchFilter';
+
+/**
+ * Information-system demands with their staged workflow, and adverse events.
+ */
+export const demand = area(
+  cmd('adverseEventAdd', { form: map }, LOADING),
+  cmd('adverseEventDetail', { id: given }),
+  cmd('adverseEventEdit', { form: map }, LOADING),
+  cmd('adverseEventInitEdit', { id: given }),
+  cmd('adverseEventList', { page: int, searchFilter: map }),
+  cmd('demandAdd', { form: map }, LOADING),
+  cmd('demandAddProgress', {
+    form: nest({ attachments: list, id: given, description: given, type: given }),
+  }, LOADING),
+  cmd('demandApprove', { form: nest({ approveUser: given, desc: given, result: given, id: given }) }, LOADING),
+  cmd('demandDelete', { id: given }, LOADING),
+  cmd('demandDeployApply', {
+    form: nest({
+      cases: given, changes: given, notes: given, updates: given, approveUsers: given, demandId: given,
+      attachments: list,
+    }),
+  }, LOADING),
+  cmd('demandDeployApprove', {
+    form: nest({ approveUser: given, desc: given, result: given, id: given }),
+  }, LOADING),
+  cmd('demandDetail', { id: given }),
+  cmd('demandEdit', { form: map }, LOADING),
+  cmd('demandInitApprove', { id: given }),
+  cmd('demandInitDeployApprove', { id: given }),
+  cmd('demandInitEdit', { id: given }),
+  cmd('demandInitSubmit', { id: given }),
+  cmd('demandList', { page: int, searchFilter: record<DemandSearchFilter>() }),
+  cmd('demandProgressList', { id: given }),
+  cmd('demandReplenishAdd', { form: map }, LOADING),
+  cmd('demandReplenishEdit', { form: map }, LOADING),
+  cmd('demandReplenishEditInit', { id: given }),
+  cmd('demandSubmit', { form: nest({ approveUsers: list, id: given }) }, LOADING),
+  cmd('demandWorkDevProgress', { form: nest({ date: given, demandId: given, desc: given }) }, LOADING),
+  cmd('demandWorkHandle', { form: map }, LOADING),
+  cmd('demandWorkHandleInit', { demandId: given, workType: given }),
+  cmd('demandWorkHandover', { form: nest({ leader: given, demandId: given, desc: given }) }, LOADING),
+);

@@ -1,0 +1,56 @@
+import { area, cmd, fixed, nest, record, given, text, int, real, list, map, LOADING } from '../command';
+import type { ApproveFilter } from '../../../../mDuty/entity/ApproveFilter';
+import type { VeskAddDutyLog } from '../../../../mDuty/entity/VeskAddDutyLog';
+
+/**
+ * Duty: calendar, scheduling, shift exchange, change-of-duty and overtime with approval, on-duty
+ * and overtime logs, and the handover log of the "vesk" edition.
+ */
+export const duty = area(
+  cmd('addExtraWork', {
+    startTime: given, endTime: given, overtimeUser: list, reason: given, workDec: given, attachments: list,
+    workOrderIds: list, duration: real,
+  }, LOADING),
+  cmd('addVeskDutyJournal', { form: record<VeskAddDutyLog>() }, LOADING),
+  cmd('applyExtraWorkAdd', {
+    form: nest({ approveUsers: list, startTime: given, endTime: given, reason: given, duration: real }),
+  }, LOADING),
+  cmd('applyExtraWorkApprove', { form: nest({ id: given, reason: given, result: given }) }, LOADING),
+  cmd('applyExtraWorkDetail', { id: given }),
+  cmd('bizContentTemp', { bizDataType: fixed('DUTY_RECORD') }),
+  cmd('deleteDutyRecord', { id: given }, LOADING),
+  cmd('deleteOvertime', { id: given }, LOADING),
+  cmd('dutyCalendarInit', { month: text }),
+  cmd('dutyChangeApply', { form: map }, LOADING),
+  cmd('dutyChangeApprove', { form: nest({ id: given, refuseReason: given, approveResult: given }) }, LOADING),
+  cmd('dutyChangeCancel', { id: given }, LOADING),
+  cmd('dutyChangeChangeList', { id: given }),
+  cmd('dutyChangeDetail', { id: given }),
+  cmd('dutyChangeList', { searchFilter: record<ApproveFilter>(), page: int }),
+  cmd('dutyPostList', {}, { as: 'getDutyPostList' }),
+  cmd('dutyRecordDetail', { id: given }),
+  cmd('dutyVeskJournalDetail', { id: given }),
+  cmd('dutyVeskRecodeDelete', { id: given }, LOADING),
+  cmd('dutyVeskRecodeHandover', { id: given }, LOADING),
+  cmd('dutyVeskRecodeRemaing', { form: nest({ onDutyDate: text, onDutyPostTime: text }) }),
+  cmd('editDutyJournal', { id: given, content: given, attachments: list, workOrderIds: list }, LOADING),
+  cmd('editOvertime', {
+    id: given, startTime: fixed(null), endTime: fixed(null), overtimeUser: fixed(null), reason: fixed(null),
+    workDec: given, attachments: list, workOrderIds: list,
+  }, LOADING),
+  cmd('editVeskDutyJournal', { form: record<VeskAddDutyLog>() }, LOADING),
+  cmd('exchangeMember', { date: given, content: given, attachment: list, userName: given }, LOADING),
+  cmd('getApplyExtraWorkList', { page: int, type: given }),
+  cmd('getExchangeMembers', { date: text }),
+  cmd('getExtraWorkList', { curTime: given, page: int }),
+  cmd('getJournalList', { curTime: given, page: int }),
+  cmd('getOvertimeDuration', { startTime: text, endTime: text }),
+  cmd('getScheduleDateOfUser', { userName: text }),
+  cmd('getScheduleMember', { date: text }),
+  cmd('overtimeRecordDetail', { id: given }),
+  cmd('overtimeUserOptions', { date: text }),
+  cmd('scheduleMember', { date: given, users: list }, LOADING),
+  cmd('writeJournal', {
+    userId: given, date: given, content: given, attachment: list, workOrderIds: list,
+  }, LOADING),
+);
