@@ -4,6 +4,7 @@ import type { Db } from './db/database.js';
 import { errorEnvelope } from './protocol/envelope.js';
 import { registerPortal } from './protocol/portal.js';
 import { registerCaptcha } from './routes/captcha.js';
+import { registerFiles } from './routes/files.js';
 import { registerHostConfig } from './routes/hostConfig.js';
 import { registerPages } from './routes/pages.js';
 import { registerStatic } from './routes/static.js';
@@ -32,6 +33,7 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
   const hooks = settings.testHooks ? new TestHookState() : null;
   registerPortal(app, { settings, db, hooks });
   registerCaptcha(app, settings, db);
+  registerFiles(app, { settings, db, hooks });
   registerHostConfig(app, settings, hooks);
   registerPages(app);
   if (hooks !== null) registerTestHooks(app, db, hooks);

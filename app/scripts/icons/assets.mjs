@@ -5,8 +5,6 @@
 
 import {
   ACCENT,
-  ACCENT_DARK,
-  ACCENT_LIGHT,
   C,
   DARK,
   GREY,
@@ -400,7 +398,7 @@ const signButton = (color) => {
     `<defs>${g.def}${sh.def}</defs>` +
       `<circle cx="65" cy="63" r="60" fill="${color}" fill-opacity="0.16"/>` +
       `<circle cx="65" cy="63" r="51" fill="${g.url}" filter="${sh.url}"/>` +
-      `<path d="M31 50A38 38 0 0 1 99 50" fill="none" stroke="#FFFFFF" stroke-opacity="0.18" stroke-width="6" stroke-linecap="round"/>`,
+      `<circle cx="65" cy="63" r="46" fill="none" stroke="#FFFFFF" stroke-opacity="0.16" stroke-width="2"/>`,
   );
 };
 put('imgs/sign_btn_normal.png', signButton(ACCENT));
@@ -463,14 +461,13 @@ put('imgs/audio_play.gif', (() => {
 
 // ------------------------------------------------------------ login logo (the host may hand this one over)
 put('imgs/login_logo.png', (() => {
-  const g = gradient(ACCENT, { lift: 0.22, sink: -0.06 });
+  // A rounded green mark: a soft medical cross with a pulse line through it.
+  const g = gradient(ACCENT, { lift: 0.2, sink: -0.08 });
   const body =
     `<defs>${g.def}</defs><rect x="4" y="4" width="88" height="88" rx="26" fill="${g.url}"/>` +
-    `<path d="M20 4H66C80 4 92 16 92 30V32C74 20 44 17 4 27V20C4 11 11 4 20 4Z" fill="#FFFFFF" fill-opacity="0.1"/>` +
-    `<path d="M48 24V72M24 48H72" stroke="#FFFFFF" stroke-width="12" stroke-linecap="round"/>` +
-    `<circle cx="48" cy="48" r="30" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="4"/>`;
+    `<path d="M40 20H56V40H76V56H56V76H40V56H20V40H40Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="8" stroke-linejoin="round"/>` +
+    `<path d="M22 49H36L41 40L48 58L54 45L57.5 49H74" fill="none" stroke="${ACCENT}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`;
   return raw(96, 96, body);
 })());
 
 export const ASSETS = A;
-export { ACCENT_DARK, ACCENT_LIGHT };

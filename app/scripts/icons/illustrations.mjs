@@ -116,7 +116,6 @@ const signInNone = raw(
     `<path d="M96 96H130V116A12 12 0 0 1 118 128H108A12 12 0 0 1 96 116Z" fill="#FFFFFF" stroke="${P.mid}" stroke-width="3" stroke-linejoin="round"/>` +
     `<path d="M130 102H135A6.5 6.5 0 0 1 135 115H130" fill="none" stroke="${P.mid}" stroke-width="3"/>` +
     `<path d="M106 88C103 84 109 82 106 77M115 88C112 84 118 82 115 77M124 88C121 84 127 82 124 77" fill="none" stroke="${P.soft}" stroke-width="2.5" stroke-linecap="round"/>` +
-    `<path d="M96 104H130" stroke="${P.pale}" stroke-width="3"/>` +
     ring(46, 102, 3.5, P.soft),
 );
 
@@ -173,7 +172,7 @@ const barCode = (() => {
   x += 10;
   while (x < 200) {
     const w = [1.6, 2.2, 3.2, 4.4][Math.floor(rnd() * 4)];
-    if (Math.abs(x - 119) > 4) bars += `<rect x="${x.toFixed(1)}" y="14" width="${w}" height="54" fill="#2F3540"/>`;
+    bars += `<rect x="${x.toFixed(1)}" y="14" width="${w}" height="54" fill="#2F3540"/>`;
     x += w + [1.6, 2.2, 3.2][Math.floor(rnd() * 3)];
   }
   bars += guard(203);
@@ -182,7 +181,6 @@ const barCode = (() => {
     240,
     88,
     bars +
-      `<rect x="116" y="14" width="6" height="54" fill="#FFFFFF" fill-opacity="0"/>` +
       corner('M14 20V10A4 4 0 0 1 18 6H28') +
       corner('M212 6H222A4 4 0 0 1 226 10V20') +
       corner('M226 68V78A4 4 0 0 1 222 82H212') +

@@ -8,13 +8,17 @@
 // Regenerate after changing a drawing:
 //
 //   node app/scripts/icons/render.mjs            (from the repository root)
-//   node app/scripts/icons/render.mjs --sheet /tmp/icons-sheet.png
-//                                                (also writes a contact sheet)
+//
+// Options: --sheet /tmp/icons-sheet.png also lays every picture out on a
+// contact sheet (with slices icons-sheet-1.png, -2.png ... for viewing);
+// --zoom 1.5 shows the sheet larger; --only NAME renders the names holding
+// NAME; --verbose lists the files written.
 //
 // It drives the system Chromium through playwright-core: CHROMIUM_PATH when
-// set, else the first chromium on PATH, else /usr/bin/chromium. Files whose
-// bytes would not change are left alone, so running it twice writes nothing
-// the second time.
+// set, else the first chromium on PATH, else /usr/bin/chromium. A file whose
+// pixels would not change (beyond rasteriser noise) is left alone, so a
+// second run writes nothing. Files in imgs/ that no drawing names are
+// reported, never deleted.
 
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -150,7 +154,7 @@ figcaption{padding:3px 4px;word-break:break-all;height:24px;overflow:hidden;back
 <script>
 for (const f of document.querySelectorAll('figure')) {
   const n = f.textContent;
-  if (/^recentfunc_|_white|_w\\.png|^scan_icon|HomeSearchAndMsgView_msg|white_star|delete_white|assess_self_icon/.test(n)) f.classList.add('white');
+  if (/^recentfunc_|_white_|_w\\.png|^scan_icon|HomeSearchAndMsgView_msg|white_star|delete_white|assess_self_icon/.test(n)) f.classList.add('white');
   if (/_gray_|back_white_scan/.test(n)) f.classList.add('dark');
 }
 </script></body></html>`;
@@ -196,8 +200,9 @@ async function main() {
       if (writeIfChanged(file, data)) {
         written += 1;
         if (args.verbose) console.log(`wrote ${name}`);
+      } else {
+        unchanged += 1;
       }
-      else unchanged += 1;
       bytes += data.length;
       done.push({ name, file });
     }

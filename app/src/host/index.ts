@@ -1,8 +1,12 @@
+import { installBackDesktop } from './backDesktop';
+import { installBadge } from './badge';
 import { installConfigureProvider } from './configureProvider';
 import { installMessenger } from './messenger';
 import { installNativeImage } from './nativeImage';
+import { installPermissions } from './permissions';
 import { installPlatform } from './platform';
 import { installPreferences } from './preferences';
+import { installRepairPhone } from './repairPhone';
 import { installSecureStorage } from './secureStorage';
 
 // The web host: it stands where the native application would, and answers the client's
@@ -13,3 +17,11 @@ installPreferences();
 installSecureStorage();
 installConfigureProvider();
 installNativeImage();
+installRepairPhone();
+installBadge();
+installBackDesktop();
+installPermissions();
+// No phone calls reach a browser: development and browser-test builds can play them.
+if (import.meta.env.DEV || import.meta.env.VITE_TEST_PAGES === '1') {
+  void import('./callRecordingSimulator').then((m) => m.installCallRecordingSimulator());
+}

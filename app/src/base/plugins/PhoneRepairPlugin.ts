@@ -7,7 +7,7 @@ import { USER_KEY } from '../helper/UserStorage';
 import { openAddRepairPage } from '../../mRepairs';
 import { MethodChannel, PlatformException, type MethodCall } from './MethodChannel';
 import { SharedPreferences } from './SharedPreferences';
-import { HttpRequest } from '../net/HttpRequest';
+import { HttpApi } from '../net/HttpApi';
 
 /** The device's switch for automatic call recording, written by the personal settings. */
 export const SETTING_PHONE_CALL_RECORD = 'SETTING_PHONE_CALL_RECORD';
@@ -29,10 +29,6 @@ const fileTransfer: RecordTransfer = {
 
 let transfer: RecordTransfer = fileTransfer;
 
-/** The call record the service built, posted as the form of "repairsCallRecordsAdd". */
-function postCallRecord(form: JsonObject): Observable<BaseResultEntity> {
-  return HttpRequest.getInstance().post(null, { cmd: 'repairsCallRecordsAdd', form });
-}
 
 /** A call from the host that the client will not act on; the host hears why. */
 function refused(method: string, why: string): PlatformException {
@@ -107,7 +103,7 @@ async function repairSetting(): Promise<boolean> {
 
 async function addCallRecord(args: unknown): Promise<string | null> {
   const form = decodeArgs('repairsCallRecordsAdd', args);
-  return dataText(await failed('repairsCallRecordsAdd', firstValueFrom(postCallRecord(form))));
+  return dataText(await failed('repairsCallRecordsAdd', firstValueFrom(HttpApi.repairsCallRecordsAdd({ form }))));
 }
 
 async function bindRecordFile(args: unknown): Promise<string | null> {

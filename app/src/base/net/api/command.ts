@@ -69,7 +69,7 @@ export function command<P extends object = Record<never, never>>(spec: Omit<Comm
 // ── the notation of the table ────────────────────────────────────────────
 
 /** How an argument is typed here; nothing is converted on the wire. */
-export type ArgType = 'given' | 'text' | 'int' | 'real' | 'bool' | 'list' | 'map' | 'record';
+export type ArgType = 'given' | 'text' | 'int' | 'real' | 'list' | 'map' | 'record';
 
 export interface Arg<T, Optional extends boolean = false> {
   readonly kind: 'arg';
@@ -107,7 +107,6 @@ export const text = argOf<string | null>('text');
 /** A JSON number that must be whole; typed as number here, so the caller keeps it whole. */
 export const int = argOf<number | null>('int');
 export const real = argOf<number | null>('real');
-export const bool = argOf<boolean | null>('bool');
 /** Ids, user names or attachments, as the calling module gives them. */
 export const list = argOf<readonly unknown[] | null>('list');
 /** A map the calling module builds; its keys are that module's. */
@@ -221,17 +220,20 @@ export function cmd<const W extends string, const F extends Fields, const O exte
 }
 
 /**
- * A row whose operation takes one record and reads the keys' values from it (the meeting
- * form, which has no writer of its own); `from` must give a value for every argument.
+ * A row whose operation takes one record and sends some of its fields under keys of the
+ * command's own (the meeting form, which has no writer): `fields` maps each key, in the
+ * command's order, to the record's field it carries.
  */
-export function mapped<const W extends string, const F extends Fields, A extends object, const O extends RowOptions = Record<never, never>>(
-  wire: W,
-  fields: F,
-  from: (arg: A) => ArgsOf<F>,
-  options?: O,
-): Row<NameOf<W, O>, A, CtxOf<O>, LoadingOf<O>> {
-  const spec = specOf(wire, fields, options ?? {});
-  return { ...spec, from: from as (params: object) => Record<string, unknown> } as unknown as Row<NameOf<W, O>, A, CtxOf<O>, LoadingOf<O>>;
+export function fromRecord<
+  R extends object,
+  const W extends string,
+  const F extends Readonly<Record<string, Extract<keyof R, string>>>,
+  const O extends RowOptions = Record<never, never>,
+>(_record: abstract new () => R, wire: W, fields: F, options?: O): Row<NameOf<W, O>, R, CtxOf<O>, LoadingOf<O>> {
+  const keys = Object.keys(fields);
+  const spec = specOf(wire, Object.fromEntries(keys.map((key) => [key, given])), options ?? {});
+  const from = (form: R) => Object.fromEntries(keys.map((key) => [key, form[fields[key]]]));
+  return { ...spec, from } as unknown as Row<NameOf<W, O>, R, CtxOf<O>, LoadingOf<O>>;
 }
 
 // Any parameter type: a row's parameters are whatever its notation gives.
@@ -267,7 +269,11 @@ function own(values: Record<string, unknown>, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(values, key) ? values[key] : undefined;
 }
 
-function valueOf(fixedValues: Readonly<Record<string, unknown>> | undefined, values: Record<string, unknown>, key: string): unknown {
+function valueOf(
+  fixedValues: Readonly<Record<string, unknown>> | undefined,
+  values: Record<string, unknown>,
+  key: string,
+): unknown {
   if (fixedValues && Object.prototype.hasOwnProperty.call(fixedValues, key)) {
     const f = fixedValues[key];
     return toWire(typeof f === 'function' ? (f as Computed)() : f);
@@ -296,7 +302,9 @@ export function buildCommandMap<P extends object>(spec: CommandSpec<P, boolean, 
   return map as CommandMap;
 }
 
-export function operationOf<P extends object, Ctx extends boolean, L extends Loading>(spec: CommandSpec<P, Ctx, L>): Operation<P, Ctx, L> {
+export function operationOf<P extends object, Ctx extends boolean, L extends Loading>(
+  spec: CommandSpec<P, Ctx, L>,
+): Operation<P, Ctx, L> {
   const withContext = spec.context !== false;
   const send = (context: PageContext, params: P | undefined, options: CallOptions | undefined) => {
     const map = buildCommandMap(spec, params);

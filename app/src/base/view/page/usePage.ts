@@ -1,23 +1,23 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { BaseWidgetState, type PageOptions } from '../../holder/BaseWidgetState';
 import type { BaseViewHolder } from '../../holder/BaseViewHolder';
+import { PageViewChildState } from '../../holder/PageViewChildState';
 import { useRoute } from '../navigator/RouteContext';
+import { useKeepAlive } from './KeepAlive';
 
-/**
- * The page base: makes the page's state once, drives its lifecycle from React's, and
- * gives it back. The options are read when needed, so they may change between renders.
- */
-export function usePageState(name: string, options: PageOptions = {}): BaseWidgetState {
-  const ref = useRef<BaseWidgetState | null>(null);
+type StateClass = new (name: string, options: PageOptions) => BaseWidgetState;
+
+function usePageBase<S extends BaseWidgetState>(Make: StateClass, name: string, options: PageOptions): S {
+  const ref = useRef<S | null>(null);
   const optionsRef = useRef(options);
   optionsRef.current = options;
   if (ref.current === null) {
-    const state = new BaseWidgetState(name, {
+    const state = new Make(name, {
       enableDraft: () => optionsRef.current.enableDraft?.() ?? false,
       getDraftKey: () => optionsRef.current.getDraftKey?.() ?? '',
       getExtraDraft: () => optionsRef.current.getExtraDraft?.() ?? null,
       onMounted: () => optionsRef.current.onMounted?.(),
-    });
+    }) as S;
     state.initState();
     state.didChangeDependencies();
     ref.current = state;
@@ -40,7 +40,21 @@ export function usePageState(name: string, options: PageOptions = {}): BaseWidge
       state.dispose();
     };
   }, [state]);
+  useKeepAlive(state.wantKeepAlive);
   return state;
+}
+
+/**
+ * The page base: makes the page's state once, drives its lifecycle from React's, and
+ * gives it back. The options are read when needed, so they may change between renders.
+ */
+export function usePageState(name: string, options: PageOptions = {}): BaseWidgetState {
+  return usePageBase<BaseWidgetState>(BaseWidgetState, name, options);
+}
+
+/** The same for a page inside a tab or page view that keeps its state while swiped away. */
+export function usePageViewChildState(name: string, options: PageOptions = {}): PageViewChildState {
+  return usePageBase<PageViewChildState>(PageViewChildState, name, options);
 }
 
 /** Makes a page's holder once and redraws the page whenever the holder notifies. */

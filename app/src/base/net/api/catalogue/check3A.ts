@@ -12,6 +12,7 @@ export const check3A = area(
   cmd('assessSubmit', { assessId: given }, LOADING),
   cmd('assessUserReport', { assessId: given, type: given }, LOADING),
   cmd('documentRecords', { page: int, searchFilter: map }),
+  // The chapter tree is always asked for whole, so no chapter; the level items take the caller's.
   cmd('gradeChapterList', {
     searchFilter: nest({
       assessId: given, chapterId: fixed(null), inChargeDept: given, inChargeUser: given, resultLevel: list,

@@ -7,6 +7,7 @@ import type { VeskAddDutyLog } from '../../../../mDuty/entity/VeskAddDutyLog';
  * and overtime logs, and the handover log of the "vesk" edition.
  */
 export const duty = area(
+  // "workDec" (the work description) is the server's key, here and in "editOvertime".
   cmd('addExtraWork', {
     startTime: given, endTime: given, overtimeUser: list, reason: given, workDec: given, attachments: list,
     workOrderIds: list, duration: real,
@@ -30,10 +31,13 @@ export const duty = area(
   cmd('dutyPostList', {}, { as: 'getDutyPostList' }),
   cmd('dutyRecordDetail', { id: given }),
   cmd('dutyVeskJournalDetail', { id: given }),
+  // "Recode" and "Remaing" are the server's spellings.
   cmd('dutyVeskRecodeDelete', { id: given }, LOADING),
   cmd('dutyVeskRecodeHandover', { id: given }, LOADING),
   cmd('dutyVeskRecodeRemaing', { form: nest({ onDutyDate: text, onDutyPostTime: text }) }),
   cmd('editDutyJournal', { id: given, content: given, attachments: list, workOrderIds: list }, LOADING),
+  // An overtime log's edit changes only its description, attachments and links; the other four
+  // keys travel as null.
   cmd('editOvertime', {
     id: given, startTime: fixed(null), endTime: fixed(null), overtimeUser: fixed(null), reason: fixed(null),
     workDec: given, attachments: list, workOrderIds: list,

@@ -6,6 +6,8 @@ import { area, cmd, nest, given, text, int, list, map, LOADING } from '../comman
  */
 export const journal = area(
   cmd('addWorkReportComment', { form: map }, LOADING),
+  // "Activty" is the server's spelling in all three activity commands; callers know only the
+  // daily one by the corrected name.
   cmd('dailyActivtyList', { date: text }, { as: 'dailyActivityList' }),
   cmd('dailyWReportDetail', { id: given }),
   cmd('dailyWReportInit', { form: nest({ id: given, reportDate: given }) }),

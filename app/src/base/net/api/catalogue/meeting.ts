@@ -1,18 +1,36 @@
-import { area, cmd, fixed, record, given, int, map, LOADING } from '../command';
+import { area, cmd, fixed, fromRecord, record, given, int, map, LOADING } from '../command';
+import { MeetingForm } from '../../../../mMeeting/entity/MeetingForm';
 import type { MeetingRoomCheck } from '../../../../mMeeting/entity/MeetingRoomCheck';
 
 /**
  * Meetings: list, form, room booking and clash check, detail, receipts, check-in, signatures.
  */
 export const meeting = area(
-// TODO addMeeting
+  // Both saves read the one meeting form; each sends it under its own keys. The create
+  // command is the one body whose "cmd" is not first: the server reads "name" before it.
+  fromRecord(MeetingForm, 'addMeeting', {
+    name: 'name', beginTime: 'beginTime', endTime: 'endTime', systemUser: 'systemUser',
+    participator: 'participator', dept: 'dept', type: 'type', compere: 'compere', recorder: 'recorder',
+    content: 'content', agenda: 'agenda', location: 'location', locationId: 'locationId',
+    attachments: 'attachments', stageId: 'stageId', stageItemId: 'stageItemId', projectId: 'projectId',
+    versionId: 'versionId', needSign: 'needSign', bizTags: 'bizTags', prjTags: 'prjTags',
+    objectiveId: 'objectiveId', copyToUsers: 'copyToUsers',
+  }, { cmdAfter: 'name', loading: true }),
   cmd('getMeetingDetail', { id: given }, LOADING),
   cmd('getMeetingList', { page: int, type: fixed(1), projectId: given, meetingType: given, keywords: given }),
   cmd('initMeetingEdit', { id: given }, LOADING),
   cmd('meetingCheckIn', { id: int }, LOADING),
   cmd('meetingCheckInInfo', { id: int }, LOADING),
   cmd('meetingDelete', { id: given }, LOADING),
-// TODO meetingEdit
+  // The edit carries the record id and no plan id.
+  fromRecord(MeetingForm, 'meetingEdit', {
+    name: 'name', startTime: 'beginTime', endTime: 'endTime', attendeeSys: 'systemUser',
+    attendee: 'participator', attendDept: 'dept', type: 'type', compere: 'compere', recorder: 'recorder',
+    content: 'content', agenda: 'agenda', location: 'location', locationId: 'locationId',
+    attachments: 'attachments', prjId: 'projectId', prjStageId: 'stageId', prjSubStageId: 'stageItemId',
+    prjVersionId: 'versionId', id: 'id', needSign: 'needSign', bizTags: 'bizTags', prjTags: 'prjTags',
+    copyToUsers: 'copyToUsers',
+  }, { as: 'editMeeting', loading: true }),
   cmd('meetingLocationCheck', { form: record<MeetingRoomCheck>() }),
   cmd('meetingLocationList', {}),
   cmd('meetingLocationPlan', { id: given }),

@@ -13,7 +13,7 @@ export const repairs = area(
   cmd('repairsAdd', { form: map }, LOADING),
   cmd('repairsAppraiseAdd', {
     form: nest({ id: int, appraiseStars: int, appraiseSignature: int }),
-  }),
+  }, { as: 'repairsAppraise', loading: true }),
   cmd('repairsCallRecords', { page: int, keyword: given }),
   cmd('repairsCallRecordsAdd', { form: map }, NO_CONTEXT),
   cmd('repairsCallRecordsDetail', { id: given }),

@@ -1,4 +1,5 @@
-import { area, cmd, fixed, given, text, int, map, LOADING, CALLER, NO_CONTEXT } from '../command';
+import { Platform } from '../../../plugins/Platform';
+import { area, cmd, computed, fixed, optional, given, text, int, map, LOADING, CALLER, NO_CONTEXT } from '../command';
 
 /**
  * The app shell: sign-in, search, home page, to-do counts, notices, push registration, the
@@ -9,7 +10,10 @@ export const shell = area(
   cmd('getNoticeList', { page: int, status: given }),
   cmd('getRecentIssues', {}),
   cmd('getTodoIssueCount', {}),
-// TODO login
+  // The captcha comes last and may be left out: the first try of a sign-in carries none.
+  cmd('login', {
+    userName: text, pwd: text, platform: computed(() => Platform.loginPlatform), captcha: optional(text),
+  }, LOADING),
   cmd('loginByVerifyCode', { phoneNumber: text, code: text }, LOADING),
   cmd('mainSearch', { keywords: text, type: text }, { as: 'totalSearch' }),
   cmd('phoneMissedCallNotifyConfig', {}),
@@ -18,6 +22,7 @@ export const shell = area(
   cmd('pushIdentityUpdate', { form: map }, NO_CONTEXT),
   cmd('sendVerifyCode', { phoneNumber: text }, LOADING),
   cmd('todoWorks', { type: text }),
+  // "Readed" is the server's spelling.
   cmd('updateAllNoticeStatusToReaded', {}, { as: 'updateAllNoticeStatusToRead' }),
   cmd('updateNoticeStatus', { id: given, status: fixed(1) }, { as: 'updateReadStatus' }),
 );

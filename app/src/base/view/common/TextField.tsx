@@ -1,0 +1,99 @@
+import { useRef, type CSSProperties } from 'react';
+import { Input, TextArea } from 'antd-mobile';
+import { EmojiInputFormatter, type TextInputFormatter } from '../inputFilter/EmojiInputFormatter';
+
+export type KeyboardType = 'multiline' | 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
+
+export interface TextFieldProps {
+  value: string;
+  /** The text to keep, after the formatters; `composing` while an input method composes. */
+  onChange: (text: string, composing: boolean) => void;
+  placeholder?: string;
+  /** Extra formatters; the emoji formatter always runs after them. */
+  inputFormatters?: readonly TextInputFormatter[];
+  maxLines?: number;
+  minLines?: number;
+  password?: boolean;
+  keyboardType?: KeyboardType;
+  disabled?: boolean;
+  enterKeyHint?: 'search' | 'done' | 'next' | 'send' | 'enter';
+  onSubmit?: () => void;
+  onFocusChange?: (focused: boolean) => void;
+  className?: string;
+  style?: CSSProperties;
+  name?: string;
+  ariaLabel?: string;
+}
+
+const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+  multiline: 'text',
+  text: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+};
+
+function runFormatters(list: readonly TextInputFormatter[], oldValue: string, newValue: string, composing: boolean): string {
+  let value = newValue;
+  for (const f of list) value = f.format(oldValue, value, composing);
+  return value;
+}
+
+/**
+ * The text field of every control: its formatters run on each edit, and an input method's
+ * composition is left alone until it ends, when the whole composed text is checked against
+ * the text from before it began.
+ */
+export function TextField(props: TextFieldProps) {
+  const { value, onChange, inputFormatters = [], maxLines = 1, minLines = 1, password = false, keyboardType = 'text' } = props;
+  const formatters = [...inputFormatters, EmojiInputFormatter];
+  const composing = useRef(false);
+  const beforeComposition = useRef('');
+
+  const change = (next: string) => {
+    if (composing.current) onChange(runFormatters(formatters, value, next, true), true);
+    else onChange(runFormatters(formatters, value, next, false), false);
+  };
+  const common = {
+    value,
+    placeholder: props.placeholder,
+    disabled: props.disabled,
+    name: props.name,
+    enterKeyHint: props.enterKeyHint,
+    'aria-label': props.ariaLabel,
+    onChange: change,
+    onFocus: () => props.onFocusChange?.(true),
+    onBlur: () => props.onFocusChange?.(false),
+    onCompositionStart: () => {
+      composing.current = true;
+      beforeComposition.current = value;
+    },
+    onCompositionEnd: (e: { currentTarget: { value: string } }) => {
+      composing.current = false;
+      onChange(runFormatters(formatters, beforeComposition.current, e.currentTarget.value, false), false);
+    },
+    className: props.className,
+    style: props.style,
+  };
+  if (password || maxLines <= 1) {
+    return (
+      <Input
+        {...common}
+        type={password ? 'password' : 'text'}
+        inputMode={INPUT_MODE[keyboardType]}
+        autoComplete={password ? 'current-password' : 'off'}
+        onEnterPress={() => props.onSubmit?.()}
+      />
+    );
+  }
+  return (
+    <TextArea
+      {...common}
+      rows={minLines}
+      autoSize={{ minRows: minLines, maxRows: maxLines }}
+      onEnterPress={props.onSubmit ? () => props.onSubmit?.() : undefined}
+    />
+  );
+}

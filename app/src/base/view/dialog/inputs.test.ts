@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { toasts } from '../../../testing/toasts';
+import { EMOJI_REFUSED_TEXT } from '../inputFilter/EmojiInputFormatter';
+import { InputButtomState, TextController } from './InputButtomState';
+import { InputDialogState, limitText, type InputDialogViewProps } from './InputDialogState';
+import { KeyDebouncer } from './searchKey';
+
+const dialog = (p: Partial<InputDialogViewProps> = {}) => {
+  const onSureCallBack = vi.fn();
+  const state = new InputDialogState({ title: '新增资料夹', hint: '请输入资料夹名称', maxLength: 30, onSureCallBack, isPopAfterSure: true, ...p });
+  state.close = vi.fn();
+  return { state, onSureCallBack };
+};
+
+describe('InputDialogView: the length limit', () => {
+  it.each<[string, string, string, string[]]>([
+    ['35 pasted characters keep the first 30', 'a'.repeat(35), 'a'.repeat(30), ['超过最大字符30限制']],
+    ['exactly 30 pass without a word', 'b'.repeat(30), 'b'.repeat(30), []],
+    ['a cut never splits a surrogate pair', `${'c'.repeat(29)}𠀋x`, 'c'.repeat(29), ['超过最大字符30限制']],
+  ])('%s', (_, typed, kept, shownToasts) => {
+    const { state } = dialog();
+    state.change(typed);
+    expect(state.text).toBe(kept);
+    expect(toasts).toEqual(shownToasts);
+  });
+
+  it('waits for the input method to finish its word before cutting', () => {
+    const { state } = dialog({ maxLength: 3 });
+    state.change('zhang', true);
+    expect(state.text).toBe('zhang');
+    state.change('张伟李娜');
+    expect(state.text).toBe('张伟李');
+  });
+
+  it('a starting text over the limit is cut at the first change', () => {
+    const { state } = dialog({ content: 'd'.repeat(40) });
+    expect(state.text).toHaveLength(40);
+    state.change(`${'d'.repeat(40)}e`);
+    expect(state.text).toBe('d'.repeat(30));
+  });
+
+  it('refuses emoji and keeps the text', () => {
+    const { state } = dialog({ content: '资料' });
+    state.change('资料😀');
+    expect(state.text).toBe('资料');
+    expect(toasts).toEqual([EMOJI_REFUSED_TEXT]);
+  });
+
+  it('limitText leaves short texts alone', () => {
+    expect(limitText('短', 30)).toBe('短');
+  });
+});
+
+describe('InputDialogView: 确定', () => {
+  it.each<[string, string, Partial<InputDialogViewProps>, string[], boolean]>([
+    ['blank: the hint as a toast, nothing called, stays open', '   ', {}, [], false],
+    ['empty', '', {}, [], false],
+    ['a letter with blanks around it is handed over as typed', ' a ', {}, [' a '], true],
+    ['kept open for the caller to close', '新名称', { isPopAfterSure: false }, ['新名称'], false],
+  ])('%s', (_, typed, props, handed, closed) => {
+    const { state, onSureCallBack } = dialog(props);
+    state.change(typed);
+    state.onSure();
+    expect(onSureCallBack.mock.calls.map((c) => c[0])).toEqual(handed);
+    expect(state.close).toHaveBeenCalledTimes(closed ? 1 : 0);
+    if (handed.length === 0) expect(toasts).toEqual(['请输入资料夹名称']);
+  });
+
+  it('取消 closes without a call', () => {
+    const { state, onSureCallBack } = dialog({ content: '名称' });
+    state.onCancel();
+    expect(onSureCallBack).not.toHaveBeenCalled();
+    expect(state.close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('InputButtomWidget, the comment bar', () => {
+  const bar = (controller = new TextController()) => {
+    const onSendCallBack = vi.fn();
+    const state = new InputButtomState({ maxLength: 200, onSendCallBack, controller });
+    state.close = vi.fn();
+    return { state, onSendCallBack, controller };
+  };
+
+  it('cuts 250 characters to 200 without a word, then sends those 200', () => {
+    const { state, onSendCallBack, controller } = bar();
+    expect(state.change('评'.repeat(250))).toBe(true);
+    expect(controller.text).toHaveLength(200);
+    expect(toasts).toEqual([]);
+    state.onSend();
+    expect(onSendCallBack).toHaveBeenCalledWith('评'.repeat(200));
+    expect(state.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a blank comment is refused and the bar stays', () => {
+    const { state, onSendCallBack } = bar(new TextController('  '));
+    state.onSend();
+    expect(toasts).toEqual(['请输入评论内容']);
+    expect(onSendCallBack).not.toHaveBeenCalled();
+    expect(state.close).not.toHaveBeenCalled();
+  });
+});
+
+describe('the search boxes report a settled query', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('once, 300 ms after the last keystroke, with every blank removed', () => {
+    vi.useFakeTimers();
+    const keys: string[] = [];
+    const d = new KeyDebouncer((k) => keys.push(k));
+    d.input('z');
+    vi.advanceTimersByTime(200);
+    d.input('z w ');
+    vi.advanceTimersByTime(299);
+    expect(keys).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(keys).toEqual(['zw']);
+  });
+
+  it('not while an input method composes, and after it ends', () => {
+    vi.useFakeTimers();
+    const keys: string[] = [];
+    const d = new KeyDebouncer((k) => keys.push(k));
+    d.compositionStart();
+    d.input('zhang');
+    vi.advanceTimersByTime(1000);
+    expect(keys).toEqual([]);
+    d.compositionEnd('张');
+    vi.advanceTimersByTime(300);
+    expect(keys).toEqual(['张']);
+  });
+});

@@ -1,0 +1,133 @@
+import { useRef, useState, type Key, type ReactNode } from 'react';
+import { Button, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { AppConstants } from '../../consts/AppConstants';
+import { RefreshCommonFooter } from './RefreshCommonFooter';
+import { RefreshCommonHeader } from './RefreshCommonHeader';
+import './list.css';
+
+/** Where a list stands: before its first answer, after a failed first load, or with its rows. */
+export type ListStatus = 'loading' | 'error' | 'ready';
+
+export const LIST_EMPTY_TEXT = '暂无数据';
+export const LIST_ERROR_TEXT = '加载失败';
+export const LIST_RETRY_TEXT = '重新加载';
+
+export interface CommonListViewProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+  status: ListStatus;
+  /** Pull-to-refresh; absent: the list cannot be pulled. A rejection shows "刷新失败". */
+  onRefresh?: () => Promise<unknown> | void;
+  /** The next page; absent: no load-more footer. A rejection shows "加载失败" with a retry. */
+  onLoadMore?: () => Promise<unknown> | void;
+  /** Whether a further page exists (the holder's `isBottom()` negated). */
+  hasMore?: boolean;
+  /** Under the empty picture; null shows the picture alone. */
+  emptyText?: string | null;
+  errorText?: string;
+  /** The error state's button; defaults to the refresh. */
+  onRetry?: () => void;
+  /** Shown above the rows inside the scrolling area. */
+  header?: ReactNode;
+  className?: string;
+}
+
+/**
+ * The one list frame of every module: a spinner before the first answer, the error with a
+ * retry, the empty picture, or the rows with pull-to-refresh and load-more, so that every
+ * list behaves alike.
+ */
+export function CommonListView<T>(props: CommonListViewProps<T>) {
+  const { items, renderItem, itemKey, status, onRefresh, onLoadMore, hasMore = false } = props;
+  const [refreshFailed, setRefreshFailed] = useState(false);
+  const [refreshedAt, setRefreshedAt] = useState<Date | null>(null);
+  const [loadedAt, setLoadedAt] = useState<Date | null>(null);
+  const busy = useRef(false);
+
+  const refresh = async () => {
+    try {
+      await onRefresh?.();
+      setRefreshFailed(false);
+    } catch {
+      // The holder has already said why; the header tells that the refresh did not happen.
+      setRefreshFailed(true);
+    } finally {
+      setRefreshedAt(new Date());
+    }
+  };
+  const loadMore = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await onLoadMore?.();
+    } finally {
+      busy.current = false;
+      setLoadedAt(new Date());
+    }
+  };
+
+  let body: ReactNode;
+  if (status === 'loading' && items.length === 0) {
+    body = (
+      <div className="common-list__state" role="status" aria-label="加载中">
+        <SpinLoading color="#51CE9A" />
+      </div>
+    );
+  } else if (status === 'error' && items.length === 0) {
+    body = (
+      <div className="common-list__state" role="alert">
+        <span className="common-list__message">{props.errorText ?? LIST_ERROR_TEXT}</span>
+        <Button size="small" color="primary" fill="outline" onClick={() => (props.onRetry ? props.onRetry() : void refresh())}>
+          {LIST_RETRY_TEXT}
+        </Button>
+      </div>
+    );
+  } else if (items.length === 0) {
+    const text = props.emptyText === undefined ? LIST_EMPTY_TEXT : props.emptyText;
+    body = (
+      <div className="common-list__state">
+        {AppConstants.emptyView()}
+        {text ? <span className="common-list__message">{text}</span> : null}
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <div className="common-list__rows">
+          {items.map((item, i) => (
+            <div className="common-list__row" key={itemKey ? itemKey(item, i) : i}>
+              {renderItem(item, i)}
+            </div>
+          ))}
+        </div>
+        {onLoadMore ? (
+          <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
+            {(more, failed, retry) => <RefreshCommonFooter hasMore={more} failed={failed} retry={retry} updatedAt={loadedAt} />}
+          </InfiniteScroll>
+        ) : null}
+      </>
+    );
+  }
+
+  const content = (
+    <>
+      {props.header}
+      {body}
+    </>
+  );
+  return (
+    <div className={`common-list ${props.className ?? ''}`}>
+      {onRefresh ? (
+        <PullToRefresh
+          onRefresh={refresh}
+          renderText={(s) => <RefreshCommonHeader status={s} failed={refreshFailed} updatedAt={refreshedAt} />}
+        >
+          {content}
+        </PullToRefresh>
+      ) : (
+        content
+      )}
+    </div>
+  );
+}

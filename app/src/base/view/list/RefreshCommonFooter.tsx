@@ -1,0 +1,30 @@
+import { REFRESH_FOOTER_TEXT, updatedAtText } from './refreshTexts';
+
+export interface RefreshCommonFooterProps {
+  hasMore: boolean;
+  failed: boolean;
+  retry: () => void;
+  /** When the last load of a further page finished. */
+  updatedAt: Date | null;
+}
+
+/** The load-more footer: loading, failed (a tap tries again) or no further page. */
+export function RefreshCommonFooter({ hasMore, failed, retry, updatedAt }: RefreshCommonFooterProps) {
+  let text: string = REFRESH_FOOTER_TEXT.loading;
+  if (!hasMore) text = REFRESH_FOOTER_TEXT.noMore;
+  else if (failed) text = REFRESH_FOOTER_TEXT.failed;
+  const body = (
+    <>
+      <span className="refresh-indicator__text">{text}</span>
+      {updatedAt ? <span className="refresh-indicator__info">{updatedAtText(updatedAt)}</span> : null}
+    </>
+  );
+  if (hasMore && failed) {
+    return (
+      <button type="button" className="refresh-indicator refresh-indicator--retry" onClick={retry}>
+        {body}
+      </button>
+    );
+  }
+  return <div className="refresh-indicator">{body}</div>;
+}

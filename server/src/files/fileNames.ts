@@ -1,0 +1,32 @@
+/**
+ * The names a client gives its files are labels only: they are shown and sent back in
+ * download headers, never used as paths on the server.
+ */
+
+export const NAME_LIMIT = 255;
+
+// C0 and C1 controls, and the line and paragraph separators.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
+
+/** The label kept for a client's file name: its last path part, without control characters. */
+export function labelOf(name: string): string {
+  const last = name.split(/[\\/]/).pop() ?? '';
+  const clean = last.replace(CONTROL, '').trim();
+  return clean === '' || clean === '.' || clean === '..' ? 'file' : clean.slice(0, NAME_LIMIT);
+}
+
+// RFC 5987 attr-char: letters, digits and !#$&+-.^_`|~; everything else is percent-encoded.
+function encodeAttr(value: string): string {
+  return encodeURIComponent(value).replace(/['()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/**
+ * A Content-Disposition header for a stored file's label: a plain ASCII fallback for old
+ * clients and the exact name as RFC 5987 filename*. Nothing of the label can end the header
+ * or start a parameter of its own.
+ */
+export function contentDisposition(label: string): string {
+  const name = labelOf(label);
+  const ascii = name.replace(/[^\x20-\x7e]/g, '_').replace(/["\\;]/g, '_');
+  return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeAttr(name)}`;
+}
