@@ -3,6 +3,9 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig } from './base/net/AppConfig';
 import { HttpRequest } from './base/net/HttpRequest';
 import { Platform } from './base/plugins/Platform';
+import { Permission, PermissionUtil } from './base/plugins/PermissionUtil';
+import { PhoneRepairPlugin, SETTING_PHONE_CALL_RECORD } from './base/plugins/PhoneRepairPlugin';
+import { SharedPreferences } from './base/plugins/SharedPreferences';
 import { DbManager } from './base/sql/DbManager';
 import { LogHelper } from './base/utils/LogHelper';
 import { StringUtil } from './base/utils/StringUtil';
@@ -33,10 +36,27 @@ async function main(): Promise<void> {
     return;
   }
   HttpRequest.getInstance().setBaseUrl(AppConfig.BaseUrl);
+  if (Platform.isAndroid) {
+    PhoneRepairPlugin.init();
+    startRecordingServiceLater();
+  }
   void DbManager.getInstance().init().catch((e) => LogHelper.log(e));
   // Searching by pinyin initials needs a large dictionary: fetch it once the first page is up.
   setTimeout(() => void StringUtil.loadPinyin(), 3000);
   appNavigator.resetTo({ ...translationPageRoute(createElement(FirstPage)), transition: 'none' });
+}
+
+/** The call-recording service starts two seconds after the root view, when the user switched it on. */
+function startRecordingServiceLater(): void {
+  setTimeout(async () => {
+    const sp = await SharedPreferences.getInstance();
+    if (sp.getBool(SETTING_PHONE_CALL_RECORD) !== true) return;
+    void PermissionUtil.requestPermission(null, Permission.phone, {
+      listener: (granted) => {
+        if (granted) void PhoneRepairPlugin.startService();
+      },
+    });
+  }, 2000);
 }
 
 void main();

@@ -7,6 +7,7 @@ import { registerCaptcha } from './routes/captcha.js';
 import { registerFiles } from './routes/files.js';
 import { registerHostConfig } from './routes/hostConfig.js';
 import { registerPages } from './routes/pages.js';
+import { registerPush } from './routes/push.js';
 import { registerStatic } from './routes/static.js';
 import { TestHookState } from './routes/testHookState.js';
 import { registerTestHooks } from './routes/testHooks.js';
@@ -36,6 +37,7 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
   registerFiles(app, { settings, db, hooks });
   registerHostConfig(app, settings, hooks);
   registerPages(app);
+  registerPush(app, db);
   if (hooks !== null) registerTestHooks(app, db, hooks);
   registerStatic(app, settings);
   return app;

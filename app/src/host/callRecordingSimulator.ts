@@ -155,13 +155,16 @@ export type CallRecordingSimulator = ReturnType<typeof createCallRecordingSimula
 export const callRecordingSimulator = createCallRecordingSimulator();
 export const { finishCall, askUserName } = callRecordingSimulator;
 
+/** What the console gets: the simulator, and the service's switch as the phone's own settings hold it. */
+export type ConsoleSimulator = CallRecordingSimulator & { service: typeof recordingService };
+
 declare global {
   interface Window {
-    __callRecording?: CallRecordingSimulator;
+    __callRecording?: ConsoleSimulator;
   }
 }
 
 /** Lets a person drive the simulator from the console of a development or test build. */
 export function installCallRecordingSimulator(): void {
-  window.__callRecording = callRecordingSimulator;
+  window.__callRecording = { ...callRecordingSimulator, service: recordingService };
 }

@@ -1,3 +1,4 @@
+import { installAppChannel } from './app';
 import { installBackDesktop } from './backDesktop';
 import { installBadge } from './badge';
 import { installConfigureProvider } from './configureProvider';
@@ -21,6 +22,7 @@ installRepairPhone();
 installBadge();
 installBackDesktop();
 installPermissions();
+installAppChannel();
 // No phone calls reach a browser: development and browser-test builds can play them.
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_PAGES === '1') {
   void import('./callRecordingSimulator').then((m) => m.installCallRecordingSimulator());

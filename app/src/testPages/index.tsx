@@ -1,6 +1,8 @@
 import { createElement, type ComponentType } from 'react';
 import { NavigatorUtil } from '../utils/NavigatorUtil';
+import { FilesPage } from './FilesPage';
 import { PingPage } from './PingPage';
+import { HtmlViewPage } from './HtmlViewPage';
 import { installBench } from './bench';
 
 /**
@@ -9,6 +11,8 @@ import { installBench } from './bench';
  */
 const pages: Record<string, ComponentType<Record<string, unknown>>> = {
   ping: PingPage as ComponentType<Record<string, unknown>>,
+  files: FilesPage as ComponentType<Record<string, unknown>>,
+  htmlView: HtmlViewPage as ComponentType<Record<string, unknown>>,
 };
 
 export function registerTestPages(register: Record<string, ComponentType<Record<string, unknown>>>): void {

@@ -1,4 +1,5 @@
 import { verifyPassword } from '../crypto/password.js';
+import { bindCredentialToSession, matchDeviceCredential } from '../db/deviceCredentials.js';
 import { createSession, deleteSession, requireCaptcha, takeCaptcha } from '../db/sessions.js';
 import { findUserByName } from '../db/users.js';
 import { CommandError } from '../protocol/commandError.js';
@@ -42,7 +43,9 @@ registerCommand(
     }
 
     const user = findUserByName(ctx.db, userName);
-    const ok = await verifyPassword(pwd, user?.pwdHash ?? null);
+    // After an SMS sign-in the client sends the device credential it was given in place of a password.
+    const credentialId = user === null ? null : matchDeviceCredential(ctx.db, user, pwd);
+    const ok = credentialId !== null || (await verifyPassword(pwd, user?.pwdHash ?? null));
     if (!ok || user === null) {
       demandCaptcha(ctx);
       throw new CommandError(WRONG_CREDENTIALS);
@@ -52,6 +55,7 @@ registerCommand(
     if (ctx.session !== null) deleteSession(ctx.db, ctx.session.id);
     const lifetime = ttl(ctx);
     const session = createSession(ctx.db, { userId: user.id, ttlMs: lifetime.ms });
+    if (credentialId !== null) bindCredentialToSession(ctx.db, credentialId, session.id);
     setSessionCookie(ctx.request, ctx.reply, session.id, lifetime.seconds);
     return { data: userRecord(ctx.db, user, session.token) };
   },

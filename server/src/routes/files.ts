@@ -184,6 +184,9 @@ export function registerFiles(app: FastifyInstance, deps: FilesDeps): void {
     scope.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
 
     scope.post(UPLOAD_PATH, async (request, reply) => {
+      console.error('UPLOAD start', request.headers['content-length']);
+      reply.raw.on('finish', () => console.error('UPLOAD reply finished'));
+      request.raw.on('close', () => console.error('UPLOAD req close'));
       const user = signedIn(request, reply);
       if (user === null) return sessionExpired();
       let transfer: Transfer | null = null;
@@ -212,6 +215,7 @@ export function registerFiles(app: FastifyInstance, deps: FilesDeps): void {
         transfer = new Transfer(() => request.raw.destroy());
         transfers.set(part.id, transfer);
         const offset = store.heldBytes(part);
+        console.error('UPLOAD offsets', start, offset);
         if (start !== offset) {
           return { ...errorEnvelope('上传位置与服务器记录不符，请重新上传'), data: partialInfo(offset) };
         }

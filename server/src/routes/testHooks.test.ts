@@ -10,6 +10,9 @@ const HOOKS = [
   ['POST', '/__test/reset'],
   ['GET', '/__test/captcha'],
   ['POST', '/__test/config'],
+  ['POST', '/__test/notice'],
+  ['POST', '/__test/notices/reseed'],
+  ['GET', '/__test/sms'],
 ] as const;
 
 describe('test hooks switched off', () => {

@@ -4,6 +4,9 @@ import { expireSessions, findLiveSession } from '../db/sessions.js';
 import { readSessionCookie } from '../protocol/cookies.js';
 import { errorEnvelope } from '../protocol/envelope.js';
 import { isJsonObject } from '../protocol/safeJson.js';
+import { lastSmsCode, raiseNotice } from '../commands/shell.js';
+import { findUserByName } from '../db/users.js';
+import { seedNoticesFor } from '../seed/shell.js';
 import { FAULT_MODES, type FaultMode, type TestHookState } from './testHookState.js';
 
 /** Routes under /__test/ for the browser tests; registered only when TEST_HOOKS is "1". */
@@ -62,5 +65,36 @@ export function registerTestHooks(app: FastifyInstance, db: Db, hooks: TestHookS
     if (!isJsonObject(body)) return bad(reply, '请求体必须是对象');
     hooks.configOverrides = { ...body };
     return { ok: true, overrides: hooks.configOverrides };
+  });
+
+  // A notice for a user, as a module would raise it; pushed to the user's listening devices.
+  app.post('/__test/notice', async (request, reply) => {
+    const body = request.body ?? {};
+    if (!isJsonObject(body)) return bad(reply, '请求体必须是对象');
+    const { userName, dataType = null, content = '测试通知', contentId = null } = body;
+    if (typeof userName !== 'string') return bad(reply, 'userName 必须是文本');
+    if (dataType !== null && typeof dataType !== 'string') return bad(reply, 'dataType 必须是文本');
+    if (typeof content !== 'string') return bad(reply, 'content 必须是文本');
+    if (contentId !== null && !intIn(contentId, 0, Number.MAX_SAFE_INTEGER)) return bad(reply, 'contentId 必须是整数');
+    const user = findUserByName(db, userName);
+    if (user === null) return reply.code(404).send(errorEnvelope('没有这个用户'));
+    return { notice: raiseNotice(db, user.id, { dataType, content, contentId }) };
+  });
+
+  // The user's demo notices as seeded, so tests that read them start alike.
+  app.post('/__test/notices/reseed', async (request, reply) => {
+    const body = request.body ?? {};
+    if (!isJsonObject(body) || typeof body.userName !== 'string') return bad(reply, 'userName 必须是文本');
+    seedNoticesFor(db, body.userName);
+    return { ok: true };
+  });
+
+  // The SMS code last sent to a phone (the demo has no SMS gateway).
+  app.get('/__test/sms', async (request, reply) => {
+    const phone = (request.query as Record<string, unknown>).phoneNumber;
+    if (typeof phone !== 'string') return bad(reply, 'phoneNumber 必须是文本');
+    const code = lastSmsCode(db, phone);
+    if (code === null) return reply.code(404).send(errorEnvelope('没有发送过验证码'));
+    return { code };
   });
 }

@@ -1,20 +1,34 @@
 import { MethodChannel } from './MethodChannel';
 
 const channel = new MethodChannel('plugins.native.io/native_image');
-let logo: Promise<string | null> | null = null;
+const cache = new Map<string, Uint8Array>();
+let logoUrl: string | null = null;
+
+function bytesOf(answer: unknown): Uint8Array | null {
+  if (answer instanceof Uint8Array) return answer;
+  if (Array.isArray(answer) && answer.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)) {
+    return Uint8Array.from(answer as number[]);
+  }
+  return null;
+}
 
 /** Pictures the host application carries (the login logo), fetched once per process. */
 export const NativeImageProvider = {
-  /** An address the page can show the login logo from, or null when the host has none. */
-  getNativeImage(): Promise<string | null> {
-    logo ??= channel
-      .invokeMethod<{ bytes: Uint8Array; type?: string }>('getImage', { name: 'loginlogo' })
-      .then((answer) => {
-        if (!answer?.bytes) return null;
-        const blob = new Blob([answer.bytes as Uint8Array<ArrayBuffer>], { type: answer.type ?? 'image/png' });
-        return URL.createObjectURL(blob);
-      })
-      .catch(() => null);
-    return logo;
+  /** The logo's bytes; a null answer is asked for again next time. Fails when the host does. */
+  async getNativeImage(): Promise<Uint8Array | null> {
+    const cached = cache.get('loginlogo');
+    if (cached) return cached;
+    const bytes = bytesOf(await channel.invokeMethod('getNativeImage', { name: 'loginlogo' }));
+    if (bytes) cache.set('loginlogo', bytes);
+    return bytes;
+  },
+
+  /** An address the page can show the logo from, or null when the host has none. */
+  async getNativeImageUrl(): Promise<string | null> {
+    if (logoUrl) return logoUrl;
+    const bytes = await NativeImageProvider.getNativeImage().catch(() => null);
+    if (!bytes) return null;
+    logoUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    return logoUrl;
   },
 };

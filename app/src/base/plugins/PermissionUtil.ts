@@ -95,7 +95,7 @@ export const PermissionUtil = {
         } else {
           // Asked again without the listener: a grant now does not run the first caller's work.
           explain(context, DENIED_ANDROID_TEXT, (close) => {
-            void PermissionUtil.requestPermission(context, permission, options);
+            void PermissionUtil.requestPermission(context, permission);
             close();
           });
         }

@@ -3,6 +3,10 @@ import { Subject } from 'rxjs';
 import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { BaseResultEntity } from '../entity/BaseResultEntity';
+import { HttpRequest } from '../net/HttpRequest';
+import { HttpBindRecordFile } from '../net/upload/HttpBindRecordFile';
+import { HttpUpload } from '../net/upload/HttpUpload';
+import { FakeFileServer, type FileAnswer } from '../net/upload/testing/FakeFileServer';
 import { openAddRepairPage } from '../../mRepairs';
 import { PhoneRepairPlugin, SETTING_PHONE_CALL_RECORD, type RecordTransfer } from './PhoneRepairPlugin';
 import { SharedPreferences } from './SharedPreferences';
@@ -165,6 +169,65 @@ describe('recordings', () => {
     await vi.waitFor(() => expect(transfer.binds).toHaveLength(1));
     transfer.binds[0].result.error(new Error('网络错误：出现异常'));
     await expect(answer).rejects.toMatchObject({ code: 'failed' });
+  });
+});
+
+describe('recordings over the file clients', () => {
+  const PATH = '/files/Recordings/13800001111_20261221160135.m4a';
+  const CHECK = '/file/client/checkFile';
+  const UPLOAD = '/file/upload';
+  const BIND = '/file/updateRecordFile';
+  const envelope = (data: unknown, code = '0', msg: string | null = null): FileAnswer => ({ data: { code, msg, data, pageEntity: null } });
+  let files: FakeFileServer;
+
+  beforeEach(async () => {
+    files = new FakeFileServer();
+    HttpRequest.transport = files.transport;
+    HttpUpload.resetForTests();
+    HttpBindRecordFile.resetForTests();
+    PhoneRepairPlugin.useTransferForTests(null);
+    await client.fs.mkdirs('/files/Recordings');
+    await client.fs.write(PATH, new Uint8Array([1, 2, 3, 4, 5]));
+  });
+
+  async function uploadAndSettle(): Promise<void> {
+    expect(await hostCalls('uploadRecordFile', JSON.stringify({ path: PATH, id: 31 }))).toBeNull();
+    await vi.waitFor(() => expect(toasts).not.toEqual([]));
+    // Nothing more may follow the first toast.
+    await new Promise((r) => setTimeout(r, 10));
+  }
+
+  it('binds a recording the server already holds without sending it again', async () => {
+    files.on(CHECK, () => envelope({ id: 88, offset: '5', url: 'file/download/88' })).on(BIND, () => envelope(null));
+    await uploadAndSettle();
+    expect(files.requestsTo(UPLOAD)).toEqual([]);
+    expect(files.requestsTo(BIND).map((r) => r.url)).toEqual(['http://server.test/file/updateRecordFile?fileId=88&id=31']);
+    expect(toasts).toEqual(['录音文件上传成功']);
+  });
+
+  it('sends the recording, then binds the stored file', async () => {
+    files
+      .on(CHECK, () => envelope({ id: null, offset: '0', url: null }))
+      .on(UPLOAD, () => envelope({ id: 89, offset: '5', url: 'file/download/89' }))
+      .on(BIND, () => envelope(null));
+    await uploadAndSettle();
+    expect(files.requestsTo(UPLOAD)).toHaveLength(1);
+    expect(files.requestsTo(BIND).map((r) => r.url)).toEqual(['http://server.test/file/updateRecordFile?fileId=89&id=31']);
+    expect(toasts).toEqual(['录音文件上传成功']);
+  });
+
+  it.each<[string, () => Promise<void> | void, string]>([
+    ['the recording is gone', () => client.fs.remove(PATH), '文件不存在'],
+    ['the upload server refuses', () => void files.on(CHECK, () => envelope(null, 'ERROR', '文件过大')), '文件过大'],
+    [
+      'the binding is refused',
+      () => void files.on(CHECK, () => envelope({ id: 88 })).on(BIND, () => envelope(null, 'ERROR', '通话记录不存在')),
+      '通话记录不存在',
+    ],
+  ])('shows only the failure when %s', async (_n, arrange, shown) => {
+    await arrange();
+    await uploadAndSettle();
+    expect(toasts).toEqual([shown]);
   });
 });
 

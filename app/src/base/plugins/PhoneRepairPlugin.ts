@@ -1,13 +1,16 @@
-import { firstValueFrom, throwError, type Observable } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { J, isJsonObject, type JsonObject } from '../entity/json';
 import type { BaseResultEntity } from '../entity/BaseResultEntity';
+import { HttpApi } from '../net/HttpApi';
+import { HttpBindRecordFile } from '../net/upload/HttpBindRecordFile';
+import { HttpUpload } from '../net/upload/HttpUpload';
+import { UploadInfo } from '../net/upload/UploadInfo';
 import { LogHelper } from '../utils/LogHelper';
 import { showToast } from '../view/toast';
 import { USER_KEY } from '../helper/UserStorage';
 import { openAddRepairPage } from '../../mRepairs';
 import { MethodChannel, PlatformException, type MethodCall } from './MethodChannel';
 import { SharedPreferences } from './SharedPreferences';
-import { HttpApi } from '../net/HttpApi';
 
 /** The device's switch for automatic call recording, written by the personal settings. */
 export const SETTING_PHONE_CALL_RECORD = 'SETTING_PHONE_CALL_RECORD';
@@ -23,12 +26,11 @@ export interface RecordTransfer {
 }
 
 const fileTransfer: RecordTransfer = {
-  upload: () => throwError(() => new Error('upload unavailable')),
-  bind: () => throwError(() => new Error('binding unavailable')),
+  upload: (path) => HttpUpload.getInstance().upload(path),
+  bind: (params) => HttpBindRecordFile.getInstance().request(params),
 };
 
 let transfer: RecordTransfer = fileTransfer;
-
 
 /** A call from the host that the client will not act on; the host hears why. */
 function refused(method: string, why: string): PlatformException {
@@ -132,10 +134,12 @@ function uploadRecordFile(args: unknown): null {
 }
 
 function uploadedFileId(result: BaseResultEntity): number | null {
-  const data = result.data;
-  if (!isJsonObject(data)) return null;
-  const id = data.id;
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+  if (!isJsonObject(result.data)) return null;
+  try {
+    return UploadInfo.fromJson(result.data).id;
+  } catch {
+    return null;
+  }
 }
 
 function subscribeOnce(stream: Observable<BaseResultEntity>, next: (r: BaseResultEntity) => void): void {

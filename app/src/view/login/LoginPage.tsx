@@ -30,7 +30,7 @@ export function LoginPage({ userName, showPicCaptcha }: LoginPageProps) {
     } else {
       void page.getUser().then((u) => setAccount(u?.userName ?? ''));
     }
-    void NativeImageProvider.getNativeImage().then(setLogo);
+    void NativeImageProvider.getNativeImageUrl().then(setLogo);
   }, [holder, page, userName]);
 
   const login = () => {

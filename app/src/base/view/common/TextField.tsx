@@ -1,5 +1,5 @@
-import { useRef, type CSSProperties } from 'react';
-import { Input, TextArea } from 'antd-mobile';
+import { useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
+import { Input, TextArea, type InputRef, type TextAreaRef } from 'antd-mobile';
 import { EmojiInputFormatter, type TextInputFormatter } from '../inputFilter/EmojiInputFormatter';
 
 export type KeyboardType = 'multiline' | 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
@@ -51,6 +51,14 @@ export function TextField(props: TextFieldProps) {
   const formatters = [...inputFormatters, EmojiInputFormatter];
   const composing = useRef(false);
   const beforeComposition = useRef('');
+  const field = useRef<InputRef | TextAreaRef>(null);
+  // antd-mobile puts aria attributes on its wrapper; the name belongs to the field itself.
+  useLayoutEffect(() => {
+    const el = field.current?.nativeElement;
+    if (!el) return;
+    if (props.ariaLabel) el.setAttribute('aria-label', props.ariaLabel);
+    else el.removeAttribute('aria-label');
+  });
 
   const change = (next: string) => {
     if (composing.current) onChange(runFormatters(formatters, value, next, true), true);
@@ -62,7 +70,6 @@ export function TextField(props: TextFieldProps) {
     disabled: props.disabled,
     name: props.name,
     enterKeyHint: props.enterKeyHint,
-    'aria-label': props.ariaLabel,
     onChange: change,
     onFocus: () => props.onFocusChange?.(true),
     onBlur: () => props.onFocusChange?.(false),
@@ -81,6 +88,7 @@ export function TextField(props: TextFieldProps) {
     return (
       <Input
         {...common}
+        ref={field as Ref<InputRef>}
         type={password ? 'password' : 'text'}
         inputMode={INPUT_MODE[keyboardType]}
         autoComplete={password ? 'current-password' : 'off'}
@@ -91,6 +99,7 @@ export function TextField(props: TextFieldProps) {
   return (
     <TextArea
       {...common}
+      ref={field as Ref<TextAreaRef>}
       rows={minLines}
       autoSize={{ minRows: minLines, maxRows: maxLines }}
       onEnterPress={props.onSubmit ? () => props.onSubmit?.() : undefined}

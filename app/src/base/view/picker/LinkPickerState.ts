@@ -99,10 +99,8 @@ export abstract class LinkPickerState extends ChangeNotifier implements Closable
   toSelectChild(child: number): void {
     if (this.multiple) {
       const list = this.selection.get(this.current) ?? [];
-      const at = list.indexOf(child);
-      if (at >= 0) list.splice(at, 1);
-      else list.push(child);
-      this.setEntry(this.current, list);
+      // A start list may name a child twice; one tap takes it out wholly.
+      this.setEntry(this.current, list.includes(child) ? list.filter((c) => c !== child) : [...list, child]);
     } else {
       this.selectSingle(child);
     }

@@ -56,9 +56,9 @@ export class SelectedParentLinkPageState extends LinkPickerState {
 
   /** The mark's tap: the parent as a whole, leaving its children's choice and the current parent alone. */
   toggleWhole(parent: number): void {
-    const at = this.wholeParents.indexOf(parent);
-    if (at >= 0) this.wholeParents.splice(at, 1);
-    else this.wholeParents.push(parent);
+    this.wholeParents = this.wholeParents.includes(parent)
+      ? this.wholeParents.filter((p) => p !== parent)
+      : [...this.wholeParents, parent];
     this.notifyListeners();
   }
 

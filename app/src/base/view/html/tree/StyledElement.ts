@@ -47,7 +47,7 @@ export class StyledElement {
 
   toString(): string {
     let head = `[${this.name}] ${this.children.length}`;
-    if (this.classes.length > 0) head += ` C:${this.classes.join(',')}`;
+    if (this.classes.length > 0) head += ` C:[${this.classes.join(', ')}]`;
     if (this.id !== '') head += ` ID: ${this.id}`;
     const lines = this.children.map((c) => c.toString().split('\n').map((l) => `-${l}`).join('\n'));
     return [head, ...lines].join('\n');

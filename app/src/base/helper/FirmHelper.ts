@@ -1,0 +1,57 @@
+import { asObject } from '../entity/json';
+import type { BaseWidgetState } from '../holder/BaseWidgetState';
+import { HttpApi } from '../net/HttpApi';
+import { showToast } from '../view/toast';
+import { SingleDialog } from '../view/dialog/SingleDialog';
+import { Firm } from '../../pojo/Firm';
+import { bindToPage } from './bindPage';
+
+export const NO_FIRM_TEXT = '暂无可选厂商';
+
+/**
+ * The vendor list and its picker. Each form holder makes its own helper, so the list lives
+ * as long as that form: a vendor added meanwhile shows in the next form opened.
+ */
+export class FirmHelper {
+  private firms: Firm[] = [];
+
+  /** The cached list at once, else the server's; a failed ask answers nothing and is asked again next time. */
+  getFirms(page: BaseWidgetState, callback?: ((firms: Firm[]) => void) | null): void {
+    if (this.firms.length > 0) {
+      callback?.(this.firms);
+      return;
+    }
+    bindToPage(page, HttpApi.firmInfoFullList(page), (r) => {
+      const data = Array.isArray(r.data) ? r.data : [];
+      this.firms = data.map((f) => Firm.fromJson(asObject(f)));
+      callback?.(this.firms);
+    });
+  }
+
+  /** Every vendor of that id; a null id answers null once, an unknown id never answers. */
+  getFirmFromId(page: BaseWidgetState, callback: (firm: Firm | null) => void, firmId: number | null): void {
+    if (firmId === null || firmId === undefined) {
+      callback(null);
+      return;
+    }
+    this.getFirms(page, (firms) => {
+      for (const f of firms) if (f.id === firmId) callback(f);
+    });
+  }
+
+  /** The vendor picker, starting at the current vendor; reset answers null. */
+  selectFirm(page: BaseWidgetState, canReset: boolean, callback: (firm: Firm | null) => void, firmId: number | null): void {
+    this.getFirms(page, (firms) => {
+      if (firms.length === 0) {
+        showToast(NO_FIRM_TEXT);
+        return;
+      }
+      SingleDialog.open(page, {
+        items: firms,
+        canReset,
+        selectedId: firmId,
+        onChooseCallBack: (position) => callback(position === null ? null : firms[position]),
+      });
+    });
+  }
+}

@@ -1,0 +1,27 @@
+import { filter, takeUntil, type Observable } from 'rxjs';
+import type { BaseWidgetState } from '../holder/BaseWidgetState';
+import { LogHelper } from '../utils/LogHelper';
+
+/**
+ * Runs a lookup's answer for a page while the page lives. A page closed before the answer
+ * never hears of it. A failed command has been shown as a toast by the command client, and
+ * an answer that does not read as its records is only logged: either way nothing is called.
+ */
+export function bindToPage<T>(page: BaseWidgetState, stream: Observable<T>, next: (value: T) => void): void {
+  if (page.disposed) return;
+  stream
+    .pipe(
+      takeUntil(page.bindLifecycle()),
+      filter(() => !page.disposed),
+    )
+    .subscribe({
+      next: (value) => {
+        try {
+          next(value);
+        } catch (e) {
+          LogHelper.log(e);
+        }
+      },
+      error: () => {},
+    });
+}

@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { PageEntity } from '../entity/BaseResultEntity';
+import { BaseViewHolder } from './BaseViewHolder';
+import { BaseWidgetState } from './BaseWidgetState';
+
+class ListHolder extends BaseViewHolder {}
+
+function paging(currentPage: number | null, totalPage: number | null): PageEntity {
+  const p = new PageEntity();
+  p.currentPage = currentPage;
+  p.totalPage = totalPage;
+  return p;
+}
+
+const pages: BaseWidgetState[] = [];
+afterEach(() => pages.splice(0).forEach((p) => p.dispose()));
+
+describe('isBottom: whether the list has loaded its last page', () => {
+  it.each<[string, PageEntity | null, boolean]>([
+    ['a page is left (2 of 3)', paging(2, 3), false],
+    ['the last page (3 of 3)', paging(3, 3), true],
+    ['past the last page (4 of 3)', paging(4, 3), true],
+    ['a new page block starts at 1 of 1', new PageEntity(), true],
+    ['no paging block at all', null, true],
+    ['a server block without totalPage', paging(1, null), true],
+  ])('%s', (_, block, bottom) => {
+    const page = new BaseWidgetState('ListPageState');
+    pages.push(page);
+    const holder = new ListHolder(page);
+    holder.pageEntity = block;
+    expect(page.pageEntity).toBe(block);
+    expect(holder.isBottom()).toBe(bottom);
+  });
+});

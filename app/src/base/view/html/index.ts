@@ -1,0 +1,10 @@
+// What the rest of the client uses of the HTML renderer.
+export { CustomHtml, type CustomHtmlProps } from './CustomHtml';
+export { createHtmlWidget, HtmlWidget, prepareHtmlText, RichShowWidget, type HtmlWidgetProps } from './HtmlWidget';
+export {
+  handleHtmlLinkTap, imageAttachments, imageIndex, setHtmlImageTapHandler, type HtmlImageTapHandler,
+} from './htmlTaps';
+export { isRecordLink, RECORD_LINK_HREF, recordId, type LinkAttributes, type RecordLinkType } from './recordLink';
+export { RECORD_OPENERS } from './recordOpeners';
+export { imageSources } from './dom/HtmlNode';
+export { parseHtmlDocument } from './dom/browserDom';

@@ -1,0 +1,9 @@
+/**
+ * What the rest of the client opens of the work orders. Its pages land with the module; until then
+ * these openers open nothing.
+ */
+
+/** The work-order list; the global search turns add, filter and search off and gives the keyword. */
+export function openWorkOrderList(_args: { canAdd?: boolean; canFilter?: boolean; canSearch?: boolean; keyword?: string | null } = {}): void {}
+export function openWorkOrderDetail(_id: number | null): void {}
+export function openWorkOrderAdd(): void {}
