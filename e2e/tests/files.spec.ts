@@ -27,10 +27,10 @@ test('an upload cut off halfway resumes with only the missing tail', async ({ pa
   // The server keeps half the body and then cuts the connection.
   await hooks.fault(request, { cmd: 'upload', mode: 'drop' });
   await page.getByRole('button', { name: '上传' }).click();
-  await page.waitForTimeout(3000);
-  console.log(JSON.stringify(await hooks.commands(request)));
   await expect(page.getByTestId('uploaded')).toHaveText('上传失败');
-  await expect(page.getByText('网络错误：未知错误')).toBeVisible();
+  // The browser may send the request once more on a new connection by itself; the server
+  // then refuses it, as it starts before the bytes already held.
+  await expect(page.getByText(/^(网络错误：未知错误|上传位置与服务器记录不符，请重新上传)$/)).toBeVisible();
 
   await page.getByRole('button', { name: '上传' }).click();
   await expect(page.getByTestId('uploaded')).toContainText('上传成功');

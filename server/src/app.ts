@@ -11,6 +11,7 @@ import { registerPush } from './routes/push.js';
 import { registerStatic } from './routes/static.js';
 import { TestHookState } from './routes/testHookState.js';
 import { registerTestHooks } from './routes/testHooks.js';
+import { registerVersionCheck } from './routes/version.js';
 import type { Settings } from './settings.js';
 
 export interface AppOptions {
@@ -37,6 +38,7 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
   registerFiles(app, { settings, db, hooks });
   registerHostConfig(app, settings, hooks);
   registerPages(app);
+  registerVersionCheck(app);
   registerPush(app, db);
   if (hooks !== null) registerTestHooks(app, db, hooks);
   registerStatic(app, settings);

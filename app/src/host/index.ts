@@ -7,6 +7,7 @@ import { installNativeImage } from './nativeImage';
 import { installPermissions } from './permissions';
 import { installPlatform } from './platform';
 import { installPreferences } from './preferences';
+import { installPush } from './push';
 import { installRepairPhone } from './repairPhone';
 import { installSecureStorage } from './secureStorage';
 
@@ -22,6 +23,7 @@ installRepairPhone();
 installBadge();
 installBackDesktop();
 installPermissions();
+installPush();
 installAppChannel();
 // No phone calls reach a browser: development and browser-test builds can play them.
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_PAGES === '1') {

@@ -1,8 +1,17 @@
 import { createElement, type ComponentType } from 'react';
 import { NavigatorUtil } from '../utils/NavigatorUtil';
 import { FilesPage } from './FilesPage';
+import { DraftFormPage } from './DraftFormPage';
+import { FrameworkListPage } from './FrameworkListPage';
+import { FrameworkTabsPage } from './FrameworkTabsPage';
+import { FrameworkViewsPage } from './FrameworkViewsPage';
+import { HtmlTextPage } from './HtmlTextPage';
 import { PingPage } from './PingPage';
 import { HtmlViewPage } from './HtmlViewPage';
+import { SpanFieldPage } from './SpanFieldPage';
+import { DialogsPage } from './DialogsPage';
+import { FilterPanelPage } from './FilterPanelPage';
+import { PickersPage } from './PickersPage';
 import { installBench } from './bench';
 
 /**
@@ -11,8 +20,17 @@ import { installBench } from './bench';
  */
 const pages: Record<string, ComponentType<Record<string, unknown>>> = {
   ping: PingPage as ComponentType<Record<string, unknown>>,
+  draftForm: DraftFormPage as ComponentType<Record<string, unknown>>,
+  frameworkViews: FrameworkViewsPage as ComponentType<Record<string, unknown>>,
+  frameworkTabs: FrameworkTabsPage as ComponentType<Record<string, unknown>>,
+  frameworkList: FrameworkListPage as ComponentType<Record<string, unknown>>,
+  htmlText: HtmlTextPage as ComponentType<Record<string, unknown>>,
   files: FilesPage as ComponentType<Record<string, unknown>>,
   htmlView: HtmlViewPage as ComponentType<Record<string, unknown>>,
+  dialogs: DialogsPage as ComponentType<Record<string, unknown>>,
+  pickers: PickersPage as ComponentType<Record<string, unknown>>,
+  filterPanel: FilterPanelPage as ComponentType<Record<string, unknown>>,
+  spanField: SpanFieldPage as ComponentType<Record<string, unknown>>,
 };
 
 export function registerTestPages(register: Record<string, ComponentType<Record<string, unknown>>>): void {

@@ -119,3 +119,23 @@ describe('login', () => {
     expect(client.host.calls.slice(calls).some((c) => c.method === 'getConfig')).toBe(true);
   });
 });
+
+describe('the edition decides the login page', () => {
+  it.each([
+    ['merivo', 'LoginPageMerivo'],
+    ['demo', 'LoginPage'],
+  ])('after a refused automatic sign-in in "%s" it opens %s', async (edition, pageName) => {
+    client.host.config = { ...client.host.config, customerID: edition };
+    new LoginViewModel(page).login('zhangwei', 'wrong', { fromFirst: true });
+    await vi.waitFor(() => expect(appNavigator.routes[0].config.build()).not.toBe('login'));
+    const shown = appNavigator.routes[0].config.build() as { type: { name: string } };
+    expect(shown.type.name).toBe(pageName);
+  });
+
+  it('treats an answer it cannot read as a refusal, so the first page is not left blank', async () => {
+    client.server.on('login', () => ({ code: '0', data: { userName: 42 } }));
+    new LoginViewModel(page).login('zhangwei', 'secret', { fromFirst: true });
+    await vi.waitFor(() => expect(toasts).toEqual(['登录信息有误']));
+    await vi.waitFor(() => expect(appNavigator.routes[0].config.build()).not.toBe('login'));
+  });
+});

@@ -6,6 +6,7 @@ import { AppConfig } from '../base/net/AppConfig';
 import { ClientSettings } from '../base/net/ClientSettings';
 import { HttpApi } from '../base/net/HttpApi';
 import { HttpRequest } from '../base/net/HttpRequest';
+import { PushUtil } from '../base/push/PushUtil';
 import type { BaseResultEntity } from '../base/entity/BaseResultEntity';
 import { SharedPreferences } from '../base/plugins/SharedPreferences';
 import { StringUtil } from '../base/utils/StringUtil';
@@ -97,17 +98,19 @@ export class LoginViewModel extends BaseViewHolder {
     if (this.state.disposed) return;
 
     this.bind(HttpApi.login(this.state, { userName, pwd, captcha: fromFirst ? null : (captcha ?? '') })).subscribe({
-      next: (result) => void this.onSuccess(result, userName, pwd),
+      next: (result) => void this.onSuccess(result, userName, pwd, fromFirst),
       error: () => this.onFailure(fromFirst),
     });
   }
 
-  private async onSuccess(result: BaseResultEntity, userName: string, pwd: string): Promise<void> {
+  private async onSuccess(result: BaseResultEntity, userName: string, pwd: string, fromFirst: boolean): Promise<void> {
     let user: User;
     try {
       user = User.fromJson(result.dataObject() ?? {});
     } catch {
       showToast('登录信息有误');
+      // Counted as a refusal, so the first page never stays blank.
+      this.onFailure(fromFirst);
       return;
     }
     user.userName = userName;
@@ -122,6 +125,7 @@ export class LoginViewModel extends BaseViewHolder {
       return;
     }
     NavigatorUtil.pushReplacementWithAnimation(createElement(shellPages.MainPage));
+    void PushUtil.init();
   }
 
   private onFailure(fromFirst: boolean): void {

@@ -1,3 +1,4 @@
 // Every command file registers its handlers when imported; add new areas here.
 import './auth.js';
 import './shell.js';
+import './lookups.js';

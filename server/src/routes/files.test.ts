@@ -69,17 +69,17 @@ function upload(app: FastifyInstance, cookie: string | null, s: Send) {
  * Sends the tail from `s.from` over a real connection, which breaks off after `keep` bytes
  * (or is cut by the server), and waits until the server holds `expectHeld` bytes.
  */
-async function brokenUpload(cookie: string, s: Send, keep: number, expectHeld: number, hang = false): Promise<void> {
+async function brokenUpload(cookie: string, s: Send, keep: number, expectHeld: number, hang = false): Promise<{ cut: Promise<void> }> {
   const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
   const req = http.request(`${address}/file/upload`, { method: 'POST', headers: uploadHeaders(cookie, s), agent: false });
-  req.on('error', () => undefined);
+  const cut = new Promise<void>((resolve) => req.on('error', () => resolve()));
   req.write(s.file.subarray(s.from, s.from + keep));
   await new Promise((resolve) => setTimeout(resolve, 50));
   // A hanging connection is one the phone has lost without the server noticing.
   if (!hang) req.destroy();
   for (let i = 0; i < 100; i++) {
     const held = await check(server.app, cookie, { ...checkOf(s.file, s.name), mdCode: s.md ?? md5(s.file) });
-    if (held.data?.offset === String(expectHeld)) return;
+    if (held.data?.offset === String(expectHeld)) return { cut };
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   throw new Error(`the server never held ${expectHeld} bytes`);
@@ -125,8 +125,9 @@ describe('resumable upload', () => {
     const cookie = await cookieOf('zhangwei');
     const file = fixture(1000);
     await server.app.inject({ method: 'POST', url: '/__test/fault', payload: { cmd: 'upload', mode: 'drop' } });
-    // The whole tail goes out; the server keeps half of it.
-    await brokenUpload(cookie, { file, from: 0 }, 1000, 500);
+    // The whole tail goes out; the server keeps half of it and the sender sees the connection end.
+    const { cut } = await brokenUpload(cookie, { file, from: 0 }, 1000, 500, true);
+    await cut;
     expect((await upload(server.app, cookie, { file, from: 500 })).json().data.offset).toBe('1000');
 
     const log = (await server.app.inject({ method: 'GET', url: '/__test/commands?since=0' })).json().commands;
@@ -140,9 +141,11 @@ describe('resumable upload', () => {
   it('a connection left hanging does not hold the resume back', async () => {
     const cookie = await cookieOf('zhangwei');
     const file = fixture(1000);
-    await brokenUpload(cookie, { file, from: 0 }, 250, 250, true);
+    const { cut } = await brokenUpload(cookie, { file, from: 0 }, 250, 250, true);
     const done = (await upload(server.app, cookie, { file, from: 250 })).json();
     expect(done).toMatchObject({ code: '0', data: { offset: '1000' } });
+    // The older connection is ended rather than left to append later.
+    await cut;
   });
 
   it('refuses a body that does not start at the stored offset, and keeps what is held', async () => {
@@ -170,6 +173,14 @@ describe('resumable upload', () => {
     expect(server.db.prepare('SELECT count(*) FROM files').pluck().get()).toBe(0);
     expect(server.db.prepare('SELECT count(*) FROM upload_parts').pluck().get()).toBe(0);
     expect((await check(server.app, cookie, { ...checkOf(file), mdCode: claimed })).data?.offset).toBe('0');
+  });
+
+  it('a file larger than the command body limit goes through under the upload limit', async () => {
+    await server.app.close();
+    server = testServer({ DATA_DIR: dataDir, UPLOAD_LIMIT: String(4 * 1024 * 1024) });
+    const cookie = await cookieOf('zhangwei');
+    const file = fixture(server.settings.bodyLimit + 500_000);
+    expect((await upload(server.app, cookie, { file, from: 0 })).json()).toMatchObject({ code: '0', data: { offset: String(file.length) } });
   });
 
   it('a file of no bytes is stored at once', async () => {

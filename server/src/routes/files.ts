@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import type { Socket } from 'node:net';
 import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.js';
@@ -144,9 +145,11 @@ export function registerFiles(app: FastifyInstance, deps: FilesDeps): void {
     return 'answered';
   }
 
-  function cutConnection(request: FastifyRequest, reply: FastifyReply): void {
+  // The socket is taken when the request arrives: once its body stream is ended early, the
+  // request no longer holds it.
+  function cutConnection(socket: Socket, reply: FastifyReply): void {
     reply.hijack();
-    request.raw.socket.destroy();
+    socket.destroy();
   }
 
   app.post(CHECK_PATH, async (request, reply) => {
@@ -162,7 +165,7 @@ export function registerFiles(app: FastifyInstance, deps: FilesDeps): void {
 
       const f = await fault('checkFile', reply);
       if (f === 'answered') return reply;
-      if (f === 'drop') return cutConnection(request, reply);
+      if (f === 'drop') return cutConnection(request.raw.socket, reply);
 
       const held = store.heldBy(user.id, md, size, name);
       if (held !== null) return envelope(CODE_OK, null, storedInfo(held));
@@ -184,9 +187,7 @@ export function registerFiles(app: FastifyInstance, deps: FilesDeps): void {
     scope.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
 
     scope.post(UPLOAD_PATH, async (request, reply) => {
-      console.error('UPLOAD start', request.headers['content-length']);
-      reply.raw.on('finish', () => console.error('UPLOAD reply finished'));
-      request.raw.on('close', () => console.error('UPLOAD req close'));
+      const socket = request.raw.socket;
       const user = signedIn(request, reply);
       if (user === null) return sessionExpired();
       let transfer: Transfer | null = null;
@@ -212,10 +213,9 @@ export function registerFiles(app: FastifyInstance, deps: FilesDeps): void {
 
         part = store.openPart(user.id, md, size);
         await supersede(part.id);
-        transfer = new Transfer(() => request.raw.destroy());
+        transfer = new Transfer(() => socket.destroy());
         transfers.set(part.id, transfer);
         const offset = store.heldBytes(part);
-        console.error('UPLOAD offsets', start, offset);
         if (start !== offset) {
           return { ...errorEnvelope('上传位置与服务器记录不符，请重新上传'), data: partialInfo(offset) };
         }
@@ -227,7 +227,7 @@ export function registerFiles(app: FastifyInstance, deps: FilesDeps): void {
         const { received, broken } = await appendBody(request.body as Readable | undefined, store.partPath(part), limit);
         store.touchPart(part);
         hooks?.record('upload', { cmd: 'upload', fileName: name, mdCode: md, size, start, received }, user.userName);
-        if (f === 'drop' || broken) return cutConnection(request, reply);
+        if (f === 'drop' || broken) return cutConnection(socket, reply);
 
         const now = store.heldBytes(part);
         if (now < size) return envelope(CODE_OK, null, partialInfo(now));

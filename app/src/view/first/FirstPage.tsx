@@ -1,10 +1,14 @@
 import { createElement, useEffect } from 'react';
+import { UpdateAppHelper } from '../../base/helper/UpdateAppHelper';
 import { AppConfig } from '../../base/net/AppConfig';
+import { PushUtil } from '../../base/push/PushUtil';
 import { SharedPreferences } from '../../base/plugins/SharedPreferences';
+import { LogHelper } from '../../base/utils/LogHelper';
 import { StringUtil } from '../../base/utils/StringUtil';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
+import type { User } from '../../pojo/User';
 import { LoginViewModel } from '../../viewmodel/LoginViewModel';
 import { shellPages } from '../shellPages';
 import { PrivacyStatementDialog } from './PrivacyStatementDialog';
@@ -18,10 +22,24 @@ export function FirstPage() {
   const holder = useHolder(() => new LoginViewModel(page));
 
   useEffect(() => {
+    // Push payloads reach the client from start-up on; the handler is kept once however
+    // often the first page is shown.
+    PushUtil.registerNoticeListener(PushUtil.handleData);
     void holder.initLogin();
 
+    const toLoginPage = () => {
+      void UpdateAppHelper.checkIsNeedUpdate(null, false).catch((e) => LogHelper.log(e));
+      NavigatorUtil.pushReplacementWithAnimation(shellPages.firstLoginPage());
+    };
+
     const autoLogin = async () => {
-      const user = await page.getUser();
+      let user: User | null = null;
+      try {
+        user = await page.getUser();
+      } catch (e) {
+        // A stored user that cannot be read signs nobody in: the login page follows.
+        LogHelper.log(e);
+      }
       if (user && StringUtil.isNotEmpty(user.userName) && StringUtil.isNotEmpty(user.pwd)) {
         holder.login(user.userName, user.pwd, { fromFirst: true });
         return;
@@ -32,7 +50,7 @@ export function FirstPage() {
         holder.login(AppConfig.nativeUserName, AppConfig.nativePwd, { fromFirst: true });
         return;
       }
-      NavigatorUtil.pushReplacementWithAnimation(shellPages.loginPage());
+      toLoginPage();
     };
 
     const toPrivacyStatement = async () => {

@@ -11,11 +11,13 @@ export interface LoginTextFieldProps {
   onSubmitted?: () => void;
   prefix?: ReactNode;
   name: string;
+  /** The soft keyboard to show; a phone number gets the dial pad. */
+  inputMode?: 'text' | 'tel';
 }
 
 /** The underlined input row of the login pages: icon, prefix, input and a clear button. */
 export function LoginTextField(props: LoginTextFieldProps) {
-  const { value, onChange, icon, obscureText, hint, textInputAction, onSubmitted, prefix, name } = props;
+  const { value, onChange, icon, obscureText, hint, textInputAction, onSubmitted, prefix, name, inputMode = 'text' } = props;
   const composing = useRef(false);
   const hasText = value.length > 0;
   return (
@@ -29,7 +31,8 @@ export function LoginTextField(props: LoginTextFieldProps) {
         value={value}
         placeholder={hint}
         enterKeyHint={textInputAction}
-        autoComplete={obscureText ? 'current-password' : 'username'}
+        inputMode={inputMode}
+        autoComplete={obscureText ? 'current-password' : inputMode === 'tel' ? 'tel-national' : 'username'}
         autoCapitalize="off"
         spellCheck={false}
         onCompositionStart={() => (composing.current = true)}

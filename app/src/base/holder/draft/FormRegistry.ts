@@ -23,7 +23,11 @@ export interface SwitchDraftState {
   tag: unknown;
 }
 
-/** What the draft reads and writes of an attachment block. */
+/**
+ * What the draft reads and writes of an attachment block. The block registers with kind
+ * "AttachmentView" through `useDraftRow`: its draft has no tag and its list as content, and a
+ * restore appends the saved list with `addItems`.
+ */
 export interface AttachmentDraftState {
   readonly items: readonly Attachment[];
   /** Appends the list (a non-empty one) and redraws. */

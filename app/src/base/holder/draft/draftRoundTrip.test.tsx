@@ -10,7 +10,7 @@ import { DbManager } from '../../sql/DbManager';
 import { appNavigator } from '../../view/navigator/AppNavigator';
 import { FormCard, FormColumn, markDraftAware, slotChildren, type DraftSlotProps } from '../../view/form/FormColumn';
 import { FormSelectWidget } from '../../view/form/FormSelectWidget';
-import { FormSelectWidgetState } from '../../view/form/FormSelectWidgetState';
+import { FormSelectWidgetState, type FormSelectConfig } from '../../view/form/FormSelectWidgetState';
 import { CustomSwitchView, CustomSwitchViewState } from '../../view/form/CustomSwitchView';
 import { FormSegmentationWidget } from '../../view/form/FormSegmentationWidget';
 import { FormSegmentationWidgetState } from '../../view/form/FormSegmentationWidgetState';
@@ -48,7 +48,7 @@ function mount(children: ReactNode, parent: FormNode | null): void {
       if (node && slot) slot.parent.attach(slot.index, node);
       mount(props.children, node);
     } else if (el.type === FormSelectWidget) {
-      const state = new FormSelectWidgetState(props);
+      const state = new FormSelectWidgetState(props as FormSelectConfig);
       if (ref) (ref as { current: unknown }).current = state;
       attach({ kind: 'FormSelectWidget', state: () => state });
     } else if (el.type === CustomSwitchView) {
@@ -63,7 +63,7 @@ function mount(children: ReactNode, parent: FormNode | null): void {
       const state = new AttachmentStandInState();
       state.items = [...((props.items as Attachment[]) ?? [])];
       (props.stateRef as { current: unknown }).current = state;
-      if (slot) slot.parent.attach(slot.index, { kind: 'AttachmentView', key: props.stateRef, title: () => props.title as string, state: () => state });
+      if (slot) slot.parent.attach(slot.index, { kind: 'AttachmentView', key: props.stateRef as object, title: () => props.title as string, state: () => state });
     } else {
       mount(props.children, null);
     }

@@ -71,17 +71,22 @@ export class HttpUpload {
    */
   upload(path: string, options: UploadOptions = {}): Observable<BaseResultEntity> {
     const result = this.run(path, options);
+    result.catch(() => undefined); // an upload nobody listens to must not report a rejection
     return new Observable<BaseResultEntity>((subscriber) => {
-      void result.then((r) => {
-        if (r !== null) subscriber.next(r);
-        subscriber.complete();
-      });
+      result.then(
+        (r) => {
+          if (r !== null) subscriber.next(r);
+          subscriber.complete();
+        },
+        // Only a caller's own callback can throw this far; the stream still ends.
+        () => subscriber.complete(),
+      );
     });
   }
 
   private async run(path: string, options: UploadOptions): Promise<BaseResultEntity | null> {
     LogHelper.log(`file ${path}`);
-    if (!(await FileUtil.exists(path))) {
+    if (!(await FileUtil.exists(path).catch(() => false))) {
       showToast(FILE_MISSING_TEXT);
       options.onUploadError?.();
       return null;

@@ -14,7 +14,8 @@ export interface DetailKeyValueViewProps {
 }
 
 function Line({ item, first, labelWidth }: { item: DetailKeyValue; first: boolean; labelWidth: number }) {
-  if (item.isWholeRow && item.value !== null && typeof item.value === 'object') return <>{item.value}</>;
+  if (item.isWholeRow && item.value === null) return null;
+  if (item.isWholeRow && typeof item.value === 'object') return <>{item.value}</>;
   if (item.isHeading) {
     return <div className="detail-kv__heading">{typeof item.value === 'string' || typeof item.value === 'number' ? String(item.value) : ''}</div>;
   }

@@ -1,4 +1,5 @@
 import { BaseAppBar } from '../appbar/BaseAppBar';
+import { PageScaffold } from '../page/PageScaffold';
 import { usePageState } from '../page/usePage';
 import { HtmlUtil } from '../../utils/HtmlUtil';
 import './card.css';
@@ -14,13 +15,12 @@ export interface HtmlPreviewViewProps {
 export function HtmlPreviewView({ html }: HtmlPreviewViewProps) {
   usePageState('HtmlPreviewView');
   return (
-    <div className="html-preview">
-      <BaseAppBar title="详情" />
+    <PageScaffold appBar={<BaseAppBar title="详情" />} background="#fff">
       <article className="html-preview__body">
         {HtmlUtil.getHtmlParagraphs(html).map((p, i) => (
           <p key={i}>{p}</p>
         ))}
       </article>
-    </div>
+    </PageScaffold>
   );
 }

@@ -15,8 +15,8 @@ export type ChangeValue =
  */
 export function changeValueOf(op: Pick<ChangeOperationEntity, 'type' | 'value' | 'updateInfo'>): ChangeValue {
   if (op.type !== 0) {
-    const blank = StringUtil.isEmpty(op.value);
-    return { kind: 'html', text: HtmlUtil.getHtmlText(op.value), html: op.value, tappable: !blank };
+    const empty = op.value === null || op.value === '';
+    return { kind: 'html', text: HtmlUtil.getHtmlText(op.value), html: op.value, tappable: !empty };
   }
   if (op.value !== null && op.value !== '') return { kind: 'plain', text: op.value };
   const info = op.updateInfo;

@@ -58,5 +58,5 @@ InputDialogView.open = (context: PageContext, props: InputDialogViewProps, optio
     ...options,
   });
   state.close = (value) => handle.close(value);
-  return { state, handle };
+  return { state, result: handle.result };
 };

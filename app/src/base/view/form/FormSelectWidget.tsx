@@ -65,7 +65,8 @@ export const FormSelectWidget = markDraftAware(
     const showArrow = props.hasArrow === true && clickable;
     const showRight = StringUtil.isNotEmpty(props.rightText);
     const maxLines = props.isPwd ? 1 : props.isRichText ? 2 : (props.maxLines ?? 10);
-    const valueStyle: CSSProperties = { color: state.contentColor, textAlign: props.contentAlign ?? 'left', ...props.contentStyle };
+    // The colour comes from the state, which the content style only starts.
+    const valueStyle: CSSProperties = { ...props.contentStyle, color: state.contentColor, textAlign: props.contentAlign ?? 'left' };
 
     let value;
     if (editAble) {

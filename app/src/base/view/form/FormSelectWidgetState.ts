@@ -78,6 +78,8 @@ export class FormSelectWidgetState extends ChangeSignal implements FormSelectDra
     if (next === this._content) return;
     this._content = next;
     this.fieldChanged(next ?? '', false);
+    // An emptied row has no value, not an empty one.
+    if (next === null) this._content = null;
   }
 
   /**

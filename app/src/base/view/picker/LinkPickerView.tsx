@@ -18,10 +18,12 @@ interface Props {
   onReset?: () => void;
   onSure: () => void;
   label: string;
+  /** Marks a parent that holds the choice while another is shown (pickers without a mark of their own). */
+  markChoices?: boolean;
 }
 
 /** The face of both two-level pickers: search, parents left, children right, buttons. */
-export function LinkPickerView({ state, parentWidth, parentLead, childIndent, onReset, onSure, label }: Props) {
+export function LinkPickerView({ state, parentWidth, parentLead, childIndent, onReset, onSure, label, markChoices = false }: Props) {
   useEffect(() => void StringUtil.loadPinyin(), []);
   const children = state.children;
   return (
@@ -46,7 +48,7 @@ export function LinkPickerView({ state, parentWidth, parentLead, childIndent, on
                   >
                     {parentLead?.(p)}
                     <span className="link-picker__parent-label">{parent?.getItemName() ?? ''}</span>
-                    {!current && state.holdsChoice(p) && <span className="link-picker__dot" aria-label="已选" />}
+                    {markChoices && !current && state.holdsChoice(p) && <span className="link-picker__dot" aria-label="已选" />}
                   </div>
                 );
               })}

@@ -20,6 +20,7 @@ export function TwoLevelLinkPageDialog(props: Props) {
       state={state}
       label="选择"
       parentWidth={96}
+      markChoices
       childIndent={(c) => (state.isIndented(c) ? 24 : 12)}
       onReset={state.canReset ? () => state.onReset() : undefined}
       onSure={() => state.onSure()}

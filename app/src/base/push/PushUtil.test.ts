@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { toasts } from '../../testing/toasts';
+import { AppConfig } from '../net/AppConfig';
+import { Platform } from '../plugins/Platform';
+import { NO_DETAIL_TEXT } from '../../utils/NoticeUtil';
+import { PUSH_CHANNEL, PushPluginListener } from './PushPluginListener';
+import { LAUNCH_NOTIFY_DELAY_MS, PushUtil } from './PushUtil';
+
+let client: Client;
+let badges: unknown[];
+
+beforeEach(async () => {
+  client = await startClient((host) => {
+    host.handle(PUSH_CHANNEL, async () => null);
+    host.handle('plugins.native.io/badge_plugin', async (_m, args) => void badges.push((args as { count: number }).count));
+  });
+  storeSignedInUser(client);
+  badges = [];
+  PushPluginListener.listeners.clear();
+  PushUtil.listener = null;
+  AppConfig.pushIdentity = null;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const payload = (type: string, data: object | string) =>
+  JSON.stringify({ type, jsonString: typeof data === 'string' ? data : JSON.stringify(data) });
+const NOTICE = { id: 31, content: '会议变更', status: 0, contentId: 21, createTime: '2026-03-05 10:00:00', dataType: 'NOT_ROUTED' };
+
+function fromHost(method: string, args: unknown): Promise<unknown> {
+  return client.host.clientHandlers.get(PUSH_CHANNEL)!(method, args);
+}
+
+describe('the push channel', () => {
+  it('hands every payload to each listener once, in the order they were added', async () => {
+    const seen: string[] = [];
+    const first = (p: unknown) => seen.push(`first ${String(p)}`);
+    PushUtil.registerNoticeListener(first);
+    PushUtil.registerNoticeListener((p) => seen.push(`second ${String(p)}`));
+    PushUtil.registerNoticeListener(first);
+    await fromHost('onListener', 'x');
+    expect(seen).toEqual(['first x', 'second x']);
+  });
+
+  it('answers another method as not implemented', async () => {
+    PushUtil.registerNoticeListener(() => undefined);
+    await expect(fromHost('onMessage', 'x')).rejects.toMatchObject({ code: 'notImplemented' });
+  });
+
+  it('tells the host that the client is up 1500 ms after it is asked to', async () => {
+    vi.useFakeTimers();
+    void PushUtil.notifyNativeLaunchSuccess();
+    await vi.advanceTimersByTimeAsync(LAUNCH_NOTIFY_DELAY_MS - 1);
+    const sent = () => client.host.calls.filter((c) => c.channel === PUSH_CHANNEL);
+    expect(sent()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent()).toEqual([{ channel: PUSH_CHANNEL, method: 'registerSuccess', args: true }]);
+  });
+});
+
+describe('handleData: the registration', () => {
+  it('reports the form to the server and keeps the identity it accepted', async () => {
+    PushUtil.handleData(payload('REGISTERED', { pushIdentity: 'web-1', platform: 'web' }));
+    await vi.waitFor(() => expect(AppConfig.pushIdentity).toBe('web-1'));
+    expect(client.server.commands('pushIdentityUpdate')[0].body.form).toEqual({ pushIdentity: 'web-1', platform: 'web' });
+  });
+
+  it('keeps the identity it had when the server refuses', async () => {
+    AppConfig.pushIdentity = 'web-0';
+    client.server.on('pushIdentityUpdate', () => ({ code: 'ERROR', msg: '参数错误: form' }));
+    PushUtil.handleData(payload('REGISTERED', { pushIdentity: 'web-1' }));
+    await vi.waitFor(() => expect(toasts).toEqual(['参数错误: form']));
+    expect(AppConfig.pushIdentity).toBe('web-0');
+  });
+});
+
+describe('handleData: a notice', () => {
+  it.each([
+    ['android', false, []],
+    ['ios', true, [4]],
+  ] as const)('on %s marks it read, opens it at once and sets the badge: %s', async (os, listed, badge) => {
+    Platform.setForTests({ os });
+    client.server.on('getNoticeList', () => ({ code: '0', data: [], pageEntity: { totalNum: 4, currentPage: 1, totalPage: 1 } }));
+    PushUtil.handleData(payload('NOTICE', NOTICE));
+    // Opened before the read mark is answered.
+    expect(toasts).toEqual([NO_DETAIL_TEXT]);
+    await vi.waitFor(() => expect(client.server.commands('updateNoticeStatus')).toHaveLength(1));
+    expect(client.server.commands('updateNoticeStatus')[0].body).toMatchObject({ id: 31, status: 1 });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(client.server.commands('getNoticeList').length > 0).toBe(listed);
+    expect(badges).toEqual(badge);
+  });
+
+  it('opens it even when the server refuses the read mark', async () => {
+    Platform.setForTests({ os: 'ios' });
+    client.server.on('updateNoticeStatus', () => ({ code: 'ERROR', msg: '通知不存在' }));
+    PushUtil.handleData(payload('NOTICE', NOTICE));
+    expect(toasts).toEqual([NO_DETAIL_TEXT]);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(client.server.commands('getNoticeList')).toEqual([]);
+  });
+});
+
+describe('handleData: what it leaves alone', () => {
+  it.each([
+    ['text that is not JSON', 'not json'],
+    ['a JSON list', '[1]'],
+    ['a payload without type', JSON.stringify({ jsonString: '{}' })],
+    ['another type', payload('MESSAGE', { id: 1 })],
+    ['a jsonString that is not an object', payload('NOTICE', '"text"')],
+    ['a notice of the wrong shape', payload('NOTICE', { id: 'one' })],
+    ['no text at all', null],
+  ])('%s', async (_name, text) => {
+    PushUtil.handleData(text);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(client.server.received).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('never writes a payload to the console of a release build', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    AppConfig.isDebug = false;
+    PushUtil.handleData(payload('MESSAGE', { secret: 'x' }));
+    expect(log).not.toHaveBeenCalled();
+  });
+});

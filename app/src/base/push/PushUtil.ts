@@ -1,0 +1,104 @@
+import { isJsonObject, type JsonObject } from '../entity/json';
+import { AppConfig } from '../net/AppConfig';
+import { HttpApi } from '../net/HttpApi';
+import { BadgeUtil } from '../plugins/BadgeUtil';
+import { Platform } from '../plugins/Platform';
+import { LogHelper } from '../utils/LogHelper';
+import { Notice } from '../../pojo/Notice';
+import { NoticeUtil } from '../../utils/NoticeUtil';
+import { PushEntity } from './PushEntity';
+import { pushChannel, PushPluginListener, type PushListener } from './PushPluginListener';
+
+/** The host hears that the client is up this long after the main page starts. */
+export const LAUNCH_NOTIFY_DELAY_MS = 1500;
+
+function parseObject(text: unknown): JsonObject | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const json: unknown = JSON.parse(text);
+    return isJsonObject(json) ? json : null;
+  } catch {
+    return null;
+  }
+}
+
+function reportRegistration(form: JsonObject): void {
+  HttpApi.pushIdentityUpdate({ form }).subscribe({
+    next: () => {
+      LogHelper.log('push 推送注册成功');
+      if (typeof form.pushIdentity === 'string') AppConfig.pushIdentity = form.pushIdentity;
+    },
+    error: () => undefined,
+  });
+}
+
+/** A pushed notice is marked read and opened at once; the read mark is not waited for. */
+function openNotice(data: JsonObject): void {
+  let notice: Notice;
+  try {
+    notice = Notice.fromJson(data);
+  } catch (e) {
+    LogHelper.log(e);
+    return;
+  }
+  HttpApi.updateReadStatus(null, { id: notice.id }).subscribe({
+    next: () => {
+      // Android hosts count their own badge; on iOS it is the unread total.
+      if (!Platform.isIOS) return;
+      HttpApi.getNoticeList(null, { page: 1, status: 0 }).subscribe({
+        next: (result) => BadgeUtil.updateBadge(result.pageEntity?.totalNum ?? 0),
+        error: () => undefined,
+      });
+    },
+    error: () => undefined,
+  });
+  NoticeUtil.jumpToPage(notice);
+}
+
+/** The client's side of the host's push service. */
+export const PushUtil = {
+  listener: null as PushPluginListener | null,
+
+  registerNoticeListener(listener: PushListener): void {
+    PushUtil.listener ??= new PushPluginListener();
+    PushUtil.listener.addListener(listener);
+  },
+
+  /** Asks the host to start push registration (after a sign-in). */
+  async init(): Promise<void> {
+    try {
+      await pushChannel.invokeMethod('initPush');
+    } catch (e) {
+      LogHelper.log(e);
+    }
+  },
+
+  /** Tells the host that the client is up and signed in. */
+  async notifyNativeLaunchSuccess(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, LAUNCH_NOTIFY_DELAY_MS));
+    try {
+      await pushChannel.invokeMethod('registerSuccess', true);
+    } catch (e) {
+      LogHelper.log(e);
+    }
+    LogHelper.log('Push registerSuccess');
+  },
+
+  handleData(payload: unknown): void {
+    // A payload carries notice texts and the device's identity: only the debug log sees it.
+    LogHelper.log(`push 推送回传${String(payload)}`);
+    const json = parseObject(payload);
+    if (json === null) return;
+    let entity: PushEntity;
+    try {
+      entity = PushEntity.fromJson(json);
+    } catch (e) {
+      LogHelper.log(e);
+      return;
+    }
+    const data = parseObject(entity.jsonString);
+    if (data === null) return;
+    if (entity.type === 'REGISTERED') reportRegistration(data);
+    else if (entity.type === 'NOTICE') openNotice(data);
+  },
+};

@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+import { DialogUtil, type PageContext } from '../../../utils/DialogUtil';
+import { NavigatorUtil } from '../../../utils/NavigatorUtil';
+import { appNavigator } from '../navigator/AppNavigator';
+import { useRoute } from '../navigator/RouteContext';
+import { DateRangeChannel, type DateRangeFields } from './DateRangeChannel';
+import './dateRange.css';
+
+/** The page ships with the client, beside its other public files. */
+export const DATE_RANGE_PAGE = 'assets/file/dateRange/index.html';
+
+export interface DateRangePickerProps {
+  /** The range to start from, as the caller keeps it; either may be absent. */
+  startDate?: string | null;
+  endDate?: string | null;
+  /** Given the start and end texts the page picked, before the sheet closes. */
+  onPicked?: ((start: string, end: string) => void) | null;
+}
+
+/**
+ * The date-range sheet: the local page in a frame, answering its "GetData", "DatePick" and
+ * "Closed" calls. The picked range reaches the caller only through `onPicked`.
+ */
+export function DateRangePicker({ startDate = null, endDate = null, onPicked }: DateRangePickerProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const route = useRoute();
+  // Later overwritten with the picked range, as the view's own fields.
+  const fields = useRef<DateRangeFields>({ startDate, endDate });
+  const picked = useRef(onPicked);
+  picked.current = onPicked;
+
+  useEffect(() => {
+    const channel = new DateRangeChannel({
+      fields: fields.current,
+      onPicked: (start, end) => picked.current?.(start, end),
+      // This sheet, not whatever happens to be on top.
+      close: () => (route ? appNavigator.remove(route) : NavigatorUtil.pop()),
+      post: (text) => frame.current?.contentWindow?.postMessage(text, window.location.origin),
+      origin: window.location.origin,
+      source: () => frame.current?.contentWindow ?? null,
+    });
+    const onMessage = (e: MessageEvent) => channel.receive(e);
+    window.addEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      channel.dispose();
+    };
+  }, [route]);
+
+  return (
+    <div className="date-range-picker">
+      <iframe ref={frame} className="date-range-picker__frame" title="选择日期范围" src={DATE_RANGE_PAGE} />
+    </div>
+  );
+}
+
+/**
+ * Opens the sheet at the bottom of the screen. Answers when it closes, whichever way; the
+ * range itself goes to `onPicked`.
+ */
+export async function showDateRangePicker(
+  context: PageContext,
+  startDate: string | null | undefined,
+  endDate: string | null | undefined,
+  onPicked: (start: string, end: string) => void,
+): Promise<void> {
+  await DialogUtil.showDialogView(context, <DateRangePicker startDate={startDate} endDate={endDate} onPicked={onPicked} />, {
+    position: 'bottom',
+  });
+}

@@ -1,0 +1,1 @@
+export { DateRangePicker, showDateRangePicker, DATE_RANGE_PAGE, type DateRangePickerProps } from './DateRangePicker';

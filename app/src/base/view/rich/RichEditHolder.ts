@@ -1,0 +1,132 @@
+import { BaseViewHolder } from '../../holder/BaseViewHolder';
+import type { BaseWidgetState } from '../../holder/BaseWidgetState';
+import { EmojiUtil } from '../../utils/EmojiUtil';
+import { showToast } from '../toast';
+import type { RichEditor } from './RichEditorBridge';
+import type { PictureKind, RichImageSource } from './richImageSource';
+import type { EditorEvent } from './richProtocol';
+
+export const RICH_PLACEHOLDER = '请在此处编辑内容';
+export const RICH_EMOJI_TEXT = '不支持输入Emoji表情符号';
+
+export interface RichEditDeps {
+  editor: RichEditor;
+  images: RichImageSource;
+  /** Shows the loading box; the function it answers closes it. */
+  showLoading: () => () => void;
+  /** Closes the page with the HTML as its result. */
+  close: (html: string) => void;
+}
+
+/** The rich-text editor page's logic: the toolbar's state and what each tap asks of the editor. */
+export class RichEditHolder extends BaseViewHolder {
+  undoCount = 0;
+  bold = false;
+  italic = false;
+  focused = false;
+
+  constructor(
+    state: BaseWidgetState,
+    readonly initialHtml: string,
+    private readonly deps: RichEditDeps,
+  ) {
+    super(state);
+  }
+
+  /** The editor page has loaded: placeholder first, then the text to edit. */
+  onLoaded(): void {
+    const { editor } = this.deps;
+    editor.call('setPlaceholder', RICH_PLACEHOLDER);
+    if (this.initialHtml !== '') {
+      this.ensureFocus();
+      editor.call('setHtml', this.initialHtml);
+    }
+  }
+
+  onEditorEvent(event: EditorEvent): void {
+    if (event.name === 'ready') this.onLoaded();
+    // The page's own hand-over closes without the emoji check, as the editor decided.
+    else if (event.name === 'GetHtml') this.deps.close(event.args[0]);
+  }
+
+  undo(): void {
+    this.deps.editor.call('undo');
+    this.undoCount++;
+    this.notifyListeners();
+  }
+
+  /** A redo that brings an emoji back is taken back at once. */
+  async redo(): Promise<void> {
+    if (this.undoCount > 0) this.undoCount--;
+    this.deps.editor.call('redo');
+    const html = await this.deps.editor.getHtml();
+    if (html !== null && EmojiUtil.hasEmoji(html)) {
+      showToast(RICH_EMOJI_TEXT);
+      this.deps.editor.call('undo');
+    }
+    this.notifyListeners();
+  }
+
+  toggleBold(): void {
+    this.deps.editor.call('setBold');
+    this.bold = !this.bold;
+    this.notifyListeners();
+  }
+
+  toggleItalic(): void {
+    this.deps.editor.call('setItalic');
+    this.italic = !this.italic;
+    this.notifyListeners();
+  }
+
+  /** Before the picture sheet opens, so the keyboard goes down. */
+  leaveEditor(): void {
+    this.deps.editor.call('blurFocus');
+    this.focused = false;
+  }
+
+  async insertPicture(kind: PictureKind): Promise<void> {
+    const picked = await this.deps.images.pick(kind);
+    if (!picked || !picked.path) return;
+    const closeLoading = this.deps.showLoading();
+    let url: string | null;
+    try {
+      url = await this.deps.images.upload(picked);
+    } finally {
+      closeLoading();
+    }
+    if (!url || this.state.disposed) return;
+    this.ensureFocus();
+    this.deps.editor.call('prepareInsert');
+    this.deps.editor.call('insertImage', url);
+  }
+
+  /** Saves unless the text holds an emoji; then the page stays. */
+  async save(): Promise<void> {
+    const html = await this.deps.editor.getHtml();
+    if (html === null) return;
+    if (EmojiUtil.hasEmoji(html)) {
+      showToast(RICH_EMOJI_TEXT);
+      return;
+    }
+    this.deps.close(html);
+  }
+
+  get undoImage(): string {
+    return this.undoCount < 1 ? 'imgs/rich_cancel.png' : 'imgs/rich_cancel_select.png';
+  }
+
+  get boldImage(): string {
+    return this.bold ? 'imgs/rich_bold_selected.png' : 'imgs/rich_bold.png';
+  }
+
+  get italicImage(): string {
+    return this.italic ? 'imgs/rich_italic_selected.png' : 'imgs/rich_italic.png';
+  }
+
+  private ensureFocus(): void {
+    if (this.focused) return;
+    this.deps.editor.call('focus');
+    this.focused = true;
+  }
+}

@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from 'react';
+import { DialogUtil } from '../../../utils/DialogUtil';
+import { NavigatorUtil } from '../../../utils/NavigatorUtil';
+import { BaseAppBar } from '../appbar/BaseAppBar';
+import { LoadingView } from '../LoadingView';
+import { useHolder, usePageState } from '../page/usePage';
+import { RichEditHolder } from './RichEditHolder';
+import { RichEditorBridge } from './RichEditorBridge';
+import { richImageSource } from './richImageSource';
+import './rich.css';
+
+export const RICH_EDITOR_PAGE = 'assets/file/rich/editor.html';
+
+export interface RichEditPageProps {
+  /** The HTML to edit; empty for a new text. */
+  html?: string | null;
+  showToolbar?: boolean;
+}
+
+/**
+ * The shared editor of long texts. Pushed with the current HTML; pops with the new HTML on
+ * "保存", or with nothing on back, so the caller keeps its old text.
+ */
+export function RichEditPage({ html, showToolbar = true }: RichEditPageProps) {
+  const page = usePageState('RichEditPage');
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [bridge] = useState(() => new RichEditorBridge((event) => holderRef.current?.onEditorEvent(event)));
+  const holderRef = useRef<RichEditHolder | null>(null);
+  const holder = useHolder(
+    () =>
+      new RichEditHolder(page, html ?? '', {
+        editor: bridge,
+        images: richImageSource(),
+        showLoading: () => DialogUtil.openDialog(page, <LoadingView />, { canceledOnTouchOutside: false }).close,
+        close: (result) => NavigatorUtil.pop(result),
+      }),
+  );
+  holderRef.current = holder;
+
+  useEffect(() => {
+    bridge.attach(frame.current);
+    return () => bridge.detach();
+  }, [bridge]);
+
+  const choosePicture = () => {
+    holder.leaveEditor();
+    const pick = (kind: 'camera' | 'album') => () => {
+      NavigatorUtil.pop();
+      void holder.insertPicture(kind);
+    };
+    DialogUtil.showCustomCupertinoModalPopup(page, [
+      <button key="camera" type="button" className="rich-page__sheet-action" onClick={pick('camera')}>
+        拍照
+      </button>,
+      <button key="album" type="button" className="rich-page__sheet-action" onClick={pick('album')}>
+        相册
+      </button>,
+    ]);
+  };
+
+  const tools: [string, string, () => void][] = [
+    ['撤销', holder.undoImage, () => holder.undo()],
+    ['重做', 'imgs/rich_last_step_selected.png', () => void holder.redo()],
+    ['加粗', holder.boldImage, () => holder.toggleBold()],
+    ['斜体', holder.italicImage, () => holder.toggleItalic()],
+    ['图片', 'imgs/rich_image.png', choosePicture],
+  ];
+
+  return (
+    <div className="rich-page">
+      <BaseAppBar title="描述" showSave saveText="保存" onSaveClick={() => void holder.save()} />
+      <iframe ref={frame} className="rich-page__editor" title="描述" src={RICH_EDITOR_PAGE} referrerPolicy="same-origin" />
+      {showToolbar ? (
+        <div className="rich-page__toolbar" role="toolbar" aria-label="编辑工具">
+          {tools.map(([label, image, onTap]) => (
+            <button key={label} type="button" className="rich-page__tool" aria-label={label} onClick={onTap}>
+              <img src={image} alt="" />
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
