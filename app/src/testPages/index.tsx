@@ -9,6 +9,8 @@ import { HtmlTextPage } from './HtmlTextPage';
 import { PingPage } from './PingPage';
 import { HtmlViewPage } from './HtmlViewPage';
 import { SpanFieldPage } from './SpanFieldPage';
+import { RichEditTestPage } from './RichEditTestPage';
+import { SignaturePage } from './SignaturePage';
 import { DialogsPage } from './DialogsPage';
 import { FilterPanelPage } from './FilterPanelPage';
 import { PickersPage } from './PickersPage';
@@ -31,6 +33,8 @@ const pages: Record<string, ComponentType<Record<string, unknown>>> = {
   pickers: PickersPage as ComponentType<Record<string, unknown>>,
   filterPanel: FilterPanelPage as ComponentType<Record<string, unknown>>,
   spanField: SpanFieldPage as ComponentType<Record<string, unknown>>,
+  richEdit: RichEditTestPage as ComponentType<Record<string, unknown>>,
+  signature: SignaturePage as ComponentType<Record<string, unknown>>,
 };
 
 export function registerTestPages(register: Record<string, ComponentType<Record<string, unknown>>>): void {

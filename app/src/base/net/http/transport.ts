@@ -81,9 +81,13 @@ export const axiosTransport: Transport = async (options) => {
       transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
       onUploadProgress: (e) => {
         options.onSendProgress?.(e.loaded, e.total ?? -1);
-        if (e.total !== undefined && e.loaded >= e.total && sending) {
+        if (!sending) return;
+        if (e.total !== undefined && e.loaded >= e.total) {
           sending = false;
           arm(options.connectTimeout, 'connectTimeout');
+        } else {
+          // The send time-out is a stall limit: a long upload that keeps moving never runs out.
+          arm(options.sendTimeout, 'sendTimeout');
         }
       },
       onDownloadProgress: (e) => {

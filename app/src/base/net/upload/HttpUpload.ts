@@ -44,9 +44,8 @@ export class HttpUpload {
         baseUrl: AppConfig.UploadUrl ?? '',
         connectTimeout: 60000,
         receiveTimeout: 60000,
-        // The transport's send timer covers the whole body, so a tail of tens of megabytes
-        // on a slow network needs far longer than the connect time-out.
-        sendTimeout: 30 * 60000,
+        // A stall limit: the transport restarts it whenever more of the body has gone out.
+        sendTimeout: 60000,
         headers: {},
         contentType: 'application/json; charset=utf-8',
       },

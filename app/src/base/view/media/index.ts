@@ -1,0 +1,11 @@
+export { AudioPlayView } from './AudioPlayView';
+export { VideoPlayView } from './VideoPlayView';
+export { IJKControllerWidget } from './IJKControllerWidget';
+export { PortraitController } from './PortraitController';
+export { ProgressBar } from './ProgressBar';
+export { CustomAudioStatusWidget } from './CustomAudioStatusWidget';
+export { CustomIjkStatusWidget } from './CustomIjkStatusWidget';
+export { SimpleGestureDetector } from './SimpleGestureDetector';
+export type { SimpleSwipeConfig, SwipeDirection, SwipeDetectionBehavior } from './SimpleSwipeDetector';
+export { IjkMediaController, IjkStatus, type VideoInfo } from './engine/IjkMediaController';
+export { AudioPlayer, type AudioPlayerState } from './engine/AudioPlayer';
