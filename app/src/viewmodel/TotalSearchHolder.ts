@@ -119,12 +119,13 @@ export class TotalSearchHolder extends BaseViewHolder {
    * Every change of the field's value, cursor moves included: the clear button follows at
    * once, and the text without its blanks is searched once typing pauses.
    */
-  onTextChange(text: string): void {
+  onTextChange(text: string, composing = false): void {
     // An answer still coming for the old text is not wanted any more.
     if (text !== this.text) this.searchSeq += 1;
     this.text = text;
     this.notifyListeners();
-    this.keyword$.next(text.replace(/ /g, ''));
+    // Letters an input method is still composing are not a keyword yet.
+    if (!composing) this.keyword$.next(text.replace(/ /g, ''));
   }
 
   /** "搜索", a pull on the list and a new type search at once, with the text as typed. */

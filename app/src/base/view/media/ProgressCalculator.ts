@@ -5,7 +5,7 @@ import type { VideoInfo } from './engine/IjkMediaController';
 const PIXELS_PER_SECOND = 10;
 
 /** Rounds halves away from zero, as the phone does (2.5 → 3, −2.5 → −3). */
-export function roundHalfAway(x: number): number {
+function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 

@@ -1,0 +1,25 @@
+import type { Item } from '../../pojo/Item';
+import { NavigatorUtil } from '../../utils/NavigatorUtil';
+
+export interface SearchTypePanelProps {
+  /** The screen y of the app bar's lower edge: the panel hangs from it. */
+  top: number;
+  items: readonly Item[];
+  onChoose: (item: Item) => void;
+}
+
+/** The search types as chips under the app bar, over a dimmed page that closes the panel. */
+export function SearchTypePanel({ top, items, onChoose }: SearchTypePanelProps) {
+  return (
+    <div className="search-types" style={{ top }}>
+      <div className="search-types__dim" onClick={() => NavigatorUtil.pop()} />
+      <div className="search-types__panel" role="listbox" aria-label="搜索类型">
+        {items.map((item) => (
+          <button key={String(item.id)} type="button" role="option" className="search-types__chip" onClick={() => onChoose(item)}>
+            {item.name}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
