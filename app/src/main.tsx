@@ -6,6 +6,8 @@ import { Platform } from './base/plugins/Platform';
 import { Permission, PermissionUtil } from './base/plugins/PermissionUtil';
 import { PhoneRepairPlugin, SETTING_PHONE_CALL_RECORD } from './base/plugins/PhoneRepairPlugin';
 import { SharedPreferences } from './base/plugins/SharedPreferences';
+import { PackageInfoPlugin } from './base/plugins/PackageInfo';
+import { CheckVersionEntity } from './pojo/CheckVersionEntity';
 import { DbManager } from './base/sql/DbManager';
 import { LogHelper } from './base/utils/LogHelper';
 import { StringUtil } from './base/utils/StringUtil';
@@ -36,6 +38,7 @@ async function main(): Promise<void> {
     return;
   }
   HttpRequest.getInstance().setBaseUrl(AppConfig.BaseUrl);
+  CheckVersionEntity.installedPackage = () => PackageInfoPlugin.fromPlatform();
   if (Platform.isAndroid) {
     PhoneRepairPlugin.init();
     startRecordingServiceLater();

@@ -3,14 +3,19 @@ import { hooks, signIn } from './support';
 
 type Win = { __testPages: { open(n: string, p?: Record<string, unknown>): void }; __xss?: unknown };
 
+/** An 8 x 8 green PNG. */
+const GREEN_PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGMIPDcLK2IYWhIAAg1uQasYYC4AAAAASUVORK5CYII=';
+
 async function openPage(page: Page, name: string, props: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(([n, p]) => (window as unknown as Win).__testPages.open(n as string, p as Record<string, unknown>), [name, props] as const);
+  // The page slides in over 200 ms.
+  await page.waitForTimeout(300);
 }
 
-/** Every request that leaves for another origin than the test server's. */
+/** Every request for another origin than the test server's, aborted and recorded. */
 async function recordForeignRequests(page: Page): Promise<string[]> {
   const foreign: string[] = [];
-  await page.route(
+  await page.context().route(
     (url) => url.hostname !== '127.0.0.1',
     async (route) => {
       foreign.push(route.request().url());
@@ -20,25 +25,316 @@ async function recordForeignRequests(page: Page): Promise<string[]> {
   return foreign;
 }
 
+function recordPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
 test.beforeEach(async ({ page, request }) => {
   await hooks.reset(request);
   await signIn(page, 'zhangwei');
 });
 
 test.describe('the HTML view', () => {
-  test('shows a journal with headings, lists, a table and a link', async ({ page }) => {
+  test('shows a journal with headings, lists, a table and links in the shared styles', async ({ page }) => {
     const html =
-      '<h2>本周工作</h2><p>完成 <b>门诊</b> 系统升级，<i>住院</i>系统巡检。</p>' +
+      '<h2>本周工作</h2><p>完成 <b>门诊</b> 系统升级，<i>住院</i>系统巡检。<br>第二行</p>' +
       '<ol><li>更换 3 楼交换机</li><li>处理报修单 <a href="javascript:void(0)" type="REPAIR" id="12">打印机卡纸</a></li></ol>' +
       '<ul><li>下周：备份演练</li></ul>' +
       '<table><tr><th>系统</th><th>状态</th></tr><tr><td>HIS</td><td>正常</td></tr></table>' +
-      '<p>参考 <a href="https://example.org/doc">文档</a></p>';
+      `<p>参考 <a href="https://example.org/doc">文档</a> <img src="${GREEN_PNG}" width="16" alt="绿"></p>`;
     await openPage(page, 'htmlView', { html });
     const view = page.locator('.html-view');
     await expect(view.getByText('本周工作')).toBeVisible();
     await expect(view.getByText('1.', { exact: true })).toBeVisible();
     await expect(view.getByText('•', { exact: true })).toBeVisible();
-    await expect(view.getByText('HIS')).toBeVisible();
+    // The "*" style: one size and weight everywhere, links green.
+    const heading = view.getByText('本周工作');
+    expect(await heading.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight])).toEqual(['14px', '400']);
+    expect(await view.getByText('文档').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(81, 206, 154)');
+    // The line break ends the line: the second line starts below the first.
+    const first = await view.getByText('系统升级', { exact: false }).boundingBox();
+    const second = await view.getByText('第二行').boundingBox();
+    expect(second!.y).toBeGreaterThan(first!.y + 10);
     await page.screenshot({ path: 'test-results/html-journal.png' });
+  });
+
+  test('an XSS corpus runs no script, loads nothing foreign and leaves no markup of its own', async ({ page }) => {
+    const errors = recordPageErrors(page);
+    const foreign = await recordForeignRequests(page);
+    const svgWithScript = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="parent.__xss=13"><script>parent.__xss=13</script></svg>').toString('base64');
+    const corpus = [
+      `<script>window.__xss=1;fetch('https://evil.example/s')</script>`,
+      `<img src=x onerror="window.__xss=2">`,
+      `<p onclick="window.__xss=3" onmouseover="window.__xss=3">点我</p>`,
+      `<a href="javascript:window.__xss=4">脚本链接</a>`,
+      `<a href="  JaVaScRiPt:window.__xss=5">大小写链接</a>`,
+      `<a href="data:text/html,<script>parent.__xss=6</script>">数据链接</a>`,
+      `<a href="vbscript:msgbox(1)">其它协议</a>`,
+      `<svg width="10" height="10" onload="window.__xss=7"><script>window.__xss=7</script><a href="javascript:window.__xss=7"><circle r="5"/></a></svg>`,
+      `<iframe src="javascript:parent.__xss=8"></iframe>`,
+      `<iframe srcdoc="<script>parent.__xss=9</script>"></iframe>`,
+      `<iframe src="https://evil.example/frame" sandbox="allow-scripts"></iframe>`,
+      `<div style="background:url(https://evil.example/bg.png); width: expression(window.__xss=10); behavior: url(x.htc)">样式</div>`,
+      `<style>@import url(https://evil.example/x.css); body{background:url(https://evil.example/b.png)}</style>`,
+      `<object data="https://evil.example/o.swf"></object><embed src="https://evil.example/e.swf">`,
+      `<link rel="stylesheet" href="https://evil.example/l.css"><meta http-equiv="refresh" content="0;url=https://evil.example/">`,
+      `<base href="https://evil.example/"><img src="relative.png" alt="相对地址">`,
+      `<form action="https://evil.example/f"><button>提交</button></form>`,
+      `<details open ontoggle="window.__xss=11"><summary>摘要</summary>内容</details>`,
+      `<body onload="window.__xss=12">`,
+      `<img src="data:image/svg+xml;base64,${svgWithScript}" alt="svg">`,
+      `<audio src="https://evil.example/a.mp3" autoplay controls onplay="window.__xss=14"></audio>`,
+      `<video src="https://evil.example/v.mp4" autoplay onplay="window.__xss=15"></video>`,
+      `<noscript><p title="</noscript><img src=x onerror=window.__xss=16>">无脚本</p></noscript>`,
+      `<img src="asset:javascript:window.__xss=17"><img src="asset:../../etc/passwd">`,
+      `<math><mtext><table><mglyph><style><img src=x onerror=window.__xss=18>`,
+      `<p>结束</p>`,
+    ].join('');
+    await openPage(page, 'htmlView', { html: corpus });
+    const view = page.locator('.html-view');
+    await expect(view.getByText('结束')).toBeVisible();
+
+    // Tapping what looks tappable, except the web addresses a person opens on purpose.
+    for (const name of ['点我', '脚本链接', '大小写链接', '数据链接', '其它协议', '摘要', '样式', '[网页] javascript:parent.__xss=8']) {
+      await view.getByText(name, { exact: true }).first().click();
+    }
+    await page.waitForTimeout(500);
+
+    expect(await page.evaluate(() => (window as unknown as Win).__xss)).toBeUndefined();
+    expect(foreign).toEqual([]);
+    expect(errors).toEqual([]);
+    // Nothing opened: the view is still the top page.
+    await expect(view.getByText('结束')).toBeVisible();
+    const leftovers = await view.evaluate((root) => ({
+      tags: [...root.querySelectorAll('script, style, iframe, object, embed, form, link, meta, base, a')].map((e) => e.tagName),
+      handlers: [...root.querySelectorAll('*')].flatMap((e) => [...e.attributes].map((a) => a.name).filter((n) => n.startsWith('on'))),
+      hrefs: [...root.querySelectorAll('[href], [srcdoc], [formaction]')].length,
+      sources: [...root.querySelectorAll('[src]')].map((e) => e.getAttribute('src')!.slice(0, 24)),
+    }));
+    expect(leftovers.tags).toEqual([]);
+    expect(leftovers.handlers).toEqual([]);
+    expect(leftovers.hrefs).toBe(0);
+    // Only the audio (which loads nothing until played) and pictures drawn as images remain.
+    for (const src of leftovers.sources) expect(src).toMatch(/^(data:image\/svg\+xml;base64,|https:\/\/evil\.example\/a\.mp3)/);
+    await page.screenshot({ path: 'test-results/html-xss.png' });
+  });
+
+  test('a journal of 100 KB with tables and images renders and scrolls', async ({ page }) => {
+    const errors = recordPageErrors(page);
+    const sections: string[] = [];
+    for (let i = 0; sections.join('').length < 100_000; i++) {
+      const rows = Array.from({ length: 5 }, (_, r) => `<tr><td>服务器${i}-${r}</td><td>CPU ${r * 10}%</td><td rowspan="1">正常</td></tr>`).join('');
+      sections.push(
+        `<h3>第${i + 1}天</h3><p>巡检机房 <b>${i % 3 === 0 ? 'A' : 'B'}</b> 区，处理报修 <a href="javascript:void(0)" type="REPAIR" id="${i + 1}">报修单${i + 1}</a>。</p>` +
+          `<table><tr><th>设备</th><th>负载</th><th>状态</th></tr>${rows}</table>` +
+          `<p><img src="${GREEN_PNG}" width="40" height="40" alt="照片${i}"></p><ul><li>备注 ${'说明'.repeat(20)}</li></ul>`,
+      );
+    }
+    const html = `${sections.join('')}<p>日志结束</p>`;
+    expect(html.length).toBeGreaterThan(100_000);
+    const started = Date.now();
+    await openPage(page, 'htmlView', { html });
+    await expect(page.locator('.html-view').getByText('第1天', { exact: true })).toBeVisible();
+    const renderMs = Date.now() - started;
+    expect(renderMs).toBeLessThan(5000);
+    expect(await page.locator('.html-view img').count()).toBe(sections.length);
+
+    const scroller = page.getByTestId('html-scroll');
+    await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect(page.locator('.html-view').getByText('日志结束')).toBeInViewport();
+    await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight / 2));
+    await page.waitForTimeout(100);
+    expect(errors).toEqual([]);
+    await page.screenshot({ path: 'test-results/html-journal-large.png' });
+  });
+
+  test('an image tap hands the image, all images and the first matching index to the handler', async ({ page }) => {
+    const html = `<p><img src="${GREEN_PNG}" alt="一"></p><p><img src="/imgs/empty_view.png" alt="二" width="60"></p><p><img src="${GREEN_PNG}" alt="三"></p>`;
+    await openPage(page, 'htmlView', { html, recordImageTaps: true });
+    await page.getByRole('button', { name: '三' }).click();
+    const tap = JSON.parse((await page.getByTestId('image-tap').textContent()) ?? '{}');
+    expect(tap).toEqual({ src: GREEN_PNG, all: [GREEN_PNG, '/imgs/empty_view.png', GREEN_PNG], index: 0 });
+  });
+
+  test('bad Base64 in an image shows its alternative text and the rest of the view', async ({ page }) => {
+    const errors = recordPageErrors(page);
+    await openPage(page, 'htmlView', { html: '<p>前<img src="data:image/png;base64,@@not*base64@@" alt="图片损坏">后</p><p>下一段</p>' });
+    await expect(page.locator('.html-view').getByText('图片损坏')).toBeVisible();
+    await expect(page.locator('.html-view').getByText('下一段')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('record links of modules without an opener, and of requirements, open nothing; a web link opens the web page', async ({ page }) => {
+    const errors = recordPageErrors(page);
+    await recordForeignRequests(page);
+    const html =
+      '<p><a href="javascript:void(0)" type="MEETING" id="12">周会</a> ' +
+      '<a href="javascript:void(0)" type="REQUIREMENT" id="3">需求</a> ' +
+      '<a href="javascript:void(0)" type="REPAIR" id="x1">坏编号</a> ' +
+      '<a href="https://example.org/doc">文档</a></p>';
+    await openPage(page, 'htmlView', { html });
+    const view = page.locator('.html-view');
+    for (const name of ['周会', '需求', '坏编号']) {
+      await view.getByText(name).click();
+      await page.waitForTimeout(300);
+      await expect(page.locator('.web-page')).toHaveCount(0);
+      await expect(view.getByText('文档')).toBeInViewport();
+    }
+    await view.getByText('文档').click();
+    await expect(page.locator('.web-page').getByText('链接')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a details element opens and closes on its summary', async ({ page }) => {
+    await openPage(page, 'htmlView', { html: '<details><summary>更多信息</summary><p>隐藏的内容</p></details>' });
+    const view = page.locator('.html-view');
+    await expect(view.getByText('隐藏的内容')).toHaveCount(0);
+    await view.getByText('更多信息').click();
+    await expect(view.getByText('隐藏的内容')).toBeVisible();
+  });
+});
+
+test.describe('the span text field', () => {
+  const stored = 'ab<a href="javascript:void(0)" type="REPAIR" id="12">abcdefg</a>cd';
+  const state = async (page: Page) => {
+    await page.getByRole('button', { name: '读取' }).click();
+    return JSON.parse((await page.getByTestId('span-state').textContent()) ?? '{}');
+  };
+
+  test('a backspace after a link removes it whole; typing before it moves it along', async ({ page }) => {
+    await openPage(page, 'spanField', { stored });
+    const field = page.getByRole('textbox', { name: '请输入内容' });
+    await expect(page.locator('.span-field__link')).toHaveText('abcdefg');
+    expect(await page.locator('.span-field__link').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(81, 206, 154)');
+    await page.screenshot({ path: 'test-results/span-field.png' });
+
+    await field.click();
+    await field.press('Home');
+    await field.press('ArrowRight');
+    await field.press('ArrowRight');
+    await page.keyboard.type('X');
+    expect(await state(page)).toEqual({ text: 'abXabcdefgcd', links: [{ label: 'abcdefg', start: 3, end: 10 }] });
+
+    // A caret put inside the link's second half lands at its end; a backspace takes the link.
+    await field.evaluate((e: HTMLTextAreaElement) => e.setSelectionRange(8, 8));
+    await page.waitForTimeout(50);
+    expect(await field.evaluate((e: HTMLTextAreaElement) => e.selectionStart)).toBe(10);
+    await field.press('Backspace');
+    expect(await state(page)).toEqual({ text: 'abXcd', links: [] });
+    expect(await field.evaluate((e: HTMLTextAreaElement) => [e.value, e.selectionStart])).toEqual(['abXcd', 3]);
+  });
+
+  test('an emoji typed into the field is refused with the shared toast', async ({ page }) => {
+    await openPage(page, 'spanField', { stored: '' });
+    const field = page.getByRole('textbox', { name: '请输入内容' });
+    await field.click();
+    await page.keyboard.type('好');
+    await page.keyboard.insertText('😀');
+    await expect(page.getByText('不支持输入Emoji表情符号！')).toBeVisible();
+    expect(await field.inputValue()).toBe('好');
+  });
+});
+
+test.describe('the signature pad', () => {
+  async function draw(page: Page, points: [number, number][]) {
+    const box = (await page.getByTestId('pad').boundingBox())!;
+    await page.mouse.move(box.x + points[0][0], box.y + points[0][1]);
+    await page.mouse.down();
+    for (const [x, y] of points.slice(1)) await page.mouse.move(box.x + x, box.y + y, { steps: 4 });
+    await page.mouse.up();
+  }
+  const exported = async (page: Page) => {
+    await page.getByRole('button', { name: '导出' }).click();
+    await expect(page.getByTestId('export')).not.toHaveText('');
+    return page.getByTestId('export').textContent();
+  };
+
+  test('a signature exports as a 512 x 256 PNG; a single tap too; an empty pad exports nothing', async ({ page }) => {
+    await openPage(page, 'signature');
+    expect(await exported(page)).toBe('empty');
+
+    await draw(page, [[40, 120], [80, 60], [120, 150], [170, 70], [220, 140], [280, 90]]);
+    expect(JSON.parse((await exported(page)) ?? '')).toEqual({ width: 512, height: 256, png: 'PNG' });
+    await page.screenshot({ path: 'test-results/signature.png' });
+
+    await page.getByRole('button', { name: '清除' }).click();
+    await draw(page, [[100, 100]]);
+    expect(JSON.parse((await exported(page)) ?? '')).toEqual({ width: 512, height: 256, png: 'PNG' });
+    // The one dot sits in the middle of the white picture, black.
+    const middle = await page.getByTestId('export-image').evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = 512;
+      c.height = 256;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return [Array.from(ctx.getImageData(256, 128, 1, 1).data), Array.from(ctx.getImageData(10, 10, 1, 1).data)];
+    });
+    expect(middle).toEqual([[0, 0, 0, 255], [255, 255, 255, 255]]);
+  });
+});
+
+test.describe('the rich-text editor page', () => {
+  const editor = (page: Page) => page.frameLocator('iframe.rich-page__editor').locator('#editor');
+
+  test('content with apostrophes, quotes and "</script>" reaches the editor intact and comes back unchanged', async ({ page }) => {
+    const html =
+      `<p>It's a "quote" &amp; &lt;/script&gt;&lt;script&gt;alert('x')&lt;/script&gt; 中文</p>` +
+      `<p><a href="javascript:void(0)" type="REPAIR" id="12">报修单</a> \\ '</p>`;
+    await openPage(page, 'richEdit', { html });
+    await page.getByRole('button', { name: '编辑描述' }).click();
+    await expect(editor(page)).toContainText(`It's a "quote" & </script><script>alert('x')</script> 中文`);
+    expect(await editor(page).evaluate((e) => e.innerHTML)).toBe(html);
+    await page.screenshot({ path: 'test-results/rich-editor.png' });
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByTestId('rich-result')).not.toHaveText('');
+    expect(JSON.parse((await page.getByTestId('rich-result').textContent()) ?? '')).toBe(html);
+  });
+
+  test('an empty text shows the placeholder; back returns nothing', async ({ page }) => {
+    await openPage(page, 'richEdit', { html: '' });
+    await page.getByRole('button', { name: '编辑描述' }).click();
+    await expect(editor(page)).toHaveAttribute('data-placeholder', '请在此处编辑内容');
+    await expect(editor(page)).toHaveClass(/is-empty/);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('rich-result')).toHaveText('无结果');
+  });
+
+  test('an emoji blocks the save; after removing it the save closes with the HTML', async ({ page }) => {
+    await openPage(page, 'richEdit', { html: '<p>原文</p>' });
+    await page.getByRole('button', { name: '编辑描述' }).click();
+    await expect(editor(page)).toHaveText('原文');
+    await editor(page).click();
+    await editor(page).press('End');
+    await page.keyboard.insertText('😀');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('不支持输入Emoji表情符号', { exact: true })).toBeVisible();
+    await expect(page.locator('.rich-page')).toBeVisible();
+    await editor(page).press('Backspace');
+    await expect(editor(page)).toHaveText('原文');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByTestId('rich-result')).toHaveText(JSON.stringify('<p>原文</p>'));
+  });
+
+  test('bold from the toolbar, and a picture whose address holds a quote goes in with that exact address', async ({ page }) => {
+    const url = `http://127.0.0.1:${new URL(page.url()).port}/imgs/empty_view.png?name=a'b"c`;
+    await openPage(page, 'richEdit', { html: '<p>文字</p>', uploadedUrl: url });
+    await page.getByRole('button', { name: '编辑描述' }).click();
+    await expect(editor(page)).toHaveText('文字');
+    await editor(page).click();
+    await editor(page).press('End');
+    await page.getByRole('button', { name: '加粗' }).click();
+    await expect(page.getByRole('button', { name: '加粗' }).locator('img')).toHaveAttribute('src', 'imgs/rich_bold_selected.png');
+    await page.keyboard.type('粗');
+    await page.getByRole('button', { name: '图片' }).click();
+    await page.getByRole('button', { name: '相册' }).click();
+    await expect(editor(page).locator('img')).toHaveCount(1);
+    expect(await editor(page).locator('img').getAttribute('src')).toBe(url);
+    await page.getByRole('button', { name: '保存' }).click();
+    const saved = JSON.parse((await page.getByTestId('rich-result').textContent()) ?? '""') as string;
+    expect(saved).toContain('<b>粗</b>');
+    expect(saved).toContain(`src="${url.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"`);
   });
 });

@@ -1,4 +1,5 @@
 import { installAppChannel } from './app';
+import { installPackageInfo } from './packageInfo';
 import { installBackDesktop } from './backDesktop';
 import { installBadge } from './badge';
 import { installConfigureProvider } from './configureProvider';
@@ -25,6 +26,7 @@ installBackDesktop();
 installPermissions();
 installPush();
 installAppChannel();
+installPackageInfo();
 // No phone calls reach a browser: development and browser-test builds can play them.
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_PAGES === '1') {
   void import('./callRecordingSimulator').then((m) => m.installCallRecordingSimulator());

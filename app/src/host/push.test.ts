@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MethodChannel } from '../base/plugins/MethodChannel';
 import { installMessenger } from './messenger';
 import { installPush, PUSH_CHANNEL, RETRY_FIRST_MS, takeEvents, type PushEnvironment } from './push';

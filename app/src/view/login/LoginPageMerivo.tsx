@@ -14,7 +14,7 @@ export function LoginPageMerivo() {
   const [logo, setLogo] = useState<string | null>(null);
 
   useEffect(() => {
-    void NativeImageProvider.getNativeImage().then(setLogo);
+    void NativeImageProvider.getNativeImageUrl().then(setLogo);
   }, []);
 
   const login = () => {

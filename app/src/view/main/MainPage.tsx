@@ -1,13 +1,18 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { TempFileSizeUpdateEvent } from '../../base/consts/UpdateEvents';
+import { UpdateAppHelper } from '../../base/helper/UpdateAppHelper';
+import { PushUtil } from '../../base/push/PushUtil';
+import { LogHelper } from '../../base/utils/LogHelper';
 import { AndroidBackTop } from '../../base/plugins/AndroidBackTop';
 import { Platform } from '../../base/plugins/Platform';
 import { FileUtil } from '../../base/utils/FileUtil';
 import { setRootBackHandler } from '../../base/view/navigator/backButton';
 import { usePageState } from '../../base/view/page/usePage';
 import { showToast } from '../../base/view/toast';
+import { customPopRoute, NavigatorUtil } from '../../utils/NavigatorUtil';
+import { AddFormListPage } from '../addMenu/AddFormListPage';
 import { mainTabs } from './mainTabs';
 import './main.css';
 
@@ -15,11 +20,22 @@ export const EXIT_WINDOW_MS = 3000;
 
 /** The signed-in user's page: four tabs and the add button in the middle of the bottom bar. */
 export default function MainPage() {
-  usePageState('MainPageState');
+  const page = usePageState('MainPageState');
   const [currentIndex, setCurrentIndex] = useState(0);
   const currentRef = useRef(0);
   currentRef.current = currentIndex;
   const lastBackTime = useRef(0);
+
+  useEffect(() => {
+    // A newer version is offered only when there is one; the check itself says nothing.
+    void UpdateAppHelper.checkIsNeedUpdate((entity) => {
+      void entity
+        .hasNewVersion()
+        .then((isNew) => (isNew ? UpdateAppHelper.showUpdateDialog(page, entity) : undefined))
+        .catch((e) => LogHelper.log(e));
+    }, false).catch((e) => LogHelper.log(e));
+    void PushUtil.notifyNativeLaunchSuccess();
+  }, [page]);
 
   useEffect(() => {
     // Android's back key never leaves this page: a second press within three seconds goes
@@ -98,5 +114,7 @@ function bottomItem(current: number, index: number, icon: string, label: string,
   );
 }
 
-/** The add menu lands with the app shell's menus; until then the button opens nothing. */
-function openAddMenu(): void {}
+/** The add menu over the main page, which stays visible beneath it; it comes in without a slide. */
+function openAddMenu(): void {
+  void NavigatorUtil.push(customPopRoute(createElement(AddFormListPage), 0));
+}

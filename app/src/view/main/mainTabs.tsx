@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { FuncPage } from '../func/FuncPage';
+import { HomePage } from '../home/HomePage';
 
 export interface MainTab {
   label: string;
@@ -8,14 +10,14 @@ export interface MainTab {
   render: () => ReactNode;
 }
 
-/** An empty tab page until the tab's own page lands. */
+/** The board and the personal centre are empty until their module lands. */
 function EmptyTab({ name }: { name: string }) {
   return <div className="main-page__empty" data-tab={name} />;
 }
 
 export const mainTabs: readonly MainTab[] = [
-  { label: '首页', icon: 'imgs/menu_home.png', title: null, render: () => <EmptyTab name="home" /> },
-  { label: '功能', icon: 'imgs/menu_funcs.png', title: '功能', render: () => <EmptyTab name="functions" /> },
+  { label: '首页', icon: 'imgs/menu_home.png', title: null, render: () => <HomePage /> },
+  { label: '功能', icon: 'imgs/menu_funcs.png', title: '功能', render: () => <FuncPage /> },
   { label: '看板', icon: 'imgs/menu_data.png', title: '看板', render: () => <EmptyTab name="board" /> },
   { label: '我的', icon: 'imgs/menu_mine.png', title: '我的', render: () => <EmptyTab name="mine" /> },
 ];

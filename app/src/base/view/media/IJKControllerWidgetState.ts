@@ -138,12 +138,16 @@ export class IJKControllerWidgetState extends ChangeSignal {
     this.showTooltip({ kind: 'progress', ...progressHint(info, fraction) });
   }
 
-  /** The progress bar's seek: to the fraction, then the preview goes. */
+  /**
+   * The progress bar's seek: to the fraction, then the preview goes. The bar is asked to
+   * redraw at once, so it does not stand on the old position until the next tick.
+   */
   async seekToProgress(fraction: number): Promise<void> {
     try {
       await this.controller.seekToProgress(fraction);
     } finally {
       this.hideTooltip();
+      this.controller.refreshVideoInfo();
     }
   }
 

@@ -90,9 +90,10 @@ export class AudioPlayer {
 
   stop(): void {
     if (this.released) return;
+    // Stopped first, so that the element's pause is not taken for a pause of the user's.
+    this.setState('stopped');
     this.el.pause();
     if (this.source !== null) this.el.currentTime = 0;
-    this.setState('stopped');
   }
 
   /** Gives the element's source back; the player plays nothing afterwards. */
@@ -131,7 +132,6 @@ export class AudioPlayer {
   }
 
   private async open(source: string): Promise<PlayableAddress> {
-    if (source.trim() === '') throw new Error('没有播放地址');
     if (isDevicePath(source) && (await (await fileSystem()).exists(source))) return openLocalFile(source);
     return networkAddress(source);
   }

@@ -19,6 +19,8 @@ export async function openLocalFile(path: string): Promise<PlayableAddress> {
 }
 
 export function networkAddress(url: string): PlayableAddress {
+  // An empty address would name the server's start page.
+  if (url.trim() === '') throw new Error('没有播放地址');
   const base = AppConfig.BaseUrl ?? (typeof location !== 'undefined' ? location.href : undefined);
   const resolved = new URL(url, base);
   if (resolved.protocol !== 'http:' && resolved.protocol !== 'https:') throw new Error(`不支持的播放地址: ${url}`);
