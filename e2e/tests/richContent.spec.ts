@@ -53,11 +53,14 @@ test.describe('the HTML view', () => {
     const heading = view.getByText('本周工作');
     expect(await heading.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight])).toEqual(['14px', '400']);
     expect(await view.getByText('文档').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(81, 206, 154)');
-    // The line break ends the line: the second line starts below the first.
-    const first = await view.getByText('系统升级', { exact: false }).boundingBox();
-    const second = await view.getByText('第二行').boundingBox();
-    expect(second!.y).toBeGreaterThan(first!.y + 10);
-    await page.screenshot({ path: 'test-results/html-journal.png' });
+    // The line break ends the line: the paragraph's text stands on two lines.
+    const lines = await view.getByText('第二行').evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(2);
+    await page.screenshot({ path: test.info().outputPath('html-journal.png') });
   });
 
   test('an XSS corpus runs no script, loads nothing foreign and leaves no markup of its own', async ({ page }) => {
@@ -89,8 +92,8 @@ test.describe('the HTML view', () => {
       `<video src="https://evil.example/v.mp4" autoplay onplay="window.__xss=15"></video>`,
       `<noscript><p title="</noscript><img src=x onerror=window.__xss=16>">无脚本</p></noscript>`,
       `<img src="asset:javascript:window.__xss=17"><img src="asset:../../etc/passwd">`,
-      `<math><mtext><table><mglyph><style><img src=x onerror=window.__xss=18>`,
       `<p>结束</p>`,
+      `<math><mtext><table><mglyph><style><img src=x onerror=window.__xss=18>`,
     ].join('');
     await openPage(page, 'htmlView', { html: corpus });
     const view = page.locator('.html-view');
@@ -111,14 +114,14 @@ test.describe('the HTML view', () => {
       tags: [...root.querySelectorAll('script, style, iframe, object, embed, form, link, meta, base, a')].map((e) => e.tagName),
       handlers: [...root.querySelectorAll('*')].flatMap((e) => [...e.attributes].map((a) => a.name).filter((n) => n.startsWith('on'))),
       hrefs: [...root.querySelectorAll('[href], [srcdoc], [formaction]')].length,
-      sources: [...root.querySelectorAll('[src]')].map((e) => e.getAttribute('src')!.slice(0, 24)),
+      sources: [...root.querySelectorAll('[src]')].map((e) => e.getAttribute('src')!.slice(0, 40)),
     }));
     expect(leftovers.tags).toEqual([]);
     expect(leftovers.handlers).toEqual([]);
     expect(leftovers.hrefs).toBe(0);
     // Only the audio (which loads nothing until played) and pictures drawn as images remain.
     for (const src of leftovers.sources) expect(src).toMatch(/^(data:image\/svg\+xml;base64,|https:\/\/evil\.example\/a\.mp3)/);
-    await page.screenshot({ path: 'test-results/html-xss.png' });
+    await page.screenshot({ path: test.info().outputPath('html-xss.png') });
   });
 
   test('a journal of 100 KB with tables and images renders and scrolls', async ({ page }) => {
@@ -147,7 +150,7 @@ test.describe('the HTML view', () => {
     await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight / 2));
     await page.waitForTimeout(100);
     expect(errors).toEqual([]);
-    await page.screenshot({ path: 'test-results/html-journal-large.png' });
+    await page.screenshot({ path: test.info().outputPath('html-journal-large.png') });
   });
 
   test('an image tap hands the image, all images and the first matching index to the handler', async ({ page }) => {
@@ -208,7 +211,7 @@ test.describe('the span text field', () => {
     const field = page.getByRole('textbox', { name: '请输入内容' });
     await expect(page.locator('.span-field__link')).toHaveText('abcdefg');
     expect(await page.locator('.span-field__link').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(81, 206, 154)');
-    await page.screenshot({ path: 'test-results/span-field.png' });
+    await page.screenshot({ path: test.info().outputPath('span-field.png') });
 
     await field.click();
     await field.press('Home');
@@ -218,9 +221,16 @@ test.describe('the span text field', () => {
     expect(await state(page)).toEqual({ text: 'abXabcdefgcd', links: [{ label: 'abcdefg', start: 3, end: 10 }] });
 
     // A caret put inside the link's second half lands at its end; a backspace takes the link.
-    await field.evaluate((e: HTMLTextAreaElement) => e.setSelectionRange(8, 8));
-    await page.waitForTimeout(50);
-    expect(await field.evaluate((e: HTMLTextAreaElement) => e.selectionStart)).toBe(10);
+    await field.evaluate((e: HTMLTextAreaElement) => {
+      e.focus();
+      e.setSelectionRange(8, 8);
+    });
+    await expect.poll(() => field.evaluate((e: HTMLTextAreaElement) => e.selectionStart)).toBe(10);
+    // The arrow keys pass the link whole.
+    await field.press('ArrowLeft');
+    await expect.poll(() => field.evaluate((e: HTMLTextAreaElement) => e.selectionStart)).toBe(3);
+    await field.press('ArrowRight');
+    await expect.poll(() => field.evaluate((e: HTMLTextAreaElement) => e.selectionStart)).toBe(10);
     await field.press('Backspace');
     expect(await state(page)).toEqual({ text: 'abXcd', links: [] });
     expect(await field.evaluate((e: HTMLTextAreaElement) => [e.value, e.selectionStart])).toEqual(['abXcd', 3]);
@@ -257,7 +267,7 @@ test.describe('the signature pad', () => {
 
     await draw(page, [[40, 120], [80, 60], [120, 150], [170, 70], [220, 140], [280, 90]]);
     expect(JSON.parse((await exported(page)) ?? '')).toEqual({ width: 512, height: 256, png: 'PNG' });
-    await page.screenshot({ path: 'test-results/signature.png' });
+    await page.screenshot({ path: test.info().outputPath('signature.png') });
 
     await page.getByRole('button', { name: '清除' }).click();
     await draw(page, [[100, 100]]);
@@ -287,7 +297,7 @@ test.describe('the rich-text editor page', () => {
     await page.getByRole('button', { name: '编辑描述' }).click();
     await expect(editor(page)).toContainText(`It's a "quote" & </script><script>alert('x')</script> 中文`);
     expect(await editor(page).evaluate((e) => e.innerHTML)).toBe(html);
-    await page.screenshot({ path: 'test-results/rich-editor.png' });
+    await page.screenshot({ path: test.info().outputPath('rich-editor.png') });
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByTestId('rich-result')).not.toHaveText('');
     expect(JSON.parse((await page.getByTestId('rich-result').textContent()) ?? '')).toBe(html);

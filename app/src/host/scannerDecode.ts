@@ -1,10 +1,13 @@
 import {
   BarcodeFormat,
   BinaryBitmap,
+  DataMatrixReader,
   DecodeHintType,
   HybridBinarizer,
-  MultiFormatReader,
+  MultiFormatOneDReader,
+  QRCodeReader,
   RGBLuminanceSource,
+  type Reader,
   type Result,
 } from '@zxing/library';
 
@@ -15,8 +18,7 @@ export interface ScannedCode {
 }
 
 // The printed codes of a hospital: meeting and asset QR codes, product and asset barcodes.
-const FORMATS = [
-  BarcodeFormat.QR_CODE,
+const ONE_D_FORMATS = [
   BarcodeFormat.EAN_13,
   BarcodeFormat.EAN_8,
   BarcodeFormat.UPC_A,
@@ -26,17 +28,23 @@ const FORMATS = [
   BarcodeFormat.CODE_93,
   BarcodeFormat.ITF,
   BarcodeFormat.CODABAR,
-  BarcodeFormat.DATA_MATRIX,
 ];
 
-export function createCodeReader(): MultiFormatReader {
-  const reader = new MultiFormatReader();
+export interface CodeReader {
+  readers: readonly Reader[];
+  hints: Map<DecodeHintType, unknown>;
+}
+
+/**
+ * The readers of the formats above. They are tried one by one here rather than through the
+ * library's multi-format reader, which writes a console warning for every frame without a code.
+ */
+export function createCodeReader(): CodeReader {
   const hints = new Map<DecodeHintType, unknown>([
-    [DecodeHintType.POSSIBLE_FORMATS, FORMATS],
+    [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE, BarcodeFormat.DATA_MATRIX, ...ONE_D_FORMATS]],
     [DecodeHintType.TRY_HARDER, true],
   ]);
-  reader.setHints(hints);
-  return reader;
+  return { readers: [new QRCodeReader(), new MultiFormatOneDReader(hints), new DataMatrixReader()], hints };
 }
 
 /** Grey levels of RGBA pixels, as the camera frame's canvas gives them. */
@@ -50,16 +58,19 @@ export function luminancesOf(rgba: ArrayLike<number>, width: number, height: num
 }
 
 /** The code in one frame of grey levels, or null when the frame holds none that reads. */
-export function decodeLuminances(reader: MultiFormatReader, grey: Uint8ClampedArray, width: number, height: number): ScannedCode | null {
-  let result: Result;
-  try {
-    const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(grey, width, height)));
-    result = reader.decodeWithState(bitmap);
-  } catch {
-    // Most frames hold no code (NotFoundException); a code that half reads is no code either.
-    return null;
-  } finally {
-    reader.reset();
+export function decodeLuminances(reader: CodeReader, grey: Uint8ClampedArray, width: number, height: number): ScannedCode | null {
+  const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(grey, width, height)));
+  for (const r of reader.readers) {
+    let result: Result;
+    try {
+      result = r.decode(bitmap, reader.hints);
+    } catch {
+      // Most frames hold no code; a code that half reads is no code either.
+      continue;
+    } finally {
+      r.reset();
+    }
+    return { text: result.getText(), format: BarcodeFormat[result.getBarcodeFormat()] };
   }
-  return { text: result.getText(), format: BarcodeFormat[result.getBarcodeFormat()] };
+  return null;
 }

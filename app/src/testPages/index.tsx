@@ -14,6 +14,9 @@ import { SignaturePage } from './SignaturePage';
 import { DialogsPage } from './DialogsPage';
 import { FilterPanelPage } from './FilterPanelPage';
 import { PickersPage } from './PickersPage';
+import { MediaPlayPage } from './MediaPlayPage';
+import { PickerWheelPage } from './PickerWheelPage';
+import { CalendarPage } from './CalendarPage';
 import { installBench } from './bench';
 
 /**
@@ -35,6 +38,9 @@ const pages: Record<string, ComponentType<Record<string, unknown>>> = {
   spanField: SpanFieldPage as ComponentType<Record<string, unknown>>,
   richEdit: RichEditTestPage as ComponentType<Record<string, unknown>>,
   signature: SignaturePage as ComponentType<Record<string, unknown>>,
+  mediaPlay: MediaPlayPage as ComponentType<Record<string, unknown>>,
+  pickerWheel: PickerWheelPage as ComponentType<Record<string, unknown>>,
+  calendar: CalendarPage as ComponentType<Record<string, unknown>>,
 };
 
 export function registerTestPages(register: Record<string, ComponentType<Record<string, unknown>>>): void {

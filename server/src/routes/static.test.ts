@@ -17,6 +17,7 @@ beforeAll(() => {
     'assets/index-4f3a9c.js': 'console.log(1)',
     'assets/index-77aa01.css': 'body{}',
     'assets/sqlite3-1b2c.wasm': '\0asm',
+    'assets/file/rich/editor.js': 'editor()',
     'imgs/login_user.png': 'png',
     'imgs/logo.svg': '<svg/>',
     'manifest.json': '{}',
@@ -44,6 +45,8 @@ describe('static client', () => {
     ['/assets/index-4f3a9c.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable', 'console.log(1)'],
     ['/assets/index-77aa01.css', 'text/css; charset=utf-8', 'public, max-age=31536000, immutable', 'body{}'],
     ['/assets/sqlite3-1b2c.wasm', 'application/wasm', 'public, max-age=31536000, immutable', '\0asm'],
+    // Our own editor pages keep their names: they are asked for again, never cached for good.
+    ['/assets/file/rich/editor.js', 'text/javascript; charset=utf-8', 'no-cache', 'editor()'],
     ['/imgs/login_user.png', 'image/png', 'no-cache', 'png'],
     ['/imgs/logo.svg', 'image/svg+xml', 'no-cache', '<svg/>'],
     ['/manifest.json?v=2', 'application/json; charset=utf-8', 'no-cache', '{}'],

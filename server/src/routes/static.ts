@@ -81,8 +81,11 @@ export function registerStatic(app: FastifyInstance, settings: Settings): void {
     const ext = path.extname(found.file).toLowerCase();
     const contentType = CONTENT_TYPES[ext] ?? 'application/octet-stream';
     reply.header('content-type', contentType).header('content-length', found.size).header('x-content-type-options', 'nosniff');
-    // Vite names the files under assets/ by their content hash, so they never change.
-    const hashed = found.rel.startsWith(`assets${path.sep}`);
+    // Vite names its files under assets/ by their content hash, so they never change; our own
+    // pages under assets/file/ (the editors) keep their names and must be asked for again.
+    const hashed =
+      found.rel.startsWith(`assets${path.sep}`) &&
+      !found.rel.startsWith(`assets${path.sep}file${path.sep}`);
     reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     if (ext === '.html') htmlSecurityHeaders(reply);
     return reply.send(fs.createReadStream(found.file));

@@ -1,4 +1,5 @@
 import { tokenizeHtml, type HtmlToken } from './htmlTokens';
+import { createHtmlWidget, imageSources, parseHtmlDocument } from '../view/html';
 
 /** What a rich text shows when it holds pictures and no text. */
 export const HTML_IMAGE_MARK = '【图片】';
@@ -59,6 +60,14 @@ function domTextOf(html: string): { text: string; hasImage: boolean } {
 }
 
 export const HtmlUtil = {
+  /** The shared view of a long rich text (the client's own renderer, never raw markup). */
+  createHtmlWidget,
+
+  /** The picture addresses of a rich text, in document order. */
+  _getImgSrcFormHtml(html: string): (string | null)[] {
+    return imageSources(parseHtmlDocument(html));
+  },
+
   /**
    * The text of a rich text with every white-space character removed, for one-line
    * previews in form rows and change histories; "【图片】" when it holds only pictures.

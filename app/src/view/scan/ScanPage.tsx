@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { useRoute } from '../../base/view/navigator/RouteContext';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
-import { startCamera } from '../../host/scanner';
 import { ScanHolder } from '../../viewmodel/ScanHolder';
 import './scan.css';
 
@@ -23,7 +22,10 @@ export function ScanPage({ pickMode }: ScanPageProps) {
     const element = video.current;
     if (element === null) return;
     let closed = false;
-    startCamera(element).then(
+    // The decoder is large: it loads with the first scanner opened, not with the main page.
+    import('../../host/scanner')
+      .then((m) => m.startCamera(element))
+      .then(
       (controller) => {
         if (closed) {
           controller.dispose();

@@ -2,6 +2,7 @@ import type { Migration } from '../migrate.js';
 import { usersMigration } from './001-users.js';
 import { filesMigration } from './002-files.js';
 import { lookupsMigration } from './003-lookups.js';
+import { shellMigration } from './004-shell.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
-export const migrations: readonly Migration[] = [usersMigration, filesMigration, lookupsMigration];
+export const migrations: readonly Migration[] = [usersMigration, filesMigration, lookupsMigration, shellMigration];

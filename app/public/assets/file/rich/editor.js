@@ -89,6 +89,16 @@
     selection.addRange(savedRange && editor.contains(savedRange.startContainer) ? savedRange : caretAtEnd());
   }
 
+  // A toolbar tap outside the frame may have taken the focus: the command applies where the
+  // caret was.
+  function command(name) {
+    if (document.activeElement !== editor) {
+      editor.focus();
+      restoreSelection();
+    }
+    document.execCommand(name);
+  }
+
   function escapeAttribute(text) {
     return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
   }
@@ -120,16 +130,16 @@
       return html === '<br>' ? '' : html;
     },
     undo: function () {
-      document.execCommand('undo');
+      command('undo');
     },
     redo: function () {
-      document.execCommand('redo');
+      command('redo');
     },
     setBold: function () {
-      document.execCommand('bold');
+      command('bold');
     },
     setItalic: function () {
-      document.execCommand('italic');
+      command('italic');
     },
     prepareInsert: function () {
       editor.focus();

@@ -1,25 +1,20 @@
 import { BaseAppBar } from '../appbar/BaseAppBar';
 import { PageScaffold } from '../page/PageScaffold';
 import { usePageState } from '../page/usePage';
-import { HtmlUtil } from '../../utils/HtmlUtil';
+import { RichShowWidget } from '../html';
 import './card.css';
 
 export interface HtmlPreviewViewProps {
   html: string;
 }
 
-/**
- * A long rich text on a page of its own ("详情"). Until the HTML renderer arrives it shows the
- * text as paragraphs, pictures as "【图片】".
- */
+/** A long rich text on a page of its own ("详情"), drawn by the client's own renderer. */
 export function HtmlPreviewView({ html }: HtmlPreviewViewProps) {
   usePageState('HtmlPreviewView');
   return (
     <PageScaffold appBar={<BaseAppBar title="详情" />} background="#fff">
       <article className="html-preview__body">
-        {HtmlUtil.getHtmlParagraphs(html).map((p, i) => (
-          <p key={i}>{p}</p>
-        ))}
+        <RichShowWidget html={html} />
       </article>
     </PageScaffold>
   );

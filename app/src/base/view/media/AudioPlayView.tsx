@@ -33,7 +33,7 @@ function BottomBar({ state, info }: { state: AudioPlayViewState; info: AudioInfo
   const playerState = useStream<AudioPlayerState | null>(state.states, state.states.value);
   const playing = playerState === 'playing';
   return (
-    <div className="media-bottom-bar">
+    <div className="media-bottom-bar" role="toolbar" aria-label="播放控制">
       <button type="button" className="media-bar-button" aria-label={playing ? '暂停' : '播放'} onClick={() => void state.onPlayButton()}>
         <MediaIcon name={playing ? 'pause' : 'play'} size={25} />
       </button>

@@ -28,7 +28,7 @@ export function PortraitController({ controller, info, owner, trailing = null }:
   return (
     <div className="media-portrait">
       <div className="media-portrait__free" />
-      <div className="media-bottom-bar">
+      <div className="media-bottom-bar" role="toolbar" aria-label="播放控制">
         <button
           type="button"
           className="media-bar-button"

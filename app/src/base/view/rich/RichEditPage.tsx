@@ -24,8 +24,8 @@ export interface RichEditPageProps {
 export function RichEditPage({ html, showToolbar = true }: RichEditPageProps) {
   const page = usePageState('RichEditPage');
   const frame = useRef<HTMLIFrameElement>(null);
-  const [bridge] = useState(() => new RichEditorBridge((event) => holderRef.current?.onEditorEvent(event)));
   const holderRef = useRef<RichEditHolder | null>(null);
+  const [bridge] = useState(() => new RichEditorBridge((event) => holderRef.current?.onEditorEvent(event)));
   const holder = useHolder(
     () =>
       new RichEditHolder(page, html ?? '', {
@@ -73,7 +73,15 @@ export function RichEditPage({ html, showToolbar = true }: RichEditPageProps) {
       {showToolbar ? (
         <div className="rich-page__toolbar" role="toolbar" aria-label="编辑工具">
           {tools.map(([label, image, onTap]) => (
-            <button key={label} type="button" className="rich-page__tool" aria-label={label} onClick={onTap}>
+            <button
+              key={label}
+              type="button"
+              className="rich-page__tool"
+              aria-label={label}
+              // The editor keeps the focus and its caret while the toolbar is tapped.
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={onTap}
+            >
               <img src={image} alt="" />
             </button>
           ))}

@@ -142,6 +142,15 @@ describe('the caret never stands inside a link', () => {
     expect(c.selection).toEqual(TextSelection.collapsed(expected));
   });
 
+  it('a caret stepping into a link from an edge goes on to the other edge, both ways', () => {
+    const { c } = field(stored);
+    edits.caret(c, 2);
+    edits.caret(c, 3);
+    expect(c.selection).toEqual(TextSelection.collapsed(9));
+    edits.caret(c, 8);
+    expect(c.selection).toEqual(TextSelection.collapsed(2));
+  });
+
   it('a selection whose end lands inside a link is moved to the nearer edge', () => {
     const { c } = field(stored);
     edits.select(c, 0, 7);

@@ -118,8 +118,9 @@ export class TextSpanBuilder {
       this.textChangeListener(old, c.text, this.lastSelection, c.selection);
     }
     if (this.lastSelection.start !== c.selection.start || this.lastSelection.end !== c.selection.end) {
+      const previous = this.lastSelection;
       this.lastSelection = c.selection;
-      this.cursorPositionLimit(c.text, c.selection);
+      this.cursorPositionLimit(c.text, c.selection, previous);
     }
     LogHelper.log(`_lastTextSelection ${c.selection.baseOffset}`);
   }
@@ -164,8 +165,8 @@ export class TextSpanBuilder {
     this.links = pasteLimit(this.links, oldSel.start, oldSel.end, newText.length - oldText.length);
   }
 
-  private cursorPositionLimit(text: string, sel: TextSelection): void {
-    const snapped = snapSelection(this.links, text, sel);
+  private cursorPositionLimit(text: string, sel: TextSelection, previous: TextSelection): void {
+    const snapped = snapSelection(this.links, text, sel, previous);
     if (snapped) this.ctrl.selection = snapped;
   }
 }

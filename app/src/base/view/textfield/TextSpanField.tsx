@@ -61,16 +61,22 @@ export function TextSpanField({ builder: initialBuilder, focusNode, decoration =
   useEffect(() => () => controller.dispose(), [controller]);
 
   /** Writes what the controller holds (after the link guards) back into the textarea. */
+  const shown = useRef(-1);
   const showController = () => {
     const el = input.current;
     if (!el) return;
+    shown.current = controller.getVersion();
     if (el.value !== controller.text) el.value = controller.text;
     const sel = controller.selection;
     if (sel.isValid && document.activeElement === el && (el.selectionStart !== sel.start || el.selectionEnd !== sel.end)) {
       el.setSelectionRange(sel.start, sel.end, sel.baseOffset > sel.extentOffset ? 'backward' : 'forward');
     }
   };
-  useLayoutEffect(showController);
+  // Only a change of the controller is written back: a render for another reason (the focus)
+  // must not put back a caret the user has moved since.
+  useLayoutEffect(() => {
+    if (shown.current !== controller.getVersion()) showController();
+  });
 
   const takeSelection = () => {
     const el = input.current;
@@ -80,12 +86,19 @@ export function TextSpanField({ builder: initialBuilder, focusNode, decoration =
     showController();
   };
 
+  // Caret moves without an input event (taps, arrow keys, script) arrive as selectionchange:
+  // at the textarea in current browsers, at the document in older ones.
   useEffect(() => {
+    const el = input.current;
     const onChange = () => {
-      if (document.activeElement === input.current) takeSelection();
+      if (document.activeElement === el) takeSelection();
     };
+    el?.addEventListener('selectionchange', onChange);
     document.addEventListener('selectionchange', onChange);
-    return () => document.removeEventListener('selectionchange', onChange);
+    return () => {
+      el?.removeEventListener('selectionchange', onChange);
+      document.removeEventListener('selectionchange', onChange);
+    };
   });
 
   const takeText = (el: HTMLTextAreaElement) => {

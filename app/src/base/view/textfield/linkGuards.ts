@@ -62,21 +62,26 @@ export function pasteLimit(links: TextSpanWidget[], start: number, end: number, 
 
 /**
  * Moves a caret or selection end out of a link: to its start from the first half, to its end
- * from the middle on. Links of one character or of blanks only do not hold the caret off.
- * Null when nothing moves.
+ * from the middle on. A caret that steps into a link from one of its edges (an arrow key)
+ * goes on to the other edge, so the keyboard can pass a link in both directions. Links of one
+ * character or of blanks only do not hold the caret off. Null when nothing moves.
  */
-export function snapSelection(links: TextSpanWidget[], text: string, sel: TextSelection): TextSelection | null {
+export function snapSelection(links: TextSpanWidget[], text: string, sel: TextSelection, previous?: TextSelection): TextSelection | null {
   for (const link of links) {
     const label = link.span.text ?? '';
     if (label.length < 2 || label.trim().length === 0) continue;
     const { start, end } = link.range;
-    const snap = (x: number) => {
-      if (x < start || x > end) return x;
+    const snap = (x: number, before: number | undefined) => {
+      if (x <= start || x >= end) return x;
+      // One step (a character, or the two units of a surrogate pair) in from an edge.
+      const step = before !== undefined && Math.abs(x - before) <= 2;
+      if (step && before === start) return Math.min(end, text.length);
+      if (step && before === end) return Math.max(start, 0);
       const mid = start + Math.trunc((end - start) / 2);
       return x < mid ? Math.max(start, 0) : Math.min(end, text.length);
     };
-    const base = snap(sel.baseOffset);
-    const extent = snap(sel.extentOffset);
+    const base = snap(sel.baseOffset, previous?.baseOffset);
+    const extent = snap(sel.extentOffset, previous?.extentOffset);
     if (base !== sel.baseOffset || extent !== sel.extentOffset) return new TextSelection(base, extent);
   }
   return null;

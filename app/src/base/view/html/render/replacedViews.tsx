@@ -14,8 +14,9 @@ export function frameSize(width: number | null, height: number | null): { width:
  * server runs or fetches while a text is read.
  */
 export function IframeLink({ element, onOpen }: { element: IframeContentElement; onOpen: (href: string) => void }) {
+  if (!element.src || element.src.trim() === '') return null;
   const url = webAddress(element.src);
-  const label = `[网页] ${element.src ?? ''}`;
+  const label = `[网页] ${element.src}`;
   if (!url) return <span className="html-view__frame-link html-view__frame-link--dead">{label}</span>;
   return (
     <span className="html-view__frame-link" role="link" tabIndex={0} onClick={() => onOpen(url.href)}>

@@ -110,9 +110,12 @@ describe('audio ticks', () => {
     expect([await p.player.getDuration(), await p.player.getCurrentPosition()]).toEqual([2000, 500]);
   });
 
-  it('reads 0 while the length is unknown', async () => {
+  it('reads 0 while the length is unknown, and reports no length for a source that resets it', async () => {
     const p = playerOnElement();
     expect(await p.player.getDuration()).toBe(0);
+    await p.player.play('file/download/404');
+    p.el.dispatchEvent(new Event('durationchange'));
+    expect(p.durations).toEqual([]);
   });
 
   it('seeks in milliseconds and then stands there', async () => {

@@ -50,9 +50,9 @@ export class AudioPlayer {
       },
       timeupdate: () => {
         this.positionChanges.next(this.currentMs());
-        this.durationChanges.next(this.durationMs());
+        this.durationKnown();
       },
-      durationchange: () => this.durationChanges.next(this.durationMs()),
+      durationchange: () => this.durationKnown(),
       error: () => this.fail('音频加载失败'),
     });
   }
@@ -156,6 +156,12 @@ export class AudioPlayer {
   private fail(message: string): void {
     this.log(`error ${message}`);
     this.errors.next(message);
+  }
+
+  /** A source starting to load resets the length to unknown; that is no length to report. */
+  private durationKnown(): void {
+    const ms = this.durationMs();
+    if (ms > 0) this.durationChanges.next(ms);
   }
 
   private durationMs(): number {

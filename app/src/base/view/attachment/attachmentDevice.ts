@@ -1,0 +1,33 @@
+import type { Observable } from 'rxjs';
+import type { BaseResultEntity } from '../../entity/BaseResultEntity';
+import type { UploadOptions } from '../../net/upload/HttpUpload';
+import type { ConfirmDialogViewProps } from '../dialog/ConfirmDialogView';
+import type { DialogHandle, DialogOptions } from '../../../utils/DialogUtil';
+import type { UploadingViewState } from './UploadingViewState';
+
+/**
+ * The camera and the pickers. Each answers the chosen files as paths of the device's file
+ * system, or nothing when the user cancels.
+ */
+export interface MediaPicker {
+  takePhoto(): Promise<string | null>;
+  recordVideo(): Promise<string | null>;
+  pickImages(): Promise<string[]>;
+  pickVideo(): Promise<string | null>;
+  pickFile(): Promise<string | null>;
+}
+
+/** What the attachment block needs from outside itself: the edges tests replace. */
+export interface AttachmentViewDeps {
+  upload(path: string, options: UploadOptions): Observable<BaseResultEntity>;
+  confirm(props: ConfirmDialogViewProps, options?: DialogOptions): Promise<boolean | undefined>;
+  openUploading(view: UploadingViewState): DialogHandle<unknown>;
+  openLoading(message: string): DialogHandle<unknown>;
+  picker: MediaPicker;
+  /** A smaller copy of the picture, or null when there is none to be had. */
+  compressImage(path: string): Promise<string | null>;
+  compressVideo(path: string): Promise<string | null>;
+  /** Gives a camera photo its time-stamped name; answers the new path. */
+  renamePhoto(path: string): Promise<string>;
+  delay(ms: number): Promise<void>;
+}
