@@ -25,6 +25,12 @@ async function uploaded(page: Page, file: typeof TONE): Promise<string> {
   return `file/download/${await page.getByLabel('文件编号').inputValue()}`;
 }
 
+/** The clip as an attachment on the server, played with the session of a signed-in user. */
+async function openServerClip(page: Page): Promise<void> {
+  await signIn(page, 'zhangwei');
+  await openPage(page, 'mediaPlay', { kind: 'video', url: await uploaded(page, CLIP) });
+}
+
 const bar = (page: Page): Locator => page.getByRole('toolbar', { name: '播放控制' });
 const times = (page: Page): Locator => bar(page).locator('.media-time');
 /** The big button of the status layer, outside the bottom bar. */
@@ -69,8 +75,8 @@ test.describe('audio', () => {
   });
 
   test('dragging the bar does not move playback', async ({ page }) => {
-    await openPage(page, 'mediaPlay', { kind: 'audio' });
-    await page.getByLabel('本地文件').setInputFiles(TONE);
+    await signIn(page, 'zhangwei');
+    await openPage(page, 'mediaPlay', { kind: 'audio', url: await uploaded(page, TONE) });
     await centre(page, '播放').click();
     await bar(page).getByRole('button', { name: '暂停' }).click();
     const slider = bar(page).getByRole('slider');
@@ -85,13 +91,7 @@ test.describe('audio', () => {
     await expect(slider).toHaveAttribute('aria-valuenow', String(stoodAt));
   });
 
-  test('a local copy plays without the server, and a local copy that is gone plays from the server', async ({ page }) => {
-    // No address at all: only the picked file can play.
-    await openPage(page, 'mediaPlay', { kind: 'audio' });
-    await page.getByLabel('本地文件').setInputFiles(TONE);
-    await centre(page, '播放').click();
-    await expect(bar(page).getByRole('button', { name: '暂停' })).toBeVisible();
-
+  test('a local copy that is gone plays from the server', async ({ page }) => {
     await signIn(page, 'lina');
     const url = await uploaded(page, TONE);
     await openPage(page, 'mediaPlay', { kind: 'audio', url, localUrl: '/files/Download/已删除.wav' });
@@ -112,8 +112,7 @@ test.describe('audio', () => {
 
 test.describe('video', () => {
   test('opens paused on its first picture with its overlay; taps hide and show the bar', async ({ page }) => {
-    await openPage(page, 'mediaPlay', { kind: 'video' });
-    await page.getByLabel('本地文件').setInputFiles(CLIP);
+    await openServerClip(page);
 
     await expect(centre(page, '播放')).toBeVisible();
     await expect(bar(page).getByRole('button', { name: '播放' })).toBeVisible();
@@ -130,8 +129,7 @@ test.describe('video', () => {
   });
 
   test('plays to the end and replays from the start; a double tap pauses', async ({ page }) => {
-    await openPage(page, 'mediaPlay', { kind: 'video' });
-    await page.getByLabel('本地文件').setInputFiles(CLIP);
+    await openServerClip(page);
     await centre(page, '播放').click();
     await expect(bar(page).getByRole('button', { name: '暂停' })).toBeVisible();
     await expect(centre(page, '重播')).toBeVisible({ timeout: 5000 });
@@ -147,8 +145,7 @@ test.describe('video', () => {
   });
 
   test('pressing the seek bar previews the target and seeks there when released', async ({ page }) => {
-    await openPage(page, 'mediaPlay', { kind: 'video' });
-    await page.getByLabel('本地文件').setInputFiles(CLIP);
+    await openServerClip(page);
     const slider = bar(page).getByRole('slider');
     await expect(slider).toBeVisible();
     const box = (await slider.boundingBox())!;
@@ -162,18 +159,29 @@ test.describe('video', () => {
     await expect(times(page).first()).toHaveText('00:01');
   });
 
-  test('plays from the server with the session', async ({ page }) => {
-    await signIn(page, 'zhangwei');
-    const url = await uploaded(page, CLIP);
-    await openPage(page, 'mediaPlay', { kind: 'video', url });
-    await expect(centre(page, '播放')).toBeVisible();
-    await centre(page, '播放').click();
-    await expect(centre(page, '重播')).toBeVisible({ timeout: 5000 });
-  });
-
   test('without an address shows 播放失败! and no bar', async ({ page }) => {
     await openPage(page, 'mediaPlay', { kind: 'video' });
     await expect(page.getByText('播放失败!')).toBeVisible();
     await expect(bar(page)).toHaveCount(0);
+  });
+});
+
+test.describe('local copies', () => {
+  // A downloaded copy plays from an object address over its bytes, which the page's content
+  // policy has to allow as a media source.
+  test('an audio copy plays without any server address', async ({ page }) => {
+    await openPage(page, 'mediaPlay', { kind: 'audio' });
+    await page.getByLabel('本地文件').setInputFiles(TONE);
+    await expect(page.getByTestId('local')).toHaveText(/^\/files\/Download\/.+\.wav$/);
+    await centre(page, '播放').click();
+    await expect(bar(page).getByRole('button', { name: '暂停' })).toBeVisible();
+    await expect(times(page).last()).toHaveText('00:02');
+  });
+
+  test('a video copy opens on its first picture without any server address', async ({ page }) => {
+    await openPage(page, 'mediaPlay', { kind: 'video' });
+    await page.getByLabel('本地文件').setInputFiles(CLIP);
+    await expect(centre(page, '播放')).toBeVisible();
+    await expect(times(page)).toHaveText(['00:00', '00:01']);
   });
 });

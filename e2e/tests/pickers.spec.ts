@@ -19,7 +19,10 @@ const selected = (w: Locator) => w.locator('.adm-picker-view-column-item-active'
 /** Taps a label near the wheel's current one, as a person taps the row they want. */
 async function choose(page: Page, column: string, label: string): Promise<void> {
   // Not while the sheet is still sliding up.
-  await page.waitForFunction(() => document.querySelector('.date-picker')?.getAnimations().every((a) => a.playState === 'finished'));
+  await page.waitForFunction(() => {
+    const sheets = document.querySelectorAll('.date-picker');
+    return sheets.length === 1 && sheets[0].getAnimations().every((a) => a.playState === 'finished');
+  });
   const box = await item(wheel(page, column), label).boundingBox();
   if (!box) throw new Error(`no ${label} on the ${column} wheel`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -228,57 +231,72 @@ test.describe('the month table calendar', () => {
     await page.mouse.up();
   }
 
-  test.beforeEach(async ({ page }) => {
-    await openTestPage(page, 'calendar', { firstSelectedDay: '2024-03-05' });
+  test('draws at most four marks of its own for a day with six shifts', async ({ page }) => {
+    await openTestPage(page, 'calendar', { firstSelectedDay: '2024-03-05', defaultMarks: true });
+    const cellOf = (name: string) => page.getByRole('gridcell').filter({ has: page.getByRole('button', { name }) });
+    await expect(cellOf('2024年3月20日').locator('.table-calendar__mark')).toHaveCount(4);
+    await expect(cellOf('2024年3月12日').locator('.table-calendar__mark')).toHaveCount(2);
+    // A holiday without shifts is marked, with no dots.
+    await expect(cellOf('2024年3月15日').locator('.table-calendar__overlay')).toHaveCount(1);
+    await expect(cellOf('2024年3月15日').locator('.table-calendar__mark')).toHaveCount(0);
   });
 
-  test('shows March 2024 from its Friday and reports a tapped day with its shifts', async ({ page }) => {
-    await expect(title(page)).toHaveText('03月05日');
-    await expect(page.getByText('星期二')).toBeVisible();
-    await expect(page.getByRole('columnheader')).toHaveText(['周日', '周一', '周二', '周三', '周四', '周五', '周六']);
-    // Five empty cells from 25 February, then the 31 days of March.
-    await expect(dayButtons(page)).toHaveCount(31);
-    await expect(page.getByRole('gridcell').nth(5).getByRole('button')).toHaveAccessibleName('2024年3月1日');
-    await page.getByRole('button', { name: '2024年3月12日' }).click();
-    await expect(title(page)).toHaveText('03月12日');
-    await expect(page.getByTestId('picked')).toHaveText('2024-3-12 白班 李娜，夜班 王芳');
-    await page.screenshot({ path: test.info().outputPath('calendar-march.png') });
-  });
+  test.describe('as the duty roster sets it up', () => {
+    test.beforeEach(async ({ page }) => {
+      await openTestPage(page, 'calendar', { firstSelectedDay: '2024-03-05' });
+    });
 
-  test('turns to April and back by swipes, back to the day last chosen in March', async ({ page }) => {
-    await page.getByRole('button', { name: '2024年3月12日' }).click();
-    await drag(page, grid(page), [0.85, 0.5], [0.15, 0.5]);
-    await expect(title(page)).toHaveText('04月01日');
-    await expect(dayButtons(page)).toHaveCount(30);
-    await expect(page.getByRole('button', { name: '2024年4月1日' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByTestId('picked')).toHaveText('2024-4-1 暂无排班');
-    await page.screenshot({ path: test.info().outputPath('calendar-april.png') });
+    test('shows March 2024 from its Friday and reports a tapped day with its shifts', async ({ page }) => {
+      await expect(title(page)).toHaveText('03月05日');
+      await expect(page.getByText('星期二')).toBeVisible();
+      await expect(page.getByRole('columnheader')).toHaveText(['周日', '周一', '周二', '周三', '周四', '周五', '周六']);
+      // No weekend days: Sunday and Saturday look like any other day.
+      for (const name of ['周日', '周六']) await expect(page.getByRole('columnheader', { name })).toHaveCSS('color', 'rgb(97, 97, 97)');
+      await expect(page.getByRole('button', { name: '2024年3月9日' }).locator('span')).not.toHaveCSS('color', 'rgb(244, 67, 54)');
+      // Five empty cells from 25 February, then the 31 days of March.
+      await expect(dayButtons(page)).toHaveCount(31);
+      await expect(page.getByRole('gridcell').nth(5).getByRole('button')).toHaveAccessibleName('2024年3月1日');
+      await page.getByRole('button', { name: '2024年3月12日' }).click();
+      await expect(title(page)).toHaveText('03月12日');
+      await expect(page.getByTestId('picked')).toHaveText('2024-3-12 白班 李娜，夜班 王芳');
+      await page.screenshot({ path: test.info().outputPath('calendar-march.png') });
+    });
 
-    await drag(page, grid(page), [0.15, 0.5], [0.85, 0.5]);
-    await expect(title(page)).toHaveText('03月12日');
-    await expect(page.getByTestId('turned')).toHaveText('2024-4-1 2024-3-12');
-    await expect(page.getByTestId('picked')).toHaveText('2024-3-12 白班 李娜，夜班 王芳');
+    test('turns to April and back by swipes, back to the day last chosen in March', async ({ page }) => {
+      await page.getByRole('button', { name: '2024年3月12日' }).click();
+      await drag(page, grid(page), [0.85, 0.5], [0.15, 0.5]);
+      await expect(title(page)).toHaveText('04月01日');
+      await expect(dayButtons(page)).toHaveCount(30);
+      await expect(page.getByRole('button', { name: '2024年4月1日' })).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('picked')).toHaveText('2024-4-1 暂无排班');
+      await page.screenshot({ path: test.info().outputPath('calendar-april.png') });
 
-    // A short drag springs back and turns nothing.
-    await drag(page, grid(page), [0.5, 0.5], [0.4, 0.5]);
-    await expect(title(page)).toHaveText('03月12日');
-    await expect(page.getByTestId('turned')).toHaveText('2024-4-1 2024-3-12');
-  });
+      await drag(page, grid(page), [0.15, 0.5], [0.85, 0.5]);
+      await expect(title(page)).toHaveText('03月12日');
+      await expect(page.getByTestId('turned')).toHaveText('2024-4-1 2024-3-12');
+      await expect(page.getByTestId('picked')).toHaveText('2024-3-12 白班 李娜，夜班 王芳');
 
-  test('switches to the week strip and back by vertical swipes and by scrolling to the top', async ({ page }) => {
-    await page.getByRole('button', { name: '2024年3月20日' }).click();
-    await drag(page, grid(page), [0.5, 0.7], [0.5, 0.2]);
-    await expect(dayButtons(page)).toHaveCount(7);
-    await expect(dayButtons(page).first()).toHaveAccessibleName('2024年3月17日');
-    await page.screenshot({ path: test.info().outputPath('calendar-week.png') });
-    await drag(page, grid(page), [0.5, 0.2], [0.5, 0.9]);
-    await expect(dayButtons(page)).toHaveCount(31);
+      // A short drag springs back and turns nothing.
+      await drag(page, grid(page), [0.5, 0.5], [0.4, 0.5]);
+      await expect(title(page)).toHaveText('03月12日');
+      await expect(page.getByTestId('turned')).toHaveText('2024-4-1 2024-3-12');
+    });
 
-    const content = page.getByTestId('calendar-content');
-    await drag(page, content, [0.5, 0.8], [0.5, 0.2]);
-    await expect(dayButtons(page)).toHaveCount(7);
-    await content.hover();
-    await page.mouse.wheel(0, -400);
-    await expect(dayButtons(page)).toHaveCount(31);
+    test('switches to the week strip and back by vertical swipes and by scrolling to the top', async ({ page }) => {
+      await page.getByRole('button', { name: '2024年3月20日' }).click();
+      await drag(page, grid(page), [0.5, 0.7], [0.5, 0.2]);
+      await expect(dayButtons(page)).toHaveCount(7);
+      await expect(dayButtons(page).first()).toHaveAccessibleName('2024年3月17日');
+      await page.screenshot({ path: test.info().outputPath('calendar-week.png') });
+      await drag(page, grid(page), [0.5, 0.2], [0.5, 0.9]);
+      await expect(dayButtons(page)).toHaveCount(31);
+
+      const content = page.getByTestId('calendar-content');
+      await drag(page, content, [0.5, 0.8], [0.5, 0.2]);
+      await expect(dayButtons(page)).toHaveCount(7);
+      await content.hover();
+      await page.mouse.wheel(0, -400);
+      await expect(dayButtons(page)).toHaveCount(31);
+    });
   });
 });

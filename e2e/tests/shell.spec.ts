@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Browser, type LaunchOptions, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type BrowserType, type LaunchOptions, type Page } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -158,7 +158,7 @@ test.describe('the scanner', () => {
 
   /** A browser whose camera films the given video. */
   async function filming(
-    fixtures: { playwright: typeof import('@playwright/test'); launchOptions: LaunchOptions },
+    fixtures: { playwright: { chromium: BrowserType }; launchOptions: LaunchOptions },
     video: string,
   ): Promise<Browser> {
     return fixtures.playwright.chromium.launch({
@@ -201,6 +201,20 @@ test.describe('the scanner', () => {
       await browser.close();
     }
   });
+});
+
+test.describe('the first page', () => {
+  for (const [edition, field] of [
+    ['demo', '请输入账号'],
+    ['merivo', '请输入手机号'],
+  ] as const) {
+    test(`host credentials that are blank end on the login page of edition ${edition}`, async ({ page, request }) => {
+      await hooks.config(request, { customerID: edition, nativeUserName: '', nativePwd: '' });
+      await page.goto('./');
+      await expect(page.getByPlaceholder(field)).toBeVisible();
+      expect(await commandsNamed(page, 'login')).toEqual([]);
+    });
+  }
 });
 
 test.describe('sign-in by SMS code', () => {

@@ -11,6 +11,8 @@ import { installPreferences } from './preferences';
 import { installPush } from './push';
 import { installRepairPhone } from './repairPhone';
 import { installSecureStorage } from './secureStorage';
+import { installShare } from './share';
+import { installUnzip } from './unzip';
 
 // The web host: it stands where the native application would, and answers the client's
 // channels with what a browser can do. It runs before the client's own script.
@@ -27,6 +29,8 @@ installPermissions();
 installPush();
 installAppChannel();
 installPackageInfo();
+installUnzip();
+installShare();
 // No phone calls reach a browser: development and browser-test builds can play them.
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_PAGES === '1') {
   void import('./callRecordingSimulator').then((m) => m.installCallRecordingSimulator());

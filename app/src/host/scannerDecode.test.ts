@@ -9,6 +9,8 @@ describe('reading a frame', () => {
     ['a meeting QR code', qrImage('https://itsm.example.cn/meeting/sign?meetingId=42'), { text: 'https://itsm.example.cn/meeting/sign?meetingId=42', format: 'QR_CODE' }],
     ['a QR code of Chinese text', qrImage('会议签到?meetingId=42'), { text: '会议签到?meetingId=42', format: 'QR_CODE' }],
     ['a product barcode', ean13Image('6901234567892'), { text: '6901234567892', format: 'EAN_13' }],
+    // Sharp and large: the QR reader finds it only at half the size.
+    ['a large QR code the reader misses at full size', qrImage('https://itsm.example.cn/app?id=7', 8), { text: 'https://itsm.example.cn/app?id=7', format: 'QR_CODE' }],
   ])('reads %s', (_name, image, code) => {
     expect(decodeLuminances(reader, image.grey, image.width, image.height)).toEqual(code);
   });

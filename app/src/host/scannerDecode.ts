@@ -57,8 +57,31 @@ export function luminancesOf(rgba: ArrayLike<number>, width: number, height: num
   return out;
 }
 
-/** The code in one frame of grey levels, or null when the frame holds none that reads. */
+/** Every second pixel of every second row: the frame at half its size. */
+function halved(grey: Uint8ClampedArray, width: number, height: number): { grey: Uint8ClampedArray; width: number; height: number } {
+  const w = Math.floor(width / 2);
+  const h = Math.floor(height / 2);
+  const out = new Uint8ClampedArray(w * h);
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) out[y * w + x] = grey[2 * y * width + 2 * x];
+  return { grey: out, width: w, height: h };
+}
+
+/** Frames this small are not halved again. */
+const MIN_HALVED_WIDTH = 120;
+
+/**
+ * The code in one frame of grey levels, or null when the frame holds none that reads. The QR
+ * reader misses some sharp codes with large modules that it reads at half the size, so a
+ * frame that gives nothing is tried once more halved.
+ */
 export function decodeLuminances(reader: CodeReader, grey: Uint8ClampedArray, width: number, height: number): ScannedCode | null {
+  const code = decodeFrame(reader, grey, width, height);
+  if (code !== null || width < 2 * MIN_HALVED_WIDTH) return code;
+  const half = halved(grey, width, height);
+  return decodeFrame(reader, half.grey, half.width, half.height);
+}
+
+function decodeFrame(reader: CodeReader, grey: Uint8ClampedArray, width: number, height: number): ScannedCode | null {
   const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(grey, width, height)));
   for (const r of reader.readers) {
     let result: Result;

@@ -132,10 +132,10 @@ function contentOf(bytes: Uint8Array, entry: Entry): Blob {
   if (data.length !== entry.compressedSize) refuse('压缩包已损坏');
   if (entry.method === 0) {
     if (data.length !== entry.size) refuse('压缩包已损坏');
-    return new Blob([data]);
+    return new Blob([data.slice()]);
   }
   // Collected as it comes, so a size that is declared and never delivered costs nothing.
-  const chunks: Uint8Array[] = [];
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
   let written = 0;
   const inflate = new Inflate((chunk) => {
     written += chunk.length;

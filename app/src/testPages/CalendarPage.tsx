@@ -7,6 +7,8 @@ import { NavigatorUtil } from '../utils/NavigatorUtil';
 interface Props {
   /** "yyyy-mm-dd" the calendar starts on. */
   firstSelectedDay?: string;
+  /** The calendar's own marks instead of the roster's. */
+  defaultMarks?: boolean;
 }
 
 const ymd = (t: DateTime): string => `${t.year}-${t.month}-${t.day}`;
@@ -25,7 +27,7 @@ function roster(first: DateTime): [DayMap<string>, DayMap<string>] {
 }
 
 /** The month calendar configured as the duty roster uses it. */
-export function CalendarPage({ firstSelectedDay = '2024-03-05' }: Props) {
+export function CalendarPage({ firstSelectedDay = '2024-03-05', defaultMarks = false }: Props) {
   const [first] = useState(() => DateTime.parse(firstSelectedDay));
   const [controller] = useState(() => new CalendarController<string, string>());
   const [[events, holidays]] = useState(() => roster(first));
@@ -91,7 +93,7 @@ export function CalendarPage({ firstSelectedDay = '2024-03-05' }: Props) {
             leftChevronVisible: false,
             rightChevronVisible: false,
           }}
-          builders={{ dayMarksBuilder: marks }}
+          builders={defaultMarks ? {} : { dayMarksBuilder: marks }}
           belowContent={below}
         />
       </div>

@@ -40,6 +40,9 @@ export function MediaPlayPage({ kind = 'audio', url = null, localUrl = null }: P
         {kind === 'audio' ? <AudioPlayView key={round} attachment={attachment} /> : <VideoPlayView key={round} attachment={attachment} />}
       </div>
       <input type="file" aria-label="本地文件" onChange={(e) => void pick(e)} style={{ position: 'absolute', width: 1, height: 1, opacity: 0 }} />
+      <output data-testid="local" style={{ display: 'none' }}>
+        {local ?? ''}
+      </output>
     </div>
   );
 }

@@ -17,6 +17,8 @@ import { PickersPage } from './PickersPage';
 import { MediaPlayPage } from './MediaPlayPage';
 import { PickerWheelPage } from './PickerWheelPage';
 import { CalendarPage } from './CalendarPage';
+import { AttachmentEditorPage } from './AttachmentEditorPage';
+import { AttachmentShowPage } from './AttachmentShowPage';
 import { installBench } from './bench';
 
 /**
@@ -38,6 +40,8 @@ const pages: Record<string, ComponentType<Record<string, unknown>>> = {
   spanField: SpanFieldPage as ComponentType<Record<string, unknown>>,
   richEdit: RichEditTestPage as ComponentType<Record<string, unknown>>,
   signature: SignaturePage as ComponentType<Record<string, unknown>>,
+  attachmentEditor: AttachmentEditorPage as ComponentType<Record<string, unknown>>,
+  attachmentShow: AttachmentShowPage as ComponentType<Record<string, unknown>>,
   mediaPlay: MediaPlayPage as ComponentType<Record<string, unknown>>,
   pickerWheel: PickerWheelPage as ComponentType<Record<string, unknown>>,
   calendar: CalendarPage as ComponentType<Record<string, unknown>>,

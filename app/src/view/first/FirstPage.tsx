@@ -4,13 +4,13 @@ import { AppConfig } from '../../base/net/AppConfig';
 import { PushUtil } from '../../base/push/PushUtil';
 import { SharedPreferences } from '../../base/plugins/SharedPreferences';
 import { LogHelper } from '../../base/utils/LogHelper';
-import { StringUtil } from '../../base/utils/StringUtil';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import type { User } from '../../pojo/User';
 import { LoginViewModel } from '../../viewmodel/LoginViewModel';
 import { shellPages } from '../shellPages';
+import { firstPageDecision } from './firstPageDecision';
 import { PrivacyStatementDialog } from './PrivacyStatementDialog';
 import './first.css';
 
@@ -40,14 +40,9 @@ export function FirstPage() {
         // A stored user that cannot be read signs nobody in: the login page follows.
         LogHelper.log(e);
       }
-      if (user && StringUtil.isNotEmpty(user.userName) && StringUtil.isNotEmpty(user.pwd)) {
-        holder.login(user.userName, user.pwd, { fromFirst: true });
-        return;
-      }
-      // Host credentials that are present but empty fall through to the login page rather
-      // than leaving the user on a blank first page.
-      if (StringUtil.isNotEmpty(AppConfig.nativeUserName) && StringUtil.isNotEmpty(AppConfig.nativePwd)) {
-        holder.login(AppConfig.nativeUserName, AppConfig.nativePwd, { fromFirst: true });
+      const decision = firstPageDecision(user, AppConfig.nativeUserName, AppConfig.nativePwd);
+      if (decision.signIn !== 'none') {
+        holder.login(decision.userName, decision.pwd, { fromFirst: true });
         return;
       }
       toLoginPage();

@@ -60,6 +60,7 @@ export function HomePage() {
             onTap={(r) => holder.jumpHomeRecentDetail(r)}
             onAllProjects={() => holder.jumpAllProjectPage()}
           />
+          <div className="home-page__end" />
         </PullToRefresh>
       </div>
       {pinned && banner ? (

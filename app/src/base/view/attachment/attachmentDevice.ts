@@ -17,12 +17,15 @@ export interface MediaPicker {
   pickFile(): Promise<string | null>;
 }
 
+/** An open dialog, as far as the block closes it. */
+export type OpenDialog = Pick<DialogHandle<unknown>, 'close' | 'isOpen'>;
+
 /** What the attachment block needs from outside itself: the edges tests replace. */
 export interface AttachmentViewDeps {
   upload(path: string, options: UploadOptions): Observable<BaseResultEntity>;
   confirm(props: ConfirmDialogViewProps, options?: DialogOptions): Promise<boolean | undefined>;
-  openUploading(view: UploadingViewState): DialogHandle<unknown>;
-  openLoading(message: string): DialogHandle<unknown>;
+  openUploading(view: UploadingViewState): OpenDialog;
+  openLoading(message: string): OpenDialog;
   picker: MediaPicker;
   /** A smaller copy of the picture, or null when there is none to be had. */
   compressImage(path: string): Promise<string | null>;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { DialogUtil, type PageContext } from '../../../utils/DialogUtil';
 import { NavigatorUtil } from '../../../utils/NavigatorUtil';
 import { appNavigator } from '../navigator/AppNavigator';
@@ -29,7 +29,8 @@ export function DateRangePicker({ startDate = null, endDate = null, onPicked }: 
   const picked = useRef(onPicked);
   picked.current = onPicked;
 
-  useEffect(() => {
+  // Before the frame can load: a page from the cache may call at once.
+  useLayoutEffect(() => {
     const channel = new DateRangeChannel({
       fields: fields.current,
       onPicked: (start, end) => picked.current?.(start, end),

@@ -1,8 +1,8 @@
-import type { AudioPlayer } from './engine/AudioPlayer';
-import type { AudioPlayerState } from './engine/AudioPlayer';
+import type { AudioPlayer, AudioPlayerState } from './engine/AudioPlayer';
 import { FailureView, _buildCenterIconButton } from './statusParts';
 import { audioStatusView } from './statusViews';
 import { useStream } from './useStream';
+import './media.css';
 
 export interface CustomAudioStatusWidgetProps {
   player: AudioPlayer;

@@ -3,6 +3,7 @@ import type { IjkMediaController, IjkStatus } from './engine/IjkMediaController'
 import { FailureView, _buildCenterIconButton } from './statusParts';
 import { videoStatusView } from './statusViews';
 import { useStream } from './useStream';
+import './media.css';
 
 export interface CustomIjkStatusWidgetProps {
   controller: IjkMediaController;

@@ -5,8 +5,10 @@ import type { SystemLevels } from './engine/IjkManager';
 import { MediaIcon } from './icons';
 import { IJKControllerWidgetState, type Tooltip, type VolumeSource } from './IJKControllerWidgetState';
 import { PortraitController } from './PortraitController';
+import { UIHelper } from './UIHelper';
 import { useGestureArea } from './useGestureArea';
 import { useStream } from './useStream';
+import './media.css';
 
 export interface IJKControllerWidgetProps {
   controller: IjkMediaController;
@@ -35,8 +37,8 @@ export function IJKControllerWidget(props: IJKControllerWidgetProps) {
   useSyncExternalStore(state.subscribe, state.getVersion);
   const area = useRef<HTMLDivElement>(null);
   state.measureArea = () => {
-    const r = area.current?.getBoundingClientRect();
-    return r ? { left: r.left, width: r.width } : null;
+    const r = UIHelper.findGlobalRect(area);
+    return r ? { left: r.left, width: r.right - r.left } : null;
   };
   useEffect(() => {
     state.initState();

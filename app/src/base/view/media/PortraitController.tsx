@@ -5,6 +5,7 @@ import type { IJKControllerWidgetState } from './IJKControllerWidgetState';
 import { MediaIcon } from './icons';
 import { ProgressBar } from './ProgressBar';
 import { keepPointer } from './useGestureArea';
+import './media.css';
 
 export interface PortraitControllerProps {
   controller: IjkMediaController;

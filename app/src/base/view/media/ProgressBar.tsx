@@ -1,6 +1,9 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { colorFlex, _ProgressBarState, type ProgressBarConfig } from './ProgressBarState';
+import type { DragUpdate } from './GestureRecognizer';
+import { UIHelper } from './UIHelper';
 import { useGestureArea } from './useGestureArea';
+import './media.css';
 
 export type ProgressBarProps = Omit<ProgressBarConfig, 'barShare'> & { barShare?: number };
 
@@ -14,15 +17,23 @@ export function ProgressBar(props: ProgressBarProps) {
   useSyncExternalStore(state.subscribe, state.getVersion);
   const line = useRef<HTMLDivElement>(null);
   state.measureLine = () => {
-    const r = line.current?.getBoundingClientRect();
+    const r = UIHelper.findGlobalRect(line);
     return r ? { left: r.left, width: r.right - r.left } : null;
+  };
+  // Only the finger's x counts, so a drag in any direction is the bar's drag: every preview it
+  // shows then ends in a seek, which hides it again.
+  const drag = {
+    update: (u: DragUpdate) => state.onHorizontalDragUpdate(u.x),
+    end: () => state.onHorizontalDragEnd(),
   };
   const gestures = useGestureArea(
     {
       onTapDown: (p) => state.onTapDown(p.x),
       onTapUp: (p) => state.onTapUp(p.x),
-      onHorizontalDragUpdate: (u) => state.onHorizontalDragUpdate(u.x),
-      onHorizontalDragEnd: () => state.onHorizontalDragEnd(),
+      onHorizontalDragUpdate: drag.update,
+      onHorizontalDragEnd: drag.end,
+      onVerticalDragUpdate: drag.update,
+      onVerticalDragEnd: drag.end,
     },
     true,
   );

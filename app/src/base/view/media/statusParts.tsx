@@ -1,4 +1,4 @@
-import { MediaIcon, type MediaIconName } from './icons';
+import { MediaIcon } from './icons';
 import { FAILURE_TEXT } from './statusViews';
 
 /** The round centre button of both status layers. */
@@ -6,7 +6,7 @@ export function _buildCenterIconButton(icon: 'play' | 'replay', action: () => vo
   return (
     <div className="media-center-button">
       <button type="button" aria-label={icon === 'play' ? '播放' : '重播'} onClick={action}>
-        <MediaIcon name={icon as MediaIconName} size={30} />
+        <MediaIcon name={icon} size={30} />
       </button>
     </div>
   );

@@ -1,0 +1,11 @@
+export { AttachmentView, type AttachmentViewProps } from './AttachmentView';
+export { AttachmentViewState, ATTACHMENT_LIMIT } from './AttachmentViewState';
+export { MoreAttachmentView } from './MoreAttachmentView';
+export { UploadingView } from './UploadingView';
+export { UploadingViewState } from './UploadingViewState';
+export { CirclePercentProgress } from './CirclePercentProgress';
+export { AttachmentButtonView } from './AttachmentButtonView';
+export { AttachmentPreviewPage } from './AttachmentPreviewPage';
+export { FilePreviewPage } from './FilePreviewPage';
+export { ZipPreviewPage } from './ZipPreviewPage';
+export { openAttachmentPreview } from './openPreview';
