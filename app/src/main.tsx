@@ -7,6 +7,7 @@ import { Permission, PermissionUtil } from './base/plugins/PermissionUtil';
 import { PhoneRepairPlugin, SETTING_PHONE_CALL_RECORD } from './base/plugins/PhoneRepairPlugin';
 import { SharedPreferences } from './base/plugins/SharedPreferences';
 import { PackageInfoPlugin } from './base/plugins/PackageInfo';
+import { PushUtil } from './base/push/PushUtil';
 import { CheckVersionEntity } from './pojo/CheckVersionEntity';
 import { DbManager } from './base/sql/DbManager';
 import { LogHelper } from './base/utils/LogHelper';
@@ -39,6 +40,8 @@ async function main(): Promise<void> {
   }
   HttpRequest.getInstance().setBaseUrl(AppConfig.BaseUrl);
   CheckVersionEntity.installedPackage = () => PackageInfoPlugin.fromPlatform();
+  // Push payloads reach the client from start-up on.
+  PushUtil.registerNoticeListener(PushUtil.handleData);
   if (Platform.isAndroid) {
     PhoneRepairPlugin.init();
     startRecordingServiceLater();

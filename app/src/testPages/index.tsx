@@ -20,6 +20,7 @@ import { CalendarPage } from './CalendarPage';
 import { AttachmentEditorPage } from './AttachmentEditorPage';
 import { AttachmentShowPage } from './AttachmentShowPage';
 import { installBench } from './bench';
+import { BenchDraftPage, BenchListPage } from './BenchPages';
 
 /**
  * Pages that exist only in the browser-test build: they mount controls and calls that no
@@ -27,6 +28,8 @@ import { installBench } from './bench';
  */
 const pages: Record<string, ComponentType<Record<string, unknown>>> = {
   ping: PingPage as ComponentType<Record<string, unknown>>,
+  benchList: BenchListPage as ComponentType<Record<string, unknown>>,
+  benchDraft: BenchDraftPage as ComponentType<Record<string, unknown>>,
   draftForm: DraftFormPage as ComponentType<Record<string, unknown>>,
   frameworkViews: FrameworkViewsPage as ComponentType<Record<string, unknown>>,
   frameworkTabs: FrameworkTabsPage as ComponentType<Record<string, unknown>>,

@@ -295,6 +295,22 @@ describe('download', () => {
     expect(res.headers['content-security-policy']).toContain('sandbox');
   });
 
+  it.each([
+    ['bytes=0-4', 206, 'bytes 0-4/20', 5],
+    ['bytes=15-', 206, 'bytes 15-19/20', 5],
+    ['bytes=-3', 206, 'bytes 17-19/20', 3],
+    ['bytes=10-99', 206, 'bytes 10-19/20', 10],
+    ['bytes=20-', 416, 'bytes */20', 0],
+    ['bytes=0-1,4-5', 200, undefined, 20],
+  ] as const)('answers the range %s for players that seek', async (range, status, contentRange, length) => {
+    const { cookie, info } = await stored('clip.webm');
+    const res = await server.app.inject({ method: 'GET', url: `/${info.url}`, headers: { cookie: `SESSION=${cookie}`, range } });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['accept-ranges']).toBe('bytes');
+    expect(res.headers['content-range']).toBe(contentRange);
+    expect(res.rawPayload.length).toBe(length);
+  });
+
   it.each(['/file/download/999', '/file/download/abc', '/file/download/0', '/file/download/..%2F1', '/file/download/1.5'])(
     '%s is not found',
     async (url) => {

@@ -37,6 +37,26 @@ const ID = /^[1-9]\d{0,15}$/;
 
 class Refusal extends Error {}
 
+/** One "bytes=a-b" range of a file of `size` bytes; null when none (or several) is asked. */
+export function byteRange(value: string | undefined, size: number): { start: number; end: number } | null | 'unsatisfiable' {
+  if (!value) return null;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(value.trim());
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    const suffix = Number(m[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (!Number.isSafeInteger(start) || !Number.isSafeInteger(end) || start >= size || start > end) return 'unsatisfiable';
+  return { start, end };
+}
+
 function refuse(msg: string): never {
   throw new Refusal(msg);
 }
@@ -257,15 +277,27 @@ export function registerFiles(app: FastifyInstance, deps: FilesDeps): void {
     const file = ID.test(id) ? store.findFile(Number(id)) : null;
     const path = file === null ? null : store.pathOf(file);
     if (file === null || path === null || !fs.existsSync(path)) return reply.code(404).send(errorEnvelope('文件不存在'));
-    return reply
+    reply
       .header('content-type', typeOfName(file.name).mime)
-      .header('content-length', file.size)
       .header('content-disposition', contentDisposition(file.name))
       .header('x-content-type-options', 'nosniff')
       // A stored HTML or SVG file must never run as a page of this origin.
       .header('content-security-policy', "default-src 'none'; sandbox")
       .header('cache-control', 'private, no-cache')
-      .send(fs.createReadStream(path));
+      .header('accept-ranges', 'bytes');
+    // Players seek by asking for byte ranges; one range is enough for them.
+    const range = byteRange(header(request, 'range'), file.size);
+    if (range === 'unsatisfiable') {
+      return reply.code(416).header('content-range', `bytes */${file.size}`).send();
+    }
+    if (range) {
+      return reply
+        .code(206)
+        .header('content-range', `bytes ${range.start}-${range.end}/${file.size}`)
+        .header('content-length', range.end - range.start + 1)
+        .send(fs.createReadStream(path, { start: range.start, end: range.end }));
+    }
+    return reply.header('content-length', file.size).send(fs.createReadStream(path));
   });
 
   app.get(BIND_PATH, async (request, reply) => {

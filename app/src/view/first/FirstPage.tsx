@@ -1,7 +1,6 @@
 import { createElement, useEffect } from 'react';
 import { UpdateAppHelper } from '../../base/helper/UpdateAppHelper';
 import { AppConfig } from '../../base/net/AppConfig';
-import { PushUtil } from '../../base/push/PushUtil';
 import { SharedPreferences } from '../../base/plugins/SharedPreferences';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
@@ -22,9 +21,6 @@ export function FirstPage() {
   const holder = useHolder(() => new LoginViewModel(page));
 
   useEffect(() => {
-    // Push payloads reach the client from start-up on; the handler is kept once however
-    // often the first page is shown.
-    PushUtil.registerNoticeListener(PushUtil.handleData);
     void holder.initLogin();
 
     const toLoginPage = () => {

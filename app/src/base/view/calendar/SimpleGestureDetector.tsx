@@ -1,4 +1,4 @@
-import { useMemo, useRef, type CSSProperties, type PointerEvent, type ReactNode, type Ref } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, type Ref } from 'react';
 import type { SimpleSwipeConfig, SwipeDirection } from './calendarTypes';
 import { VerticalSwipeDetector } from './VerticalSwipeDetector';
 
@@ -25,25 +25,38 @@ export function SimpleGestureDetector({ children, swipeConfig, onVerticalSwipe, 
     () => new VerticalSwipeDetector({ verticalThreshold, swipeDetectionBehavior }, (d) => callback.current?.(d)),
     [verticalThreshold, swipeDetectionBehavior],
   );
-  const pointer = useRef<number | null>(null);
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => () => stop.current?.(), []);
 
-  const onPointerDown = (e: PointerEvent) => {
+  // The rest of a drag is followed on the window: the finger may leave the child (a card
+  // growing above it) before it lifts. Nothing is captured, so the child's taps stay its own.
+  const onPointerDown = (e: ReactPointerEvent) => {
     if (!callback.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    pointer.current = e.pointerId;
+    stop.current?.();
+    const id = e.pointerId;
     detector.dragStart(e.clientY);
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    if (e.pointerId === pointer.current) detector.dragUpdate(e.clientY);
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    if (e.pointerId !== pointer.current) return;
-    pointer.current = null;
-    detector.dragEnd();
-  };
-  const onPointerCancel = (e: PointerEvent) => {
-    if (e.pointerId !== pointer.current) return;
-    pointer.current = null;
-    detector.dragCancel();
+    const move = (ev: PointerEvent) => {
+      if (ev.pointerId === id) detector.dragUpdate(ev.clientY);
+    };
+    const up = (ev: PointerEvent) => {
+      if (ev.pointerId !== id) return;
+      stop.current?.();
+      detector.dragEnd();
+    };
+    const cancel = (ev: PointerEvent) => {
+      if (ev.pointerId !== id) return;
+      stop.current?.();
+      detector.dragCancel();
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', cancel);
+    stop.current = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', cancel);
+      stop.current = null;
+    };
   };
 
   return (
@@ -52,9 +65,6 @@ export function SimpleGestureDetector({ children, swipeConfig, onVerticalSwipe, 
       className={className}
       style={style}
       onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
     >
       {children}
     </div>
