@@ -57,8 +57,9 @@ test('the editor uploads new files on save; after a failed file the next save se
   const checked = (await hooks.commands(request)).filter((c) => c.cmd === 'checkFile').map((c) => c.body.fileName as string);
   expect(checked).toHaveLength(3);
   expect(new Set(checked)).toEqual(new Set(['tiny.png', 'tiny.pdf']));
-  // The refused file went twice, the other once.
-  expect(checked[2]).toBe(checked.indexOf(checked[2]) === 0 ? checked[0] : checked[1]);
+  // The refused file (the first the server checked) went again; the other did not.
+  expect(checked[2]).toBe(checked[0]);
+  expect(checked[1]).not.toBe(checked[0]);
 
   // Nothing is pending any more: the same ids at once, nothing sent.
   await page.getByRole('button', { name: '保存' }).click();

@@ -56,6 +56,13 @@ describe('unpacking', () => {
     expect(await text(`${OUT}/c/d.txt`)).toBe('2');
   });
 
+  it('unpacks only into a folder that does not exist yet, and leaves an existing one alone', async () => {
+    await fs.mkdirs(`${OUT}/keep`);
+    await fs.write(`${OUT}/keep/note.txt`, strToU8('mine'));
+    await expect(unzip(fixture('slip.zip'))).rejects.toMatchObject({ code: 'bad-args' });
+    expect(await text(`${OUT}/keep/note.txt`)).toBe('mine');
+  });
+
   it('refuses a suffix it cannot unpack', async () => {
     const path = await put('a.rar', new Uint8Array([1, 2, 3]));
     await expect(unzipArchive(fs, path, OUT, 'rar', LIMITS)).rejects.toMatchObject({ code: 'unsupported' });

@@ -157,7 +157,8 @@ function contentOf(bytes: Uint8Array, entry: Entry): Blob {
 export async function unzipArchive(fs: FileSystem, input: string, out: string, suffix: string, limits: UnzipLimits = UNZIP_LIMITS): Promise<string> {
   if (suffix.toLowerCase() !== 'zip') throw new HostError('unsupported', `不支持的压缩格式: ${suffix}`);
   const folder = joinPath(...splitPath(out));
-  if (folder === '/') throw new HostError('bad-args', 'out must be a folder');
+  // Only a folder made here is ever removed again, so the folder must not exist yet.
+  if (folder === '/' || (await fs.isDirectory(folder)) || (await fs.exists(folder))) throw new HostError('bad-args', `out must be a new folder: ${out}`);
   const bytes = new Uint8Array(await (await fs.read(input)).arrayBuffer());
   const entries = readEntries(bytes, limits);
   await fs.mkdirs(folder);

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore, type Key, type ReactElement } from 'react';
 import { FilterDateRangeViewState, type FilterDateRangeViewConfig } from './FilterDateRangeViewState';
 import type { FilterView } from './FilterItemView';
-import { pickDateRange } from './pickDateRange';
+import { showDateRangePicker } from '../view/dateRange';
 import './filter.css';
 
 export interface FilterDateRangeViewProps {
@@ -50,10 +50,7 @@ function FilterDateRangeWidget({ view }: { view: FilterDateRangeView }) {
     return () => state.dispose();
   }, [state]);
   useSyncExternalStore(state.subscribe, state.getVersion);
-  const pick = async () => {
-    const range = await pickDateRange(state.startDate, state.endDate);
-    if (range) state.picked(range[0], range[1]);
-  };
+  const pick = () => showDateRangePicker(null, state.startDate, state.endDate, (start, end) => state.picked(start, end));
   return (
     <section className="filter-group" aria-label={view.title}>
       <div className="filter-group__header">{view.title}</div>

@@ -74,10 +74,20 @@ export function AttachmentPreviewPage({ attachments, index = 0 }: AttachmentPrev
   const [shown, setShown] = useState(() => new Set([current]));
   const pager = useRef<HTMLDivElement>(null);
 
+  const currentRef = useRef(current);
+  currentRef.current = current;
   useLayoutEffect(() => {
     const el = pager.current;
-    if (el) el.scrollLeft = current * el.clientWidth;
-    // Only the start index is placed; later the pager follows the user.
+    if (!el) return;
+    // The start page is placed once; afterwards only a new width (a turned phone) moves the
+    // pager, so that it stays on the page shown.
+    const place = () => {
+      el.scrollLeft = currentRef.current * el.clientWidth;
+    };
+    place();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
+    observer?.observe(el);
+    return () => observer?.disconnect();
   }, []);
 
   const onScroll = () => {

@@ -8,6 +8,8 @@ import { FakeFileServer, type FileAnswer } from '../../net/upload/testing/FakeFi
 import type { AttachmentViewDeps, MediaPicker } from './attachmentDevice';
 import { AttachmentViewState, type AttachmentViewConfig } from './AttachmentViewState';
 import { renamePhoto } from './photoName';
+import type { DraftRow } from '../../holder/draft/FormRegistry';
+import { buildDraftPayload, restoreDraftPayload } from '../../holder/draft/draftPayload';
 import type { UploadingViewState } from './UploadingViewState';
 
 const CHECK = '/file/client/checkFile';
@@ -249,6 +251,21 @@ describe('the list', () => {
   ])('show rows: %s', (_name, config, rows, more) => {
     const { state } = makeBlock(config);
     expect([state.rowCount, state.showMore]).toEqual([rows, more]);
+  });
+
+  it('a draft keeps the list as JSON without a tag and appends it again on restore', async () => {
+    const row = (state: AttachmentViewState): DraftRow => ({ kind: 'AttachmentView', key: state, title: () => '附件', state: () => state });
+    const saved = makeBlock({ items: [uploaded(7, '旧.pdf'), await pending('新.jpg')] }).state;
+    const payload = buildDraftPayload([row(saved)], [], null);
+    expect(payload).toEqual({ 附件: { tag: null, content: saved.items.map((a) => a.toJson()) } });
+
+    const restored = makeBlock({ items: [uploaded(9, '已有.pdf')] }).state;
+    restoreDraftPayload([row(restored)], JSON.parse(JSON.stringify(payload)));
+    expect(restored.items.map((a) => [a.id, a.attachmentName, a.localUrl])).toEqual([
+      [9, '已有.pdf', null],
+      [7, '旧.pdf', null],
+      [null, '新.jpg', '/files/Cache/Picked/新.jpg'],
+    ]);
   });
 
   it('the add menu offers five sources, or the two picture sources in "IMG" mode, chosen once', () => {

@@ -2,6 +2,7 @@ import { safeFileName } from '../../net/upload/downloadName';
 import { FileUtil } from '../../utils/FileUtil';
 import { fileSystem, joinPath } from '../../utils/fs';
 import type { MediaPicker } from './attachmentDevice';
+import { fitPhotoToScreen } from './imageCompressor';
 import { extensionOf } from './photoName';
 
 interface ChooseOptions {
@@ -51,13 +52,18 @@ async function keep(file: File): Promise<string> {
   return path;
 }
 
-/** A camera photo lands in the one camera folder, where it is then given its photo name. */
+/**
+ * A camera photo lands in the one camera folder, where it is then given its photo name; one
+ * larger than the screen is taken down to the screen's size first, as the phone's picker does.
+ */
 async function keepPhoto(file: File): Promise<string> {
   const fs = await fileSystem();
   const folder = joinPath(await FileUtil.cacheDirectory(), 'Camera');
   await fs.mkdirs(folder);
-  const path = joinPath(folder, `capture-${uniqueId()}${extensionOf(file.name) || '.jpg'}`);
-  await fs.write(path, file);
+  const fitted = await fitPhotoToScreen(file);
+  const extension = fitted ? '.jpg' : extensionOf(file.name) || '.jpg';
+  const path = joinPath(folder, `capture-${uniqueId()}${extension}`);
+  await fs.write(path, fitted ?? file);
   return path;
 }
 

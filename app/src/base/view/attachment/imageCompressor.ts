@@ -31,6 +31,28 @@ function draw(ctx: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D,
 }
 
 /**
+ * A camera photo at most as wide and as high as the screen in device pixels, as a JPEG of
+ * quality 80; null when it is no larger than the screen (or cannot be drawn) and stays as taken.
+ */
+export async function fitPhotoToScreen(photo: Blob): Promise<Blob | null> {
+  const ratio = window.devicePixelRatio || 1;
+  const maxW = screen.width * ratio;
+  const maxH = screen.height * ratio;
+  try {
+    const bitmap = await createImageBitmap(photo);
+    try {
+      const scale = Math.min(maxW / bitmap.width, maxH / bitmap.height);
+      if (!(scale < 1)) return null;
+      return await encode(bitmap, Math.max(1, Math.round(bitmap.width * scale)), Math.max(1, Math.round(bitmap.height * scale)));
+    } finally {
+      bitmap.close();
+    }
+  } catch {
+    return null;
+  }
+}
+
+/**
  * A JPEG of quality 80 at 70 % of the picture's width and height, drawn on a canvas and kept
  * in a cache folder of its own. Null when the picture cannot be drawn or the copy would not
  * be smaller: the picked file is then used as it is.

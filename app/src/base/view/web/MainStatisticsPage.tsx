@@ -30,8 +30,10 @@ export function MainStatisticsPage({ title, url, cookie }: MainStatisticsPagePro
   }, []);
   const address = webPageAddress(url);
   return (
-    <PageScaffold appBar={<BaseAppBar title={title} />} scroll={false} background="#fff">
-      {address ? <WebFrame title={title} src={address} /> : null}
-    </PageScaffold>
+    <div className="web-page">
+      <PageScaffold appBar={<BaseAppBar title={title} />} scroll={false} background="#fff">
+        {address ? <WebFrame title={title} src={address} /> : null}
+      </PageScaffold>
+    </div>
   );
 }
