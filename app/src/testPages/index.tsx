@@ -21,6 +21,7 @@ import { AttachmentEditorPage } from './AttachmentEditorPage';
 import { AttachmentShowPage } from './AttachmentShowPage';
 import { installBench } from './bench';
 import { BenchDraftPage, BenchListPage } from './BenchPages';
+import { BenchHtmlPage } from './BenchHtmlPage';
 
 /**
  * Pages that exist only in the browser-test build: they mount controls and calls that no
@@ -30,6 +31,7 @@ const pages: Record<string, ComponentType<Record<string, unknown>>> = {
   ping: PingPage as ComponentType<Record<string, unknown>>,
   benchList: BenchListPage as ComponentType<Record<string, unknown>>,
   benchDraft: BenchDraftPage as ComponentType<Record<string, unknown>>,
+  benchHtml: BenchHtmlPage as ComponentType<Record<string, unknown>>,
   draftForm: DraftFormPage as ComponentType<Record<string, unknown>>,
   frameworkViews: FrameworkViewsPage as ComponentType<Record<string, unknown>>,
   frameworkTabs: FrameworkTabsPage as ComponentType<Record<string, unknown>>,
