@@ -1,10 +1,11 @@
-import { useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { appNavigator, type AppRoute } from '../view/navigator/AppNavigator';
 import { useRoute } from '../view/navigator/RouteContext';
 import { customPopRoute } from '../../utils/NavigatorUtil';
 import { BaseFilterViewState } from './BaseFilterViewState';
 import type { FilterView } from './FilterItemView';
 import './filter.css';
+import { useViewState } from './useViewState';
 
 export interface BaseFilterViewProps {
   children: FilterView[];
@@ -46,12 +47,7 @@ export class BaseFilterView {
 }
 
 function BaseFilterWidget({ view }: { view: BaseFilterView }) {
-  const [state] = useState(() => view.createState());
-  useLayoutEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  const state = useViewState(() => view.createState());
   return (
     <aside className="filter-panel" aria-label="筛选">
       <div className="filter-panel__title">

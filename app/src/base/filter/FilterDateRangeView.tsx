@@ -1,8 +1,9 @@
-import { useLayoutEffect, useState, useSyncExternalStore, type Key, type ReactElement } from 'react';
+import { type Key, type ReactElement } from 'react';
 import { FilterDateRangeViewState, type FilterDateRangeViewConfig } from './FilterDateRangeViewState';
 import type { FilterView } from './FilterItemView';
 import { showDateRangePicker } from '../view/dateRange';
 import './filter.css';
+import { useViewState } from './useViewState';
 
 export interface FilterDateRangeViewProps {
   /** "时间选择", "签订日期"… */
@@ -44,12 +45,7 @@ export class FilterDateRangeView implements FilterView, FilterDateRangeViewConfi
 }
 
 function FilterDateRangeWidget({ view }: { view: FilterDateRangeView }) {
-  const [state] = useState(() => view.createState());
-  useLayoutEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  const state = useViewState(() => view.createState());
   const pick = () => showDateRangePicker(null, state.startDate, state.endDate, (start, end) => state.picked(start, end));
   return (
     <section className="filter-group" aria-label={view.title}>

@@ -1,7 +1,8 @@
-import { useLayoutEffect, useState, useSyncExternalStore, type Key, type ReactElement } from 'react';
+import { type Key, type ReactElement } from 'react';
 import type { FilterItem } from './FilterItem';
 import { FilterItemViewState, type FilterItemViewConfig } from './FilterItemViewState';
 import './filter.css';
+import { useViewState } from './useViewState';
 
 /** Anything the panel stacks: it draws itself. */
 export interface FilterView {
@@ -45,12 +46,7 @@ export class FilterItemView implements FilterView, FilterItemViewConfig {
 }
 
 function FilterItemWidget({ view }: { view: FilterItemView }) {
-  const [state] = useState(() => view.createState());
-  useLayoutEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  const state = useViewState(() => view.createState());
   if (!state.visible) return null;
   return (
     <section className="filter-group" aria-label={state.filterItem?.title ?? '未知'}>

@@ -3,7 +3,7 @@ import { StringUtil } from '../../utils/StringUtil';
 import { DialogUtil, type PageContext } from '../../../utils/DialogUtil';
 import { DialogButtonBar } from './DialogButtonBar';
 import { DialogSearchBar } from './DialogSearchBar';
-import { EmptySearchView } from './EmptySearchView';
+import { PickList, SELECTED_TICK } from './PickList';
 import { MultipleDialogState, type MultipleDialogProps } from './MultipleDialogState';
 import { searchWhenReady } from './pickSearch';
 import { useDialogState } from './useDialogState';
@@ -36,28 +36,7 @@ export function MultipleDialog(props: MultipleDialogProps & { state?: MultipleDi
             </button>
           </div>
         )}
-        {state.noResult ? (
-          <EmptySearchView />
-        ) : (
-          <div className="dialog-pick__list">
-            {state.items.map((item, i) => {
-              if (state.hidden.has(i)) return null;
-              const selected = state.isSelected(i);
-              return (
-                <div
-                  key={i}
-                  className={selected ? 'dialog-row dialog-row--selected' : 'dialog-row'}
-                  role="option"
-                  aria-selected={selected}
-                  onClick={() => state.tap(i)}
-                >
-                  <span className="dialog-row__label">{item?.getItemName() ?? ''}</span>
-                  {selected && <img className="dialog-row__tick" src="imgs/ok_sort_select.png" alt="已选" />}
-                </div>
-              );
-            })}
-          </div>
-        )}
+        <PickList state={state} trailing={(_i, selected) => (selected ? SELECTED_TICK : null)} />
       </div>
       <DialogButtonBar
         onCancel={() => state.onCancel()}

@@ -3,7 +3,7 @@ import { StringUtil } from '../../utils/StringUtil';
 import { DialogUtil, type PageContext } from '../../../utils/DialogUtil';
 import { DialogButtonBar } from './DialogButtonBar';
 import { DialogSearchBar } from './DialogSearchBar';
-import { EmptySearchView } from './EmptySearchView';
+import { PickList, SELECTED_TICK } from './PickList';
 import { searchWhenReady } from './pickSearch';
 import { SingleDialogState, type SingleDialogProps } from './SingleDialogState';
 import { useDialogState } from './useDialogState';
@@ -20,33 +20,14 @@ export function SingleDialog(props: SingleDialogProps & { state?: SingleDialogSt
     <div className="dialog-pick" role="dialog" aria-label="单选">
       <div className="dialog-card dialog-pick__body" style={{ height: 300 }}>
         <DialogSearchBar onKeyChange={(q) => void searchWhenReady(() => state.searchChange(q))} />
-        {state.noResult ? (
-          <EmptySearchView />
-        ) : (
-          <div className="dialog-pick__list">
-            {state.items.map((item, i) => {
-              if (state.hidden.has(i)) return null;
-              const selected = state.isSelected(i);
-              const right = itemRightBuilder?.(i) ?? null;
-              return (
-                <div
-                  key={i}
-                  className={selected ? 'dialog-row dialog-row--selected' : 'dialog-row'}
-                  role="option"
-                  aria-selected={selected}
-                  onClick={() => state.tap(i)}
-                >
-                  <span className="dialog-row__label">{item?.getItemName() ?? ''}</span>
-                  {right !== null ? (
-                    <span className="dialog-row__right">{right}</span>
-                  ) : selected ? (
-                    <img className="dialog-row__tick" src="imgs/ok_sort_select.png" alt="已选" />
-                  ) : null}
-                </div>
-              );
-            })}
-          </div>
-        )}
+        <PickList
+          state={state}
+          trailing={(i, selected) => {
+            const right = itemRightBuilder?.(i) ?? null;
+            if (right !== null) return <span className="dialog-row__right">{right}</span>;
+            return selected ? SELECTED_TICK : null;
+          }}
+        />
       </div>
       <DialogButtonBar
         onCancel={() => state.onCancel()}
