@@ -1,4 +1,6 @@
-import { Inflate } from 'fflate';
+// The inflater loads with the first archive, not with the page.
+type InflateClass = typeof import('fflate').Inflate;
+let Inflate: InflateClass;
 import { fileSystem, joinPath, splitPath, type FileSystem } from '../base/utils/fs';
 import { HostError, registerHostChannel } from './messenger';
 
@@ -155,6 +157,7 @@ function contentOf(bytes: Uint8Array, entry: Entry): Blob {
  * leaves nothing behind: the folder is removed again.
  */
 export async function unzipArchive(fs: FileSystem, input: string, out: string, suffix: string, limits: UnzipLimits = UNZIP_LIMITS): Promise<string> {
+  Inflate ??= (await import('fflate')).Inflate;
   if (suffix.toLowerCase() !== 'zip') throw new HostError('unsupported', `不支持的压缩格式: ${suffix}`);
   const folder = joinPath(...splitPath(out));
   // Only a folder made here is ever removed again, so the folder must not exist yet.

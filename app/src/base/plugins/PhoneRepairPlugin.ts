@@ -1,9 +1,7 @@
-import { firstValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, from, switchMap, type Observable } from 'rxjs';
 import { J, isJsonObject, type JsonObject } from '../entity/json';
 import type { BaseResultEntity } from '../entity/BaseResultEntity';
 import { HttpApi } from '../net/HttpApi';
-import { HttpBindRecordFile } from '../net/upload/HttpBindRecordFile';
-import { HttpUpload } from '../net/upload/HttpUpload';
 import { UploadInfo } from '../net/upload/UploadInfo';
 import { LogHelper } from '../utils/LogHelper';
 import { showToast } from '../view/toast';
@@ -25,9 +23,14 @@ export interface RecordTransfer {
   bind(params: { fileId: number; id: number }): Observable<BaseResultEntity>;
 }
 
+// The file-transfer clients load with the first recording, not with the start-up code.
 const fileTransfer: RecordTransfer = {
-  upload: (path) => HttpUpload.getInstance().upload(path),
-  bind: (params) => HttpBindRecordFile.getInstance().request(params),
+  upload: (path) =>
+    from(import('../net/upload/HttpUpload')).pipe(switchMap(({ HttpUpload }) => HttpUpload.getInstance().upload(path))),
+  bind: (params) =>
+    from(import('../net/upload/HttpBindRecordFile')).pipe(
+      switchMap(({ HttpBindRecordFile }) => HttpBindRecordFile.getInstance().request(params)),
+    ),
 };
 
 let transfer: RecordTransfer = fileTransfer;
