@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../view/dialog/ChangeNotifier';
+import { ChangeNotifier } from '../view/common/ChangeNotifier';
 
 /** "重置" turns red this long after the holder says there is something to reset. */
 export const RESET_STATUS_DELAY_MS = 200;

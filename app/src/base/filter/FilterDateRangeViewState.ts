@@ -1,5 +1,5 @@
 import { StringUtil } from '../utils/StringUtil';
-import { ChangeNotifier } from '../view/dialog/ChangeNotifier';
+import { ChangeNotifier } from '../view/common/ChangeNotifier';
 
 /** What a date-range row's view carries into its state and keeps across showings. */
 export interface FilterDateRangeViewConfig {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../view/dialog/ChangeNotifier';
+import { ChangeNotifier } from '../view/common/ChangeNotifier';
 import type { FilterItem, FilterItemChild } from './FilterItem';
 
 /** What a group's view carries into its state. */

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../view/common/ChangeNotifier';
 import type { CubicArc } from './CubicLine';
 import { CubicPath } from './CubicPath';
 import type { Offset } from './geometry';
@@ -15,13 +16,12 @@ export interface SignaturePicture {
   params: SignaturePaintParams;
 }
 
-type Listener = () => void;
 
 /**
  * The strokes of one signature. The page owns it for its whole life; the pad only listens
  * and draws. It rescales the strokes when the pad's area changes and exports the picture.
  */
-export class HandSignatureControl {
+export class HandSignatureControl extends ChangeNotifier {
   paths: CubicPath[] = [];
   activePath: CubicPath | null = null;
   params: SignaturePaintParams | null = null;
@@ -29,8 +29,6 @@ export class HandSignatureControl {
   readonly threshold = 3.0;
   readonly smoothRatio = 0.65;
   readonly velocityRange = 2.0;
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
 
   startPath(position: Offset): void {
     const last = this.paths[this.paths.length - 1];
@@ -112,30 +110,10 @@ export class HandSignatureControl {
     return new Uint8Array(await blob.arrayBuffer());
   }
 
-  addListener(l: Listener): void {
-    this.listeners.add(l);
-  }
-
-  removeListener(l: Listener): void {
-    this.listeners.delete(l);
-  }
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getVersion = (): number => this.version;
-
-  notifyListeners(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
-
   dispose(): void {
     this.paths = [];
     this.activePath = null;
-    this.listeners.clear();
+    this.clearListeners();
   }
 }
 

@@ -1,26 +1,12 @@
-type Listener = () => void;
+import { ChangeNotifier } from './ChangeNotifier';
 
-/**
- * The change signal of a control's state kept apart from React (so it is testable under
- * Node): the view subscribes with `useSyncExternalStore` and draws again on every notice.
- */
-export class ChangeSignal {
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
+/** The change signal of a control's state, with the names the form rows use. */
+export class ChangeSignal extends ChangeNotifier {
   protected notify(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 
   protected dropListeners(): void {
-    this.listeners.clear();
+    this.clearListeners();
   }
 }

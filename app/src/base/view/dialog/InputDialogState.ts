@@ -1,7 +1,7 @@
 import { StringUtil } from '../../utils/StringUtil';
 import { EmojiInputFormatter } from '../inputFilter/EmojiInputFormatter';
 import { showToast } from '../toast';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../common/ChangeNotifier';
 import type { Closable } from './useDialogState';
 
 export interface InputDialogViewProps {

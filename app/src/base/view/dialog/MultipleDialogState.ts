@@ -1,6 +1,6 @@
 import type { IItem } from '../../../interface/IItem';
 import { StringUtil } from '../../utils/StringUtil';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../common/ChangeNotifier';
 import { hiddenPositions } from './pickSearch';
 import type { Closable } from './useDialogState';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { IItem } from '../../../interface/IItem';
 import { StringUtil } from '../../utils/StringUtil';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../common/ChangeNotifier';
 import { hiddenPositions } from './pickSearch';
 import type { Closable } from './useDialogState';
 

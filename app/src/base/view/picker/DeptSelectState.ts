@@ -1,6 +1,6 @@
 import type { Dept } from '../../../pojo/Dept';
 import { StringUtil } from '../../utils/StringUtil';
-import { ChangeNotifier } from '../dialog/ChangeNotifier';
+import { ChangeNotifier } from '../common/ChangeNotifier';
 import { showToast } from '../toast';
 import type { Closable } from '../dialog/useDialogState';
 

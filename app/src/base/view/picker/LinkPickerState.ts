@@ -1,6 +1,6 @@
 import type { ILinkItem, ILinkSubItem } from '../../../interface/IItem';
 import { StringUtil } from '../../utils/StringUtil';
-import { ChangeNotifier } from '../dialog/ChangeNotifier';
+import { ChangeNotifier } from '../common/ChangeNotifier';
 import { rowMatches } from '../dialog/pickSearch';
 import type { Closable } from '../dialog/useDialogState';
 

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../common/ChangeNotifier';
+
 /** A selection in UTF-16 offsets; base is where it started, extent where it ends now. -1 is "none". */
 export class TextSelection {
   constructor(
@@ -46,18 +48,15 @@ export interface TextEditingValue {
   composing: TextRange;
 }
 
-type Listener = () => void;
 
 /**
  * The text, selection and composing range of one text field. Every change notifies the
  * listeners at once, before the setter returns, so the link guards run inside the edit.
  */
-export class TextEditingController {
+export class TextEditingController extends ChangeNotifier {
   private current: TextEditingValue;
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
-
   constructor(text = '') {
+    super();
     this.current = { text, selection: TextSelection.invalid, composing: NO_RANGE };
   }
 
@@ -69,8 +68,7 @@ export class TextEditingController {
     const c = this.current;
     if (c.text === next.text && c.selection.equals(next.selection) && c.composing.start === next.composing.start && c.composing.end === next.composing.end) return;
     this.current = next;
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 
   get text(): string {
@@ -90,22 +88,7 @@ export class TextEditingController {
     this.value = { ...this.current, selection };
   }
 
-  addListener(l: Listener): void {
-    this.listeners.add(l);
-  }
-
-  removeListener(l: Listener): void {
-    this.listeners.delete(l);
-  }
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getVersion = (): number => this.version;
-
   dispose(): void {
-    this.listeners.clear();
+    this.clearListeners();
   }
 }
