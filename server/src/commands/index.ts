@@ -1,4 +1,15 @@
-// Every command file registers its handlers when imported; add new areas here.
+// Every command file registers its handlers and providers when imported: one file per area of the
+// client's catalogue, each the only owner of its commands. A command or provider registered twice
+// stops the server at start, so the order of these lines does not matter.
 import './auth.js';
 import './shell.js';
 import './lookups.js';
+import './asset.js';
+import './demand.js';
+import './duty.js';
+import './leave.js';
+import './meeting.js';
+import './plan.js';
+import './project.js';
+import './repairs.js';
+import './workOrder.js';

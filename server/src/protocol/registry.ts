@@ -63,3 +63,8 @@ export function registerCommand(name: string, handler: CommandHandler, options: 
 export function findCommand(name: string): CommandDef | null {
   return commands.get(name) ?? null;
 }
+
+/** Every registered command, for the check that the client's catalogue and the server agree. */
+export function registeredCommands(): readonly CommandDef[] {
+  return [...commands.values()];
+}
