@@ -17,7 +17,7 @@ import { installBackButton } from './base/view/navigator/backButton';
 import { MyApp } from './view/App';
 import { FirstPage } from './view/first/FirstPage';
 import { ConfigErrorPage } from './view/first/ConfigErrorPage';
-import { translationPageRoute } from './utils/NavigatorUtil';
+import { translationPageRoute } from './base/view/navigator/NavigatorUtil';
 
 async function main(): Promise<void> {
   LogHelper.log('push main 开始创建');

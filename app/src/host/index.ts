@@ -10,6 +10,7 @@ import { installPlatform } from './platform';
 import { installPreferences } from './preferences';
 import { installPush } from './push';
 import { installRepairPhone } from './repairPhone';
+import { installScannerView } from './scannerView';
 import { installSecureStorage } from './secureStorage';
 import { installShare } from './share';
 import { installUnzip } from './unzip';
@@ -31,6 +32,7 @@ installAppChannel();
 installPackageInfo();
 installUnzip();
 installShare();
+installScannerView();
 // No phone calls reach a browser: development and browser-test builds can play them.
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_PAGES === '1') {
   void import('./callRecordingSimulator').then((m) => m.installCallRecordingSimulator());

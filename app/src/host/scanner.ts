@@ -1,15 +1,6 @@
-import { Subject, type Observable } from 'rxjs';
-import { createCodeReader, decodeLuminances, luminancesOf, type ScannedCode } from './scannerDecode';
-
-export type { ScannedCode } from './scannerDecode';
-
-/** What the scanner page holds of the camera: its codes, and pausing between them. */
-export interface ScanController {
-  readonly scannedDataStream: Observable<ScannedCode>;
-  pause(): void;
-  resume(): void;
-  dispose(): void;
-}
+import { Subject } from 'rxjs';
+import type { ScanController, ScannedCode } from '../base/plugins/ScannerView';
+import { createCodeReader, decodeLuminances, luminancesOf } from './scannerDecode';
 
 /** Frames are read this often; a phone's camera gives more, but a code stays in view. */
 const FRAME_INTERVAL_MS = 150;

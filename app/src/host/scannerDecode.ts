@@ -10,12 +10,7 @@ import {
   type Reader,
   type Result,
 } from '@zxing/library';
-
-/** A code the camera read: its text and the name of its format ("QR_CODE", "EAN_13" ...). */
-export interface ScannedCode {
-  text: string;
-  format: string;
-}
+import type { ScannedCode } from '../base/plugins/ScannerView';
 
 // The printed codes of a hospital: meeting and asset QR codes, product and asset barcodes.
 const ONE_D_FORMATS = [

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { DateTime } from '../base/utils/DateTime';
 import { CalendarController, TableCalendar, type DayMap } from '../base/view/calendar';
-import { NavigatorUtil } from '../utils/NavigatorUtil';
+import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 
 interface Props {
   /** "yyyy-mm-dd" the calendar starts on. */

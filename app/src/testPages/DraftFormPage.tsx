@@ -17,7 +17,7 @@ import { useHolder, usePageState, useWillPop } from '../base/view/page/usePage';
 import { Attachment } from '../pojo/Attachment';
 import { DictionaryCodeEntity } from '../pojo/DictionaryCodeEntity';
 import { Draft } from '../pojo/Draft';
-import { NavigatorUtil } from '../utils/NavigatorUtil';
+import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 
 /** Stands in for the attachment block: a list that takes part in drafts as "AttachmentView". */
 class StandInAttachments extends ChangeSignal implements AttachmentDraftState {

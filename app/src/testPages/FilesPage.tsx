@@ -8,7 +8,7 @@ import { UploadInfo } from '../base/net/upload/UploadInfo';
 import { DbManager } from '../base/sql/DbManager';
 import { FileUtil } from '../base/utils/FileUtil';
 import { fileSystem } from '../base/utils/fs';
-import { NavigatorUtil } from '../utils/NavigatorUtil';
+import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 
 const row = { display: 'flex', gap: 8, alignItems: 'center', margin: '8px 0' } as const;
 

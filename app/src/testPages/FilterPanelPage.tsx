@@ -6,7 +6,7 @@ import { FilterItemView } from '../base/filter/FilterItemView';
 import { BaseAppBar } from '../base/view/appbar/BaseAppBar';
 import { PageScaffold } from '../base/view/page/PageScaffold';
 import { usePageState } from '../base/view/page/usePage';
-import { NavigatorUtil } from '../utils/NavigatorUtil';
+import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 
 interface Filter {
   status: string | null;

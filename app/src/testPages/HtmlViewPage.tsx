@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { createHtmlWidget } from '../base/view/html';
-import { NavigatorUtil } from '../utils/NavigatorUtil';
+import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 
 interface Props {
   html?: string;

@@ -5,7 +5,7 @@ import { safeFileName } from '../base/net/upload/downloadName';
 import { FileUtil } from '../base/utils/FileUtil';
 import { fileSystem } from '../base/utils/fs';
 import { AudioPlayView, VideoPlayView } from '../base/view/media';
-import { NavigatorUtil } from '../utils/NavigatorUtil';
+import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 
 interface Props {
   kind?: 'audio' | 'video';

@@ -6,7 +6,7 @@ import { DatePicker } from '../base/view/datePicker';
 import { LocaleType } from '../base/view/datePicker/i18n';
 import { showDateRangePicker } from '../base/view/dateRange';
 import { usePageState } from '../base/view/page/usePage';
-import { NavigatorUtil } from '../utils/NavigatorUtil';
+import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 
 interface Props {
   /** Server texts ("2024-02-29 10:30:00") the pickers open on. */

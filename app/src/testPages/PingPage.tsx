@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Button, NavBar } from 'antd-mobile';
 import { HttpRequest } from '../base/net/HttpRequest';
 import { usePageState } from '../base/view/page/usePage';
-import { NavigatorUtil } from '../utils/NavigatorUtil';
+import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 
 /** Sends one authenticated command, as any page of a signed-in user would. */
 export function PingPage() {

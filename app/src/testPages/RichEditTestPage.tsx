@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Button, NavBar } from 'antd-mobile';
 import { RichEditPage, setRichImageSource } from '../base/view/rich';
-import { NavigatorUtil } from '../utils/NavigatorUtil';
+import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 
 interface Props {
   html?: string;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Button, NavBar } from 'antd-mobile';
 import { HandSignatureControl, HandSignaturePainterView } from '../base/signature';
-import { NavigatorUtil } from '../utils/NavigatorUtil';
+import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 
 /** The pad as the appraisal and meeting pages place it, with the export shown below. */
 export function SignaturePage() {

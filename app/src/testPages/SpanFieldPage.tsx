@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Button, NavBar } from 'antd-mobile';
 import { EmojiInputFormatter } from '../base/view/inputFilter/EmojiInputFormatter';
 import { FocusNode, LinkSpan, TextSpanBuilder, TextSpanField } from '../base/view/textfield';
-import { NavigatorUtil } from '../utils/NavigatorUtil';
+import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 
 /** The span text field loaded with stored text; the state below it is what an editor reads back. */
 export function SpanFieldPage({ stored = '' }: { stored?: string }) {

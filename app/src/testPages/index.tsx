@@ -1,5 +1,5 @@
 import { createElement, type ComponentType } from 'react';
-import { NavigatorUtil } from '../utils/NavigatorUtil';
+import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 import { FilesPage } from './FilesPage';
 import { DraftFormPage } from './DraftFormPage';
 import { FrameworkListPage } from './FrameworkListPage';

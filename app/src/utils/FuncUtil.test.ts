@@ -4,7 +4,7 @@ import { SharedPreferences } from '../base/plugins/SharedPreferences';
 import { appNavigator } from '../base/view/navigator/AppNavigator';
 import { openedPages } from '../viewmodel/testing/openedPages';
 import { FuncUtil } from './FuncUtil';
-import { translationPageRoute } from './NavigatorUtil';
+import { translationPageRoute } from '../base/view/navigator/NavigatorUtil';
 
 vi.mock('../m3ACheck', { spy: true });
 vi.mock('../mAdverseRecord', { spy: true });

@@ -24,7 +24,7 @@ import { openPlanList } from '../mPlan';
 import { openProjectList } from '../mProject';
 import { openRepairMain, openRepairsKnowledge } from '../mRepairs';
 import { openWorkOrderList } from '../mWorkOrder';
-import { NavigatorUtil } from './NavigatorUtil';
+import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 
 type Open = () => void | Promise<void>;
 

@@ -4,7 +4,7 @@ import { BaseWidgetState } from '../base/holder/BaseWidgetState';
 import { appNavigator } from '../base/view/navigator/AppNavigator';
 import { openWorkOrderAdd } from '../mWorkOrder';
 import { AddForm } from '../pojo/FuncItem';
-import { customPopRoute, translationPageRoute } from '../utils/NavigatorUtil';
+import { customPopRoute, translationPageRoute } from '../base/view/navigator/NavigatorUtil';
 import { AddFormListViewHolder } from './AddFormListViewHolder';
 import { openedPages } from './testing/openedPages';
 import { storeUser } from './testing/userFixture';

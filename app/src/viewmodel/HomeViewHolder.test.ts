@@ -8,7 +8,7 @@ import { Platform } from '../base/plugins/Platform';
 import { appNavigator } from '../base/view/navigator/AppNavigator';
 import { HomeRecent } from '../pojo/HomeRecent';
 import { UndoThing } from '../pojo/UndoThing';
-import { translationPageRoute } from '../utils/NavigatorUtil';
+import { translationPageRoute } from '../base/view/navigator/NavigatorUtil';
 import { HomeViewHolder } from './HomeViewHolder';
 import { openedPages } from './testing/openedPages';
 import { storeUser } from './testing/userFixture';

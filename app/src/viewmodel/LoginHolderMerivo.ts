@@ -1,9 +1,7 @@
-import { createElement } from 'react';
 import { BaseViewHolder } from '../base/holder/BaseViewHolder';
 import { StringUtil } from '../base/utils/StringUtil';
 import { showToast } from '../base/view/toast';
-import { NavigatorUtil } from '../utils/NavigatorUtil';
-import { VerificationCodePage } from '../view/login/VerificationCodePage';
+import { openVerificationCodePage } from '../view/login';
 
 /** Eleven digits beginning with 13 to 19: a mainland mobile number, matched whole. */
 export const MOBILE_PATTERN = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
@@ -19,6 +17,6 @@ export class LoginHolderMerivo extends BaseViewHolder {
       showToast('请输入正确的手机号码');
       return;
     }
-    NavigatorUtil.pushWithAnimation(createElement(VerificationCodePage, { phoneNumber: phone as string }));
+    openVerificationCodePage(phone as string);
   }
 }

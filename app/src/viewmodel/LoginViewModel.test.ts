@@ -5,8 +5,11 @@ import { BaseWidgetState } from '../base/holder/BaseWidgetState';
 import { AppConfig } from '../base/net/AppConfig';
 import { SharedPreferences } from '../base/plugins/SharedPreferences';
 import { appNavigator } from '../base/view/navigator/AppNavigator';
-import { translationPageRoute } from '../utils/NavigatorUtil';
+import { translationPageRoute } from '../base/view/navigator/NavigatorUtil';
+import * as loginPages from '../view/login';
 import { CAPTCHA_WINDOW_MS, LoginViewModel, PIC_CAPTCHA_KEY } from './LoginViewModel';
+
+vi.mock('../view/login', { spy: true });
 
 let client: Client;
 let page: BaseWidgetState;
@@ -122,14 +125,17 @@ describe('login', () => {
 
 describe('the edition decides the login page', () => {
   it.each([
-    ['merivo', 'LoginPageMerivo'],
-    ['demo', 'LoginPage'],
-  ])('after a refused automatic sign-in in "%s" it opens %s', async (edition, pageName) => {
+    ['merivo', 'replaceWithLoginPageMerivo'],
+    ['demo', 'replaceWithLoginPage'],
+  ] as const)('after a refused automatic sign-in in "%s" it opens the page through %s', async (edition, opener) => {
     client.host.config = { ...client.host.config, customerID: edition };
+    vi.mocked(loginPages.replaceWithLoginPage).mockClear();
+    vi.mocked(loginPages.replaceWithLoginPageMerivo).mockClear();
     new LoginViewModel(page).login('zhangwei', 'wrong', { fromFirst: true });
     await vi.waitFor(() => expect(appNavigator.routes[0].config.build()).not.toBe('login'));
-    const shown = appNavigator.routes[0].config.build() as { type: { name: string } };
-    expect(shown.type.name).toBe(pageName);
+    expect(vi.mocked(loginPages[opener])).toHaveBeenCalledTimes(1);
+    const other = opener === 'replaceWithLoginPage' ? 'replaceWithLoginPageMerivo' : 'replaceWithLoginPage';
+    expect(vi.mocked(loginPages[other])).not.toHaveBeenCalled();
   });
 
   it('treats an answer it cannot read as a refusal, so the first page is not left blank', async () => {

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { BaseViewHolder } from '../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../base/holder/BaseWidgetState';
 import { UserStorage } from '../base/helper/UserStorage';
@@ -12,10 +11,13 @@ import { SharedPreferences } from '../base/plugins/SharedPreferences';
 import { StringUtil } from '../base/utils/StringUtil';
 import { showToast } from '../base/view/toast';
 import { User } from '../pojo/User';
-import { NavigatorUtil } from '../utils/NavigatorUtil';
 import { openChangePasswordPage } from '../mMine';
 import { SESSION_KEY } from '../base/net/interceptor/CookieInterceptor';
-import { shellPages } from '../view/shellPages';
+import { replaceWithLoginPage, replaceWithLoginPageMerivo } from '../view/login';
+import { replaceWithMainPage } from '../view/main';
+
+/** The edition that signs in by phone number and SMS code instead of a password. */
+export const MERIVO = 'merivo';
 
 export const PIC_CAPTCHA_KEY = 'PicCaptcha';
 /** A refused sign-in keeps the captcha on the login pages for this long. */
@@ -124,13 +126,15 @@ export class LoginViewModel extends BaseViewHolder {
       openChangePasswordPage();
       return;
     }
-    NavigatorUtil.pushReplacementWithAnimation(createElement(shellPages.MainPage));
+    replaceWithMainPage();
     void PushUtil.init();
   }
 
   private onFailure(fromFirst: boolean): void {
     if (fromFirst) {
-      NavigatorUtil.pushReplacementWithAnimation(shellPages.loginPageOfEdition());
+      // The password page shows its captcha after a refused automatic sign-in.
+      if (AppConfig.customerID === MERIVO) replaceWithLoginPageMerivo();
+      else replaceWithLoginPage({ showPicCaptcha: true });
       return;
     }
     void this.getPicCaptcha().then(async () => {

@@ -4,7 +4,7 @@ import { toasts } from '../testing/toasts';
 import { BaseWidgetState } from '../base/holder/BaseWidgetState';
 import { PUSH_CHANNEL } from '../base/push/PushPluginListener';
 import { appNavigator } from '../base/view/navigator/AppNavigator';
-import { translationPageRoute } from '../utils/NavigatorUtil';
+import { translationPageRoute } from '../base/view/navigator/NavigatorUtil';
 import { LoginHolderMerivo, MOBILE_PATTERN } from './LoginHolderMerivo';
 import { COUNTDOWN_SECONDS, VerificationCodeHolder } from './VerificationCodeHolder';
 

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { BaseViewHolder } from '../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../base/holder/BaseWidgetState';
 import { UserStorage } from '../base/helper/UserStorage';
@@ -7,8 +6,8 @@ import { PushUtil } from '../base/push/PushUtil';
 import { LogHelper } from '../base/utils/LogHelper';
 import { showToast } from '../base/view/toast';
 import { User } from '../pojo/User';
-import { NavigatorUtil } from '../utils/NavigatorUtil';
-import { shellPages } from '../view/shellPages';
+import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
+import { replaceWithMainPage } from '../view/main';
 
 /** Seconds before another code may be asked for. */
 export const COUNTDOWN_SECONDS = 60;
@@ -91,7 +90,7 @@ export class VerificationCodeHolder extends BaseViewHolder {
     user.pwd = first.password;
     await UserStorage.save(user);
     NavigatorUtil.pop();
-    NavigatorUtil.pushReplacementWithAnimation(createElement(shellPages.MainPage));
+    replaceWithMainPage();
     void PushUtil.init();
   }
 

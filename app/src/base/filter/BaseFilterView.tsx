@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { appNavigator, type AppRoute } from '../view/navigator/AppNavigator';
 import { useRoute } from '../view/navigator/RouteContext';
-import { customPopRoute } from '../../utils/NavigatorUtil';
+import { customPopRoute } from '../view/navigator/NavigatorUtil';
 import { BaseFilterViewState } from './BaseFilterViewState';
 import type { FilterView } from './FilterItemView';
 import './filter.css';

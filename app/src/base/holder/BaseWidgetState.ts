@@ -9,7 +9,7 @@ import { StringUtil } from '../utils/StringUtil';
 import { showToast } from '../view/toast';
 import { ConfirmDialogView } from '../view/dialog/ConfirmDialogView';
 import { DraftDialogView } from '../view/dialog/DraftDialogView';
-import { DialogUtil } from '../../utils/DialogUtil';
+import { DialogUtil } from '../view/navigator/DialogUtil';
 import type { Draft } from '../../pojo/Draft';
 import { KeyValue } from '../../pojo/KeyValue';
 import type { User } from '../../pojo/User';

@@ -3,7 +3,7 @@ import { firstValueFrom, lastValueFrom, Subject, takeUntil } from 'rxjs';
 import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { appNavigator } from '../view/navigator/AppNavigator';
-import { translationPageRoute } from '../../utils/NavigatorUtil';
+import { translationPageRoute } from '../view/navigator/NavigatorUtil';
 import { HttpRequest, type CommandMap } from './HttpRequest';
 import { HttpError, type RequestOptions } from './http/types';
 

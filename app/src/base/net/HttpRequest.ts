@@ -4,7 +4,7 @@ import { BaseResultEntity, ErrorCode } from '../entity/BaseResultEntity';
 import { LogHelper } from '../utils/LogHelper';
 import { showToast } from '../view/toast';
 import { LoadingView } from '../view/LoadingView';
-import { DialogUtil, type DialogHandle, type PageContext } from '../../utils/DialogUtil';
+import { DialogUtil, type DialogHandle, type PageContext } from '../view/navigator/DialogUtil';
 import { AppConfig } from './AppConfig';
 import { HttpClient } from './http/HttpClient';
 import type { Transport } from './http/transport';

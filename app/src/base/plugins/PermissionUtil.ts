@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { DialogUtil, type PageContext } from '../../utils/DialogUtil';
+import { DialogUtil, type PageContext } from '../view/navigator/DialogUtil';
 import { LogHelper } from '../utils/LogHelper';
 import { MethodChannel } from './MethodChannel';
 import { Platform } from './Platform';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { useRoute } from '../../base/view/navigator/RouteContext';
-import { NavigatorUtil } from '../../utils/NavigatorUtil';
+import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { AddFormListViewHolder } from '../../viewmodel/AddFormListViewHolder';
 import './addMenu.css';
 

@@ -4,11 +4,12 @@ import { AppConfig } from '../../base/net/AppConfig';
 import { SharedPreferences } from '../../base/plugins/SharedPreferences';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
-import { DialogUtil } from '../../utils/DialogUtil';
-import { NavigatorUtil } from '../../utils/NavigatorUtil';
+import { DialogUtil } from '../../base/view/navigator/DialogUtil';
+import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import type { User } from '../../pojo/User';
-import { LoginViewModel } from '../../viewmodel/LoginViewModel';
-import { shellPages } from '../shellPages';
+import { LoginViewModel, MERIVO } from '../../viewmodel/LoginViewModel';
+import { LoginPage } from '../login/LoginPage';
+import { LoginPageMerivo } from '../login/LoginPageMerivo';
 import { firstPageDecision } from './firstPageDecision';
 import { PrivacyStatementDialog } from './PrivacyStatementDialog';
 import './first.css';
@@ -25,7 +26,8 @@ export function FirstPage() {
 
     const toLoginPage = () => {
       void UpdateAppHelper.checkIsNeedUpdate(null, false).catch((e) => LogHelper.log(e));
-      NavigatorUtil.pushReplacementWithAnimation(shellPages.firstLoginPage());
+      // The login pages come with the start-up code, so the first one is there at once.
+      NavigatorUtil.pushReplacementWithAnimation(createElement(AppConfig.customerID === MERIVO ? LoginPageMerivo : LoginPage));
     };
 
     const autoLogin = async () => {

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { ClientSettings } from '../../base/net/ClientSettings';
 import { MainStatisticsPage } from '../../base/view/web/MainStatisticsPage';
-import { NavigatorUtil } from '../../utils/NavigatorUtil';
+import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { exitApp } from '../../base/plugins/AppExit';
 import './first.css';
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Switch } from 'antd-mobile';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { DialogUtil } from '../../utils/DialogUtil';
+import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import type { HomeViewHolder } from '../../viewmodel/HomeViewHolder';
 
 export function MissedCallBanner({ notDisturb, onTap }: { notDisturb: boolean; onTap: () => void }) {

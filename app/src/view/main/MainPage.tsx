@@ -11,7 +11,7 @@ import { FileUtil } from '../../base/utils/FileUtil';
 import { setRootBackHandler } from '../../base/view/navigator/backButton';
 import { usePageState } from '../../base/view/page/usePage';
 import { showToast } from '../../base/view/toast';
-import { customPopRoute, NavigatorUtil } from '../../utils/NavigatorUtil';
+import { customPopRoute, NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { AddFormListPage } from '../addMenu/AddFormListPage';
 import { mainTabs } from './mainTabs';
 import './main.css';

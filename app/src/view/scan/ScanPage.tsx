@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
+import { startScanner } from '../../base/plugins/ScannerView';
 import { useRoute } from '../../base/view/navigator/RouteContext';
-import { NavigatorUtil } from '../../utils/NavigatorUtil';
+import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { ScanHolder } from '../../viewmodel/ScanHolder';
 import './scan.css';
 
@@ -22,10 +23,7 @@ export function ScanPage({ pickMode }: ScanPageProps) {
     const element = video.current;
     if (element === null) return;
     let closed = false;
-    // The decoder is large: it loads with the first scanner opened, not with the main page.
-    import('../../host/scanner')
-      .then((m) => m.startCamera(element))
-      .then(
+    startScanner(element).then(
       (controller) => {
         if (closed) {
           controller.dispose();

@@ -1,5 +1,5 @@
 import type { Item } from '../../pojo/Item';
-import { NavigatorUtil } from '../../utils/NavigatorUtil';
+import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 
 export interface SearchTypePanelProps {
   /** The screen y of the app bar's lower edge: the panel hangs from it. */

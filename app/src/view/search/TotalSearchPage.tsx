@@ -3,7 +3,7 @@ import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { TextField } from '../../base/view/common/TextField';
 import { CommonListView } from '../../base/view/list/CommonListView';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
-import { customPopRoute, NavigatorUtil } from '../../utils/NavigatorUtil';
+import { customPopRoute, NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { TotalSearchHolder } from '../../viewmodel/TotalSearchHolder';
 import { SearchGroup } from './SearchGroup';
 import { SearchTypePanel } from './SearchTypePanel';

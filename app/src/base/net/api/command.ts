@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { BaseResultEntity } from '../../entity/BaseResultEntity';
 import type { JsonObject } from '../../entity/json';
-import type { PageContext } from '../../../utils/DialogUtil';
+import type { PageContext } from '../../view/navigator/DialogUtil';
 import { HttpRequest, type CommandMap } from '../HttpRequest';
 
 /** A value worked out when the command is sent (the platform of the phone, say). */
@@ -220,6 +220,15 @@ export function cmd<const W extends string, const F extends Fields, const O exte
 }
 
 /**
+ * The type of the record a row reads, carried without the record's code: the catalogue imports
+ * the modules' records as types only, so loading it loads no module.
+ */
+export interface RecordType<R extends object> {
+  readonly record?: R;
+}
+export const recordType = <R extends object>(): RecordType<R> => ({});
+
+/**
  * A row whose operation takes one record and sends some of its fields under keys of the
  * command's own (the meeting form, which has no writer): `fields` maps each key, in the
  * command's order, to the record's field it carries.
@@ -229,7 +238,7 @@ export function fromRecord<
   const W extends string,
   const F extends Readonly<Record<string, Extract<keyof R, string>>>,
   const O extends RowOptions = Record<never, never>,
->(_record: abstract new () => R, wire: W, fields: F, options?: O): Row<NameOf<W, O>, R, CtxOf<O>, LoadingOf<O>> {
+>(_record: RecordType<R>, wire: W, fields: F, options?: O): Row<NameOf<W, O>, R, CtxOf<O>, LoadingOf<O>> {
   const keys = Object.keys(fields);
   const spec = specOf(wire, Object.fromEntries(keys.map((key) => [key, given])), options ?? {});
   const from = (form: R) => Object.fromEntries(keys.map((key) => [key, form[fields[key]]]));

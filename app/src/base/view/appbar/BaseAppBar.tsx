@@ -2,7 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState, useSyncEx
 import { appNavigator } from '../navigator/AppNavigator';
 import { useRoute } from '../navigator/RouteContext';
 import { TextField } from '../common/TextField';
-import type { PageContext } from '../../../utils/DialogUtil';
+import type { PageContext } from '../navigator/DialogUtil';
 import { AppBarSearch } from './searchKeys';
 import './appbar.css';
 

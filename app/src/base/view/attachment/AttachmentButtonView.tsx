@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Attachment } from '../../../pojo/Attachment';
-import { defaultAttachmentButtonDeps, type AttachmentButtonDeps } from './attachmentButtonDeps';
+import type { AttachmentButtonDeps } from './attachmentButtonDeps';
+import { defaultAttachmentButtonDeps } from './defaultAttachmentButtonDeps';
 import { AttachmentButtonViewState } from './AttachmentButtonViewState';
 import './attachment.css';
 

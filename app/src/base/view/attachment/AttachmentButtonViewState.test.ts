@@ -9,7 +9,8 @@ import { HttpDownLoadUtil } from '../../net/upload/HttpDownLoadUtil';
 import { FakeFileServer } from '../../net/upload/testing/FakeFileServer';
 import { DbManager } from '../../sql/DbManager';
 import { UNZIP_CHANNEL } from '../../utils/UnzipUtil';
-import { defaultAttachmentButtonDeps, type AttachmentButtonDeps } from './attachmentButtonDeps';
+import type { AttachmentButtonDeps } from './attachmentButtonDeps';
+import { defaultAttachmentButtonDeps } from './defaultAttachmentButtonDeps';
 import { AttachmentButtonViewState, ZIP_SIZE_LIMIT } from './AttachmentButtonViewState';
 
 let client: Client;

@@ -1,7 +1,7 @@
 import { createElement, forwardRef, useImperativeHandle, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Attachment } from '../../../pojo/Attachment';
-import { DialogUtil } from '../../../utils/DialogUtil';
-import { NavigatorUtil } from '../../../utils/NavigatorUtil';
+import { DialogUtil } from '../navigator/DialogUtil';
+import { NavigatorUtil } from '../navigator/NavigatorUtil';
 import { markDraftAware, useDraftRow, type DraftSlotProps } from '../form/FormColumn';
 import { AttachmentRow } from './AttachmentRow';
 import type { AttachmentViewDeps } from './attachmentDevice';

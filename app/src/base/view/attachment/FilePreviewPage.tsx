@@ -4,7 +4,7 @@ import { BaseAppBar } from '../appbar/BaseAppBar';
 import { PageScaffold } from '../page/PageScaffold';
 import { usePageState } from '../page/usePage';
 import { WebFrame } from '../web/WebFrame';
-import { defaultAttachmentButtonDeps } from './attachmentButtonDeps';
+import { defaultAttachmentButtonDeps } from './defaultAttachmentButtonDeps';
 import { FilePreviewState, openFileWithHost } from './FilePreviewState';
 import { useLocalFileUrl } from './useLocalFileUrl';
 import './attachment.css';

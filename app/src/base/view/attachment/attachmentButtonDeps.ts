@@ -1,15 +1,6 @@
-import { createElement } from 'react';
 import type { Attachment } from '../../../pojo/Attachment';
-import { HttpDownLoadUtil, type DownLoadOptions } from '../../net/upload/HttpDownLoadUtil';
-import { Permission, PermissionUtil } from '../../plugins/PermissionUtil';
-import { AttachmentUtil } from '../../utils/AttachmentUtil';
-import { UnzipUtil } from '../../utils/UnzipUtil';
-import { fileSystem } from '../../utils/fs';
-import { ConfirmDialogView, type ConfirmDialogViewProps } from '../dialog/ConfirmDialogView';
-import { NavigatorUtil } from '../../../utils/NavigatorUtil';
-import { FilePreviewPage } from './FilePreviewPage';
-import { ShareUtil } from './ShareUtil';
-import { ZipPreviewPage } from './ZipPreviewPage';
+import type { DownLoadOptions } from '../../net/upload/HttpDownLoadUtil';
+import type { ConfirmDialogViewProps } from '../dialog/ConfirmDialogView';
 
 /** What the attachment buttons and the preview pages need from outside: the edges tests replace. */
 export interface AttachmentButtonDeps {
@@ -26,22 +17,3 @@ export interface AttachmentButtonDeps {
   openFilePreview(attachment: Attachment): void;
   openZipPreview(folder: string): void;
 }
-
-export async function requestStorage(): Promise<boolean> {
-  let granted = false;
-  // The listener hears only a grant; a refusal shows its own dialogs.
-  await PermissionUtil.requestPermission(null, Permission.storage, { listener: (g) => (granted = g) });
-  return granted;
-}
-
-export const defaultAttachmentButtonDeps: AttachmentButtonDeps = {
-  localCopy: (a) => AttachmentUtil.localCopy(a),
-  requestStorage,
-  confirm: (props) => ConfirmDialogView.show(null, props),
-  download: (a, options) => HttpDownLoadUtil.getInstance().downLoadAttachment(a, options),
-  share: (path, name) => ShareUtil.shareFile(path, name),
-  fileSize: async (path) => (await fileSystem()).size(path),
-  unzip: (path) => UnzipUtil.unzip(path),
-  openFilePreview: (attachment) => void NavigatorUtil.pushWithAnimation(createElement(FilePreviewPage, { attachment })),
-  openZipPreview: (folder) => void NavigatorUtil.pushWithAnimation(createElement(ZipPreviewPage, { folder })),
-};

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import type { BaseResultEntity } from '../../entity/BaseResultEntity';
 import type { UploadOptions } from '../../net/upload/HttpUpload';
 import type { ConfirmDialogViewProps } from '../dialog/ConfirmDialogView';
-import type { DialogHandle, DialogOptions } from '../../../utils/DialogUtil';
+import type { DialogHandle, DialogOptions } from '../navigator/DialogUtil';
 import type { UploadingViewState } from './UploadingViewState';
 
 /**

@@ -3,7 +3,7 @@ import { HttpUpload } from '../../net/upload/HttpUpload';
 import { fileSystem } from '../../utils/fs';
 import { ConfirmDialogView } from '../dialog/ConfirmDialogView';
 import { LoadingView } from '../LoadingView';
-import { DialogUtil } from '../../../utils/DialogUtil';
+import { DialogUtil } from '../navigator/DialogUtil';
 import type { AttachmentViewDeps } from './attachmentDevice';
 import { browserMediaPicker } from './devicePicker';
 import { compressImage, compressVideo } from './imageCompressor';

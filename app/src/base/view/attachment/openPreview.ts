@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { Attachment } from '../../../pojo/Attachment';
-import { NavigatorUtil } from '../../../utils/NavigatorUtil';
+import { NavigatorUtil } from '../navigator/NavigatorUtil';
 import { AttachmentPreviewPage } from './AttachmentPreviewPage';
 
 /** Opens the full-screen pager over `list` at `index`. */

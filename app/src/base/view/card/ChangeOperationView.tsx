@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { DialogUtil } from '../../../utils/DialogUtil';
-import { NavigatorUtil } from '../../../utils/NavigatorUtil';
+import { DialogUtil } from '../navigator/DialogUtil';
+import { NavigatorUtil } from '../navigator/NavigatorUtil';
 import type { ChangeListEntity, ChangeOperationEntity } from '../../../pojo/ChangeListEntity';
 import { ListUtil } from '../../utils/ListUtil';
 import { TipDialogView } from '../dialog/TipDialogView';

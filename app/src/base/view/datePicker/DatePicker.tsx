@@ -1,4 +1,4 @@
-import { DialogUtil, type DialogHandle, type PageContext } from '../../../utils/DialogUtil';
+import { DialogUtil, type DialogHandle, type PageContext } from '../navigator/DialogUtil';
 import type { DateTime } from '../../utils/DateTime';
 import type { BasePickerModel } from './BasePickerModel';
 import { DateAmPmPickerModel } from './DateAmPmPickerModel';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { DialogUtil, type PageContext } from '../../../utils/DialogUtil';
-import { NavigatorUtil } from '../../../utils/NavigatorUtil';
+import { DialogUtil, type PageContext } from '../navigator/DialogUtil';
+import { NavigatorUtil } from '../navigator/NavigatorUtil';
 import { appNavigator } from '../navigator/AppNavigator';
 import { useRoute } from '../navigator/RouteContext';
 import { DateRangeChannel, type DateRangeFields } from './DateRangeChannel';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useRoute } from '../navigator/RouteContext';
-import { DialogUtil, type DialogOptions, type PageContext } from '../../../utils/DialogUtil';
+import { DialogUtil, type DialogOptions, type PageContext } from '../navigator/DialogUtil';
 import { closerOf } from './useDialogState';
 import './dialog.css';
 

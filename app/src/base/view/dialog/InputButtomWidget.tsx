@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { appNavigator, type AppRoute, type RouteConfig } from '../navigator/AppNavigator';
-import { customPopRoute } from '../../../utils/NavigatorUtil';
+import { customPopRoute } from '../navigator/NavigatorUtil';
 import { InputButtomState, type InputButtomWidgetProps } from './InputButtomState';
 import { useDialogState } from './useDialogState';
 import './dialog.css';

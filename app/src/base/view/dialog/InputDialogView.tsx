@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { DialogUtil, type DialogOptions, type PageContext } from '../../../utils/DialogUtil';
+import { DialogUtil, type DialogOptions, type PageContext } from '../navigator/DialogUtil';
 import { InputDialogState, type InputDialogViewProps } from './InputDialogState';
 import { useDialogState } from './useDialogState';
 import './dialog.css';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StringUtil } from '../../utils/StringUtil';
-import { DialogUtil, type PageContext } from '../../../utils/DialogUtil';
+import { DialogUtil, type PageContext } from '../navigator/DialogUtil';
 import { DialogButtonBar } from './DialogButtonBar';
 import { DialogSearchBar } from './DialogSearchBar';
 import { PickList, SELECTED_TICK } from './PickList';

@@ -1,5 +1,5 @@
 import { useRoute } from '../navigator/RouteContext';
-import { DialogUtil, type DialogOptions, type PageContext } from '../../../utils/DialogUtil';
+import { DialogUtil, type DialogOptions, type PageContext } from '../navigator/DialogUtil';
 import { closerOf } from './useDialogState';
 import './dialog.css';
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { appNavigator, type AppRoute } from '../navigator/AppNavigator';
 import { useRoute } from '../navigator/RouteContext';
-import { NavigatorUtil } from '../../../utils/NavigatorUtil';
+import { NavigatorUtil } from '../navigator/NavigatorUtil';
 import type { ChangeNotifier } from '../common/ChangeNotifier';
 
 /** A dialog state that closes its dialog through a function it is handed. */

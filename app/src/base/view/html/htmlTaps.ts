@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { Attachment, MediaType } from '../../../pojo/Attachment';
-import { NavigatorUtil } from '../../../utils/NavigatorUtil';
+import { NavigatorUtil } from '../navigator/NavigatorUtil';
 import { LogHelper } from '../../utils/LogHelper';
 import { StringUtil } from '../../utils/StringUtil';
 import { MainStatisticsPage } from '../web/MainStatisticsPage';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from './AppNavigator';
-import { NavigatorUtil, translationPageRoute } from '../../../utils/NavigatorUtil';
-import { DialogUtil } from '../../../utils/DialogUtil';
+import { NavigatorUtil, translationPageRoute } from './NavigatorUtil';
+import { DialogUtil } from './DialogUtil';
 
 const page = (name: string) => translationPageRoute(name);
 

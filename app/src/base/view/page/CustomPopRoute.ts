@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteConfig } from '../navigator/AppNavigator';
-import { customPopRoute } from '../../../utils/NavigatorUtil';
+import { customPopRoute } from '../navigator/NavigatorUtil';
 
 export interface CustomPopRouteProps {
   /** Opening and closing time; every caller passes 100 ms. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { Dept } from '../../../pojo/Dept';
-import { DialogUtil, type PageContext } from '../../../utils/DialogUtil';
+import { DialogUtil, type PageContext } from '../navigator/DialogUtil';
 import { DialogButtonBar } from '../dialog/DialogButtonBar';
 import { DialogSearchBar } from '../dialog/DialogSearchBar';
 import { EmptySearchView } from '../dialog/EmptySearchView';

@@ -1,4 +1,4 @@
-import { DialogUtil, type PageContext } from '../../../utils/DialogUtil';
+import { DialogUtil, type PageContext } from '../navigator/DialogUtil';
 import { useDialogState } from '../dialog/useDialogState';
 import { LinkPickerView } from './LinkPickerView';
 import type { ParentList } from './LinkPickerState';

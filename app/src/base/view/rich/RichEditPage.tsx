@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { DialogUtil } from '../../../utils/DialogUtil';
-import { NavigatorUtil } from '../../../utils/NavigatorUtil';
+import { DialogUtil } from '../navigator/DialogUtil';
+import { NavigatorUtil } from '../navigator/NavigatorUtil';
 import { BaseAppBar } from '../appbar/BaseAppBar';
 import { LoadingView } from '../LoadingView';
 import { useHolder, usePageState } from '../page/usePage';

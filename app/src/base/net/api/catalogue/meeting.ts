@@ -1,5 +1,5 @@
-import { area, cmd, fixed, fromRecord, record, given, int, map, LOADING } from '../command';
-import { MeetingForm } from '../../../../mMeeting/entity/MeetingForm';
+import { area, cmd, fixed, fromRecord, record, recordType, given, int, map, LOADING } from '../command';
+import type { MeetingForm } from '../../../../mMeeting/entity/MeetingForm';
 import type { MeetingRoomCheck } from '../../../../mMeeting/entity/MeetingRoomCheck';
 
 /**
@@ -8,7 +8,7 @@ import type { MeetingRoomCheck } from '../../../../mMeeting/entity/MeetingRoomCh
 export const meeting = area(
   // Both saves read the one meeting form; each sends it under its own keys. The create
   // command is the one body whose "cmd" is not first: the server reads "name" before it.
-  fromRecord(MeetingForm, 'addMeeting', {
+  fromRecord(recordType<MeetingForm>(), 'addMeeting', {
     name: 'name', beginTime: 'beginTime', endTime: 'endTime', systemUser: 'systemUser',
     participator: 'participator', dept: 'dept', type: 'type', compere: 'compere', recorder: 'recorder',
     content: 'content', agenda: 'agenda', location: 'location', locationId: 'locationId',
@@ -23,7 +23,7 @@ export const meeting = area(
   cmd('meetingCheckInInfo', { id: int }, LOADING),
   cmd('meetingDelete', { id: given }, LOADING),
   // The edit carries the record id and no plan id.
-  fromRecord(MeetingForm, 'meetingEdit', {
+  fromRecord(recordType<MeetingForm>(), 'meetingEdit', {
     name: 'name', startTime: 'beginTime', endTime: 'endTime', attendeeSys: 'systemUser',
     attendee: 'participator', attendDept: 'dept', type: 'type', compere: 'compere', recorder: 'recorder',
     content: 'content', agenda: 'agenda', location: 'location', locationId: 'locationId',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { appNavigator, type AppRoute } from '../base/view/navigator/AppNavigator';
-import { DialogLayer, type DialogPosition } from '../base/view/navigator/DialogLayer';
-import { ActionSheetView } from '../base/view/navigator/ActionSheetView';
+import { appNavigator, type AppRoute } from './AppNavigator';
+import { DialogLayer, type DialogPosition } from './DialogLayer';
+import { ActionSheetView } from './ActionSheetView';
 
 /** Whatever a page hands in as the place a dialog opens on; only its presence matters here. */
 export type PageContext = { readonly mounted: boolean } | null;
