@@ -65,7 +65,7 @@ function readCatalogue(): Operation[] {
     // One piece per row, from its call to the next: the row's options (its "as") are in it.
     const pieces = text.split(/\b(?=cmd\(|fromRecord\()/).slice(1);
     for (const piece of pieces) {
-      const wire = /^(?:cmd\(|fromRecord\(\s*\w+,)\s*'(\w+)'/.exec(piece)?.[1];
+      const wire = /^(?:cmd\(|fromRecord\(\s*[^,]+,)\s*'(\w+)'/.exec(piece)?.[1];
       if (wire === undefined) throw new Error(`${file}: a row whose command is not written out: ${piece.slice(0, 40)}`);
       ops.push({ wire, name: /\bas:\s*'(\w+)'/.exec(piece)?.[1] ?? wire, area });
     }
