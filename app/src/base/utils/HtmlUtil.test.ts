@@ -16,13 +16,25 @@ export const HTML_TEXT_CASES: [string, string | null, string][] = [
   ['a quoted ">" inside an attribute', '<p title="a>b">c</p>', 'c'],
   ['only a picture', '<p><img src="upload/a.png"></p>', '【图片】'],
   ['a picture beside text: the text', '<p>见图<img src="upload/a.png"></p>', '见图'],
-  ['a picture without a source', '<p><img src=""></p>', ''],
+  ['a picture with an empty address', '<p><img src=""></p>', '【图片】'],
+  ['a picture without an address', '<p><img alt="x"></p>', '【图片】'],
   ['a full document: the body only', '<html><head><title>标题</title></head><body><p>内容</p></body></html>', '内容'],
 ];
 
 describe('HtmlUtil.getHtmlText', () => {
   it.each(HTML_TEXT_CASES)('%s', (_, html, text) => {
     expect(HtmlUtil.getHtmlText(html)).toBe(text);
+  });
+});
+
+describe('HtmlUtil._getImgSrcFormHtml', () => {
+  it.each<[string, string | null, (string | null)[]]>([
+    ['blank', ' ', []],
+    ['null', null, []],
+    ['no pictures', '<p>x</p>', []],
+    ['in document order, a picture without src as null', '<p><img src="a.png">x<img alt="y"><img src="">', ['a.png', null, '']],
+  ])('%s', (_, html, srcs) => {
+    expect(HtmlUtil._getImgSrcFormHtml(html)).toEqual(srcs);
   });
 });
 

@@ -38,24 +38,35 @@ function visibleTokens(tokens: HtmlToken[], visit: (t: HtmlToken) => void): void
   }
 }
 
-function isImage(t: HtmlToken): boolean {
-  return t.type === 'open' && t.name === 'img' && (t.attrs.src ?? '').trim() !== '';
+// Every picture counts, with or without an address: the picture list holds null for one without.
+function isImage(t: HtmlToken): t is Extract<HtmlToken, { type: 'open' }> {
+  return t.type === 'open' && t.name === 'img';
+}
+
+/** The picture addresses without a DOM, in document order; null for a picture without one. */
+export function imageSourcesOf(html: string): (string | null)[] {
+  const out: (string | null)[] = [];
+  visibleTokens(tokenizeHtml(html), (t) => {
+    if (isImage(t)) out.push(Object.hasOwn(t.attrs, 'src') ? t.attrs.src : null);
+  });
+  return out;
 }
 
 /** The text and image test without a DOM; the same answers as the browser's parser for stored rich texts. */
 export function plainTextOf(html: string): { text: string; hasImage: boolean } {
-  const tokens = tokenizeHtml(html);
   let text = '';
-  visibleTokens(tokens, (t) => {
+  let hasImage = false;
+  visibleTokens(tokenizeHtml(html), (t) => {
     if (t.type === 'text') text += t.text;
+    else if (isImage(t)) hasImage = true;
   });
-  return { text: text.replace(WHITE_SPACE, ''), hasImage: tokens.some(isImage) };
+  return { text: text.replace(WHITE_SPACE, ''), hasImage };
 }
 
 function domTextOf(html: string): { text: string; hasImage: boolean } {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   doc.body.querySelectorAll('script, style, template, title').forEach((e) => e.remove());
-  const hasImage = [...doc.querySelectorAll('img')].some((img) => (img.getAttribute('src') ?? '').trim() !== '');
+  const hasImage = doc.body.querySelector('img') !== null;
   return { text: (doc.body.textContent ?? '').replace(WHITE_SPACE, ''), hasImage };
 }
 
@@ -63,9 +74,10 @@ export const HtmlUtil = {
   /** The shared view of a long rich text (the client's own renderer, never raw markup). */
   createHtmlWidget,
 
-  /** The picture addresses of a rich text, in document order. */
-  _getImgSrcFormHtml(html: string): (string | null)[] {
-    return imageSources(parseHtmlDocument(html));
+  /** The picture addresses of a rich text, in document order; null for a picture without `src`. */
+  _getImgSrcFormHtml(html: string | null | undefined): (string | null)[] {
+    if (html === null || html === undefined || html.trim() === '') return [];
+    return typeof DOMParser === 'undefined' ? imageSourcesOf(html) : imageSources(parseHtmlDocument(html));
   },
 
   /**

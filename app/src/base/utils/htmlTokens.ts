@@ -62,6 +62,9 @@ function tagEnd(html: string, from: number): number {
 
 export function tokenizeHtml(html: string): HtmlToken[] {
   const tokens: HtmlToken[] = [];
+  // ASCII-lowercased once (so every index still matches the text): end tags of raw-text
+  // elements are found in it, whatever their case.
+  let lower: string | null = null;
   let text = '';
   const flush = () => {
     if (text) tokens.push({ type: 'text', text: decodeEntities(text) });
@@ -108,7 +111,8 @@ export function tokenizeHtml(html: string): HtmlToken[] {
     const selfClosing = inner.endsWith('/');
     tokens.push({ type: 'open', name, attrs: readAttrs(inner.slice(name.length)), selfClosing });
     if (RAW_TEXT.has(name) && !selfClosing) {
-      const close = html.toLowerCase().indexOf(`</${name}`, i);
+      lower ??= html.replace(/[A-Z]+/g, (m) => m.toLowerCase());
+      const close = lower.indexOf(`</${name}`, i);
       const stop = close < 0 ? html.length : close;
       const raw = html.slice(i, stop);
       if (raw) tokens.push({ type: 'text', text: name === 'textarea' || name === 'title' ? decodeEntities(raw) : raw });

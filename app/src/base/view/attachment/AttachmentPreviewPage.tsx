@@ -5,7 +5,7 @@ import { AudioPlayView, VideoPlayView } from '../media';
 import { appNavigator } from '../navigator/AppNavigator';
 import { useRoute } from '../navigator/RouteContext';
 import { usePageViewChildState } from '../page/usePage';
-import { serverAddress } from '../web/webAddress';
+import { pictureAddress } from '../web/webAddress';
 import { AttachmentButtonView } from './AttachmentButtonView';
 import { documentIcon, isMedia } from './attachmentIcons';
 import { useLocalFileUrl } from './useLocalFileUrl';
@@ -20,7 +20,7 @@ export interface AttachmentPreviewPageProps {
 
 function PreviewPicture({ attachment }: { attachment: Attachment }) {
   const local = useLocalFileUrl(StringUtil.isNotEmpty(attachment.localUrl) ? attachment.localUrl : null);
-  const src = StringUtil.isNotEmpty(attachment.localUrl) ? local : serverAddress(attachment.url);
+  const src = StringUtil.isNotEmpty(attachment.localUrl) ? local : pictureAddress(attachment.url);
   return <ZoomableImage src={src} alt={attachment.attachmentName ?? ''} />;
 }
 

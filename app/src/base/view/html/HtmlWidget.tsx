@@ -4,11 +4,11 @@ import { CustomHtml } from './CustomHtml';
 import { imageSources } from './dom/HtmlNode';
 import { parseHtmlDocument } from './dom/browserDom';
 import { htmlBaseStyles } from './htmlBaseStyles';
-import { currentHtmlImageTapHandler, handleHtmlLinkTap, imageIndex, type HtmlImageTapHandler } from './htmlTaps';
+import { handleHtmlLinkTap, imageIndex, openHtmlImages, type HtmlImageTapHandler } from './htmlTaps';
 
 export interface HtmlWidgetProps {
   html: string | null | undefined;
-  /** Replaces the shared image handler (the attachment preview) for this text. */
+  /** Replaces the picture pager for this text. */
   onImageTap?: HtmlImageTapHandler;
 }
 
@@ -31,7 +31,7 @@ export function HtmlWidget({ html, onImageTap }: HtmlWidgetProps) {
     (src: string | null) => {
       // The pager lists the images of the text as stored, before the line-feed rewrite.
       const all = imageSources(parseHtmlDocument(original));
-      (onImageTap ?? currentHtmlImageTapHandler())(src, all, imageIndex(all, src));
+      (onImageTap ?? openHtmlImages)(src, all, imageIndex(all, src));
     },
     [original, onImageTap],
   );

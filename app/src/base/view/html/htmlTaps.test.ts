@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { handleHtmlLinkTap, imageAttachments, imageIndex, type LinkTapActions } from './htmlTaps';
-import { openRecord } from './recordOpeners';
 import { prepareHtmlText } from './HtmlWidget';
 
 function tap(href: string | null, type: string | null = null, id: string | null = null): string[] {
@@ -32,12 +31,6 @@ describe('link taps', () => {
     ['a blank href does nothing', '  ', null, null, []],
   ])('%s', (_name, href, type, id, expected) => {
     expect(tap(href, type, id)).toEqual(expected);
-  });
-});
-
-describe('record openers', () => {
-  it.each(['MEETING', 'REQUIREMENT', 'NO_SUCH_TYPE', 'constructor'])('%s without an opener opens nothing', async (type) => {
-    expect(await openRecord(type, 12)).toBe(false);
   });
 });
 

@@ -3,6 +3,7 @@ import { Attachment, MediaType } from '../../../pojo/Attachment';
 import { NavigatorUtil } from '../navigator/NavigatorUtil';
 import { LogHelper } from '../../utils/LogHelper';
 import { StringUtil } from '../../utils/StringUtil';
+import { openAttachmentPreview } from '../attachment/openPreview';
 import { MainStatisticsPage } from '../web/MainStatisticsPage';
 import { isRecordLink, RECORD_LINK_HREF, recordId, type LinkAttributes } from './recordLink';
 import { openRecord } from './recordOpeners';
@@ -41,22 +42,13 @@ export function handleHtmlLinkTap(href: string | null, attrs: LinkAttributes | n
 /** Handles a tap on an image: the image, all images of the text in order, and its place among them. */
 export type HtmlImageTapHandler = (src: string | null, allImages: (string | null)[], index: number) => void;
 
-/** Until the attachment preview is installed, a web image opens in the in-app web page. */
-const openImageAsPage: HtmlImageTapHandler = (src) => {
-  const url = webAddress(src);
-  if (url) defaultActions.openWebPage('图片', url.href);
+/**
+ * The picture pager over every picture of the text, at the tapped one. Relative and data
+ * pictures go in as written: the pager resolves them as it resolves any attachment address.
+ */
+export const openHtmlImages: HtmlImageTapHandler = (_src, allImages, index) => {
+  openAttachmentPreview(imageAttachments(allImages), index);
 };
-
-let imageTapHandler: HtmlImageTapHandler = openImageAsPage;
-
-/** The attachment preview installs itself here; null puts the fallback back. */
-export function setHtmlImageTapHandler(handler: HtmlImageTapHandler | null): void {
-  imageTapHandler = handler ?? openImageAsPage;
-}
-
-export function currentHtmlImageTapHandler(): HtmlImageTapHandler {
-  return imageTapHandler;
-}
 
 /** The first image with that address; 0 when it is none of them, so a pager never starts outside its list. */
 export function imageIndex(allImages: (string | null)[], src: string | null): number {

@@ -2,7 +2,7 @@
 export { CustomHtml, type CustomHtmlProps } from './CustomHtml';
 export { createHtmlWidget, HtmlWidget, prepareHtmlText, RichShowWidget, type HtmlWidgetProps } from './HtmlWidget';
 export {
-  handleHtmlLinkTap, imageAttachments, imageIndex, setHtmlImageTapHandler, type HtmlImageTapHandler,
+  handleHtmlLinkTap, imageAttachments, imageIndex, openHtmlImages, type HtmlImageTapHandler,
 } from './htmlTaps';
 export { isRecordLink, RECORD_LINK_HREF, recordId, type LinkAttributes, type RecordLinkType } from './recordLink';
 export { RECORD_OPENERS } from './recordOpeners';

@@ -3,8 +3,9 @@ import type { RecordLinkType } from './recordLink';
 
 type ModuleIndex = Record<string, unknown>;
 
-// The detail pages belong to their modules; each module's index.ts exports its opener once
-// the page exists. Until then the glob finds no file or no such export, and a tap opens nothing.
+// The detail pages belong to their modules; each module's index.ts exports its opener, which
+// opens nothing until the module's pages land. Loaded on the tap, so the HTML view never pulls
+// a module into its own chunk.
 const modules = import.meta.glob<ModuleIndex>([
   '../../../mRepairs/index.ts',
   '../../../mInfoSysReq/index.ts',
@@ -14,10 +15,10 @@ const modules = import.meta.glob<ModuleIndex>([
 
 /** Record type to the module and the opener it exports; requirements have no page. */
 export const RECORD_OPENERS: Readonly<Record<RecordLinkType, readonly [string, string] | null>> = {
-  REPAIR: ['../../../mRepairs/index.ts', 'openRepairDetailPage'],
-  DEMAND: ['../../../mInfoSysReq/index.ts', 'openDemandDetailPage'],
-  WORK_ORDER: ['../../../mWorkOrder/index.ts', 'openWorkOrderDetailPage'],
-  MEETING: ['../../../mMeeting/index.ts', 'openMeetingDetailPage'],
+  REPAIR: ['../../../mRepairs/index.ts', 'openRepairDetail'],
+  DEMAND: ['../../../mInfoSysReq/index.ts', 'openDemandDetail'],
+  WORK_ORDER: ['../../../mWorkOrder/index.ts', 'openWorkOrderDetail'],
+  MEETING: ['../../../mMeeting/index.ts', 'openMeetingDetail'],
   REQUIREMENT: null,
 };
 

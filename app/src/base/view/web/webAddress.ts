@@ -23,3 +23,15 @@ export function webPageAddress(text: string | null | undefined, base: string | u
 export function serverAddress(text: string | null | undefined): string | null {
   return webPageAddress(text, AppConfig.BaseUrl ?? pageBase());
 }
+
+/** Picture kinds a data address may hold when it is shown as a picture. */
+const DATA_PICTURE = /^data:image\/(png|jpe?g|gif|webp|bmp|svg\+xml|avif);base64,[A-Za-z0-9+/\s]*={0,2}\s*$/i;
+
+/**
+ * The address of a picture: a data picture (a rich text's inline picture) as it stands, any
+ * other address as `serverAddress` reads it. Only for picture elements, never for pages.
+ */
+export function pictureAddress(text: string | null | undefined): string | null {
+  if (text && DATA_PICTURE.test(text.trim())) return text.trim();
+  return serverAddress(text);
+}

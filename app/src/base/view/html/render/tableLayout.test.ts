@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { htmlBaseStyles } from '../htmlBaseStyles';
 import { find, styled } from '../testing/treeQueries';
-import { layoutTable, trackOfWidth } from './tableLayout';
+import { layoutTable, MAX_TABLE_COLUMNS, trackOfWidth } from './tableLayout';
 
 const layout = (html: string) => layoutTable(find(styled(html, { tagStyles: htmlBaseStyles('android') }), 'table'));
 /** Each cell as "text@row,column+rowSpan×columnSpan". */
@@ -66,5 +66,23 @@ describe('table layout', () => {
     expect(th.border?.bottom?.color).toBe(0xff9e9e9e);
     expect(th.border?.top).toBeNull();
     expect(td.border?.top?.color).toBe(0xff9e9e9e);
+  });
+});
+
+describe('table layout: a grid bomb', () => {
+  it('2,000 rows of the largest spans stay within the column cap, quickly', () => {
+    const html = `<table>${'<tr><td rowspan="65534" colspan="1000">x</td></tr>'.repeat(2000)}</table>`;
+    const table = find(styled(html), 'table');
+    const started = performance.now();
+    const t = layoutTable(table);
+    // Two million columns and a pass over all of them per row before the cap.
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(t.columns).toHaveLength(MAX_TABLE_COLUMNS);
+    expect(t.cells).toHaveLength(1);
+  });
+
+  it('a cell at the edge of the grid is cut to fit; one past it is not shown', () => {
+    const html = `<table><tr><td colspan="999">a</td><td colspan="5">b</td><td>c</td></tr></table>`;
+    expect(placed(html)).toEqual(['a@0,0+1x999', 'b@0,999+1x1']);
   });
 });

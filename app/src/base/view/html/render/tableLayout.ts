@@ -24,6 +24,13 @@ export interface TableLayout {
 
 const INTRINSIC: TrackSize = { kind: 'intrinsic' };
 
+/**
+ * The grid's widest extent. A span alone is capped at 1000 columns, but cells pushed past
+ * the spans of the rows above would otherwise add columns without end (2,000 rows of
+ * `colspan=1000 rowspan=65534` make two million): no real table of a rich text comes near.
+ */
+export const MAX_TABLE_COLUMNS = 1000;
+
 /** The track of a "col" width: "50%" flexible, "100" fixed, anything else as wide as its content. */
 export function trackOfWidth(width: string | null): TrackSize {
   if (width === null) return INTRINSIC;
@@ -59,7 +66,9 @@ export function layoutTable(table: StyledElement): TableLayout {
       columnSizes = child.children
         .filter((c) => c.name === 'col')
         .flatMap((c) => Array<TrackSize>(colSpan(c)).fill(trackOfWidth(attr(c.element, 'width'))));
-    } else if (child.kind === 'tableSection') rows.push(...child.children.filter((r) => r.kind === 'tableRow'));
+    } else if (child.kind === 'tableSection') {
+      for (const r of child.children) if (r.kind === 'tableRow') rows.push(r);
+    }
     else if (child.kind === 'tableRow') rows.push(child);
   }
 
@@ -71,7 +80,10 @@ export function layoutTable(table: StyledElement): TableLayout {
     let column = 0;
     for (const child of row.children) {
       if (!(child instanceof TableCellElement)) continue;
-      while ((covered[column] ?? 0) > 0) column++;
+      while (column < MAX_TABLE_COLUMNS && (covered[column] ?? 0) > 0) column++;
+      // A cell with no room left in the grid is not shown; one at its edge is cut to fit.
+      if (column >= MAX_TABLE_COLUMNS) break;
+      const columnSpan = Math.min(child.colspan, MAX_TABLE_COLUMNS - column);
       // A row span never reaches past the last row.
       const rowSpan = Math.min(child.rowspan, rows.length - i);
       const cs = child.style;
@@ -80,13 +92,13 @@ export function layoutTable(table: StyledElement): TableLayout {
         row: i,
         column,
         rowSpan,
-        columnSpan: child.colspan,
+        columnSpan,
         backgroundColor: cs?.backgroundColor ?? row.style?.backgroundColor,
         border: cs?.border ?? row.style?.border,
         width: cs?.width,
       });
-      for (let c = column; c < column + child.colspan; c++) covered[c] = rowSpan;
-      column += child.colspan;
+      for (let c = column; c < column + columnSpan; c++) covered[c] = rowSpan;
+      column += columnSpan;
       columnCount = Math.max(columnCount, column);
     }
     for (let c = 0; c < covered.length; c++) if (covered[c] > 0) covered[c]--;

@@ -142,6 +142,8 @@ export const ExpressionMapping = {
       else groups[groups.length - 1].push(t);
     }
     const out: Shadow[] = [];
+    // Seen shadows by value: a text may list thousands, so no pairwise comparison.
+    const seen = new Set<string>();
     for (const g of groups) {
       if (!isLiteral(g[0]) || !isLiteral(g[1])) continue;
       const x = readNumber(g[0].text);
@@ -157,7 +159,10 @@ export const ExpressionMapping = {
         const color = fourth && isColorTerm(fourth) ? ExpressionMapping.expressionToColor(fourth) : null;
         shadow = { ...shadow, blurRadius: blur, color: color ?? DEFAULT_SHADOW_COLOR };
       }
-      if (!out.some((s) => sameShadow(s, shadow))) out.push(shadow);
+      const key = `${shadow.color} ${shadow.offsetX} ${shadow.offsetY} ${shadow.blurRadius}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      out.push(shadow);
     }
     return out;
   },
@@ -165,12 +170,16 @@ export const ExpressionMapping = {
   expressionToFontFeatureSettings(terms: CssTerm[]): FontFeature[] {
     const switches = ['on', 'off', '1', '0'];
     const out: FontFeature[] = [];
+    const seen = new Set<string>();
     for (let i = 0; i < terms.length; i++) {
       const t = terms[i];
       if (!isLiteral(t) || switches.includes(t.text)) continue;
       const next = terms[i + 1];
       const value = next && isLiteral(next) && switches.includes(next.text) ? (next.text === 'on' || next.text === '1' ? 1 : 0) : 1;
-      if (!out.some((f) => f.tag === t.text && f.value === value)) out.push({ tag: t.text, value });
+      const key = `${value} ${t.text}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      out.push({ tag: t.text, value });
     }
     return out;
   },
@@ -178,8 +187,4 @@ export const ExpressionMapping = {
 
 export function isColorTerm(t: CssTerm): boolean {
   return t.kind === 'hex' || t.kind === 'function';
-}
-
-function sameShadow(a: Shadow, b: Shadow): boolean {
-  return a.color === b.color && a.offsetX === b.offsetX && a.offsetY === b.offsetY && a.blurRadius === b.blurRadius;
 }

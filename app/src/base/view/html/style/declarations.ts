@@ -11,9 +11,8 @@ export const DeclarationVisitor = {
     const map = new Map<string, CssTerm[]>();
     for (const d of declarations) {
       const key = d.isStar ? `*${d.property}` : d.property;
-      const list: CssTerm[] = [];
-      map.set(key, list);
-      list.push(...d.terms);
+      // A copy, not a spread into push: a declaration may hold more terms than a call takes arguments.
+      map.set(key, d.terms.slice());
     }
     return map;
   },
