@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hooks, signIn } from './support';
+import { auditPage, hooks, signIn } from './support';
 
 type Win = { __testPages: { open(n: string, p?: Record<string, unknown>): void }; __xss?: unknown };
 
@@ -161,6 +161,25 @@ test.describe('the HTML view', () => {
     expect(tap).toEqual({ src: GREEN_PNG, all: [GREEN_PNG, '/imgs/empty_view.png', GREEN_PNG], index: 0 });
   });
 
+  test('a tap on a picture opens the picture pager over all pictures of the text at that picture', async ({ page }) => {
+    const blue = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPQiLqDFTEMLQkAA8ZXgV21/8cAAAAASUVORK5CYII=';
+    const html = `<p><img src="${GREEN_PNG}" alt="一"></p><p>文字<img src="upload/relative.png" alt="相对"></p><p><img src="${blue}" alt="三"></p>`;
+    await openPage(page, 'htmlView', { html });
+    await page.getByRole('button', { name: '三' }).click();
+    const pager = page.locator('.preview-page');
+    await expect(pager.getByText('3 / 3')).toBeVisible();
+    // The data picture shows as it stands; the relative one is read against the server.
+    await expect(pager.locator(`img[src="${blue}"]`)).toBeVisible();
+    // The pager slides in over 200 ms.
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: test.info().outputPath('html-image-pager.png') });
+    await auditPage(page, 'picture pager from a rich text');
+    await pager.getByRole('button', { name: '返回' }).click();
+    await expect(pager).toHaveCount(0);
+    await page.getByRole('button', { name: '一' }).click();
+    await expect(page.locator('.preview-page').getByText('1 / 3')).toBeVisible();
+  });
+
   test('bad Base64 in an image shows its alternative text and the rest of the view', async ({ page }) => {
     const errors = recordPageErrors(page);
     await openPage(page, 'htmlView', { html: '<p>前<img src="data:image/png;base64,@@not*base64@@" alt="图片损坏">后</p><p>下一段</p>' });
@@ -187,7 +206,28 @@ test.describe('the HTML view', () => {
     }
     await view.getByText('文档').click();
     await expect(page.locator('.web-page').getByText('链接')).toBeVisible();
+    // A foreign page keeps its own origin's cookies and storage.
+    await expect(page.locator('.web-page iframe')).toHaveAttribute('sandbox', /allow-same-origin/);
     expect(errors).toEqual([]);
+  });
+
+  test('a link to the client\'s own origin opens in a frame that cannot reach the client', async ({ page }) => {
+    const own = new URL('api/views/unknown.jsp', page.url()).href;
+    await openPage(page, 'htmlView', { html: `<p><a href="${own}">本站页面</a></p>` });
+    await page.locator('.html-view').getByText('本站页面').click();
+    const frame = page.locator('.web-page iframe');
+    await expect(frame).toHaveAttribute('src', own);
+    expect((await frame.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-same-origin');
+    await expect.poll(() => page.frames().some((f) => f.url() === own)).toBe(true);
+    const reach = await page.frames().find((f) => f.url() === own)!.evaluate(() => {
+      try {
+        return String(window.parent.document.title);
+      } catch {
+        return 'blocked';
+      }
+    });
+    expect(reach).toBe('blocked');
+    await auditPage(page, 'web page of the own origin');
   });
 
   test('a details element opens and closes on its summary', async ({ page }) => {
@@ -296,7 +336,8 @@ test.describe('the rich-text editor page', () => {
     await openPage(page, 'richEdit', { html });
     await page.getByRole('button', { name: '编辑描述' }).click();
     await expect(editor(page)).toContainText(`It's a "quote" & </script><script>alert('x')</script> 中文`);
-    expect(await editor(page).evaluate((e) => e.innerHTML)).toBe(html);
+    // The record link's id is kept under another name while it is edited, and saved as id.
+    await expect(editor(page).locator('a')).toHaveAttribute('data-rich-id', '12');
     await page.screenshot({ path: test.info().outputPath('rich-editor.png') });
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByTestId('rich-result')).not.toHaveText('');
@@ -346,5 +387,115 @@ test.describe('the rich-text editor page', () => {
     const saved = JSON.parse((await page.getByTestId('rich-result').textContent()) ?? '""') as string;
     expect(saved).toContain('<b>粗</b>');
     expect(saved).toContain(`src="${url.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"`);
+  });
+
+  /** Loads from another origin as soon as they are shown, unless the editor's cleaner holds. */
+  const LOADING_VECTORS: [string, string][] = [
+    ['background', '<p style="background:url(https://evil.example/1)">a</p>'],
+    ['background-image in capitals', `<p style="BACKGROUND-IMAGE:URL('https://evil.example/2')">a</p>`],
+    ['list-style', '<ul style="list-style:url(https://evil.example/3)"><li>a</li></ul>'],
+    ['cursor', '<p style="cursor:url(https://evil.example/4),auto">a</p>'],
+    ['content', '<p style="content:url(https://evil.example/5)">a</p>'],
+    ['mask', '<p style="mask:url(https://evil.example/6);-webkit-mask-image:url(https://evil.example/6b)">a</p>'],
+    ['clip-path', '<p style="clip-path:url(https://evil.example/7#c)">a</p>'],
+    ['shape-outside', '<p style="float:left;width:10px;height:10px;shape-outside:url(https://evil.example/8)">a</p>'],
+    ['image-set', '<p style="background-image:image-set(\'https://evil.example/9\' 1x);background:-webkit-image-set(url(https://evil.example/9b) 1x)">a</p>'],
+    ['var()', '<p style="--u:url(https://evil.example/10);background:var(--u)">a</p>'],
+    ['a character reference', '<p style="background:u&#114;l(https://evil.example/11)">a</p>'],
+    ['a CSS escape', '<p style="background:\\75 rl(https://evil.example/12)">a</p>'],
+    ['a quoted reference', '<p style="background:url(&quot;https://evil.example/13&quot;)">a</p>'],
+    ['border-image', '<p style="border:5px solid;border-image:url(https://evil.example/14) 30">a</p>'],
+    ['filter', '<p style="filter:url(https://evil.example/15#f)">a</p>'],
+    ['table and cell background', '<table background="https://evil.example/16"><tr><td background="https://evil.example/17">a</td></tr></table>'],
+    ['svg image', '<svg width="10" height="10"><image href="https://evil.example/18.png" width="10" height="10"/></svg>'],
+    ['svg image by xlink', '<svg width="10" height="10"><image xlink:href="https://evil.example/19.png" width="10" height="10"/></svg>'],
+    ['feImage', '<svg width="10" height="10"><filter id="f"><feImage href="https://evil.example/20.png"/></filter><rect filter="url(#f)" width="10" height="10"/></svg>'],
+    ['external fill', '<svg width="10" height="10"><rect fill="url(https://evil.example/21.svg#p)" width="10" height="10"/></svg>'],
+    ['fill in an svg style', '<svg width="10" height="10"><rect style="fill:url(https://evil.example/22.svg#p)" width="10" height="10"/></svg>'],
+    ['use', '<svg width="10" height="10"><use href="https://evil.example/23.svg#a"/></svg>'],
+    ['video src and poster', '<video src="https://evil.example/24.mp4" poster="https://evil.example/25.png" preload="auto"></video>'],
+    ['video source', '<video preload="auto"><source src="https://evil.example/26.mp4"></video>'],
+    ['audio', '<audio src="https://evil.example/27.mp3" preload="auto"></audio>'],
+    ['srcset', '<img srcset="https://evil.example/28.png 1x" alt="s"><picture><source srcset="https://evil.example/29.png"><img alt="p"></picture>'],
+    ['input picture', '<input type="image" src="https://evil.example/30.png">'],
+    ['style sheets', '<style>@import url(https://evil.example/31.css)</style><link rel="stylesheet" href="https://evil.example/32.css">'],
+  ];
+
+  // The server's page policy is the second wall; the cleaner must hold without it (a page
+  // shipped inside a native host has none).
+  test.describe('without the page policy', () => {
+    test.use({ bypassCSP: true });
+
+    test('hostile texts load nothing from another origin in the editor, and local references stay', async ({ page }) => {
+      const foreign = await recordForeignRequests(page);
+      await openPage(page, 'richEdit', { html: '<p>开始</p>' });
+      await page.getByRole('button', { name: '编辑描述' }).click();
+      await expect(editor(page)).toHaveText('开始');
+      const frame = page.frames().find((f) => f.url().includes('/rich/editor.html'))!;
+      for (const [name, html] of LOADING_VECTORS) {
+        const before = foreign.length;
+        await frame.evaluate((h) => (window as unknown as { RE: { setHtml(h: string): void } }).RE.setHtml(h), html);
+        await page.waitForTimeout(150);
+        expect.soft(foreign.slice(before), name).toEqual([]);
+      }
+      // What may stay does: colours, sizes, a picture's own filter reference, a web link.
+      const kept = await frame.evaluate(() => {
+        const RE = (window as unknown as { RE: { setHtml(h: string): void; getHtml(): string } }).RE;
+        RE.setHtml('<p style="color:#f00;font-size:18px;background:url(https://evil.example/x) #fff">红</p><svg><rect filter="url(#f)" fill="url(https://evil.example/y)"/></svg><a href="https://a.example/">链</a>');
+        return RE.getHtml();
+      });
+      expect(kept).toContain('color: rgb(255, 0, 0); font-size: 18px; background-color: rgb(255, 255, 255)');
+      expect(kept).toContain('filter="url(#f)"');
+      expect(kept).not.toContain('evil.example');
+      expect(kept).toContain('href="https://a.example/"');
+    });
+  });
+
+  test('pictures named after document methods replace none of them: bold still works and ids come back', async ({ page }) => {
+    const html =
+      '<p>文字<img name="execCommand" alt="a"><img name="createRange" alt="b"><img name="importNode" alt="c"><img id="getSelection" alt="d">' +
+      '<a href="javascript:void(0)" type="REPAIR" id="12">报修单</a></p>';
+    await openPage(page, 'richEdit', { html });
+    await page.getByRole('button', { name: '编辑描述' }).click();
+    await expect(editor(page)).toContainText('报修单');
+    const frame = page.frames().find((f) => f.url().includes('/rich/editor.html'))!;
+    expect(
+      await frame.evaluate(() =>
+        (['execCommand', 'createRange', 'importNode', 'getSelection'] as const).every(
+          (m) => (document as unknown as Record<string, unknown>)[m] === (Document.prototype as unknown as Record<string, unknown>)[m],
+        ),
+      ),
+    ).toBe(true);
+    await editor(page).click();
+    await page.getByRole('button', { name: '加粗' }).click();
+    await page.keyboard.type('粗');
+    await page.getByRole('button', { name: '保存' }).click();
+    const saved = JSON.parse((await page.getByTestId('rich-result').textContent()) ?? '""') as string;
+    expect(saved).toContain('<b>粗</b>');
+    expect(saved).toMatch(/<img [^>]*name="execCommand"/);
+    expect(saved).toContain('<a href="javascript:void(0)" type="REPAIR" id="12">报修单</a>');
+    expect(saved).not.toContain('data-rich-');
+  });
+
+  test('20,000 blank paragraphs: the text goes in, the caret is placed and bold applies within a second', async ({ page }) => {
+    const blank = `${'<p> </p>'.repeat(10000)}${'<p></p>'.repeat(10000)}<p>末尾</p>`;
+    await openPage(page, 'richEdit', { html: '<p>开始</p>' });
+    await page.getByRole('button', { name: '编辑描述' }).click();
+    await expect(editor(page)).toHaveText('开始');
+    const frame = page.frames().find((f) => f.url().includes('/rich/editor.html'))!;
+    const ms = await frame.evaluate(async (html) => {
+      const RE = (window as unknown as { RE: { setHtml(h: string): void; focus(): void; setBold(): void } }).RE;
+      const started = performance.now();
+      // As the page does it: the editor has the focus when the text arrives.
+      RE.setHtml(html);
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      RE.focus();
+      RE.setBold();
+      return performance.now() - started;
+    }, blank);
+    // Before, the browser searched through every blank block for the caret: 9 s and more.
+    expect(ms).toBeLessThan(1000);
+    await page.keyboard.type('粗');
+    await expect(editor(page).locator('b')).toHaveText('粗');
   });
 });
