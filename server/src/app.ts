@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import './commands/index.js';
 import type { Db } from './db/database.js';
+import { secureSessionCookies } from './protocol/cookies.js';
 import { errorEnvelope } from './protocol/envelope.js';
 import { registerPortal } from './protocol/portal.js';
 import { registerCaptcha } from './routes/captcha.js';
@@ -12,6 +13,7 @@ import { registerStatic } from './routes/static.js';
 import { TestHookState } from './routes/testHookState.js';
 import { registerTestHooks } from './routes/testHooks.js';
 import { registerVersionCheck } from './routes/version.js';
+import { registerViewPages } from './routes/viewPages.js';
 import type { Settings } from './settings.js';
 
 export interface AppOptions {
@@ -23,7 +25,10 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: settings.bodyLimit,
+    // The client's address and protocol come from forwarded headers only through a trusted proxy.
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
   });
+  secureSessionCookies(app, settings);
 
   app.setErrorHandler((err: { statusCode?: number }, request, reply) => {
     const status = err.statusCode ?? 500;
@@ -34,10 +39,11 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
 
   const hooks = settings.testHooks ? new TestHookState() : null;
   registerPortal(app, { settings, db, hooks });
-  registerCaptcha(app, settings, db);
+  registerCaptcha(app, db);
   registerFiles(app, { settings, db, hooks });
   registerHostConfig(app, settings, hooks);
   registerPages(app);
+  registerViewPages(app, db);
   registerVersionCheck(app);
   registerPush(app, db);
   if (hooks !== null) registerTestHooks(app, db, hooks);

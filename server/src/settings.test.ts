@@ -15,6 +15,7 @@ describe('settings', () => {
       customerId: 'demo',
       isDebug: false,
       publicUrl: null,
+      trustProxy: [],
       bodyLimit: 1048576,
       testHooks: false,
     });
@@ -34,10 +35,12 @@ describe('settings', () => {
       IS_DEBUG: 'true',
       PUBLIC_URL: 'https://itsm.example.cn/x',
       TEST_HOOKS: '1',
+      TRUST_PROXY: ' 10.0.0.2, 192.168.0.0/16,loopback,fd00::/8 ',
     });
     expect(s).toMatchObject({ port: 9000, host: '0.0.0.0', sessionTtlMinutes: 5, isDebug: true, testHooks: true, demoPasswordFromEnv: true });
     expect(s.dataDir).toBe(path.resolve('rel/data'));
     expect(s.publicUrl).toBe('https://itsm.example.cn');
+    expect(s.trustProxy).toEqual(['10.0.0.2', '192.168.0.0/16', 'loopback', 'fd00::/8']);
   });
 
   it.each([
@@ -47,6 +50,10 @@ describe('settings', () => {
     { BODY_LIMIT: '-1' },
     { PUBLIC_URL: 'itsm.example.cn' },
     { PUBLIC_URL: 'ftp://itsm.example.cn' },
+    { TRUST_PROXY: 'true' },
+    { TRUST_PROXY: 'proxy.example.cn' },
+    { TRUST_PROXY: '10.0.0.0/33' },
+    { TRUST_PROXY: '10.0.0.1/8/1' },
   ])('refuses %j', (env) => {
     expect(() => readSettings(env)).toThrow(SettingsError);
   });

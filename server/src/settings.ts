@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,6 +21,11 @@ export interface Settings {
   isDebug: boolean;
   /** Origin handed to the client; null derives it from each request. */
   publicUrl: string | null;
+  /**
+   * Addresses (or CIDR ranges, or "loopback") of the proxies whose X-Forwarded-For and
+   * X-Forwarded-Proto are believed; empty believes none.
+   */
+  trustProxy: string[];
   bodyLimit: number;
   /** Largest file an upload may announce, in bytes. */
   uploadLimit: number;
@@ -71,6 +77,22 @@ function publicUrl(env: Env): string | null {
   return url.origin;
 }
 
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function trustProxy(env: Env): string[] {
+  const entries = (env.TRUST_PROXY ?? '').split(',').map((e) => e.trim()).filter((e) => e !== '');
+  for (const entry of entries) {
+    const [address, prefix, extra] = entry.split('/');
+    const family = isIP(address);
+    const max = family === 4 ? 32 : 128;
+    const prefixOk = prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= max);
+    if (!PROXY_NAMES.has(entry) && (family === 0 || !prefixOk || extra !== undefined)) {
+      throw new SettingsError(`TRUST_PROXY must list addresses, CIDR ranges or "loopback", got "${entry}"`);
+    }
+  }
+  return entries;
+}
+
 export function readSettings(env: Env = process.env): Settings {
   const demoPassword = text(env, 'DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD);
   return {
@@ -85,6 +107,7 @@ export function readSettings(env: Env = process.env): Settings {
     customerId: text(env, 'CUSTOMER_ID', 'demo'),
     isDebug: flag(env, 'IS_DEBUG'),
     publicUrl: publicUrl(env),
+    trustProxy: trustProxy(env),
     bodyLimit: integer(env, 'BODY_LIMIT', 1048576, 1024, 1024 * 1024 * 1024),
     uploadLimit: integer(env, 'UPLOAD_LIMIT', 50 * 1024 * 1024, 1, 4 * 1024 * 1024 * 1024),
     // Test hooks open the server wide; only the exact value "1" switches them on.

@@ -111,21 +111,23 @@ describe('login: refusals and the captcha', () => {
     ['a wrong password', { userName: 'lina', pwd: 'wrong' }],
     ['an unknown user', { userName: 'nobody', pwd: 'Quillet@2026' }],
     ['a name in other case', { userName: 'LINA', pwd: 'Quillet@2026' }],
-  ])('%s is refused and asks for a captcha afterwards', async (_name, fields) => {
+  ])('%s is refused and that name asks for a captcha afterwards, cookie or not', async (_name, fields) => {
     const server = testServer();
     const refused = await login(server, fields);
     expect(refused.result).toEqual({ code: 'ERROR', msg: '用户名或密码错误', data: null, pageEntity: null });
-    // An anonymous session is made to remember that a captcha is due.
-    expect(refused.cookie).toMatch(/^[0-9a-f]{64}$/);
+    // The count is kept at the server: no session is made for it.
+    expect(refused.cookie).toBeNull();
+    expect(sessionCount(server)).toBe(0);
 
-    const next = await login(server, { userName: 'lina', pwd: server.settings.demoPassword }, refused.cookie);
+    const next = await login(server, { ...fields, pwd: server.settings.demoPassword });
     expect(next.result.msg).toBe('请输入验证码');
   });
 
   it('walks through missing, wrong, used and right captchas', async () => {
     const server = testServer();
     const pwd = server.settings.demoPassword;
-    const cookie = (await login(server, { userName: 'wangfang', pwd: 'nope' })).cookie!;
+    const cookie = sessionCookieOf(await server.app.inject({ method: 'GET', url: '/api/login/getPicCaptcha?1' }))!;
+    await login(server, { userName: 'wangfang', pwd: 'nope' }, cookie);
 
     const attempt = async (fields: Record<string, unknown>) => (await login(server, { userName: 'wangfang', ...fields }, cookie)).result;
 

@@ -5,6 +5,7 @@ import { findUserByName } from '../db/users.js';
 import { CommandError } from '../protocol/commandError.js';
 import { setSessionCookie } from '../protocol/cookies.js';
 import { registerCommand, type CommandContext } from '../protocol/registry.js';
+import { countRefusal, countSuccess, lockedMessage, signInGuard, type SignInCaller } from './signInGuard.js';
 import { userRecord } from './userRecord.js';
 
 const WRONG_CREDENTIALS = '用户名或密码错误';
@@ -14,15 +15,18 @@ function ttl(ctx: CommandContext): { ms: number; seconds: number } {
   return { ms: seconds * 1000, seconds };
 }
 
-/** After a refused sign-in the caller's session asks for a captcha; a session is made if there is none. */
-function demandCaptcha(ctx: CommandContext): void {
-  if (ctx.session !== null) {
-    requireCaptcha(ctx.db, ctx.session.id);
-    return;
+/**
+ * The captcha, when the counts or the caller's session ask for one. A client without a session
+ * is told to enter one; its captcha request then gives it the session the answer is kept in.
+ */
+function checkCaptcha(ctx: CommandContext, due: boolean, captcha: string): void {
+  if (!due && !ctx.session?.captchaRequired) return;
+  if (captcha === '') throw new CommandError('请输入验证码');
+  // Taken before comparing: a captcha answers one attempt, right or wrong.
+  const expected = ctx.session === null ? null : takeCaptcha(ctx.db, ctx.session.id);
+  if (expected === null || expected.toUpperCase() !== captcha.toUpperCase()) {
+    throw new CommandError('验证码错误');
   }
-  const lifetime = ttl(ctx);
-  const anon = createSession(ctx.db, { userId: null, ttlMs: lifetime.ms, captchaRequired: true });
-  setSessionCookie(ctx.request, ctx.reply, anon.id, lifetime.seconds);
 }
 
 registerCommand(
@@ -33,24 +37,25 @@ registerCommand(
     body.str('platform', { max: 16 });
     const captcha = body.str('captcha', { max: 16 })?.trim() ?? '';
 
-    if (ctx.session?.captchaRequired) {
-      if (captcha === '') throw new CommandError('请输入验证码');
-      // Taken before comparing: a captcha answers one attempt, right or wrong.
-      const expected = takeCaptcha(ctx.db, ctx.session.id);
-      if (expected === null || expected.toUpperCase() !== captcha.toUpperCase()) {
-        throw new CommandError('验证码错误');
-      }
-    }
+    const caller: SignInCaller = { userName, address: ctx.request.ip };
+    const guard = signInGuard(ctx.db, caller);
+    // While locked the password is not even read, so guessing on gains nothing.
+    if (guard.lockedMs > 0) throw new CommandError(lockedMessage(guard.lockedMs));
+    checkCaptcha(ctx, guard.captchaDue, captcha);
 
+    // Counted as refused before the password is checked and cleared when it matches: attempts
+    // sent side by side must not all pass the guard while the first is still being checked.
+    const lockedMs = countRefusal(ctx.db, caller);
     const user = findUserByName(ctx.db, userName);
     // After an SMS sign-in the client sends the device credential it was given in place of a password.
     const credentialId = user === null ? null : matchDeviceCredential(ctx.db, user, pwd);
     const ok = credentialId !== null || (await verifyPassword(pwd, user?.pwdHash ?? null));
     if (!ok || user === null) {
-      demandCaptcha(ctx);
-      throw new CommandError(WRONG_CREDENTIALS);
+      if (ctx.session !== null) requireCaptcha(ctx.db, ctx.session.id);
+      throw new CommandError(lockedMs > 0 ? `${WRONG_CREDENTIALS}，${lockedMessage(lockedMs)}` : WRONG_CREDENTIALS);
     }
 
+    countSuccess(ctx.db, caller);
     // A new session id on every sign-in, so an id known before it is worthless after it.
     if (ctx.session !== null) deleteSession(ctx.db, ctx.session.id);
     const lifetime = ttl(ctx);

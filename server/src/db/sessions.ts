@@ -36,37 +36,76 @@ export function findLiveSession(db: Db, id: string | null, now = Date.now()): Se
   return row === undefined ? null : { ...row, captchaRequired: row.captchaRequired === 1 };
 }
 
-export interface NewSession {
-  userId: number | null;
-  ttlMs: number;
-  captchaRequired?: boolean;
-  now?: number;
+/** A session before sign-in (the captcha, a refused sign-in) lives minutes, not the signed-in lifetime. */
+export const PRELOGIN_TTL_MS = 10 * 60_000;
+/** Most pre-login sessions kept at once; beyond it the least recently seen go first. */
+export const MAX_PRELOGIN_SESSIONS = 1000;
+
+/**
+ * How long a session's last-seen time may lag: writing it on every command cost more than the
+ * command itself. A tenth of the lifetime, and never more than a minute.
+ */
+export function touchIntervalMs(ttlMs: number): number {
+  return Math.min(60_000, ttlMs / 10);
 }
 
-export function createSession(db: Db, s: NewSession): SessionRow {
-  const now = s.now ?? Date.now();
-  const row: SessionRow = {
-    id: newSessionId(),
-    token: s.userId === null ? null : newToken(),
-    userId: s.userId,
-    createdAt: now,
-    lastSeenAt: now,
-    expiresAt: now + s.ttlMs,
-    captcha: null,
-    captchaRequired: s.captchaRequired ?? false,
-  };
+function insertSession(db: Db, row: SessionRow): void {
   // Expired rows are dropped whenever a new one is made, which keeps the table small.
-  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(row.createdAt);
   db.prepare(
     `INSERT INTO sessions (id, token, user_id, created_at, last_seen_at, expires_at, captcha, captcha_required)
      VALUES (?, ?, ?, ?, ?, ?, NULL, ?)`,
-  ).run(row.id, row.token, row.userId, now, now, row.expiresAt, row.captchaRequired ? 1 : 0);
+  ).run(row.id, row.token, row.userId, row.createdAt, row.lastSeenAt, row.expiresAt, row.captchaRequired ? 1 : 0);
+}
+
+function newRow(userId: number | null, ttlMs: number, captchaRequired: boolean, now: number): SessionRow {
+  return {
+    id: newSessionId(),
+    token: userId === null ? null : newToken(),
+    userId,
+    createdAt: now,
+    lastSeenAt: now,
+    expiresAt: now + ttlMs,
+    captcha: null,
+    captchaRequired,
+  };
+}
+
+/** A signed-in session with its own key. */
+export function createSession(db: Db, s: { userId: number; ttlMs: number; now?: number }): SessionRow {
+  const row = newRow(s.userId, s.ttlMs, false, s.now ?? Date.now());
+  insertSession(db, row);
+  return row;
+}
+
+/** An anonymous session that carries a captcha; the store of them is capped. */
+export function createPreLoginSession(
+  db: Db,
+  s: { captchaRequired?: boolean; now?: number; cap?: number } = {},
+): SessionRow {
+  const row = newRow(null, PRELOGIN_TTL_MS, s.captchaRequired ?? false, s.now ?? Date.now());
+  const cap = s.cap ?? MAX_PRELOGIN_SESSIONS;
+  db.transaction(() => {
+    insertSession(db, row);
+    const count = db.prepare('SELECT count(*) FROM sessions WHERE user_id IS NULL').pluck().get() as number;
+    if (count > cap) {
+      db.prepare(
+        `DELETE FROM sessions WHERE id IN (
+           SELECT id FROM sessions WHERE user_id IS NULL AND id <> ? ORDER BY last_seen_at, created_at LIMIT ?)`,
+      ).run(row.id, count - cap);
+    }
+  })();
   return row;
 }
 
 /** Slides the expiry: each valid command keeps the session alive for another lifetime. */
 export function touchSession(db: Db, id: string, ttlMs: number, now = Date.now()): void {
   db.prepare('UPDATE sessions SET last_seen_at = ?, expires_at = ? WHERE id = ?').run(now, now + ttlMs, id);
+}
+
+/** Whether a command now should slide the session (see `touchIntervalMs`). */
+export function isTouchDue(session: SessionRow, ttlMs: number, now = Date.now()): boolean {
+  return now - session.lastSeenAt >= touchIntervalMs(ttlMs);
 }
 
 export function deleteSession(db: Db, id: string): void {

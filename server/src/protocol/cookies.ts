@@ -1,4 +1,5 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Settings } from '../settings.js';
 
 export const SESSION_COOKIE = 'SESSION';
 
@@ -16,10 +17,28 @@ export function readSessionCookie(request: FastifyRequest): string | null {
 
 /**
  * Sets the session cookie. It is sent again with every sliding of the session, so that the
- * browser keeps it exactly as long as the server keeps the session.
+ * browser keeps it exactly as long as the server keeps the session. "Secure" is added by
+ * `secureSessionCookies` for every route alike.
  */
-export function setSessionCookie(request: FastifyRequest, reply: FastifyReply, id: string, maxAgeSeconds: number): void {
-  const parts = [`${SESSION_COOKIE}=${id}`, 'HttpOnly', 'SameSite=Strict', 'Path=/', `Max-Age=${maxAgeSeconds}`];
-  if (request.protocol === 'https') parts.push('Secure');
-  reply.header('set-cookie', parts.join('; '));
+export function setSessionCookie(_request: FastifyRequest, reply: FastifyReply, id: string, maxAgeSeconds: number): void {
+  reply.header('set-cookie', [`${SESSION_COOKIE}=${id}`, 'HttpOnly', 'SameSite=Strict', 'Path=/', `Max-Age=${maxAgeSeconds}`].join('; '));
+}
+
+/**
+ * Whether the client reaches the server over https: the public origin when it is set, else
+ * the request's protocol, which follows a forwarded protocol only from the trusted proxies.
+ */
+export function publicOriginIsHttps(request: FastifyRequest, settings: Settings): boolean {
+  return settings.publicUrl !== null ? settings.publicUrl.startsWith('https:') : request.protocol === 'https';
+}
+
+/** Marks the session cookie "Secure" on every answer whenever the public origin is https. */
+export function secureSessionCookies(app: FastifyInstance, settings: Settings): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const cookie = reply.getHeader('set-cookie');
+    if (typeof cookie === 'string' && cookie.startsWith(`${SESSION_COOKIE}=`) && publicOriginIsHttps(request, settings)) {
+      reply.header('set-cookie', `${cookie}; Secure`);
+    }
+    return payload;
+  });
 }

@@ -211,7 +211,7 @@ describe('command endpoint: sessions', () => {
     expect(late.json()).toEqual(SESSION_EXPIRED);
   });
 
-  it('a refused command still slides the session; a request that does not decipher does not', async () => {
+  it('a refused command still slides the session, at most once a minute; a request that does not decipher does not', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const t0 = new Date('2026-03-02T08:00:00Z').getTime();
     vi.setSystemTime(t0);
@@ -219,19 +219,27 @@ describe('command endpoint: sessions', () => {
     const auth = await signIn(server);
     const expires = () =>
       server.db.prepare('SELECT expires_at FROM sessions WHERE id = ?').pluck().get(auth.cookie) as number;
+    const ttl = 1_800_000;
 
-    vi.setSystemTime(t0 + 10_000);
-    await sendCommand(server.app, { cmd: 'noSuchCommand' }, auth);
-    expect(expires()).toBe(t0 + 10_000 + 1_800_000);
+    vi.setSystemTime(t0 + 30_000);
+    const early = await sendCommand(server.app, { cmd: 'ping' }, auth);
+    expect(expires()).toBe(t0 + ttl);
+    // Nothing slid, so the browser's cookie is left as it is.
+    expect(early.cookie).toBeNull();
 
-    vi.setSystemTime(t0 + 20_000);
+    vi.setSystemTime(t0 + 60_000);
+    const due = await sendCommand(server.app, { cmd: 'noSuchCommand' }, auth);
+    expect(expires()).toBe(t0 + 60_000 + ttl);
+    expect(due.cookie).toBe(auth.cookie);
+
+    vi.setSystemTime(t0 + 130_000);
     await server.app.inject({
       method: 'POST',
       url: '/api/portal.do',
       headers: { cookie: `SESSION=${auth.cookie}` },
       payload: { body: encode('{"cmd":"ping"}', 'not the token') },
     });
-    expect(expires()).toBe(t0 + 10_000 + 1_800_000);
+    expect(expires()).toBe(t0 + 60_000 + ttl);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { decode, encode } from '../crypto/cipher.js';
 import type { Db } from '../db/database.js';
-import { findLiveSession, touchSession, type SessionRow } from '../db/sessions.js';
+import { findLiveSession, isTouchDue, touchSession, type SessionRow } from '../db/sessions.js';
 import { findUserById, moduleRights } from '../db/users.js';
 import type { TestHookState } from '../routes/testHookState.js';
 import type { Settings } from '../settings.js';
@@ -96,6 +96,13 @@ export function registerPortal(app: FastifyInstance, deps: PortalDeps): void {
       done(null, body),
     );
 
+    // Answers are enciphered JSON for the client alone: no browser may guess another type of
+    // them, and no cache may keep them. Refusals and faults included.
+    scope.addHook('onSend', async (_request, reply, payload) => {
+      reply.header('x-content-type-options', 'nosniff').header('cache-control', 'no-store');
+      return payload;
+    });
+
     scope.setErrorHandler((err: FastifyError, request, reply) => {
       const status = err.statusCode ?? 500;
       if (status === 413) return reply.code(413).send(errorEnvelope('请求内容过大'));
@@ -137,7 +144,7 @@ export function registerPortal(app: FastifyInstance, deps: PortalDeps): void {
     }
 
     // From here on the key is known: every answer, refusals included, goes out enciphered.
-    if (!preLogin && session !== null) {
+    if (!preLogin && session !== null && isTouchDue(session, ttlMs)) {
       // The caller has proved the session's key: the session lives on.
       touchSession(db, session.id, ttlMs);
       setSessionCookie(request, reply, session.id, ttlMs / 1000);

@@ -1,22 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database.js';
-import { createSession, findLiveSession, setCaptcha, touchSession } from '../db/sessions.js';
+import { createPreLoginSession, findLiveSession, PRELOGIN_TTL_MS, setCaptcha, touchSession } from '../db/sessions.js';
 import { readSessionCookie, setSessionCookie } from '../protocol/cookies.js';
-import type { Settings } from '../settings.js';
 import { captchaSvg, newCaptchaText } from './captchaImage.js';
 
 /** The login page's picture captcha; its text is kept in the caller's session. */
-export function registerCaptcha(app: FastifyInstance, settings: Settings, db: Db): void {
-  const ttlMs = settings.sessionTtlMinutes * 60_000;
+export function registerCaptcha(app: FastifyInstance, db: Db): void {
   app.get('/api/login/getPicCaptcha', async (request, reply) => {
     let session = findLiveSession(db, readSessionCookie(request));
     if (session === null) {
-      session = createSession(db, { userId: null, ttlMs });
-      setSessionCookie(request, reply, session.id, ttlMs / 1000);
+      session = createPreLoginSession(db);
+      setSessionCookie(request, reply, session.id, PRELOGIN_TTL_MS / 1000);
     } else if (session.userId === null) {
       // A person looking at the login page keeps its anonymous session alive.
-      touchSession(db, session.id, ttlMs);
-      setSessionCookie(request, reply, session.id, ttlMs / 1000);
+      touchSession(db, session.id, PRELOGIN_TTL_MS);
+      setSessionCookie(request, reply, session.id, PRELOGIN_TTL_MS / 1000);
     }
     const text = newCaptchaText();
     setCaptcha(db, session.id, text);

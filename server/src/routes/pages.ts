@@ -5,29 +5,41 @@ import { htmlSecurityHeaders } from './securityHeaders.js';
 
 const APP_NAME = 'Quillet医院信息化项目管理系统';
 
-function page(title: string, sections: [string, string][]): string {
-  const body = sections.map(([h, p]) => `<h2>${h}</h2>\n<p>${p}</p>`).join('\n');
+const BASE_CSS = `body { margin: 0; padding: 16px; font: 15px/1.7 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #333; background: #fff; }
+h1 { font-size: 20px; text-align: center; margin: 8px 0 16px; }
+h2 { font-size: 16px; margin: 20px 0 6px; }
+p { margin: 0 0 8px; text-align: justify; }
+.date { color: #999; font-size: 13px; text-align: center; }`;
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Text made safe to stand in HTML, in content and in quoted attributes alike. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+}
+
+/** A phone-sized Chinese page of this server; `title` is text, `body` is HTML already escaped. */
+export function htmlDocument(title: string, body: string, css = ''): string {
   return `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
+<title>${escapeHtml(title)}</title>
 <style>
-body { margin: 0; padding: 16px; font: 15px/1.7 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #333; background: #fff; }
-h1 { font-size: 20px; text-align: center; margin: 8px 0 16px; }
-h2 { font-size: 16px; margin: 20px 0 6px; }
-p { margin: 0 0 8px; text-align: justify; }
-.date { color: #999; font-size: 13px; text-align: center; }
+${BASE_CSS}${css === '' ? '' : `\n${css}`}
 </style>
 </head>
 <body>
-<h1>${title}</h1>
-<p class="date">更新日期：2026年1月1日</p>
 ${body}
 </body>
 </html>
 `;
+}
+
+function page(title: string, sections: [string, string][]): string {
+  const body = sections.map(([h, p]) => `<h2>${h}</h2>\n<p>${p}</p>`).join('\n');
+  return htmlDocument(title, `<h1>${title}</h1>\n<p class="date">更新日期：2026年1月1日</p>\n${body}`);
 }
 
 export const PRIVACY_HTML = page('隐私政策', [

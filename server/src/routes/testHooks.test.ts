@@ -35,13 +35,13 @@ describe('test hooks switched on', () => {
   it('logs deciphered commands with their secrets masked', async () => {
     const server = on();
     await sendPreLogin(server.app, server.settings, { cmd: 'login', userName: 'lina', pwd: 'wrong', captcha: 'AB12', platform: 'android' });
-    const auth = await signIn(server, 'lina');
+    const auth = await signIn(server, 'zhangwei');
     await sendCommand(server.app, { cmd: 'ping', form: { oldPwd: 'a', newPwd: 'b', code: '123456', keep: 'me' } }, auth);
 
     const log = (await server.app.inject({ method: 'GET', url: '/__test/commands?since=0' })).json().commands;
     expect(log.map((e: { cmd: string }) => e.cmd)).toEqual(['login', 'login', 'ping']);
     expect(log[0]).toMatchObject({ seq: 1, userName: 'lina', body: { cmd: 'login', userName: 'lina', pwd: '***', captcha: '***' } });
-    expect(log[2]).toMatchObject({ userName: 'lina', body: { form: { oldPwd: '***', newPwd: '***', code: '***', keep: 'me' } } });
+    expect(log[2]).toMatchObject({ userName: 'zhangwei', body: { form: { oldPwd: '***', newPwd: '***', code: '***', keep: 'me' } } });
     expect(JSON.stringify(log)).not.toContain(server.settings.demoPassword);
 
     const since = (await server.app.inject({ method: 'GET', url: '/__test/commands?since=2' })).json().commands;

@@ -5,6 +5,7 @@ import { readSessionCookie } from '../protocol/cookies.js';
 import { errorEnvelope } from '../protocol/envelope.js';
 import { isJsonObject } from '../protocol/safeJson.js';
 import { lastSmsCode, raiseNotice } from '../commands/shell.js';
+import { clearAllFailures } from '../db/signInFailures.js';
 import { findUserByName } from '../db/users.js';
 import { seedNoticesFor } from '../seed/shell.js';
 import { FAULT_MODES, type FaultMode, type TestHookState } from './testHookState.js';
@@ -51,6 +52,8 @@ export function registerTestHooks(app: FastifyInstance, db: Db, hooks: TestHookS
 
   app.post('/__test/reset', async () => {
     hooks.reset();
+    // Each case starts from a server that has refused no sign-in.
+    clearAllFailures(db);
     return { ok: true };
   });
 

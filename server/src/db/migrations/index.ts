@@ -3,6 +3,7 @@ import { usersMigration } from './001-users.js';
 import { filesMigration } from './002-files.js';
 import { lookupsMigration } from './003-lookups.js';
 import { shellMigration } from './004-shell.js';
+import { signInFailuresMigration } from './005-signInFailures.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
-export const migrations: readonly Migration[] = [usersMigration, filesMigration, lookupsMigration, shellMigration];
+export const migrations: readonly Migration[] = [usersMigration, filesMigration, lookupsMigration, shellMigration, signInFailuresMigration];
