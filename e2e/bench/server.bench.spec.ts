@@ -1,15 +1,17 @@
 import { expect, test } from '@playwright/test';
+import { Worker } from 'node:worker_threads';
 import { decode, encode } from '../../server/src/crypto/cipher';
 import { DEFAULT_PRELOGIN_KEY } from '../../server/src/settings';
 import { DEMO_PASSWORD } from '../tests/support';
 
 /**
  * The demo server's own throughput: the notice list command, enciphered as the client sends
- * it, from several connections at once. Sent from Node, not from the page, so that the figure
- * is the server's and not the browser's.
+ * it, from several connections at once. Sent from Node worker threads, not from the page, so
+ * that the figure is the server's and not the browser's or one sender's.
  */
 
-const IN_FLIGHT = 8;
+const SENDERS = 3;
+const IN_FLIGHT = 4;
 const ROUND_MS = 2000;
 const ROUNDS = 5;
 const LIST_COMMAND = { cmd: 'getNoticeList', status: 0, page: 1, pageSize: 10 };
@@ -38,36 +40,29 @@ async function signIn(portal: string, userName: string): Promise<Session> {
   return { cookie, token: answer.data.token };
 }
 
-async function send(portal: string, s: Session): Promise<void> {
-  const res = await fetch(portal, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', cookie: `SESSION=${s.cookie}` },
-    body: JSON.stringify({ body: encode(JSON.stringify(LIST_COMMAND), s.token) }),
-  });
-  const answer = JSON.parse(decode(((await res.json()) as { body: string }).body, s.token));
-  if (answer.code !== '0') throw new Error(`list command failed: ${answer.msg}`);
-}
-
-/** Commands answered per second while IN_FLIGHT senders keep the server busy for `ms`. */
+/** Commands answered per second while SENDERS threads keep IN_FLIGHT commands each open for `ms`. */
 async function round(portal: string, s: Session, ms: number): Promise<number> {
-  let done = 0;
   const start = performance.now();
-  const end = start + ms;
-  await Promise.all(
-    Array.from({ length: IN_FLIGHT }, async () => {
-      while (performance.now() < end) {
-        await send(portal, s);
-        done++;
-      }
-    }),
+  const counts = await Promise.all(
+    Array.from(
+      { length: SENDERS },
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const worker = new Worker(new URL('./serverLoad.worker.mjs', import.meta.url), {
+            workerData: { portal, cookie: s.cookie, token: s.token, command: LIST_COMMAND, inFlight: IN_FLIGHT, ms },
+          });
+          worker.once('message', resolve);
+          worker.once('error', reject);
+        }),
+    ),
   );
-  return (done * 1000) / (performance.now() - start);
+  return (counts.reduce((a, b) => a + b, 0) * 1000) / (performance.now() - start);
 }
 
-test('server commands per second: the notice list, enciphered, 8 in flight', async ({ baseURL }) => {
+test('server commands per second: the notice list, enciphered, from three senders', async ({ baseURL }) => {
   const portal = new URL('api/portal.do', baseURL).href;
   const session = await signIn(portal, 'zhangwei');
-  await round(portal, session, 500); // warm up the server's code paths and connections
+  await round(portal, session, 1000); // warm up the server's code paths and connections
   const rates: number[] = [];
   for (let i = 0; i < ROUNDS; i++) rates.push(await round(portal, session, ROUND_MS));
   const m = median(rates);
