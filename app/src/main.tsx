@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './base/net/AppConfig';
 import { HttpRequest } from './base/net/HttpRequest';
+import { installCommandPresenter } from './base/net/presenter';
 import { Platform } from './base/plugins/Platform';
 import { Permission, PermissionUtil } from './base/plugins/PermissionUtil';
 import { PhoneRepairPlugin, SETTING_PHONE_CALL_RECORD } from './base/plugins/PhoneRepairPlugin';
@@ -12,6 +13,7 @@ import { CheckVersionEntity } from './pojo/CheckVersionEntity';
 import { DbManager } from './base/sql/DbManager';
 import { LogHelper } from './base/utils/LogHelper';
 import { StringUtil } from './base/utils/StringUtil';
+import { commandPresenter } from './base/view/commandPresenter';
 import { appNavigator } from './base/view/navigator/AppNavigator';
 import { installBackButton } from './base/view/navigator/backButton';
 import { MyApp } from './view/App';
@@ -21,6 +23,8 @@ import { translationPageRoute } from './base/view/navigator/NavigatorUtil';
 
 async function main(): Promise<void> {
   LogHelper.log('push main 开始创建');
+  // The command layer shows its toasts and loading view through the views installed here.
+  installCommandPresenter(commandPresenter);
   await Platform.init();
   const root = createRoot(document.getElementById('root') as HTMLElement);
   root.render(createElement(MyApp));

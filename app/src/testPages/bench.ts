@@ -9,6 +9,19 @@ export function installBench(): void {
       for (let i = 0; i < n; i++) await firstValueFrom(HttpRequest.getInstance().post(null, { cmd: 'ping' }));
       return performance.now() - start;
     },
+    /** `n` commands at once through the client pipeline: what each gave, and the time taken. */
+    async burst(n: number): Promise<{ answers: string[]; ms: number }> {
+      const start = performance.now();
+      const answers = await Promise.all(
+        Array.from({ length: n }, () =>
+          firstValueFrom(HttpRequest.getInstance().post(null, { cmd: 'ping' })).then(
+            (r) => `${r.code}:${(r.data as { userName?: string } | null)?.userName ?? ''}`,
+            (e: unknown) => `failed:${e instanceof Error ? e.message : String(e)}`,
+          ),
+        ),
+      );
+      return { answers, ms: performance.now() - start };
+    },
     async plain(n: number): Promise<number> {
       const start = performance.now();
       for (let i = 0; i < n; i++) {

@@ -1,6 +1,7 @@
 import { AppConfig } from '../base/net/AppConfig';
 import { HttpRequest } from '../base/net/HttpRequest';
 import { Platform } from '../base/plugins/Platform';
+import { SecureStorage } from '../base/plugins/SecureStorage';
 import { SharedPreferences } from '../base/plugins/SharedPreferences';
 import { DbManager } from '../base/sql/DbManager';
 import { MemorySqlDriver } from '../base/sql/driver/MemorySqlDriver';
@@ -26,6 +27,7 @@ export async function startClient(setup: (host: FakeHost) => void = () => {}): P
   host.install();
   const server = new FakeServer();
   SharedPreferences.resetForTests();
+  SecureStorage.forgetForTests();
   HttpRequest.resetForTests();
   HttpRequest.transport = server.transport;
   DbManager.resetForTests();
@@ -46,4 +48,5 @@ export function storeSignedInUser(client: Client, userName = 'zhangwei', pwd = '
   client.host.secure.set('pwd', pwd);
   client.host.secure.set('Token', client.server.token);
   SharedPreferences.resetForTests();
+  SecureStorage.forgetForTests();
 }

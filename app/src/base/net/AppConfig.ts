@@ -119,3 +119,5 @@ export class AppConfig {
     channel.invokeMethod('updateApp', { path }).catch((e) => LogHelper.log(`升级app失败${String(e)}`));
   }
 }
+
+LogHelper.enableWhen(() => AppConfig.isDebug === true || AppConfig.customerID === 'test');

@@ -1,16 +1,13 @@
-import { createElement } from 'react';
 import { Observable } from 'rxjs';
 import { BaseResultEntity, ErrorCode } from '../entity/BaseResultEntity';
 import { LogHelper } from '../utils/LogHelper';
-import { showToast } from '../view/toast';
-import { LoadingView } from '../view/LoadingView';
-import { DialogUtil, type DialogHandle, type PageContext } from '../view/navigator/DialogUtil';
 import { AppConfig } from './AppConfig';
 import { HttpClient } from './http/HttpClient';
 import type { Transport } from './http/transport';
 import { CancelToken, HttpError, type BaseOptions } from './http/types';
 import { CookieInterceptor } from './interceptor/CookieInterceptor';
 import { HandleRequestInterceptor } from './interceptor/HandleRequestInterceptor';
+import { showLoading, showToast, type LoadingHandle, type PageContext } from './presenter';
 
 /** A command map: {"cmd": name, parameters...}. */
 export type CommandMap = Record<string, unknown> & { cmd: string };
@@ -29,7 +26,7 @@ export class CommandError extends Error {
 export const SERVER_ERROR_TEXT = '服务器发生错误!';
 
 interface LoadingEntry {
-  handle: DialogHandle<unknown> | null;
+  handle: LoadingHandle | null;
 }
 
 /** The one client of the command endpoint. */
@@ -50,7 +47,7 @@ export class HttpRequest {
   private static instance: HttpRequest | null = null;
 
   readonly dio: HttpClient;
-  readonly handleRequestInterceptor = new HandleRequestInterceptor();
+  readonly handleRequestInterceptor: HandleRequestInterceptor;
   /** Handed to every command; nothing in the client cancels it. */
   readonly cancelToken = new CancelToken();
   /** Open loading views by command map (the map object itself, not its content). */
@@ -59,6 +56,10 @@ export class HttpRequest {
   private constructor() {
     HttpRequest.baseOptions.baseUrl = AppConfig.BaseUrl ?? '';
     this.dio = new HttpClient(HttpRequest.baseOptions, HttpRequest.transport);
+    this.handleRequestInterceptor = new HandleRequestInterceptor({
+      responseLock: this.dio.responseLock,
+      newClient: () => HttpRequest.newDio(),
+    });
     this.dio.interceptors.push(new CookieInterceptor(), this.handleRequestInterceptor);
   }
 
@@ -115,9 +116,7 @@ export class HttpRequest {
         setTimeout(() => {
           // The answer may have come first: then no view opens at all.
           if (settled || this.loadingShown.get(map) !== entry) return;
-          if (context !== null) {
-            entry.handle = DialogUtil.openDialog(context, createElement(LoadingView), { canceledOnTouchOutside: false });
-          }
+          if (context !== null) entry.handle = showLoading(context);
         }, 0);
       }
 

@@ -1,12 +1,19 @@
-import { AppConfig } from '../net/AppConfig';
-
 /**
  * The debug log. Prints only in debug builds of the host or in the "test" edition, so that
- * release builds never write request data to the console.
+ * release builds never write request data to the console. The host configuration says
+ * which build this is: it installs the switch when it is loaded, and until then nothing
+ * is printed.
  */
+let isOn: () => boolean = () => false;
+
 export const LogHelper = {
   get enabled(): boolean {
-    return AppConfig.isDebug === true || AppConfig.customerID === 'test';
+    return isOn();
+  },
+
+  /** Installed by the host configuration. */
+  enableWhen(on: () => boolean): void {
+    isOn = on;
   },
 
   log(obj: unknown): void {

@@ -1,3 +1,4 @@
+import { SecureStorage } from '../../base/plugins/SecureStorage';
 import { SharedPreferences } from '../../base/plugins/SharedPreferences';
 import { AppConfig } from '../../base/net/AppConfig';
 import type { Client } from '../../testing/clientHarness';
@@ -26,6 +27,7 @@ export async function storeUser(client: Client, fixture: UserFixture = {}): Prom
   client.host.secure.set('pwd', 'secret');
   client.host.secure.set('Token', client.server.token);
   SharedPreferences.resetForTests();
+  SecureStorage.forgetForTests();
   // The rights checks read the store the start-up opened.
   AppConfig.sp = await SharedPreferences.getInstance();
 }

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { BaseResultEntity } from '../../entity/BaseResultEntity';
 import type { JsonObject } from '../../entity/json';
-import type { PageContext } from '../../view/navigator/DialogUtil';
+import type { PageContext } from '../presenter';
 import { HttpRequest, type CommandMap } from '../HttpRequest';
 
 /** A value worked out when the command is sent (the platform of the phone, say). */

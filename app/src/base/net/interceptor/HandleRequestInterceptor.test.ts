@@ -6,7 +6,8 @@ import { AppConfig } from '../AppConfig';
 import { HttpRequest, type CommandMap } from '../HttpRequest';
 import { ClientSettings } from '../ClientSettings';
 import { HandleRequestInterceptor, LOGIN_HEADER } from './HandleRequestInterceptor';
-import type { RequestOptions } from '../http/types';
+import { HttpClient } from '../http/HttpClient';
+import { Lock, type RequestOptions } from '../http/types';
 
 function send(map: CommandMap) {
   return firstValueFrom(HttpRequest.getInstance().post(null, map));
@@ -17,6 +18,11 @@ function options(data: unknown): RequestOptions {
     method: 'POST', baseUrl: '', path: 'api/portal.do', data, headers: {},
     connectTimeout: 1, receiveTimeout: 1, sendTimeout: 1, responseType: 'json', extra: {},
   };
+}
+
+/** An interceptor of its own, as the command client makes it. */
+function ownInterceptor(): HandleRequestInterceptor {
+  return new HandleRequestInterceptor({ responseLock: new Lock(), newClient: () => new HttpClient(HttpRequest.baseOptions) });
 }
 
 let client: Client;
@@ -63,7 +69,7 @@ describe('requests that are not commands, and no token', () => {
     ['a map without cmd', { page: 1 }],
     ['a map whose cmd is not a text', { cmd: 5 }],
   ])('passes %s through untouched', async (_name, data) => {
-    const interceptor = new HandleRequestInterceptor();
+    const interceptor = ownInterceptor();
     const out = await interceptor.onRequest(options(data));
     expect((out as RequestOptions).data).toEqual(data);
     expect(interceptor.requestItems.size).toBe(0);
@@ -140,7 +146,7 @@ describe('pruning the sent-request table', () => {
     [50, 0 + 1],
   ])('with %i old entries keeps %i after the next request', async (count, left) => {
     storeSignedInUser(client);
-    const interceptor = new HandleRequestInterceptor();
+    const interceptor = ownInterceptor();
     await fill(interceptor, count);
     vi.setSystemTime(Date.now() + 30001);
     await fill(interceptor, 1);
@@ -149,7 +155,7 @@ describe('pruning the sent-request table', () => {
 
   it('keeps entries of the last 30000 ms', async () => {
     storeSignedInUser(client);
-    const interceptor = new HandleRequestInterceptor();
+    const interceptor = ownInterceptor();
     await fill(interceptor, 50);
     vi.setSystemTime(Date.now() + 30000);
     await fill(interceptor, 1);
@@ -179,6 +185,49 @@ describe('silent re-login', () => {
     expect(client.server.loginCount).toBe(1);
   });
 
+  /**
+   * A command held by the server while another command's expired answer signs in, and
+   * answered "USER-002" `later` ms after that sign-in began; `token` says which token it
+   * went out with: the one the sign-in replaced, or the one stored now.
+   */
+  async function expiredAnswerAfterSignIn(token: 'old' | 'current', later: number) {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    client.server.on('held', async () => {
+      if (++calls > 1) return { code: '0', data: 'right' };
+      await gate;
+      return { code: 'USER-002', msg: '登录已过期' };
+    });
+    if (token === 'current') {
+      client.server.expireSession();
+      await send({ cmd: 'ping' });
+    }
+    const held = send({ cmd: 'held' }).then((r) => r.data, () => 'failed');
+    await vi.waitFor(() => expect(client.server.commands('held')).toHaveLength(1));
+    if (token === 'old') {
+      client.server.expireSession();
+      await send({ cmd: 'ping' });
+    }
+    vi.setSystemTime(Date.now() + later);
+    release();
+    return held;
+  }
+
+  it.each([
+    ['old', 3000, 1],
+    ['old', 20000, 1],
+    ['current', 3000, 1],
+    ['current', 6000, 2],
+  ] as const)('a command sent with the %s token, refused %i ms after a sign-in: %i sign-ins in all', async (token, later, logins) => {
+    const answer = await expiredAnswerAfterSignIn(token, later);
+    expect(client.server.loginCount).toBe(logins);
+    // Re-sent once, with the token stored by then.
+    expect(answer).toBe('right');
+    expect(client.server.commands('held')).toHaveLength(2);
+    expect(client.server.commands('held')[1].key).toBe(client.server.token);
+  });
+
   it.each([
     [3000, 1],
     [6000, 2],
@@ -196,6 +245,85 @@ describe('silent re-login', () => {
     // Within the window the stored token is reused: here it is the expired one, so the
     // re-sent command is refused once more; after it, a fresh sign-in repairs it.
     expect(outcome).toBe(later > 5000 ? '0' : 'failed');
+  });
+
+
+  it.each([
+    ['replaced by a sign-in', true, 'right'],
+    ['still stored', false, 'failed'],
+  ])('a command refused with HTTP 400 whose token was %s: re-sent only then', async (_name, signIn, outcome) => {
+    // The request waited to go out until the sign-in's cookie was in place, so the server
+    // could not decipher it.
+    const original = client.server.transport;
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let first = true;
+    HttpRequest.resetForTests();
+    HttpRequest.transport = async (o) => {
+      // The first request is the held command; everything after it goes through.
+      if (!first) return original(o);
+      first = false;
+      await gate;
+      const { HttpError } = await import('../http/types');
+      throw new HttpError('response', o, { data: { code: 'ERROR', msg: '请求解密失败' }, status: 400, headers: {}, requestOptions: o });
+    };
+    HttpRequest.getInstance().setBaseUrl(AppConfig.BaseUrl);
+    const held = send({ cmd: 'held' }).then((r) => (r.data as { echo: { cmd: string } }).echo.cmd, () => 'failed');
+    await vi.waitFor(() => expect(first).toBe(false));
+    if (signIn) {
+      client.server.expireSession();
+      await send({ cmd: 'ping' });
+    }
+    release();
+    expect(await held).toBe(outcome === 'right' ? 'held' : 'failed');
+    expect(client.server.loginCount).toBe(signIn ? 1 : 0);
+    expect(toasts).toEqual(signIn ? [] : ['网络错误：当前网路不可用,请检查网络后重试']);
+  });
+
+  it('signs in once for a storm of expired answers that come in over more than 5000 ms', async () => {
+    // A slow network: the sign-in's answer comes 6000 ms after it began.
+    const login = client.server.handlers.get('login')!;
+    client.server.on('login', async (c) => {
+      const answer = await login(c);
+      vi.setSystemTime(Date.now() + 6000);
+      return answer;
+    });
+    client.server.expireSession();
+    const answers = await Promise.all(Array.from({ length: 20 }, (_, n) => send({ cmd: 'ping', n })));
+    expect(answers.map((a) => a.code)).toEqual(Array(20).fill('0'));
+    expect(client.server.loginCount).toBe(1);
+    expect(toasts).toEqual([]);
+  });
+
+  it('repairs a second expiry with one more sign-in, and old answers after it with none', async () => {
+    client.server.expireSession();
+    await send({ cmd: 'ping' });
+    vi.setSystemTime(Date.now() + 6000);
+    client.server.expireSession();
+    const answers = await Promise.all([1, 2, 3].map((n) => send({ cmd: 'ping', n })));
+    expect(answers.map((a) => a.code)).toEqual(['0', '0', '0']);
+    expect(client.server.loginCount).toBe(2);
+  });
+
+  it('leaves no entry in the sent-request table once the answers are handled', async () => {
+    client.server.expireSession();
+    await Promise.all([send({ cmd: 'ping', n: 1 }), send({ cmd: 'ping', n: 2 })]);
+    client.server.on('ping', () => ({ code: 'ERROR', msg: '没有权限' }));
+    await send({ cmd: 'ping', n: 3 }).catch(() => undefined);
+    expect(HttpRequest.getInstance().handleRequestInterceptor.requestItems.size).toBe(0);
+  });
+
+  it('reads the token from the protected store once per session', async () => {
+    const reads = () => client.host.calls.filter((c) => c.channel.endsWith('secure_storage') && c.method === 'read').length;
+    await send({ cmd: 'ping', n: 1 });
+    const first = reads();
+    await Promise.all([send({ cmd: 'ping', n: 2 }), send({ cmd: 'ping', n: 3 })]);
+    expect(reads()).toBe(first);
+    // A sign-in replaces the token: the next command reads the new one once.
+    client.server.expireSession();
+    await send({ cmd: 'ping', n: 4 });
+    await send({ cmd: 'ping', n: 5 });
+    expect(client.server.commands('ping').at(-1)?.key).toBe(client.server.token);
   });
 
   it('fails the command quietly and releases the lock when the sign-in is refused', async () => {

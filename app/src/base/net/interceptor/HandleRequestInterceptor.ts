@@ -1,19 +1,17 @@
-import { BaseBody, BaseResultEntity, ErrorCode } from '../../entity/BaseResultEntity';
+import { BaseResultEntity, ErrorCode } from '../../entity/BaseResultEntity';
 import { isJsonObject } from '../../entity/json';
 import { UserStorage } from '../../helper/UserStorage';
-import { User } from '../../../pojo/User';
-import { Platform } from '../../plugins/Platform';
 import { SharedPreferences } from '../../plugins/SharedPreferences';
 import { LogHelper } from '../../utils/LogHelper';
-import { AppConfig } from '../AppConfig';
 import { ClientSettings } from '../ClientSettings';
-import { HttpRequest } from '../HttpRequest';
-import { ResolveWith, type Interceptor } from '../http/HttpClient';
-import type { HttpError, HttpResponse, RequestOptions } from '../http/types';
+import { ResolveWith, type HttpClient, type Interceptor } from '../http/HttpClient';
+import type { HttpError, HttpResponse, Lock, RequestOptions } from '../http/types';
+import { encipherBody, readAnswer } from './answerReader';
 import { SESSION_KEY } from './CookieInterceptor';
+import { LOGIN_HEADER, LOGIN_HEADER_VALUE, silentLogin } from './silentLogin';
 
-export const LOGIN_HEADER = 'peLoginHeader';
-export const LOGIN_HEADER_VALUE = 'peAppLogin';
+export { CipherError } from './answerReader';
+export { LOGIN_HEADER, LOGIN_HEADER_VALUE } from './silentLogin';
 export const PRE_LOGIN_COMMANDS: ReadonlySet<string> = new Set(['login', 'sendVerifyCode', 'loginByVerifyCode']);
 
 // Commands whose bodies and answers carry secrets: never written to the debug log.
@@ -30,15 +28,16 @@ export interface RequestItem {
   data: string;
   time: number;
   cmd: string;
+  /** The pre-login key or the session token the request went out with ("" for none). */
   key: string;
 }
 
-/** The host could not encipher or decipher a body, or an answer was no envelope at all. */
-export class CipherError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CipherError';
-  }
+/** What the interceptor is given by the command client that owns it. */
+export interface InterceptorDeps {
+  /** The owner's answer lock: while held, the answers of its other requests wait. */
+  responseLock: Lock;
+  /** A second client with only the cookie interceptor, for the sign-in and the re-send. */
+  newClient: () => HttpClient;
 }
 
 const ITEM = 'requestItem';
@@ -57,8 +56,11 @@ function sessionExpiredAnswer(options: RequestOptions): HttpResponse {
  * in again silently when the server reports an expired session.
  */
 export class HandleRequestInterceptor implements Interceptor {
+  /** Requests still waiting for their answer, by the body exactly as sent. */
   readonly requestItems = new Map<string, RequestItem>();
   lastLoginTime = 0;
+
+  constructor(private readonly deps: InterceptorDeps) {}
 
   async onRequest(options: RequestOptions): Promise<RequestOptions | ResolveWith> {
     this.prune();
@@ -84,9 +86,7 @@ export class HandleRequestInterceptor implements Interceptor {
       return new ResolveWith(sessionExpiredAnswer(options));
     }
 
-    const cipher = await AppConfig.encode(plain, key);
-    if (cipher === null) throw new CipherError('加密失败');
-    const body = JSON.stringify({ body: cipher.trim() });
+    const body = await encipherBody(plain, key);
     const item: RequestItem = { data: plain, time: Date.now(), cmd, key };
     options.data = body;
     options.extra[ITEM] = item;
@@ -97,13 +97,14 @@ export class HandleRequestInterceptor implements Interceptor {
   async onResponse(response: HttpResponse): Promise<HttpResponse> {
     const sp = await SharedPreferences.getInstance();
     this.saveCook(sp, response);
+    // The request has its answer: its entry has served and leaves the table.
+    const item = this.takeItem(response.requestOptions);
 
     if (response.status !== 200) {
       response.data = BaseResultEntity.of(ErrorCode.error, '请求异常!');
       return response;
     }
 
-    const item = this.itemOf(response);
     const secret = item ? SECRET_COMMANDS.has(item.cmd) : false;
     if (!secret) {
       LogHelper.log(`请求数据=>${String(response.requestOptions.data)}`);
@@ -112,7 +113,7 @@ export class HandleRequestInterceptor implements Interceptor {
     // The answer is deciphered with the key its own request used, even when a silent
     // sign-in has stored another token meanwhile.
     const key = item?.key || (await UserStorage.token()) || '';
-    const result = await this.readResult(response.data, key, secret);
+    const result = await readAnswer(response.data, key, secret);
 
     if (result.code !== ErrorCode.sessionOutOfDate) {
       response.data = result;
@@ -122,9 +123,10 @@ export class HandleRequestInterceptor implements Interceptor {
     return this.reLoginAndResend(response, item, result);
   }
 
-  onError(error: HttpError): HttpError {
+  async onError(error: HttpError): Promise<HttpError | HttpResponse> {
+    const item = this.takeItem(error.requestOptions);
     LogHelper.log(`发生错误=>........${error.message}`);
-    return error;
+    return this.resendIfTokenReplaced(error, item);
   }
 
   /** Stores the session cookie of an answer, unless a silent sign-in has just begun. */
@@ -138,6 +140,11 @@ export class HandleRequestInterceptor implements Interceptor {
     LogHelper.log('保存cookie成功 ');
   }
 
+  /** Silent sign-in with the stored credentials; gives the new session token. */
+  _login(): Promise<string> {
+    return silentLogin(this.deps.newClient());
+  }
+
   private prune(): void {
     if (this.requestItems.size < PRUNE_AT) return;
     const now = Date.now();
@@ -147,26 +154,29 @@ export class HandleRequestInterceptor implements Interceptor {
     LogHelper.log(`请求清除数据=>........${this.requestItems.size}`);
   }
 
-  private itemOf(response: HttpResponse): RequestItem | undefined {
-    const sent = response.requestOptions.data;
-    return (typeof sent === 'string' ? this.requestItems.get(sent) : undefined) ??
-      (response.requestOptions.extra[ITEM] as RequestItem | undefined);
+  private takeItem(options: RequestOptions): RequestItem | undefined {
+    const sent = options.data;
+    const listed = typeof sent === 'string' ? this.requestItems.get(sent) : undefined;
+    if (listed) this.requestItems.delete(sent as string);
+    return listed ?? (options.extra[ITEM] as RequestItem | undefined);
   }
 
-  private async readResult(data: unknown, key: string, secret: boolean): Promise<BaseResultEntity> {
-    if (!isJsonObject(data)) throw new CipherError('返回数据格式错误');
-    const raw = BaseBody.fromJson(data);
-    if (raw.body === null) {
-      if (!secret) LogHelper.log(`返回未加密数据--> ${JSON.stringify(raw.toJson())}`);
-      return raw;
+  /**
+   * The token to re-send an expired command with. A command that went out with a token a
+   * sign-in has replaced since is simply re-sent with the stored one, however late its
+   * answer comes: that session is already repaired. Only a command sent with the stored
+   * token (or with none) may start a sign-in, so one token is replaced by one sign-in, and
+   * within 5000 ms of a sign-in its answers reuse the stored token.
+   */
+  private async tokenForResend(item: RequestItem): Promise<string> {
+    const stored = (await UserStorage.token()) ?? '';
+    const replaced = stored !== '' && item.key !== stored && !PRE_LOGIN_COMMANDS.has(item.cmd);
+    if (replaced) return stored;
+    if (Date.now() - this.lastLoginTime > LOGIN_WINDOW_MS) {
+      this.lastLoginTime = Date.now();
+      return this._login();
     }
-    const plain = await AppConfig.decode(raw.body, key);
-    if (plain === null) throw new CipherError('解密失败');
-    const parsed: unknown = JSON.parse(plain);
-    if (!isJsonObject(parsed)) throw new CipherError('返回数据格式错误');
-    const result = BaseResultEntity.fromJson(parsed);
-    if (!secret) LogHelper.log(`接口返回=> ${plain}`);
-    return result;
+    return stored;
   }
 
   private async reLoginAndResend(
@@ -174,100 +184,61 @@ export class HandleRequestInterceptor implements Interceptor {
     item: RequestItem | undefined,
     expired: BaseResultEntity,
   ): Promise<HttpResponse> {
-    const client = HttpRequest.getInstance().dio;
+    const lock = this.deps.responseLock;
     // Exclusive: a second expired answer waits here for the first one's sign-in to finish,
     // and then re-sends with the token that sign-in stored.
-    await client.responseLock.acquire();
+    await lock.acquire();
     try {
       if (!item) {
         response.data = expired;
         return response;
       }
-      const secret = SECRET_COMMANDS.has(item.cmd);
-      if (!secret) LogHelper.log(`获取原请求参数 ${item.data}`);
-
-      let token: string;
-      if (Date.now() - this.lastLoginTime > LOGIN_WINDOW_MS) {
-        this.lastLoginTime = Date.now();
-        token = await this._login();
-      } else {
-        token = (await UserStorage.token()) ?? '';
-      }
-
-      const cipher = await AppConfig.encode(item.data, token);
-      if (cipher === null) throw new CipherError('加密失败');
-      const body = JSON.stringify({ body: cipher });
-      if (!secret) LogHelper.log(`重新发起一个请求! 请求数据: ${body}`);
-
-      const second = HttpRequest.newDio();
-      delete second.options.headers[LOGIN_HEADER];
-      const headers = { ...response.requestOptions.headers };
-      delete headers[LOGIN_HEADER];
-      const again = await second.fetch({
-        ...response.requestOptions,
-        headers,
-        data: body,
-        extra: {},
-      });
-
-      if (again.data !== null && again.data !== undefined && again.data !== '') {
-        again.data = await this.readResult(again.data, token, secret);
-        LogHelper.log('重新请求成功,解密返回数据 ,并把解密后数据放入response.data ');
-        return again;
-      }
+      if (!SECRET_COMMANDS.has(item.cmd)) LogHelper.log(`获取原请求参数 ${item.data}`);
+      const token = await this.tokenForResend(item);
+      const again = await this.resend(response.requestOptions, item, token);
+      if (again) return again;
       LogHelper.log('重新请求成功,数据放入response.data ');
       response.data = expired;
       return response;
     } finally {
-      client.responseLock.unlock();
+      lock.unlock();
     }
   }
 
-  /** Silent sign-in with the stored credentials; gives the new session token. */
-  async _login(): Promise<string> {
-    const stored = await UserStorage.read().catch(() => null);
-    if (!stored) throw new CipherError('无法获取user对象!');
-
-    const map = {
-      cmd: 'login',
-      userName: stored.userName,
-      pwd: stored.pwd,
-      platform: Platform.loginPlatform,
-    };
-    const client = HttpRequest.newDio();
-    let user: User | null = null;
+  /**
+   * A request enciphered with a token that a sign-in replaced while it waited to go out
+   * reaches the server with the new session's cookie, which cannot decipher it: the server
+   * refuses it (HTTP 400). It is re-sent once with the stored token, as a late expired
+   * answer is. The check waits for a sign-in still running, which holds the lock.
+   */
+  private async resendIfTokenReplaced(error: HttpError, item: RequestItem | undefined): Promise<HttpError | HttpResponse> {
+    const refused = error.type === 'response' && error.response?.status === 400;
+    if (!refused || !item || item.key === '' || PRE_LOGIN_COMMANDS.has(item.cmd)) return error;
+    const lock = this.deps.responseLock;
+    await lock.acquire();
     try {
-      const cipher = await AppConfig.encode(JSON.stringify(map), ClientSettings.preLoginKey);
-      if (cipher === null) throw new CipherError('加密失败');
-      // The header goes on this request only: the options record is shared with the command
-      // client, whose other commands must not be sent as pre-login ones meanwhile.
-      const answer = await client.post(AppConfig.Path ?? '', JSON.stringify({ body: cipher.trim() }), {
-        headers: { [LOGIN_HEADER]: LOGIN_HEADER_VALUE },
-      });
-      if (isJsonObject(answer.data)) {
-        const raw = BaseBody.fromJson(answer.data);
-        let result: BaseResultEntity = raw;
-        if (raw.body !== null) {
-          const plain = await AppConfig.decode(raw.body, ClientSettings.preLoginKey);
-          const parsed: unknown = plain === null ? null : JSON.parse(plain);
-          result = isJsonObject(parsed) ? BaseResultEntity.fromJson(parsed) : BaseResultEntity.of(ErrorCode.error, null);
-        }
-        // Only a successful answer with a token is a new session; anything else would
-        // store an unusable user and loop on expired answers.
-        const data = result.dataObject();
-        if (result.code === ErrorCode.success && data) {
-          const candidate = User.fromJson(data);
-          if (candidate.token && candidate.token.trim() !== '') user = candidate;
-        }
-      }
-    } catch {
-      user = null;
+      const stored = (await UserStorage.token()) ?? '';
+      if (stored === '' || stored === item.key) return error;
+      return (await this.resend(error.requestOptions, item, stored)) ?? error;
+    } finally {
+      lock.unlock();
     }
-    if (!user) throw new CipherError('网络请求失败,无法获取user对象!');
+  }
 
-    user.pwd = stored.pwd;
-    user.userName = user.userName ?? stored.userName;
-    await UserStorage.save(user);
-    return user.token as string;
+  /** Sends the command once more with `token` through a second client; null for an empty answer. */
+  private async resend(options: RequestOptions, item: RequestItem, token: string): Promise<HttpResponse | null> {
+    const secret = SECRET_COMMANDS.has(item.cmd);
+    const body = await encipherBody(item.data, token, false);
+    if (!secret) LogHelper.log(`重新发起一个请求! 请求数据: ${body}`);
+
+    const second = this.deps.newClient();
+    delete second.options.headers[LOGIN_HEADER];
+    const headers = { ...options.headers };
+    delete headers[LOGIN_HEADER];
+    const again = await second.fetch({ ...options, headers, data: body, extra: {} });
+    if (again.data === null || again.data === undefined || again.data === '') return null;
+    again.data = await readAnswer(again.data, token, secret);
+    LogHelper.log('重新请求成功,解密返回数据 ,并把解密后数据放入response.data ');
+    return again;
   }
 }

@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 import type { BaseResultEntity } from '../../entity/BaseResultEntity';
 import { LogHelper } from '../../utils/LogHelper';
-import { showToast } from '../../view/toast';
+import { showToast } from '../presenter';
 import { AppConfig } from '../AppConfig';
 import { HttpRequest } from '../HttpRequest';
 import { HttpClient } from '../http/HttpClient';

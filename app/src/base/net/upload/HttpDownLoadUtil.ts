@@ -3,7 +3,7 @@ import { DbManager } from '../../sql/DbManager';
 import { FileUtil } from '../../utils/FileUtil';
 import { LogHelper } from '../../utils/LogHelper';
 import { fileSystem } from '../../utils/fs';
-import { showToast } from '../../view/toast';
+import { showToast } from '../presenter';
 import { AppConfig } from '../AppConfig';
 import { HttpRequest } from '../HttpRequest';
 import { HttpClient } from '../http/HttpClient';

@@ -5,7 +5,7 @@ import { FileUtil } from '../../utils/FileUtil';
 import { LogHelper } from '../../utils/LogHelper';
 import { StringUtil } from '../../utils/StringUtil';
 import { basename, fileSystem } from '../../utils/fs';
-import { showToast } from '../../view/toast';
+import { showToast } from '../presenter';
 import { AppConfig } from '../AppConfig';
 import { HttpRequest } from '../HttpRequest';
 import { HttpClient } from '../http/HttpClient';

@@ -1,6 +1,6 @@
 import { BaseResultEntity, ErrorCode } from '../../entity/BaseResultEntity';
 import { isJsonObject } from '../../entity/json';
-import { showToast } from '../../view/toast';
+import { showToast } from '../presenter';
 import { CommandError } from '../HttpRequest';
 import { HttpError, type HttpResponse } from '../http/types';
 
