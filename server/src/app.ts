@@ -8,10 +8,12 @@ import { registerCaptcha } from './routes/captcha.js';
 import { registerFiles } from './routes/files.js';
 import { registerHostConfig } from './routes/hostConfig.js';
 import { registerPages } from './routes/pages.js';
+import { registerBoardPages } from './routes/boardPages.js';
 import { registerPush } from './routes/push.js';
 import { registerStatic } from './routes/static.js';
 import { TestHookState } from './routes/testHookState.js';
 import { registerTestHooks } from './routes/testHooks.js';
+import { registerMineTestHooks } from './routes/mineTestHooks.js';
 import { registerVersionCheck } from './routes/version.js';
 import { registerViewPages } from './routes/viewPages.js';
 import type { Settings } from './settings.js';
@@ -44,9 +46,11 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
   registerHostConfig(app, settings, hooks);
   registerPages(app);
   registerViewPages(app, db);
+  registerBoardPages(app, db);
   registerVersionCheck(app);
   registerPush(app, db);
   if (hooks !== null) registerTestHooks(app, db, hooks);
+  if (hooks !== null) registerMineTestHooks(app, db, settings.demoPassword);
   registerStatic(app, settings);
   return app;
 }

@@ -86,11 +86,11 @@ export function installSecureStorage(): void {
       case 'delete':
         await tx('readwrite', (s) => s.delete(`v:${needKey()}`));
         return null;
-      case 'deleteAll': {
-        const keys = await tx('readonly', (s) => s.getAllKeys());
-        for (const k of keys) if (typeof k === 'string' && k.startsWith('v:')) await tx('readwrite', (s) => s.delete(k));
+      case 'deleteAll':
+        // The key goes with the values: a sign-out leaves nothing that could read a copy of them.
+        await tx('readwrite', (s) => s.clear());
+        keyPromise = null;
         return null;
-      }
       default:
         throw new HostError('notImplemented', method);
     }

@@ -59,7 +59,7 @@ registerCommand(
     // A new session id on every sign-in, so an id known before it is worthless after it.
     if (ctx.session !== null) deleteSession(ctx.db, ctx.session.id);
     const lifetime = ttl(ctx);
-    const session = createSession(ctx.db, { userId: user.id, ttlMs: lifetime.ms });
+    const session = createSession(ctx.db, { userId: user.id, ttlMs: lifetime.ms, passExpired: user.passExpire === 1 });
     if (credentialId !== null) bindCredentialToSession(ctx.db, credentialId, session.id);
     setSessionCookie(ctx.request, ctx.reply, session.id, lifetime.seconds);
     return { data: userRecord(ctx.db, user, session.token) };

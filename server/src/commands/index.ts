@@ -13,3 +13,5 @@ import './plan.js';
 import './project.js';
 import './repairs.js';
 import './workOrder.js';
+import './mine.js';
+import './board.js';

@@ -26,7 +26,7 @@ describe('database', () => {
     expect(fs.existsSync(path.join(dataDir, DB_FILE))).toBe(true);
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     expect(schemaVersion(db)).toBe(migrations.length);
-    expect(countUsers(db)).toBe(5);
+    expect(countUsers(db)).toBe(6);
     const lina = findUserByName(db, 'lina')!;
     expect(await verifyPassword('Quillet@2026', lina.pwdHash)).toBe(true);
     expect(moduleRights(db, lina.id)).toContain('infoDoc:knowledgeBase');

@@ -11,11 +11,13 @@ export interface SessionRow {
   expiresAt: number;
   captcha: string | null;
   captchaRequired: boolean;
+  /** Signed in with an expired password: only changing it and signing out are allowed. */
+  passExpired: boolean;
 }
 
 const SESSION_COLUMNS = `
   id, token, user_id AS userId, created_at AS createdAt, last_seen_at AS lastSeenAt,
-  expires_at AS expiresAt, captcha, captcha_required AS captchaRequired`;
+  expires_at AS expiresAt, captcha, captcha_required AS captchaRequired, pass_expired AS passExpired`;
 
 export const SESSION_ID = /^[0-9a-f]{64}$/;
 
@@ -31,9 +33,9 @@ export function newToken(): string {
 export function findLiveSession(db: Db, id: string | null, now = Date.now()): SessionRow | null {
   if (id === null || !SESSION_ID.test(id)) return null;
   const row = db.prepare(`SELECT ${SESSION_COLUMNS} FROM sessions WHERE id = ? AND expires_at > ?`).get(id, now) as
-    | (Omit<SessionRow, 'captchaRequired'> & { captchaRequired: number })
+    | (Omit<SessionRow, 'captchaRequired' | 'passExpired'> & { captchaRequired: number; passExpired: number })
     | undefined;
-  return row === undefined ? null : { ...row, captchaRequired: row.captchaRequired === 1 };
+  return row === undefined ? null : { ...row, captchaRequired: row.captchaRequired === 1, passExpired: row.passExpired === 1 };
 }
 
 /** A session before sign-in (the captcha, a refused sign-in) lives minutes, not the signed-in lifetime. */
@@ -53,9 +55,9 @@ function insertSession(db: Db, row: SessionRow): void {
   // Expired rows are dropped whenever a new one is made, which keeps the table small.
   db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(row.createdAt);
   db.prepare(
-    `INSERT INTO sessions (id, token, user_id, created_at, last_seen_at, expires_at, captcha, captcha_required)
-     VALUES (?, ?, ?, ?, ?, ?, NULL, ?)`,
-  ).run(row.id, row.token, row.userId, row.createdAt, row.lastSeenAt, row.expiresAt, row.captchaRequired ? 1 : 0);
+    `INSERT INTO sessions (id, token, user_id, created_at, last_seen_at, expires_at, captcha, captcha_required, pass_expired)
+     VALUES (?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
+  ).run(row.id, row.token, row.userId, row.createdAt, row.lastSeenAt, row.expiresAt, row.captchaRequired ? 1 : 0, row.passExpired ? 1 : 0);
 }
 
 function newRow(userId: number | null, ttlMs: number, captchaRequired: boolean, now: number): SessionRow {
@@ -68,12 +70,13 @@ function newRow(userId: number | null, ttlMs: number, captchaRequired: boolean, 
     expiresAt: now + ttlMs,
     captcha: null,
     captchaRequired,
+    passExpired: false,
   };
 }
 
-/** A signed-in session with its own key. */
-export function createSession(db: Db, s: { userId: number; ttlMs: number; now?: number }): SessionRow {
-  const row = newRow(s.userId, s.ttlMs, false, s.now ?? Date.now());
+/** A signed-in session with its own key; one signed in with an expired password is marked so. */
+export function createSession(db: Db, s: { userId: number; ttlMs: number; passExpired?: boolean; now?: number }): SessionRow {
+  const row = { ...newRow(s.userId, s.ttlMs, false, s.now ?? Date.now()), passExpired: s.passExpired ?? false };
   insertSession(db, row);
   return row;
 }
@@ -141,4 +144,14 @@ export function expireSessions(db: Db, userName: string | null, now = Date.now()
           )
           .run(now, now, userName);
   return result.changes;
+}
+
+/**
+ * The session of a signed-in user as pages and file routes accept it: a session signed in
+ * with an expired password counts as none there.
+ */
+export function findUserSession(db: Db, id: string | null, now = Date.now()): SessionRow | null {
+  const session = findLiveSession(db, id, now);
+  if (session === null || session.userId === null || session.passExpired) return null;
+  return session;
 }

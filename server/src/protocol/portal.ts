@@ -13,6 +13,10 @@ import { requestOrigin } from './origin.js';
 import { findCommand, type CommandContext } from './registry.js';
 import { isJsonObject, JsonInputError, parseJsonStrict } from './safeJson.js';
 
+/** The only commands of a session signed in with an expired password. */
+export const EXPIRED_PASSWORD_COMMANDS: ReadonlySet<string> = new Set(['changePwd', 'logout']);
+export const PASSWORD_EXPIRED_TEXT = '密码已过期，请先修改密码';
+
 export const PORTAL_PATH = '/api/portal.do';
 const LOGIN_HEADER = 'peloginheader';
 const LOGIN_HEADER_VALUE = 'peAppLogin';
@@ -175,6 +179,10 @@ export function registerPortal(app: FastifyInstance, deps: PortalDeps): void {
       if (!preLogin && def.preLogin) throw new CommandError('该命令只能在登录时使用');
 
       if (!preLogin && user === null) throw new CommandError('用户不存在');
+      // An expired password signs in only far enough to be changed.
+      if (!preLogin && session?.passExpired === true && !EXPIRED_PASSWORD_COMMANDS.has(body.cmd)) {
+        throw new CommandError(PASSWORD_EXPIRED_TEXT);
+      }
       if (def.rights.length > 0) {
         const held = new Set(user === null ? [] : moduleRights(db, user.id));
         if (!def.rights.every((code) => held.has(code))) throw new CommandError('没有权限使用该功能');

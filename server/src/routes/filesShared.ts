@@ -1,7 +1,7 @@
 import type { Socket } from 'node:net';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.js';
-import { findLiveSession, touchSession } from '../db/sessions.js';
+import { findUserSession, touchSession } from '../db/sessions.js';
 import { findUserById, type UserRow } from '../db/users.js';
 import { labelOf, NAME_LIMIT } from '../files/fileNames.js';
 import { FileStore } from '../files/fileStore.js';
@@ -93,7 +93,7 @@ export class FileRoutes {
   }
 
   signedIn(request: FastifyRequest, reply: FastifyReply): UserRow | null {
-    const session = findLiveSession(this.deps.db, readSessionCookie(request));
+    const session = findUserSession(this.deps.db, readSessionCookie(request));
     if (session === null || session.userId === null) return null;
     // A long upload keeps the session alive like any command does.
     touchSession(this.deps.db, session.id, this.ttlMs);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database.js';
-import { findLiveSession } from '../db/sessions.js';
+import { findUserSession } from '../db/sessions.js';
 import { readSessionCookie } from '../protocol/cookies.js';
 import { errorEnvelope } from '../protocol/envelope.js';
 
@@ -87,7 +87,7 @@ export function registerPush(app: FastifyInstance, db: Db, heartbeatMs = HEARTBE
       return reply.code(400).send(errorEnvelope('device 参数错误'));
     }
     const sessionId = readSessionCookie(request);
-    const session = findLiveSession(db, sessionId);
+    const session = findUserSession(db, sessionId);
     if (session === null || session.userId === null) return reply.code(401).send(errorEnvelope('未登录'));
 
     reply.hijack();
@@ -111,7 +111,7 @@ export function registerPush(app: FastifyInstance, db: Db, heartbeatMs = HEARTBE
     };
     const timer = setInterval(() => {
       // A stream outlives nothing: once its session has ended it closes.
-      if (findLiveSession(db, sessionId)?.userId !== session.userId) end();
+      if (findUserSession(db, sessionId)?.userId !== session.userId) end();
       else raw.write(': ping\n\n');
     }, heartbeatMs);
     request.raw.on('close', end);

@@ -1,3 +1,4 @@
+import { UserScope } from '../observer/UserScope';
 import { HttpApi } from '../net/HttpApi';
 import { asObject } from '../entity/json';
 import type { BaseWidgetState } from '../holder/BaseWidgetState';
@@ -7,7 +8,7 @@ import { DeptSelectDialogView } from '../view/picker/DeptSelectDialogView';
 import { bindToPage } from './bindPage';
 
 /**
- * The hospital's department tree, loaded once per process: a user who wants a fresh tree
+ * The hospital's department tree, loaded once per signed-in user: a user who wants a fresh tree
  * restarts the client. `paths` is the tree flattened parents first, each with its ">" path.
  */
 export class DeptHelper {
@@ -87,11 +88,19 @@ export class DeptHelper {
     }
   }
 
-  static resetForTests(): void {
+  /** Forgets the tree; the next use asks the server again. */
+  static reset(): void {
     DeptHelper.dept = null;
     DeptHelper.paths.length = 0;
   }
+
+  static resetForTests(): void {
+    DeptHelper.reset();
+  }
 }
+
+// The tree is asked under a user's rights: the next user asks again.
+UserScope.onChange(() => DeptHelper.reset());
 
 /** The tree flattened as `DeptHelper` does it, into a list of its own. */
 export function flattenDeptTree(root: Dept): Dept[] {

@@ -1,3 +1,4 @@
+import { UserScope } from '../observer/UserScope';
 import { map, type Observable } from 'rxjs';
 import type { BaseResultEntity } from '../entity/BaseResultEntity';
 import { asObject, isJsonObject } from '../entity/json';
@@ -27,7 +28,10 @@ export const DictionaryCodeHelper = {
   results: [] as DictionaryCodeEntity[],
 
   getDictionary(page: BaseWidgetState, code: string, callback: (entries: DictionaryCodeEntity[]) => void): void {
+    const scope = UserScope.version;
     bindToPage(page, HttpApi.getDictionaryCode(page), (r) => {
+      // An answer asked for the user before is nobody's now.
+      if (scope !== UserScope.version) return;
       const entries = entriesOf(r, code);
       if (entries === null) return;
       DictionaryCodeHelper.results = entries;
@@ -40,3 +44,7 @@ export const DictionaryCodeHelper = {
     return HttpApi.getDictionaryCode(page).pipe(map((r) => entriesOf(r, LEAVE_TYPE) ?? []));
   },
 };
+
+UserScope.onChange(() => {
+  DictionaryCodeHelper.results = [];
+});

@@ -1,3 +1,4 @@
+import { UserScope } from '../observer/UserScope';
 import { asObject } from '../entity/json';
 import type { BaseWidgetState } from '../holder/BaseWidgetState';
 import { HttpApi } from '../net/HttpApi';
@@ -14,9 +15,15 @@ export const NO_FIRM_TEXT = '暂无可选厂商';
  */
 export class FirmHelper {
   private firms: Firm[] = [];
+  /** The user the list was asked for; a list of an earlier user is asked again. */
+  private scope = UserScope.version;
 
   /** The cached list at once, else the server's; a failed ask answers nothing and is asked again next time. */
   getFirms(page: BaseWidgetState, callback?: ((firms: Firm[]) => void) | null): void {
+    if (this.scope !== UserScope.version) {
+      this.firms = [];
+      this.scope = UserScope.version;
+    }
     if (this.firms.length > 0) {
       callback?.(this.firms);
       return;

@@ -1,4 +1,5 @@
 import { asObject } from '../entity/json';
+import { UserScope } from '../observer/UserScope';
 import { SecureKeys, SecureStorage } from '../plugins/SecureStorage';
 import { SharedPreferences } from '../plugins/SharedPreferences';
 import { User } from '../../pojo/User';
@@ -17,6 +18,13 @@ export const UserStorage = {
       SecureStorage.write(SecureKeys.pwd, user.pwd),
       SecureStorage.write(SecureKeys.token, user.token),
     ]);
+    UserScope.signedIn(user.userName);
+  },
+
+  /** Rewrites only the record (a reloaded profile); the password and token stay as they are. */
+  async saveRecord(user: User): Promise<void> {
+    const sp = await SharedPreferences.getInstance();
+    await sp.setString(USER_KEY, JSON.stringify(user.toStoredJson()));
   },
 
   /** The stored user with its password and token filled in, or null. */
@@ -30,6 +38,7 @@ export const UserStorage = {
     ]);
     user.pwd = pwd;
     user.token = token;
+    UserScope.signedIn(user.userName);
     return user;
   },
 
@@ -47,5 +56,33 @@ export const UserStorage = {
 
   token(): Promise<string | null> {
     return SecureStorage.read(SecureKeys.token);
+  },
+
+  /**
+   * Logout: every preferences key goes (the session cookie, the privacy consent and the
+   * device's settings with them) and the whole credential store with its key; then the
+   * change-of-user signal. The user's drafts stay in the local database, offered to that
+   * user only. Whatever fails on the way, the signal is raised and the device is signed out.
+   */
+  async signOut(): Promise<void> {
+    try {
+      const sp = await SharedPreferences.getInstance();
+      await Promise.allSettled([sp.clear(), SecureStorage.deleteAll()]);
+    } finally {
+      UserScope.signedOut();
+    }
+  },
+
+  /**
+   * After a password change: the record, the password and the token go, so nothing signs in
+   * silently with the old password; the device's other settings stay.
+   */
+  async forgetAfterPasswordChange(): Promise<void> {
+    try {
+      const sp = await SharedPreferences.getInstance();
+      await Promise.allSettled([sp.remove(USER_KEY), SecureStorage.delete(SecureKeys.pwd), SecureStorage.delete(SecureKeys.token)]);
+    } finally {
+      UserScope.signedOut();
+    }
   },
 };

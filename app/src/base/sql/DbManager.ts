@@ -5,7 +5,7 @@ import { DraftTable } from './DraftTable';
 import type { SqlDriver } from './driver/SqlDriver';
 
 export const DATABASE_NAME = 'pemb.db';
-export const DATABASE_VERSION = 2;
+export const DATABASE_VERSION = 3;
 
 /** Where the driver comes from; the browser's Worker unless a test gives another. */
 let driverFactory: () => Promise<SqlDriver> = async () => {
@@ -70,8 +70,10 @@ export class DbManager {
         for (const sql of this._createTable()) batch.execute(sql);
         await batch.commit();
       },
-      onUpgrade: async (d, _old, next) => {
-        if (next === 2) await d.execute(this.draftTable.createStatement());
+      onUpgrade: async (d, old, next) => {
+        if (old < 2) await d.execute(this.draftTable.createStatement());
+        // Version 3: every draft carries the user it belongs to.
+        else if (old < 3 && next >= 3) for (const sql of this.draftTable.ownerUpgradeStatements()) await d.execute(sql);
       },
       onOpen: async () => {
         LogHelper.log('Database open');

@@ -4,6 +4,14 @@ import { filesMigration } from './002-files.js';
 import { lookupsMigration } from './003-lookups.js';
 import { shellMigration } from './004-shell.js';
 import { signInFailuresMigration } from './005-signInFailures.js';
+import { mineMigration } from './006-mine.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
-export const migrations: readonly Migration[] = [usersMigration, filesMigration, lookupsMigration, shellMigration, signInFailuresMigration];
+export const migrations: readonly Migration[] = [
+  usersMigration,
+  filesMigration,
+  lookupsMigration,
+  shellMigration,
+  signInFailuresMigration,
+  mineMigration,
+];
