@@ -1,4 +1,5 @@
 import type { RepairFilter } from './entity/RepairFilter';
+import type { BaseWidgetState } from '../base/holder/BaseWidgetState';
 
 /**
  * What the rest of the client opens of the repairs module. Its pages land with the module;
@@ -17,3 +18,29 @@ export function openMoreRepairList(_keyword: string): void {}
 export function openRepairsKnowledge(_args: { searchMode?: boolean; keyword?: string | null } = {}): void {}
 export function openRepairsKnowledgeDetail(_id: number | null): void {}
 export function openRepairsCallRecordsDetail(_id: number | null): void {}
+
+/** A repair sub-category, as the category picker hands it back. */
+export interface RepairSubType {
+  id: number | null;
+  name: string | null;
+}
+
+/** A repair category with its sub-categories. */
+export interface RepairType {
+  id: number | null;
+  name: string | null;
+  children: RepairSubType[] | null;
+}
+
+/**
+ * The two-level repair category picker. It lands with the repairs module; until then it
+ * opens nothing and never calls back.
+ */
+export class RepairTypeHelper {
+  selectedRepairType(
+    _page: BaseWidgetState,
+    _selectedId: number | null,
+    _callback: (type: RepairType | null, subType: RepairSubType | null) => void,
+    _canReset?: boolean,
+  ): void {}
+}

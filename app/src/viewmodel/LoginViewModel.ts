@@ -123,7 +123,7 @@ export class LoginViewModel extends BaseViewHolder {
 
     if (user.isPasswordExpired) {
       showToast('密码已过期,请重置!');
-      openChangePasswordPage();
+      openChangePasswordPage(fromFirst ? 'first' : null);
       return;
     }
     replaceWithMainPage();

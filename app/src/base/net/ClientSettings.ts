@@ -24,5 +24,8 @@ export const ClientSettings = {
   /** Addresses of the privacy policy and the user agreement. */
   privacyUrl: setting('VITE_PRIVACY_URL', '/privacy.html'),
   agreementUrl: setting('VITE_AGREEMENT_URL', '/agreement.html'),
+  /** The maker's name and web address, on the footer of the about page. */
+  makerName: setting('VITE_MAKER_NAME', '奎列信息技术有限公司'),
+  makerWebsite: setting('VITE_MAKER_WEBSITE', 'www.quillet.example.cn'),
   isOutsideStoreBuild: setting('VITE_OUTSIDE_STORE_BUILD', 'true') === 'true',
 };

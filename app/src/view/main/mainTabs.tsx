@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { MinePage } from '../../mMine';
+import { SpecPage } from '../../mSpec';
 import { FuncPage } from '../func/FuncPage';
 import { HomePage } from '../home/HomePage';
 
@@ -10,14 +12,14 @@ export interface MainTab {
   render: () => ReactNode;
 }
 
-/** The board and the personal centre are empty until their module lands. */
-function EmptyTab({ name }: { name: string }) {
-  return <div className="main-page__empty" data-tab={name} />;
+/** The board and the personal centre load as their modules' chunks, beside the other tabs. */
+function ModuleTab({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
 }
 
 export const mainTabs: readonly MainTab[] = [
   { label: '首页', icon: 'imgs/menu_home.png', title: null, render: () => <HomePage /> },
   { label: '功能', icon: 'imgs/menu_funcs.png', title: '功能', render: () => <FuncPage /> },
-  { label: '看板', icon: 'imgs/menu_data.png', title: '看板', render: () => <EmptyTab name="board" /> },
-  { label: '我的', icon: 'imgs/menu_mine.png', title: '我的', render: () => <EmptyTab name="mine" /> },
+  { label: '看板', icon: 'imgs/menu_data.png', title: '看板', render: () => <ModuleTab><SpecPage /></ModuleTab> },
+  { label: '我的', icon: 'imgs/menu_mine.png', title: '我的', render: () => <ModuleTab><MinePage /></ModuleTab> },
 ];

@@ -1,8 +1,10 @@
+import { forwardRef } from 'react';
 import './web.css';
 
 export interface WebFrameProps {
   title: string;
-  src: string;
+  /** The page to show; a frame without one stays empty until its owner loads a page into it (through the ref). */
+  src?: string;
 }
 
 // Scripts, forms and a foreign page's own cookies work; pop-up windows and navigating the
@@ -23,7 +25,7 @@ export function frameSandbox(src: string, base: string | undefined = typeof docu
   }
 }
 
-/** The in-app web view: one framed page filling the body. */
-export function WebFrame({ title, src }: WebFrameProps) {
-  return <iframe className="web-page__frame" title={title} src={src} sandbox={frameSandbox(src)} referrerPolicy="same-origin" />;
-}
+/** The in-app web view: one framed page filling the body; the ref reaches the frame itself. */
+export const WebFrame = forwardRef<HTMLIFrameElement, WebFrameProps>(function WebFrame({ title, src }, ref) {
+  return <iframe ref={ref} className="web-page__frame" title={title} src={src} sandbox={frameSandbox(src ?? '')} referrerPolicy="same-origin" />;
+});

@@ -1,0 +1,35 @@
+import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { HttpApi } from '../../base/net/HttpApi';
+import { showToast } from '../../base/view/toast';
+import type { User } from '../../pojo/User';
+import { NavigatorUtil } from '../../utils/NavigatorUtil';
+
+/** One free-text opinion, sent with the user's mobile number. */
+export class MineFeedbackHolder extends BaseViewHolder {
+  user: User | null = null;
+  text = '';
+
+  override async init(): Promise<void> {
+    this.user = await this.getUser();
+  }
+
+  setText(text: string): void {
+    this.text = text;
+    this.notifyListeners();
+  }
+
+  /** Blanks count as characters: only an empty field is refused. */
+  save(): void {
+    if (this.text.length === 0) {
+      showToast('请输入意见');
+      return;
+    }
+    this.bind(HttpApi.addFeedback(this.state, { content: this.text, tel: this.user?.phoneNum ?? null })).subscribe({
+      next: () => {
+        showToast('保存成功');
+        NavigatorUtil.pop();
+      },
+      error: () => undefined,
+    });
+  }
+}

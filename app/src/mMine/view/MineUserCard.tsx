@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { CommonImage } from '../../base/view/common/CommonImage';
+import type { User } from '../../pojo/User';
+import './mine.css';
+
+/** The avatar, name and account of a user; a button when it opens something. */
+export function MineUserCard({ user, onTap, children }: { user: User | null; onTap?: () => void; children?: ReactNode }) {
+  const body = (
+    <>
+      <CommonImage className="mine-card__avatar" url={user?.userIcon ?? ''} width={60} height={60} placeholder="imgs/member_head.png" />
+      <span className="mine-card__names">
+        <span className="mine-card__name">{user?.realName ?? ''}</span>
+        <span className="mine-card__account">{user?.userName ?? ''}</span>
+      </span>
+      {children}
+    </>
+  );
+  if (!onTap) return <div className="mine-card mine-user">{body}</div>;
+  return (
+    <button type="button" className="mine-card mine-user" onClick={onTap} aria-label={`我的资料 ${user?.realName ?? ''}`}>
+      {body}
+      <img className="mine-cell__arrow" src="imgs/arrow_right.png" alt="" />
+    </button>
+  );
+}

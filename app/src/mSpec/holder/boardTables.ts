@@ -1,0 +1,36 @@
+import { Item } from '../../pojo/Item';
+
+/** The three statistics pages of the server, under `AppConfig.BaseUrl` + "api". */
+export const BOARD_PAGE_PATHS = {
+  workSituation: '/views/board/workSituation.jsp',
+  workStatistic: '/views/board/workStatistic.jsp',
+  repairStatistic: '/views/repair/repair_statistic_new.jsp',
+} as const;
+
+export const BOARD_TABS = ['值班考勤', '工作情况', '工作统计', '报修统计'] as const;
+
+/** Repair sources, code to label, in the order the picker lists them. */
+export const REPAIR_SOURCES: readonly Item[] = [
+  new Item('PHONE', '电话报修'),
+  new Item('MP', '小程序'),
+  new Item('WECHAT', '微信报修'),
+  new Item('VISIT', '上门报修'),
+  new Item('PC', '电脑报修'),
+  new Item('RECORD', '工单补录'),
+  new Item('OTHER', '其他'),
+];
+
+export const DIMENSIONS: readonly Item[] = [
+  new Item('username', '按处理人'),
+  new Item('source', '按来源'),
+  new Item('deptId', '按科室'),
+  new Item('categoryId', '按类别'),
+];
+
+const two = (n: number) => String(n).padStart(2, '0');
+export function dayText(d: { year: number; month: number; day: number }): string {
+  return `${d.year}-${two(d.month)}-${two(d.day)}`;
+}
+export function monthText(d: { year: number; month: number }): string {
+  return `${d.year}-${two(d.month)}`;
+}
