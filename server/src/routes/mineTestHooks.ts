@@ -6,7 +6,7 @@ import { findUserByName } from '../db/users.js';
 import { errorEnvelope } from '../protocol/envelope.js';
 import { isJsonObject, type JsonObject } from '../protocol/safeJson.js';
 import { SEED_USERS } from '../seed/users.js';
-import { STRICT_PASSWORD_USER } from '../seed/mine.js';
+import { seedConfigsOf, STRICT_PASSWORD_USER } from '../seed/mine.js';
 
 /** Test hooks of the personal centre and the board; registered beside the others. */
 
@@ -50,7 +50,7 @@ export function registerMineTestHooks(app: FastifyInstance, db: Db, demoPassword
     return { ok: true };
   });
 
-  // A seeded account back to the demo password, its expiry and profile as seeded.
+  // A seeded account back to the demo password, its expiry, profile and settings as seeded.
   app.post('/__test/account/restore', async (request, reply) => {
     const body = request.body;
     if (!isJsonObject(body) || typeof body.userName !== 'string') return bad(reply, 'userName 必须是文本');
@@ -66,6 +66,7 @@ export function registerMineTestHooks(app: FastifyInstance, db: Db, demoPassword
         seed.realName, seed.phoneNum, seed.email, seed.officeNum, body.userName,
       );
     }
+    seedConfigsOf(db, body.userName);
     return { ok: true };
   });
 }

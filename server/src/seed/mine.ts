@@ -102,13 +102,26 @@ function seedBoard(db: Db, users: Map<string, number>, now: Date): void {
   }
 }
 
+/** [userName, configCode, configValue] of the seeded reminder settings. */
+export const SEED_CONFIGS: readonly (readonly [string, string, string])[] = [
+  ['zhangwei', 'workReportRemind', '1'],
+  ['zhangwei', 'workReportRemindTime', '18:30'],
+  ['lina', 'workReportRemind', '0'],
+];
+
+/** The user's reminder settings as seeded. */
+export function seedConfigsOf(db: Db, userName: string): void {
+  const userId = db.prepare('SELECT id FROM users WHERE user_name = ?').pluck().get(userName) as number | undefined;
+  if (userId === undefined) return;
+  db.prepare('DELETE FROM user_configs WHERE user_id = ?').run(userId);
+  const insert = db.prepare('INSERT INTO user_configs (user_id, config_code, config_value) VALUES (?, ?, ?)');
+  for (const [name, code, value] of SEED_CONFIGS) if (name === userName) insert.run(userId, code, value);
+}
+
 export function seedMine(db: Db, ctx: SeedContext, now = new Date()): void {
   seedStrictUser(db, ctx);
   const users = ids(db);
-  const config = db.prepare('INSERT INTO user_configs (user_id, config_code, config_value) VALUES (?, ?, ?)');
-  config.run(users.get('zhangwei'), 'workReportRemind', '1');
-  config.run(users.get('zhangwei'), 'workReportRemindTime', '18:30');
-  config.run(users.get('lina'), 'workReportRemind', '0');
+  for (const name of new Set(SEED_CONFIGS.map(([n]) => n))) seedConfigsOf(db, name);
   for (const userId of users.values()) seedLogs(db, userId, now);
   seedBoard(db, users, now);
 }

@@ -12,6 +12,13 @@ function bytesOf(answer: unknown): Uint8Array | null {
   return null;
 }
 
+/** The picture's type from its first bytes; "" leaves it to the browser. */
+export function imageType(bytes: Uint8Array): string {
+  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart();
+  if (head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg'))) return 'image/svg+xml';
+  return '';
+}
+
 /** Pictures the host application carries (the login logo), fetched once per process. */
 export const NativeImageProvider = {
   /** The logo's bytes; a null answer is asked for again next time. Fails when the host does. */
@@ -28,7 +35,8 @@ export const NativeImageProvider = {
     if (logoUrl) return logoUrl;
     const bytes = await NativeImageProvider.getNativeImage().catch(() => null);
     if (!bytes) return null;
-    logoUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    // A picture without a type shows only when the browser can sniff it, which it never does for SVG.
+    logoUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageType(bytes) }));
     return logoUrl;
   },
 };
