@@ -1,15 +1,13 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { User } from '../pojo/User';
-import { NavigatorUtil } from '../utils/NavigatorUtil';
+import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 
 /**
  * The personal centre's pages, each its own chunk: an opener pushes the page at once and
  * its code loads while the page slides in.
  */
 
-function page<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
-}
+const page = <P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> => NavigatorUtil.lazyPage(load);
 
 const MineInfoPage = page(() => import('./page/MineInfoPage').then((m) => m.MineInfoPage));
 const MineEditPersonInfoPage = page<{ user: User }>(() => import('./page/MineEditPersonInfoPage').then((m) => m.MineEditPersonInfoPage));

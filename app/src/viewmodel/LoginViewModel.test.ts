@@ -81,11 +81,17 @@ describe('login', () => {
     expect(client.server.commands('login')[0].body.captcha).toBe('');
   });
 
-  it('stays on the page and shows the toast for an expired password', async () => {
+  it.each([
+    ['the login page', false, null],
+    ['the first page after a reload', true, 'first'],
+  ])('for an expired password stays on %s beneath the password change', async (_, fromFirst, openedFrom) => {
     client.server.on('login', () => ({ code: '0', data: { userName: 'chenjing', token: 'tok', passExpire: 1 } }));
-    new LoginViewModel(page).login('chenjing', 'secret');
+    new LoginViewModel(page).login('chenjing', 'secret', { fromFirst });
     await vi.waitFor(() => expect(toasts).toContain('密码已过期,请重置!'));
-    expect(appNavigator.routes.map((r) => r.config.build())).toEqual(['login']);
+    await vi.waitFor(() => expect(appNavigator.routes).toHaveLength(2));
+    const [below, top] = appNavigator.routes.map((r) => r.config.build()) as [unknown, { props: { openedFrom: unknown } }];
+    expect(below).toBe('login');
+    expect(top.props.openedFrom).toBe(openedFrom);
     expect(client.host.secure.get('Token')).toBe('tok');
   });
 

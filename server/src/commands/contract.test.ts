@@ -38,7 +38,7 @@ const MODULE_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   inspection: ['mOnSiteInspection'],
   asset: ['mAsset'],
   leave: ['mAskForLeave', 'mCheckIn'],
-  mine: ['mMine'],
+  mine: ['mMine', 'mSpec'],
 };
 const FRAMEWORK_AREAS: readonly string[] = ['shell', 'lookups'];
 

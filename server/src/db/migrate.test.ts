@@ -35,7 +35,7 @@ describe('database', () => {
     db.close();
 
     const again = openDatabase(dataDir, { demoPassword: 'another password' });
-    expect(countUsers(again)).toBe(5);
+    expect(countUsers(again)).toBe(6);
     expect(again.prepare('SELECT count(*) FROM sessions').pluck().get()).toBe(1);
     // The accounts keep the password they were seeded with.
     expect(await verifyPassword('Quillet@2026', findUserByName(again, 'lina')!.pwdHash)).toBe(true);

@@ -1,12 +1,15 @@
 /**
  * The script of the board pages. A button asks the client for a picker by posting
- * {channel, kind: "call", handler, args} to the parent; the client answers by posting
+ * {channel, kind: "call", token, handler, args} to the parent (the token is the one the client
+ * put in the page's address); the client answers by posting
  * {channel, kind: "answer", fn, args}, and only the seven answer functions below are ever
  * called, with the answer's texts as plain arguments: nothing of an answer runs as script.
  */
 export const BRIDGE_SCRIPT = `(function () {
   'use strict';
   var CHANNEL = 'specBridge';
+  // The client hands each page it loads a token; its calls carry it back.
+  var TOKEN = new URLSearchParams(location.search).get('bridgeToken') || '';
   function show(fn, text) {
     var out = document.querySelector('output[data-answer="' + fn + '"]');
     if (out) out.textContent = text;
@@ -38,7 +41,7 @@ export const BRIDGE_SCRIPT = `(function () {
     var button = event.target.closest && event.target.closest('button[data-handler]');
     if (!button) return;
     var args = JSON.parse(button.getAttribute('data-args') || '[]');
-    window.parent.postMessage(JSON.stringify({ channel: CHANNEL, kind: 'call', handler: button.getAttribute('data-handler'), args: args }), '*');
+    window.parent.postMessage(JSON.stringify({ channel: CHANNEL, kind: 'call', token: TOKEN, handler: button.getAttribute('data-handler'), args: args }), '*');
   });
 })();
 `;

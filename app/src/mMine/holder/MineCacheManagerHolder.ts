@@ -8,7 +8,7 @@ import { fileSystem } from '../../base/utils/fs';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
 import { showToast } from '../../base/view/toast';
-import { DialogUtil } from '../../utils/DialogUtil';
+import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 
 export type CacheKind = 'download' | 'draft' | 'temp';
 

@@ -7,8 +7,9 @@ import { HttpApi } from '../../base/net/HttpApi';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { showToast } from '../../base/view/toast';
 import type { User } from '../../pojo/User';
-import { NavigatorUtil } from '../../utils/NavigatorUtil';
-import { MERIVO, shellPages } from '../../view/shellPages';
+import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { replaceWithLoginPage, replaceWithLoginPageMerivo } from '../../view/login';
+import { MERIVO } from '../../viewmodel/LoginViewModel';
 import { passwordChangeError, policyOf } from './passwordPolicy';
 
 /**
@@ -60,7 +61,7 @@ export class MineChangePasswordHolder extends BaseViewHolder {
     showToast('保存成功');
     await UserStorage.forgetAfterPasswordChange();
     NavigatorUtil.pop();
-    NavigatorUtil.pushReplacementWithAnimation(shellPages.loginPage({ userName, showPicCaptcha: false }));
+    replaceWithLoginPage({ userName, showPicCaptcha: false });
   }
 
   /**
@@ -72,9 +73,8 @@ export class MineChangePasswordHolder extends BaseViewHolder {
     if (this.openedFrom !== 'first') return true;
     const userName = this.user?.userName ?? null;
     NavigatorUtil.pop();
-    NavigatorUtil.pushReplacementWithAnimation(
-      AppConfig.customerID === MERIVO ? shellPages.firstLoginPage() : shellPages.loginPage({ userName }),
-    );
+    if (AppConfig.customerID === MERIVO) replaceWithLoginPageMerivo();
+    else replaceWithLoginPage({ userName });
     return false;
   }
 }

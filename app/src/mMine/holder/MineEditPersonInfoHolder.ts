@@ -8,7 +8,7 @@ import { StringUtil } from '../../base/utils/StringUtil';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { showToast } from '../../base/view/toast';
 import type { User } from '../../pojo/User';
-import { NavigatorUtil } from '../../utils/NavigatorUtil';
+import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 
 export const NAME_HINT = '请输入姓名';
 

@@ -2,7 +2,7 @@ import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { HttpApi } from '../../base/net/HttpApi';
 import { showToast } from '../../base/view/toast';
 import type { User } from '../../pojo/User';
-import { NavigatorUtil } from '../../utils/NavigatorUtil';
+import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 
 /** One free-text opinion, sent with the user's mobile number. */
 export class MineFeedbackHolder extends BaseViewHolder {

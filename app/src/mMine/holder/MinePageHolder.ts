@@ -13,9 +13,9 @@ import { FileUtil } from '../../base/utils/FileUtil';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
 import type { User } from '../../pojo/User';
-import { DialogUtil } from '../../utils/DialogUtil';
-import { NavigatorUtil } from '../../utils/NavigatorUtil';
-import { shellPages } from '../../view/shellPages';
+import { DialogUtil } from '../../base/view/navigator/DialogUtil';
+import { replaceWithLoginPage, replaceWithLoginPageMerivo } from '../../view/login';
+import { MERIVO } from '../../viewmodel/LoginViewModel';
 import { minePages } from '../pages';
 
 /** Sent in place of the push identity while the device has registered none. */
@@ -88,7 +88,8 @@ export class MinePageHolder extends BaseViewHolder {
       HttpApi.logout(this.state, form).subscribe({ next: () => resolve(), error: () => resolve() });
     });
     await UserStorage.signOut();
-    NavigatorUtil.pushReplacementWithAnimation(shellPages.firstLoginPage());
+    if (AppConfig.customerID === MERIVO) replaceWithLoginPageMerivo();
+    else replaceWithLoginPage({});
     if (Platform.isIOS) BadgeUtil.updateBadge(0);
   }
 }

@@ -11,7 +11,7 @@ import { DateTime } from '../../base/utils/DateTime';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { DatePicker } from '../../base/view/datePicker';
 import { TipDialogView } from '../../base/view/dialog/TipDialogView';
-import { DialogUtil } from '../../utils/DialogUtil';
+import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { ConfigCodes, DEFAULT_REMIND_TIME, MineUserConfigListEntity } from '../entity/MineUserConfigListEntity';
 import { minePages } from '../pages';
 import { isRecordingEdition } from './recordingEdition';

@@ -10,8 +10,8 @@ import { LogHelper } from '../../base/utils/LogHelper';
 import { TipDialogView } from '../../base/view/dialog/TipDialogView';
 import { MainStatisticsPage } from '../../base/view/web/MainStatisticsPage';
 import type { CheckVersionEntity } from '../../pojo/CheckVersionEntity';
-import { DialogUtil } from '../../utils/DialogUtil';
-import { NavigatorUtil } from '../../utils/NavigatorUtil';
+import { DialogUtil } from '../../base/view/navigator/DialogUtil';
+import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 
 /** The edition built for an outside app store, which links to its privacy texts. */
 export const STORE_EDITION = 'kegu';

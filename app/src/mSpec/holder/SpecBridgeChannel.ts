@@ -82,7 +82,7 @@ export function readBridgeCall(handler: string, args: readonly unknown[]): Bridg
   }
 }
 
-export type BridgeMessage = { kind: 'call'; call: BridgeCall } | { kind: 'console'; text: string };
+export type BridgeMessage = { kind: 'call'; call: BridgeCall; token: string } | { kind: 'console'; text: string; token: string };
 
 /** One message of a board page: a handler call or a console line; anything else is null. */
 export function parseBridgeMessage(data: unknown): BridgeMessage | null {
@@ -95,16 +95,35 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
   }
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
   const m = json as Record<string, unknown>;
-  if (m.channel !== SPEC_BRIDGE_CHANNEL) return null;
-  if (m.kind === 'console') return typeof m.text === 'string' ? { kind: 'console', text: m.text.substring(0, MAX_CONSOLE_LENGTH) } : null;
+  if (m.channel !== SPEC_BRIDGE_CHANNEL || typeof m.token !== 'string') return null;
+  const token = m.token;
+  if (m.kind === 'console') return typeof m.text === 'string' ? { kind: 'console', text: m.text.substring(0, MAX_CONSOLE_LENGTH), token } : null;
   if (m.kind !== 'call' || typeof m.handler !== 'string' || !Array.isArray(m.args)) return null;
   const call = readBridgeCall(m.handler, m.args);
-  return call === null ? null : { kind: 'call', call };
+  return call === null ? null : { kind: 'call', call, token };
+}
+
+/** The query key under which a board page is handed the token of its bridge. */
+export const BRIDGE_TOKEN_KEY = 'bridgeToken';
+
+/** A fresh token for each page the frame loads. */
+export function newBridgeToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The address a board page is loaded from: the page's own, with its bridge's token. */
+export function bridgedAddress(url: string, token: string): string {
+  return `${url}${url.includes('?') ? '&' : '?'}${BRIDGE_TOKEN_KEY}=${token}`;
 }
 
 export interface SpecBridgeOptions {
   /** The origin of the configured server, whose pages the board shows; null before it is known. */
   origin: () => string | null;
+  /** The client's own origin. A page of the server on it runs under an opaque origin ("null"). */
+  ownOrigin: () => string | null;
+  /** The token handed to the page now shown; null while none is. */
+  token: () => string | null;
   /** The window of the board's frame, while one is shown. */
   frame: () => Window | null;
   handle: (call: BridgeCall) => void;
@@ -112,9 +131,12 @@ export interface SpecBridgeOptions {
 
 /**
  * The client's side of the board pages' script bridge. Only messages from the board frame's
- * own window showing a page of the server's origin count. Answers travel as data (a function
- * name and its text arguments); the page's bridge calls that function with them, so quotes
- * or brackets in a text reach it unchanged and run nothing.
+ * own window showing a page of the server's origin count. A server page on the client's own
+ * origin runs under an opaque origin, which the browser reports as "null" for any page: there
+ * the token the client handed to the page it loaded tells that page from whatever the frame
+ * may have navigated to. Answers travel as data (a function name and its text arguments); the
+ * page's bridge calls that function with them, so quotes or brackets in a text reach it
+ * unchanged and run nothing.
  */
 export class SpecBridgeChannel {
   constructor(private readonly options: SpecBridgeOptions) {}
@@ -122,9 +144,12 @@ export class SpecBridgeChannel {
   receive(event: { origin: string; source: unknown; data: unknown }): void {
     const origin = this.options.origin();
     const frame = this.options.frame();
-    if (origin === null || frame === null || event.source !== frame || event.origin !== origin) return;
+    const token = this.options.token();
+    if (origin === null || frame === null || token === null || event.source !== frame) return;
+    const opaque = origin === this.options.ownOrigin();
+    if (event.origin !== (opaque ? 'null' : origin)) return;
     const message = parseBridgeMessage(event.data);
-    if (message === null) return;
+    if (message === null || message.token !== token) return;
     if (message.kind === 'console') {
       LogHelper.log(`Html Console = ${message.text}`);
       return;
@@ -146,6 +171,8 @@ export class SpecBridgeChannel {
     const origin = this.options.origin();
     const frame = this.options.frame();
     if (origin === null || frame === null) return;
-    frame.postMessage(JSON.stringify({ channel: SPEC_BRIDGE_CHANNEL, kind: 'answer', fn, args }), origin);
+    // An opaque origin matches no target but "*"; the answer goes to the frame's window only.
+    const target = origin === this.options.ownOrigin() ? '*' : origin;
+    frame.postMessage(JSON.stringify({ channel: SPEC_BRIDGE_CHANNEL, kind: 'answer', fn, args }), target);
   }
 }

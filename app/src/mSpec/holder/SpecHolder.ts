@@ -18,7 +18,7 @@ import type { DeptAndUserEntity } from '../../pojo/DeptAndUserEntity';
 import type { Item } from '../../pojo/Item';
 import { SpecAttendanceEntity, SpecAttendanceStatisticEntity } from '../entity/SpecAttendanceEntity';
 import { BOARD_PAGE_PATHS, dayText, DIMENSIONS, monthText, REPAIR_SOURCES } from './boardTables';
-import { SpecBridgeChannel, type AnswerFunction, type BridgeCall } from './SpecBridgeChannel';
+import { bridgedAddress, newBridgeToken, SpecBridgeChannel, type AnswerFunction, type BridgeCall } from './SpecBridgeChannel';
 
 export const NO_CHOICE_TEXT = '暂无可选项!';
 
@@ -43,8 +43,12 @@ export class SpecHolder extends BaseViewHolder {
   webController: WebController | null = null;
   handleUsers: DeptAndUserEntity[] | null = null;
   repairTypeHelper: RepairTypeHelper | null = null;
+  /** The token of the page last loaded into the frame. */
+  bridgeToken: string | null = null;
   readonly bridge = new SpecBridgeChannel({
     origin: () => serverOrigin(),
+    ownOrigin: () => (typeof location === 'undefined' ? null : location.origin),
+    token: () => this.bridgeToken,
     frame: () => this.webController?.window() ?? null,
     handle: (call) => this.handle(call),
   });
@@ -131,7 +135,9 @@ export class SpecHolder extends BaseViewHolder {
   /** The browser sends the session cookie with the frame's request itself; no header is set here. */
   _changeUrl(): void {
     const url = this.currentUrl;
-    if (url !== '' && this.webController !== null) this.webController.load(url);
+    if (url === '' || this.webController === null) return;
+    this.bridgeToken = newBridgeToken();
+    this.webController.load(bridgedAddress(url, this.bridgeToken));
   }
 
   setController(controller: WebController | null): void {
