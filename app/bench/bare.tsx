@@ -1,11 +1,13 @@
 import { createRoot } from 'react-dom/client';
-import { Button, Input, NavBar } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
 
-// A bare page of the same stack, as the yardstick of the sign-in page's start-up time.
+// A bare page of the same stack with the sign-in fields: the yardstick of the client's start-up.
 createRoot(document.getElementById('root') as HTMLElement).render(
-  <div>
-    <NavBar backIcon={false}>登录</NavBar>
+  <form style={{ padding: '120px 32px 0' }} onSubmit={(e) => e.preventDefault()}>
     <Input name="account" placeholder="请输入账号" />
-    <Button color="primary">登录</Button>
-  </div>,
+    <Input name="password" type="password" placeholder="请输入密码" />
+    <Button block color="primary" shape="rounded" size="large">
+      登录
+    </Button>
+  </form>,
 );

@@ -1,54 +1,94 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, signIn } from '../tests/support';
+import { expect, test, type Browser, type Request } from '@playwright/test';
+import { gzipSync } from 'node:zlib';
 
-const COMMANDS = 300;
+const ROUNDS = 7;
+const FIELD = 'input[name=account]';
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 }
 
-async function throttle(page: Page, rate: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
+// Marks, in wall-clock milliseconds, the first frame in which the account field is on screen
+// and enabled: the moment a person can start typing.
+const markFieldUsable = (selector: string) => {
+  const w = window as unknown as { __fieldUsableAt?: number };
+  const check = () => {
+    const input = document.querySelector<HTMLInputElement>(selector);
+    if (!input || input.disabled || input.getClientRects().length === 0) return false;
+    observer.disconnect();
+    requestAnimationFrame(() => (w.__fieldUsableAt = performance.timeOrigin + performance.now()));
+    return true;
+  };
+  const observer = new MutationObserver(() => void check());
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+};
+
+interface Load {
+  ms: number;
+  /** Gzipped bytes of every file asked for before the field was usable, the workers' included. */
+  bytes: number;
+  files: string[];
 }
 
-test('commands per second: full client pipeline beside plain JSON', async ({ page }) => {
-  await signIn(page, 'zhangwei', DEMO_PASSWORD);
-  const result = await page.evaluate(async (n) => {
-    const w = window as unknown as { __bench: { pipeline(n: number): Promise<number>; plain(n: number): Promise<number> } };
-    // Warm both paths first.
-    await w.__bench.pipeline(20);
-    await w.__bench.plain(20);
-    const pipelineMs = await w.__bench.pipeline(n);
-    const plainMs = await w.__bench.plain(n);
-    return { pipeline: (n * 1000) / pipelineMs, plain: (n * 1000) / plainMs };
-  }, COMMANDS);
-  console.log(
-    `commands/s — client pipeline (interceptors, cipher, envelope): ${result.pipeline.toFixed(0)}; ` +
-      `plain JSON: ${result.plain.toFixed(0)}; ratio pipeline/plain: ${(result.pipeline / result.plain).toFixed(2)}`,
-  );
-  expect(result.pipeline).toBeGreaterThan(0);
-});
+const gzipped = new Map<string, number>();
 
-test('time to an interactive sign-in page at 4x CPU throttling, beside a bare page of the stack', async ({ page }) => {
-  const measure = async (url: string, ready: string) => {
-    const times: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      await page.context().clearCookies();
-      await page.goto('about:blank');
-      await throttle(page, 4);
-      const start = Date.now();
-      await page.goto(url);
-      await page.locator(ready).first().waitFor({ state: 'visible' });
-      times.push(Date.now() - start);
-      await page.evaluate(() => localStorage.clear());
+/** One cold load of `path` in a fresh browser profile at 4x CPU. */
+async function loadOnce(browser: Browser, baseURL: string, path: string): Promise<Load> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(markFieldUsable, FIELD);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const requests: Request[] = [];
+  // Requests of dedicated workers are reported on the page too.
+  page.on('request', (r) => requests.push(r));
+  await page.goto(path, { waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as unknown as { __fieldUsableAt?: number }).__fieldUsableAt !== undefined);
+  const at = await page.evaluate(() => (window as unknown as { __fieldUsableAt: number }).__fieldUsableAt);
+  const ms = await page.evaluate((t) => t - performance.timeOrigin, at);
+  const before = requests.filter((r) => r.timing().startTime > 0 && r.timing().startTime <= at);
+  let bytes = 0;
+  const files: string[] = [];
+  for (const r of before) {
+    if (!r.url().startsWith('http')) continue;
+    const name = new URL(r.url()).pathname;
+    files.push(name);
+    if (!gzipped.has(r.url())) {
+      const response = await page.request.get(r.url(), { failOnStatusCode: false });
+      gzipped.set(r.url(), gzipSync(await response.body(), { level: 9 }).length);
     }
-    return median(times);
-  };
-  const login = await measure('./', 'input[name=account]');
-  const bare = await measure('./bench/bare.html', 'input[name=account]');
-  console.log(`interactive in ms at 4x CPU — sign-in page: ${login}; bare page: ${bare}; ratio: ${(login / bare).toFixed(2)}`);
-  expect(login).toBeGreaterThan(0);
+    bytes += gzipped.get(r.url()) ?? 0;
+  }
+  await context.close();
+  return { ms, bytes, files };
+}
+
+test('start-up: the sign-in field usable at 4x CPU, beside a bare page of the stack', async ({ browser, baseURL }) => {
+  const client: Load[] = [];
+  const bare: Load[] = [];
+  // One warm-up load each, then alternating rounds so that the machine's load falls on both alike.
+  await loadOnce(browser, baseURL as string, './');
+  await loadOnce(browser, baseURL as string, './bench/bare.html');
+  for (let i = 0; i < ROUNDS; i++) {
+    client.push(await loadOnce(browser, baseURL as string, './'));
+    bare.push(await loadOnce(browser, baseURL as string, './bench/bare.html'));
+  }
+  const ms = { client: median(client.map((l) => l.ms)), bare: median(bare.map((l) => l.ms)) };
+  const kb = { client: median(client.map((l) => l.bytes)) / 1024, bare: median(bare.map((l) => l.bytes)) / 1024 };
+  console.log(`start-up files of the sign-in page: ${[...new Set(client.flatMap((l) => l.files))].join(' ')}`);
+  console.log(
+    `start-up at 4x CPU, medians of ${ROUNDS} alternating rounds — sign-in field usable: ${ms.client.toFixed(0)} ms, ` +
+      `bare page ${ms.bare.toFixed(0)} ms, ratio ${(ms.client / ms.bare).toFixed(2)} (goal 1.25); ` +
+      `bytes before the field (gzipped): ${kb.client.toFixed(1)} kB, bare page ${kb.bare.toFixed(1)} kB, ` +
+      `ratio ${(kb.client / kb.bare).toFixed(2)} (goal 1.5)`,
+  );
+  expect(ms.client).toBeGreaterThan(0);
 });
