@@ -5,8 +5,13 @@ import { openLocalFile } from './files';
 /** Where the web host reads its configuration: served by the server beside the client. */
 const CONFIG_URL = 'host/config';
 
-async function loadConfig(): Promise<Record<string, unknown>> {
-  const res = await fetch(new URL(CONFIG_URL, document.baseURI), { cache: 'no-store', credentials: 'same-origin' });
+/**
+ * Reads the configuration. The first read takes the answer the page asked for while its HTML
+ * was parsed (the preload hint of index.html, matched only by a request in the default cache
+ * mode; the server marks the answer no-store); a later read, after a retry, asks anew.
+ */
+async function loadConfig(first: boolean): Promise<Record<string, unknown>> {
+  const res = await fetch(new URL(CONFIG_URL, document.baseURI), { cache: first ? 'default' : 'no-store', credentials: 'same-origin' });
   if (!res.ok) throw new HostError('config-unavailable', `configuration answered ${res.status}`);
   const json: unknown = await res.json();
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
@@ -22,10 +27,16 @@ function textArg(args: unknown, name: string): string {
 }
 
 export function installConfigureProvider(): void {
+  // Started at once, so that the answer is on its way while the client's code still loads.
+  let early: Promise<Record<string, unknown>> | null = loadConfig(true);
+  early.catch(() => undefined);
   registerHostChannel('plugins.native.io/configure_provider', async (method, args) => {
     switch (method) {
-      case 'getConfig':
-        return loadConfig();
+      case 'getConfig': {
+        const answer = early ?? loadConfig(false);
+        early = null;
+        return answer;
+      }
       case 'encode':
         return encode(textArg(args, 'input'), textArg(args, 'token'));
       case 'decode':

@@ -33,7 +33,10 @@ installPackageInfo();
 installUnzip();
 installShare();
 installScannerView();
-// No phone calls reach a browser: development and browser-test builds can play them.
+// No phone calls reach a browser: development and browser-test builds can play them, loaded
+// once start-up is over so that they do not hold up the first page.
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_PAGES === '1') {
-  void import('./callRecordingSimulator').then((m) => m.installCallRecordingSimulator());
+  window.addEventListener('load', () =>
+    setTimeout(() => void import('./callRecordingSimulator').then((m) => m.installCallRecordingSimulator()), 1000),
+  );
 }

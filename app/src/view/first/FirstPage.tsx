@@ -1,5 +1,4 @@
 import { createElement, useEffect } from 'react';
-import { UpdateAppHelper } from '../../base/helper/UpdateAppHelper';
 import { AppConfig } from '../../base/net/AppConfig';
 import { SharedPreferences } from '../../base/plugins/SharedPreferences';
 import { LogHelper } from '../../base/utils/LogHelper';
@@ -25,9 +24,14 @@ export function FirstPage() {
     void holder.initLogin();
 
     const toLoginPage = () => {
-      void UpdateAppHelper.checkIsNeedUpdate(null, false).catch((e) => LogHelper.log(e));
       // The login pages come with the start-up code, so the first one is there at once.
       NavigatorUtil.pushReplacementWithAnimation(createElement(AppConfig.customerID === MERIVO ? LoginPageMerivo : LoginPage));
+      // The update check waits until the login page is shown.
+      requestAnimationFrame(() =>
+        void import('../../base/helper/UpdateAppHelper')
+          .then((m) => m.UpdateAppHelper.checkIsNeedUpdate(null, false))
+          .catch((e) => LogHelper.log(e)),
+      );
     };
 
     const autoLogin = async () => {

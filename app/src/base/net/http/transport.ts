@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { HttpError, type HttpResponse, type RequestOptions } from './types';
 
 /** Sends one request and gives the answer; failures are `HttpError`s by kind. */
@@ -42,9 +42,11 @@ function lowerHeaders(h: AxiosResponse['headers']): Record<string, string | stri
 /**
  * The transport over axios. The three time-outs are told apart by what had happened when
  * time ran out: the body still going up (send), nothing back yet (connect), or the answer
- * coming in (receive).
+ * coming in (receive). Axios is loaded with the first request, so that it is not part of
+ * what start-up must load before the first page.
  */
 export const axiosTransport: Transport = async (options) => {
+  const { default: axios, AxiosError } = await import('axios');
   const inBrowser = typeof window !== 'undefined' && typeof XMLHttpRequest !== 'undefined';
   const controller = new AbortController();
   const cancelSignal = options.cancelToken?.signal;
