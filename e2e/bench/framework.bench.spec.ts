@@ -53,16 +53,30 @@ async function measureList(page: Page, rows: number) {
   return result;
 }
 
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+const LIST_ROUNDS = 3;
+
 test('a paged list page with 100 and with 1,000 loaded rows at 4x CPU', async ({ page }) => {
   await signIn(page, 'zhangwei');
-  const small = await measureList(page, 100);
-  await page.goBack().catch(() => undefined);
-  await page.reload();
-  await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible();
-  const large = await measureList(page, 1000);
+  const runs: Record<100 | 1000, { nodes: number; p95: number }[]> = { 100: [], 1000: [] };
+  // Alternating rounds, each on a freshly loaded client, so that the machine's load falls on both sizes alike.
+  for (let i = 0; i < LIST_ROUNDS; i++) {
+    for (const rows of [100, 1000] as const) {
+      await page.reload();
+      await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible();
+      runs[rows].push(await measureList(page, rows));
+    }
+  }
+  const small = { nodes: median(runs[100].map((r) => r.nodes)), p95: median(runs[100].map((r) => r.p95)) };
+  const large = { nodes: median(runs[1000].map((r) => r.nodes)), p95: median(runs[1000].map((r) => r.p95)) };
   console.log(
-    `list page at 4x CPU — 100 rows: ${small.nodes} DOM nodes, p95 frame ${small.p95.toFixed(1)} ms; ` +
-      `1,000 rows: ${large.nodes} DOM nodes, p95 frame ${large.p95.toFixed(1)} ms`,
+    `list page at 4x CPU, medians of ${LIST_ROUNDS} alternating rounds — 100 rows: ${small.nodes} DOM nodes, ` +
+      `p95 frame ${small.p95.toFixed(1)} ms; 1,000 rows: ${large.nodes} DOM nodes, p95 frame ${large.p95.toFixed(1)} ms; ` +
+      `nodes ratio ${(large.nodes / small.nodes).toFixed(2)} (goal 1.5; frames within 16.7 ms)`,
   );
 });
 

@@ -3,6 +3,7 @@ import { Button, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile'
 import { AppConstants } from '../../consts/AppConstants';
 import { RefreshCommonFooter } from './RefreshCommonFooter';
 import { RefreshCommonHeader } from './RefreshCommonHeader';
+import { WindowedRows } from './WindowedRows';
 import './list.css';
 
 /** Where a list stands: before its first answer, after a failed first load, or with its rows. */
@@ -36,7 +37,8 @@ export interface CommonListViewProps<T> {
 /**
  * The one list frame of every module: a spinner before the first answer, the error with a
  * retry, the empty picture, or the rows with pull-to-refresh and load-more, so that every
- * list behaves alike.
+ * list behaves alike. Only the rows near the view are drawn, so a list of a thousand rows
+ * scrolls like one of a hundred.
  */
 export function CommonListView<T>(props: CommonListViewProps<T>) {
   const { items, renderItem, itemKey, status, onRefresh, onLoadMore, hasMore = false } = props;
@@ -94,13 +96,7 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
   } else {
     body = (
       <>
-        <div className="common-list__rows">
-          {items.map((item, i) => (
-            <div className="common-list__row" key={itemKey ? itemKey(item, i) : i}>
-              {renderItem(item, i)}
-            </div>
-          ))}
-        </div>
+        <WindowedRows items={items} renderItem={renderItem} itemKey={itemKey} />
         {onLoadMore ? (
           <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
             {(more, failed, retry) => <RefreshCommonFooter hasMore={more} failed={failed} retry={retry} updatedAt={loadedAt} />}
