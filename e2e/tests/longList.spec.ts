@@ -58,7 +58,7 @@ test.describe('a long list', () => {
     const list = page.locator('.common-list');
     const box = (await list.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y }] });
     await touch('touchStart', box.y + 20);
     for (let y = 40; y <= 200; y += 20) await touch('touchMove', box.y + y);
