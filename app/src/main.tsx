@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './base/net/AppConfig';
 import { HttpRequest } from './base/net/HttpRequest';
@@ -10,6 +10,7 @@ import { SharedPreferences } from './base/plugins/SharedPreferences';
 import { PackageInfoPlugin } from './base/plugins/PackageInfo';
 import { PushUtil } from './base/push/PushUtil';
 import { CheckVersionEntity } from './pojo/CheckVersionEntity';
+import type { User } from './pojo/User';
 import { DbManager } from './base/sql/DbManager';
 import { LogHelper } from './base/utils/LogHelper';
 import { StringUtil } from './base/utils/StringUtil';
@@ -17,7 +18,12 @@ import { commandPresenter } from './base/view/commandPresenter';
 import { appNavigator, type RouteConfig } from './base/view/navigator/AppNavigator';
 import { installBackButton } from './base/view/navigator/backButton';
 import { MyApp } from './view/App';
-import { chooseFirstPage } from './view/first/firstPageChoice';
+import { FirstPage, PRIVACY_KEY } from './view/first/FirstPage';
+import { firstPageDecision } from './view/first/firstPageDecision';
+import { LoginPage } from './view/login/LoginPage';
+import { LoginPageMerivo } from './view/login/LoginPageMerivo';
+import { MERIVO } from './viewmodel/LoginViewModel';
+import { UserStorage } from './base/helper/UserStorage';
 import { translationPageRoute } from './base/view/navigator/NavigatorUtil';
 
 /** Runs `then` once the first page has been drawn, so that what it starts does not hold it up. */
@@ -30,6 +36,36 @@ function checkUpdate(): void {
   void import('./base/helper/UpdateAppHelper')
     .then((m) => m.UpdateAppHelper.checkIsNeedUpdate(null, false))
     .catch((e) => LogHelper.log(e));
+}
+
+/** The stored user, or null when there is none or it cannot be read (then nobody is signed in). */
+async function readStoredUser(): Promise<User | null> {
+  try {
+    return await UserStorage.read();
+  } catch (e) {
+    LogHelper.log(e);
+    return null;
+  }
+}
+
+/** The outside-market build asks for consent first, until the user has agreed once. */
+async function needsPrivacyConsent(): Promise<boolean> {
+  if (!(AppConfig.customerID === 'kegu' && AppConfig.isOutsideStoreBuild)) return false;
+  const sp = await SharedPreferences.getInstance();
+  return sp.getBool(PRIVACY_KEY) !== true;
+}
+
+/**
+ * When nobody can be signed in automatically and no consent is asked, the edition's login page
+ * itself, so that its fields come up in the first frame (the update check follows once it is
+ * shown); otherwise the first page, which asks for consent or signs in.
+ */
+async function chooseFirstPage(): Promise<{ page: ReactElement; afterShown: () => void }> {
+  const [consent, user] = await Promise.all([needsPrivacyConsent(), readStoredUser()]);
+  if (!consent && firstPageDecision(user, AppConfig.nativeUserName, AppConfig.nativePwd).signIn === 'none') {
+    return { page: createElement(AppConfig.customerID === MERIVO ? LoginPageMerivo : LoginPage), afterShown: checkUpdate };
+  }
+  return { page: createElement(FirstPage), afterShown: () => undefined };
 }
 
 /** The page start-up shows first, decided before the first render so that it is the first frame. */
@@ -48,7 +84,7 @@ async function firstRoute(): Promise<{ route: RouteConfig; afterShown: () => voi
   CheckVersionEntity.installedPackage = () => PackageInfoPlugin.fromPlatform();
   // Push payloads reach the client from start-up on.
   PushUtil.registerNoticeListener(PushUtil.handleData);
-  const first = await chooseFirstPage(checkUpdate);
+  const first = await chooseFirstPage();
   return {
     route: translationPageRoute(first.page),
     afterShown: () => {
@@ -63,19 +99,32 @@ async function firstRoute(): Promise<{ route: RouteConfig; afterShown: () => voi
   };
 }
 
+type TestPages = { __testPages: { open(name: string, props?: Record<string, unknown>): void } };
+
+/**
+ * The browser tests' pages load once the first page is shown; a test that opens one sooner
+ * waits for them.
+ */
+function installTestPagesLater(shown: Promise<void>): void {
+  const loaded = shown.then(() => import('./testPages')).then((m) => m.installTestPages());
+  const w = window as unknown as TestPages;
+  w.__testPages = { open: (name, props) => void loaded.then(() => w.__testPages.open(name, props)) };
+}
+
 async function main(): Promise<void> {
   LogHelper.log('push main 开始创建');
   // The command layer shows its toasts and loading view through the views installed here.
   installCommandPresenter(commandPresenter);
+  let firstShown = () => undefined as void;
+  const shown = new Promise<void>((resolve) => (firstShown = resolve));
+  if (import.meta.env.VITE_TEST_PAGES === '1') installTestPagesLater(shown);
   const [, first] = await Promise.all([Platform.init(), firstRoute()]);
   appNavigator.resetTo({ ...first.route, transition: 'none' });
   createRoot(document.getElementById('root') as HTMLElement).render(createElement(MyApp));
   installBackButton();
   afterFirstFrame(() => {
+    firstShown();
     first.afterShown();
-    if (import.meta.env.VITE_TEST_PAGES === '1') {
-      void import('./testPages').then((m) => m.installTestPages());
-    }
     // Searching by pinyin initials needs a large dictionary: fetch it once the first page is up.
     setTimeout(() => void StringUtil.loadPinyin(), 3000);
   });
