@@ -9,6 +9,7 @@ import { registerFiles } from './routes/files.js';
 import { registerHostConfig } from './routes/hostConfig.js';
 import { registerPages } from './routes/pages.js';
 import { registerBoardPages } from './routes/boardPages.js';
+import { registerProjectPages } from './routes/projectPages.js';
 import { registerPush } from './routes/push.js';
 import { registerStatic } from './routes/static.js';
 import { TestHookState } from './routes/testHookState.js';
@@ -47,6 +48,7 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
   registerPages(app);
   registerViewPages(app, db);
   registerBoardPages(app, db);
+  registerProjectPages(app, db);
   registerVersionCheck(app);
   registerPush(app, db);
   if (hooks !== null) registerTestHooks(app, db, hooks);

@@ -11,6 +11,8 @@ import './leave.js';
 import './meeting.js';
 import './plan.js';
 import './project.js';
+import './projectDetail.js';
+import './projectPending.js';
 import './repairs.js';
 import './workOrder.js';
 import './mine.js';

@@ -5,6 +5,7 @@ import { lookupsMigration } from './003-lookups.js';
 import { shellMigration } from './004-shell.js';
 import { signInFailuresMigration } from './005-signInFailures.js';
 import { mineMigration } from './006-mine.js';
+import { projectMigration } from './007-project.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -14,4 +15,5 @@ export const migrations: readonly Migration[] = [
   shellMigration,
   signInFailuresMigration,
   mineMigration,
+  projectMigration,
 ];
