@@ -1,0 +1,73 @@
+import { takeUntil } from 'rxjs';
+import { readList } from '../../base/entity/json';
+import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { HttpApi } from '../../base/net/HttpApi';
+import { LogHelper } from '../../base/utils/LogHelper';
+import { PrjPermission } from '../entity/PrjSelect';
+
+/** (function code asked, readable, writable). */
+export type PermissionCallback = (funcId: string, readable: boolean, writable: boolean) => void;
+
+let instance: PrjPermissionHelper | null = null;
+
+/**
+ * The signed-in user's rights inside one project, per project function. One project at a
+ * time: the map never holds another project's entries, so a user is never given the rights of
+ * the project asked before.
+ */
+export class PrjPermissionHelper {
+  private _prjId: number | null = null;
+  private _permissions = new Map<string, string>();
+
+  static getInstance(): PrjPermissionHelper {
+    instance ??= new PrjPermissionHelper();
+    return instance;
+  }
+
+  /** Forgets the rights of the signed-in user: on sign-out and change of user. */
+  static dropUserData(): void {
+    instance?.clearData();
+  }
+
+  clearData(): void {
+    this._prjId = null;
+    this._permissions = new Map();
+  }
+
+  private answer(funcId: string, callback: PermissionCallback): void {
+    const value = this._permissions.get(funcId);
+    callback(funcId, value !== undefined, value === 'RW');
+  }
+
+  hasCmdPermission(page: BaseWidgetState, prjId: number | null, funcId: string, callback: PermissionCallback): void {
+    if (prjId === null || prjId === undefined || !(prjId > 0)) return callback(funcId, false, false);
+    if (prjId === this._prjId) return this.answer(funcId, callback);
+    this._prjId = prjId;
+    this._permissions = new Map();
+    if (page.disposed) return;
+    HttpApi.prjUserPermission(page, { id: prjId })
+      .pipe(takeUntil(page.bindLifecycle()))
+      .subscribe({
+        next: (r) => {
+          let list: PrjPermission[];
+          try {
+            list = readList(r.data, PrjPermission.fromJson).filter((p): p is PrjPermission => p !== null);
+          } catch (e) {
+            // An unreadable answer: the map stays empty and this caller hears nothing.
+            LogHelper.log(e);
+            return;
+          }
+          // An answer for a project no longer asked serves only its own caller, from its own list.
+          if (prjId !== this._prjId) {
+            const own = new Map(list.map((p) => [p.funcId, p.permission] as const));
+            const value = own.get(funcId);
+            return callback(funcId, value !== undefined, value === 'RW');
+          }
+          if (list.length === 0) return callback(funcId, false, false);
+          for (const p of list) if (p.funcId !== null) this._permissions.set(p.funcId, p.permission ?? '');
+          this.answer(funcId, callback);
+        },
+        error: () => callback(funcId, false, false),
+      });
+  }
+}
