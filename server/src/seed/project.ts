@@ -187,7 +187,9 @@ export function seedProjects(db: Db): void {
   const func = db.prepare('INSERT INTO project_funcs (project_id, func) VALUES (?, ?)');
   for (const p of projectSeeds()) {
     const created = new Date(now.getTime() - (40 - p.id) * 5 * 86_400_000);
-    const updated = new Date(now.getTime() - ((p.id * 7) % 26) * 86_400_000 - p.id * 60_000);
+    // The two projects the shell's records point at were changed last: they lead the register.
+    const days = p.id === 3 ? 0 : p.id === 4 ? 0.5 : 1 + ((p.id * 7) % 26);
+    const updated = new Date(now.getTime() - days * 86_400_000 - p.id * 60_000);
     project.run({
       ...p,
       start: `${p.year}-03-01`,

@@ -38,6 +38,7 @@ export class ProjectListHolder extends BaseViewHolder {
     this.bind(EventBusConstant.eventBus.on(ProjectListUpdateEvent)).subscribe(() => this.getProjectList(true));
     void this.getUser().then((user) => this.panel.createGroups(user?.userName ?? null));
     this.getProjectCategory();
+    void this.getProjectList(true);
   }
 
   get isLatelyTab(): boolean {
