@@ -58,7 +58,7 @@ test.describe('the home page', () => {
   test('the function grid and the add menu follow the user\'s rights', async ({ page }) => {
     await signIn(page, 'lina');
     await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
-    await expect(page.locator('.func-group__title')).toHaveText(['日常工作', '信息服务', '资料管理']);
+    await expect(page.locator('.func-group__title')).toHaveText(['日常工作', '信息服务', '项目管理', '资料管理']);
     await expect(page.locator('.func-group').nth(1).locator('.func-tile')).toHaveText(['报修单', '任务单', '信息需求', '资产管理']);
     await page.screenshot({ path: test.info().outputPath('shell-func.png') });
 

@@ -2,6 +2,7 @@ import { takeUntil } from 'rxjs';
 import { readList } from '../../base/entity/json';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
+import { UserScope } from '../../base/observer/UserScope';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { PrjPermission } from '../entity/PrjSelect';
 
@@ -45,6 +46,7 @@ export class PrjPermissionHelper {
     this._prjId = prjId;
     this._permissions = new Map();
     if (page.disposed) return;
+    const user = UserScope.version;
     HttpApi.prjUserPermission(page, { id: prjId })
       .pipe(takeUntil(page.bindLifecycle()))
       .subscribe({
@@ -57,6 +59,7 @@ export class PrjPermissionHelper {
             LogHelper.log(e);
             return;
           }
+          if (user !== UserScope.version) return;
           // An answer for a project no longer asked serves only its own caller, from its own list.
           if (prjId !== this._prjId) {
             const own = new Map(list.map((p) => [p.funcId, p.permission] as const));
@@ -71,3 +74,6 @@ export class PrjPermissionHelper {
       });
   }
 }
+
+// The rights belong to the signed-in user.
+UserScope.onChange(() => PrjPermissionHelper.dropUserData());

@@ -4,6 +4,7 @@ import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
+import { UserScope } from '../../base/observer/UserScope';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
 import { TwoLevelLinkPageDialog } from '../../base/view/picker/TwoLevelLinkPageDialog';
 import { showToast } from '../../base/view/toast';
@@ -73,7 +74,10 @@ export class PrjSelectorHelper {
       return;
     }
     this._cacheIsMember = 'N';
+    const user = UserScope.version;
     bindToPage(page, HttpApi.commonPrjSelect(page, {}, { canShowDialog: showDialog }), (r) => {
+      // Asked for a user who has gone since: nothing of it is kept or shown.
+      if (user !== UserScope.version) return;
       const categories = present(readList(r.data, PrjCateSelect.fromJson));
       this._cateCache = categories;
       callback(categories);
@@ -232,3 +236,6 @@ export class PrjSelectorHelper {
     this._chosenVersion = null;
   }
 }
+
+// The projects and the chosen project belong to the signed-in user.
+UserScope.onChange(() => PrjSelectorHelper.dropUserData());
