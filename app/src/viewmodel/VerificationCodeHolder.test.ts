@@ -93,8 +93,8 @@ describe('sending the code', () => {
 
   it('counts down from 60 to 0 a second at a time and asks for one code a minute', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // The page's own first request (sent by init) starts the countdown.
     const holder = new VerificationCodeHolder(page, '13857126631');
-    holder.sendVerifyCode();
     await vi.waitFor(() => expect(holder.countdown).toBe(COUNTDOWN_SECONDS));
     expect(toasts).toContain('验证码已发送');
 

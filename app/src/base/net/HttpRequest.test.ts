@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, lastValueFrom, Subject, takeUntil } from 'rxjs';
 import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
@@ -21,8 +21,7 @@ const dialogs = () => appNavigator.routes.filter((r) => r.config.kind === 'dialo
 describe('HttpRequest.post', () => {
   it('sends at once, before anyone listens', async () => {
     HttpRequest.getInstance().post(null, { cmd: 'ping' });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(client.server.commands('ping')).toHaveLength(1);
+    await vi.waitFor(() => expect(client.server.commands('ping')).toHaveLength(1));
   });
 
   it('shows no loading view without a context, and still toasts errors', async () => {
