@@ -16,20 +16,35 @@ function journal(): string {
   return sections.join('');
 }
 
-async function timeRender(page: Page, html: string, mode: 'ours' | 'native'): Promise<number> {
+// The trace's page snapshots and the test runner's polling of the page run on the page's
+// main thread: both would be timed with the rendering, and more with the larger page.
+test.use({ trace: 'off' });
+
+/** Opens the bench page and waits inside the page, so that nothing else runs while it renders. */
+async function timeRender(page: Page, html: string, mode: 'ours' | 'native'): Promise<{ ms: number; elements: number; declarations: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(
-    ([h, m]) => (window as unknown as { __testPages: { open(n: string, p: object): void } }).__testPages.open('benchHtml', { html: h, mode: m }),
+  const result = await page.evaluate(
+    ([h, m]) =>
+      new Promise<{ ms: number; elements: number; declarations: number }>((resolve) => {
+        (window as unknown as { __testPages: { open(n: string, p: object): void } }).__testPages.open('benchHtml', { html: h, mode: m });
+        const check = () => {
+          const outputs = document.querySelectorAll('[data-testid="render-ms"]');
+          const out = outputs[outputs.length - 1];
+          if (!out?.textContent) return void setTimeout(check, 100);
+          const all = out.parentElement!.querySelectorAll('*');
+          let declarations = 0;
+          all.forEach((e) => (declarations += (e as HTMLElement).style?.length ?? 0));
+          resolve({ ms: Number(out.textContent), elements: all.length, declarations });
+        };
+        check();
+      }),
     [html, mode] as const,
   );
-  const out = page.getByTestId('render-ms').last();
-  await expect(out).not.toHaveText('', { timeout: 60000 });
-  const ms = Number(await out.textContent());
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.evaluate(() => history.back());
   await page.waitForTimeout(500);
-  return ms;
+  return result;
 }
 
 test('rendering a 100 KB journal: our renderer beside the browser on sanitised HTML, 4x CPU', async ({ page }) => {
@@ -37,13 +52,17 @@ test('rendering a 100 KB journal: our renderer beside the browser on sanitised H
   const html = journal();
   const ours: number[] = [];
   const native: number[] = [];
-  for (let i = 0; i < 3; i++) {
-    ours.push(await timeRender(page, html, 'ours'));
-    native.push(await timeRender(page, html, 'native'));
+  let shape = '';
+  for (let i = 0; i < 7; i++) {
+    const a = await timeRender(page, html, 'ours');
+    const b = await timeRender(page, html, 'native');
+    ours.push(a.ms);
+    native.push(b.ms);
+    shape = `elements ${a.elements} against ${b.elements}, inline declarations ${a.declarations} against ${b.declarations}`;
   }
-  const median = (v: number[]) => [...v].sort((a, b) => a - b)[1];
+  const median = (v: number[]) => [...v].sort((x, y) => x - y)[Math.floor(v.length / 2)];
   console.log(
     `100 KB journal at 4x CPU — our renderer: ${median(ours).toFixed(0)} ms; browser on sanitised HTML: ` +
-      `${median(native).toFixed(0)} ms; ratio: ${(median(ours) / median(native)).toFixed(2)}`,
+      `${median(native).toFixed(0)} ms; ratio: ${(median(ours) / median(native)).toFixed(2)}; ${shape}`,
   );
 });

@@ -145,8 +145,13 @@ test.describe('the HTML view', () => {
     expect(await page.locator('.html-view img').count()).toBe(sections.length);
 
     const scroller = page.getByTestId('html-scroll');
-    await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
-    await expect(page.locator('.html-view').getByText('日志结束')).toBeInViewport();
+    // Blocks off screen are sized when they come near, so the end may move once or twice as
+    // it is reached, as under a finger that flicks on to the end.
+    const end = page.locator('.html-view').getByText('日志结束');
+    await expect(async () => {
+      await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      await expect(end).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 8000 });
     await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight / 2));
     await page.waitForTimeout(100);
     expect(errors).toEqual([]);

@@ -24,29 +24,46 @@ function wrap(node: Node, parent: HtmlElementNode | null): HtmlNode {
   return { type: 'other' };
 }
 
+/** One parsed element; its methods read the inert element it wraps. */
+class DomElementNode implements HtmlElementNode {
+  readonly type = 'element';
+  readonly tagName: string;
+  readonly attributes: [string, string][] = [];
+  readonly childNodes: HtmlNode[] = [];
+
+  constructor(
+    private readonly el: Element,
+    readonly parent: HtmlElementNode | null,
+  ) {
+    this.tagName = el.localName.toLowerCase();
+    const attrs = el.attributes;
+    for (let i = 0; i < attrs.length; i++) this.attributes.push([attrs[i].name, attrs[i].value]);
+  }
+
+  matches(selector: string): boolean {
+    if (selector === '*') return true;
+    try {
+      return this.el.matches(selector);
+    } catch {
+      return false;
+    }
+  }
+
+  // The XML form carries the SVG namespace, so the markup stands on its own as a picture.
+  outerMarkup(): string {
+    return new XMLSerializer().serializeToString(this.el);
+  }
+
+  textContent(): string {
+    return this.el.textContent ?? '';
+  }
+}
+
 function wrapElement(el: Element, parent: HtmlElementNode | null): HtmlElementNode {
-  const attributes: [string, string][] = [];
-  for (const a of Array.from(el.attributes)) attributes.push([a.name, a.value]);
-  const childNodes: HtmlNode[] = [];
-  const node: HtmlElementNode = {
-    type: 'element',
-    tagName: el.localName.toLowerCase(),
-    attributes,
-    childNodes,
-    parent,
-    matches(selector) {
-      try {
-        return el.matches(selector);
-      } catch {
-        return false;
-      }
-    },
-    // The XML form carries the SVG namespace, so the markup stands on its own as a picture.
-    outerMarkup: () => new XMLSerializer().serializeToString(el),
-    textContent: () => el.textContent ?? '',
-  };
+  const node = new DomElementNode(el, parent);
   // A template's content lives in a fragment of its own and is never shown.
-  const children = el instanceof HTMLTemplateElement ? [] : Array.from(el.childNodes);
-  for (const c of children) childNodes.push(wrap(c, node));
+  if (!(el instanceof HTMLTemplateElement)) {
+    for (let c = el.firstChild; c; c = c.nextSibling) node.childNodes.push(wrap(c, node));
+  }
   return node;
 }

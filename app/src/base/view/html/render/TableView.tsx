@@ -1,15 +1,22 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { Style } from '../style/Style';
 import type { StyledElement } from '../tree/StyledElement';
 import type { DetailsContentElement } from '../tree/layoutElements';
 import { isTextNode } from '../tree/StyledElement';
-import { borderToCss, textStyleToCss, argbToCss } from './styleToCss';
+import { argbToCss, borderToCss, textStyleToCss } from './styleToCss';
+import { sharedClass } from './sharedClasses';
 import { layoutTable, type TrackSize } from './tableLayout';
 
 type RenderChild = (el: StyledElement, key: number) => ReactNode;
 
-function flexPosition(v: number): 'flex-start' | 'center' | 'flex-end' {
-  return v < 0 ? 'flex-start' : v > 0 ? 'flex-end' : 'center';
+/** A cell's content and the text style its box writes. */
+export interface CellContent {
+  css: CSSProperties;
+  children: ReactNode[];
+}
+
+function position(v: number): 'start' | 'center' | 'end' {
+  return v < 0 ? 'start' : v > 0 ? 'end' : 'center';
 }
 
 function trackToCss(t: TrackSize): string {
@@ -18,13 +25,24 @@ function trackToCss(t: TrackSize): string {
   return 'max-content';
 }
 
-/** A grid that scrolls sideways; two cells of half the screen fill it, a third scrolls. */
-export function TableView({ table, renderChild }: { table: StyledElement; renderChild: RenderChild }) {
+/**
+ * A grid that scrolls sideways; two cells of half the screen fill it, a third scrolls. Each
+ * cell is its grid area (frame and background) holding one box of the cell's width, which
+ * places the content by the cell's alignment.
+ */
+export function TableView({ table, renderCell, deferred = false }: {
+  table: StyledElement;
+  renderCell: (cell: StyledElement, textAlign: CSSProperties['textAlign']) => CellContent;
+  /** Laid out and painted only when it comes near the screen. */
+  deferred?: boolean;
+}) {
   const { columns, cells } = layoutTable(table);
   const style = table.style;
+  // Rows of single cells that fill every column fall into place by themselves.
+  const regular = cells.every((c, i) => c.rowSpan === 1 && c.columnSpan === 1 && c.row * columns.length + c.column === i);
   return (
     <div
-      className="html-view__table"
+      className={deferred ? 'html-view__table html-view__deferred' : 'html-view__table'}
       style={{
         backgroundColor: style?.backgroundColor !== undefined ? argbToCss(style.backgroundColor) : undefined,
         ...borderToCss(style?.border),
@@ -34,26 +52,32 @@ export function TableView({ table, renderChild }: { table: StyledElement; render
       <div className="html-view__grid" style={{ gridTemplateColumns: columns.map(trackToCss).join(' ') || undefined }}>
         {cells.map((c, i) => {
           const align = c.cell.style?.alignment ?? style?.alignment;
+          const horizontal = position(align?.x ?? -1);
+          const vertical = position(align?.y ?? 0);
+          const content = renderCell(c.cell, horizontal);
+          const frame = borderToCss(c.border);
+          const frameClass = sharedClass(frame);
           return (
             <div
               key={i}
-              className="html-view__cell"
+              className={frameClass ? `html-view__cell ${frameClass}` : 'html-view__cell'}
               style={{
-                gridColumn: `${c.column + 1} / span ${c.columnSpan}`,
-                gridRow: `${c.row + 1} / span ${c.rowSpan}`,
+                gridColumn: regular ? undefined : `${c.column + 1} / span ${c.columnSpan}`,
+                gridRow: regular ? undefined : `${c.row + 1} / span ${c.rowSpan}`,
                 backgroundColor: c.backgroundColor !== undefined ? argbToCss(c.backgroundColor) : undefined,
-                ...borderToCss(c.border),
+                ...(frameClass ? null : frame),
               }}
             >
               <div
                 className="html-view__cell-box"
                 style={{
-                  width: c.width !== undefined && Number.isFinite(c.width) ? c.width : '50vw',
-                  justifyContent: flexPosition(align?.x ?? -1),
-                  alignItems: flexPosition(align?.y ?? 0),
+                  // Half the screen, vertically centred and from the start: the box's defaults.
+                  width: c.width !== undefined && Number.isFinite(c.width) ? c.width : undefined,
+                  alignContent: vertical === 'center' ? undefined : vertical,
+                  ...content.css,
                 }}
               >
-                <span>{renderChild(c.cell, 0)}</span>
+                {content.children}
               </div>
             </div>
           );

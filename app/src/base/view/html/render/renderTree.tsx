@@ -7,8 +7,8 @@ import type {
 } from '../tree/StyledElement';
 import { ImageView } from './ImageView';
 import { AudioView, IframeLink, RubyView, SvgView, VideoBox } from './replacedViews';
-import { argbToCss, borderToCss, marginToCss, textStyleToCss } from './styleToCss';
-import { DetailsView, TableView } from './TableView';
+import { argbToCss, borderToCss, marginToCss, NO_CSS, ownTextCss, textStyleToCss, type InheritedCss } from './styleToCss';
+import { DetailsView, TableView, type CellContent } from './TableView';
 
 export type LinkTapHandler = (href: string | null, attributes: { type: string | null; id: string | null }) => void;
 
@@ -20,51 +20,73 @@ export interface RenderEnv {
   openAddress: (href: string) => void;
 }
 
-/** The style in force where an element is drawn. */
-interface Ctx {
+/**
+ * The style in force where an element is drawn, and the inherited CSS the page already
+ * applies there (what the enclosing elements set). An element writes only what differs,
+ * so a text run does not repeat the font, colour and line height of its paragraph.
+ */
+export interface RenderCtx {
   env: RenderEnv;
   style: Style | null;
+  css: InheritedCss;
 }
 
 export function renderRoot(tree: StyledElement, env: RenderEnv, bodyStyle: Style): ReactNode {
-  return renderNode({ env, style: bodyStyle }, tree, 0);
+  return renderNode({ env, style: bodyStyle, css: NO_CSS }, tree, 0);
 }
 
-function renderNode(ctx: Ctx, el: StyledElement, key: number): ReactNode {
-  const newStyle = ctx.style ? ctx.style.copyOnlyInherited(el.style) : (el.style ?? new Style());
-  const inner: Ctx = { env: ctx.env, style: newStyle };
-  const children = () => el.children.map((c, i) => renderNode(inner, c, i));
+/** The element's style after inheritance, what it writes, and the context of its children. */
+export function styledContext(ctx: RenderCtx, el: StyledElement): { style: Style; own: CSSProperties; inner: RenderCtx } {
+  const style = ctx.style ? ctx.style.copyOnlyInherited(el.style) : (el.style ?? new Style());
+  const { own, inherited } = ownTextCss(textStyleToCss(style), ctx.css);
+  return { style, own, inner: { env: ctx.env, style, css: inherited } };
+}
+
+function renderNode(ctx: RenderCtx, el: StyledElement, key: number): ReactNode {
   const display = el.style?.display;
-
-  if (display === 'BLOCK') {
-    return (
-      <div key={key} className="html-view__block" style={{ ...blockBox(el.style, ctx.env), ...textStyleToCss(newStyle) }}>
-        {children()}
-      </div>
-    );
-  }
-  if (display === 'LIST_ITEM') {
-    return (
-      <div key={key} className="html-view__item" style={{ ...blockBox(el.style, ctx.env), ...textStyleToCss(newStyle) }}>
-        <span className="html-view__marker">{newStyle.markerContent ?? ''}</span>
-        <span>{children()}</span>
-      </div>
+  if (el.kind === 'text') {
+    const text = (el as TextContentElement).text;
+    const color = el.style?.color;
+    const css = color !== undefined ? argbToCss(color) : undefined;
+    // Only a colour of its own needs an element; otherwise the text stands in its parent.
+    return css !== undefined && css !== ctx.css.color ? (
+      <span key={key} style={{ color: css }}>
+        {text}
+      </span>
+    ) : (
+      text
     );
   }
 
-  const textCss = textStyleToCss(newStyle);
-  switch (el.kind) {
-    case 'text': {
-      const color = el.style?.color;
-      const text = (el as TextContentElement).text;
-      return color !== undefined ? (
-        <span key={key} style={{ color: argbToCss(color) }}>
-          {text}
-        </span>
-      ) : (
-        text
+  if (display === 'BLOCK' || display === 'LIST_ITEM') {
+    const { style, own, inner } = styledContext(ctx, el);
+    const box = blockBox(el.style, ctx.env);
+    // The box's own alignment holds only where the text style names none.
+    if (box.textAlign !== undefined) {
+      if (style.textAlign !== undefined) delete box.textAlign;
+      else inner.css = { ...inner.css, textAlign: box.textAlign };
+    }
+    const children = el.children.map((c, i) => renderNode(inner, c, i));
+    // The body's blocks are laid out and painted only when they come near the screen.
+    const deferred = el.element?.parent?.tagName === 'body';
+    if (display === 'BLOCK') {
+      return (
+        <div key={key} className={deferred ? 'html-view__block html-view__deferred' : 'html-view__block'} style={{ ...box, ...own }}>
+          {children}
+        </div>
       );
     }
+    return (
+      <div key={key} className={deferred ? 'html-view__item html-view__deferred' : 'html-view__item'} style={{ ...box, ...own }}>
+        <span className="html-view__marker">{style.markerContent ?? ''}</span>
+        {children}
+      </div>
+    );
+  }
+
+  const { own: textCss, inner } = styledContext(ctx, el);
+  const children = () => el.children.map((c, i) => renderNode(inner, c, i));
+  switch (el.kind) {
     case 'image':
       return <ImageView key={key} element={el.element} textStyle={textCss} onTap={ctx.env.imageTapHandler} />;
     case 'iframe':
@@ -78,9 +100,20 @@ function renderNode(ctx: Ctx, el: StyledElement, key: number): ReactNode {
     case 'ruby':
       return <RubyView key={key} element={el as RubyElement} style={ctx.style} textStyle={textCss} />;
     case 'table':
-      return <TableView key={key} table={el} renderChild={(c, k) => renderNode(inner, c, k)} />;
+      // The table's frame writes no text style: its cells inherit what its parent has.
+      return (
+        <TableView
+          key={key}
+          table={el}
+          deferred={el.element?.parent?.tagName === 'body'}
+          renderCell={(cell, textAlign) => renderCell({ ...inner, css: ctx.css }, cell, textAlign)}
+        />
+      );
     case 'details':
-      return <DetailsView key={key} details={el as DetailsContentElement} style={el.style} renderChild={(c, k) => renderNode(inner, c, k)} />;
+      // The details view writes its whole text style, so its children assume nothing of it.
+      return (
+        <DetailsView key={key} details={el as DetailsContentElement} style={el.style} renderChild={(c, k) => renderNode({ ...inner, css: NO_CSS }, c, k)} />
+      );
     case 'tableSection':
       return <span key={key}>TABLE SECTION</span>;
     case 'tableRow':
@@ -90,6 +123,18 @@ function renderNode(ctx: Ctx, el: StyledElement, key: number): ReactNode {
     default:
       return renderInline(key, el, textCss, children());
   }
+}
+
+/**
+ * A cell's own text style and its content, for the cell box that holds them. The box aligns
+ * its lines by the cell's alignment, which its content then inherits.
+ */
+function renderCell(ctx: RenderCtx, cell: StyledElement, textAlign: CSSProperties['textAlign']): CellContent {
+  const { own, inner } = styledContext(ctx, cell);
+  inner.css = { ...inner.css, textAlign };
+  // The cell box starts its lines from the start unless told otherwise.
+  const css = { ...own, textAlign: textAlign === 'start' ? undefined : textAlign };
+  return { css, children: cell.children.map((c, i) => renderNode(inner, c, i)) };
 }
 
 function blockBox(style: Style | null, env: RenderEnv): CSSProperties {

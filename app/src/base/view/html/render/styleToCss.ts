@@ -54,21 +54,55 @@ export function textStyleToCss(style: Style | null | undefined): CSSProperties {
   return css;
 }
 
+/** The text properties a page element passes on to what it holds. */
+const INHERITED_CSS: ReadonlySet<string> = new Set([
+  'color', 'fontSize', 'fontWeight', 'fontStyle', 'fontFamily', 'letterSpacing', 'wordSpacing', 'lineHeight',
+  'textShadow', 'fontFeatureSettings', 'textAlign', 'direction',
+]);
+
+/** The inherited text properties in force at a place of the page, as written there. */
+export type InheritedCss = Readonly<Record<string, unknown>>;
+
+export const NO_CSS: InheritedCss = {};
+
+/**
+ * What an element must write of its text style where `parent` is already in force: the
+ * inherited properties that differ and every property that is not inherited. `inherited`
+ * is what is in force inside the element.
+ */
+export function ownTextCss(full: CSSProperties, parent: InheritedCss): { own: CSSProperties; inherited: InheritedCss } {
+  const own: Record<string, unknown> = {};
+  let inherited: Record<string, unknown> | null = null;
+  for (const key in full) {
+    const v = (full as Record<string, unknown>)[key];
+    if (v === undefined) continue;
+    if (INHERITED_CSS.has(key)) {
+      if (parent[key] === v) continue;
+      inherited ??= { ...parent };
+      inherited[key] = v;
+    }
+    own[key] = v;
+  }
+  return { own: own as CSSProperties, inherited: inherited ?? parent };
+}
+
 function sideToCss(side: BorderSide | null): string | undefined {
   return side ? `${px(side.width)} ${side.style} ${argbToCss(side.color)}` : undefined;
 }
 
 export function borderToCss(border: BoxBorder | undefined): CSSProperties {
   if (!border) return {};
-  return {
-    borderTop: sideToCss(border.top),
-    borderRight: sideToCss(border.right),
-    borderBottom: sideToCss(border.bottom),
-    borderLeft: sideToCss(border.left),
-  };
+  const top = sideToCss(border.top);
+  const right = sideToCss(border.right);
+  const bottom = sideToCss(border.bottom);
+  const left = sideToCss(border.left);
+  // A frame of four equal sides (every cell of the shared styles) is one declaration.
+  if (top !== undefined && top === right && top === bottom && top === left) return { border: top };
+  return { borderTop: top, borderRight: right, borderBottom: bottom, borderLeft: left };
 }
 
+/** No declaration for no margin: the page's blocks have none of their own. */
 export function marginToCss(margin: EdgeInsets | undefined): CSSProperties {
-  if (!margin) return {};
+  if (!margin || (margin.top === 0 && margin.right === 0 && margin.bottom === 0 && margin.left === 0)) return {};
   return { margin: `${px(margin.top)} ${px(margin.right)} ${px(margin.bottom)} ${px(margin.left)}` };
 }

@@ -50,6 +50,8 @@ const FIELDS: (keyof StyleFields)[] = [
   'whiteSpace', 'width', 'wordSpacing', 'lineHeight', 'before', 'after', 'border', 'alignment', 'markerContent',
 ];
 
+const FIELD_SET: ReadonlySet<string> = new Set(FIELDS);
+
 /** The fields a child takes from its parent when it sets none of its own. */
 const INHERITED: (keyof StyleFields)[] = [
   'color', 'direction', 'fontFamily', 'fontFeatureSettings', 'fontStyle', 'fontWeight', 'letterSpacing',
@@ -65,7 +67,11 @@ export class Style {
       const v = fields[key];
       if (v !== undefined && v !== null) (this as Record<string, unknown>)[key] = v;
     }
-    // Blocks lay their content out from the left unless told otherwise.
+    this.defaultAlignment();
+  }
+
+  /** Blocks lay their content out from the left unless told otherwise. */
+  private defaultAlignment(): void {
     if (this.alignment === undefined && (this.display === 'BLOCK' || this.display === 'LIST_ITEM')) {
       (this as Record<string, unknown>).alignment = Alignment.centerLeft;
     }
@@ -80,20 +86,25 @@ export class Style {
     return out;
   }
 
-  /** Given fields replace this style's; absent ones keep it. */
+  /**
+   * Given fields replace this style's; absent ones keep it. A style holds only the fields it
+   * sets, so a copy is this one's own fields with the given ones laid over them: no walk over
+   * every field, which the tree does several times per element.
+   */
   copyWith(fields: StyleFields): Style {
-    const merged: Record<string, unknown> = { ...this.fields() };
-    for (const key of FIELDS) {
-      const v = fields[key];
-      if (v !== undefined && v !== null) merged[key] = v;
+    const copy = Object.assign(Object.create(Style.prototype) as object, this) as Record<string, unknown>;
+    for (const key in fields) {
+      const v = (fields as Record<string, unknown>)[key];
+      if (v !== undefined && v !== null && FIELD_SET.has(key)) copy[key] = v;
     }
-    return new Style(merged as StyleFields);
+    (copy as unknown as Style).defaultAlignment();
+    return copy as unknown as Style;
   }
 
   /** The other style's present fields win. */
   merge(other: Style | null | undefined): Style {
     if (!other) return this;
-    return this.copyWith(other.fields());
+    return this.copyWith(other);
   }
 
   /** Called on the parent's style: the child's style after inheritance. */
