@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { DeptHelper } from '../../base/helper/DeptHelper';
@@ -68,10 +69,10 @@ export class SpecHolder extends BaseViewHolder {
   _getBoardAttendance(): void {
     this.bind(HttpApi.boardAttendance(this.state)).subscribe({
       next: (r) => {
-        const data = r.dataObject();
-        if (data === null) return;
+        // An answer whose data is not an object leaves the board as it was.
+        if (!isJsonObject(r.data)) return;
         try {
-          this.attendance = SpecAttendanceEntity.fromJson(data);
+          this.attendance = SpecAttendanceEntity.fromJson(r.data);
         } catch (e) {
           LogHelper.log(e);
           return;
@@ -87,10 +88,9 @@ export class SpecHolder extends BaseViewHolder {
     const date = dayText(this.statisticDate);
     this.bind(HttpApi.boardAttendanceStatistic(this.state, { date })).subscribe({
       next: (r) => {
-        const data = r.dataObject();
-        if (data === null || date !== dayText(this.statisticDate)) return;
+        if (!isJsonObject(r.data) || date !== dayText(this.statisticDate)) return;
         try {
-          this.statistic = SpecAttendanceStatisticEntity.fromJson(data);
+          this.statistic = SpecAttendanceStatisticEntity.fromJson(r.data);
         } catch (e) {
           LogHelper.log(e);
           return;
