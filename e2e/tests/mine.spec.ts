@@ -116,6 +116,24 @@ test.describe('the personal centre', () => {
   });
 });
 
+test('the app-store edition links its privacy texts from the about page', async ({ page, request }) => {
+  await hooks.config(request, { customerID: 'kegu' });
+  // This edition asks for the privacy consent before the sign-in.
+  await page.goto('./');
+  await page.getByRole('button', { name: '同意' }).click();
+  await page.getByPlaceholder('请输入账号').fill('zhangwei');
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登录' }).last().click();
+  await nav(page).getByText('我的', { exact: true }).click();
+  await row(page, '关于软件').click();
+  await page.getByRole('button', { name: '隐私政策' }).click();
+  await expect(bar(page)).toHaveText('隐私政策');
+  await expect(page.frameLocator('iframe[title="隐私政策"]').getByRole('heading', { name: '隐私政策' }).first()).toBeVisible();
+  await back(page).click();
+  await expect(page.getByRole('button', { name: '用户协议' })).toBeVisible();
+  await auditPage(page, 'about-store');
+});
+
 test.describe('the profile', () => {
   test.afterEach(async ({ request }) => restore(request, 'lina'));
 
