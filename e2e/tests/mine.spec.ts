@@ -5,7 +5,7 @@ const restore = (request: APIRequestContext, userName: string) => request.post('
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const nav = (page: Page) => page.getByRole('navigation', { name: '主菜单' });
 const bar = (page: Page) => page.locator('.app-bar__title').last();
-const back = (page: Page) => page.getByRole('button', { name: '返回' });
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
 
 async function openMine(page: Page, userName = 'zhangwei') {
   await signIn(page, userName);
