@@ -282,6 +282,40 @@ test.describe('logout', () => {
   });
 });
 
+test('a kept draft is offered to its own user only, also after another user signed in', async ({ page }) => {
+  const openAddProject = async (userName: string) => {
+    await signIn(page, userName);
+    await nav(page).getByText('功能', { exact: true }).click();
+    const entry = page.getByText('项目', { exact: true }).last();
+    await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await entry.click();
+    await page.getByRole('button', { name: '新增项目' }).click();
+    await expect(bar(page)).toHaveText('新增项目');
+  };
+  const signOut = async () => {
+    await page.reload();
+    await nav(page).getByText('我的', { exact: true }).click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('dialog', { name: '确定退出当前账号吗' }).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+  };
+  const name = () => page.getByPlaceholder('请输入名称');
+
+  await openAddProject('zhangwei');
+  await name().fill('张伟的草稿项目');
+  await back(page).click();
+  await page.getByRole('button', { name: '保存', exact: true }).last().click();
+  await expect(bar(page)).toHaveText('项目列表');
+  await signOut();
+
+  await openAddProject('kiwa5826');
+  await expect(name()).toHaveValue('');
+  await signOut();
+
+  await openAddProject('zhangwei');
+  await expect(name()).toHaveValue('张伟的草稿项目');
+});
+
 test.describe('local storage', () => {
   test('clearing the cache deletes the picked kinds and measures again', async ({ page }) => {
     await openMine(page);
