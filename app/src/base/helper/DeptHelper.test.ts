@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
 import { Dept } from '../../pojo/Dept';
 import { appNavigator } from '../view/navigator/AppNavigator';
@@ -91,6 +91,8 @@ describe('DeptHelper.getDeptFromId', () => {
   ])('%s', async (_, id, expected, requests) => {
     const { calls, cb } = recorder<Dept | null>();
     DeptHelper.getDeptFromId(testPage(), id, cb);
+    // Wait for the request itself: on a busy machine it can take longer than a pause.
+    if (requests > 0) await vi.waitFor(() => expect(client.server.commands('getDept')).toHaveLength(requests));
     await settle();
     expect(calls.map((d) => d?.deptName ?? null)).toEqual(expected);
     expect(client.server.commands('getDept')).toHaveLength(requests);
