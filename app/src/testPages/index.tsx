@@ -13,6 +13,7 @@ import { RichEditTestPage } from './RichEditTestPage';
 import { SignaturePage } from './SignaturePage';
 import { DialogsPage } from './DialogsPage';
 import { FilterPanelPage } from './FilterPanelPage';
+import { FilterProjectPage } from './FilterProjectPage';
 import { PickersPage } from './PickersPage';
 import { MediaPlayPage } from './MediaPlayPage';
 import { PickerWheelPage } from './PickerWheelPage';
@@ -42,6 +43,7 @@ const pages: Record<string, ComponentType<Record<string, unknown>>> = {
   dialogs: DialogsPage as ComponentType<Record<string, unknown>>,
   pickers: PickersPage as ComponentType<Record<string, unknown>>,
   filterPanel: FilterPanelPage as ComponentType<Record<string, unknown>>,
+  filterProject: FilterProjectPage as ComponentType<Record<string, unknown>>,
   spanField: SpanFieldPage as ComponentType<Record<string, unknown>>,
   richEdit: RichEditTestPage as ComponentType<Record<string, unknown>>,
   signature: SignaturePage as ComponentType<Record<string, unknown>>,
