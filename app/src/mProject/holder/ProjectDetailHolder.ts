@@ -23,7 +23,7 @@ export class ProjectDetailHolder extends BaseViewHolder {
   readonly built = new Set<number>();
   panelOpen = false;
   /** One handle ref per function code; empty while the tab's list is not built. */
-  readonly handles = new Map<string, RefObject<ProjectTabHandle | null>>(PROJECT_TABS.map((t) => [t.code, { current: null }]));
+  readonly handles = new Map<string, { current: ProjectTabHandle | null }>(PROJECT_TABS.map((t) => [t.code, { current: null }]));
 
   constructor(
     state: BaseWidgetState,
