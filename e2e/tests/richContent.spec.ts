@@ -235,6 +235,38 @@ test.describe('the HTML view', () => {
     await auditPage(page, 'web page of the own origin');
   });
 
+  test.describe('size bombs render within a second and a half', () => {
+    const many = (n: number, f: (i: number) => string) => Array.from({ length: n }, (_, i) => f(i)).join('');
+    for (const [name, html] of [
+      // Before: two million columns, 6 to 9 s.
+      ['2,000 rows of the largest spans', `<table>${many(2000, () => '<tr><td rowspan="65534" colspan="1000">x</td></tr>')}</table>`],
+      ['20,000 shadows', `<p style="text-shadow:${many(20000, (i) => `${i ? ',' : ''}${i}px 1px 2px #000`)}">影</p>`],
+      ['20,000 font features', `<p style="font-feature-settings:${many(20000, (i) => `${i ? ',' : ''}'f${String(i % 1000).padStart(3, '0')}' ${i % 2}`)}">特</p>`],
+      // Before: 5 s copying them.
+      ['20,000 attributes on one element', `<p ${many(20000, (i) => ` a${i}="1"`)}>属</p>`],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await openPage(page, 'htmlView', { html: '<p>开始</p>' });
+        const ms = await page.evaluate(
+          (h) =>
+            new Promise<number>((resolve) => {
+              const started = performance.now();
+              (window as unknown as Win).__testPages.open('htmlView', { html: `${h}<p>结束</p>` });
+              const check = () => {
+                const views = document.querySelectorAll('.html-view');
+                if (views.length > 1 && views[views.length - 1].textContent?.includes('结束')) resolve(performance.now() - started);
+                else setTimeout(check, 10);
+              };
+              check();
+            }),
+          html,
+        );
+        expect(ms).toBeLessThan(1500);
+        await expect(page.locator('.html-view').last().getByText('结束')).toBeVisible();
+      });
+    }
+  });
+
   test('a details element opens and closes on its summary', async ({ page }) => {
     await openPage(page, 'htmlView', { html: '<details><summary>更多信息</summary><p>隐藏的内容</p></details>' });
     const view = page.locator('.html-view');
@@ -463,6 +495,7 @@ test.describe('the rich-text editor page', () => {
     await openPage(page, 'richEdit', { html });
     await page.getByRole('button', { name: '编辑描述' }).click();
     await expect(editor(page)).toContainText('报修单');
+    await auditPage(page, 'rich-text editor');
     const frame = page.frames().find((f) => f.url().includes('/rich/editor.html'))!;
     expect(
       await frame.evaluate(() =>

@@ -24,6 +24,13 @@ function wrap(node: Node, parent: HtmlElementNode | null): HtmlNode {
   return { type: 'other' };
 }
 
+/**
+ * Attributes read of one element. The renderer reads a handful by name (style, the link's
+ * type and id, the picture's address and size, the cell's spans); a text whose element
+ * carries 20,000 of them would stall the view for seconds while they are copied.
+ */
+export const MAX_ATTRIBUTES = 64;
+
 /** One parsed element; its methods read the inert element it wraps. */
 class DomElementNode implements HtmlElementNode {
   readonly type = 'element';
@@ -37,7 +44,8 @@ class DomElementNode implements HtmlElementNode {
   ) {
     this.tagName = el.localName.toLowerCase();
     const attrs = el.attributes;
-    for (let i = 0; i < attrs.length; i++) this.attributes.push([attrs[i].name, attrs[i].value]);
+    const count = Math.min(attrs.length, MAX_ATTRIBUTES);
+    for (let i = 0; i < count; i++) this.attributes.push([attrs[i].name, attrs[i].value]);
   }
 
   matches(selector: string): boolean {

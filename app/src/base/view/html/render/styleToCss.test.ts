@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BoxBorder, EdgeInsets } from '../style/styleTypes';
-import { borderToCss, marginToCss, NO_CSS, ownTextCss } from './styleToCss';
+import { Style } from '../style/Style';
+import { borderToCss, marginToCss, MAX_LISTED, NO_CSS, ownTextCss, textStyleToCss } from './styleToCss';
 
 describe('what an element writes of its text style', () => {
   const parent = { color: 'rgb(0, 0, 0)', fontSize: '14px', lineHeight: 1.2 };
@@ -18,6 +19,19 @@ describe('what an element writes of its text style', () => {
     expect(ownTextCss({ color: 'rgb(255, 0, 0)', backgroundColor: 'rgb(1, 2, 3)' }, parent).inherited).toEqual({ ...parent, color: 'rgb(255, 0, 0)' });
     expect(ownTextCss({ color: 'rgb(0, 0, 0)' }, parent).inherited).toBe(parent);
     expect(ownTextCss({ fontWeight: 700 }, NO_CSS).own).toEqual({ fontWeight: 700 });
+  });
+});
+
+describe('long lists', () => {
+  it('at most 64 shadows and font features are written', () => {
+    const style = new Style({
+      textShadow: Array.from({ length: 200 }, (_, i) => ({ color: 0xff000000, offsetX: i, offsetY: 1, blurRadius: 0 })),
+      fontFeatureSettings: Array.from({ length: 200 }, (_, i) => ({ tag: `f${String(i).padStart(3, '0')}`, value: 1 })),
+    });
+    const css = textStyleToCss(style);
+    expect(String(css.textShadow).match(/rgb\(/g)).toHaveLength(MAX_LISTED);
+    expect(String(css.fontFeatureSettings).split(', ')).toHaveLength(MAX_LISTED);
+    expect(String(css.fontFeatureSettings).startsWith('"f000" 1, "f001" 1')).toBe(true);
   });
 });
 

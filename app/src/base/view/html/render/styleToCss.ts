@@ -19,6 +19,13 @@ function familyToCss(family: string): string {
   return `"${family.replace(/["\\\n\r]/g, '')}"`;
 }
 
+/**
+ * Shadows and font features written per element: a font has far fewer features than this,
+ * and a text that lists thousands would make the browser shape every run with all of them
+ * (20,000 took five seconds).
+ */
+export const MAX_LISTED = 64;
+
 function px(n: number): string {
   return `${Math.round(n * 100) / 100}px`;
 }
@@ -45,9 +52,9 @@ export function textStyleToCss(style: Style | null | undefined): CSSProperties {
   if (style.textDecorationStyle !== undefined) css.textDecorationStyle = style.textDecorationStyle;
   if (style.textDecorationThickness !== undefined) css.textDecorationThickness = px(style.textDecorationThickness);
   if (style.textShadow && style.textShadow.length > 0) {
-    css.textShadow = style.textShadow.map((s) => `${px(s.offsetX)} ${px(s.offsetY)} ${px(s.blurRadius)} ${argbToCss(s.color)}`).join(', ');
+    css.textShadow = style.textShadow.slice(0, MAX_LISTED).map((s) => `${px(s.offsetX)} ${px(s.offsetY)} ${px(s.blurRadius)} ${argbToCss(s.color)}`).join(', ');
   }
-  const features = (style.fontFeatureSettings ?? []).filter((f) => /^[a-zA-Z0-9]{4}$/.test(f.tag));
+  const features = (style.fontFeatureSettings ?? []).filter((f) => /^[a-zA-Z0-9]{4}$/.test(f.tag)).slice(0, MAX_LISTED);
   if (features.length > 0) css.fontFeatureSettings = features.map((f) => `"${f.tag}" ${f.value}`).join(', ');
   if (style.textAlign !== undefined) css.textAlign = style.textAlign;
   if (style.direction !== undefined) css.direction = style.direction;
