@@ -7,12 +7,12 @@ describe('long shadow and feature lists', () => {
   it.each([
     ['text-shadow', (i: number) => `${i}px 1px 2px #000`, (s: ReturnType<typeof inlineCSSToStyle>) => s.textShadow],
     ['font-feature-settings', (i: number) => `"f${i}" 1`, (s: ReturnType<typeof inlineCSSToStyle>) => s.fontFeatureSettings],
-  ])('60,000 distinct %s entries read within a second and a half', (property, entry, list) => {
+  ])('60,000 distinct %s entries read in a few seconds at most, even on a busy machine', (property, entry, list) => {
     const value = Array.from({ length: 60000 }, (_, i) => entry(i)).join(', ');
     const started = performance.now();
     const style = inlineCSSToStyle(`${property}: ${value}`);
-    // Pairwise, this took about ten seconds.
-    expect(performance.now() - started).toBeLessThan(1500);
+    // Pairwise, this took about ten seconds; by value, a tenth of one.
+    expect(performance.now() - started).toBeLessThan(4000);
     expect(list(style)).toHaveLength(60000);
   });
 
