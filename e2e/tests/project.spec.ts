@@ -214,6 +214,8 @@ test.describe('a project', () => {
 
   test('the statistics page shows the counters for the signed-in user only', async ({ page }) => {
     await openSmartWard(page);
+    // Before the overview has come, the action opens nothing.
+    await expect(page.getByText('上海启明数据服务有限公司')).toBeVisible();
     await page.getByRole('button', { name: '查看统计' }).click();
     await expect(page.getByRole('heading', { name: '项目统计' })).toBeVisible();
     const frame = page.frameLocator('iframe');
