@@ -26,11 +26,6 @@ import { MERIVO } from './viewmodel/LoginViewModel';
 import { UserStorage } from './base/helper/UserStorage';
 import { translationPageRoute } from './base/view/navigator/NavigatorUtil';
 
-/** Runs `then` once the first page has been drawn, so that what it starts does not hold it up. */
-function afterFirstFrame(then: () => void): void {
-  requestAnimationFrame(() => setTimeout(then, 0));
-}
-
 /** Asks the server whether a newer version exists; the check says nothing when there is none. */
 function checkUpdate(): void {
   void import('./base/helper/UpdateAppHelper')
@@ -120,14 +115,14 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_TEST_PAGES === '1') installTestPagesLater(shown);
   const [, first] = await Promise.all([Platform.init(), firstRoute()]);
   appNavigator.resetTo({ ...first.route, transition: 'none' });
-  createRoot(document.getElementById('root') as HTMLElement).render(createElement(MyApp));
-  installBackButton();
-  afterFirstFrame(() => {
+  const onShown = () => {
     firstShown();
     first.afterShown();
     // Searching by pinyin initials needs a large dictionary: fetch it once the first page is up.
     setTimeout(() => void StringUtil.loadPinyin(), 3000);
-  });
+  };
+  createRoot(document.getElementById('root') as HTMLElement).render(createElement(MyApp, { onShown }));
+  installBackButton();
 }
 
 /** The call-recording service starts two seconds after the root view, when the user switched it on. */

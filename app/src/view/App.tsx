@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import type { MouseEvent } from 'react';
+import { useEffect, type MouseEvent } from 'react';
 import { NavigatorHost } from '../base/view/navigator/NavigatorHost';
 import './theme.css';
 
@@ -12,8 +12,18 @@ function closeKeyboardOnBareTap(e: MouseEvent) {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
+export interface MyAppProps {
+  /** Called once the first page is on screen: what start-up puts off runs from here. */
+  onShown?: () => void;
+}
+
 /** The root view: locale, theme, and the one navigator every page is shown through. */
-export function MyApp() {
+export function MyApp({ onShown }: MyAppProps) {
+  useEffect(() => {
+    // The first render has been committed: the frame after it shows the page, and a task
+    // queued from that frame runs once it has been painted.
+    if (onShown) requestAnimationFrame(() => setTimeout(onShown, 0));
+  }, [onShown]);
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-root" onClick={closeKeyboardOnBareTap}>

@@ -49,12 +49,12 @@ describe('the drawn range', () => {
   it('is kept while it covers the view, and drawn anew, wider, once the view nears its end', () => {
     const drawn = { first: 2, last: 7 };
     expect(nextRange(drawn, heights, 2000, 600)).toBe(drawn);
-    expect(nextRange(drawn, heights, 3500, 600)).toEqual(blocksInView(heights, 3500, 600, 1.5));
+    expect(nextRange(drawn, heights, 3500, 600)).toEqual(blocksInView(heights, 3500, 600, 2.5));
   });
 
   it('drops blocks left far behind', () => {
     const all = { first: 0, last: 9 };
-    expect(nextRange(all, heights, 4000, 600)).toEqual(blocksInView(heights, 4000, 600, 1.5));
+    expect(nextRange(all, heights, 4500, 600)).toEqual(blocksInView(heights, 4500, 600, 2.5));
   });
 
   it('is empty for no rows', () => {

@@ -71,17 +71,17 @@ export function blocksInView(heights: readonly number[], top: number, height: nu
 
 /**
  * The blocks to draw next, or `current` when they still do. A range is drawn anew only when the
- * view comes within half a view of its ends (or has left it far behind); the new range then
- * reaches one and a half views beyond the view on each side, so that each drawing lasts for
- * about two screens of scrolling and adds and drops blocks in one go.
+ * view comes within a view of its ends (or has left it far behind); the new range then reaches
+ * two and a half views beyond the view on each side, so that each drawing lasts for about two
+ * screens of scrolling, adds and drops blocks in one go, and is drawn a screen ahead of need.
  */
 export function nextRange(current: BlockRange, heights: readonly number[], top: number, height: number): BlockRange {
-  const needed = blocksInView(heights, top, height, 0.5);
-  const kept = blocksInView(heights, top, height, 3);
+  const needed = blocksInView(heights, top, height, 1);
+  const kept = blocksInView(heights, top, height, 4);
   const covers = current.first <= needed.first && current.last >= needed.last;
   const tooWide = current.first < kept.first || current.last > kept.last;
   if (covers && !tooWide) return current;
-  return blocksInView(heights, top, height, 1.5);
+  return blocksInView(heights, top, height, 2.5);
 }
 
 export function sumHeights(heights: readonly number[], from: number, to: number): number {
