@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './base/net/AppConfig';
 import { HttpRequest } from './base/net/HttpRequest';
-import { installCommandPresenter } from './base/net/presenter';
+import { installCommandPresenter, type CommandPresenter, type LoadingHandle } from './base/net/presenter';
 import { Platform } from './base/plugins/Platform';
 import { Permission, PermissionUtil } from './base/plugins/PermissionUtil';
 import { PhoneRepairPlugin, SETTING_PHONE_CALL_RECORD } from './base/plugins/PhoneRepairPlugin';
@@ -14,7 +14,6 @@ import type { User } from './pojo/User';
 import { DbManager } from './base/sql/DbManager';
 import { LogHelper } from './base/utils/LogHelper';
 import { StringUtil } from './base/utils/StringUtil';
-import { commandPresenter } from './base/view/commandPresenter';
 import { appNavigator, type RouteConfig } from './base/view/navigator/AppNavigator';
 import { installBackButton } from './base/view/navigator/backButton';
 import { MyApp } from './view/App';
@@ -25,6 +24,30 @@ import { LoginPageMerivo } from './view/login/LoginPageMerivo';
 import { MERIVO } from './viewmodel/LoginViewModel';
 import { UserStorage } from './base/helper/UserStorage';
 import { translationPageRoute } from './base/view/navigator/NavigatorUtil';
+
+/**
+ * The command layer's views (the toast, the loading view) load after the first page; one asked
+ * for sooner shows once they are there, and a loading view closed before that never opens.
+ */
+function laterCommandPresenter(): CommandPresenter {
+  const views = () => import('./base/view/commandPresenter').then((m) => m.commandPresenter);
+  return {
+    showToast: (text) => void views().then((p) => p.showToast(text)),
+    showLoading: (context) => {
+      let handle: LoadingHandle | null = null;
+      let closed = false;
+      void views().then((p) => {
+        if (!closed) handle = p.showLoading(context);
+      });
+      return {
+        close: () => {
+          closed = true;
+          handle?.close();
+        },
+      };
+    },
+  };
+}
 
 /** Asks the server whether a newer version exists; the check says nothing when there is none. */
 function checkUpdate(): void {
@@ -109,7 +132,7 @@ function installTestPagesLater(shown: Promise<void>): void {
 async function main(): Promise<void> {
   LogHelper.log('push main 开始创建');
   // The command layer shows its toasts and loading view through the views installed here.
-  installCommandPresenter(commandPresenter);
+  installCommandPresenter(laterCommandPresenter());
   let firstShown = () => undefined as void;
   const shown = new Promise<void>((resolve) => (firstShown = resolve));
   if (import.meta.env.VITE_TEST_PAGES === '1') installTestPagesLater(shown);

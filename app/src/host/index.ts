@@ -3,7 +3,8 @@ import { installPackageInfo } from './packageInfo';
 import { installBackDesktop } from './backDesktop';
 import { installBadge } from './badge';
 import { installConfigureProvider } from './configureProvider';
-import { installMessenger } from './messenger';
+import { SHARE_CHANNEL, UNZIP_CHANNEL } from './channelNames';
+import { installMessenger, registerLazyHostChannel } from './messenger';
 import { installNativeImage } from './nativeImage';
 import { installPermissions } from './permissions';
 import { installPlatform } from './platform';
@@ -12,8 +13,6 @@ import { installPush } from './push';
 import { installRepairPhone } from './repairPhone';
 import { installScannerView } from './scannerView';
 import { installSecureStorage } from './secureStorage';
-import { installShare } from './share';
-import { installUnzip } from './unzip';
 
 // The web host: it stands where the native application would, and answers the client's
 // channels with what a browser can do. It runs before the client's own script.
@@ -30,8 +29,9 @@ installPermissions();
 installPush();
 installAppChannel();
 installPackageInfo();
-installUnzip();
-installShare();
+// Archives and sharing are asked for only from attachment pages: their code loads with the first call.
+registerLazyHostChannel(UNZIP_CHANNEL, () => import('./unzip').then((m) => m.installUnzip()));
+registerLazyHostChannel(SHARE_CHANNEL, () => import('./share').then((m) => m.installShare()));
 installScannerView();
 // No phone calls reach a browser: development and browser-test builds can play them, loaded
 // once start-up is over so that they do not hold up the first page.

@@ -20,6 +20,22 @@ export function registerHostChannel(channel: string, handler: ChannelHandler): v
   hostHandlers.set(channel, handler);
 }
 
+/**
+ * Answers `channel` with the handler that `install` registers, loaded with the first call:
+ * for the channels nothing asks for during start-up, so that their code comes later.
+ */
+export function registerLazyHostChannel(channel: string, install: () => Promise<void>): void {
+  let loading: Promise<void> | null = null;
+  const stub: ChannelHandler = async (method, args) => {
+    loading ??= install();
+    await loading;
+    const handler = hostHandlers.get(channel);
+    if (!handler || handler === stub) throw new HostError('notImplemented', channel);
+    return handler(method, args);
+  };
+  hostHandlers.set(channel, stub);
+}
+
 /** Calls into the client on `channel` (push messages, the call-recording service...). */
 export async function callClient(channel: string, method: string, args: unknown): Promise<unknown> {
   const handler = clientHandlers.get(channel);

@@ -1,8 +1,9 @@
 import { basename, fileSystem } from '../base/utils/fs';
 import { openLocalFile } from './files';
 import { HostError, registerHostChannel } from './messenger';
+import { SHARE_CHANNEL } from './channelNames';
 
-export const SHARE_CHANNEL = 'plugins.native.io/share';
+export { SHARE_CHANNEL };
 
 // The types browsers' share sheets take files of; anything else is handed over as a download.
 const TYPES: Record<string, string> = {

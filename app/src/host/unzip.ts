@@ -3,8 +3,9 @@ type InflateClass = typeof import('fflate').Inflate;
 let Inflate: InflateClass;
 import { fileSystem, joinPath, splitPath, type FileSystem } from '../base/utils/fs';
 import { HostError, registerHostChannel } from './messenger';
+import { UNZIP_CHANNEL } from './channelNames';
 
-export const UNZIP_CHANNEL = 'plugins.native.io/unzip_plugin';
+export { UNZIP_CHANNEL };
 
 /**
  * What one archive may unpack to. Archives inside an archive are unpacked by a call of

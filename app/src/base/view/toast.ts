@@ -1,10 +1,15 @@
-import { Toast } from 'antd-mobile';
-
 type Sink = (text: string) => void;
 
+// antd-mobile's toast (and its animation library) loads with the first toast, not with the
+// start-up code; toasts asked for meanwhile show in order once it is there.
+let toast: Promise<typeof import('antd-mobile/es/components/toast').default> | null = null;
+
 const antdSink: Sink = (text) => {
-  Toast.clear();
-  Toast.show({ content: text, position: 'bottom', duration: 2000 });
+  toast ??= import('antd-mobile/es/components/toast').then((m) => m.default);
+  void toast.then((Toast) => {
+    Toast.clear();
+    Toast.show({ content: text, position: 'bottom', duration: 2000 });
+  });
 };
 
 let sink: Sink = antdSink;

@@ -1,5 +1,4 @@
-import { Suspense, useSyncExternalStore } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { appNavigator, type AppRoute } from './AppNavigator';
 import { RouteContext } from './RouteContext';
 import './navigator.css';
@@ -10,10 +9,15 @@ function isCovered(route: AppRoute, rendered: readonly AppRoute[]): boolean {
   return rendered.slice(i + 1).some((r) => r.config.opaque && r.phase === 'active');
 }
 
+// The spinner (and its animation library) is not needed to show the first page.
+const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'));
+
 function PageFallback() {
   return (
     <div className="route-fallback">
-      <SpinLoading color="#51CE9A" />
+      <Suspense fallback={null}>
+        <SpinLoading color="#51CE9A" />
+      </Suspense>
     </div>
   );
 }

@@ -1,0 +1,3 @@
+// Names of the host's channels that start-up registers before their handlers are loaded.
+export const UNZIP_CHANNEL = 'plugins.native.io/unzip_plugin';
+export const SHARE_CHANNEL = 'plugins.native.io/share';
