@@ -18,6 +18,7 @@ describe('settings', () => {
       trustProxy: [],
       bodyLimit: 1048576,
       testHooks: false,
+      benchPlainCommands: false,
     });
     expect(s.dataDir.endsWith(path.join('server', 'data'))).toBe(true);
     expect(s.staticDir.endsWith(path.join('app', 'dist'))).toBe(true);

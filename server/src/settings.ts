@@ -30,6 +30,11 @@ export interface Settings {
   /** Largest file an upload may announce, in bytes. */
   uploadLimit: number;
   testHooks: boolean;
+  /**
+   * Bench only: a signed-in session may also send its command as plain JSON and get the
+   * answer plain, so the client's pipeline can be measured against the same handler.
+   */
+  benchPlainCommands: boolean;
 }
 
 // server/src/settings.ts and server/dist/settings.js both sit two levels below the repository.
@@ -112,5 +117,7 @@ export function readSettings(env: Env = process.env): Settings {
     uploadLimit: integer(env, 'UPLOAD_LIMIT', 50 * 1024 * 1024, 1, 4 * 1024 * 1024 * 1024),
     // Test hooks open the server wide; only the exact value "1" switches them on.
     testHooks: env.TEST_HOOKS === '1',
+    // Like the test hooks, only the exact value "1" switches it on.
+    benchPlainCommands: env.BENCH_PLAIN_COMMANDS === '1',
   };
 }

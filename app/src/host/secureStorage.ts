@@ -27,9 +27,21 @@ function openDb(): Promise<IDBDatabase> {
   return dbPromise;
 }
 
+/**
+ * Runs one request in its own transaction. A write counts only once its transaction has
+ * committed: a full disk aborts the commit after the request itself has succeeded.
+ */
 async function tx<T>(mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
   const db = await openDb();
-  return request(work(db.transaction(STORE, mode).objectStore(STORE)));
+  const t = db.transaction(STORE, mode);
+  const committed = new Promise<void>((resolve, reject) => {
+    t.oncomplete = () => resolve();
+    t.onabort = () => reject(t.error ?? new DOMException('the write was not kept', 'AbortError'));
+  });
+  committed.catch(() => undefined); // a failed request reports first
+  const result = await request(work(t.objectStore(STORE)));
+  if (mode !== 'readonly') await committed;
+  return result;
 }
 
 let keyPromise: Promise<CryptoKey> | null = null;

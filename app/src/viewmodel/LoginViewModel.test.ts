@@ -95,6 +95,16 @@ describe('login', () => {
     expect(client.host.secure.get('Token')).toBe('tok');
   });
 
+  it('says so when the device will not store the credentials, keeps no user and stays', async () => {
+    const { SecureStorage } = await import('../base/plugins/SecureStorage');
+    vi.spyOn(SecureStorage, 'write').mockRejectedValue(new DOMException('quota', 'QuotaExceededError'));
+    new LoginViewModel(page).login('zhangwei', 'secret');
+    await vi.waitFor(() => expect(toasts).toEqual(['无法在本设备保存登录信息，请检查存储空间后重试']));
+    await settle();
+    expect(appNavigator.routes.map((r) => r.config.build())).toEqual(['login']);
+    expect(client.host.prefs.has('User')).toBe(false);
+  });
+
   it('shows the captcha and stores the time of a refusal on the login page', async () => {
     const vm = new LoginViewModel(page);
     vm.login('zhangwei', 'wrong', { captcha: '' });

@@ -1,6 +1,6 @@
 import { BaseViewHolder } from '../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../base/holder/BaseWidgetState';
-import { UserStorage } from '../base/helper/UserStorage';
+import { CREDENTIALS_NOT_SAVED_TEXT, UserStorage } from '../base/helper/UserStorage';
 import { AppConfig } from '../base/net/AppConfig';
 import { ClientSettings } from '../base/net/ClientSettings';
 import { HttpApi } from '../base/net/HttpApi';
@@ -117,7 +117,15 @@ export class LoginViewModel extends BaseViewHolder {
     }
     user.userName = userName;
     user.pwd = pwd;
-    await UserStorage.save(user);
+    try {
+      await UserStorage.save(user);
+    } catch {
+      // Signed in, but nothing could be stored to send later commands with: say so, and
+      // stay on the sign-in rather than fail every command after it.
+      showToast(CREDENTIALS_NOT_SAVED_TEXT);
+      if (fromFirst) this.onFailure(fromFirst);
+      return;
+    }
     const sp = await SharedPreferences.getInstance();
     await sp.remove(PIC_CAPTCHA_KEY);
 

@@ -1,6 +1,6 @@
 import { BaseViewHolder } from '../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../base/holder/BaseWidgetState';
-import { UserStorage } from '../base/helper/UserStorage';
+import { CREDENTIALS_NOT_SAVED_TEXT, UserStorage } from '../base/helper/UserStorage';
 import { HttpApi } from '../base/net/HttpApi';
 import { PushUtil } from '../base/push/PushUtil';
 import { LogHelper } from '../base/utils/LogHelper';
@@ -88,7 +88,12 @@ export class VerificationCodeHolder extends BaseViewHolder {
     user.userName ??= first.userName;
     // The credential, not a password, is what later automatic sign-ins send.
     user.pwd = first.password;
-    await UserStorage.save(user);
+    try {
+      await UserStorage.save(user);
+    } catch {
+      showToast(CREDENTIALS_NOT_SAVED_TEXT);
+      return;
+    }
     NavigatorUtil.pop();
     replaceWithMainPage();
     void PushUtil.init();

@@ -243,6 +243,37 @@ describe('command endpoint: sessions', () => {
   });
 });
 
+describe('command endpoint: the bench switch for plain commands', () => {
+  const plain = (server: TestServer, cookie: string | null) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/api/portal.do',
+      headers: cookie === null ? {} : { cookie: `SESSION=${cookie}` },
+      payload: { cmd: 'ping' },
+    });
+
+  it.each([
+    ['off by default', {}, 400],
+    ['on', { BENCH_PLAIN_COMMANDS: '1' }, 200],
+    ['on only for "1"', { BENCH_PLAIN_COMMANDS: 'true' }, 400],
+  ])('%s: a signed-in plain command answers %i', async (_name, env, status) => {
+    const server = testServer(env);
+    const { cookie } = await signIn(server);
+    const res = await plain(server, cookie);
+    expect(res.statusCode).toBe(status);
+    if (status === 200) expect(res.json()).toMatchObject({ code: '0', data: { userName: 'zhangwei' } });
+  });
+
+  it('still needs a live session, and leaves enciphered commands as they are', async () => {
+    const server = testServer({ BENCH_PLAIN_COMMANDS: '1' });
+    expect((await plain(server, null)).json()).toEqual(SESSION_EXPIRED);
+    const signed = await signIn(server);
+    const ping = await sendCommand(server.app, { cmd: 'ping' }, signed);
+    expect(Object.keys(ping.res.json())).toEqual(['body']);
+    expect(ping.result.code).toBe('0');
+  });
+});
+
 describe('command endpoint: rights', () => {
   it.each([
     ['wangfang', 'testRepairsOnly', '0'],

@@ -128,6 +128,8 @@ export function registerPortal(app: FastifyInstance, deps: PortalDeps): void {
   async function handle(request: FastifyRequest, reply: FastifyReply): Promise<unknown> {
     const outer = readOuterBody(request);
     const preLogin = request.headers[LOGIN_HEADER] === LOGIN_HEADER_VALUE;
+    // The bench's plain twin of a signed-in command: the same checks and handler, no cipher.
+    const benchPlain = settings.benchPlainCommands && !preLogin && isJsonObject(outer) && !('body' in outer);
     const session = findLiveSession(db, readSessionCookie(request));
 
     let key: string;
@@ -141,7 +143,7 @@ export function registerPortal(app: FastifyInstance, deps: PortalDeps): void {
 
     let plain: string;
     try {
-      plain = decode(cipherText(outer), key);
+      plain = benchPlain ? (request.body as string) : decode(cipherText(outer), key);
     } catch (err) {
       if (err instanceof TransportError) throw err;
       throw new TransportError(400, '请求解密失败');
@@ -155,7 +157,7 @@ export function registerPortal(app: FastifyInstance, deps: PortalDeps): void {
     }
     const result = await runCommand(request, reply, plain, preLogin, session);
     if (result === null) return reply; // a test fault has answered or dropped the request itself
-    return { body: encode(JSON.stringify(result), key) };
+    return benchPlain ? result : { body: encode(JSON.stringify(result), key) };
   }
 
   async function runCommand(

@@ -6,18 +6,30 @@ import { User } from '../../pojo/User';
 
 export const USER_KEY = 'User';
 
+/** Shown when the sign-in succeeded but the device would not store its credentials. */
+export const CREDENTIALS_NOT_SAVED_TEXT = '无法在本设备保存登录信息，请检查存储空间后重试';
+
 /**
  * Where the signed-in user is kept: the record without its secrets under the preferences
  * key "User", the password and the session token in the protected credential store.
  */
 export const UserStorage = {
+  /**
+   * Stores the signed-in user. When any part cannot be written, the record is taken away
+   * again, so that no later start finds a user without the secrets to sign in with.
+   */
   async save(user: User): Promise<void> {
     const sp = await SharedPreferences.getInstance();
-    await Promise.all([
-      sp.setString(USER_KEY, JSON.stringify(user.toStoredJson())),
-      SecureStorage.write(SecureKeys.pwd, user.pwd),
-      SecureStorage.write(SecureKeys.token, user.token),
-    ]);
+    try {
+      await Promise.all([
+        sp.setString(USER_KEY, JSON.stringify(user.toStoredJson())),
+        SecureStorage.write(SecureKeys.pwd, user.pwd),
+        SecureStorage.write(SecureKeys.token, user.token),
+      ]);
+    } catch (e) {
+      await sp.remove(USER_KEY).catch(() => undefined);
+      throw e;
+    }
     UserScope.signedIn(user.userName);
   },
 

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { PageEntity } from '../entity/BaseResultEntity';
 import { asObject, type JsonObject } from '../entity/json';
 import { UserStorage } from '../helper/UserStorage';
-import { DbManager } from '../sql/DbManager';
+import { DbManager, DRAFT_NOT_KEPT } from '../sql/DbManager';
 import { LogHelper } from '../utils/LogHelper';
 import { StringUtil } from '../utils/StringUtil';
 import { showToast } from '../view/toast';
@@ -163,10 +163,13 @@ export class BaseWidgetState {
    * user never leaves believing a draft was kept when it was not.
    */
   async showWillPopDialog(): Promise<boolean> {
-    if (!this.enableDraft()) {
+    // When the device cannot keep drafts, a draft page asks the plain question and says so.
+    const notKept = this.enableDraft() ? DbManager.getInstance().draftsNotKept : null;
+    if (!this.enableDraft() || notKept !== null) {
+      const message = notKept === null ? null : DRAFT_NOT_KEPT[notKept];
       const answer = await DialogUtil.showDialogView<boolean>(
         this,
-        createElement(ConfirmDialogView, { title: '确定退出吗', cancelText: '取消', sureText: '确定', message: null, messageAlign: 'center' }),
+        createElement(ConfirmDialogView, { title: '确定退出吗', cancelText: '取消', sureText: '确定', message, messageAlign: 'center' }),
       );
       return answer === true;
     }

@@ -1,4 +1,4 @@
-import type { SqlDriver, SqlRow, SqlStatement, SqlValue } from './driver/SqlDriver';
+import type { OpenedStorage, SqlDriver, SqlRow, SqlStatement, SqlValue } from './driver/SqlDriver';
 
 export interface OpenOptions {
   version: number;
@@ -37,7 +37,11 @@ export class Batch {
 
 /** The local database: a thin layer over the engine with the calls the tables use. */
 export class Database {
-  constructor(readonly driver: SqlDriver) {}
+  constructor(
+    readonly driver: SqlDriver,
+    /** Where the database lives: a database in memory is gone when the page closes. */
+    readonly storage: OpenedStorage = { onDisk: true },
+  ) {}
 
   async execute(sql: string, bind?: readonly SqlValue[]): Promise<void> {
     await this.driver.run({ sql, bind });
@@ -86,8 +90,7 @@ export class Database {
  * a new file runs `onCreate`, an older one `onUpgrade`, and every open ends with `onOpen`.
  */
 export async function openDatabase(driver: SqlDriver, path: string, options: OpenOptions): Promise<Database> {
-  await driver.open(path);
-  const db = new Database(driver);
+  const db = new Database(driver, await driver.open(path));
   const current = await db.getVersion();
   if (current === 0) {
     await options.onCreate?.(db, options.version);

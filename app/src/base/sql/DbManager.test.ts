@@ -4,6 +4,7 @@ import { KeyValue } from '../../pojo/KeyValue';
 import { DbManager } from './DbManager';
 import { openDatabase } from './Database';
 import { MemorySqlDriver } from './driver/MemorySqlDriver';
+import { toasts } from '../../testing/toasts';
 
 function attachment(url: string | null, localUrl: string): Attachment {
   return Attachment.fromJson({ id: 7, attachmentName: '报告.pdf', url, localUrl, mediaType: 7 });
@@ -95,5 +96,40 @@ describe('the local database', () => {
     m.draftTable.delete(key);
     await settle(m);
     expect(await m.draftTable.query('safe')).not.toBeNull();
+  });
+});
+
+describe('a database that cannot be kept on disk', () => {
+  it.each([
+    ['locked', '应用已在另一个标签页中打开，本页的草稿无法保存'],
+    ['full', '本设备存储空间不足，草稿无法保存在本设备'],
+    ['refused', '浏览器不允许保存数据，草稿无法保存在本设备'],
+  ] as const)('%s: says so once, keeps no draft, and still serves the session', async (problem, notice) => {
+    DbManager.useDriver(async () => new MemorySqlDriver({ onDisk: false, problem }));
+    const m = await open();
+    await m.init();
+    expect(toasts).toEqual([notice]);
+    expect(m.draftsNotKept).toBe(problem);
+    await expect(m.draftTable.insertAndWait(new KeyValue('AddRepairPage', '{}'))).rejects.toThrow('草稿无法保存在本设备');
+    expect(await m.draftTable.queryAll()).toEqual([]);
+    // Download records still work for the session.
+    await m.attachmentTable.insertAndWait(attachment('file/1', '/a'));
+    expect((await m.attachmentTable.query('file/1'))?.localUrl).toBe('/a');
+  });
+
+  it('counts a database that could not open at all as keeping no draft', async () => {
+    DbManager.useDriver(async () => {
+      throw new Error('worker failed');
+    });
+    const m = DbManager.getInstance();
+    expect(m.draftsNotKept).toBeNull();
+    await expect(m.init()).rejects.toThrow('worker failed');
+    expect(m.draftsNotKept).toBe('refused');
+  });
+
+  it('on disk says nothing', async () => {
+    const m = await open();
+    expect(m.draftsNotKept).toBeNull();
+    expect(toasts).toEqual([]);
   });
 });

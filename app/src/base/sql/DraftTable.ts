@@ -82,7 +82,10 @@ export class DraftTable extends SessionTable {
     return this.db().delete('Draft', { where: 'owner = ?', whereArgs: [this.owner] });
   }
 
-  private write(db: Database, kv: KeyValue, owner: string): Promise<number> {
+  private async write(db: Database, kv: KeyValue, owner: string): Promise<number> {
+    // A draft in a database that lives in memory would be lost with the page: it is not
+    // written, so no one reports it kept.
+    if (!db.storage.onDisk) throw new Error('草稿无法保存在本设备');
     const value = kv.value === null || kv.value === undefined ? null : String(kv.value);
     return db.insertOrReplace('Draft', { key: kv.key ?? null, value, owner });
   }

@@ -7,6 +7,7 @@ import { DictionaryCodeEntity } from '../../../pojo/DictionaryCodeEntity';
 import { Draft } from '../../../pojo/Draft';
 import { KeyValue } from '../../../pojo/KeyValue';
 import { DbManager } from '../../sql/DbManager';
+import { MemorySqlDriver } from '../../sql/driver/MemorySqlDriver';
 import { appNavigator } from '../../view/navigator/AppNavigator';
 import { FormCard, FormColumn, markDraftAware, slotChildren, type DraftSlotProps } from '../../view/form/FormColumn';
 import { FormSelectWidget } from '../../view/form/FormSelectWidget';
@@ -333,5 +334,24 @@ describe('restoring a stored draft', () => {
     const page = draftPage();
     page.clearDraft();
     await vi.waitFor(async () => expect(await storedPayload()).toBeNull());
+  });
+});
+
+describe('the leaving dialog when drafts cannot be kept', () => {
+  it('asks the plain question, says the draft will not be kept, and writes nothing', async () => {
+    MemorySqlDriver.reset();
+    DbManager.resetForTests();
+    DbManager.useDriver(async () => new MemorySqlDriver({ onDisk: false, problem: 'locked' }));
+    await DbManager.getInstance().ready();
+    const page = draftPage();
+    fillForm(fixtureForm(page));
+    const answer = page.showWillPopDialog();
+    await Promise.resolve();
+    const view = shownDialog();
+    expect(view.props.title).toBe('确定退出吗');
+    expect(view.props.message).toBe('应用已在另一个标签页中打开，本页的草稿无法保存，退出后填写的内容不会保留');
+    appNavigator.remove(appNavigator.top!, true);
+    expect(await answer).toBe(true);
+    expect(await DbManager.getInstance().draftTable.queryAll()).toEqual([]);
   });
 });

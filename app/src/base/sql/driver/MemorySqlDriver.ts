@@ -1,5 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { SqlDriver, SqlResult, SqlStatement } from './SqlDriver';
+import type { OpenedStorage, SqlDriver, SqlResult, SqlStatement } from './SqlDriver';
 import { runOn, transactionOn, type Oo1Db } from './engine';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -21,11 +21,14 @@ export class MemorySqlDriver implements SqlDriver {
   private static readonly files = new Map<string, Oo1Db>();
   private db: Oo1Db | null = null;
 
+  /** `storage` is what the driver reports: tests play a database that could not be kept. */
+  constructor(private readonly storage: OpenedStorage = { onDisk: true }) {}
+
   static reset(): void {
     MemorySqlDriver.files.clear();
   }
 
-  async open(path: string): Promise<void> {
+  async open(path: string): Promise<OpenedStorage> {
     const sqlite3 = await engine();
     let db = MemorySqlDriver.files.get(path);
     if (!db) {
@@ -33,6 +36,7 @@ export class MemorySqlDriver implements SqlDriver {
       MemorySqlDriver.files.set(path, db);
     }
     this.db = db;
+    return this.storage;
   }
 
   async run(statement: SqlStatement): Promise<SqlResult> {

@@ -14,12 +14,21 @@ export interface SqlResult {
 }
 
 /**
+ * Why the database could not be kept on disk: the client holds it open in another tab, the
+ * device has no space left for it, or the browser refuses the origin-private file system.
+ */
+export type StorageProblem = 'locked' | 'full' | 'refused';
+
+/** Where an opened database lives; a database in memory is gone when the page closes. */
+export type OpenedStorage = { onDisk: true } | { onDisk: false; problem: StorageProblem };
+
+/**
  * The engine under the local database: the same SQLite build in a Worker over the
  * origin-private file system in the browser, and in memory under Node for the tests.
  * Statements run one after the other in the order they were issued.
  */
 export interface SqlDriver {
-  open(path: string): Promise<void>;
+  open(path: string): Promise<OpenedStorage>;
   run(statement: SqlStatement): Promise<SqlResult>;
   /** Runs the statements in one transaction; all or none take effect. */
   transaction(statements: readonly SqlStatement[]): Promise<void>;

@@ -1,8 +1,15 @@
-import type { SqlDriver, SqlResult, SqlStatement } from './SqlDriver';
+import type { OpenedStorage, SqlDriver, SqlResult, SqlStatement, StorageProblem } from './SqlDriver';
 import type { WorkerReply, WorkerRequest } from './workerProtocol';
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void };
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+/** The browser tests' switch (test build only): `window.__sqlFault` makes the file system fail. */
+function testFault(): StorageProblem | null {
+  if (import.meta.env.VITE_TEST_PAGES !== '1') return null;
+  const fault = (globalThis as { __sqlFault?: unknown }).__sqlFault;
+  return fault === 'locked' || fault === 'full' || fault === 'refused' ? fault : null;
+}
 
 /** The browser's driver: SQLite in a dedicated Worker over the origin-private file system. */
 export class WorkerSqlDriver implements SqlDriver {
@@ -35,8 +42,8 @@ export class WorkerSqlDriver implements SqlDriver {
     });
   }
 
-  async open(path: string): Promise<void> {
-    await this.call({ type: 'open', path });
+  async open(path: string): Promise<OpenedStorage> {
+    return (await this.call({ type: 'open', path, fault: testFault() })) as OpenedStorage;
   }
 
   async run(statement: SqlStatement): Promise<SqlResult> {

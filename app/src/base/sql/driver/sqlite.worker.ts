@@ -1,6 +1,8 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { runOn, transactionOn, type Oo1Db } from './engine';
+import type { OpenedStorage, StorageProblem } from './SqlDriver';
+import { storageProblemOf } from './storageProblem';
 import type { WorkerReply, WorkerRequest } from './workerProtocol';
 
 // The database lives in this dedicated Worker: the pool VFS over the origin-private file
@@ -10,20 +12,33 @@ type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let db: Oo1Db | null = null;
 let sqlite3: Sqlite3 | null = null;
 
-async function open(path: string): Promise<string> {
+/** The browser tests' faults: the file system fails as it does on a device. */
+function injectFault(fault: StorageProblem | null): void {
+  if (fault === null) return;
+  const failure =
+    fault === 'full'
+      ? new DOMException('the storage quota is spent', 'QuotaExceededError')
+      : fault === 'locked'
+        ? new DOMException('another open Access Handle', 'NoModificationAllowedError')
+        : new DOMException('the file system is refused', 'SecurityError');
+  navigator.storage.getDirectory = () => Promise.reject(failure);
+}
+
+async function open(path: string, fault: StorageProblem | null): Promise<OpenedStorage> {
   sqlite3 ??= await (sqlite3InitModule as unknown as (o: object) => Promise<Sqlite3>)({
     print: () => {},
     printErr: () => {},
   });
+  injectFault(fault);
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'pemb-pool' });
     db = new pool.OpfsSAHPoolDb(path) as unknown as Oo1Db;
-    return 'opfs';
-  } catch {
-    // No origin-private file system (for example a private window): keep working in
-    // memory for this run rather than failing every draft and download record.
+    return { onDisk: true };
+  } catch (e) {
+    // The client still runs on a database in memory for this session, and says why
+    // nothing it stores there outlives the page.
     db = new sqlite3.oo1.DB(':memory:') as unknown as Oo1Db;
-    return 'memory';
+    return { onDisk: false, problem: storageProblemOf(e) };
   }
 }
 
@@ -38,7 +53,7 @@ self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   try {
     switch (req.type) {
       case 'open':
-        reply = { id: req.id, ok: true, value: await open(req.path) };
+        reply = { id: req.id, ok: true, value: await open(req.path, req.fault) };
         break;
       case 'run':
         reply = { id: req.id, ok: true, value: runOn(handle(), req.statement) };

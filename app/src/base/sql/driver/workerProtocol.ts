@@ -1,7 +1,8 @@
-import type { SqlStatement } from './SqlDriver';
+import type { SqlStatement, StorageProblem } from './SqlDriver';
 
 export type WorkerRequest =
-  | { id: number; type: 'open'; path: string }
+  /** `fault` is the browser tests' switch: it makes the file system fail as a device would. */
+  | { id: number; type: 'open'; path: string; fault: StorageProblem | null }
   | { id: number; type: 'run'; statement: SqlStatement }
   | { id: number; type: 'transaction'; statements: SqlStatement[] };
 
