@@ -1,4 +1,4 @@
-import { axiosTransport, type Transport } from './transport';
+import { defaultTransport, type Transport } from './transport';
 import {
   HttpError,
   Lock,
@@ -50,7 +50,7 @@ export class HttpClient {
   constructor(
     /** Shared on purpose: every client made on one options record sees its changes. */
     readonly options: BaseOptions,
-    private readonly transport: Transport = axiosTransport,
+    private readonly transport: Transport = defaultTransport,
   ) {}
 
   post<T = unknown>(path: string, data?: unknown, call: CallOptions = {}): Promise<HttpResponse<T>> {

@@ -1,34 +1,12 @@
 import type { AxiosResponse } from 'axios';
+import { buildUrl, headersFor } from './requestParts';
 import { HttpError, type HttpResponse, type RequestOptions } from './types';
+import { suitsXhr, xhrTransport } from './xhrTransport';
+
+export { buildUrl } from './requestParts';
 
 /** Sends one request and gives the answer; failures are `HttpError`s by kind. */
 export type Transport = (options: RequestOptions) => Promise<HttpResponse>;
-
-// A page may not set these; the browser sets them itself (and logs an error when asked to).
-const BROWSER_FORBIDDEN = new Set(['connection', 'cookie', 'user-agent', 'content-length', 'host', 'referer']);
-
-export function buildUrl(options: RequestOptions): string {
-  const path = options.path;
-  const url = /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : joinUrl(options.baseUrl, path);
-  if (!options.query) return url;
-  const q = new URLSearchParams();
-  for (const [k, v] of Object.entries(options.query)) q.set(k, String(v));
-  return `${url}${url.includes('?') ? '&' : '?'}${q.toString()}`;
-}
-
-function joinUrl(base: string, path: string): string {
-  if (!base) return path;
-  return base.endsWith('/') || path.startsWith('/') ? base + path : `${base}/${path}`;
-}
-
-function headersFor(options: RequestOptions, inBrowser: boolean): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(options.headers)) {
-    if (inBrowser && BROWSER_FORBIDDEN.has(k.toLowerCase())) continue;
-    out[k] = v;
-  }
-  return out;
-}
 
 function lowerHeaders(h: AxiosResponse['headers']): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {};
@@ -117,3 +95,10 @@ export const axiosTransport: Transport = async (options) => {
     cancelSignal?.removeEventListener('abort', onCancel);
   }
 };
+
+/**
+ * Commands go straight over XMLHttpRequest; uploads, downloads and anything else that
+ * shows progress or carries files go through axios.
+ */
+export const defaultTransport: Transport = (options) =>
+  suitsXhr(options) ? xhrTransport(options) : axiosTransport(options);
