@@ -1,7 +1,6 @@
-import { absentOn, dutyOf, isDay, statisticOf } from '../db/board.js';
+import { absentOn, dayFrom, dutyOf, isDay, statisticOf } from '../db/board.js';
 import { CommandError } from '../protocol/commandError.js';
 import { registerCommand } from '../protocol/registry.js';
-import { dayFrom } from '../seed/mine.js';
 
 /** The board: the department's duty of three days, today's absences and a day's figures. */
 

@@ -1,4 +1,5 @@
 import type { Db } from './database.js';
+import { localTime } from '../seed/shell.js';
 
 /**
  * What the board reads of duty, absences, clockings, overtime and daily journals, always
@@ -17,6 +18,12 @@ export interface BoardStatistic {
   clockLate: number;
   dailyRecord: number;
   overtime: number;
+}
+
+/** The local day `offset` days from `base`, "yyyy-mm-dd"; noon keeps a change of clocks out of it. */
+export function dayFrom(base: Date, offset: number): string {
+  const d = new Date(base.getFullYear(), base.getMonth(), base.getDate() + offset, 12);
+  return localTime(d).slice(0, 10);
 }
 
 export const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../db/database.js';
-import { statisticOf } from '../db/board.js';
+import { dayFrom, statisticOf } from '../db/board.js';
 import { findUserSession } from '../db/sessions.js';
 import { findUserById, type UserRow } from '../db/users.js';
 import { readSessionCookie } from '../protocol/cookies.js';
-import { dayFrom } from '../seed/mine.js';
 import { htmlSecurityHeaders } from './securityHeaders.js';
 import { BRIDGE_SCRIPT } from './boardBridgeScript.js';
 

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { hashPassword } from '../crypto/password.js';
 import type { SeedContext } from '../db/migrate.js';
+import { dayFrom } from '../db/board.js';
 import { localTime } from './shell.js';
 
 /**
@@ -14,14 +15,6 @@ type Db = Database.Database;
 /** The account the password tests change: letters, digits and a special character required. */
 export const STRICT_PASSWORD_USER = 'zhaolei';
 
-export function localDay(d: Date): string {
-  return localTime(d).slice(0, 10);
-}
-
-export function dayFrom(base: Date, offset: number): string {
-  const d = new Date(base.getFullYear(), base.getMonth(), base.getDate() + offset, 12);
-  return localDay(d);
-}
 
 function ids(db: Db): Map<string, number> {
   const rows = db.prepare('SELECT id, user_name AS userName FROM users').all() as { id: number; userName: string }[];
