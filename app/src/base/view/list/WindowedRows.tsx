@@ -6,6 +6,7 @@ import {
   keepValidSizes,
   nextRange,
   sumHeights,
+  WHOLE_LIST_ROWS,
   type BlockRange,
   type BlockSize,
 } from './listWindow';
@@ -26,8 +27,8 @@ function viewOf(target: EventTarget | null): { top: number; height: number } | n
 }
 
 /**
- * The rows of a list, drawn by blocks: only the blocks near the view are in the page, the
- * others stand as spacers of their measured height. Scrolling reads where the rows stand and
+ * The rows of a list, drawn by blocks: in a long list only the blocks near the view are in the
+ * page, the others stand as spacers of their measured height. Scrolling reads where the rows stand and
  * draws again only when the view nears the end of what is drawn, so a long list costs what a
  * few screens of it cost.
  */
@@ -70,6 +71,8 @@ export function WindowedRows<T>({ items, renderItem, itemKey }: WindowedRowsProp
       const target = e.target === document ? null : e.target;
       if (target instanceof Node && !target.contains(rowsEl.current)) return;
       scroller.current = target;
+      // A short list is drawn whole: there is nothing to move.
+      if (seen.current.length <= WHOLE_LIST_ROWS) return;
       if (frame === 0) {
         frame = requestAnimationFrame(() => {
           frame = 0;
@@ -94,8 +97,9 @@ export function WindowedRows<T>({ items, renderItem, itemKey }: WindowedRowsProp
   }, [items, update]);
 
   const blocks = blockCount(items.length);
-  const first = Math.min(range.first, Math.max(0, blocks - 1));
-  const last = Math.min(range.last, blocks - 1);
+  const whole = items.length <= WHOLE_LIST_ROWS;
+  const first = whole ? 0 : Math.min(range.first, Math.max(0, blocks - 1));
+  const last = whole ? blocks - 1 : Math.min(range.last, blocks - 1);
   const heights = blockHeights(sizes.current, items.length);
   const drawn: ReactNode[] = [];
   for (let b = first; b <= last; b++) {

@@ -1,5 +1,10 @@
 /** Rows per block: the list is drawn and dropped in blocks of this many rows. */
 export const BLOCK_ROWS = 10;
+/**
+ * Lists up to this many rows are drawn whole: a few screens of rows cost less than drawing
+ * them again while scrolling.
+ */
+export const WHOLE_LIST_ROWS = 150;
 /** Height assumed for a row before any block has been measured. */
 export const ROW_HEIGHT_GUESS = 60;
 
