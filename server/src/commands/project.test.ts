@@ -97,6 +97,7 @@ describe('the register', () => {
     expect(refused(await send({ cmd: 'projectAdd', form }, 'lina'))).toBe(true);
     expect(refused(await send({ cmd: 'projectAdd', form: { ...form, funcs: ['nonsense'] } }))).toBe(true);
     expect(refused(await send({ cmd: 'projectAdd', form: { ...form, endDate: '2025-12-31' } }))).toBe(true);
+    expect(refused(await send({ cmd: 'projectAdd', form: { ...form, leader: 'nobody' } }))).toBe(true);
     const r = await send({ cmd: 'projectAdd', form });
     const created = r.data as { id: number; name: string; status: string };
     expect(created).toMatchObject({ name: '新建测试项目', status: '规划', leader: '李娜' });

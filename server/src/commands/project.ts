@@ -134,6 +134,9 @@ registerCommand('projectAdd', (ctx, body) => {
   const status = f.str('status', { required: true, max: 16 });
   oneOf(status, Object.keys(STATUS_LABELS), 'form.status');
   const leader = f.str('leader', { max: 64 });
+  if (leader !== null && ctx.db.prepare('SELECT 1 FROM staff WHERE user_name = ?').get(leader) === undefined) {
+    throw new CommandError('参数错误: form.leader');
+  }
   const tempStageId = f.int('tempStageId');
   if (tempStageId !== null && ctx.db.prepare('SELECT 1 FROM project_stage_temps WHERE id = ?').get(tempStageId) === undefined) {
     throw new CommandError('参数错误: form.tempStageId');
