@@ -6,6 +6,8 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: test.info().outputPath(`project-${name}.png`) });
 };
 const rows = (page: Page) => page.locator('.prj-row');
+/** A function chip of the new-project form. */
+const func = (page: Page, name: string) => page.locator('.prj-func', { hasText: new RegExp(`^${name}$`) });
 const lastFilter = async (page: Page, since: number) => {
   const sent = (await pageCommands(page, since)).filter((c) => c.cmd === 'projectList');
   return sent[sent.length - 1]?.body.searchFilter as Record<string, unknown>;
@@ -116,9 +118,9 @@ test.describe('a new project', () => {
     await editor.pressSequentially('覆盖门诊一至三楼');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('覆盖门诊一至三楼')).toBeVisible();
-    await page.getByRole('button', { name: '模块' }).click();
-    await expect(page.getByRole('button', { name: '模块' })).toHaveAttribute('aria-pressed', 'true');
-    await page.getByRole('button', { name: '概况' }).click();
+    await func(page, '模块').click();
+    await expect(func(page, '模块')).toHaveAttribute('aria-pressed', 'true');
+    await func(page, '概况').click();
     await expect(page.getByText('此模块不可修改')).toBeVisible();
     await shot(page, 'add');
     await auditPage(page, 'new project');
@@ -137,9 +139,9 @@ test.describe('a new project', () => {
     await openRegister(page);
     await page.getByRole('button', { name: '新增项目' }).click();
     await page.getByPlaceholder('请输入名称').fill('草稿中的项目');
-    await page.getByRole('button', { name: '会议' }).click();
-    await page.getByRole('button', { name: '任务单' }).click();
-    await expect(page.getByRole('button', { name: '任务标签' })).toHaveAttribute('aria-pressed', 'false');
+    await func(page, '会议').click();
+    await func(page, '任务单').click();
+    await expect(func(page, '任务标签')).toHaveAttribute('aria-pressed', 'false');
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '保存', exact: true }).last().click();
     await expect(page.getByRole('heading', { name: '项目列表' })).toBeVisible();
@@ -149,9 +151,9 @@ test.describe('a new project', () => {
     await page.getByRole('button', { name: '新增' }).click();
     await page.locator('.add-menu__cell').getByText('项目').click();
     await expect(page.getByPlaceholder('请输入名称')).toHaveValue('草稿中的项目');
-    await expect(page.getByRole('button', { name: '会议' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByRole('button', { name: '任务单' })).toHaveAttribute('aria-pressed', 'false');
-    await expect(page.getByRole('button', { name: '概况' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(func(page, '会议')).toHaveAttribute('aria-pressed', 'true');
+    await expect(func(page, '任务单')).toHaveAttribute('aria-pressed', 'false');
+    await expect(func(page, '概况')).toHaveAttribute('aria-pressed', 'true');
 
     await hooks.fault(request, { cmd: 'projectAdd', mode: 'fail' });
     await page.getByRole('button', { name: '保存' }).click();
