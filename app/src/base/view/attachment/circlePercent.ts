@@ -45,8 +45,11 @@ export function paintCircle(ctx: Ctx, w: number, h: number, p: CirclePaint): voi
   ctx.font = '11px sans-serif';
   ctx.fillStyle = p.progressColor;
   ctx.fillText(circlePercentText(ratio), cx, h / 2 + 11 / 4 - 5);
-  // Both centred across the width, the count moved 5 to the left and "/total" 5 to the right.
-  ctx.fillText(String(p.count), cx - 5, 30);
+  // The count ends at the middle and "/total" starts there, so that numbers of any width
+  // stand side by side instead of over each other.
+  ctx.textAlign = 'right';
+  ctx.fillText(String(p.count), cx, 30);
+  ctx.textAlign = 'left';
   ctx.fillStyle = p.trackColor;
-  ctx.fillText(`/${p.total}`, cx + 5, 30);
+  ctx.fillText(`/${p.total}`, cx, 30);
 }
