@@ -1,18 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../holder/BaseWidgetState';
 import { toasts } from '../../testing/toasts';
-import { PrjSelect, type PrjSelectorHelper } from '../../mProject';
+import type { PrjSelect, PrjSelectorHelper } from '../../mProject';
 import type { FilterItemView } from './FilterItemView';
 import { FilterProjectView } from './FilterProjectView';
 
 /** A: versions and stages (V1 with stage S and sub-stages T, U; V2 without stages); B: stages only; C: neither. */
 const stage = (stageId: number, stageName: string, subStages: unknown[] | null = null) => ({ stageId, stageName, subStages });
-const A = PrjSelect.fromJson({
+/** A project record as the picker hands it over (base code sees the record's type only). */
+const project = (json: { prjId: number; prjName: string; inUseFuncs?: string[]; versions?: unknown[]; stages?: unknown[] }) =>
+  ({
+    versions: null,
+    stages: null,
+    ...json,
+    isOpenVersion: () => json.inUseFuncs?.includes('version') ?? false,
+    isOpenStage: () => json.inUseFuncs?.includes('prjStage') ?? false,
+  }) as unknown as PrjSelect;
+const A = project({
   prjId: 1, prjName: 'A', inUseFuncs: ['version', 'prjStage'],
   versions: [{ versionId: 11, versionName: 'V1', stages: [stage(100, 'S', [stage(101, 'T'), stage(102, 'U')]), stage(110, 'R')] }, { versionId: 12, versionName: 'V2' }],
 });
-const B = PrjSelect.fromJson({ prjId: 2, prjName: 'B', inUseFuncs: ['prjStage'], stages: [stage(200, 'P', [stage(201, 'Q')])] });
-const C = PrjSelect.fromJson({ prjId: 3, prjName: 'C' });
+const B = project({ prjId: 2, prjName: 'B', inUseFuncs: ['prjStage'], stages: [stage(200, 'P', [stage(201, 'Q')])] });
+const C = project({ prjId: 3, prjName: 'C' });
 const ALL = [A, B, C];
 
 /** The picker as the rows use it: the dialog answers with `next`, lookups answer from the list. */
