@@ -5,7 +5,7 @@ SHELL := /bin/bash
 .DEFAULT_GOAL := start
 STAMP := node_modules/.install-stamp
 
-.PHONY: start test build deps browser typecheck unit e2e bench clean
+.PHONY: start test build deps browser typecheck lint unit e2e bench clean
 
 $(STAMP): package-lock.json package.json app/package.json server/package.json e2e/package.json
 	npm ci --no-audit --no-fund
@@ -26,6 +26,11 @@ start: build
 typecheck: deps
 	npm run typecheck
 
+# The layer rules, the rules of hooks and the accessibility rules (eslint.config.mjs,
+# .dependency-cruiser.cjs).
+lint: deps
+	npm run lint
+
 unit: deps
 	npm run test:unit
 
@@ -35,6 +40,7 @@ e2e: deps browser
 
 test: deps browser
 	npm run typecheck
+	npm run lint
 	npm run test:unit
 	npm run build:e2e
 	npm run test:e2e

@@ -16,6 +16,7 @@ import { LogHelper } from './base/utils/LogHelper';
 import { StringUtil } from './base/utils/StringUtil';
 import { appNavigator, type RouteConfig } from './base/view/navigator/AppNavigator';
 import { installBackButton } from './base/view/navigator/backButton';
+import { openAddRepairPage } from './mRepairs';
 import { MyApp } from './view/App';
 import { FirstPage, PRIVACY_KEY } from './view/first/FirstPage';
 import { firstPageDecision } from './view/first/firstPageDecision';
@@ -108,7 +109,7 @@ async function firstRoute(): Promise<{ route: RouteConfig; afterShown: () => voi
     afterShown: () => {
       first.afterShown();
       if (Platform.isAndroid) {
-        PhoneRepairPlugin.init();
+        PhoneRepairPlugin.init({ openAddRepair: openAddRepairPage });
         startRecordingServiceLater();
       }
       // The local database (and its engine) comes after the first page.

@@ -5,10 +5,9 @@ import { PhoneRepairPlugin, SETTING_PHONE_CALL_RECORD, type RecordTransfer } fro
 import { MemoryFileSystem } from '../base/utils/fs/MemoryFileSystem';
 import { startClient, storeSignedInUser } from '../testing/clientHarness';
 import { toasts } from '../testing/toasts';
-import { openAddRepairPage } from '../mRepairs';
 import { createCallRecordingSimulator, type SimulatorDeps } from './callRecordingSimulator';
 
-vi.mock('../mRepairs', () => ({ openAddRepairPage: vi.fn() }));
+const openAddRepairPage = vi.fn<(callRecordId: number | null) => void>();
 
 const CHANNEL = 'plugins.native.io/repair_phone';
 // The call ended at 16:01:35 local time after 95 seconds.
@@ -163,7 +162,7 @@ describe('finishCall against the client bridge', () => {
   beforeEach(() => {
     uploads.length = 0;
     bindings.length = 0;
-    vi.mocked(openAddRepairPage).mockClear();
+    openAddRepairPage.mockClear();
   });
 
   it('stores the call, uploads the recording the client can read, binds it and opens the form', async () => {
@@ -171,7 +170,7 @@ describe('finishCall against the client bridge', () => {
     storeSignedInUser(client);
     client.server.on('repairsCallRecordsAdd', () => ({ code: '0', data: { id: 31 } }));
     PhoneRepairPlugin.useTransferForTests(transfer);
-    PhoneRepairPlugin.init();
+    PhoneRepairPlugin.init({ openAddRepair: openAddRepairPage });
     const sim = createCallRecordingSimulator({
       callClient: (channel, method, args) => client.host.clientHandlers.get(channel)!(method, args),
       fileSystem: async () => client.fs,

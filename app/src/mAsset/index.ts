@@ -3,6 +3,9 @@
  * these openers open nothing.
  */
 
+export { AssetCategoryEntity } from './entity/AssetCategoryEntity';
+export { AssetProductEntity } from './entity/AssetProductEntity';
+
 export function openAssetMain(): void {}
 /** The page of one product with its assets. */
 export function openAssetDetail(_name: string | null, _id: number | null): void {}

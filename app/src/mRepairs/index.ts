@@ -1,6 +1,8 @@
 import type { RepairFilter } from './entity/RepairFilter';
 import type { BaseWidgetState } from '../base/holder/BaseWidgetState';
 
+export { RepairFilter } from './entity/RepairFilter';
+
 /**
  * What the rest of the client opens of the repairs module. Its pages land with the module;
  * until then these openers open nothing.

@@ -17,8 +17,7 @@ import {
 import { openMeetingDetail } from '../mMeeting';
 import { openPlanDetail } from '../mPlan';
 import { openProjectDetail } from '../mProject';
-import { RepairFilter } from '../mRepairs/entity/RepairFilter';
-import { openRepairDetail, openRepairMain, openRepairsCallRecordsDetail } from '../mRepairs';
+import { openRepairDetail, openRepairMain, openRepairsCallRecordsDetail, RepairFilter } from '../mRepairs';
 import { openWorkOrderDetail } from '../mWorkOrder';
 import type { Notice } from '../pojo/Notice';
 import { OvertimeConfig } from '../pojo/OvertimeConfig';

@@ -26,6 +26,7 @@ export function MyApp({ onShown }: MyAppProps) {
   }, [onShown]);
   return (
     <ConfigProvider locale={zhCN}>
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the fields only closes the soft keyboard, which a keyboard does not have */}
       <div className="app-root" onClick={closeKeyboardOnBareTap}>
         <NavigatorHost />
       </div>

@@ -19,6 +19,12 @@ import { replaceWithMainPage } from '../view/main';
 /** The edition that signs in by phone number and SMS code instead of a password. */
 export const MERIVO = 'merivo';
 
+/** The two pages the privacy consent links to. */
+export interface PrivacyStatementPages {
+  privacyUrl: string;
+  agreementUrl: string;
+}
+
 export const PIC_CAPTCHA_KEY = 'PicCaptcha';
 /** A refused sign-in keeps the captcha on the login pages for this long. */
 export const CAPTCHA_WINDOW_MS = 300000;
@@ -45,6 +51,26 @@ export class LoginViewModel extends BaseViewHolder {
   constructor(state: BaseWidgetState, showPicCaptcha: boolean | null = null) {
     super(state);
     this.showPicCaptcha = showPicCaptcha;
+  }
+
+  /** The edition signs in by phone number and SMS code instead of a password. */
+  get isMerivo(): boolean {
+    return AppConfig.customerID === MERIVO;
+  }
+
+  /** The edition that asks for the privacy consent once per installation. */
+  get asksPrivacyConsent(): boolean {
+    return AppConfig.customerID === 'kegu' && AppConfig.isOutsideStoreBuild;
+  }
+
+  /** Where the consent's links lead: the privacy policy and the user agreement. */
+  get consentPages(): PrivacyStatementPages {
+    return { privacyUrl: ClientSettings.privacyUrl, agreementUrl: ClientSettings.agreementUrl };
+  }
+
+  /** The credentials the host hands in for an automatic sign-in, when it has any. */
+  get hostCredentials(): { userName: string | null; pwd: string | null } {
+    return { userName: AppConfig.nativeUserName, pwd: AppConfig.nativePwd };
   }
 
   /** Shows the captcha when a sign-in was refused on a login page in the last five minutes. */

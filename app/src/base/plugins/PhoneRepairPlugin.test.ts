@@ -7,11 +7,10 @@ import { HttpRequest } from '../net/HttpRequest';
 import { HttpBindRecordFile } from '../net/upload/HttpBindRecordFile';
 import { HttpUpload } from '../net/upload/HttpUpload';
 import { FakeFileServer, type FileAnswer } from '../net/upload/testing/FakeFileServer';
-import { openAddRepairPage } from '../../mRepairs';
 import { PhoneRepairPlugin, SETTING_PHONE_CALL_RECORD, type RecordTransfer } from './PhoneRepairPlugin';
 import { SharedPreferences } from './SharedPreferences';
 
-vi.mock('../../mRepairs', () => ({ openAddRepairPage: vi.fn() }));
+const openAddRepairPage = vi.fn<(callRecordId: number | null) => void>();
 
 const CHANNEL = 'plugins.native.io/repair_phone';
 
@@ -56,11 +55,11 @@ async function startWith(prefs: Record<string, unknown> = {}): Promise<void> {
   client = await startClient((host) => Object.entries(prefs).forEach(([k, v]) => host.prefs.set(k, v)));
   transfer = new FakeTransfer();
   PhoneRepairPlugin.useTransferForTests(transfer);
-  PhoneRepairPlugin.init();
+  PhoneRepairPlugin.init({ openAddRepair: openAddRepairPage });
 }
 
 beforeEach(async () => {
-  vi.mocked(openAddRepairPage).mockClear();
+  openAddRepairPage.mockClear();
   await startWith();
 });
 

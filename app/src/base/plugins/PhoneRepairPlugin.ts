@@ -6,7 +6,6 @@ import { UploadInfo } from '../net/upload/UploadInfo';
 import { LogHelper } from '../utils/LogHelper';
 import { showToast } from '../view/toast';
 import { USER_KEY } from '../helper/UserStorage';
-import { openAddRepairPage } from '../../mRepairs';
 import { MethodChannel, PlatformException, type MethodCall } from './MethodChannel';
 import { SharedPreferences } from './SharedPreferences';
 
@@ -34,6 +33,8 @@ const fileTransfer: RecordTransfer = {
 };
 
 let transfer: RecordTransfer = fileTransfer;
+/** The repairs module's new-repair form, given at start-up: base/ opens no module itself. */
+let openAddRepair: (callRecordId: number | null) => void = () => undefined;
 
 /** A call from the host that the client will not act on; the host hears why. */
 function refused(method: string, why: string): PlatformException {
@@ -153,7 +154,7 @@ function addRepair(args: unknown): null {
   const json = decodeArgs('addRepair', args);
   const id = idArg('addRepair', json, 'id');
   LogHelper.log(`addRepair ${JSON.stringify({ id })}`);
-  openAddRepairPage(id);
+  openAddRepair(id);
   return null;
 }
 
@@ -201,8 +202,12 @@ async function tell(method: string): Promise<void> {
  * form for it.
  */
 export const PhoneRepairPlugin = {
-  /** Installs the handler of the service's calls; done once at start-up, on Android. */
-  init(): void {
+  /**
+   * Installs the handler of the service's calls; done once at start-up, on Android, with the
+   * repairs module's opener of the new-repair form.
+   */
+  init(openers: { openAddRepair: (callRecordId: number | null) => void }): void {
+    openAddRepair = openers.openAddRepair;
     channel.setMethodCallHandler(onHostCall);
   },
 

@@ -13,7 +13,7 @@ import { showDateRangePicker } from '../../base/view/dateRange';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
 import { TwoLevelLinkPageDialog } from '../../base/view/picker/TwoLevelLinkPageDialog';
 import { showToast } from '../../base/view/toast';
-import { setCookies } from '../../base/view/web/webCookies';
+import { setCookies } from '../../base/helper/webCookies';
 import { RepairTypeHelper } from '../../mRepairs';
 import type { DeptAndUserEntity } from '../../pojo/DeptAndUserEntity';
 import type { Item } from '../../pojo/Item';

@@ -1,12 +1,11 @@
 import { createElement, useEffect } from 'react';
-import { AppConfig } from '../../base/net/AppConfig';
 import { SharedPreferences } from '../../base/plugins/SharedPreferences';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import type { User } from '../../pojo/User';
-import { LoginViewModel, MERIVO } from '../../viewmodel/LoginViewModel';
+import { LoginViewModel } from '../../viewmodel/LoginViewModel';
 import { LoginPage } from '../login/LoginPage';
 import { LoginPageMerivo } from '../login/LoginPageMerivo';
 import { firstPageDecision } from './firstPageDecision';
@@ -25,7 +24,7 @@ export function FirstPage() {
 
     const toLoginPage = () => {
       // The login pages come with the start-up code, so the first one is there at once.
-      NavigatorUtil.pushReplacementWithAnimation(createElement(AppConfig.customerID === MERIVO ? LoginPageMerivo : LoginPage));
+      NavigatorUtil.pushReplacementWithAnimation(createElement(holder.isMerivo ? LoginPageMerivo : LoginPage));
       // The update check waits until the login page is shown.
       requestAnimationFrame(() =>
         void import('../../base/helper/UpdateAppHelper')
@@ -42,7 +41,8 @@ export function FirstPage() {
         // A stored user that cannot be read signs nobody in: the login page follows.
         LogHelper.log(e);
       }
-      const decision = firstPageDecision(user, AppConfig.nativeUserName, AppConfig.nativePwd);
+      const host = holder.hostCredentials;
+      const decision = firstPageDecision(user, host.userName, host.pwd);
       if (decision.signIn !== 'none') {
         holder.login(decision.userName, decision.pwd, { fromFirst: true });
         return;
@@ -51,7 +51,7 @@ export function FirstPage() {
     };
 
     const toPrivacyStatement = async () => {
-      if (!(AppConfig.customerID === 'kegu' && AppConfig.isOutsideStoreBuild)) {
+      if (!holder.asksPrivacyConsent) {
         await autoLogin();
         return;
       }
@@ -60,7 +60,7 @@ export function FirstPage() {
         await autoLogin();
         return;
       }
-      const agreed = await DialogUtil.showDialogView<boolean>(page, createElement(PrivacyStatementDialog), {
+      const agreed = await DialogUtil.showDialogView<boolean>(page, createElement(PrivacyStatementDialog, holder.consentPages), {
         canceledOnTouchOutside: false,
       });
       if (agreed === true) {

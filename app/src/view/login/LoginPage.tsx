@@ -39,6 +39,7 @@ export function LoginPage({ userName, showPicCaptcha }: LoginPageProps) {
   };
 
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the fields only closes the soft keyboard
     <div className="login-page" onClick={(e) => e.target === e.currentTarget && page.closeKeyBoard()}>
       <div className="login-page__logo">{logo ? <img src={logo} alt="" /> : null}</div>
       <form
@@ -70,6 +71,7 @@ export function LoginPage({ userName, showPicCaptcha }: LoginPageProps) {
           />
         </div>
         {StringUtil.isNotEmpty(holder.captchaUrl) ? (
+          // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the picture beside the field renews the captcha; the keyboard stays in the field
           <div className="login-captcha" onClick={() => void holder.getPicCaptcha()}>
             <input
               className="login-captcha__input"

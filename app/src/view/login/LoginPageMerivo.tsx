@@ -23,6 +23,7 @@ export function LoginPageMerivo() {
   };
 
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the fields only closes the soft keyboard
     <div className="login-page" onClick={(e) => e.target === e.currentTarget && page.closeKeyBoard()}>
       <div className="login-page__logo">{logo ? <img src={logo} alt="" /> : null}</div>
       <LoginTextField

@@ -12,10 +12,11 @@ export interface SearchTypePanelProps {
 export function SearchTypePanel({ top, items, onChoose }: SearchTypePanelProps) {
   return (
     <div className="search-types" style={{ top }}>
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the dimmed page closes the panel, as the back key does */}
       <div className="search-types__dim" onClick={() => NavigatorUtil.pop()} />
       <div className="search-types__panel" role="listbox" aria-label="搜索类型">
         {items.map((item) => (
-          <button key={String(item.id)} type="button" role="option" className="search-types__chip" onClick={() => onChoose(item)}>
+          <button key={String(item.id)} type="button" role="option" aria-selected={false} className="search-types__chip" onClick={() => onChoose(item)}>
             {item.name}
           </button>
         ))}

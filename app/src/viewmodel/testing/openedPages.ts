@@ -30,7 +30,8 @@ export function openedPages(): unknown[][] {
   const out: unknown[][] = [];
   for (const mod of modules) {
     for (const [name, fn] of Object.entries(mod)) {
-      if (vi.isMockFunction(fn)) for (const args of fn.mock.calls) out.push([name, ...args]);
+      // A door exports records beside its openers; building a record opens nothing.
+      if (name.startsWith('open') && vi.isMockFunction(fn)) for (const args of fn.mock.calls) out.push([name, ...args]);
     }
   }
   return out;

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Attachment } from '../../../pojo/Attachment';
 import type { AttachmentButtonDeps } from './attachmentButtonDeps';
-import { defaultAttachmentButtonDeps } from './defaultAttachmentButtonDeps';
+import { defaultAttachmentButtonDeps } from '../../helper/attachment/defaultAttachmentButtonDeps';
 import { AttachmentButtonViewState } from './AttachmentButtonViewState';
 import './attachment.css';
 

@@ -10,7 +10,7 @@ import { FakeFileServer } from '../../net/upload/testing/FakeFileServer';
 import { DbManager } from '../../sql/DbManager';
 import { UNZIP_CHANNEL } from '../../utils/UnzipUtil';
 import type { AttachmentButtonDeps } from './attachmentButtonDeps';
-import { defaultAttachmentButtonDeps } from './defaultAttachmentButtonDeps';
+import { defaultAttachmentButtonDeps } from '../../helper/attachment/defaultAttachmentButtonDeps';
 import { AttachmentButtonViewState, ZIP_SIZE_LIMIT } from './AttachmentButtonViewState';
 
 let client: Client;

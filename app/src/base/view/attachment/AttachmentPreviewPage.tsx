@@ -5,7 +5,7 @@ import { AudioPlayView, VideoPlayView } from '../media';
 import { appNavigator } from '../navigator/AppNavigator';
 import { useRoute } from '../navigator/RouteContext';
 import { usePageViewChildState } from '../page/usePage';
-import { pictureAddress } from '../web/webAddress';
+import { pictureAddress } from '../../helper/webAddress';
 import { AttachmentButtonView } from './AttachmentButtonView';
 import { documentIcon, isMedia } from './attachmentIcons';
 import { useLocalFileUrl } from './useLocalFileUrl';

@@ -1,6 +1,6 @@
 import type { Attachment } from '../../../pojo/Attachment';
 import { CommonImage } from '../common/CommonImage';
-import { serverAddress } from '../web/webAddress';
+import { serverAddress } from '../../helper/webAddress';
 import type { TypeIcon } from './attachmentIcons';
 import { useLocalFileUrl } from './useLocalFileUrl';
 

@@ -7,8 +7,8 @@ import { LogHelper } from '../../utils/LogHelper';
 import { basename, fileSystem } from '../../utils/fs';
 import { ChangeSignal } from '../common/ChangeSignal';
 import type { AttachmentViewDeps } from './attachmentDevice';
-import { defaultAttachmentViewDeps } from './defaultAttachmentDeps';
-import { runUploadAll, uploadInfoOf } from './uploadAll';
+import { defaultAttachmentViewDeps } from '../../helper/attachment/defaultAttachmentDeps';
+import { runUploadAll, uploadInfoOf } from '../../helper/attachment/uploadAll';
 
 /** At this many attachments the add control goes away. */
 export const ATTACHMENT_LIMIT = 99;

@@ -4,8 +4,8 @@ import { BaseAppBar } from '../appbar/BaseAppBar';
 import { PageScaffold } from '../page/PageScaffold';
 import { usePageState } from '../page/usePage';
 import { WebFrame } from '../web/WebFrame';
-import { defaultAttachmentButtonDeps } from './defaultAttachmentButtonDeps';
-import { FilePreviewState, openFileWithHost } from './FilePreviewState';
+import { defaultAttachmentButtonDeps, openFileWithHost } from '../../helper/attachment/defaultAttachmentButtonDeps';
+import { FilePreviewState } from './FilePreviewState';
 import { useLocalFileUrl } from './useLocalFileUrl';
 import './attachment.css';
 

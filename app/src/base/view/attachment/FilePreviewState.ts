@@ -1,9 +1,8 @@
 import type { Attachment } from '../../../pojo/Attachment';
-import { AppConfig } from '../../net/AppConfig';
 import { Platform } from '../../plugins/Platform';
 import { StringUtil } from '../../utils/StringUtil';
 import { ChangeSignal } from '../common/ChangeSignal';
-import { serverAddress } from '../web/webAddress';
+import { serverAddress } from '../../helper/webAddress';
 import type { AttachmentButtonDeps } from './attachmentButtonDeps';
 
 /** What the body of the file preview shows. */
@@ -61,5 +60,3 @@ export class FilePreviewState extends ChangeSignal {
     else this.deps.openFile(path as string);
   }
 }
-
-export const openFileWithHost = (path: string) => AppConfig.openFile(path);

@@ -3,7 +3,7 @@ import { BaseAppBar } from '../appbar/BaseAppBar';
 import { useStream } from '../media/useStream';
 import { PageScaffold } from '../page/PageScaffold';
 import { usePageState } from '../page/usePage';
-import { defaultAttachmentButtonDeps } from './defaultAttachmentButtonDeps';
+import { defaultAttachmentButtonDeps } from '../../helper/attachment/defaultAttachmentButtonDeps';
 import { entryIcon } from './attachmentIcons';
 import { AttachmentTypeIcon } from './AttachmentTypeIcon';
 import { openAttachmentPreview } from './openPreview';

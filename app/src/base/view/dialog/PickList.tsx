@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { IItem } from '../../../interface/IItem';
 import { EmptySearchView } from './EmptySearchView';
+import { onActivateKey } from '../common/keyActivation';
 
 /** What the one-of-many and many-of-many dialogs share: their items, the search result and the taps. */
 export interface PickListState {
@@ -27,7 +28,9 @@ export function PickList({ state, trailing }: { state: PickListState; trailing: 
             className={selected ? 'dialog-row dialog-row--selected' : 'dialog-row'}
             role="option"
             aria-selected={selected}
+            tabIndex={0}
             onClick={() => state.tap(i)}
+            onKeyDown={onActivateKey(() => state.tap(i))}
           >
             <span className="dialog-row__label">{item?.getItemName() ?? ''}</span>
             {trailing(i, selected)}

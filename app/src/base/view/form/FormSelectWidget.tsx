@@ -5,6 +5,7 @@ import { StringUtil } from '../../utils/StringUtil';
 import { markDraftAware, useDraftRow, type DraftSlotProps } from './FormColumn';
 import { FormTitle } from './FormTitle';
 import { FormSelectWidgetState } from './FormSelectWidgetState';
+import { onActivateKey } from '../common/keyActivation';
 
 export interface FormSelectWidgetProps extends DraftSlotProps {
   /** The row's title; also its name in a draft. */
@@ -102,7 +103,9 @@ export const FormSelectWidget = markDraftAware(
         className={tappable ? 'form-row form-row--tappable' : 'form-row'}
         role={tappable ? 'button' : undefined}
         aria-label={tappable ? (props.title ?? undefined) : undefined}
+        tabIndex={tappable ? 0 : undefined}
         onClick={tappable ? () => state.tap() : undefined}
+        onKeyDown={tappable ? onActivateKey(() => state.tap()) : undefined}
       >
         <div className="form-row__main">
           <FormTitle title={props.title} isRequired={state.isRequired} width={props.titleWidth ?? 110} style={titleStyle} />

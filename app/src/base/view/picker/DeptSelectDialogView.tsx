@@ -8,6 +8,7 @@ import { useDialogState } from '../dialog/useDialogState';
 import { DeptSelectState, type DeptSelectDialogViewProps } from './DeptSelectState';
 import '../dialog/dialog.css';
 import './picker.css';
+import { onActivateKey } from '../common/keyActivation';
 
 export type { DeptSelectDialogViewProps } from './DeptSelectState';
 
@@ -58,7 +59,10 @@ export function DeptSelectDialogView(props: DeptSelectDialogViewProps & { state?
             <span
               key={`${i}-${d.deptId}`}
               className={last ? 'dept-picker__crumb dept-picker__crumb--last' : 'dept-picker__crumb'}
+              role="button"
+              tabIndex={0}
               onClick={() => state.tapTrail(i)}
+              onKeyDown={onActivateKey(() => state.tapTrail(i))}
             >
               {d.deptName}
               {!last && <img src="imgs/datum_directory_arrow.png" alt="" />}
@@ -67,7 +71,7 @@ export function DeptSelectDialogView(props: DeptSelectDialogViewProps & { state?
         })}
       </div>
       {state.canGoBack && (
-        <div className="dept-picker__back" role="button" onClick={() => state.backToParent()}>
+        <div className="dept-picker__back" role="button" tabIndex={0} onClick={() => state.backToParent()} onKeyDown={onActivateKey(() => state.backToParent())}>
           <img src="imgs/back_forward.png" alt="" />
           返回上级部门
         </div>
@@ -82,7 +86,9 @@ export function DeptSelectDialogView(props: DeptSelectDialogViewProps & { state?
               className={selected ? 'dept-picker__row dept-picker__row--selected' : 'dept-picker__row'}
               role="option"
               aria-selected={selected}
+              tabIndex={0}
               onClick={() => state.choose(d)}
+              onKeyDown={onActivateKey(() => state.choose(d))}
             >
               <Mark on={selected} />
               <div className="dept-picker__names">
@@ -118,7 +124,9 @@ export function DeptSelectDialogView(props: DeptSelectDialogViewProps & { state?
             className={selected ? 'dept-picker__row dept-picker__row--search dept-picker__row--selected' : 'dept-picker__row dept-picker__row--search'}
             role="option"
             aria-selected={selected}
+            tabIndex={0}
             onClick={() => state.choose(d)}
+            onKeyDown={onActivateKey(() => state.choose(d))}
           >
             <Mark on={selected} />
             <div className="dept-picker__names">

@@ -7,6 +7,7 @@ import { searchWhenReady } from '../dialog/pickSearch';
 import type { LinkPickerState } from './LinkPickerState';
 import '../dialog/dialog.css';
 import './picker.css';
+import { onActivateKey } from '../common/keyActivation';
 
 interface Props {
   state: LinkPickerState;
@@ -44,7 +45,9 @@ export function LinkPickerView({ state, parentWidth, parentLead, childIndent, on
                     className={current ? 'link-picker__parent link-picker__parent--current' : 'link-picker__parent'}
                     role="tab"
                     aria-selected={current}
+                    tabIndex={0}
                     onClick={() => state.toSearchChild(p)}
+                    onKeyDown={onActivateKey(() => state.toSearchChild(p))}
                   >
                     {parentLead?.(p)}
                     <span className="link-picker__parent-label">{parent?.getItemName() ?? ''}</span>
@@ -70,7 +73,9 @@ export function LinkPickerView({ state, parentWidth, parentLead, childIndent, on
                       style={{ paddingLeft: childIndent?.(c) ?? 12 }}
                       role="option"
                       aria-selected={selected}
+                      tabIndex={0}
                       onClick={() => state.toSelectChild(c)}
+                      onKeyDown={onActivateKey(() => state.toSelectChild(c))}
                     >
                       <span className="link-picker__child-label">{child?.getSubItemName() ?? ''}</span>
                       {selected && <img className="dialog-row__tick" src="imgs/ok_sort_select.png" alt="已选" />}

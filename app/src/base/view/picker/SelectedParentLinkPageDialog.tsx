@@ -7,6 +7,7 @@ import {
   SelectedParentLinkPageState,
   type SelectedParentLinkPageDialogProps,
 } from './SelectedParentLinkPageState';
+import { onActivateKey } from '../common/keyActivation';
 
 export type { SelectedParentLinkPageDialogProps } from './SelectedParentLinkPageState';
 
@@ -25,17 +26,21 @@ export function SelectedParentLinkPageDialog(props: Props) {
       parentLead={(p) => {
         const mark = state.mark(p);
         return (
-          <img
-            src={MARK_PICTURES[mark]}
-            alt={MARK_LABELS[mark]}
+          <span
+            className="link-picker__mark"
             role="checkbox"
+            tabIndex={0}
+            aria-label={MARK_LABELS[mark]}
             aria-checked={mark === 'all' ? true : mark === 'part' ? 'mixed' : false}
             onClick={(e) => {
               // The mark chooses the parent whole; it does not open the parent.
               e.stopPropagation();
               state.toggleWhole(p);
             }}
-          />
+            onKeyDown={onActivateKey(() => state.toggleWhole(p))}
+          >
+            <img src={MARK_PICTURES[mark]} alt="" />
+          </span>
         );
       }}
       onReset={() => state.onReset()}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { testPage } from '../../helper/testPage';
 import { toasts } from '../../../testing/toasts';
 import { RichEditHolder, RICH_EMOJI_TEXT, type RichEditDeps } from './RichEditHolder';
-import type { RichImageSource } from './richImageSource';
+import type { RichImageSource } from '../../helper/richImageSource';
 import { encodeCall, parseEditorMessage } from './richProtocol';
 
 /** A stand-in editor page: records the calls and holds the HTML getHtml answers. */

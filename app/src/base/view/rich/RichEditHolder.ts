@@ -3,7 +3,7 @@ import type { BaseWidgetState } from '../../holder/BaseWidgetState';
 import { EmojiUtil } from '../../utils/EmojiUtil';
 import { showToast } from '../toast';
 import type { RichEditor } from './RichEditorBridge';
-import type { PictureKind, RichImageSource } from './richImageSource';
+import type { PictureKind, RichImageSource } from '../../helper/richImageSource';
 import type { EditorEvent } from './richProtocol';
 
 export const RICH_PLACEHOLDER = '请在此处编辑内容';

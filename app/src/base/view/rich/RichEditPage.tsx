@@ -6,7 +6,7 @@ import { LoadingView } from '../LoadingView';
 import { useHolder, usePageState } from '../page/usePage';
 import { RichEditHolder } from './RichEditHolder';
 import { RichEditorBridge } from './RichEditorBridge';
-import { richImageSource } from './richImageSource';
+import { richImageSource } from '../../helper/richImageSource';
 import './rich.css';
 
 export const RICH_EDITOR_PAGE = 'assets/file/rich/editor.html';

@@ -4,8 +4,8 @@ import { BaseAppBar } from '../appbar/BaseAppBar';
 import { PageScaffold } from '../page/PageScaffold';
 import { usePageState } from '../page/usePage';
 import { WebFrame } from './WebFrame';
-import { webPageAddress } from './webAddress';
-import { setCookies } from './webCookies';
+import { webPageAddress } from '../../helper/webAddress';
+import { setCookies } from '../../helper/webCookies';
 import './web.css';
 
 export interface MainStatisticsPageProps {

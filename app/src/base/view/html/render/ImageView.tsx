@@ -3,6 +3,7 @@ import type { HtmlElementNode } from '../dom/HtmlNode';
 import { attr } from '../dom/HtmlNode';
 import { numberAttribute } from '../tree/lexer';
 import { classifyImageSource } from './imageSource';
+import { onActivateKey } from '../../common/keyActivation';
 
 interface Props {
   element: HtmlElementNode | null;
@@ -45,7 +46,7 @@ export function ImageView({ element, textStyle, onTap }: Props) {
   }
   if (!onTap) return view;
   return (
-    <span className="html-view__image-tap" role="button" tabIndex={0} aria-label={alt || '图片'} onClick={() => onTap(src)}>
+    <span className="html-view__image-tap" role="button" tabIndex={0} aria-label={alt || '图片'} onClick={() => onTap(src)} onKeyDown={onActivateKey(() => onTap(src))}>
       {view}
     </span>
   );

@@ -6,6 +6,7 @@ import { isTextNode } from '../tree/StyledElement';
 import { argbToCss, borderToCss, textStyleToCss } from './styleToCss';
 import { sharedClass } from './sharedClasses';
 import { layoutTable, type TrackSize } from './tableLayout';
+import { onActivateKey } from '../../common/keyActivation';
 
 type RenderChild = (el: StyledElement, key: number) => ReactNode;
 
@@ -97,7 +98,7 @@ export function DetailsView({ details, style, renderChild }: { details: DetailsC
   const textStyle = textStyleToCss(style);
   return (
     <div className="html-view__details" style={textStyle}>
-      <div className="html-view__details-title" role="button" tabIndex={0} aria-expanded={open} onClick={() => setOpen(!open)}>
+      <div className="html-view__details-title" role="button" tabIndex={0} aria-expanded={open} onClick={() => setOpen(!open)} onKeyDown={onActivateKey(() => setOpen(!open))}>
         <span className="html-view__details-text">{summary && first ? renderChild(first, 0) : 'Details'}</span>
         <span className={`html-view__details-arrow${open ? ' html-view__details-arrow--open' : ''}`} aria-hidden />
       </div>

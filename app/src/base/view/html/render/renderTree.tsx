@@ -9,6 +9,7 @@ import { ImageView } from './ImageView';
 import { AudioView, IframeLink, RubyView, SvgView, VideoBox } from './replacedViews';
 import { argbToCss, borderToCss, marginToCss, NO_CSS, ownTextCss, textStyleToCss, type InheritedCss } from './styleToCss';
 import { DetailsView, TableView, type CellContent } from './TableView';
+import { onActivateKey } from '../../common/keyActivation';
 
 export type LinkTapHandler = (href: string | null, attributes: { type: string | null; id: string | null }) => void;
 
@@ -165,6 +166,7 @@ function renderLink(key: number, a: InteractableElement, env: RenderEnv, textCss
       tabIndex={0}
       style={textCss}
       onClick={tap ? () => tap(a.href, { type: a.linkAttributes.type, id: a.linkAttributes.id }) : undefined}
+      onKeyDown={tap ? onActivateKey(() => tap(a.href, { type: a.linkAttributes.type, id: a.linkAttributes.id })) : undefined}
     >
       {children}
     </span>

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { Style } from '../style/Style';
 import type { AudioContentElement, IframeContentElement, RubyElement, SvgContentElement, VideoContentElement } from '../tree/StyledElement';
 import { webAddress } from './imageSource';
+import { onActivateKey } from '../../common/keyActivation';
 
 /** Missing sides follow the other one at 2:1, or 300 x 150. */
 export function frameSize(width: number | null, height: number | null): { width: number; height: number } {
@@ -19,7 +20,7 @@ export function IframeLink({ element, onOpen }: { element: IframeContentElement;
   const label = `[网页] ${element.src}`;
   if (!url) return <span className="html-view__frame-link html-view__frame-link--dead">{label}</span>;
   return (
-    <span className="html-view__frame-link" role="link" tabIndex={0} onClick={() => onOpen(url.href)}>
+    <span className="html-view__frame-link" role="link" tabIndex={0} onClick={() => onOpen(url.href)} onKeyDown={onActivateKey(() => onOpen(url.href))}>
       {label}
     </span>
   );

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { LogHelper } from '../../../utils/LogHelper';
 import { fileSystem } from '../../../utils/fs';
-import { isDevicePath, networkAddress, openLocalFile, type PlayableAddress } from './mediaAddress';
+import { isDevicePath, networkAddress, openLocalFile, type PlayableAddress } from '../../../helper/mediaAddress';
 import { listen, type MediaElementLike } from './MediaElementLike';
 
 export type AudioPlayerState = 'stopped' | 'playing' | 'paused' | 'completed';

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { LogHelper } from '../../../utils/LogHelper';
-import { networkAddress, openLocalFile, type PlayableAddress } from './mediaAddress';
+import { networkAddress, openLocalFile, type PlayableAddress } from '../../../helper/mediaAddress';
 import { HAVE_METADATA, listen, type MediaElementLike } from './MediaElementLike';
 
 export const IjkStatus = {

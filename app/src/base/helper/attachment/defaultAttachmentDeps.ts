@@ -1,14 +1,14 @@
 import { createElement } from 'react';
 import { HttpUpload } from '../../net/upload/HttpUpload';
 import { fileSystem } from '../../utils/fs';
-import { ConfirmDialogView } from '../dialog/ConfirmDialogView';
-import { LoadingView } from '../LoadingView';
-import { DialogUtil } from '../navigator/DialogUtil';
-import type { AttachmentViewDeps } from './attachmentDevice';
+import { ConfirmDialogView } from '../../view/dialog/ConfirmDialogView';
+import { LoadingView } from '../../view/LoadingView';
+import { DialogUtil } from '../../view/navigator/DialogUtil';
+import type { AttachmentViewDeps } from '../../view/attachment/attachmentDevice';
 import { browserMediaPicker } from './devicePicker';
-import { compressImage, compressVideo } from './imageCompressor';
-import { renamePhoto } from './photoName';
-import { UploadingView } from './UploadingView';
+import { compressImage, compressVideo } from '../../view/attachment/imageCompressor';
+import { renamePhoto } from '../../view/attachment/photoName';
+import { UploadingView } from '../../view/attachment/UploadingView';
 
 /** The block's edges as the running client has them. */
 export function defaultAttachmentViewDeps(): AttachmentViewDeps {

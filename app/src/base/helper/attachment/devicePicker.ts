@@ -1,9 +1,9 @@
 import { safeFileName } from '../../net/upload/downloadName';
 import { FileUtil } from '../../utils/FileUtil';
 import { fileSystem, joinPath } from '../../utils/fs';
-import type { MediaPicker } from './attachmentDevice';
-import { fitPhotoToScreen } from './imageCompressor';
-import { extensionOf } from './photoName';
+import type { MediaPicker } from '../../view/attachment/attachmentDevice';
+import { fitPhotoToScreen } from '../../view/attachment/imageCompressor';
+import { extensionOf } from '../../view/attachment/photoName';
 
 interface ChooseOptions {
   accept?: string;

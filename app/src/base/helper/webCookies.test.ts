@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startClient } from '../../../testing/clientHarness';
+import { startClient } from '../../testing/clientHarness';
 import { webPageAddress } from './webAddress';
 import { setCookies, splitCookie, useWebCookieStore, type WebCookie } from './webCookies';
 

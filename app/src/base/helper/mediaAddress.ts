@@ -1,5 +1,5 @@
-import { AppConfig } from '../../../net/AppConfig';
-import { fileSystem } from '../../../utils/fs';
+import { AppConfig } from '../net/AppConfig';
+import { fileSystem } from '../utils/fs';
 
 /** A playable address for an element, and how to give it back when playback ends. */
 export interface PlayableAddress {

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../net/AppConfig';
+import { AppConfig } from '../net/AppConfig';
 
 export interface WebCookie {
   name: string;

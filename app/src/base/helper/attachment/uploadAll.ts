@@ -2,9 +2,9 @@ import type { Attachment } from '../../../pojo/Attachment';
 import type { BaseResultEntity } from '../../entity/BaseResultEntity';
 import { UploadInfo } from '../../net/upload/UploadInfo';
 import { LogHelper } from '../../utils/LogHelper';
-import { showToast } from '../toast';
-import type { AttachmentViewDeps } from './attachmentDevice';
-import { UploadingViewState } from './UploadingViewState';
+import { showToast } from '../../view/toast';
+import type { AttachmentViewDeps } from '../../view/attachment/attachmentDevice';
+import { UploadingViewState } from '../../view/attachment/UploadingViewState';
 
 /** Shown when the server stored a file but answered no id for it. */
 export const NO_FILE_ID_TEXT = '服务器异常!';

@@ -1,10 +1,10 @@
 import { firstValueFrom, defaultIfEmpty } from 'rxjs';
-import { HttpUpload } from '../../net/upload/HttpUpload';
-import { UploadInfo } from '../../net/upload/UploadInfo';
-import { safeFileName } from '../../net/upload/downloadName';
-import { FileUtil } from '../../utils/FileUtil';
-import { LogHelper } from '../../utils/LogHelper';
-import { fileSystem } from '../../utils/fs';
+import { HttpUpload } from '../net/upload/HttpUpload';
+import { UploadInfo } from '../net/upload/UploadInfo';
+import { safeFileName } from '../net/upload/downloadName';
+import { FileUtil } from '../utils/FileUtil';
+import { LogHelper } from '../utils/LogHelper';
+import { fileSystem } from '../utils/fs';
 
 export type PictureKind = 'camera' | 'album';
 

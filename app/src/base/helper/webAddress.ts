@@ -1,4 +1,4 @@
-import { AppConfig } from '../../net/AppConfig';
+import { AppConfig } from '../net/AppConfig';
 
 function pageBase(): string | undefined {
   return typeof document !== 'undefined' ? document.baseURI : undefined;

@@ -1,0 +1,86 @@
+/**
+ * The client's layer rules, checked by `npm run lint` (and so by `make test`).
+ *
+ * Tests and their helpers (`*.test.ts`, `testing/`) may reach the host and the command layer
+ * to fake them, and base/'s tests may build a module's record to check the catalogue's writer;
+ * every other rule holds for them too.
+ */
+const TESTS = '(\\.test\\.tsx?$|/testing/)';
+/** A business module: `app/src/mRepairs/` ... */
+const MODULE = '^app/src/m[A-Z0-9][A-Za-z0-9]*/';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'views-reach-no-command-layer',
+      comment:
+        'Pages and views render what their holders expose; only the holders reach the command layer, ' +
+        'the local store and the host.',
+      severity: 'error',
+      from: {
+        path: '^app/src/(view|base/view|m[A-Z0-9][A-Za-z0-9]*/(page|view))/',
+        pathNot: TESTS,
+      },
+      to: {
+        path: '^app/src/(base/net|base/sql|host)/',
+        // A type carries no code: a view may name the options of a transfer it is handed. The
+        // transfer's cancel token sends nothing; the view states make one for each transfer.
+        pathNot: '^app/src/base/net/http/types\\.ts$',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'only-the-host-entry-imports-the-host',
+      comment:
+        'The web host stands where a native host would: the client talks to it only through its ' +
+        'channels and host views, and only index.html loads it.',
+      severity: 'error',
+      from: { path: '^app/src/', pathNot: ['^app/src/host/', TESTS] },
+      to: { path: '^app/src/host/' },
+    },
+    {
+      name: 'modules-through-their-door',
+      comment: "A module's index.ts is its only door: nothing outside the module imports its insides.",
+      severity: 'error',
+      from: { path: '^app/src/(?!base/)', pathNot: '^app/src/(m[A-Z0-9][A-Za-z0-9]*)/' },
+      to: { path: `${MODULE}.+`, pathNot: `${MODULE}index\\.ts$` },
+    },
+    {
+      name: 'modules-through-their-door-between-modules',
+      comment: "A module reaches another module only through that module's index.ts.",
+      severity: 'error',
+      from: { path: '^app/src/(m[A-Z0-9][A-Za-z0-9]*)/' },
+      to: { path: `${MODULE}.+`, pathNot: ['^app/src/$1/', `${MODULE}index\\.ts$`] },
+    },
+    {
+      name: 'base-imports-no-module',
+      comment: "base/ serves every module and knows none, except the catalogue's `import type` of their records.",
+      severity: 'error',
+      from: { path: '^app/src/base/', pathNot: TESTS },
+      to: { path: MODULE, dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'base-imports-only-module-records',
+      comment: 'What base/ may know of a module is the type of one of its records.',
+      severity: 'error',
+      from: { path: '^app/src/base/', pathNot: TESTS },
+      to: { path: MODULE, pathNot: `${MODULE}entity/` },
+    },
+    {
+      name: 'no-import-cycles',
+      comment:
+        "An import cycle ties files that should stand apart. A lazy import() is left out: an opener's " +
+        'page loads after both sides have, and the page may call back through the same door.',
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^app/src/.*\\.css$' },
+    // Type-only imports are edges too: a page that imports a command's type still leans on the command layer.
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js'] },
+  },
+};
