@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { noModulePageAtStartUp } from './build/startUpPages';
 
 // The demo server serves the built client and every endpoint on one origin; in development
 // Vite forwards the server's paths to it.
@@ -7,7 +8,7 @@ const server = process.env.DEMO_SERVER ?? 'http://127.0.0.1:8080';
 const proxied = ['/api', '/file', '/host/config', '/vrkm', '/privacy.html', '/agreement.html', '/__test'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), noModulePageAtStartUp()],
   base: './',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

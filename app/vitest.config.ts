@@ -16,7 +16,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+          include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'build/**/*.test.ts'],
           exclude: ['src/**/*.tz.test.ts', 'node_modules/**'],
           environment: 'node',
           setupFiles: ['src/testing/setup.ts'],
