@@ -22,6 +22,8 @@ export class MineVersionHolder extends BaseViewHolder {
   entity: CheckVersionEntity | null = null;
   installedVersion: string | null = null;
   logoUrl: string | null = null;
+  /** The maker's name and website, under the rows. */
+  readonly maker = { name: ClientSettings.makerName, website: ClientSettings.makerWebsite };
 
   override init(): void {
     PackageInfoPlugin.fromPlatform()

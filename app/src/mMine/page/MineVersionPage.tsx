@@ -1,4 +1,3 @@
-import { ClientSettings } from '../../base/net/ClientSettings';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
@@ -33,8 +32,8 @@ export function MineVersionPage() {
           ) : null}
         </div>
         <div className="mine-about__footer">
-          <p>{ClientSettings.makerName}</p>
-          <p>{ClientSettings.makerWebsite}</p>
+          <p>{holder.maker.name}</p>
+          <p>{holder.maker.website}</p>
         </div>
       </div>
     </PageScaffold>

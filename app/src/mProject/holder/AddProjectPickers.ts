@@ -15,7 +15,9 @@ import { showToast } from '../../base/view/toast';
 import type { IItem } from '../../interface/IItem';
 import type { DeptAndUserEntity } from '../../pojo/DeptAndUserEntity';
 import { PROJECT_STATUS_MAP } from '../entity/ProjectFilter';
-import type { AddProjectHolder } from './AddProjectHolder';
+import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import type { ProjectStageTemp } from '../entity/ProjectAdd';
+import type { ProjectCategory } from '../entity/ProjectFilter';
 
 export const NO_CHOICE_TEXT = '暂无可选项!';
 const DATE_FORMAT = [yyyy, '-', mm, '-', dd];
@@ -24,12 +26,32 @@ type Row = RefObject<FormSelectWidgetState | null>;
 const item = (id: string, name: string): IItem => ({ getItemId: () => id, getItemName: () => name });
 const parseDate = (text: string | null | undefined) => (text && text.trim() !== '' ? DateTimeUtil.parse(text) : null);
 
+/** What the pickers fill of the new-project form: its rows, the lists it loaded and their loaders. */
+export interface AddProjectForm {
+  readonly state: BaseWidgetState;
+  readonly year: Row;
+  readonly template: Row;
+  readonly category: Row;
+  readonly leader: Row;
+  readonly status: Row;
+  readonly firm: Row;
+  readonly desc: Row;
+  readonly startDate: Row;
+  readonly endDate: Row;
+  readonly planEndDate: Row;
+  readonly templates: ProjectStageTemp[];
+  readonly categories: ProjectCategory[];
+  setRow(row: Row, content: string | null, tag: unknown): void;
+  _initStageTemplate(then?: () => void): void;
+  _initCategory(then?: () => void): void;
+}
+
 /** The pickers of the new-project form's rows. */
 export class AddProjectPickers {
   private depts: DeptAndUserEntity[] | null = null;
   private readonly firms = new FirmHelper();
 
-  constructor(private readonly h: AddProjectHolder) {}
+  constructor(private readonly h: AddProjectForm) {}
 
   private get page() {
     return this.h.state;

@@ -1,9 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import type { ParticipantRowView } from '../holder/ProjectListFilter';
+import type { ChangeSignal } from '../../base/view/common/ChangeSignal';
+import type { UserEntity } from '../../pojo/UserEntity';
 import './project.css';
 
+/** What the row draws from: the chosen person, and a signal when it changes. */
+export type ParticipantRowModel = Pick<ChangeSignal, 'subscribe' | 'getVersion'> & { readonly person: UserEntity | null };
+
 /** "参与人：" with the chosen person, or the grey hint; a tap opens the person picker. */
-export function ParticipantRow({ row, onTap }: { row: ParticipantRowView; onTap: () => void }) {
+export function ParticipantRow({ row, onTap }: { row: ParticipantRowModel; onTap: () => void }) {
   useSyncExternalStore(row.subscribe, row.getVersion);
   const name = row.person?.realName ?? null;
   return (
