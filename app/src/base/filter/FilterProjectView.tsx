@@ -1,21 +1,31 @@
 import type { Key, ReactElement } from 'react';
-import type { PrjSelect, PrjSelectorHelper, PrjStageSelect, PrjVersionSelect } from '../../mProject';
+import type { PrjCateSelect, PrjSelect, PrjStageSelect, PrjVersionSelect } from '../../mProject/entity/PrjSelect';
 import type { BaseWidgetState } from '../holder/BaseWidgetState';
 import { showToast } from '../view/toast';
 import { FilterItem, FilterItemChild } from './FilterItem';
 import { FilterItemView, type FilterView } from './FilterItemView';
-import { FilterProjectViewState } from './FilterProjectViewState';
+import { FilterProjectViewState, type FilterProjectRows } from './FilterProjectViewState';
 import './filter.css';
 import { useViewState } from './useViewState';
 
 export const NO_STAGE_TEXT = '暂无阶段';
 export const NO_SUB_STAGE_TEXT = '暂无子阶段';
 
+/**
+ * What the rows use of the projects module's picker (its `PrjSelectorHelper`): base/ knows the
+ * module's records, not its holders.
+ */
+export interface ProjectPicker {
+  getProjectByID(page: BaseWidgetState, prjId: number | null, callback: (category: PrjCateSelect | null, project: PrjSelect | null) => void): void;
+  showSelectedPrjDialog(page: BaseWidgetState, callback: (category: PrjCateSelect | null, project: PrjSelect | null) => void): void;
+  clearSelectPrj(): void;
+}
+
 export interface FilterProjectViewProps {
   /** The host's page: the picker's dialogs and loads belong to it. */
   page: BaseWidgetState;
   /** The picker the host took from its factory. */
-  picker: PrjSelectorHelper;
+  picker: ProjectPicker;
   /** Called, without arguments, whenever a choice in the rows changes. */
   onChange: () => void;
   /** The project given in advance (a list shown inside a project). */
@@ -42,9 +52,9 @@ const idOfChip = (row: FilterItemView | null): number | null => {
  * reports it once more: a report equal to the current choice is ignored, so reopening the
  * drawer keeps the version, stage and sub-stage chosen.
  */
-export class FilterProjectView implements FilterView {
+export class FilterProjectView implements FilterView, FilterProjectRows {
   readonly page: BaseWidgetState;
-  readonly picker: PrjSelectorHelper;
+  readonly picker: ProjectPicker;
   readonly onChange: () => void;
   readonly presetPrjId: number | null;
   readonly isDisableSelectProject: boolean;

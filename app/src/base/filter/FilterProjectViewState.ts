@@ -1,5 +1,15 @@
 import { ChangeNotifier } from '../view/common/ChangeNotifier';
-import type { FilterProjectView } from './FilterProjectView';
+
+/** What a showing reads and runs of the project rows it draws (`FilterProjectView`). */
+export interface FilterProjectRows {
+  readonly state: FilterProjectViewState | null;
+  mounted(): void;
+  getPrjId(): number | null;
+  getPrjVersionId(): number | null;
+  getPrjStageId(): number | null;
+  isNeedReset(): boolean;
+  reset(): void;
+}
 
 /**
  * One showing of the project rows: it draws the view's kept choices and runs the host's
@@ -8,7 +18,7 @@ import type { FilterProjectView } from './FilterProjectView';
 export class FilterProjectViewState extends ChangeNotifier {
   mounted = false;
 
-  constructor(readonly view: FilterProjectView) {
+  constructor(readonly view: FilterProjectRows) {
     super();
   }
 
