@@ -82,13 +82,16 @@ describe('handleData: a notice', () => {
   it.each([
     ['android', false, []],
     ['ios', true, [4]],
-  ] as const)('on %s marks it read, opens it at once and sets the badge: %s', async (os, listed, badge) => {
+  ] as const)('on %s marks it read, opens it without waiting for the mark and sets the badge: %s', async (os, listed, badge) => {
     Platform.setForTests({ os });
+    let answerMark: () => void = () => undefined;
+    client.server.on('updateNoticeStatus', () => new Promise((resolve) => (answerMark = () => resolve({ code: '0', data: null }))));
     client.server.on('getNoticeList', () => ({ code: '0', data: [], pageEntity: { totalNum: 4, currentPage: 1, totalPage: 1 } }));
     PushUtil.handleData(payload('NOTICE', NOTICE));
-    // Opened before the read mark is answered.
-    expect(toasts).toEqual([NO_DETAIL_TEXT]);
+    // Opened while the read mark is still unanswered.
+    await vi.waitFor(() => expect(toasts).toEqual([NO_DETAIL_TEXT]));
     await vi.waitFor(() => expect(client.server.commands('updateNoticeStatus')).toHaveLength(1));
+    answerMark();
     expect(client.server.commands('updateNoticeStatus')[0].body).toMatchObject({ id: 31, status: 1 });
     await new Promise((r) => setTimeout(r, 30));
     expect(client.server.commands('getNoticeList').length > 0).toBe(listed);
@@ -99,7 +102,7 @@ describe('handleData: a notice', () => {
     Platform.setForTests({ os: 'ios' });
     client.server.on('updateNoticeStatus', () => ({ code: 'ERROR', msg: '通知不存在' }));
     PushUtil.handleData(payload('NOTICE', NOTICE));
-    expect(toasts).toEqual([NO_DETAIL_TEXT]);
+    await vi.waitFor(() => expect(toasts).toContain(NO_DETAIL_TEXT));
     await new Promise((r) => setTimeout(r, 30));
     expect(client.server.commands('getNoticeList')).toEqual([]);
   });

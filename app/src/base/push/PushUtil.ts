@@ -5,7 +5,6 @@ import { BadgeUtil } from '../plugins/BadgeUtil';
 import { Platform } from '../plugins/Platform';
 import { LogHelper } from '../utils/LogHelper';
 import { Notice } from '../../pojo/Notice';
-import { NoticeUtil } from '../../utils/NoticeUtil';
 import { PushEntity } from './PushEntity';
 import { pushChannel, PushPluginListener, type PushListener } from './PushPluginListener';
 
@@ -32,7 +31,11 @@ function reportRegistration(form: JsonObject): void {
   });
 }
 
-/** A pushed notice is marked read and opened at once; the read mark is not waited for. */
+/**
+ * A pushed notice is marked read and opened as soon as its routing is loaded; the read mark
+ * is not waited for. The routing reaches every module's door, so the sign-in page does not
+ * load it: it comes with the first notice.
+ */
 function openNotice(data: JsonObject): void {
   let notice: Notice;
   try {
@@ -52,7 +55,10 @@ function openNotice(data: JsonObject): void {
     },
     error: () => undefined,
   });
-  NoticeUtil.jumpToPage(notice);
+  import('../../utils/NoticeUtil').then(
+    ({ NoticeUtil }) => NoticeUtil.jumpToPage(notice),
+    (e: unknown) => LogHelper.log(e),
+  );
 }
 
 /** The client's side of the host's push service. */
