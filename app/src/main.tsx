@@ -4,8 +4,6 @@ import { AppConfig } from './base/net/AppConfig';
 import { HttpRequest } from './base/net/HttpRequest';
 import { installCommandPresenter, type CommandPresenter, type LoadingHandle } from './base/net/presenter';
 import { Platform } from './base/plugins/Platform';
-import { Permission, PermissionUtil } from './base/plugins/PermissionUtil';
-import { PhoneRepairPlugin, SETTING_PHONE_CALL_RECORD } from './base/plugins/PhoneRepairPlugin';
 import { SharedPreferences } from './base/plugins/SharedPreferences';
 import { PackageInfoPlugin } from './base/plugins/PackageInfo';
 import { PushUtil } from './base/push/PushUtil';
@@ -16,7 +14,6 @@ import { LogHelper } from './base/utils/LogHelper';
 import { StringUtil } from './base/utils/StringUtil';
 import { appNavigator, type RouteConfig } from './base/view/navigator/AppNavigator';
 import { installBackButton } from './base/view/navigator/backButton';
-import { openAddRepairPage } from './mRepairs';
 import { MyApp } from './view/App';
 import { FirstPage, PRIVACY_KEY } from './view/first/FirstPage';
 import { firstPageDecision } from './view/first/firstPageDecision';
@@ -108,10 +105,7 @@ async function firstRoute(): Promise<{ route: RouteConfig; afterShown: () => voi
     route: translationPageRoute(first.page),
     afterShown: () => {
       first.afterShown();
-      if (Platform.isAndroid) {
-        PhoneRepairPlugin.init({ openAddRepair: openAddRepairPage });
-        startRecordingServiceLater();
-      }
+      if (Platform.isAndroid) startPhoneRepairLater();
       // The local database (and its engine) comes after the first page.
       void DbManager.getInstance().init().catch((e) => LogHelper.log(e));
     },
@@ -149,16 +143,32 @@ async function main(): Promise<void> {
   installBackButton();
 }
 
-/** The call-recording service starts two seconds after the root view, when the user switched it on. */
-function startRecordingServiceLater(): void {
+/**
+ * Android's phone repairs: the plugin (with the upload and the repairs' door it reaches) loads
+ * once the first page is shown; the call-recording service starts two seconds after the root
+ * view, when the user switched it on.
+ */
+function startPhoneRepairLater(): void {
+  const plugin = import('./base/plugins/PhoneRepairPlugin');
+  void Promise.all([plugin, import('./mRepairs')])
+    .then(([{ PhoneRepairPlugin }, { openAddRepairPage }]) => PhoneRepairPlugin.init({ openAddRepair: openAddRepairPage }))
+    .catch((e) => LogHelper.log(e));
   setTimeout(async () => {
-    const sp = await SharedPreferences.getInstance();
-    if (sp.getBool(SETTING_PHONE_CALL_RECORD) !== true) return;
-    void PermissionUtil.requestPermission(null, Permission.phone, {
-      listener: (granted) => {
-        if (granted) void PhoneRepairPlugin.startService();
-      },
-    });
+    try {
+      const [{ PhoneRepairPlugin, SETTING_PHONE_CALL_RECORD }, { Permission, PermissionUtil }, sp] = await Promise.all([
+        plugin,
+        import('./base/plugins/PermissionUtil'),
+        SharedPreferences.getInstance(),
+      ]);
+      if (sp.getBool(SETTING_PHONE_CALL_RECORD) !== true) return;
+      void PermissionUtil.requestPermission(null, Permission.phone, {
+        listener: (granted) => {
+          if (granted) void PhoneRepairPlugin.startService();
+        },
+      });
+    } catch (e) {
+      LogHelper.log(e);
+    }
   }, 2000);
 }
 

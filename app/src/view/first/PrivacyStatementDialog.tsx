@@ -1,9 +1,13 @@
 import { createElement, type MouseEvent } from 'react';
-import { MainStatisticsPage } from '../../base/view/web/MainStatisticsPage';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { exitApp } from '../../base/plugins/AppExit';
 import type { PrivacyStatementPages } from '../../viewmodel/LoginViewModel';
 import './first.css';
+
+// The statement's web page (with its app bar and frame) loads when it is opened, not with the first page.
+const MainStatisticsPage = NavigatorUtil.lazyPage<{ title: string; url: string }>(() =>
+  import('../../base/view/web/MainStatisticsPage').then((m) => m.MainStatisticsPage),
+);
 
 /** The policy opens in the app's own web page, not in place of the client. */
 function openPage(e: MouseEvent, title: string, url: string) {
