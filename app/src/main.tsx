@@ -1,7 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './base/net/AppConfig';
-import { HttpRequest } from './base/net/HttpRequest';
 import { installCommandPresenter, type CommandPresenter, type LoadingHandle } from './base/net/presenter';
 import { Platform } from './base/plugins/Platform';
 import { SharedPreferences } from './base/plugins/SharedPreferences';
@@ -19,7 +18,7 @@ import { FirstPage, PRIVACY_KEY } from './view/first/FirstPage';
 import { firstPageDecision } from './view/first/firstPageDecision';
 import { LoginPage } from './view/login/LoginPage';
 import { LoginPageMerivo } from './view/login/LoginPageMerivo';
-import { MERIVO } from './viewmodel/LoginViewModel';
+import { loadCommandLayer, MERIVO } from './viewmodel/LoginViewModel';
 import { UserStorage } from './base/helper/UserStorage';
 import { translationPageRoute } from './base/view/navigator/NavigatorUtil';
 
@@ -96,7 +95,7 @@ async function firstRoute(): Promise<{ route: RouteConfig; afterShown: () => voi
     const { ConfigErrorPage } = await import('./view/first/ConfigErrorPage');
     return { route: translationPageRoute(createElement(ConfigErrorPage, { retry: () => location.reload() })), afterShown: () => undefined };
   }
-  HttpRequest.getInstance().setBaseUrl(AppConfig.BaseUrl);
+  // The command client takes the configured address when it is first made, after this point.
   CheckVersionEntity.installedPackage = () => PackageInfoPlugin.fromPlatform();
   // Push payloads reach the client from start-up on.
   PushUtil.registerNoticeListener(PushUtil.handleData);
@@ -105,6 +104,7 @@ async function firstRoute(): Promise<{ route: RouteConfig; afterShown: () => voi
     route: translationPageRoute(first.page),
     afterShown: () => {
       first.afterShown();
+      void loadCommandLayer().catch((e) => LogHelper.log(e));
       if (Platform.isAndroid) startPhoneRepairLater();
       // The local database (and its engine) comes after the first page.
       void DbManager.getInstance().init().catch((e) => LogHelper.log(e));

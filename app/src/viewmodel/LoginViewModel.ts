@@ -3,11 +3,10 @@ import type { BaseWidgetState } from '../base/holder/BaseWidgetState';
 import { CREDENTIALS_NOT_SAVED_TEXT, UserStorage } from '../base/helper/UserStorage';
 import { AppConfig } from '../base/net/AppConfig';
 import { ClientSettings } from '../base/net/ClientSettings';
-import { HttpApi } from '../base/net/HttpApi';
-import { HttpRequest } from '../base/net/HttpRequest';
 import { PushUtil } from '../base/push/PushUtil';
 import type { BaseResultEntity } from '../base/entity/BaseResultEntity';
 import { SharedPreferences } from '../base/plugins/SharedPreferences';
+import { LogHelper } from '../base/utils/LogHelper';
 import { StringUtil } from '../base/utils/StringUtil';
 import { showToast } from '../base/view/toast';
 import { User } from '../pojo/User';
@@ -31,6 +30,15 @@ export const CAPTCHA_WINDOW_MS = 300000;
 
 let lastCaptchaStamp = 0;
 /** Microseconds since the epoch, always rising, so every captcha address is new. */
+/**
+ * The command layer (the catalogue, the interceptors, the HTTP client) loads after the login
+ * page is shown, not with it: start-up asks for it once the first page is up, and a sign-in
+ * tapped sooner waits for it.
+ */
+export function loadCommandLayer() {
+  return Promise.all([import('../base/net/HttpRequest'), import('../base/net/HttpApi')]);
+}
+
 function captchaStamp(): number {
   const now = Math.round((performance.timeOrigin + performance.now()) * 1000);
   lastCaptchaStamp = Math.max(now, lastCaptchaStamp + 1);
@@ -102,6 +110,16 @@ export class LoginViewModel extends BaseViewHolder {
   }
 
   async _loginRequest(userName: string, pwd: string, captcha: string | null, fromFirst: boolean): Promise<void> {
+    let layer: Awaited<ReturnType<typeof loadCommandLayer>>;
+    try {
+      layer = await loadCommandLayer();
+    } catch (e) {
+      LogHelper.log(e);
+      showToast('当前网路不可用,请检查网络后重试');
+      if (fromFirst) this.onFailure(fromFirst);
+      return;
+    }
+    const [{ HttpRequest }, { HttpApi }] = layer;
     const http = HttpRequest.getInstance();
     if (userName === ClientSettings.demoUserName) {
       const origin = typeof location === 'undefined' ? '' : location.origin;

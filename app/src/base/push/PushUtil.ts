@@ -1,6 +1,5 @@
 import { isJsonObject, type JsonObject } from '../entity/json';
 import { AppConfig } from '../net/AppConfig';
-import { HttpApi } from '../net/HttpApi';
 import { BadgeUtil } from '../plugins/BadgeUtil';
 import { Platform } from '../plugins/Platform';
 import { LogHelper } from '../utils/LogHelper';
@@ -10,6 +9,9 @@ import { pushChannel, PushPluginListener, type PushListener } from './PushPlugin
 
 /** The host hears that the client is up this long after the main page starts. */
 export const LAUNCH_NOTIFY_DELAY_MS = 1500;
+
+/** The command layer, loaded with the first payload that needs it rather than at start-up. */
+const commands = () => import('../net/HttpApi').then((m) => m.HttpApi);
 
 function parseObject(text: unknown): JsonObject | null {
   if (typeof text !== 'string') return null;
@@ -21,7 +23,8 @@ function parseObject(text: unknown): JsonObject | null {
   }
 }
 
-function reportRegistration(form: JsonObject): void {
+async function reportRegistration(form: JsonObject): Promise<void> {
+  const HttpApi = await commands();
   HttpApi.pushIdentityUpdate({ form }).subscribe({
     next: () => {
       LogHelper.log('push 推送注册成功');
@@ -36,7 +39,7 @@ function reportRegistration(form: JsonObject): void {
  * is not waited for. The routing reaches every module's door, so the sign-in page does not
  * load it: it comes with the first notice.
  */
-function openNotice(data: JsonObject): void {
+async function openNotice(data: JsonObject): Promise<void> {
   let notice: Notice;
   try {
     notice = Notice.fromJson(data);
@@ -44,6 +47,11 @@ function openNotice(data: JsonObject): void {
     LogHelper.log(e);
     return;
   }
+  import('../../utils/NoticeUtil').then(
+    ({ NoticeUtil }) => NoticeUtil.jumpToPage(notice),
+    (e: unknown) => LogHelper.log(e),
+  );
+  const HttpApi = await commands();
   HttpApi.updateReadStatus(null, { id: notice.id }).subscribe({
     next: () => {
       // Android hosts count their own badge; on iOS it is the unread total.
@@ -55,10 +63,6 @@ function openNotice(data: JsonObject): void {
     },
     error: () => undefined,
   });
-  import('../../utils/NoticeUtil').then(
-    ({ NoticeUtil }) => NoticeUtil.jumpToPage(notice),
-    (e: unknown) => LogHelper.log(e),
-  );
 }
 
 /** The client's side of the host's push service. */
@@ -104,7 +108,7 @@ export const PushUtil = {
     }
     const data = parseObject(entity.jsonString);
     if (data === null) return;
-    if (entity.type === 'REGISTERED') reportRegistration(data);
-    else if (entity.type === 'NOTICE') openNotice(data);
+    const handled = entity.type === 'REGISTERED' ? reportRegistration(data) : entity.type === 'NOTICE' ? openNotice(data) : null;
+    handled?.catch((e: unknown) => LogHelper.log(e));
   },
 };
