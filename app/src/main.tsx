@@ -8,7 +8,6 @@ import { PackageInfoPlugin } from './base/plugins/PackageInfo';
 import { PushUtil } from './base/push/PushUtil';
 import { CheckVersionEntity } from './pojo/CheckVersionEntity';
 import type { User } from './pojo/User';
-import { DbManager } from './base/sql/DbManager';
 import { LogHelper } from './base/utils/LogHelper';
 import { StringUtil } from './base/utils/StringUtil';
 import { appNavigator, type RouteConfig } from './base/view/navigator/AppNavigator';
@@ -107,7 +106,9 @@ async function firstRoute(): Promise<{ route: RouteConfig; afterShown: () => voi
       void loadCommandLayer().catch((e) => LogHelper.log(e));
       if (Platform.isAndroid) startPhoneRepairLater();
       // The local database (and its engine) comes after the first page.
-      void DbManager.getInstance().init().catch((e) => LogHelper.log(e));
+      void import('./base/sql/DbManager')
+        .then(({ DbManager }) => DbManager.getInstance().init())
+        .catch((e) => LogHelper.log(e));
     },
   };
 }

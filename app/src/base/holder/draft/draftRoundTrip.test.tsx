@@ -159,10 +159,17 @@ function shownDialog(): ReactElement<Record<string, unknown>> {
   return layer.props.children;
 }
 
+/** Asks to leave and waits for the dialog: the dialogs load with the first question. */
+async function askToLeave(page: BaseWidgetState): Promise<{ answer: Promise<boolean> }> {
+  const before = appNavigator.routes.length;
+  const answer = page.showWillPopDialog();
+  await vi.waitFor(() => expect(appNavigator.routes).toHaveLength(before + 1));
+  return { answer };
+}
+
 /** Presses a button of the draft dialog as the dialog does: it closes itself, then saves. */
 async function answerDraftDialog(page: BaseWidgetState, button: '取消' | '不保存' | '保存' | 'outside'): Promise<boolean> {
-  const answer = page.showWillPopDialog();
-  await Promise.resolve();
+  const { answer } = await askToLeave(page);
   const view = shownDialog();
   expect(view.props.title).toBe('暂存，稍后填写？');
   const top = appNavigator.top!;
@@ -268,8 +275,7 @@ describe('a form draft: 保存, leave, come back', () => {
     const write = vi.spyOn(DbManager.getInstance().draftTable, 'insertAndWait');
     const page = draftPage(null, false);
     fixtureForm(page);
-    const answer = page.showWillPopDialog();
-    await Promise.resolve();
+    const { answer } = await askToLeave(page);
     expect(shownDialog().props).toMatchObject({ title: '确定退出吗', cancelText: '取消', sureText: '确定' });
     appNavigator.remove(appNavigator.top!, true);
     expect(await answer).toBe(true);
@@ -345,8 +351,7 @@ describe('the leaving dialog when drafts cannot be kept', () => {
     await DbManager.getInstance().ready();
     const page = draftPage();
     fillForm(fixtureForm(page));
-    const answer = page.showWillPopDialog();
-    await Promise.resolve();
+    const { answer } = await askToLeave(page);
     const view = shownDialog();
     expect(view.props.title).toBe('确定退出吗');
     expect(view.props.message).toBe('应用已在另一个标签页中打开，本页的草稿无法保存，退出后填写的内容不会保留');

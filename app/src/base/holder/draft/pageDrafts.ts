@@ -1,0 +1,130 @@
+import { createElement } from 'react';
+import { asObject, type JsonObject } from '../../entity/json';
+import { DbManager, DRAFT_NOT_KEPT } from '../../sql/DbManager';
+import { LogHelper } from '../../utils/LogHelper';
+import { StringUtil } from '../../utils/StringUtil';
+import { showToast } from '../../view/toast';
+import { ConfirmDialogView } from '../../view/dialog/ConfirmDialogView';
+import { DraftDialogView } from '../../view/dialog/DraftDialogView';
+import { DialogUtil } from '../../view/navigator/DialogUtil';
+import type { Draft } from '../../../pojo/Draft';
+import { KeyValue } from '../../../pojo/KeyValue';
+import { scanForm, type FormNode } from './FormRegistry';
+import { buildDraftPayload, EXTRA_MEMBER, restoreDraftPayload } from './draftPayload';
+import { DRAFT_SAVE_FAILED_TEXT } from './draftTexts';
+
+/**
+ * The draft operations of a page's state. They reach the local database and the back-press
+ * dialogs, so they load with the first page that uses a draft or asks before leaving, not
+ * with the sign-in page.
+ */
+export interface DraftPage {
+  readonly mounted: boolean;
+  enableDraft(): boolean;
+  getDraftKey(): string;
+  getExtraDraft(): Draft | null;
+  /** The root of the draft scan; read when the rows are scanned. */
+  readonly formKey: { readonly currentView: FormNode | null };
+  /** Handles (refs) of rows the draft save skips. */
+  readonly draftIgnoreKeys: readonly object[];
+}
+
+const draftsOn = (page: DraftPage) => page.enableDraft() && StringUtil.isNotEmpty(page.getDraftKey());
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** JSON text of the payload; a value with no JSON form fails instead of being dropped. */
+function encodeStrict(payload: JsonObject): string {
+  return JSON.stringify(payload, (key, value: unknown) => {
+    if (typeof value === 'function' || typeof value === 'symbol' || typeof value === 'bigint') {
+      throw new TypeError(`draft value "${key}" has no JSON form`);
+    }
+    return value;
+  });
+}
+
+export async function getDraft(page: DraftPage): Promise<JsonObject | null> {
+  if (!draftsOn(page)) return null;
+  const db = DbManager.getInstance();
+  await db.ready();
+  const row = await db.draftTable.query(page.getDraftKey());
+  if (row === null || row.value === null) return null;
+  const json: unknown = JSON.parse(row.value);
+  if (json === null) return null;
+  return asObject(json, 'Draft');
+}
+
+export async function draftToForm(page: DraftPage, onExtraCall?: (extra: unknown) => void): Promise<void> {
+  if (!page.enableDraft()) return;
+  const draft = await getDraft(page);
+  if (draft === null || Object.keys(draft).length === 0) return;
+  if (onExtraCall && Object.prototype.hasOwnProperty.call(draft, EXTRA_MEMBER)) onExtraCall(draft[EXTRA_MEMBER]);
+  const view = page.formKey.currentView;
+  if (!view) return;
+  const rows = scanForm(view);
+  if (rows.length === 0) return;
+  restoreDraftPayload(rows, draft);
+}
+
+export async function clearDraft(page: DraftPage): Promise<void> {
+  if (!draftsOn(page)) return;
+  const db = DbManager.getInstance();
+  await db.ready();
+  await db.draftTable.delete(page.getDraftKey());
+}
+
+async function saveDraft(page: DraftPage): Promise<void> {
+  const view = page.formKey.currentView;
+  if (!draftsOn(page) || !view) return;
+  const payload = buildDraftPayload(scanForm(view), page.draftIgnoreKeys, page.getExtraDraft());
+  const text = encodeStrict(payload);
+  const db = DbManager.getInstance();
+  await db.ready();
+  await db.draftTable.insertAndWait(new KeyValue(page.getDraftKey(), text));
+}
+
+/**
+ * The back-press question: true lets the page close. Draft pages offer to keep the form;
+ * "保存" closes only once the draft is written, and a failed write keeps the page, so the
+ * user never leaves believing a draft was kept when it was not.
+ */
+export async function showWillPopDialog(page: DraftPage): Promise<boolean> {
+  // When the device cannot keep drafts, a draft page asks the plain question and says so.
+  const notKept = page.enableDraft() ? DbManager.getInstance().draftsNotKept : null;
+  if (!page.enableDraft() || notKept !== null) {
+    const message = notKept === null ? null : DRAFT_NOT_KEPT[notKept];
+    const answer = await DialogUtil.showDialogView<boolean>(
+      page,
+      createElement(ConfirmDialogView, { title: '确定退出吗', cancelText: '取消', sureText: '确定', message, messageAlign: 'center' }),
+    );
+    return answer === true;
+  }
+  let saveChosen = false;
+  const answer = await DialogUtil.showDialogView<boolean>(
+    page,
+    createElement(DraftDialogView, {
+      title: '暂存，稍后填写？',
+      cancelText: '取消',
+      notSaveText: '不保存',
+      sureText: '保存',
+      onSave: () => {
+        saveChosen = true;
+      },
+    }),
+  );
+  if (answer !== true) return false;
+  // The dialog runs onSave right after closing; the save runs one turn later, while the
+  // leaving page's rows are still in place.
+  await nextTurn();
+  if (!saveChosen) return true;
+  try {
+    await saveDraft(page);
+    return true;
+  } catch (e) {
+    LogHelper.log(e);
+    showToast(DRAFT_SAVE_FAILED_TEXT);
+    return false;
+  }
+}
