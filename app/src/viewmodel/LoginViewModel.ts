@@ -10,7 +10,6 @@ import { LogHelper } from '../base/utils/LogHelper';
 import { StringUtil } from '../base/utils/StringUtil';
 import { showToast } from '../base/view/toast';
 import { User } from '../pojo/User';
-import { openChangePasswordPage } from '../mMine';
 import { SESSION_KEY } from '../base/net/interceptor/CookieInterceptor';
 import { replaceWithLoginPage, replaceWithLoginPageMerivo } from '../view/login';
 import { replaceWithMainPage } from '../view/main';
@@ -175,7 +174,10 @@ export class LoginViewModel extends BaseViewHolder {
 
     if (user.isPasswordExpired) {
       showToast('密码已过期,请重置!');
-      openChangePasswordPage(fromFirst ? 'first' : null);
+      // The personal centre's door loads here, not with the sign-in page.
+      void import('../mMine')
+        .then(({ openChangePasswordPage }) => openChangePasswordPage(fromFirst ? 'first' : null))
+        .catch((e) => LogHelper.log(e));
       return;
     }
     replaceWithMainPage();

@@ -3,7 +3,7 @@ import { AppConfig } from '../net/AppConfig';
 import { BadgeUtil } from '../plugins/BadgeUtil';
 import { Platform } from '../plugins/Platform';
 import { LogHelper } from '../utils/LogHelper';
-import { Notice } from '../../pojo/Notice';
+import type { Notice } from '../../pojo/Notice';
 import { PushEntity } from './PushEntity';
 import { pushChannel, PushPluginListener, type PushListener } from './PushPluginListener';
 
@@ -40,9 +40,10 @@ async function reportRegistration(form: JsonObject): Promise<void> {
  * load it: it comes with the first notice.
  */
 async function openNotice(data: JsonObject): Promise<void> {
+  const { Notice: NoticeRecord } = await import('../../pojo/Notice');
   let notice: Notice;
   try {
-    notice = Notice.fromJson(data);
+    notice = NoticeRecord.fromJson(data);
   } catch (e) {
     LogHelper.log(e);
     return;
