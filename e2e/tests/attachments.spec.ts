@@ -68,6 +68,25 @@ test('the editor uploads new files on save; after a failed file the next save se
   expect((await hooks.commands(request)).filter((c) => c.cmd === 'checkFile')).toHaveLength(3);
 });
 
+test('picked pictures are compressed without the "压缩中..." view', async ({ page }) => {
+  await signIn(page, 'zhangwei');
+  await open(page, 'attachmentEditor');
+  // The view would stand only while the pictures compress: note it whenever it shows.
+  await page.evaluate(() => {
+    const seen = window as unknown as { compressingShown: boolean };
+    seen.compressingShown = false;
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes('压缩中')) seen.compressingShown = true;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  await page.getByRole('button', { name: '添加附件' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '选择图片' }).click();
+  await (await chooser).setFiles(FIXTURES + 'tiny.png');
+  await expect(page.getByRole('button', { name: 'tiny.png', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { compressingShown: boolean }).compressingShown)).toBe(false);
+});
+
 test('a picture and a PDF in the preview pager', async ({ page }) => {
   await signIn(page, 'zhangwei');
   await open(page, 'attachmentEditor');

@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeEan13Video, writeQrVideo } from '../fixtures/codeVideo';
-import { hooks, pageCommands, signIn } from './support';
+import { auditPage, hooks, pageCommands, signIn } from './support';
 
 const shell = {
   reseedNotices: (request: APIRequestContext, userName: string) => request.post('__test/notices/reseed', { data: { userName } }),
@@ -38,12 +38,14 @@ test.describe('the home page', () => {
     await expect(page.getByText('检验报告导出PDF')).toHaveCount(0);
     await expect(page.getByRole('button', { name: /未接来电提醒/ })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('shell-home.png') });
+    await auditPage(page, '首页');
 
     await todo.getByText('报修单').click();
     await expect(page.locator('.app-bar__title')).toHaveText('报修单待办');
     await expect(page.locator('.todo-card')).toHaveCount(3);
     await expect(page.locator('.todo-card').first()).toContainText('报修人王芳');
     await page.screenshot({ path: test.info().outputPath('shell-todo.png') });
+    await auditPage(page, '待办');
   });
 
   test('a user without to-dos or recent records is told so', async ({ page }) => {
@@ -53,6 +55,7 @@ test.describe('the home page', () => {
     // Two functions open to everyone and her one module: the fourth cell stays blank.
     await expect(page.locator('.home-strip button')).toHaveText(['统计', '考勤打卡', '报修单']);
     await expect(page.locator('.home-strip__cell')).toHaveCount(4);
+    await auditPage(page, '首页（无待办）');
   });
 
   test('the function grid and the add menu follow the user\'s rights', async ({ page }) => {
@@ -61,12 +64,18 @@ test.describe('the home page', () => {
     await expect(page.locator('.func-group__title')).toHaveText(['日常工作', '信息服务', '项目管理', '资料管理']);
     await expect(page.locator('.func-group').nth(1).locator('.func-tile')).toHaveText(['报修单', '任务单', '信息需求', '资产管理']);
     await page.screenshot({ path: test.info().outputPath('shell-func.png') });
+    await auditPage(page, '功能');
 
     await page.getByRole('button', { name: '新增' }).click();
     await expect(page.locator('.add-menu__cell')).toHaveText(['任务单', '信息需求', '报修单', '请假', '工作日志', '巡检']);
     await page.screenshot({ path: test.info().outputPath('shell-add-menu.png') });
-    await page.getByRole('button', { name: '关闭' }).dispatchEvent('pointerdown');
+    await auditPage(page, '新增菜单');
+    // A finger's tap closes the menu, and the same tap does not reach the "+" beneath.
+    await page.getByRole('button', { name: '关闭' }).tap();
     await expect(page.locator('.add-menu')).toHaveCount(0);
+    await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+    await expect(page.locator('.add-menu')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '新增' })).toBeVisible();
   });
 });
 
@@ -78,6 +87,7 @@ test.describe('notices', () => {
     const cards = page.locator('.notice-card');
     await expect(cards).toHaveCount(20);
     await page.screenshot({ path: test.info().outputPath('shell-notices.png') });
+    await auditPage(page, '通知（未读）');
 
     // The newest notice has no type the client knows: it says so and opens nothing.
     await expect(cards.first()).toContainText('智慧病房二期');
@@ -89,11 +99,13 @@ test.describe('notices', () => {
 
     await page.getByRole('tab', { name: '已读' }).click();
     await expect(cards.filter({ hasText: '春节假期安排已发布' })).toHaveCount(1);
+    await auditPage(page, '通知（已读）');
     await page.getByRole('tab', { name: '未读' }).click();
     await expect(cards).toHaveCount(20);
 
     await page.getByRole('button', { name: '全部已读' }).click();
     await expect(cards).toHaveCount(0);
+    await auditPage(page, '通知（空）');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('button', { name: '通知', exact: true })).toBeVisible();
   });
@@ -141,12 +153,15 @@ test.describe('the global search', () => {
     expect(sent.map((c) => [c.body.keywords, c.body.type])).toEqual([['打印', 'ALL']]);
     await expect(page.locator('.search-group__head').filter({ hasText: '报修单' })).toContainText('共2个报修单');
     await page.screenshot({ path: test.info().outputPath('shell-search.png') });
+    await auditPage(page, '搜索');
 
     // "搜索" sends the text as typed.
     await page.getByRole('button', { name: '搜索', exact: true }).click();
     await expect.poll(async () => (await commandsNamed(page, 'mainSearch')).slice(before).map((c) => c.body.keywords)).toEqual(['打印', '打 印']);
 
     await page.locator('.search-bar__type').click();
+    await expect(page.getByRole('option', { name: '任务单' })).toBeVisible();
+    await auditPage(page, '搜索类型');
     await page.getByRole('option', { name: '任务单' }).click();
     await expect(page.locator('.search-bar__type')).toHaveText('任务单');
     await expect.poll(async () => (await commandsNamed(page, 'mainSearch')).at(-1)?.body.type).toBe('WORK_ORDER');
@@ -180,8 +195,10 @@ test.describe('the scanner', () => {
       await signIn(page, 'zhangwei');
       await page.getByRole('button', { name: '扫一扫' }).click();
       await expect(page.getByRole('heading', { name: '扫一扫' })).toBeVisible();
+      await auditPage(page, '扫一扫');
       await expect(page.getByText('抱歉，无法识别该二维码')).toBeVisible({ timeout: 15000 });
       await page.screenshot({ path: test.info().outputPath('shell-scan.png') });
+      await auditPage(page, '扫一扫（无法识别）');
     } finally {
       await browser.close();
     }
@@ -212,6 +229,7 @@ test.describe('the first page', () => {
       await hooks.config(request, { customerID: edition, nativeUserName: '', nativePwd: '' });
       await page.goto('./');
       await expect(page.getByPlaceholder(field)).toBeVisible();
+      await auditPage(page, `登录 ${edition}`);
       expect(await commandsNamed(page, 'login')).toEqual([]);
     });
   }
@@ -236,6 +254,7 @@ test.describe('sign-in by SMS code', () => {
     await expect(page.getByText(/^\d+秒后重新发送$/)).toBeVisible();
     await expect(page.getByText('获取验证码')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('shell-code.png') });
+    await auditPage(page, '短信验证码');
 
     const code = await shell.smsCode(request, '13857126631');
     // The code never travels in an answer; the log masks it.

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentCaptcha, DEMO_PASSWORD, hooks, pageCommands, signIn } from './support';
+import { auditPage, currentCaptcha, DEMO_PASSWORD, hooks, pageCommands, signIn } from './support';
 
 test.beforeEach(async ({ request }) => {
   await hooks.reset(request);
@@ -14,13 +14,25 @@ test('a demo user signs in and reaches the main page with its four tabs', async 
   await page.screenshot({ path: 'test-results/main-page.png' });
 });
 
+test('the login page shows the host\'s logo at its size', async ({ page }) => {
+  await page.goto('./');
+  // The host hands the logo over as bytes of an SVG: it draws only once its type is given.
+  const logo = page.locator('.login-page__logo img');
+  await expect(logo).toBeVisible();
+  await expect.poll(async () => (await logo.boundingBox())?.width ?? 0).toBeGreaterThan(40);
+  expect((await logo.boundingBox())?.height).toBeCloseTo(80, 0);
+});
+
 test('a wrong password shows the server message and then the captcha row', async ({ page }) => {
   await page.goto('./');
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+  await auditPage(page, '登录');
   await page.getByPlaceholder('请输入账号').fill('lina');
   await page.getByPlaceholder('请输入密码').fill('not-the-password');
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page.getByText('用户名或密码错误')).toBeVisible();
   await expect(page.getByPlaceholder('请输入验证码')).toBeVisible();
+  await auditPage(page, '登录（验证码）');
 
   // Signing in now needs the captcha too.
   await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);

@@ -1,4 +1,8 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { NodeResult, Result } from 'axe-core';
+import { appendFileSync } from 'node:fs';
+import { textFault, visibleTexts } from './screenText';
 
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Quillet@2026';
 
@@ -56,11 +60,74 @@ export async function signIn(page: Page, userName = 'zhangwei', password = DEMO_
 }
 
 /**
+ * The one colour pair that fails the contrast rule and stays: white (or #FAFAFA) on the accent
+ * #51CE9A, in the places where the design fixes it, because the accent is the client's own
+ * colour there. Nothing else is excepted: any other serious or critical finding fails the page,
+ * and white on the accent anywhere else (the login button, say) fails too.
+ */
+const ACCENT_FILLS: { selector: string; reason: string }[] = [
+  { selector: '.home-strip', reason: 'the home page\'s strip of most used functions: white icons and titles on the green' },
+  { selector: '.form-segment__cell--selected', reason: 'the chosen cell of a segmented row is filled with the accent and labelled in white' },
+  { selector: '.form-choose__option--selected', reason: 'the chosen option of a two-option row is filled with the accent and labelled in white' },
+  { selector: '.table-calendar__day', reason: 'today in the calendar: #FAFAFA on an accent circle' },
+];
+
+/** Whether a finding is the excepted pair in one of its places. */
+async function excepted(page: Page, result: Result, node: NodeResult): Promise<boolean> {
+  if (result.id !== 'color-contrast') return false;
+  const data = node.any.find((c) => c.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined;
+  if (!['#ffffff', '#fafafa'].includes(data?.fgColor ?? '') || data?.bgColor !== '#51ce9a') return false;
+  const target = node.target.at(-1);
+  if (typeof target !== 'string') return false;
+  return page.evaluate(
+    ([sel, places]) => document.querySelector(sel)?.closest(places) != null,
+    [target, ACCENT_FILLS.map((f) => f.selector).join(', ')] as const,
+  );
+}
+
+/**
+ * Waits until nothing moves: a page sliding in or a toast fading in has colours that no one
+ * reads, and contrast measured then means nothing. Endless animations (spinners) don't count.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const moving = () =>
+          document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        const styles = () => [...document.querySelectorAll('[style*="opacity"], [style*="transform"]')].map((e) => e.getAttribute('style')).join('|');
+        const before = styles();
+        setTimeout(() => resolve(!moving() && styles() === before), 120);
+      }),
+    null,
+    { timeout: 5000 },
+  );
+}
+
+/**
  * Audits the page as it stands: accessibility (no serious or critical violation) and the
  * texts a person sees (no English, raw codes, "undefined", "null" or "NaN"). Every page of
- * the client goes through it once its content has settled.
+ * the client goes through it once its content has settled. The findings are soft failures,
+ * so one test reports every page it audits; with `AUDIT_LOG` set to a file, each audit adds
+ * a line with the page's counts.
  */
 export async function auditPage(page: Page, name = 'page'): Promise<void> {
-  void page;
-  void name;
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found = [];
+  for (const v of violations.filter((r) => r.impact === 'serious' || r.impact === 'critical')) {
+    const nodes = [];
+    for (const n of v.nodes) if (!(await excepted(page, v, n))) nodes.push(n);
+    if (nodes.length > 0) found.push({ ...v, nodes });
+  }
+  const texts = [...new Set(await visibleTexts(page))]
+    .map((t) => [t, textFault(t)] as const)
+    .filter(([, fault]) => fault !== null);
+  if (process.env.AUDIT_LOG) {
+    const nodes = found.reduce((sum, v) => sum + v.nodes.length, 0);
+    appendFileSync(process.env.AUDIT_LOG, `${name}\t${found.length} rules\t${nodes} nodes\t${texts.length} texts\t${found.map((v) => v.id).join(',')}\n`);
+  }
+  const findings = found.map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim()}`).join('\n')}`);
+  expect.soft(findings, `accessibility of ${name}`).toEqual([]);
+  expect.soft(texts.map(([t, fault]) => `${fault}: ${t}`), `texts of ${name}`).toEqual([]);
 }

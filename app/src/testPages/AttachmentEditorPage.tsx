@@ -27,7 +27,7 @@ export function AttachmentEditorPage({ chooseMode, forceUpload }: Props) {
           <AttachmentView ref={files} type="EDIT" chooseMode={chooseMode} forceUpload={forceUpload} bodyViewIsCardView={false} />
         </FormCard>
       </FormColumn>
-      <p data-testid="saved" style={{ margin: '12px', color: '#999', fontSize: 12 }}>
+      <p data-testid="saved" style={{ margin: '12px', color: '#6b6b6b', fontSize: 12 }}>
         {saved.map((ids) => `已提交 ${ids.join(',')}`).join('；')}
       </p>
     </PageScaffold>

@@ -35,7 +35,7 @@ export function BenchListPage({ rows = 100 }: { rows?: number }) {
         renderItem={(n) => (
           <div style={{ padding: '12px 16px', background: '#fff', borderBottom: '0.5px solid #eee' }}>
             <div style={{ fontSize: 15, color: '#333' }}>报修单 {n}：门诊楼三层打印机无法打印</div>
-            <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>信息科 · 2026-12-21 09:{String(n % 60).padStart(2, '0')}</div>
+            <div style={{ fontSize: 12, color: '#6b6b6b', marginTop: 4 }}>信息科 · 2026-12-21 09:{String(n % 60).padStart(2, '0')}</div>
           </div>
         )}
         onRefresh={() => load(1)}

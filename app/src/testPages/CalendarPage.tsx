@@ -49,7 +49,7 @@ export function CalendarPage({ firstSelectedDay = '2024-03-05', defaultMarks = f
       <div data-testid="picked" style={{ fontSize: 14, color: '#3D3D3D', marginBottom: 8 }}>
         {picked ? `${ymd(picked.day)} ${list.length ? list.join('，') : '暂无排班'}` : '请选择日期'}
       </div>
-      <div data-testid="turned" style={{ fontSize: 12, color: '#999' }}>
+      <div data-testid="turned" style={{ fontSize: 12, color: '#6b6b6b' }}>
         {turned.join(' ')}
       </div>
       {Array.from({ length: 12 }, (_, i) => (

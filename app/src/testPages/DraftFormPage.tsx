@@ -130,7 +130,7 @@ export function DraftFormPage({ draftKey = 'DraftFormTestPage' }: { draftKey?: s
         </div>
       }
     >
-      <p data-testid="draft-state" style={{ margin: '8px 12px', color: '#999', fontSize: 12 }}>
+      <p data-testid="draft-state" style={{ margin: '8px 12px', color: '#6b6b6b', fontSize: 12 }}>
         {h.restored ? `已恢复草稿，来电记录 ${String(h.callRecordId)}` : '新表单'}
       </p>
       <FormColumn formKey={page.formKey}>

@@ -17,6 +17,9 @@ export interface MyAppProps {
   onShown?: () => void;
 }
 
+// The bar's back area is a button whose name comes from its arrow alone.
+const backIcon = <img src="imgs/back.png" alt="返回" width={24} height={24} />;
+
 /** The root view: locale, theme, and the one navigator every page is shown through. */
 export function MyApp({ onShown }: MyAppProps) {
   useEffect(() => {
@@ -25,7 +28,7 @@ export function MyApp({ onShown }: MyAppProps) {
     if (onShown) requestAnimationFrame(() => setTimeout(onShown, 0));
   }, [onShown]);
   return (
-    <ConfigProvider locale={zhCN}>
+    <ConfigProvider locale={zhCN} navBar={{ backIcon }}>
       {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the fields only closes the soft keyboard, which a keyboard does not have */}
       <div className="app-root" onClick={closeKeyboardOnBareTap}>
         <NavigatorHost />

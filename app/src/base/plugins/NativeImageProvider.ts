@@ -12,10 +12,20 @@ function bytesOf(answer: unknown): Uint8Array | null {
   return null;
 }
 
-/** The picture's type from its first bytes; "" leaves it to the browser. */
-export function imageType(bytes: Uint8Array): string {
-  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart();
-  if (head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg'))) return 'image/svg+xml';
+const startsWith = (bytes: Uint8Array, head: number[], at = 0) => head.every((b, i) => bytes[at + i] === b);
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+/**
+ * The media type of a picture from its first bytes. The host hands over bytes only, and a
+ * Blob without a type draws an SVG with no size at all; the bitmap kinds are named too.
+ */
+export function imageTypeOf(bytes: Uint8Array): string {
+  if (startsWith(bytes, [0x89, ...ascii('PNG')])) return 'image/png';
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(bytes, ascii('GIF8'))) return 'image/gif';
+  if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return 'image/webp';
+  const head = new TextDecoder().decode(bytes.subarray(0, 1024)).replace(/^\uFEFF/, '').trimStart();
+  if (/^(<\?xml|<!--|<!DOCTYPE svg|<svg)/i.test(head) && /<svg[\s>]/i.test(head)) return 'image/svg+xml';
   return '';
 }
 
@@ -35,8 +45,7 @@ export const NativeImageProvider = {
     if (logoUrl) return logoUrl;
     const bytes = await NativeImageProvider.getNativeImage().catch(() => null);
     if (!bytes) return null;
-    // A picture without a type shows only when the browser can sniff it, which it never does for SVG.
-    logoUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageType(bytes) }));
+    logoUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageTypeOf(bytes) }));
     return logoUrl;
   },
 };

@@ -25,11 +25,9 @@ export function AddFormListPage() {
         type="button"
         className="add-menu__close"
         aria-label="关闭"
-        // On touch-down, as the menu has always closed: no waiting for the finger to lift.
-        onPointerDown={(e) => {
-          e.preventDefault();
-          NavigatorUtil.pop();
-        }}
+        // On the tap itself: closing on touch-down would let the same tap land on the "+"
+        // beneath and open the menu again.
+        onClick={() => NavigatorUtil.pop()}
       >
         <img src="imgs/homevcadd_close.png" alt="" />
       </button>

@@ -16,7 +16,7 @@ export function UndoBlock({ undos, onTap }: UndoBlockProps) {
       <div className="home-card">
         {undos !== null && undos.length === 0 ? (
           <div className="home-undo__empty">
-            <img src="imgs/undo_empty.png" alt="" />
+            <img src="imgs/undo_empty.png" alt="暂无待办" />
             <span>暂无待办事项,休息一下</span>
           </div>
         ) : (

@@ -1,5 +1,4 @@
 import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { TempFileSizeUpdateEvent } from '../../base/consts/UpdateEvents';
 import { UpdateAppHelper } from '../../base/helper/UpdateAppHelper';
@@ -64,9 +63,9 @@ export default function MainPage() {
   return (
     <div className="main-page">
       {tab.title ? (
-        <NavBar className="main-page__bar" backIcon={false}>
-          <span className="main-page__title">{tab.title}</span>
-        </NavBar>
+        <header className="main-page__bar">
+          <h1 className="main-page__title">{tab.title}</h1>
+        </header>
       ) : null}
       <div className="main-page__body">
         {mainTabs.map((t, i) => (

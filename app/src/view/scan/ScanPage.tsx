@@ -46,7 +46,7 @@ export function ScanPage({ pickMode }: ScanPageProps) {
 
   return (
     <div className="scan-page">
-      <video ref={video} className="scan-page__camera" muted playsInline aria-label="QR" />
+      <video ref={video} className="scan-page__camera" muted playsInline aria-label="扫描画面" />
       <div className="scan-page__overlay" aria-hidden>
         <div className="scan-page__window">
           <i className="scan-page__corner scan-page__corner--tl" />

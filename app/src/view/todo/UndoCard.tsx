@@ -1,3 +1,4 @@
+import { darkenAgainst } from '../../base/view/common/readableColor';
 import type { TodoContent, TodoWork } from '../../pojo/TodoWork';
 
 /** The status colours of a repair's last line; any other value reads as "待受理". */
@@ -62,7 +63,7 @@ export function UndoCard({ work, onTap }: { work: TodoWork; onTap: () => void })
             bottom.statusColored ? (
               <span className="todo-card__cell">
                 <span className="todo-card__grey">{`${bottom.right?.label ?? ''} :`}</span>
-                <span style={{ color: statusColorOf(bottom.right?.value ?? null) }}>{bottom.right?.value ?? ''}</span>
+                <span style={{ color: darkenAgainst(statusColorOf(bottom.right?.value ?? null), '#FAFBFC') }}>{bottom.right?.value ?? ''}</span>
               </span>
             ) : (
               <span className="todo-card__cell">{lineText(bottom.right)}</span>

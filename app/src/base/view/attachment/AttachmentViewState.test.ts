@@ -299,7 +299,7 @@ describe('adding files', () => {
     ]);
   });
 
-  it('pictures keep their picked names while pointing at the compressed copies, under one "压缩中..."', async () => {
+  it('pictures keep their picked names while pointing at the compressed copies, with no "压缩中..."', async () => {
     const pictures = [await localFile('a.png'), await localFile('b.png'), await localFile('gone.png')];
     await client.fs.remove(pictures[2]);
     const compressed = await localFile('a-small.jpg', 'ab');
@@ -315,7 +315,7 @@ describe('adding files', () => {
       ['a.png', compressed, '2.00 B'],
       ['b.png', pictures[1], '5.00 B'],
     ]);
-    expect(dialogs.map((d) => [d.kind, d.closed])).toEqual([['loading', 1]]);
+    expect(dialogs).toEqual([]);
   });
 
   it.each<[string, boolean | undefined, string]>([

@@ -181,14 +181,12 @@ export class AttachmentViewState extends ChangeSignal implements AttachmentDraft
 
   async _zipImg(path: string): Promise<void> {
     if (!(await FileUtil.exists(path))) return;
-    this.beginCompress();
+    // Pictures compress quickly and without a word: only a confirmed video shows "压缩中...".
     let compressed: string | null = null;
     try {
       compressed = await this.deps.compressImage(path);
     } catch (e) {
       LogHelper.log(e);
-    } finally {
-      this.endCompress();
     }
     this._insertAttachment(await this.attachmentOf(compressed ?? path, basename(path)));
   }
@@ -263,8 +261,7 @@ export class AttachmentViewState extends ChangeSignal implements AttachmentDraft
     return a;
   }
 
-  // Pictures compress side by side and a video may join them: the one "压缩中..." stays up
-  // until the last of them ends.
+  // Videos may compress side by side: the one "压缩中..." stays up until the last of them ends.
   private beginCompress(): void {
     if (this.compressions++ === 0) this.loading = this.deps.openLoading(COMPRESSING_TEXT);
   }

@@ -1,4 +1,5 @@
 import { createElement, isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { darkenAgainst } from '../common/readableColor';
 
 /** What a detail line may hold as its value. */
 export type DetailValue = string | number | ReactElement | null;
@@ -37,5 +38,5 @@ export function detailValueNode(value: unknown): ReactNode {
 
 /** A status value in its colour, at 14 points. */
 export function createColorValuesWidget(text: string, color: string): ReactElement {
-  return createElement('span', { style: { fontSize: 14, color } }, text);
+  return createElement('span', { style: { fontSize: 14, color: darkenAgainst(color, '#FFFFFF') } }, text);
 }

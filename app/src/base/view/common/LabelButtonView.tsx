@@ -1,4 +1,6 @@
 import type { CSSProperties } from 'react';
+import { AppConstants } from '../../consts/AppConstants';
+import { darkenAgainst, isLight } from './readableColor';
 import './common.css';
 
 export interface LabelButtonViewProps {
@@ -26,14 +28,20 @@ export function LabelButtonView({
   minWidth,
   textStyle,
 }: LabelButtonViewProps) {
+  // White labels keep their colour and the fill darkens under them (the accent stays: the
+  // design fixes white on it); other labels darken on their fill.
+  const color = typeof textStyle?.color === 'string' ? textStyle.color : '#5A7DB4';
+  const light = isLight(color);
+  const keepFill = fillColor.toLowerCase() === AppConstants.accentColor.toLowerCase();
+  const fill = light && !keepFill ? darkenAgainst(fillColor, color) : fillColor;
   const style: CSSProperties = {
     height,
     borderRadius: height / 2,
-    background: fillColor,
-    border: `${borderWidth}px solid ${borderColor}`,
+    background: fill,
+    border: `${borderWidth}px solid ${borderColor === fillColor ? fill : borderColor}`,
     fontSize: 10,
-    color: '#5A7DB4',
     ...textStyle,
+    color: light ? color : darkenAgainst(color, fill),
     ...(minWidth === undefined ? { width } : { minWidth, paddingLeft: paddingLR, paddingRight: paddingLR }),
   };
   return (

@@ -110,20 +110,24 @@ export const FormSelectWidget = markDraftAware(
         <div className="form-row__main">
           <FormTitle title={props.title} isRequired={state.isRequired} width={props.titleWidth ?? 110} style={titleStyle} />
           {value}
-          {showArrow ? (
+          {showArrow && props.onArrowClick ? (
             <button
               type="button"
               className="form-row__arrow"
-              aria-label={props.onArrowClick ? `${props.title ?? ''}按钮` : undefined}
-              tabIndex={props.onArrowClick ? 0 : -1}
+              aria-label={`${props.title ?? ''}按钮`}
               onClick={(e) => {
-                if (!props.onArrowClick) return;
                 e.stopPropagation();
-                props.onArrowClick();
+                props.onArrowClick?.();
               }}
             >
               <img src={props.arrowUrl ?? 'imgs/arrow_right.png'} alt="" />
             </button>
+          ) : null}
+          {/* Without its own action the arrow only shows that the row opens something. */}
+          {showArrow && !props.onArrowClick ? (
+            <span className="form-row__arrow" aria-hidden>
+              <img src={props.arrowUrl ?? 'imgs/arrow_right.png'} alt="" />
+            </span>
           ) : null}
           {showRight ? (
             <span className="form-row__right" style={titleStyle}>

@@ -113,7 +113,8 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
     </>
   );
   return (
-    <div className={`common-list ${props.className ?? ''}`}>
+    // The list scrolls itself: it takes the keyboard focus so that keys can scroll it too.
+    <div className={`common-list ${props.className ?? ''}`} tabIndex={0}>
       {onRefresh ? (
         <PullToRefresh
           onRefresh={refresh}
