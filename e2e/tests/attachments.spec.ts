@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { hooks, signIn } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
-const GREEN = 'rgb(81, 206, 154)';
+// The accent's shade that text is drawn in.
+const GREEN = 'rgb(19, 121, 79)';
 const WHITE = 'rgb(255, 255, 255)';
 
 async function open(page: Page, name: string, props: Record<string, unknown> = {}): Promise<void> {

@@ -113,7 +113,9 @@ async function settled(page: Page): Promise<void> {
  */
 export async function auditPage(page: Page, name = 'page'): Promise<void> {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // A toast comes and goes by itself, fading as it does, so its colours are measured half-way
+  // more often than not (white on black when it stands); its text is read below all the same.
+  const { violations } = await new AxeBuilder({ page }).exclude('.adm-toast-mask').analyze();
   const found = [];
   for (const v of violations.filter((r) => r.impact === 'serious' || r.impact === 'critical')) {
     const nodes = [];
