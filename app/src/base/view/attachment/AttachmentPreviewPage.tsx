@@ -108,7 +108,8 @@ export function AttachmentPreviewPage({ attachments, index = 0 }: AttachmentPrev
 
   return (
     <div className={dark ? 'preview-page preview-page--dark' : 'preview-page'}>
-      <div ref={pager} className="preview-page__pager" onScroll={onScroll}>
+      {/* It scrolls by itself: it takes the focus so that keys can turn the pages too. */}
+      <div ref={pager} className="preview-page__pager" onScroll={onScroll} tabIndex={0}>
         {attachments.map((a, i) => (
           <div key={i} className={isMedia(a) ? 'preview-page__page preview-page__page--dark' : 'preview-page__page'} aria-hidden={i !== current}>
             {mounted(i) ? <PreviewItem attachment={a} /> : null}

@@ -12,6 +12,12 @@ function isCovered(route: AppRoute, rendered: readonly AppRoute[]): boolean {
 // The spinner (and its animation library) is not needed to show the first page.
 const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'));
 
+/** Out of the reader's reach as soon as an opaque page above it starts to come in. */
+function isBehind(route: AppRoute, rendered: readonly AppRoute[]): boolean {
+  const i = rendered.indexOf(route);
+  return rendered.slice(i + 1).some((r) => r.config.opaque && r.phase !== 'exiting');
+}
+
 function PageFallback() {
   return (
     <div className="route-fallback">
@@ -43,7 +49,7 @@ export function NavigatorHost() {
             key={route.id}
             className={classes}
             style={{ zIndex: i + 1, animationDuration: `${route.config.transitionMs}ms` }}
-            aria-hidden={covered || route.phase === 'exiting' ? true : undefined}
+            aria-hidden={isBehind(route, rendered) || route.phase === 'exiting' ? true : undefined}
             data-route-id={route.id}
           >
             <RouteContext.Provider value={route}>
