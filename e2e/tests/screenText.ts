@@ -16,12 +16,17 @@ const UNIT = /(\d)\s*(B|KB|kB|MB|GB|TB|K|M|G|px|cm|mm|km|ms|s|x|X)(?![A-Za-z])/g
 /** A file's kind after its name ("现场照片1.jpg"). */
 const EXTENSION = /(?<=[^\s.])\.[A-Za-z0-9]{1,5}(?![A-Za-z0-9])/g;
 const WORD = /[A-Za-z]+/g;
+/** What stands as the system holds it: e-mail and web addresses, version numbers. */
+const VERBATIM = [/^[\w.+-]+@[\w-]+(\.[\w-]+)+$/, /^(https?:\/\/)?([\w-]+\.)+[a-z]{2,}(\/\S*)?$/i, /^v?\d+(\.\d+)+$/];
+/** Latin texts the design itself fixes: the numbered steps of the call-recording setup. */
+const DESIGN_TEXTS = [/^Step\d+$/];
 
 /** Why a text may not be shown, or null when it may. */
 export function textFault(text: string): string | null {
   const t = text.trim();
   if (!t) return null;
   if (MISSING.test(t)) return '缺值';
+  if ([...VERBATIM, ...DESIGN_TEXTS].some((re) => re.test(t))) return null;
   if (CODE.test(t)) return '代码';
   const words = t.replace(UNIT, '$1').replace(EXTENSION, '').match(WORD) ?? [];
   if (words.length === 0) return null;
@@ -36,7 +41,8 @@ export function textFault(text: string): string | null {
 /**
  * Every text a person can see or hear on the page: the text of visible elements, and the
  * hints, names and titles of visible elements (what a screen reader says). What the user
- * typed into a field is theirs, and is left out.
+ * typed into a field is theirs, and is left out, as is what a page marks as never to be
+ * translated (`translate="no"`: an account name, shown as the system holds it).
  */
 export async function visibleTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -45,7 +51,7 @@ export async function visibleTexts(page: Page): Promise<string[]> {
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0;
     };
-    const typed = 'script, style, noscript, template, textarea, [contenteditable]:not([contenteditable="false"])';
+    const typed = 'script, style, noscript, template, textarea, [contenteditable]:not([contenteditable="false"]), [translate="no"]';
     const out: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {

@@ -9,11 +9,14 @@ import { MineUserCard } from '../view/MineUserCard';
 import { OperationTimeline } from '../view/OperationTimeline';
 import '../view/mine.css';
 
-function Row({ label, value }: { label: string; value: string | null | undefined }) {
+/** `verbatim`: a value shown as the system holds it (an account name), never translated. */
+function Row({ label, value, verbatim }: { label: string; value: string | null | undefined; verbatim?: boolean }) {
   return (
     <div className="mine-info-row">
       <span className="mine-info-row__label">{label}</span>
-      <span className="mine-info-row__value">{value ?? ''}</span>
+      <span className="mine-info-row__value" translate={verbatim ? 'no' : undefined}>
+        {value ?? ''}
+      </span>
     </div>
   );
 }
@@ -33,7 +36,7 @@ export function MineInfoPage() {
               编辑
             </button>
           </div>
-          <Row label="账户名" value={user?.userName} />
+          <Row label="账户名" value={user?.userName} verbatim />
           <Row label="部门" value={user?.deptName} />
           <Row label="职务" value={user?.positionName} />
           <div className="mine-divider" />

@@ -10,7 +10,9 @@ export function MineUserCard({ user, onTap, children }: { user: User | null; onT
       <CommonImage className="mine-card__avatar" url={user?.userIcon ?? ''} width={60} height={60} placeholder="imgs/member_head.png" />
       <span className="mine-card__names">
         <span className="mine-card__name">{user?.realName ?? ''}</span>
-        <span className="mine-card__account">{user?.userName ?? ''}</span>
+        <span className="mine-card__account" translate="no">
+          {user?.userName ?? ''}
+        </span>
       </span>
       {children}
     </>
