@@ -44,6 +44,8 @@ export function TableView({ table, renderCell, deferred = false }: {
   return (
     <div
       className={deferred ? 'html-view__table html-view__deferred' : 'html-view__table'}
+      // A wide table scrolls by itself: it takes the focus so that keys can scroll it too.
+      tabIndex={0}
       style={{
         backgroundColor: style?.backgroundColor !== undefined ? argbToCss(style.backgroundColor) : undefined,
         ...borderToCss(style?.border),
