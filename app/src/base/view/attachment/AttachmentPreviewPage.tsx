@@ -108,7 +108,7 @@ export function AttachmentPreviewPage({ attachments, index = 0 }: AttachmentPrev
 
   return (
     <div className={dark ? 'preview-page preview-page--dark' : 'preview-page'}>
-      {/* It scrolls by itself: it takes the focus so that keys can turn the pages too. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a region that scrolls by itself takes the focus so that keys scroll it */}
       <div ref={pager} className="preview-page__pager" onScroll={onScroll} tabIndex={0}>
         {attachments.map((a, i) => (
           <div key={i} className={isMedia(a) ? 'preview-page__page preview-page__page--dark' : 'preview-page__page'} aria-hidden={i !== current}>

@@ -113,7 +113,7 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
     </>
   );
   return (
-    // The list scrolls itself: it takes the keyboard focus so that keys can scroll it too.
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a region that scrolls by itself takes the focus so that keys scroll it
     <div className={`common-list ${props.className ?? ''}`} tabIndex={0}>
       {onRefresh ? (
         <PullToRefresh

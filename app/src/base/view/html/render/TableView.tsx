@@ -44,7 +44,7 @@ export function TableView({ table, renderCell, deferred = false }: {
   return (
     <div
       className={deferred ? 'html-view__table html-view__deferred' : 'html-view__table'}
-      // A wide table scrolls by itself: it takes the focus so that keys can scroll it too.
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a region that scrolls by itself takes the focus so that keys scroll it
       tabIndex={0}
       style={{
         backgroundColor: style?.backgroundColor !== undefined ? argbToCss(style.backgroundColor) : undefined,
