@@ -110,10 +110,11 @@ describe('the register', () => {
     expect(logs.map((l) => l.operType)).toEqual(['新增']);
   });
 
-  it('the picker: every project for a holder of the module, none for a user without it or a membership', async () => {
+  it('the picker: every project for a holder of the module, only their own projects for a user without it', async () => {
     const count = async (u: User) => ((await send({ cmd: 'commonPrjSelect', isMember: 'N' }, u)).data as { prjs: unknown[] }[]).flatMap((c) => c.prjs).length;
     expect(await count('lina')).toBeGreaterThanOrEqual(26);
-    expect(await count('wangfang')).toBe(0);
+    // Without the module she sees only her own project: she reads the stages of project 4.
+    expect(await count('wangfang')).toBe(1);
   });
 });
 

@@ -29,17 +29,46 @@ export function projectExists(db: Db, projectId: number): boolean {
   return db.prepare('SELECT 1 FROM projects WHERE id = ?').get(projectId) !== undefined;
 }
 
+/**
+ * The roles a member holds in a project: their own, and those of every work group of the
+ * project they belong to (locked: only leaving the group takes them away). Empty for a
+ * non-member.
+ */
+export const HELD_ROLES_SQL = `
+  SELECT mr.role_id AS roleId, 0 AS locked FROM project_members m JOIN project_member_roles mr ON mr.member_id = m.id
+   WHERE m.project_id = @projectId AND m.user_name = @userName
+  UNION
+  SELECT tr.role_id AS roleId, 1 AS locked FROM project_members m
+    JOIN project_teams pt ON pt.project_id = m.project_id
+    JOIN work_team_users tu ON tu.team_id = pt.team_id AND tu.user_name = m.user_name
+    JOIN project_team_roles tr ON tr.project_team_id = pt.id
+   WHERE m.project_id = @projectId AND m.user_name = @userName`;
+
+/** Role id → locked (held through a work group); a role held both ways counts as locked. */
+export function heldRoles(db: Db, projectId: number, userName: string): Map<number, boolean> {
+  const rows = db.prepare(HELD_ROLES_SQL).all({ projectId, userName }) as { roleId: number; locked: number }[];
+  const out = new Map<number, boolean>();
+  for (const r of rows) out.set(r.roleId, out.get(r.roleId) === true || r.locked === 1);
+  return out;
+}
+
+/** The names of the member's roles in the roles' order. */
+export function heldRoleNames(db: Db, projectId: number, userName: string): string[] {
+  return db
+    .prepare(`SELECT name FROM project_roles WHERE id IN (SELECT roleId FROM (${HELD_ROLES_SQL})) ORDER BY sort, id`)
+    .pluck()
+    .all({ projectId, userName }) as string[];
+}
+
 /** Function code → "RW" or "R"; empty for a non-member. Of two roles the wider right wins. */
 export function projectPermissions(db: Db, userName: string, projectId: number): Map<string, 'RW' | 'R'> {
   const rows = db
     .prepare(
-      `SELECT rf.func, rf.permission FROM project_members m
-         JOIN project_member_roles mr ON mr.member_id = m.id
-         JOIN project_role_funcs rf ON rf.role_id = mr.role_id
-         JOIN project_funcs pf ON pf.project_id = m.project_id AND pf.func = rf.func
-        WHERE m.project_id = ? AND m.user_name = ?`,
+      `SELECT rf.func, rf.permission FROM project_role_funcs rf
+         JOIN project_funcs pf ON pf.project_id = @projectId AND pf.func = rf.func
+        WHERE rf.role_id IN (SELECT roleId FROM (${HELD_ROLES_SQL}))`,
     )
-    .all(projectId, userName) as { func: string; permission: 'RW' | 'R' }[];
+    .all({ projectId, userName }) as { func: string; permission: 'RW' | 'R' }[];
   const out = new Map<string, 'RW' | 'R'>();
   for (const r of rows) if (out.get(r.func) !== 'RW') out.set(r.func, r.permission);
   return out;

@@ -7,6 +7,7 @@ import {
   PERMISSION_FUNCS,
   REAL_NAME_SQL,
   STATUS_LABELS,
+  heldRoleNames,
   projectExists,
   projectPermissions,
   requireProjectFunc,
@@ -74,7 +75,7 @@ registerCommand('prjUserPermission', (ctx, body) => {
   return { data: PERMISSION_FUNCS.filter((f) => perms.has(f)).map((f) => ({ funcId: f, permission: perms.get(f) })) };
 });
 
-function members(db: Db, user: UserRow, projectId: number) {
+export function members(db: Db, user: UserRow, projectId: number) {
   const rows = db
     .prepare(
       `SELECT m.id, u.user_icon AS avatar, ${REAL_NAME_SQL('m.user_name')} AS realName, m.user_name AS username, m.created_at AS createTime
@@ -82,13 +83,10 @@ function members(db: Db, user: UserRow, projectId: number) {
         WHERE m.project_id = ? ORDER BY m.id`,
     )
     .all(projectId) as { id: number; avatar: string | null; realName: string; username: string; createTime: string }[];
-  const roles = db.prepare(
-    'SELECT r.name FROM project_member_roles mr JOIN project_roles r ON r.id = mr.role_id WHERE mr.member_id = ? ORDER BY r.sort',
-  );
   const mayRemove = projectPermissions(db, user.userName, projectId).get('member') === 'RW';
   return rows.map((r) => ({
     ...r,
-    roles: roles.pluck().all(r.id),
+    roles: heldRoleNames(db, projectId, r.username),
     operations: mayRemove && r.username !== user.userName ? 'DELETE' : null,
   }));
 }

@@ -222,3 +222,81 @@ export function seedProjects(db: Db): void {
   );
   seedProjectActivity(db, now, TITLES.length);
 }
+
+/** Work groups: [id, name, people]. */
+export const WORK_TEAMS: readonly (readonly [number, string, readonly string[]])[] = [
+  [1, '网络组', ['zhoujie', 'wulei']],
+  [2, '软件组', ['zhengtao', 'fengxue', 'lina']],
+  [3, '硬件组', ['hebin', 'xuqiang']],
+];
+
+/** Sub-stage facts: [stage id, status, planned start, planned finish, start, finish, remark]. */
+const STAGE_FACTS: readonly (readonly [number, string, string | null, string | null, string | null, string | null, string | null])[] = [
+  [302, 'COMPLETED', '2026-01-05', '2026-01-20', '2026-01-06', '2026-01-19', '<p>走访 32 个病区，收集护士站需求。</p><p><img src="imgs/project_menu.png" alt="走访路线"></p>'],
+  [303, 'COMPLETED', '2026-01-21', '2026-02-10', '2026-01-22', '2026-02-12', '<p>梳理输液、呼叫两条主流程。</p>'],
+  [305, 'PROGRESS', '2026-03-01', '2026-04-30', '2026-03-03', null, '<p>床旁终端分三批部署，<b>第一批</b>已到货。</p>'],
+  [306, 'PROGRESS', '2026-04-01', null, null, null, null],
+  [402, 'COMPLETED', '2025-10-08', '2025-10-31', '2025-10-09', '2025-10-30', '<p>完成资产清单与拓扑图。</p><p><img src="imgs/addmenu_project_new.png" alt="拓扑"></p>'],
+  [403, 'PROGRESS', '2025-11-01', '2025-11-30', null, null, null],
+];
+
+/** Records other modules attached: [project, stage, kind, record id, name, task-sheet leader]. */
+function stageRecords(): (readonly [number, number | null, string, number, string, string | null])[] {
+  const rows: (readonly [number, number | null, string, number, string, string | null])[] = [
+    [3, 301, 'DEMAND', 5101, '病区护理呼叫需求', null],
+    [3, 301, 'JOB', 6101, '病区走访安排', 'zhangwei'],
+    [3, 301, 'MEETING', 7101, '需求调研启动会', null],
+    [3, 301, 'REQ', 8101, '护理部需求表', null],
+    [3, 304, 'REQ', 8102, '接口改造需求表', null],
+    [3, 310, 'MEETING', 7102, '二期验收评审会', null],
+    [3, 302, 'JOB', 6102, '住院部 A 栋走访', 'zhoujie'],
+    [3, 302, 'DEMAND', 5102, '输液监测接入需求', null],
+    [3, 302, 'MEETING', 7103, '走访情况汇报会', null],
+    [3, 305, 'JOB', 6103, '第一批终端安装', 'wulei'],
+    [4, 401, 'JOB', 6401, '等保差距分析报告', 'zhangwei'],
+    [4, 402, 'MEETING', 7401, '资产梳理碰头会', null],
+  ];
+  // The department head leads more task sheets in the second ward project than a card shows.
+  for (let i = 0; i < 6; i++) rows.push([3, i % 2 === 0 ? 305 : 306, 'JOB', 6110 + i, `终端部署任务 ${i + 1}`, 'zhangwei']);
+  return rows;
+}
+
+/** Sub-stage facts, attached records, and work groups with their roles in the two demo projects. */
+export function seedProjectStagesAndMembers(db: Db): void {
+  const now = localTime(new Date());
+  const fact = db.prepare(
+    'INSERT INTO project_stage_facts (stage_id, status, plan_start, plan_finish, start_time, finish_time, remark) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  for (const f of STAGE_FACTS) fact.run(...f);
+  const rec = db.prepare('INSERT INTO project_records (project_id, stage_id, kind, record_id, name, leader) VALUES (?, ?, ?, ?, ?, ?)');
+  for (const r of stageRecords()) rec.run(...r);
+
+  const team = db.prepare('INSERT INTO work_teams (id, name) VALUES (?, ?)');
+  const teamUser = db.prepare('INSERT INTO work_team_users (team_id, user_name) VALUES (?, ?)');
+  for (const [id, name, people] of WORK_TEAMS) {
+    team.run(id, name);
+    for (const p of people) teamUser.run(id, p);
+  }
+  const projectTeam = db.prepare('INSERT INTO project_teams (id, project_id, team_id, created_at) VALUES (?, ?, ?, ?)');
+  const teamRole = db.prepare('INSERT INTO project_team_roles (project_team_id, role_id) VALUES (?, ?)');
+  // 软件组 in the ward project: its observer role is locked for 冯雪, 郑涛 and 李娜.
+  projectTeam.run(31, 3, 2, now);
+  teamRole.run(31, ROLE_OBSERVER);
+  // 网络组 in the security project: its people join through the group alone.
+  projectTeam.run(41, 4, 1, now);
+  teamRole.run(41, ROLE_ENGINEER);
+  const member = db.prepare('INSERT OR IGNORE INTO project_members (project_id, user_name, created_at) VALUES (?, ?, ?)');
+  for (const p of WORK_TEAMS[0][2]) member.run(4, p, now);
+
+  // A role that reads the stages and members without changing them, held by 王芳 in the security project.
+  db.prepare('INSERT INTO project_roles (id, name, sort) VALUES (?, ?, ?)').run(ROLE_REVIEWER, '质控专员', PROJECT_ROLES.length);
+  const roleFunc = db.prepare('INSERT INTO project_role_funcs (role_id, func, permission) VALUES (?, ?, ?)');
+  for (const f of ['prjStage', 'member']) roleFunc.run(ROLE_REVIEWER, f, 'R');
+  const memberId = Number(member.run(4, 'wangfang', now).lastInsertRowid);
+  db.prepare('INSERT INTO project_member_roles (member_id, role_id) VALUES (?, ?)').run(memberId, ROLE_REVIEWER);
+  // The department head's own member log in the ward project runs past one card.
+  const log = db.prepare('INSERT INTO project_member_logs (project_id, user_name, content, created_at) VALUES (?, ?, ?, ?)');
+  for (let i = 0; i < 6; i++) log.run(3, 'zhangwei', `${now} 张伟 更新了终端部署任务 ${i + 1}`, now);
+}
+
+export const ROLE_REVIEWER = 4;

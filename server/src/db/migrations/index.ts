@@ -6,6 +6,7 @@ import { shellMigration } from './004-shell.js';
 import { signInFailuresMigration } from './005-signInFailures.js';
 import { mineMigration } from './006-mine.js';
 import { projectMigration } from './007-project.js';
+import { projectStagesMembersMigration } from './008-projectStagesMembers.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -16,4 +17,5 @@ export const migrations: readonly Migration[] = [
   signInFailuresMigration,
   mineMigration,
   projectMigration,
+  projectStagesMembersMigration,
 ];

@@ -5,7 +5,7 @@ import { area, cmd, fixed, nest, given, int, list, map, LOADING, CALLER } from '
  * and the project picker the other modules attach their records with.
  */
 export const project = area(
-  cmd('addProjectStage', { stageName: given, stageId: given, position: int, versionId: given }, LOADING),
+  cmd('addProjectStage', { projectId: given, stageName: given, stageId: given, position: int, versionId: given }, LOADING),
   cmd('addProjectStageItem', {
     form: nest({
       stageItemName: given, stageId: given, position: int, attachmentIds: list, content: given,
