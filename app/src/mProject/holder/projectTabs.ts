@@ -17,6 +17,8 @@ export interface ProjectTabDef {
 }
 
 const ProjectOverviewPage = NavigatorUtil.lazyPage(async () => (await import('../page/ProjectOverviewPage')).ProjectOverviewPage);
+const MemberListPage = NavigatorUtil.lazyPage(async () => (await import('../page/MemberListPage')).MemberListPage);
+const ProjectStagePage = NavigatorUtil.lazyPage(async () => (await import('../page/ProjectStagePage')).ProjectStagePage);
 
 /**
  * The project's tabs in their fixed order. A tab is shown when the user may read its function
@@ -25,11 +27,11 @@ const ProjectOverviewPage = NavigatorUtil.lazyPage(async () => (await import('..
  */
 export const PROJECT_TABS: readonly ProjectTabDef[] = [
   { code: 'dashboard', title: '概况', page: ProjectOverviewPage, search: null, filterButton: false, drawer: false },
-  { code: 'prjStage', title: '阶段', page: null, search: null, filterButton: false, drawer: false },
+  { code: 'prjStage', title: '阶段', page: ProjectStagePage, search: null, filterButton: false, drawer: false },
   { code: 'work', title: '任务单', page: null, search: 'setKey', filterButton: false, drawer: true },
   { code: 'demand', title: '信息需求', page: null, search: 'setKey', filterButton: true, drawer: true },
   { code: 'objective', title: '工作计划', page: null, search: 'setKey', filterButton: false, drawer: true },
-  { code: 'member', title: '成员', page: null, search: null, filterButton: true, drawer: true },
+  { code: 'member', title: '成员', page: MemberListPage, search: null, filterButton: true, drawer: true },
   { code: 'doc', title: '资料', page: null, search: null, filterButton: false, drawer: false },
   { code: 'meeting', title: '会议', page: null, search: 'setKeyword', filterButton: true, filterImage: 'imgs/category.png', drawer: true },
   { code: 'contract', title: '合同', page: null, search: 'setKey', filterButton: true, drawer: true },

@@ -11,6 +11,7 @@ import { MainStatisticsPage } from '../../base/view/web/MainStatisticsPage';
 import { rolesText } from '../entity/ProjectMember';
 import { GAUGES, OVERVIEW_LOG_ROWS, ProjectOverviewHolder } from '../holder/ProjectOverviewHolder';
 import { openMoreProjectLog, openProjectLogDetail } from '../openLogs';
+import { openInviteMember, openMemberDetail } from '../openMember';
 import type { ProjectTabProps } from '../projectTab';
 import { ProjectLogRow } from '../view/ProjectLogRow';
 import '../view/projectOverview.css';
@@ -29,11 +30,10 @@ export function ProjectOverviewPage({ prjId }: ProjectTabProps) {
   };
   const invite = () =>
     DialogUtil.showCustomCupertinoModalPopup(page, [
-      // The invite pages come with the member pages; until then the sheet only closes.
-      <button key="group" type="button" className="prj-sheet-action" onClick={() => NavigatorUtil.pop()}>
+      <button key="group" type="button" className="prj-sheet-action" onClick={() => { NavigatorUtil.pop(); openInviteMember(prjId, true); }}>
         邀请工作组
       </button>,
-      <button key="member" type="button" className="prj-sheet-action" onClick={() => NavigatorUtil.pop()}>
+      <button key="member" type="button" className="prj-sheet-action" onClick={() => { NavigatorUtil.pop(); openInviteMember(prjId, false); }}>
         邀请成员
       </button>,
     ]);
@@ -78,11 +78,11 @@ export function ProjectOverviewPage({ prjId }: ProjectTabProps) {
             : []
         }
         body={members.map((m, i) => (
-          <div key={m.username ?? i} className={i < members.length - 1 ? 'prj-member prj-member--divider' : 'prj-member'}>
+          <button key={m.username ?? i} type="button" className={i < members.length - 1 ? 'prj-member prj-member--divider' : 'prj-member'} onClick={() => openMemberDetail(prjId, m.username)}>
             <CommonImage url={m.avatar} width={32} height={32} placeholder="imgs/member_head.png" className="prj-member__avatar" />
             <span className="prj-member__name">{m.realName ?? ''}</span>
             <span className="prj-member__roles">{rolesText(m.roles)}</span>
-          </div>
+          </button>
         ))}
       />
       <DetailTitleCardView
