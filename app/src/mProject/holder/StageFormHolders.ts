@@ -81,6 +81,7 @@ abstract class StageItemForm extends BaseViewHolder {
 
   setStatus(code: string | null): void {
     this.showFinish = code === STAGE_COMPLETED;
+    if (this.finish.current) this.finish.current.visibility = this.showFinish;
     this.notifyListeners();
   }
 
@@ -149,6 +150,7 @@ export class AddProjectStageItemHolder extends StageItemForm {
         r.tag = chosen.stageId;
         r.content = chosen.stageName;
         this.subStages = chosen.items;
+        if (this.position.current) this.position.current.visibility = this.showPositionRow;
         this.notifyListeners();
       },
     });
