@@ -1,3 +1,4 @@
+import { copyFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { auditPage, hooks, pageCommands, signIn } from './support';
 
@@ -64,16 +65,19 @@ test('the department head switches versions, opens a stage and a sub-stage, and 
   await page.getByRole('button', { name: '实际完成时间' }).click();
   await page.locator('.date-picker__actions').getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: '添加附件' }).click();
+  // A picture named as a person names one.
+  const picture = test.info().outputPath('现场照片.png');
+  copyFileSync(FIXTURES + 'tiny.png', picture);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '选择图片' }).click();
-  await (await chooser).setFiles(FIXTURES + 'tiny.png');
+  await (await chooser).setFiles(picture);
   await shot(page, 'edit');
   await auditPage(page, 'sub-stage edit');
   const since = (await pageCommands(page)).length;
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByRole('heading', { name: '编辑子阶段' })).toHaveCount(0);
   await expect(page.locator('.detail-kv__value').filter({ hasText: /^已完成$/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'tiny.png' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '现场照片.png' })).toBeVisible();
   await shot(page, 'item-detail-after');
   const sent = (await pageCommands(page, since)).map((c) => c.cmd);
   expect(sent).toEqual(expect.arrayContaining(['projectStageEdit', 'getProjectStageItemDetail', 'getProjectVersionStageInfo']));

@@ -23,30 +23,26 @@ export function MemberListPage({ prjId, handle }: ProjectTabProps) {
   const row = (item: MemberItem) => {
     const person = item.type === MEMBER_ITEM_PERSON;
     return (
-      <div className="prj-member-card" role="button" tabIndex={0} onClick={() => open(item)} onKeyDown={(e) => e.key === 'Enter' && open(item)}>
-        {person ? <CommonImage url={item.icon} width={44} height={44} placeholder="imgs/member_head.png" className="prj-member-card__avatar" /> : null}
-        <div className="prj-member-card__lines">
-          <div className="prj-member-card__line">
-            <span className="prj-member-card__name">{item.name ?? ''}</span>
-            <span className="prj-member-card__small">{item.createTime ?? ''}</span>
-          </div>
-          <div className="prj-member-card__line">
-            <span className="prj-member-card__small prj-member-card__roles">{rolesText(item.roles)}</span>
-            {person && item.operations === 'DELETE' ? (
-              <button
-                type="button"
-                className="prj-member-card__delete"
-                aria-label={`移除${item.name ?? ''}`}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void remove(item);
-                }}
-              >
-                <img src="imgs/datum_delete.png" alt="" />
-              </button>
-            ) : null}
-          </div>
-        </div>
+      <div className="prj-member-card">
+        <button type="button" className="prj-member-card__main" onClick={() => open(item)}>
+          {person ? <CommonImage url={item.icon} width={44} height={44} placeholder="imgs/member_head.png" className="prj-member-card__avatar" /> : null}
+          <span className="prj-member-card__lines">
+            <span className="prj-member-card__line">
+              <span className="prj-member-card__name">{item.name ?? ''}</span>
+              <span className="prj-member-card__small">{item.createTime ?? ''}</span>
+            </span>
+            <span className="prj-member-card__line">
+              <span className="prj-member-card__small prj-member-card__roles">{rolesText(item.roles)}</span>
+              {/* Room for the remove button, which stands beside this one. */}
+              {person && item.operations === 'DELETE' ? <span className="prj-member-card__gap" /> : null}
+            </span>
+          </span>
+        </button>
+        {person && item.operations === 'DELETE' ? (
+          <button type="button" className="prj-member-card__delete" aria-label={`移除${item.name ?? ''}`} onClick={() => void remove(item)}>
+            <img src="imgs/datum_delete.png" alt="" />
+          </button>
+        ) : null}
       </div>
     );
   };

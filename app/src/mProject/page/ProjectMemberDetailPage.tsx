@@ -40,7 +40,8 @@ export function ProjectMemberDetailPage({ prjId, username }: { prjId: number; us
                 isCard={false}
                 labelWidth={80}
                 items={[
-                  new DetailKeyValue(false, '账户名', m?.username ?? ''),
+                  // An account name is shown as the system holds it.
+                  new DetailKeyValue(false, '账户名', <span translate="no">{m?.username ?? ''}</span>),
                   new DetailKeyValue(false, '角色', rolesText(m?.roles ?? null)),
                   new DetailKeyValue(false, '加入时间', m?.createTime ?? ''),
                   new DetailKeyValue(false, '最近访问', m?.lastAccessTime ?? ''),

@@ -5,6 +5,7 @@ import { DialogSearchBar } from '../../base/view/dialog/DialogSearchBar';
 import { PickList, SELECTED_TICK } from '../../base/view/dialog/PickList';
 import { useDialogState } from '../../base/view/dialog/useDialogState';
 import { MemberRoleSelectState, type MemberRoleSelectProps } from './MemberRoleSelectState';
+import './member.css';
 
 const LOCKED_TICK = <img className="dialog-row__tick" src="imgs/ok_select_cannot_cancel_single_floor.png" alt="不可取消" />;
 
@@ -15,7 +16,9 @@ export function MemberRoleSelectDialog(props: MemberRoleSelectProps & { state?: 
     <div className="dialog-pick prj-role-dialog" role="dialog" aria-label="选择角色">
       <div className="dialog-card dialog-pick__body" style={{ height: 300 }}>
         <DialogSearchBar onKeyChange={(q) => state.searchChange(q)} />
-        <PickList state={state} trailing={(i, selected) => (state.isLocked(i) ? LOCKED_TICK : selected ? SELECTED_TICK : null)} />
+        <div role="listbox" aria-label="角色" aria-multiselectable="true" className="prj-role-dialog__list">
+          <PickList state={state} trailing={(i, selected) => (state.isLocked(i) ? LOCKED_TICK : selected ? SELECTED_TICK : null)} />
+        </div>
       </div>
       <DialogButtonBar onCancel={() => state.onCancel()} onReset={() => state.onReset()} onSure={() => state.onSure()} />
     </div>
