@@ -39,7 +39,7 @@ export function ProjectStageItemDetailPage({ prjId, stageItemId }: { prjId: numb
             new DetailKeyValue(false, '状态', d?.statusText ?? ''),
           ]}
         />
-        {remark.trim() !== '' ? <DetailTitleCardView title="备注" body={<HtmlWidget html={remark} />} /> : null}
+        {remark.trim() !== '' ? <DetailTitleCardView title="备注" body={<div className="prj-remark"><HtmlWidget html={remark} /></div>} /> : null}
         <RefCard title="信息需求单" rows={r.demands} onOpen={openDemandDetail} />
         <RefCard title="任务单" rows={r.jobs} onOpen={openWorkOrderDetail} />
         <RefCard title="会议" rows={r.meetings} onOpen={openMeetingDetail} />

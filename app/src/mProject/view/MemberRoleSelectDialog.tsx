@@ -7,7 +7,7 @@ import { useDialogState } from '../../base/view/dialog/useDialogState';
 import { MemberRoleSelectState, type MemberRoleSelectProps } from './MemberRoleSelectState';
 import './member.css';
 
-const LOCKED_TICK = <img className="dialog-row__tick" src="imgs/ok_select_cannot_cancel_single_floor.png" alt="不可取消" />;
+const LOCKED_TICK = <img className="dialog-row__tick prj-role-locked" src="imgs/ok_select_cannot_cancel_single_floor.png" alt="不可取消" />;
 
 /** The roles of one member: search, locked roles greyed and kept, "取消", "重置" and "确定". */
 export function MemberRoleSelectDialog(props: MemberRoleSelectProps & { state?: MemberRoleSelectState }) {
