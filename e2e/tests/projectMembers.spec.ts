@@ -120,3 +120,19 @@ test('the engineer reads the members only: no add button and no "编辑"', async
   await expect(page.locator('.prj-line-row').first()).toBeVisible();
   await expect(page.getByRole('button', { name: '编辑' })).toHaveCount(0);
 });
+
+test('the department head invites a work group from the overview\'s sheet', async ({ page }) => {
+  await openMembers(page);
+  await page.getByRole('tab', { name: '概况' }).click();
+  await page.getByRole('button', { name: '邀请成员' }).click();
+  await page.getByRole('button', { name: '邀请工作组' }).click();
+  await expect(page.getByRole('heading', { name: '邀请工作组' })).toBeVisible();
+  await page.getByRole('button', { name: '邀请工作组', exact: true }).click();
+  await pick(page, ['硬件组']);
+  await page.getByRole('button', { name: '角色', exact: true }).click();
+  await pick(page, ['观察员']);
+  await shot(page, 'invite-group');
+  await auditPage(page, 'invite work group');
+  await page.getByRole('button', { name: '邀请', exact: true }).click();
+  await expect(page.locator('.prj-member').filter({ hasText: '何斌' })).toBeVisible();
+});

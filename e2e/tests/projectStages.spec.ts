@@ -106,3 +106,23 @@ test('the department head adds a stage after another', async ({ page }) => {
   await expect(cards(page).locator('.prj-stage-card__open')).toHaveText(['方案设计', '联调测试', '上线验收']);
   await expect(page.getByRole('button', { name: '选择版本' })).toHaveText('二期扩展版');
 });
+
+test('the department head adds a sub-stage after another, with planned dates', async ({ page }) => {
+  await openStages(page);
+  await page.getByRole('button', { name: '新增', exact: true }).click();
+  await page.getByRole('button', { name: '新增子阶段' }).click();
+  await expect(page.getByRole('heading', { name: '新增子阶段' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '所属阶段' })).toContainText('需求调研');
+  await expect(page.getByRole('button', { name: '状态' })).toContainText('未完成');
+  await expect(page.getByRole('button', { name: '实际完成时间' })).toHaveCount(0);
+  await page.getByPlaceholder('请输入子阶段名称').fill('护士站访谈');
+  await page.getByRole('button', { name: '位置' }).click();
+  await page.getByText('之后', { exact: true }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '计划开始时间' }).click();
+  await page.locator('.date-picker__actions').getByRole('button', { name: '确定' }).click();
+  await shot(page, 'new-item');
+  await auditPage(page, 'new sub-stage');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(cards(page).first().locator('.prj-stage-item')).toHaveText(['病区走访', '护士站访谈', '流程梳理']);
+});

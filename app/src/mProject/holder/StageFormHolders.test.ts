@@ -4,6 +4,7 @@ import { ProjectStageDetailUpdateEvent, ProjectStageUpdateEvent } from '../../ba
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
+import { DatePicker } from '../../base/view/datePicker';
 import { SingleDialog, type SingleDialogProps } from '../../base/view/dialog/SingleDialog';
 import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { TwoLevelLinkPageDialog, type TwoLevelLinkPageDialogProps } from '../../base/view/picker/TwoLevelLinkPageDialog';
@@ -129,6 +130,30 @@ describe('new sub-stage', () => {
       stageItemName: '部署', stageId: 1, position: 1, attachmentIds: [7], content: null, finishTime: '',
       planFinishDate: '', planStartDate: '', startTime: '', status: 'PROGRESS', stageItemId: 11,
     });
+  });
+});
+
+describe('the date rows', () => {
+  it('bound the planned dates by each other in the add form, nothing else; "重置" empties the row', () => {
+    const seen: { min: string | null; max: string | null; reset?: () => void }[] = [];
+    vi.spyOn(DatePicker, 'showDatePicker').mockImplementation((_, __, ___, o = {}) => {
+      seen.push({ min: o.minTime ? String(o.minTime.year) : null, max: o.maxTime ? String(o.maxTime.year) : null, reset: o.onReset ?? undefined });
+      return Promise.resolve(null);
+    });
+    const h = new AddProjectStageItemHolder(page, [stage(1, null)], stage(1, null));
+    rows(h);
+    h.planStart.current!.content = '2026-01-05';
+    h.planFinish.current!.content = '2027-02-01';
+    h._selectDate(h.planStart);
+    h._selectDate(h.planFinish);
+    h._selectDate(h.start);
+    const e = new EditProjectStageItemHolder(page, 1);
+    rows(e);
+    e.planFinish.current!.content = '2027-02-01';
+    e._selectDate(e.planStart);
+    expect(seen.map(({ min, max }) => [min, max])).toEqual([[null, '2027'], ['2026', null], [null, null], [null, null]]);
+    seen[0].reset!();
+    expect(h.planStart.current!.content).toBeNull();
   });
 });
 
