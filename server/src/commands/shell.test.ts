@@ -232,7 +232,10 @@ describe('global search', () => {
   it('shows three hits of a larger group and counts them all', async () => {
     const groups = (await search('zhangwei', '科')).data as { type: string; count: number; results: unknown[] }[];
     const repairs = groups.find((g) => g.type === 'REPAIRS')!;
-    expect(repairs.count).toBe(3);
+    const all = testServer().db.prepare("SELECT count(*) FROM repairs_orders WHERE content LIKE '%科%'").pluck().get() as number;
+    expect(all).toBeGreaterThan(3);
+    expect(repairs.count).toBe(all);
+    expect(repairs.results).toHaveLength(3);
     const one = (await search('zhangwei', '机', 'REPAIRS')).data as { count: number; results: unknown[] }[];
     expect(one[0].results).toHaveLength(one[0].count);
   });

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { localTime } from './localTime.js';
-import type { AreaCopies, TodoCopy } from './shellCopies.js';
+import type { AreaCopies } from './shellCopies.js';
 
 /**
  * The repairs the demo's other records point at (notices, to-dos, recent records, search), the
@@ -34,25 +34,9 @@ const KNOWLEDGE = {
   pcWontStart: { id: 12, name: '电脑无法开机的排查步骤' },
 } as const;
 
-const todo = (r: { id: number; name: string }, contents: TodoCopy['contents']): TodoCopy => ({ kind: 'REPAIRS', ...r, contents });
-
-const PC_WONT_START = todo(REPAIRS.pcWontStart, [
-  ['报修科室', '心内科'], ['报修人', '王芳'], ['报修时间', '09:12'], ['受理状态', 'NOT_PROCESS'], ['状态', '待受理'],
-]);
-const LEAD_TODOS: readonly TodoCopy[] = [
-  PC_WONT_START,
-  todo(REPAIRS.pacsSlow, [['报修科室', '放射科'], ['报修人', '赵敏'], ['报修时间', '昨天 16:40'], ['受理状态', 'AGREE'], ['状态', '处理中']]),
-  todo(REPAIRS.queueScreenBlack, [['报修科室', '门诊药房'], ['报修人', '孙丽'], ['报修时间', '08:05']]),
-];
-
+/** The repairs area answers the shell's to-dos, recent records and search from its own tables. */
 export const repairsCopies: AreaCopies = {
-  todos: { zhangwei: LEAD_TODOS, kiwa5826: LEAD_TODOS, lina: [PC_WONT_START] },
   search: [
-    { type: 'REPAIRS', ...REPAIRS.pcWontStart, statusName: '待受理', responsiblePerson: '李娜' },
-    { type: 'REPAIRS', ...REPAIRS.pacsSlow, statusName: '处理中', responsiblePerson: '张伟' },
-    { type: 'REPAIRS', ...REPAIRS.printerFails, statusName: '已完成', responsiblePerson: '李娜' },
-    { type: 'REPAIRS', ...REPAIRS.queueScreenBlack, statusName: '待受理', responsiblePerson: '陈静' },
-    { type: 'REPAIRS', ...REPAIRS.wardPrinterJam, statusName: '已暂停', responsiblePerson: '李娜' },
     { type: 'REPAIRS_KB_INFO', ...KNOWLEDGE.printerJam, repairType: '打印机' },
     { type: 'REPAIRS_KB_INFO', ...KNOWLEDGE.pcWontStart, repairType: '电脑' },
   ],
@@ -60,7 +44,7 @@ export const repairsCopies: AreaCopies = {
 
 /** The overdue reminder's configuration: repairs waiting to be taken on since two hours ago. */
 export function seedRepairsOvertimeConfig(db: Database.Database, now: number): void {
-  db.prepare("INSERT INTO repairs_overtime_configs (id, status, end_time) VALUES (?, 'WAIT_ACCEPT', ?)").run(
+  db.prepare("INSERT INTO repairs_overtime_configs (id, status, end_time) VALUES (?, 'NOT_COMPLETED', ?)").run(
     REPAIRS_OVERTIME_CONFIG_ID,
     localTime(new Date(now - 2 * 3_600_000)),
   );

@@ -7,6 +7,7 @@ import { signInFailuresMigration } from './005-signInFailures.js';
 import { mineMigration } from './006-mine.js';
 import { projectMigration } from './007-project.js';
 import { projectStagesMembersMigration } from './008-projectStagesMembers.js';
+import { repairsMigration } from './009-repairs.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -18,4 +19,5 @@ export const migrations: readonly Migration[] = [
   mineMigration,
   projectMigration,
   projectStagesMembersMigration,
+  repairsMigration,
 ];
