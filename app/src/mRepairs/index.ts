@@ -1,48 +1,34 @@
 import type { RepairFilter } from './entity/RepairFilter';
-import type { BaseWidgetState } from '../base/holder/BaseWidgetState';
+import { openAddRepair, openCallRecordDetail, openDetail, openMain, openMoreList } from './openers';
 
 export { RepairFilter } from './entity/RepairFilter';
+export { RepairSubType, RepairType } from './entity/RepairType';
+export { RepairTypeHelper } from './holder/RepairTypeHelper';
 
 /**
- * What the rest of the client opens of the repairs module. Its pages land with the module;
- * until then these openers open nothing.
+ * What the rest of the client opens of the repairs module. The pages load on first opening;
+ * the knowledge base comes with the handling pages.
  */
 
 /** The new-repair form, linked to a recorded phone call when its id is given. */
-export function openAddRepairPage(_callRecordId?: number | null): void {}
+export function openAddRepairPage(callRecordId?: number | null): void {
+  openAddRepair(callRecordId ?? null);
+}
 
 /** The repair list with its tabs, starting from `filter` when one is given. */
-export function openRepairMain(_filter: RepairFilter | null = null): void {}
-export function openRepairDetail(_id: number | null): void {}
+export function openRepairMain(filter: RepairFilter | null = null): void {
+  openMain(filter);
+}
+export function openRepairDetail(id: number | null): void {
+  openDetail(id);
+}
 /** The repairs found for a keyword over all repairs. */
-export function openMoreRepairList(_keyword: string): void {}
+export function openMoreRepairList(keyword: string): void {
+  openMoreList(keyword);
+}
 /** The knowledge base; in search mode (no search box) with the keyword. */
 export function openRepairsKnowledge(_args: { searchMode?: boolean; keyword?: string | null } = {}): void {}
 export function openRepairsKnowledgeDetail(_id: number | null): void {}
-export function openRepairsCallRecordsDetail(_id: number | null): void {}
-
-/** A repair sub-category, as the category picker hands it back. */
-export interface RepairSubType {
-  id: number | null;
-  name: string | null;
-}
-
-/** A repair category with its sub-categories. */
-export interface RepairType {
-  id: number | null;
-  name: string | null;
-  children: RepairSubType[] | null;
-}
-
-/**
- * The two-level repair category picker. It lands with the repairs module; until then it
- * opens nothing and never calls back.
- */
-export class RepairTypeHelper {
-  selectedRepairType(
-    _page: BaseWidgetState,
-    _selectedId: number | null,
-    _callback: (type: RepairType | null, subType: RepairSubType | null) => void,
-    _canReset?: boolean,
-  ): void {}
+export function openRepairsCallRecordsDetail(id: number | null): void {
+  openCallRecordDetail(id);
 }

@@ -106,7 +106,8 @@ registerCommand('repairsDetail', (ctx, body) => {
     )
     .get(order.id) as Record<string, string | number | null>;
   const cooperationUsers = ctx.db
-    .prepare(`SELECT ${REAL_NAME_SQL('user_name')} AS realname, status, user_name AS username FROM repairs_cooperators WHERE repair_id = ? AND status <> 'REFUSE' ORDER BY rowid`)
+    .prepare(`SELECT ${REAL_NAME_SQL('k.user_name')} AS realname, k.status, k.user_name AS username FROM repairs_cooperators k
+       WHERE k.repair_id = ? AND k.status <> 'REFUSE' ORDER BY k.rowid`)
     .all(order.id);
   const attachments = ctx.db
     .prepare(
@@ -132,9 +133,17 @@ registerCommand('repairsDetail', (ctx, body) => {
 registerCommand('repairsProgressList', (ctx, body) => {
   const order = visibleOrder(ctx.db, ctx.user!, body.int('id', { required: true }));
   const rows = ctx.db
-    .prepare(`SELECT id, ${REAL_NAME_SQL('user_name')} AS operatorName, create_time AS createTime, content, changes FROM repairs_progress WHERE repair_id = ? ORDER BY id DESC`)
+    .prepare(`SELECT p.id, ${REAL_NAME_SQL('p.user_name')} AS operatorName, p.create_time AS createTime, p.content, p.changes FROM repairs_progress p
+       WHERE p.repair_id = ? ORDER BY p.id DESC`)
     .all(order.id) as { id: number; operatorName: string; createTime: string; content: string; changes: string }[];
-  return { data: rows.map((r) => ({ ...r, changes: JSON.parse(r.changes) as unknown })) };
+  return {
+    data: rows.map((r) => ({
+      operList: (JSON.parse(r.changes) as { field: string; oldValue: string | null; newValue: string | null }[]).map((c) => ({
+        attachments: null, label: c.field, type: 0, updateInfo: { newValue: c.newValue, oldValue: c.oldValue }, value: null,
+      })),
+      operName: r.content, operTime: r.createTime, operUser: r.operatorName,
+    })),
+  };
 }, RIGHTS);
 
 registerCommand('repairsConfig', (ctx) => {
@@ -159,7 +168,7 @@ registerCommand('repairsCategoryList', (ctx) => {
 }, RIGHTS);
 
 registerCommand('repairsResponsibility', (ctx) => {
-  const rows = ctx.db.prepare(`SELECT user_name AS username, ${REAL_NAME_SQL('user_name')} AS realName, depts, categories FROM repairs_default_handlers ORDER BY sort`).all() as
+  const rows = ctx.db.prepare(`SELECT h.user_name AS username, ${REAL_NAME_SQL('h.user_name')} AS realName, h.depts, h.categories FROM repairs_default_handlers h ORDER BY h.sort`).all() as
     { username: string; realName: string; depts: string; categories: string }[];
   return { data: rows.map((r) => ({ categories: JSON.parse(r.categories) as unknown, depts: JSON.parse(r.depts) as unknown, username: r.username, realName: r.realName })) };
 }, RIGHTS);

@@ -172,7 +172,7 @@ registerCommand('repairsCooperationSave', (ctx, body) => {
       ctx.db.prepare("INSERT INTO repairs_cooperators (repair_id, user_name, status) VALUES (?, ?, 'NOT_PROCESS')").run(order.id, n);
       notify(ctx.db, n, `${user.realName}邀请您协作处理报修单`, order.id);
     }
-    const names2 = (list: string[]) => list.map((n) => ctx.db.prepare(`SELECT ${REAL_NAME_SQL('?')}`).pluck().get(n) as string).join('、');
+    const names2 = (list: string[]) => list.map((n) => ctx.db.prepare(`SELECT ${REAL_NAME_SQL('@n')}`).pluck().get({ n }) as string).join('、');
     if (added.length > 0 || removed.length > 0) {
       addProgress(ctx.db, order.id, user, '更新协作人', [{ field: '协作人', oldValue: names2(current) || null, newValue: names2(names) || null }]);
     }

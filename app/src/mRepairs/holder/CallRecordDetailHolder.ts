@@ -1,0 +1,51 @@
+import { RepairUpdateListEvent } from '../../base/consts/UpdateEvents';
+import { asObject } from '../../base/entity/json';
+import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { bindToPage } from '../../base/helper/bindPage';
+import { HttpApi } from '../../base/net/HttpApi';
+import { EventBusConstant } from '../../base/observer/EventBusConstant';
+import { PermissionUtil } from '../../base/plugins/PermissionUtil';
+import { openAttachmentPreview } from '../../base/view/attachment/openPreview';
+import { showToast } from '../../base/view/toast';
+import { PermissionHelper } from '../../utils/PermissionHelper';
+import { CallRecord } from '../entity/Repair';
+import { openAddRepair, openDetail } from '../openers';
+
+/** One recorded call; reloads after a report, so its line then shows the new order. */
+export class CallRecordDetailHolder extends BaseViewHolder {
+  record: CallRecord | null = null;
+
+  constructor(state: BaseWidgetState, readonly id: number | null) {
+    super(state);
+  }
+
+  override async init(): Promise<void> {
+    this.bind(EventBusConstant.eventBus.on(RepairUpdateListEvent)).subscribe(() => this.load());
+    await this.getUser();
+    this.load();
+  }
+
+  load(): void {
+    bindToPage(this.state, HttpApi.repairsCallRecordsDetail(this.state, { id: this.id }), (r) => {
+      this.record = CallRecord.fromJson(asObject(r.data));
+      this.notifyListeners();
+    });
+  }
+
+  dial(): void {
+    void PermissionUtil.callPhone(this.state, this.record?.callNumber);
+  }
+
+  play(): void {
+    const file = this.record?.recordFile;
+    if (file) openAttachmentPreview([file.transformToAttachment()], 0);
+  }
+
+  openOrder(): void {
+    const repair = this.record?.repair;
+    if (repair) return openDetail(repair.id);
+    if (!PermissionHelper.hasAddPermission('Repairs')) return showToast('无创建报修单权限');
+    openAddRepair(this.id);
+  }
+}

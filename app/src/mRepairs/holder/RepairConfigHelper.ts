@@ -1,0 +1,107 @@
+import { takeUntil } from 'rxjs';
+import { asObject, readList } from '../../base/entity/json';
+import { LogHelper } from '../../base/utils/LogHelper';
+import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { bindToPage } from '../../base/helper/bindPage';
+import { HttpApi } from '../../base/net/HttpApi';
+import { RepairConfig, RepairsDefaultHandlerUser } from '../entity/RepairConfig';
+
+/** Where an auto-allot writes the handler: the row's text and the user name it sends. */
+export interface HandlerRow {
+  content: string | null;
+  tag: unknown;
+}
+
+/**
+ * The repair configuration's yes/no questions for one page, and the auto-allot of the handler
+ * row. The configuration and the default handlers are cached for the page; a failed load is
+ * not cached, and every question then answers false.
+ */
+export class RepairConfigHelper {
+  private config: RepairConfig | null = null;
+  private handlers: RepairsDefaultHandlerUser[] = [];
+
+  getRepairConfig(state: BaseWidgetState, callback: (config: RepairConfig | null) => void): void {
+    if (this.config !== null) return callback(this.config);
+    if (state.disposed) return;
+    HttpApi.repairsConfig(state)
+      .pipe(takeUntil(state.bindLifecycle()))
+      .subscribe({
+        next: (r) => {
+          let config: RepairConfig | null = null;
+          try {
+            config = RepairConfig.fromJson(asObject(r.data));
+          } catch (e) {
+            LogHelper.log(e);
+          }
+          if (config !== null) this.config = config;
+          callback(config);
+        },
+        // The command layer has shown the message; every question then answers false.
+        error: () => callback(null),
+      });
+  }
+
+  private ask(state: BaseWidgetState, test: (c: RepairConfig) => boolean, callback: (yes: boolean) => void): void {
+    this.getRepairConfig(state, (c) => callback(c !== null && test(c)));
+  }
+
+  isRepairDispatch(state: BaseWidgetState, callback: (yes: boolean) => void): void {
+    this.ask(state, (c) => c.repairsDispatchCode === 'DUTY_DISPATCH', callback);
+  }
+
+  repairsHandleUserRequire(state: BaseWidgetState, callback: (yes: boolean) => void): void {
+    this.ask(state, (c) => c.repairsHandleUserRequire === 'true', callback);
+  }
+
+  checkCanSelectHandleUser(state: BaseWidgetState, callback: (yes: boolean) => void): void {
+    this.ask(state, (c) => c.repairsDispatchCode === 'REPAIR_ORDERS' && c.repairsSelectHandleCode === 'true', callback);
+  }
+
+  checkRepairsOrderSelectOtherHandle(state: BaseWidgetState, callback: (yes: boolean) => void): void {
+    this.ask(state, (c) => c.repairsDispatchCode === 'REPAIR_ORDERS' && c.repairsOtherHandleCode === 'true', callback);
+  }
+
+  checkSelectedOtherDept(state: BaseWidgetState, callback: (yes: boolean) => void): void {
+    this.ask(state, (c) => c.repairsDeptOtherCode === 'true', callback);
+  }
+
+  private repairsResponsibility(state: BaseWidgetState, callback: (list: RepairsDefaultHandlerUser[]) => void): void {
+    if (this.handlers.length > 0) return callback(this.handlers);
+    bindToPage(state, HttpApi.repairsResponsibility(state), (r) => {
+      const list = readList(r.data, RepairsDefaultHandlerUser.fromJson).filter((u): u is RepairsDefaultHandlerUser => u !== null);
+      if (list.length > 0) this.handlers = list;
+      callback(list);
+    });
+  }
+
+  /** In dispatch mode fills the handler row by the configured rule; otherwise leaves it. */
+  checkAutoAllotBy(state: BaseWidgetState, row: HandlerRow, ids: { categoryId?: number | null; deptId?: string | null } = {}, done?: () => void): void {
+    this.isRepairDispatch(state, (dispatch) => {
+      if (!dispatch) return;
+      const method = this.config?.repairsDispatchMethodCode ?? null;
+      if (method === 'SELF') {
+        void state.getUser().then((u) => {
+          if (u === null) return;
+          row.content = u.realName;
+          row.tag = u.userName;
+          done?.();
+        });
+        return;
+      }
+      this.repairsResponsibility(state, (handlers) => {
+        const match = handlers.find((h) =>
+          method === 'DEPT'
+            ? !!ids.deptId && ids.deptId.trim() !== '' && (h.depts ?? []).includes(ids.deptId)
+            : method === 'CATEGORY'
+              ? ids.categoryId !== null && ids.categoryId !== undefined && (h.categories ?? []).includes(String(ids.categoryId))
+              : false,
+        );
+        if (!match) return;
+        row.content = match.realName;
+        row.tag = match.username;
+        done?.();
+      });
+    });
+  }
+}

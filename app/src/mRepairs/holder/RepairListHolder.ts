@@ -1,0 +1,115 @@
+import { createElement } from 'react';
+import { RepairUpdateCooperationEvent, RepairUpdateListEvent, UndoListUpdateEvent } from '../../base/consts/UpdateEvents';
+import { readList } from '../../base/entity/json';
+import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { HttpApi } from '../../base/net/HttpApi';
+import { EventBusConstant } from '../../base/observer/EventBusConstant';
+import { LogHelper } from '../../base/utils/LogHelper';
+import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
+import type { ListStatus } from '../../base/view/list/CommonListView';
+import { DialogUtil } from '../../base/view/navigator/DialogUtil';
+import { showToast } from '../../base/view/toast';
+import { PermissionHelper } from '../../utils/PermissionHelper';
+import { Repair } from '../entity/Repair';
+import { RepairFilter } from '../entity/RepairFilter';
+
+/**
+ * One tab of the repair list: its scope, the filter it last applied and its rows. Only the
+ * answer to the latest request is shown: a refresh drops a load-more still on its way, so rows
+ * of an old query are never appended.
+ */
+export class RepairListHolder extends BaseViewHolder {
+  rows: Repair[] = [];
+  listStatus: ListStatus = 'loading';
+  private current: RepairFilter;
+  private asked = 0;
+  private userName: string | null = null;
+  private realName: string | null = null;
+
+  constructor(state: BaseWidgetState, readonly scope: string, start: RepairFilter | null) {
+    super(state);
+    this.current = start?.copy() ?? new RepairFilter();
+    this.current.scope = scope;
+  }
+
+  override async init(): Promise<void> {
+    this.bind(EventBusConstant.eventBus.on(RepairUpdateListEvent)).subscribe(() => void this.getRepairsList(true));
+    const user = await this.getUser();
+    this.userName = user?.userName ?? null;
+    this.realName = user?.realName ?? null;
+    if (this.scope === 'MY_LEADER') this.current.leader = this.userName;
+    await this.getRepairsList(true);
+  }
+
+  get filter(): RepairFilter {
+    return this.current;
+  }
+
+  /** Applies a filter: the same question as the last one (the tab aside) reloads nothing. */
+  set filter(f: RepairFilter) {
+    const copy = f.copy();
+    if (this.scope === 'MY_LEADER') copy.leader = this.userName;
+    if (copy.equals(this.current)) return;
+    copy.scope = this.scope;
+    this.current = copy;
+    void this.getRepairsList(true);
+  }
+
+  /** Page 1 (refresh) or the next page; resolves when the answer is handled or dropped. */
+  getRepairsList(refresh: boolean): Promise<void> {
+    this.asked += 1;
+    const asked = this.asked;
+    const page = refresh ? 1 : (this.pageEntity?.currentPage ?? 0) + 1;
+    EventBusConstant.eventBus.fire(new RepairUpdateCooperationEvent());
+    return new Promise<void>((resolve) => {
+      this.bind(HttpApi.repairsList(this.state, { page, searchFilter: this.current })).subscribe({
+        next: (r) => {
+          if (asked !== this.asked) return resolve();
+          try {
+            const loaded = readList(r.data, Repair.fromJson).filter((e): e is Repair => e !== null);
+            this.pageEntity = r.pageEntity;
+            this.rows = refresh ? loaded : [...this.rows, ...loaded];
+            this.listStatus = 'ready';
+          } catch (e) {
+            LogHelper.log(e);
+          }
+          this.notifyListeners();
+          resolve();
+        },
+        error: () => {
+          if (asked === this.asked && this.rows.length === 0) {
+            this.listStatus = 'error';
+            this.notifyListeners();
+          }
+          resolve();
+        },
+      });
+    });
+  }
+
+  /** The accept in place: the row is patched, nothing reloads; the to-do counts follow. */
+  async repairsAccept(row: Repair): Promise<void> {
+    const sure = await DialogUtil.showDialogView<boolean>(this.state, createElement(ConfirmDialogView, { title: '确定受理该报修单?' }));
+    if (sure !== true) return;
+    await new Promise<void>((resolve) => {
+      this.bind(HttpApi.repairsAccept(this.state, { id: row.id })).subscribe({
+        next: () => {
+          showToast('受理成功');
+          row.status = RepairFilter.statusMap.get('IN_PROCESS')!;
+          row.operations = (row.operations ?? []).filter((o) => o !== 'ACCEPT');
+          row.handleUser = this.realName;
+          this.rows = [...this.rows];
+          this.notifyListeners();
+          EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
+          resolve();
+        },
+        error: () => resolve(),
+      });
+    });
+  }
+
+  canAdd(): boolean {
+    return PermissionHelper.hasAddPermission('Repairs');
+  }
+}

@@ -1,0 +1,61 @@
+import { readList } from '../../base/entity/json';
+import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { HttpApi } from '../../base/net/HttpApi';
+import { bindToPage } from '../../base/helper/bindPage';
+import { showToast } from '../../base/view/toast';
+import { TwoLevelLinkPageDialog } from '../../base/view/picker/TwoLevelLinkPageDialog';
+import { RepairSubType, RepairType } from '../entity/RepairType';
+
+/**
+ * The repair categories for one page: loaded once, each category given its own entry first
+ * among its children, so that a category can be chosen as well as a sub-category.
+ */
+export class RepairTypeHelper {
+  private types: RepairType[] = [];
+
+  getRepairTypes(state: BaseWidgetState, callback: (types: RepairType[]) => void): void {
+    if (this.types.length > 0) return callback(this.types);
+    bindToPage(state, HttpApi.repairsCategoryList(state), (r) => {
+        const list = readList(r.data, RepairType.fromJson).filter((t): t is RepairType => t !== null);
+        for (const t of list) {
+          const own = RepairSubType.fromJson({ id: t.id, name: t.name });
+          t.children = [own, ...(t.children ?? [])];
+        }
+        this.types = list;
+        callback(list);
+    });
+  }
+
+  /** The two-level picker; answers the category and the chosen child, or (null, null) on reset. */
+  selectedRepairType(
+    state: BaseWidgetState,
+    selectedId: number | null,
+    callback: (type: RepairType | null, subType: RepairSubType | null) => void,
+    canReset = false,
+  ): void {
+    this.getRepairTypes(state, (types) => {
+      if (types.length === 0) return showToast('暂无可选项!');
+      TwoLevelLinkPageDialog.open(state, types, {
+        selectedChildId: selectedId,
+        defaultSelectFirstChild: true,
+        isParentWithChildFirst: true,
+        canReset,
+        onSingleChooseCallBack: (p, c) => callback(types[p], types[p].children?.[c] ?? null),
+        onReset: () => callback(null, null),
+      });
+    });
+  }
+
+  /** The category, or the category and sub-category, with this id; (null, null) when none has it. */
+  getRepairTypeFromId(state: BaseWidgetState, id: number | null, callback: (type: RepairType | null, subType: RepairSubType | null) => void): void {
+    if (id === null) return callback(null, null);
+    this.getRepairTypes(state, (types) => {
+      for (const t of types) {
+        if (t.id === id) return callback(t, null);
+        const child = t.children?.find((c) => c !== null && c.id === id);
+        if (child) return callback(t, child);
+      }
+      callback(null, null);
+    });
+  }
+}
