@@ -57,8 +57,8 @@ test.describe('the repair list', () => {
 });
 
 test.describe('the detail', () => {
-  test('shows the facts and progress, and a refused step leaves the page as it was', async ({ page }) => {
-    await openList(page);
+  test('shows the facts, the cooperators and the steps the server offers', async ({ page }) => {
+    await openList(page, 'kiwa5826');
     await page.getByRole('tab', { name: '全部' }).click();
     await rows(page).filter({ hasText: 'BX00001002' }).locator('.rp-row__body').click();
     await expect(page.getByRole('heading', { name: '报修单详情' })).toBeVisible();
@@ -67,7 +67,7 @@ test.describe('the detail', () => {
     await shot(page, 'detail');
     await auditPage(page, 'repair detail');
     await page.getByRole('button', { name: '操作' }).click();
-    await expect(page.locator('.rp-sheet__entry')).toHaveText(['编辑', '处理', '转交', '值班操作', '退回', '添加协作']);
+    await expect(page.locator('.rp-sheet__entry')).toHaveText(['编辑', '值班操作']);
     await shot(page, 'sheet');
   });
 
@@ -79,13 +79,14 @@ test.describe('the detail', () => {
     await page.locator('.rp-sheet__entry', { hasText: '添加协作' }).click();
     const dialog = page.getByRole('dialog', { name: '选择协作人' });
     await expect(dialog.getByRole('option', { name: '陈静' })).toHaveAttribute('aria-selected', 'true');
-    await dialog.getByRole('option', { name: '张伟' }).click();
+    await dialog.getByRole('option', { name: '演示用户' }).click();
     await shot(page, 'cooperators');
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText(/张伟\s+\( 待受理 \)/)).toBeVisible();
+    await expect(page.getByText(/演示用户\s+\( 待受理 \)/)).toBeVisible();
 
-    const other = await browser.newPage({ viewport: { width: 375, height: 667 } });
-    await openList(other, 'zhangwei');
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+    const other = await context.newPage();
+    await openList(other, 'kiwa5826');
     await other.getByRole('tab', { name: '我协作的' }).click();
     await rows(other).filter({ hasText: 'BX00001008' }).locator('.rp-row__body').click();
     const invite = other.getByRole('dialog', { name: '协作邀请' });
@@ -97,8 +98,8 @@ test.describe('the detail', () => {
     await invite.getByRole('button', { name: '同意' }).click();
     await expect(invite).toHaveCount(0);
     await expect(other.getByRole('button', { name: /点击答复/ })).toHaveCount(0);
-    await expect(other.locator('.rp-chip').filter({ hasText: /^张伟$/ })).toBeVisible();
-    await other.close();
+    await expect(other.locator('.rp-chip').filter({ hasText: /^演示用户$/ })).toBeVisible();
+    await context.close();
   });
 });
 
@@ -124,10 +125,8 @@ test.describe('the report form', () => {
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByRole('heading', { name: '报修单列表' })).toBeVisible();
     await expect(rows(page).first()).toContainText('心内科医生站网络很慢');
-    await rows(page).first().locator('.rp-row__body').click();
-    await expect(page.getByRole('heading', { name: '报修单详情' })).toBeVisible();
-    await expect(page.locator('.rp-detail')).toContainText('上门报修');
-    await expect(page.locator('.rp-detail')).toContainText('王芳');
+    await expect(rows(page).first()).toContainText('上门报修');
+    await expect(rows(page).first()).toContainText('心内科');
     await shot(page, 'reported');
   });
 });

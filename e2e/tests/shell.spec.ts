@@ -123,11 +123,12 @@ test.describe('push messages', () => {
     await expect(page.getByText('此通知是事件提醒无详情界面')).toBeVisible();
     await expect.poll(async () => (await commandsNamed(page, 'updateNoticeStatus')).map((c) => c.body.id)).toEqual([notice.id]);
 
-    // The repairs pages have not landed: the notice is read and nothing opens.
+    // A repair notice is read and opens the order's detail.
     const repair = await shell.raiseNotice(request, { userName: 'lina', dataType: 'REPAIRS', content: '新报修', contentId: 1001 });
     const second = ((await repair.json()) as { notice: { id: number } }).notice.id;
     await expect.poll(async () => (await commandsNamed(page, 'updateNoticeStatus')).map((c) => c.body.id)).toEqual([notice.id, second]);
-    await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '报修单详情' })).toBeVisible();
+    await expect(page.getByText('心内科护士站电脑无法开机')).toBeVisible();
   });
 
   test('another user\'s notice does not reach this device', async ({ page, request }) => {
@@ -151,7 +152,7 @@ test.describe('the global search', () => {
     await page.waitForTimeout(600);
     const sent = (await commandsNamed(page, 'mainSearch')).slice(before);
     expect(sent.map((c) => [c.body.keywords, c.body.type])).toEqual([['打印', 'ALL']]);
-    await expect(page.locator('.search-group__head').filter({ hasText: '报修单' })).toContainText('共2个报修单');
+    await expect(page.locator('.search-group__head').filter({ hasText: '报修单' })).toContainText('共4个报修单');
     await page.screenshot({ path: test.info().outputPath('shell-search.png') });
     await auditPage(page, '搜索');
 

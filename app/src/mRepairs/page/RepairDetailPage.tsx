@@ -56,7 +56,7 @@ export function RepairDetailPage({ id }: { id: number | null }) {
           <DetailKeyValueView
             title="报修信息"
             items={[
-              line('序号', d.serialNumber),
+              new DetailKeyValue(false, '序号', <span translate="no">{d.serialNumber ?? ''}</span>),
               line('报修科室', d.applyDept),
               line('科室地址', d.applyDeptPlace),
               line('报修地点', d.applyPlace),

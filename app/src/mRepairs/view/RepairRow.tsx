@@ -21,7 +21,7 @@ export function RepairRow({ row, onTap, onAccept }: { row: Repair; onTap: () => 
           {row.status === RepairFilter.statusMap.get('COMPLETED') ? <StarPill stars={row.appraiseStars} /> : null}
         </span>
         <span className="rp-row__lines">
-          <Line label="序号" value={row.serialNumber} />
+          <Line label="序号" value={row.serialNumber} verbatim />
           <Line label="报修科室" value={row.applyDept} />
           <Line label="报修来源" value={sourceText(row.source)} />
           {row.urgeCount ? <Line label="催办次数" value={String(row.urgeCount)} /> : null}
@@ -40,11 +40,14 @@ export function RepairRow({ row, onTap, onAccept }: { row: Repair; onTap: () => 
   );
 }
 
-function Line({ label, value }: { label: string; value: string | null }) {
+/** `verbatim`: an identifier shown as the system holds it (the serial number), not translated. */
+function Line({ label, value, verbatim = false }: { label: string; value: string | null; verbatim?: boolean }) {
   return (
     <span className="rp-line">
       <span className="rp-line__label">{label}</span>
-      <span className="rp-line__value">{value ?? ''}</span>
+      <span className="rp-line__value" translate={verbatim ? 'no' : undefined}>
+        {value ?? ''}
+      </span>
     </span>
   );
 }
