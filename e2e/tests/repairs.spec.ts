@@ -103,6 +103,29 @@ test.describe('the detail', () => {
   });
 });
 
+test.describe('the edit form', () => {
+  test('edits an order from its detail, keeping what was not touched', async ({ page }) => {
+    await openList(page, 'kiwa5826');
+    await page.getByRole('tab', { name: '全部' }).click();
+    await rows(page).filter({ hasText: 'BX00001004' }).locator('.rp-row__body').click();
+    await page.getByRole('button', { name: '操作' }).click();
+    await page.locator('.rp-sheet__entry', { hasText: '编辑' }).click();
+    await expect(page.getByRole('heading', { name: '编辑报修单' })).toBeVisible();
+    const content = page.getByRole('textbox', { name: '报修内容' });
+    await expect(content).toHaveValue('药房叫号屏黑屏');
+    await expect(page.getByRole('textbox', { name: '报修人' })).toHaveValue('孙丽');
+    await shot(page, 'edit');
+    await auditPage(page, 'edit form');
+    await content.fill('药房叫号屏黑屏，重启无效');
+    const since = (await pageCommands(page)).length;
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('heading', { name: '报修单详情' })).toBeVisible();
+    await expect(page.locator('.rp-detail__title')).toContainText('药房叫号屏黑屏，重启无效');
+    const edit = (await pageCommands(page, since)).find((c) => c.cmd === 'repairsEdit')!;
+    expect(edit.body.form).toMatchObject({ id: 1004, applyPerson: '孙丽', applyDept: '304', source: 'VISIT', urgency: 'HIGH', categoryId: 9 });
+  });
+});
+
 test.describe('the report form', () => {
   test('reports a repair and finds it in the list and its detail', async ({ page }) => {
     await openList(page, 'wangfang');
