@@ -1,10 +1,9 @@
 import type { Observable } from 'rxjs';
 import type { BaseResultEntity } from '../../base/entity/BaseResultEntity';
-import { readList, type JsonObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { PagedRows } from '../../base/holder/PagedRows';
 import { HttpApi } from '../../base/net/HttpApi';
-import { LogHelper } from '../../base/utils/LogHelper';
 import type { ListStatus } from '../../base/view/list/CommonListView';
 import { MemberLog, ProjectLog } from '../entity/ProjectLog';
 
@@ -15,7 +14,21 @@ import { MemberLog, ProjectLog } from '../entity/ProjectLog';
 export class MoreLogHolder extends BaseViewHolder {
   logs: (ProjectLog | MemberLog)[] = [];
   listStatus: ListStatus = 'loading';
-  private asked = 0;
+  /** A page 1 asked later drops every older answer; an answer without data changes nothing. */
+  private readonly pages = new PagedRows<ProjectLog | MemberLog>(
+    {
+      holder: this,
+      getRows: () => this.logs,
+      setRows: (rows) => (this.logs = rows),
+      getStatus: () => this.listStatus,
+      setStatus: (status) => (this.listStatus = status),
+    },
+    {
+      read: (json) => (this.username === null ? ProjectLog.fromJson(json) : MemberLog.fromJson(json)),
+      skipEmptyData: true,
+      errorOnlyWhileLoading: true,
+    },
+  );
 
   constructor(
     state: BaseWidgetState,
@@ -36,33 +49,6 @@ export class MoreLogHolder extends BaseViewHolder {
   }
 
   _projectLogList(refresh: boolean): Promise<void> {
-    if (refresh) this.asked += 1;
-    const asked = this.asked;
-    const page = refresh ? 1 : (this.pageEntity?.currentPage ?? 0) + 1;
-    const read: (json: JsonObject) => ProjectLog | MemberLog = this.username === null ? ProjectLog.fromJson : MemberLog.fromJson;
-    return new Promise<void>((resolve) => {
-      this.bind(this.request(page)).subscribe({
-        next: (r) => {
-          if (asked !== this.asked || r.data === null || r.data === undefined) return resolve();
-          try {
-            const loaded = readList(r.data, read).filter((l): l is ProjectLog | MemberLog => l !== null);
-            this.pageEntity = r.pageEntity;
-            this.logs = refresh ? loaded : [...this.logs, ...loaded];
-            this.listStatus = 'ready';
-          } catch (e) {
-            LogHelper.log(e);
-          }
-          this.notifyListeners();
-          resolve();
-        },
-        error: () => {
-          if (asked === this.asked && this.logs.length === 0 && this.listStatus === 'loading') {
-            this.listStatus = 'error';
-            this.notifyListeners();
-          }
-          resolve();
-        },
-      });
-    });
+    return this.pages.load(refresh, (page) => this.request(page));
   }
 }

@@ -2,6 +2,7 @@ import { ProjectListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { PagedRows } from '../../base/holder/PagedRows';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { LogHelper } from '../../base/utils/LogHelper';
@@ -21,8 +22,17 @@ export class ProjectListHolder extends BaseViewHolder {
   readonly filter = new ProjectFilter();
   categories: ProjectCategory[] = [];
   readonly panel: ProjectListFilter;
-  /** Counts the page-1 requests; an answer asked under an older count is dropped. */
-  private asked = 0;
+  /** A page 1 asked later drops every older answer; the error shows only while loading. */
+  private readonly pages = new PagedRows<ProjectListEntity>(
+    {
+      holder: this,
+      getRows: () => this.rows,
+      setRows: (rows) => (this.rows = rows),
+      getStatus: () => this.listStatus,
+      setStatus: (status) => (this.listStatus = status),
+    },
+    { read: ProjectListEntity.fromJson, errorOnlyWhileLoading: true },
+  );
   private categoriesAsked = false;
 
   constructor(state: BaseWidgetState, keyword: string | null) {
@@ -47,33 +57,7 @@ export class ProjectListHolder extends BaseViewHolder {
 
   /** Page 1 (refresh) or the page after the current one; resolves when its answer is handled. */
   getProjectList(refresh: boolean): Promise<void> {
-    if (refresh) this.asked += 1;
-    const asked = this.asked;
-    const page = refresh ? 1 : (this.pageEntity?.currentPage ?? 0) + 1;
-    return new Promise<void>((resolve) => {
-      this.bind(HttpApi.projectList(this.state, { page, searchFilter: this.filter.toJson() })).subscribe({
-        next: (r) => {
-          if (asked !== this.asked) return resolve();
-          try {
-            const loaded = readList(r.data, ProjectListEntity.fromJson).filter((e): e is ProjectListEntity => e !== null);
-            this.pageEntity = r.pageEntity;
-            this.rows = refresh ? loaded : [...this.rows, ...loaded];
-            this.listStatus = 'ready';
-          } catch (e) {
-            LogHelper.log(e);
-          }
-          this.notifyListeners();
-          resolve();
-        },
-        error: () => {
-          if (asked === this.asked && this.listStatus === 'loading' && this.rows.length === 0) {
-            this.listStatus = 'error';
-            this.notifyListeners();
-          }
-          resolve();
-        },
-      });
-    });
+    return this.pages.load(refresh, (page) => HttpApi.projectList(this.state, { page, searchFilter: this.filter.toJson() }));
   }
 
   /** A tab tap, even on the tab shown: the panel's choices go, the keyword and the sort stay. */

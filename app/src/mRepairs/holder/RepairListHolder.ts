@@ -1,11 +1,10 @@
 import { createElement } from 'react';
 import { RepairUpdateCooperationEvent, RepairUpdateListEvent, UndoListUpdateEvent } from '../../base/consts/UpdateEvents';
-import { readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { PagedRows } from '../../base/holder/PagedRows';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { LogHelper } from '../../base/utils/LogHelper';
 import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
 import type { ListStatus } from '../../base/view/list/CommonListView';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
@@ -23,7 +22,17 @@ export class RepairListHolder extends BaseViewHolder {
   rows: Repair[] = [];
   listStatus: ListStatus = 'loading';
   private current: RepairFilter;
-  private asked = 0;
+  /** Every request, a load-more too, drops the answers asked before it. */
+  private readonly pages = new PagedRows<Repair>(
+    {
+      holder: this,
+      getRows: () => this.rows,
+      setRows: (rows) => (this.rows = rows),
+      getStatus: () => this.listStatus,
+      setStatus: (status) => (this.listStatus = status),
+    },
+    { read: Repair.fromJson, everyAskCounts: true },
+  );
   private userName: string | null = null;
   private realName: string | null = null;
 
@@ -58,34 +67,9 @@ export class RepairListHolder extends BaseViewHolder {
 
   /** Page 1 (refresh) or the next page; resolves when the answer is handled or dropped. */
   getRepairsList(refresh: boolean): Promise<void> {
-    this.asked += 1;
-    const asked = this.asked;
-    const page = refresh ? 1 : (this.pageEntity?.currentPage ?? 0) + 1;
+    const ask = (page: number) => HttpApi.repairsList(this.state, { page, searchFilter: this.current });
     EventBusConstant.eventBus.fire(new RepairUpdateCooperationEvent());
-    return new Promise<void>((resolve) => {
-      this.bind(HttpApi.repairsList(this.state, { page, searchFilter: this.current })).subscribe({
-        next: (r) => {
-          if (asked !== this.asked) return resolve();
-          try {
-            const loaded = readList(r.data, Repair.fromJson).filter((e): e is Repair => e !== null);
-            this.pageEntity = r.pageEntity;
-            this.rows = refresh ? loaded : [...this.rows, ...loaded];
-            this.listStatus = 'ready';
-          } catch (e) {
-            LogHelper.log(e);
-          }
-          this.notifyListeners();
-          resolve();
-        },
-        error: () => {
-          if (asked === this.asked && this.rows.length === 0) {
-            this.listStatus = 'error';
-            this.notifyListeners();
-          }
-          resolve();
-        },
-      });
-    });
+    return this.pages.load(refresh, ask);
   }
 
   /** The accept in place: the row is patched, nothing reloads; the to-do counts follow. */

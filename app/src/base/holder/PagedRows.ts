@@ -1,0 +1,73 @@
+import type { Observable } from 'rxjs';
+import type { BaseResultEntity } from '../entity/BaseResultEntity';
+import { readList, type JsonObject } from '../entity/json';
+import { LogHelper } from '../utils/LogHelper';
+import type { ListStatus } from '../view/list/CommonListView';
+import type { BaseViewHolder } from './BaseViewHolder';
+
+/** Where a list holder keeps what the pages fill in; its own field names stay its own. */
+export interface PagedRowsHost<T> {
+  readonly holder: BaseViewHolder;
+  getRows(): T[];
+  setRows(rows: T[]): void;
+  getStatus(): ListStatus;
+  setStatus(status: ListStatus): void;
+}
+
+export interface PagedRowsOptions<T> {
+  read: (json: JsonObject) => T | null;
+  /** A load-more asked later also drops older answers (otherwise only a page 1 does). */
+  everyAskCounts?: boolean;
+  /** An answer without data is dropped, rows and page untouched. */
+  skipEmptyData?: boolean;
+  /** The error state only while the first page is still loading. */
+  errorOnlyWhileLoading?: boolean;
+}
+
+/**
+ * Paging for a list holder: page 1 on refresh, else the page after the current one. Only the
+ * answer to the latest question is applied, so rows of an old query are never shown or appended.
+ */
+export class PagedRows<T> {
+  private asked = 0;
+
+  constructor(
+    private readonly host: PagedRowsHost<T>,
+    private readonly options: PagedRowsOptions<T>,
+  ) {}
+
+  /** Resolves when the answer is applied or dropped; never rejects. */
+  load(refresh: boolean, request: (page: number) => Observable<BaseResultEntity>): Promise<void> {
+    const { host, options } = this;
+    const holder = host.holder;
+    if (refresh || options.everyAskCounts === true) this.asked += 1;
+    const asked = this.asked;
+    const page = refresh ? 1 : (holder.pageEntity?.currentPage ?? 0) + 1;
+    return new Promise<void>((resolve) => {
+      holder.bind(request(page)).subscribe({
+        next: (r) => {
+          if (asked !== this.asked) return resolve();
+          if (options.skipEmptyData === true && (r.data === null || r.data === undefined)) return resolve();
+          try {
+            const loaded = readList(r.data, options.read).filter((e): e is T => e !== null);
+            holder.pageEntity = r.pageEntity;
+            host.setRows(refresh ? loaded : [...host.getRows(), ...loaded]);
+            host.setStatus('ready');
+          } catch (e) {
+            LogHelper.log(e);
+          }
+          holder.notifyListeners();
+          resolve();
+        },
+        error: () => {
+          const stillLoading = options.errorOnlyWhileLoading !== true || host.getStatus() === 'loading';
+          if (asked === this.asked && host.getRows().length === 0 && stillLoading) {
+            host.setStatus('error');
+            holder.notifyListeners();
+          }
+          resolve();
+        },
+      });
+    });
+  }
+}
