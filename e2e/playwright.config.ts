@@ -30,7 +30,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list']],
+  reporter: [['list'], ['./failureSummary.ts']],
   outputDir: './test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}/`,

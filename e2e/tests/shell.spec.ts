@@ -128,7 +128,8 @@ test.describe('push messages', () => {
     const second = ((await repair.json()) as { notice: { id: number } }).notice.id;
     await expect.poll(async () => (await commandsNamed(page, 'updateNoticeStatus')).map((c) => c.body.id)).toEqual([notice.id, second]);
     await expect(page.getByRole('heading', { name: '报修单详情' })).toBeVisible();
-    await expect(page.getByText('心内科护士站电脑无法开机')).toBeVisible();
+    // The home page stays below on the stack, its recent records naming the same order.
+    await expect(page.locator('.rp-detail__title')).toContainText('心内科护士站电脑无法开机');
   });
 
   test('another user\'s notice does not reach this device', async ({ page, request }) => {

@@ -9,6 +9,7 @@ import {
 } from './repairsAccess.js';
 import { readCallRecord, setLinkedRepairReader } from './repairsCalls.js';
 import { registerRepairsProviders } from './repairsProviders.js';
+import { recordView } from './shellProviders.js';
 import './repairsFlow.js';
 import './repairsCalls.js';
 import './repairsPending.js';
@@ -115,7 +116,7 @@ registerCommand('repairsDetail', (ctx, body) => {
         WHERE rf.repair_id = ? ORDER BY rf.sort`,
     )
     .all(order.id);
-  ctx.db.prepare("INSERT INTO recent_issues (user_id, type, record_id, name, viewed_at) VALUES (?, 'REPAIRS', ?, ?, ?)").run(user.id, order.id, o.content, Date.now());
+  recordView(ctx.db, user.id, 'REPAIRS', order.id, o.content === null ? null : String(o.content));
   return {
     data: {
       acceptTime: o.accept_time, applyContact: o.apply_contact, applyDept: o.dept_name, applyDeptPlace: o.apply_dept_place,

@@ -21,8 +21,13 @@ const RECENT_LIMIT = 20;
 
 registerCommand('getRecentIssues', (ctx) => {
   const pctx: ProviderContext = { db: ctx.db, user: ctx.user! };
+  // A record viewed again is one card, at the place of its latest view. With MAX() SQLite takes
+  // the bare columns from the row holding the maximum, so viewId is that latest entry.
   const views = ctx.db
-    .prepare('SELECT id AS viewId, type, record_id AS recordId FROM recent_issues WHERE user_id = ? ORDER BY viewed_at DESC LIMIT ?')
+    .prepare(
+      `SELECT id AS viewId, type, record_id AS recordId, MAX(viewed_at) AS latest FROM recent_issues WHERE user_id = ?
+        GROUP BY type, COALESCE(record_id, -id) ORDER BY latest DESC, viewId DESC LIMIT ?`,
+    )
     .all(pctx.user.id, RECENT_LIMIT) as { viewId: number; type: string; recordId: number | null }[];
   const data = views.flatMap((view) => {
     // A record that no area describes any more cannot be opened from the card: it is left out.

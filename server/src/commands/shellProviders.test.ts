@@ -56,4 +56,21 @@ describe('the providers of the shell views', () => {
     ]);
     expect(seen.map((v) => v.recordId)).toEqual([8, 9]);
   });
+
+  it('shows a record viewed again once, at its latest view', async () => {
+    const server = testServer();
+    const auth = await signIn(server, 'lina');
+    const recents = async () =>
+      ((await sendCommand(server.app, { cmd: 'getRecentIssues' }, auth)).result.data as { id: number; type: string }[]).map((r) => `${r.type}${r.id}`);
+    const before = await recents();
+    for (const id of [1008, 1001, 1008]) expect((await sendCommand(server.app, { cmd: 'repairsDetail', id }, auth)).result.code).toBe('0');
+    const after = await recents();
+    expect(after.slice(0, 2)).toEqual(['REPAIRS1008', 'REPAIRS1001']);
+    expect(after.filter((r) => r === 'REPAIRS1008' || r === 'REPAIRS1001')).toHaveLength(2);
+    // What was there before keeps its order behind them.
+    expect(after.slice(2)).toEqual(before.filter((r) => r !== 'REPAIRS1008' && r !== 'REPAIRS1001'));
+    // The log itself holds each opened order once.
+    const rows = server.db.prepare("SELECT count(*) FROM recent_issues WHERE type = 'REPAIRS' AND record_id = 1008 AND user_id = (SELECT id FROM users WHERE user_name = 'lina')").pluck().get();
+    expect(rows).toBe(1);
+  });
 });

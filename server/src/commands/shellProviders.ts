@@ -96,6 +96,17 @@ function claim<P>(providers: Map<string, P>, key: string, provider: P, what: str
   providers.set(key, provider);
 }
 
+/**
+ * Notes that the user opened a record, for the recent records. An earlier view of the same
+ * record gives way to this one, so the log holds each record once, at its latest view.
+ */
+export function recordView(db: Db, userId: number, type: string, recordId: number, name: string | null): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM recent_issues WHERE user_id = ? AND type = ? AND record_id = ?').run(userId, type, recordId);
+    db.prepare('INSERT INTO recent_issues (user_id, type, record_id, name, viewed_at) VALUES (?, ?, ?, ?, ?)').run(userId, type, recordId, name, Date.now());
+  })();
+}
+
 export function registerTodoProvider(provider: TodoProvider): void {
   claim(todos, provider.kind, provider, 'to-do kind', TODO_KINDS);
 }
