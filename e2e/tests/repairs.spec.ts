@@ -17,6 +17,15 @@ async function openList(page: Page, userName = 'zhangwei') {
   await expect(rows(page).first()).toBeVisible();
 }
 
+/** "报修内容" is written on its own page. */
+async function writeContent(page: Page, text: string) {
+  await page.getByRole('button', { name: '报修内容', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '报修内容' })).toBeVisible();
+  await page.getByRole('textbox', { name: '报修内容' }).fill(text);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('heading', { name: '报修内容' })).toHaveCount(0);
+}
+
 test.beforeEach(async ({ request }) => {
   await hooks.reset(request);
 });
@@ -111,12 +120,12 @@ test.describe('the edit form', () => {
     await page.getByRole('button', { name: '操作' }).click();
     await page.locator('.rp-sheet__entry', { hasText: '编辑' }).click();
     await expect(page.getByRole('heading', { name: '编辑报修单' })).toBeVisible();
-    const content = page.getByRole('textbox', { name: '报修内容' });
-    await expect(content).toHaveValue('药房叫号屏黑屏');
-    await expect(page.getByRole('textbox', { name: '报修人' })).toHaveValue('孙丽');
+    const content = page.getByRole('button', { name: '报修内容', exact: true });
+    await expect(content).toContainText('药房叫号屏黑屏');
+    await expect(page.getByRole('textbox', { name: '联系人' })).toHaveValue('孙丽');
     await shot(page, 'edit');
     await auditPage(page, 'edit form');
-    await content.fill('药房叫号屏黑屏，重启无效');
+    await writeContent(page, '药房叫号屏黑屏，重启无效');
     const since = (await pageCommands(page)).length;
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByRole('heading', { name: '报修单详情' })).toBeVisible();
@@ -136,15 +145,23 @@ test.describe('the report form', () => {
     await page.getByRole('button', { name: '报修来源' }).click();
     await page.getByRole('option', { name: '上门报修' }).click();
     await page.getByRole('button', { name: '确定' }).click();
-    await page.getByRole('button', { name: '报修科室' }).click();
+    await page.getByRole('button', { name: '报修科室', exact: true }).click();
     await page.getByRole('searchbox', { name: '请输入部门名称' }).fill('心内科');
     await page.getByRole('dialog').getByText('心内科', { exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await expect(page.getByRole('textbox', { name: '报修人' })).toHaveValue('王芳');
+    // The department has two contacts: the picker offers them, the first marked.
+    const contacts = page.getByRole('dialog', { name: '选择通讯录' });
+    await expect(contacts.getByRole('option').first()).toHaveAttribute('aria-selected', 'true');
+    await shot(page, 'contacts');
+    await auditPage(page, 'contacts picker');
+    await contacts.getByRole('option', { name: /刘敏/ }).click();
+    await contacts.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('textbox', { name: '联系人' })).toHaveValue('刘敏');
+    await expect(page.getByRole('textbox', { name: '联系方式' })).toHaveValue('0571-87235211');
     await page.getByRole('button', { name: '报修类别' }).click();
     await page.getByRole('dialog').getByText('网络', { exact: true }).first().click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await page.getByRole('textbox', { name: '报修内容' }).fill('心内科医生站网络很慢');
+    await writeContent(page, '心内科医生站网络很慢');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByRole('heading', { name: '报修单列表' })).toBeVisible();
     await expect(rows(page).first()).toContainText('心内科医生站网络很慢');

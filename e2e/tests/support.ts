@@ -32,6 +32,26 @@ export const hooks = {
   async config(request: APIRequestContext, config: Record<string, unknown>) {
     await request.post('__test/config', { data: config });
   },
+  /** A notice for a user, as a module raises it. */
+  async notice(request: APIRequestContext, notice: { userName: string; dataType?: string; content?: string; contentId?: number }) {
+    await request.post('__test/notice', { data: notice });
+  },
+  /** Any of the repair configuration's eight codes, by the names the client reads. */
+  async repairsConfig(request: APIRequestContext, codes: Record<string, string | null>) {
+    await request.post('__test/repairs/config', { data: codes });
+  },
+  /** A recorded call as the phone reports it; answers its id. */
+  async addCall(request: APIRequestContext, call: { callNumber: string; callTime: string; callDuration?: number; resultType?: string }): Promise<number> {
+    const res = await request.post('__test/repairs/call', { data: call });
+    return ((await res.json()) as { id: number }).id;
+  },
+  /** An order's status, handler and cooperators. */
+  async setRepair(
+    request: APIRequestContext,
+    order: { id: number; status?: string; handleUser?: string | null; cooperators?: { userName: string; status: string }[] },
+  ) {
+    await request.post('__test/repairs/order', { data: order });
+  },
 };
 
 /** The captcha of the page's own session, read through the page so its cookie goes along. */

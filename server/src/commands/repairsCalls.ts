@@ -106,7 +106,12 @@ registerCommand('getContactPersonByNumber', (ctx, body) => {
 
 registerCommand('repairsCommonFaults', (ctx, body) => {
   const keyword = body.str('keyword', { max: 100 })?.trim() ?? '';
-  const rows = ctx.db.prepare("SELECT content AS key FROM repairs_common_faults WHERE content LIKE ? ESCAPE '\\' ORDER BY id LIMIT 20").all(likePattern(keyword));
+  const rows = ctx.db
+    .prepare(
+      `SELECT f.content AS key, f.category_id AS categoryId, c.name AS value FROM repairs_common_faults f
+         LEFT JOIN repairs_categories c ON c.id = f.category_id WHERE f.content LIKE ? ESCAPE '\\' ORDER BY f.id LIMIT 20`,
+    )
+    .all(likePattern(keyword));
   return { data: rows };
 }, RIGHTS);
 

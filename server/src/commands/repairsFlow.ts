@@ -12,8 +12,8 @@ import {
 // Taking on, reporting and editing an order, and the cooperation invitations.
 
 const FIELD_LABELS: readonly [column: string, label: string][] = [
-  ['apply_dept', '报修科室'], ['apply_dept_other', '其他科室'], ['apply_dept_place', '科室地址'], ['apply_person', '报修人'],
-  ['apply_contact', '联系电话'], ['apply_place', '报修地点'], ['apply_time', '报修时间'], ['content', '报修内容'],
+  ['apply_dept', '报修科室'], ['apply_dept_other', '其他科室'], ['apply_dept_place', '报修地点'], ['apply_person', '联系人'],
+  ['apply_contact', '联系方式'], ['apply_place', '详细地址'], ['apply_time', '报修时间'], ['content', '报修内容'],
   ['category_id', '报修类别'], ['urgency', '紧急程度'], ['source', '报修来源'], ['call_record_id', '通话记录'], ['handle_user', '处理人'],
 ];
 

@@ -55,7 +55,7 @@ export function openDatabase(location: string, seed: SeedContext): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   try {
-    migrate(db, migrations, seed);
+    migrate(db, migrations, location === ':memory:' ? seed : { ...seed, dataDir: location });
   } catch (err) {
     db.close();
     throw err;

@@ -3,6 +3,8 @@ import type Database from 'better-sqlite3';
 /** What seeders may need from the settings. */
 export interface SeedContext {
   demoPassword: string;
+  /** The data folder; absent for a database in memory, whose seeds then store no files. */
+  dataDir?: string;
 }
 
 /**

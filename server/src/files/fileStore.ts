@@ -179,6 +179,15 @@ export class FileStore {
     })();
   }
 
+  /** Stores bytes the server made itself (the demo's seeded pictures and recordings). */
+  storeBytes(ownerId: number, name: string, bytes: Buffer): StoredFile {
+    this.ensureFolders();
+    const storedName = newStoredName();
+    fs.writeFileSync(this.inside(this.filesDir, storedName), bytes);
+    const mdCode = createHash('md5').update(bytes).digest('hex').toUpperCase();
+    return this.insertFile(ownerId, name, bytes.length, mdCode, storedName);
+  }
+
   bindRecord(recordId: number, fileId: number, userId: number): void {
     this.db
       .prepare('INSERT OR IGNORE INTO call_record_files (record_id, file_id, bound_by, bound_at) VALUES (?, ?, ?, ?)')

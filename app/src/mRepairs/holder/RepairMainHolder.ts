@@ -1,13 +1,16 @@
 import { RepairUpdateCooperationEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
+import { DeptHelper } from '../../base/helper/DeptHelper';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { SharedPreferences } from '../../base/plugins/SharedPreferences';
 import { RepairFilter } from '../entity/RepairFilter';
 import { RepairConfigHelper } from './RepairConfigHelper';
 import type { RepairListHolder } from './RepairListHolder';
-import { RepairFilterPanel } from './RepairFilterPanel';
+import type { UserEntity } from '../../pojo/UserEntity';
+import { RepairFilterPanel, type PanelValues } from './RepairFilterPanel';
 import { RepairTypeHelper } from './RepairTypeHelper';
 
 export const REPAIR_TABS: readonly { scope: string; title: string }[] = [
@@ -31,16 +34,32 @@ export class RepairMainHolder extends BaseViewHolder {
   /** The latest answer of "repairsCooperationNotProcess"; false until one arrives. */
   invitationPending = false;
   dispatch = false;
-  readonly panel = new RepairFilterPanel((values) => this.applyPanel(values));
+  readonly panel: RepairFilterPanel;
 
   constructor(state: BaseWidgetState, start: RepairFilter | null) {
     super(state);
-    this.filter = start?.copy() ?? new RepairFilter();
+    // From a starting filter (the overdue notice) only the status and the latest report time count.
+    this.filter = new RepairFilter();
+    this.filter.status = start?.status ?? null;
+    this.filter.applyTimeEnd = start?.applyTimeEnd ?? null;
+    this.panel = new RepairFilterPanel(
+      {
+        visibleLeader: () => this.visibleLeader,
+        pickDept: (id, done) => DeptHelper.showSelectDeptDialog(this.state, id, done),
+      },
+      this.filter,
+      (values) => this.applyPanel(values),
+    );
     this.bind(EventBusConstant.eventBus.on(RepairUpdateCooperationEvent)).subscribe(() => this.repairsCooperationNotProcess());
   }
 
   override async init(): Promise<void> {
     this.typeHelper.getRepairTypes(this.state, (types) => this.panel.setCategories(types));
+    DeptAndUserHelper.getDeptAndUser(this.state, 'REPAIRS', (list) => {
+      // A person of two departments is one chip.
+      const people = list.flatMap((d) => (d.users ?? []).filter((u): u is UserEntity => u !== null));
+      this.panel.setPeople(people.filter((u, i) => people.findIndex((o) => o.username === u.username) === i));
+    });
     this.configHelper.isRepairDispatch(this.state, (yes) => {
       this.dispatch = yes;
       this.notifyListeners();
@@ -79,6 +98,7 @@ export class RepairMainHolder extends BaseViewHolder {
     void SharedPreferences.getInstance().then((p) => p.setInt(INDEX_KEY, i));
     const list = this.lists[i];
     if (list) list.filter = this.filter;
+    this.panel.refresh();
     this.notifyListeners();
   }
 
@@ -89,7 +109,7 @@ export class RepairMainHolder extends BaseViewHolder {
   }
 
   /** The panel's confirm: its values into the filter, applied to the list shown. */
-  applyPanel(values: Partial<Pick<RepairFilter, 'status' | 'source' | 'urgency' | 'categoryId' | 'leader' | 'deptId' | 'applyTimeStart' | 'applyTimeEnd'>>): void {
+  applyPanel(values: Partial<PanelValues>): void {
     const keepNotCompleted = this.filter.status === 'NOT_COMPLETED';
     Object.assign(this.filter, values);
     if (values.status === null && keepNotCompleted) this.filter.status = 'NOT_COMPLETED';

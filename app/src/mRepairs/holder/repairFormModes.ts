@@ -13,6 +13,18 @@ export interface RepairFormMode {
   loadsOrder: boolean;
   /** `solved` as posted: false for a plain report, null from the edit form. */
   solved: boolean | null;
+  /** Title of the detailed-address row; the edit form shows none. */
+  placeTitle: string;
+  /** The handler picker offers "重置" while the row is not required. */
+  handlerReset: boolean;
+  /** The time picker stops at the present moment. */
+  timeUpToNow: boolean;
+  /** A department with several contacts (or none) opens the contacts picker. */
+  pickerOnManyContacts: boolean;
+  /** A call picked from the list also loads its department's contacts and stops playback first. */
+  callPickLoadsContacts: boolean;
+  /** A tap on the playing recording starts it again from the beginning instead of stopping it. */
+  tapRestartsPlayback: boolean;
 }
 
 export const REPORT_MODE: RepairFormMode = {
@@ -22,6 +34,12 @@ export const REPORT_MODE: RepairFormMode = {
   draftKey: 'AddRepairPage',
   loadsOrder: false,
   solved: false,
+  placeTitle: '详细地址',
+  handlerReset: true,
+  timeUpToNow: true,
+  pickerOnManyContacts: true,
+  callPickLoadsContacts: true,
+  tapRestartsPlayback: false,
 };
 
 export const EDIT_MODE: RepairFormMode = {
@@ -31,4 +49,10 @@ export const EDIT_MODE: RepairFormMode = {
   draftKey: null,
   loadsOrder: true,
   solved: null,
+  placeTitle: '',
+  handlerReset: false,
+  timeUpToNow: false,
+  pickerOnManyContacts: false,
+  callPickLoadsContacts: false,
+  tapRestartsPlayback: true,
 };

@@ -8,6 +8,7 @@ import { mineMigration } from './006-mine.js';
 import { projectMigration } from './007-project.js';
 import { projectStagesMembersMigration } from './008-projectStagesMembers.js';
 import { repairsMigration } from './009-repairs.js';
+import { repairsMediaMigration } from './010-repairsMedia.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -20,4 +21,5 @@ export const migrations: readonly Migration[] = [
   projectMigration,
   projectStagesMembersMigration,
   repairsMigration,
+  repairsMediaMigration,
 ];

@@ -3,6 +3,8 @@ import { KeyDebouncer } from './searchKey';
 
 export interface DialogSearchBarProps {
   hintText?: string;
+  /** The text the field opens with (a picker opened again with its last search). */
+  initialText?: string;
   /** The query, blanks removed, once the text has rested for 300 ms. */
   onKeyChange: (key: string) => void;
   /** After the clear button emptied the field. */
@@ -10,8 +12,8 @@ export interface DialogSearchBarProps {
 }
 
 /** The search box of the pick dialogs. */
-export function DialogSearchBar({ hintText = '请输入搜索内容', onKeyChange, onClear }: DialogSearchBarProps) {
-  const [text, setText] = useState('');
+export function DialogSearchBar({ hintText = '请输入搜索内容', initialText = '', onKeyChange, onClear }: DialogSearchBarProps) {
+  const [text, setText] = useState(initialText);
   const report = useRef(onKeyChange);
   report.current = onKeyChange;
   const [debouncer] = useState(() => new KeyDebouncer((key) => report.current(key)));
