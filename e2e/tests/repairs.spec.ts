@@ -6,6 +6,7 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: test.info().outputPath(`repairs-${name}.png`) });
 };
 const rows = (page: Page) => page.locator('.rp-page:visible .rp-row');
+const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 
 async function openList(page: Page, userName = 'zhangwei') {
   await signIn(page, userName);
@@ -168,5 +169,115 @@ test.describe('the report form', () => {
     await expect(rows(page).first()).toContainText('上门报修');
     await expect(rows(page).first()).toContainText('心内科');
     await shot(page, 'reported');
+  });
+});
+
+test.describe('the report form from a recorded call', () => {
+  test('reports from the call, plays its recording and comes back to the call page, which now shows the order', async ({ page, request }) => {
+    const id = await hooks.addCall(request, { callNumber: '13588460217', callTime: '2026-12-27 09:30', callDuration: 60, resultType: 'CALL_IN', withRecording: true });
+    await hooks.notice(request, { userName: 'zhangwei', dataType: 'REPAIRS_CALL_RECORDS', content: '有一条来自13588460217的通话记录', contentId: id });
+    await signIn(page, 'zhangwei');
+    await page.getByRole('button', { name: /^通知/ }).click();
+    await page.locator('.notice-card', { hasText: '有一条来自13588460217的通话记录' }).first().click();
+    await expect(page.getByRole('heading', { name: '通话记录' })).toBeVisible();
+    const line = page.getByRole('button', { name: '未关联报修单，点击创建' });
+    await expect(line).toBeVisible();
+    await expect(page.getByRole('button', { name: '拨打 13588460217' })).toBeVisible();
+    await shot(page, 'call');
+    await auditPage(page, 'call record');
+    await line.click();
+
+    await expect(page.getByRole('heading', { name: '新增报修单' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '报修来源' })).toHaveCount(0);
+    await expect(page.getByText('电话报修')).toBeVisible();
+    await expect(page.getByRole('button', { name: '报修科室', exact: true })).toContainText('放射科');
+    await expect(page.getByRole('textbox', { name: '联系方式' })).toHaveValue('13588460217');
+    await expect(page.getByRole('textbox', { name: '联系人' })).toHaveValue('赵敏');
+    await expect(page.getByRole('button', { name: '通话记录 放射科-赵敏' })).toContainText('通话时间 : 2026-12-27 09:30');
+    await page.getByRole('button', { name: '播放录音' }).click();
+    await expect(page.getByRole('button', { name: '停止播放' })).toBeVisible();
+    await shot(page, 'form-from-call');
+    await auditPage(page, 'report form from a call');
+    await page.getByRole('button', { name: '停止播放' }).click();
+    await expect(page.getByRole('button', { name: '播放录音' })).toBeVisible();
+
+    await page.getByRole('button', { name: '报修类别' }).click();
+    await page.getByRole('dialog').getByText('网络', { exact: true }).first().click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await writeContent(page, '放射科来电：阅片室断网');
+    const since = (await pageCommands(page)).length;
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('heading', { name: '通话记录' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '放射科来电：阅片室断网' })).toBeVisible();
+    const add = (await pageCommands(page, since)).find((c) => c.cmd === 'repairsAdd')!;
+    expect(add.body.form).toMatchObject({ callRecordId: id, source: 'PHONE', applyDept: '302', applyTime: '2026-12-27 09:30' });
+  });
+});
+
+test.describe('the report form, kept and sent', () => {
+  test('leaving it keeps a draft that a reload of the browser still finds', async ({ page }) => {
+    await openList(page, 'wangfang');
+    await page.getByRole('button', { name: '新增报修单' }).click();
+    await page.getByRole('button', { name: '报修来源' }).click();
+    await page.getByRole('option', { name: '微信报修' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('textbox', { name: '联系人' }).fill('刘敏');
+    await writeContent(page, '草稿：门诊叫号机无声');
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('dialog', { name: '暂存，稍后填写？' }).getByRole('button', { name: '保存', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '报修单列表' })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible();
+    await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
+    await page.locator('.func-tile').getByText('报修单', { exact: true }).click();
+    await page.getByRole('button', { name: '新增报修单' }).click();
+    await expect(page.getByRole('button', { name: '报修内容', exact: true })).toContainText('草稿：门诊叫号机无声');
+    await expect(page.getByRole('button', { name: '报修来源' })).toContainText('微信报修');
+    await expect(page.getByRole('textbox', { name: '联系人' })).toHaveValue('刘敏');
+  });
+
+  test('reports a repair with a picture, which its detail shows', async ({ page }) => {
+    await openList(page, 'wangfang');
+    await page.getByRole('button', { name: '新增报修单' }).click();
+    await page.getByRole('button', { name: '报修来源' }).click();
+    await page.getByRole('option', { name: '上门报修' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '报修科室', exact: true }).click();
+    await page.getByRole('searchbox', { name: '请输入部门名称' }).fill('放射科');
+    await page.getByRole('dialog').getByText('放射科', { exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('textbox', { name: '联系人' })).toHaveValue('赵敏');
+    await page.getByRole('button', { name: '报修类别' }).click();
+    await page.getByRole('dialog').getByText('电脑', { exact: true }).first().click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await writeContent(page, '放射科登记台显示器花屏');
+    await page.getByRole('button', { name: '添加附件' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '选择图片' }).click();
+    await (await chooser).setFiles(FIXTURES + 'tiny.png');
+    await expect(page.getByRole('button', { name: 'tiny.png', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('heading', { name: '报修单列表' })).toBeVisible();
+    await rows(page).filter({ hasText: '放射科登记台显示器花屏' }).locator('.rp-row__body').click();
+    await expect(page.getByRole('heading', { name: '报修单详情' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'tiny.png', exact: true })).toBeVisible();
+    await shot(page, 'detail-with-picture');
+  });
+});
+
+test.describe('a refused step', () => {
+  test('an accept the server no longer offers shows its message and leaves the row as it was', async ({ page, request }) => {
+    await openList(page, 'lina');
+    await page.getByRole('tab', { name: '全部' }).click();
+    const row = rows(page).filter({ hasText: 'BX00001013' });
+    await expect(row.getByRole('button', { name: '受理' })).toBeVisible();
+    // Meanwhile someone else took it on.
+    await hooks.setRepair(request, { id: 1013, status: 'IN_PROCESS', handleUser: 'zhangwei' });
+    await row.getByRole('button', { name: '受理' }).click();
+    await page.getByRole('dialog', { name: '确定受理该报修单?' }).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('当前状态下无法进行该操作')).toBeVisible();
+    await expect(row).toContainText('待接单');
+    await expect(row.getByRole('button', { name: '受理' })).toBeVisible();
   });
 });

@@ -41,7 +41,7 @@ export const hooks = {
     await request.post('__test/repairs/config', { data: codes });
   },
   /** A recorded call as the phone reports it; answers its id. */
-  async addCall(request: APIRequestContext, call: { callNumber: string; callTime: string; callDuration?: number; resultType?: string }): Promise<number> {
+  async addCall(request: APIRequestContext, call: { callNumber: string; callTime: string; callDuration?: number; resultType?: string; withRecording?: boolean }): Promise<number> {
     const res = await request.post('__test/repairs/call', { data: call });
     return ((await res.json()) as { id: number }).id;
   },

@@ -13,6 +13,7 @@ import { registerProjectPages } from './routes/projectPages.js';
 import { registerPush } from './routes/push.js';
 import { registerStatic } from './routes/static.js';
 import { TestHookState } from './routes/testHookState.js';
+import { registerRepairsTestHooks } from './routes/testHooksRepairs.js';
 import { registerTestHooks } from './routes/testHooks.js';
 import { registerMineTestHooks } from './routes/mineTestHooks.js';
 import { registerVersionCheck } from './routes/version.js';
@@ -53,6 +54,7 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
   registerPush(app, db);
   if (hooks !== null) registerTestHooks(app, db, hooks);
   if (hooks !== null) registerMineTestHooks(app, db, settings.demoPassword);
+  if (hooks !== null) registerRepairsTestHooks(app, db, settings.dataDir);
   registerStatic(app, settings);
   return app;
 }

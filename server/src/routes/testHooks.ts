@@ -9,7 +9,6 @@ import { clearAllFailures } from '../db/signInFailures.js';
 import { findUserByName } from '../db/users.js';
 import { seedNoticesFor } from '../seed/shell.js';
 import { FAULT_MODES, type FaultMode, type TestHookState } from './testHookState.js';
-import { registerRepairsTestHooks } from './testHooksRepairs.js';
 
 /** Routes under /__test/ for the browser tests; registered only when TEST_HOOKS is "1". */
 
@@ -22,8 +21,6 @@ function intIn(v: unknown, min: number, max: number): v is number {
 }
 
 export function registerTestHooks(app: FastifyInstance, db: Db, hooks: TestHookState): void {
-  registerRepairsTestHooks(app, db);
-
   app.get('/__test/commands', async (request, reply) => {
     const since = (request.query as Record<string, unknown>).since;
     const n = since === undefined ? 0 : Number(since);

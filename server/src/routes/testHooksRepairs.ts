@@ -3,6 +3,8 @@ import type { Db } from '../db/database.js';
 import { errorEnvelope } from '../protocol/envelope.js';
 import { isJsonObject } from '../protocol/safeJson.js';
 import { addCallRecord } from '../commands/repairsCalls.js';
+import { FileStore } from '../files/fileStore.js';
+import { demoRecording } from '../seed/demoMedia.js';
 
 /** The repairs' test hooks: the configuration's codes, a recorded call, an order's state. */
 
@@ -25,7 +27,7 @@ function bad(reply: FastifyReply, msg: string): FastifyReply {
 
 const knownUser = (db: Db, name: unknown) => typeof name === 'string' && db.prepare('SELECT 1 FROM users WHERE user_name = ?').get(name) !== undefined;
 
-export function registerRepairsTestHooks(app: FastifyInstance, db: Db): void {
+export function registerRepairsTestHooks(app: FastifyInstance, db: Db, dataDir: string): void {
   // Any of the eight codes, by the names the client reads; the others stay.
   app.post('/__test/repairs/config', async (request, reply) => {
     const body = request.body ?? {};
@@ -45,12 +47,20 @@ export function registerRepairsTestHooks(app: FastifyInstance, db: Db): void {
   app.post('/__test/repairs/call', async (request, reply) => {
     const body = request.body ?? {};
     if (!isJsonObject(body)) return bad(reply, '请求体必须是对象');
-    const { callNumber, callTime, callDuration = null, resultType = null } = body;
+    const { callNumber, callTime, callDuration = null, resultType = null, withRecording = false } = body;
     if (typeof callNumber !== 'string' || !/^[0-9+\-# ]{1,32}$/.test(callNumber)) return bad(reply, 'callNumber 必须是电话号码');
     if (typeof callTime !== 'string' || callTime.length > 32) return bad(reply, 'callTime 必须是文本');
     if (callDuration !== null && (typeof callDuration !== 'number' || !Number.isSafeInteger(callDuration))) return bad(reply, 'callDuration 必须是整数');
     if (resultType !== null && typeof resultType !== 'string') return bad(reply, 'resultType 必须是文本');
-    return { id: addCallRecord(db, { callNumber, callTime, callDuration, resultType }) };
+    if (typeof withRecording !== 'boolean') return bad(reply, 'withRecording 必须是真假值');
+    const id = addCallRecord(db, { callNumber, callTime, callDuration, resultType });
+    if (withRecording) {
+      // As the phone's recorder uploads it: a file of the staff member, bound to the record.
+      const staff = db.prepare("SELECT id FROM users WHERE user_name = 'zhangwei'").pluck().get() as number;
+      const store = new FileStore(db, dataDir);
+      store.bindRecord(id, store.storeBytes(staff, `通话录音${id}.wav`, demoRecording()).id, staff);
+    }
+    return { id };
   });
 
   // An order's status, handler and cooperators, as a test needs them.

@@ -6,7 +6,6 @@ import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { PermissionUtil } from '../../base/plugins/PermissionUtil';
-import { openAttachmentPreview } from '../../base/view/attachment/openPreview';
 import { showToast } from '../../base/view/toast';
 import { PermissionHelper } from '../../utils/PermissionHelper';
 import { CallRecord } from '../entity/Repair';
@@ -15,6 +14,8 @@ import { openAddRepair, openDetail } from '../openers';
 /** One recorded call; reloads after a report, so its line then shows the new order. */
 export class CallRecordDetailHolder extends BaseViewHolder {
   record: CallRecord | null = null;
+  /** The signed-in user, shown as the call's seat. */
+  seat = '';
 
   constructor(state: BaseWidgetState, readonly id: number | null) {
     super(state);
@@ -22,7 +23,7 @@ export class CallRecordDetailHolder extends BaseViewHolder {
 
   override async init(): Promise<void> {
     this.bind(EventBusConstant.eventBus.on(RepairUpdateListEvent)).subscribe(() => this.load());
-    await this.getUser();
+    this.seat = (await this.getUser())?.realName ?? '';
     this.load();
   }
 
@@ -35,11 +36,6 @@ export class CallRecordDetailHolder extends BaseViewHolder {
 
   dial(): void {
     void PermissionUtil.callPhone(this.state, this.record?.callNumber);
-  }
-
-  play(): void {
-    const file = this.record?.recordFile;
-    if (file) openAttachmentPreview([file.transformToAttachment()], 0);
   }
 
   openOrder(): void {

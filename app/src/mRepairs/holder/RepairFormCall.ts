@@ -24,7 +24,7 @@ export interface CallForm {
   notifyListeners(): void;
 }
 
-const GREY = '#999999';
+const GREY = '#757575';
 
 export interface RepairFormCallEdges {
   /** The player of the linked call's recording. */

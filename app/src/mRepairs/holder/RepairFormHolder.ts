@@ -37,7 +37,7 @@ export { FORM_SOURCES, timeText, URGENCY_ITEMS } from './repairFormRules';
 
 type Row = RefObject<FormSelectWidgetState | null>;
 const text = (row: Row) => row.current?.content ?? '';
-export const GREY = '#999999';
+export const GREY = '#757575';
 export const OTHER_CATEGORY = '其他';
 
 /** What the form opens beyond its own rows; tests hand in their own. */

@@ -1,53 +1,52 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { DetailKeyValue } from '../../base/view/card/DetailKeyValue';
 import { DetailKeyValueView } from '../../base/view/card/DetailKeyValueView';
+import { DetailTitleCardView } from '../../base/view/card/DetailTitleCardView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { CallRecordDetailHolder } from '../holder/CallRecordDetailHolder';
 import '../view/repairDetail.css';
 
-/** One recorded call: number, time, department and person, the recording, and its order or the offer to make one. */
+/** "通话记录": one recorded call, and its order or the offer to make one from it. */
 export function RepairsCallRecordsDetailPage({ id }: { id: number | null }) {
   const page = usePageState('RepairsCallRecordsDetailPageState');
   const h = useHolder(() => new CallRecordDetailHolder(page, id));
   const c = h.record;
+  const number = c?.callNumber?.trim() ? c.callNumber : null;
   return (
-    <PageScaffold appBar={<BaseAppBar title="通话记录详情" />}>
-      {c === null ? null : (
-        <DetailKeyValueView
-          title="通话信息"
-          items={[
-            new DetailKeyValue(
-              false,
-              '来电号码',
-              <button type="button" className="rp-link" onClick={() => h.dial()}>
-                {`${c.callNumber ?? ''}${c.isCallOut ? ' 呼出' : ' 呼入'}`}
-              </button>,
+    <PageScaffold appBar={<BaseAppBar title="通话记录" />}>
+      <DetailKeyValueView
+        title="通话记录"
+        items={[
+          new DetailKeyValue(
+            false,
+            '呼叫电话',
+            number ? (
+              <button type="button" className="rp-call__dial" onClick={() => h.dial()} aria-label={`拨打 ${number}`}>
+                <span>{number}</span>
+                <img src="imgs/duty_call.png" alt="" />
+              </button>
+            ) : (
+              ''
             ),
-            new DetailKeyValue(false, '通话时间', c.callTime ?? ''),
-            new DetailKeyValue(false, '来电科室', c.callDeptName ?? ''),
-            new DetailKeyValue(false, '来电人', c.callPerson ?? ''),
-            new DetailKeyValue(
-              false,
-              '通话录音',
-              c.recordFile ? (
-                <button type="button" className="rp-link" onClick={() => h.play()}>
-                  播放录音
-                </button>
-              ) : (
-                '暂无录音'
-              ),
-            ),
-            new DetailKeyValue(
-              false,
-              '报修单',
-              <button type="button" className="rp-link" onClick={() => h.openOrder()}>
-                {c.repair ? (c.repair.content ?? '') : '创建报修单'}
-              </button>,
-            ),
-          ]}
-        />
-      )}
+          ),
+          new DetailKeyValue(false, '状态', '未接听'),
+          new DetailKeyValue(false, '联系人', c?.callPerson ?? ''),
+          new DetailKeyValue(false, '科室', c?.callDeptName ?? ''),
+          new DetailKeyValue(false, '呼叫时间', c?.callTime ?? ''),
+          new DetailKeyValue(false, '转拨电话', ''),
+          new DetailKeyValue(false, '坐席', h.seat),
+        ]}
+      />
+      <DetailTitleCardView
+        title="报修单"
+        body={
+          <button type="button" className="rp-call__order" onClick={() => h.openOrder()}>
+            <span className="rp-call__order-text">{c?.repair ? (c.repair.content ?? '') : '未关联报修单，点击创建'}</span>
+            <img src="imgs/arrow_right.png" alt="" />
+          </button>
+        }
+      />
     </PageScaffold>
   );
 }
