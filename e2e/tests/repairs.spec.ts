@@ -175,8 +175,8 @@ test.describe('the report form', () => {
 test.describe('the report form from a recorded call', () => {
   test('reports from the call, plays its recording and comes back to the call page, which now shows the order', async ({ page, request }) => {
     const id = await hooks.addCall(request, { callNumber: '13588460217', callTime: '2026-12-27 09:30', callDuration: 60, resultType: 'CALL_IN', withRecording: true });
-    await hooks.notice(request, { userName: 'zhangwei', dataType: 'REPAIRS_CALL_RECORDS', content: '有一条来自13588460217的通话记录', contentId: id });
-    await signIn(page, 'zhangwei');
+    await hooks.notice(request, { userName: 'kiwa5826', dataType: 'REPAIRS_CALL_RECORDS', content: '有一条来自13588460217的通话记录', contentId: id });
+    await signIn(page, 'kiwa5826');
     await page.getByRole('button', { name: /^通知/ }).click();
     await page.locator('.notice-card', { hasText: '有一条来自13588460217的通话记录' }).first().click();
     await expect(page.getByRole('heading', { name: '通话记录' })).toBeVisible();
@@ -238,7 +238,7 @@ test.describe('the report form, kept and sent', () => {
   });
 
   test('reports a repair with a picture, which its detail shows', async ({ page }) => {
-    await openList(page, 'wangfang');
+    await openList(page, 'kiwa5826');
     await page.getByRole('button', { name: '新增报修单' }).click();
     await page.getByRole('button', { name: '报修来源' }).click();
     await page.getByRole('option', { name: '上门报修' }).click();
@@ -273,11 +273,12 @@ test.describe('a refused step', () => {
     const row = rows(page).filter({ hasText: 'BX00001013' });
     await expect(row.getByRole('button', { name: '受理' })).toBeVisible();
     // Meanwhile someone else took it on.
-    await hooks.setRepair(request, { id: 1013, status: 'IN_PROCESS', handleUser: 'zhangwei' });
+    await hooks.setRepair(request, { id: 1013, status: 'IN_PROCESS', handleUser: 'chenjing' });
     await row.getByRole('button', { name: '受理' }).click();
     await page.getByRole('dialog', { name: '确定受理该报修单?' }).getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('当前状态下无法进行该操作')).toBeVisible();
     await expect(row).toContainText('待接单');
     await expect(row.getByRole('button', { name: '受理' })).toBeVisible();
+    await hooks.setRepair(request, { id: 1013, status: 'NOT_ALLOT', handleUser: null });
   });
 });
