@@ -152,10 +152,10 @@ test.describe('the report form', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     // The department has two contacts: the picker offers them, the first marked.
     const contacts = page.getByRole('dialog', { name: '选择通讯录' });
-    await expect(contacts.getByRole('option').first()).toHaveAttribute('aria-selected', 'true');
+    await expect(contacts.locator('.rp-pick__row').first()).toHaveAttribute('aria-pressed', 'true');
     await shot(page, 'contacts');
     await auditPage(page, 'contacts picker');
-    await contacts.getByRole('option', { name: /刘敏/ }).click();
+    await contacts.getByRole('button', { name: /刘敏/ }).click();
     await contacts.getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('textbox', { name: '联系人' })).toHaveValue('刘敏');
     await expect(page.getByRole('textbox', { name: '联系方式' })).toHaveValue('0571-87235211');
@@ -280,5 +280,51 @@ test.describe('a refused step', () => {
     await expect(row).toContainText('待接单');
     await expect(row.getByRole('button', { name: '受理' })).toBeVisible();
     await hooks.setRepair(request, { id: 1013, status: 'NOT_ALLOT', handleUser: null });
+  });
+});
+
+test.describe('the report form\'s pickers', () => {
+  test('links a call by the picker and unlinks it by its reset; names a handler; writes the description from a suggestion', async ({ page }) => {
+    await openList(page, 'kiwa5826');
+    await page.getByRole('button', { name: '新增报修单' }).click();
+    await page.getByRole('button', { name: '报修来源' }).click();
+    await page.getByRole('option', { name: '电话报修' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+
+    await page.getByRole('button', { name: '通话记录 请选择通话记录' }).click();
+    const picker = page.getByRole('dialog', { name: '选择通话记录' });
+    await picker.getByRole('searchbox', { name: '请输入呼入电话' }).fill('0571-8723');
+    await expect(picker.locator('.rp-pick__row')).toHaveCount(1);
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('请选择要关联的通话记录')).toBeVisible();
+    await picker.locator('.rp-pick__row').first().click();
+    await shot(page, 'call-picker');
+    await auditPage(page, 'call picker');
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: '通话记录 未知联系人' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '联系方式' })).toHaveValue('0571-87239000');
+    await expect(page.getByRole('button', { name: '报修时间' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: '通话记录 未知联系人' }).click();
+    await expect(picker.getByRole('searchbox', { name: '请输入呼入电话' })).toHaveValue('0571-8723');
+    await expect(picker.locator('.rp-pick__row').first()).toHaveAttribute('aria-pressed', 'true');
+    await picker.getByRole('button', { name: '重置' }).click();
+    await expect(page.getByRole('button', { name: '通话记录 请选择通话记录' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '报修时间' })).toBeVisible();
+
+    await page.getByRole('button', { name: '处理人' }).click();
+    await page.getByRole('dialog').getByRole('option', { name: '李娜' }).first().click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: '处理人' })).toContainText('李娜');
+
+    await page.getByRole('button', { name: '报修内容', exact: true }).click();
+    await page.getByRole('textbox', { name: '报修内容' }).fill('卡纸');
+    await page.getByRole('button', { name: '打印机卡纸' }).click();
+    await expect(page.getByRole('textbox', { name: '报修内容' })).toHaveValue('打印机卡纸');
+    await shot(page, 'content-page');
+    await auditPage(page, 'description page');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('button', { name: '报修内容', exact: true })).toContainText('打印机卡纸');
+    await expect(page.getByRole('button', { name: '报修类别' })).toContainText('卡纸');
   });
 });

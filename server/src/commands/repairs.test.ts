@@ -90,3 +90,10 @@ describe('the list', () => {
     expect(waiting(await list({}, 'wangfang'))).not.toContain('ACCEPT');
   });
 });
+
+describe('suggestions of the description page', () => {
+  it('a common fault comes with its category, so that picking it sets the category too', async () => {
+    const r = await send({ cmd: 'repairsCommonFaults', keyword: '卡纸' });
+    expect(r.data).toEqual([{ key: '打印机卡纸', categoryId: 21, value: '卡纸' }]);
+  });
+});

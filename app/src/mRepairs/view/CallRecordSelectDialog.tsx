@@ -27,11 +27,10 @@ const present = (t: string | null) => t !== null && t.trim() !== '';
 
 function CallRow({ call, chosen, onTap }: { call: CallRecord; chosen: boolean; onTap: () => void }) {
   return (
-    <div role="option" aria-selected={chosen} tabIndex={0} className={chosen ? 'rp-pick__row rp-pick__row--on' : 'rp-pick__row'} onClick={onTap}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}>
-      <div className="rp-pick__text">
+    <button type="button" aria-pressed={chosen} className={chosen ? 'rp-pick__row rp-pick__row--on' : 'rp-pick__row'} onClick={onTap}>
+      <span className="rp-pick__text">
         {present(call.callDeptName) || present(call.callPerson) ? (
-          <div className="rp-pick__line">
+          <span className="rp-pick__line">
             <span>
               {present(call.callPerson) ? (
                 <>
@@ -41,15 +40,15 @@ function CallRow({ call, chosen, onTap }: { call: CallRecord; chosen: boolean; o
               ) : null}
             </span>
             <span>{call.callDeptName ?? ''}</span>
-          </div>
+          </span>
         ) : null}
-        <div className="rp-pick__line rp-pick__line--small">
+        <span className="rp-pick__line rp-pick__line--small">
           <span>{call.callNumber ?? ''}</span>
           <span>{call.callTime ?? ''}</span>
-        </div>
-      </div>
+        </span>
+      </span>
       {chosen ? <img className="rp-pick__tick" src="imgs/ok_sort_select.png" alt="已选" /> : <span className="rp-pick__tick" />}
-    </div>
+    </button>
   );
 }
 
@@ -60,7 +59,7 @@ export function CallRecordSelectDialog({ holder }: { holder: CallPickerModel }) 
     <div className="rp-pick" role="dialog" aria-label="选择通话记录">
       <div className="dialog-card rp-pick__body rp-pick__body--tall">
         <DialogSearchBar hintText="请输入呼入电话" initialText={holder.keyword} onKeyChange={(k) => holder.searchChange(k)} />
-        <div className="rp-pick__list" role="listbox" aria-label="通话记录">
+        <div className="rp-pick__list">
           {holder.listStatus === 'ready' && holder.calls.length === 0 ? (
             <EmptySearchView />
           ) : (

@@ -25,17 +25,16 @@ export function ContactSelectDialog({ contacts, chosen }: ContactSelectDialogPro
     <div className="rp-pick" role="dialog" aria-label="选择通讯录">
       <div className="dialog-card rp-pick__body">
         <div className="rp-pick__title">选择通讯录</div>
-        <div className="rp-pick__list" role="listbox" aria-label="通讯录">
+        <div className="rp-pick__list">
           {list.map((c, i) => (
-            <div key={i} role="option" aria-selected={i === position} tabIndex={0}
-              className={i === position ? 'rp-pick__row rp-pick__row--on' : 'rp-pick__row'}
-              onClick={() => setPosition(i)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && setPosition(i)}>
-              <div className="rp-pick__text">
-                <div className="rp-pick__line">{`${c.phoneNumber ?? ''}  (${c.contactPerson ?? ''})`}</div>
-                <div className="rp-pick__line rp-pick__line--grey">{c.deptPlace ?? ''}</div>
-              </div>
+            <button key={i} type="button" aria-pressed={i === position}
+              className={i === position ? 'rp-pick__row rp-pick__row--on' : 'rp-pick__row'} onClick={() => setPosition(i)}>
+              <span className="rp-pick__text">
+                <span className="rp-pick__line">{`${c.phoneNumber ?? ''}  (${c.contactPerson ?? ''})`}</span>
+                <span className="rp-pick__line rp-pick__line--grey">{c.deptPlace ?? ''}</span>
+              </span>
               {i === position ? <img className="rp-pick__tick" src="imgs/ok_sort_select.png" alt="已选" /> : <span className="rp-pick__tick" />}
-            </div>
+            </button>
           ))}
         </div>
       </div>
