@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { settle, testPage } from '../../base/helper/testPage';
 import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
@@ -49,8 +49,11 @@ describe('RepairConfigHelper: one table of configurations', () => {
     const got = [];
     for (const q of ['isRepairDispatch', 'repairsHandleUserRequire', 'checkCanSelectHandleUser', 'checkRepairsOrderSelectOtherHandle', 'checkSelectedOtherDept'] as const) got.push(await ask(h, q));
     expect(got).toEqual(answers);
-    const after = await allot(h, ids);
-    expect([after.content, after.tag]).toEqual(row);
+    const after: HandlerRow = { content: '原处理人', tag: 'old' };
+    h.checkAutoAllotBy(page, after, ids);
+    // A row that stays is checked once the answers had time to come; a filled one as soon as it is.
+    if (row[1] === 'old') await settle(150);
+    await vi.waitFor(() => expect([after.content, after.tag]).toEqual(row));
   });
 
   it('caches the configuration for the page; a failed load is not cached and answers false', async () => {
@@ -74,7 +77,9 @@ describe('RepairConfigHelper: one table of configurations', () => {
     const h = new RepairConfigHelper();
     await allot(h, { deptId: '2031' });
     list = HANDLERS;
-    expect((await allot(h, { deptId: '2031' })).tag).toBe('a');
+    const row: HandlerRow = { content: null, tag: null };
+    h.checkAutoAllotBy(page, row, { deptId: '2031' });
+    await vi.waitFor(() => expect(row.tag).toBe('a'));
     await allot(h, { deptId: '302' });
     expect(client.server.commands('repairsResponsibility')).toHaveLength(2);
   });

@@ -108,14 +108,12 @@ describe('RepairFormHolder: the handler row, both forms side by side', () => {
     await started(r);
     r.setRow(r.category, categoryId === 9 ? '其他' : '电脑', categoryId);
     r.typeChanged(categoryId);
-    await new Promise((res) => setTimeout(res, 40));
-    expect([row(r, 'handler').visibility, row(r, 'handler').isRequired]).toEqual(report);
+    await vi.waitFor(() => expect([row(r, 'handler').visibility, row(r, 'handler').isRequired]).toEqual(report));
 
     const e = form(EDIT_MODE);
     await started(e);
     await vi.waitFor(() => expect(row(e, 'category').tag).toBe(categoryId));
-    await new Promise((res) => setTimeout(res, 40));
-    expect([row(e, 'handler').visibility, row(e, 'handler').isRequired]).toEqual(edit);
+    await vi.waitFor(() => expect([row(e, 'handler').visibility, row(e, 'handler').isRequired]).toEqual(edit));
   });
 
   it('dispatch with the reporter as handler: the signed-in user fills the row, and is sent', async () => {
@@ -159,9 +157,9 @@ describe('RepairFormHolder: saving', () => {
     if (name !== 'nothing filled') filled(h);
     change(h);
     h.toSave();
-    await new Promise((r) => setTimeout(r, 40));
     expect(toasts).toEqual(toast === null ? [] : [toast]);
-    expect(sent('repairsAdd')).toHaveLength(toast === null ? 1 : 0);
+    if (toast === null) await vi.waitFor(() => expect(sent('repairsAdd')).toHaveLength(1));
+    else expect(sent('repairsAdd')).toHaveLength(0);
   });
 
   it('the other-department switch sends no department, whatever the row still shows', async () => {
