@@ -72,7 +72,8 @@ test.describe('the detail', () => {
     await page.getByRole('tab', { name: '全部' }).click();
     await rows(page).filter({ hasText: 'BX00001002' }).locator('.rp-row__body').click();
     await expect(page.getByRole('heading', { name: '报修单详情' })).toBeVisible();
-    await expect(page.getByText('BX00001002')).toBeVisible();
+    // The list stays behind the detail: look inside the detail only.
+    await expect(page.locator('.rp-detail').getByText('BX00001002')).toBeVisible();
     await expect(page.getByText(/陈静\s+\( 待受理 \)/)).toBeVisible();
     await shot(page, 'detail');
     await auditPage(page, 'repair detail');
