@@ -15,6 +15,7 @@ import './projectDetail.js';
 import './projectMembers.js';
 import './projectStages.js';
 import './repairs.js';
+import './datum.js';
 import './workOrder.js';
 import './mine.js';
 import './board.js';

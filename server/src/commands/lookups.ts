@@ -220,3 +220,8 @@ export function collectedIds(db: Db, userId: number, type: string): string[] {
     .pluck()
     .all(userId, type) as string[];
 }
+
+// The business tags that work orders and documents are marked with.
+registerCommand('workOrderBizTagList', (ctx) => ({
+  data: ctx.db.prepare('SELECT id, name, type FROM biz_tags ORDER BY sort, id').all(),
+}));

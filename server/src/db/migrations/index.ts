@@ -9,6 +9,7 @@ import { projectMigration } from './007-project.js';
 import { projectStagesMembersMigration } from './008-projectStagesMembers.js';
 import { repairsMigration } from './009-repairs.js';
 import { repairsMediaMigration } from './010-repairsMedia.js';
+import { documentsMigration } from './011-documents.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -22,4 +23,5 @@ export const migrations: readonly Migration[] = [
   projectStagesMembersMigration,
   repairsMigration,
   repairsMediaMigration,
+  documentsMigration,
 ];
