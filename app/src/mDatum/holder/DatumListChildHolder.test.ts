@@ -215,12 +215,14 @@ describe('the browser: its search row and its levels', () => {
     attach();
     expect(b.searchText).toBe('');
     expect(level(1).getParentTitle()).toBe('搜索结果');
-    await vi.advanceTimersByTimeAsync(400);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(server.asked).toHaveLength(3));
     const before = server.asked.length;
     level(1).back();
     expect(b.levels).toHaveLength(1);
     expect(b.searchText).toBe('夹');
-    await vi.advanceTimersByTimeAsync(400);
+    // The text put back passes the pause too, and reloads nothing more.
+    await new Promise((r) => setTimeout(r, 400));
     expect(server.asked.slice(before)).toEqual([{ page: 1, keyword: '夹' }]);
   });
 });
