@@ -215,6 +215,7 @@ describe('the browser: its search row and its levels', () => {
     attach();
     expect(b.searchText).toBe('');
     expect(level(1).getParentTitle()).toBe('搜索结果');
+    await vi.advanceTimersByTimeAsync(400);
     vi.useRealTimers();
     await vi.waitFor(() => expect(server.asked).toHaveLength(3));
     const before = server.asked.length;
