@@ -15,14 +15,15 @@ function tree(client: Client) {
     ...[1, 2, 3].map((i) => ({ kind: 'c' as const, id: i, name: `夹${i}` })),
     ...Array.from({ length: 40 }, (_, i) => ({ kind: 'd' as const, id: 100 + i, name: `文${i}` })),
   ];
-  const held: (() => void)[] = [];
+  const held: (() => void)[] & { by?: Map<unknown, () => void> } = [];
+  held.by = new Map();
   let hold = false;
   const asked: { page: number; keyword: unknown }[] = [];
   client.server.on('docCatalogInnerContent', async (c) => {
     const f = c.body.searchFilter as Record<string, unknown>;
     const page = c.body.page as number;
     asked.push({ page, keyword: f.keyword });
-    if (hold) await new Promise<void>((r) => held.push(r));
+    if (hold) await new Promise<void>((r) => (held.push(r), held.by!.set(f.keyword, r)));
     const kw = typeof f.keyword === 'string' ? f.keyword : '';
     const hits = entries.filter((e) => e.name.includes(kw));
     const slice = hits.slice((page - 1) * 20, page * 20);
@@ -114,9 +115,9 @@ describe('a folder level: its pages', () => {
     h.setKeyword('文1');
     h.setKeyword('夹');
     await vi.waitFor(() => expect(server.held).toHaveLength(2));
-    server.held[1]();
+    server.held.by!.get('夹')!();
     await vi.waitFor(() => expect(names(h)).toEqual(['夹1', '夹2', '夹3']));
-    server.held[0]();
+    server.held.by!.get('文1')!();
     await new Promise((r) => setTimeout(r, 20));
     expect(names(h)).toEqual(['夹1', '夹2', '夹3']);
   });
