@@ -268,11 +268,11 @@ put('imgs/cancel_contact.png', line('unlink', GREY, { sw: 3.6, scale: 0.8 }));
 put('imgs/datum_delete.png', line('trash', GREY, { sw: 3.4, scale: 0.8 }));
 put('imgs/wifi_icon.png', line('wifi', GREY, { sw: 3.6, scale: 0.8 }));
 put('imgs/location.png', line('pin', GREY, { sw: 3.6, scale: 0.8 }));
-put('imgs/datum_types_rich_text.imageset.png', raw(48, 48, (() => {
+put('imgs/datum_types_rich_text.png', raw(48, 48, (() => {
   const g = gradient(C.document, { lift: 0.1, vertical: true });
   return `<defs>${g.def}</defs><path d="M12 4H29L38 13V41A3 3 0 0 1 35 44H12A3 3 0 0 1 9 41V7A3 3 0 0 1 12 4Z" fill="${g.url}"/><path d="M29 4V10A3 3 0 0 0 32 13H38Z" fill="${shade(C.document, 0.4)}"/><path d="M15 21H31M15 27.5H31M15 34H25" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`;
 })()));
-put('imgs/datum_types_folder.imageset.png', raw(48, 48, (() => {
+put('imgs/datum_types_folder.png', raw(48, 48, (() => {
   const back = '#F4B73E';
   const g = gradient('#FFCB52', { lift: 0.12, vertical: true });
   return `<defs>${g.def}</defs><path d="M5 12A4 4 0 0 1 9 8H18.5L23 12.5H39A4 4 0 0 1 43 16.5V36A4 4 0 0 1 39 40H9A4 4 0 0 1 5 36Z" fill="${back}"/><rect x="5" y="17" width="38" height="23" rx="4" fill="${g.url}"/>`;

@@ -20,6 +20,7 @@ import { PickerWheelPage } from './PickerWheelPage';
 import { CalendarPage } from './CalendarPage';
 import { AttachmentEditorPage } from './AttachmentEditorPage';
 import { AttachmentShowPage } from './AttachmentShowPage';
+import { FolderPickerPage } from './FolderPickerPage';
 import { installBench } from './bench';
 import { BenchDraftPage, BenchListPage } from './BenchPages';
 import { BenchHtmlPage } from './BenchHtmlPage';
@@ -52,6 +53,7 @@ const pages: Record<string, ComponentType<Record<string, unknown>>> = {
   mediaPlay: MediaPlayPage as ComponentType<Record<string, unknown>>,
   pickerWheel: PickerWheelPage as ComponentType<Record<string, unknown>>,
   calendar: CalendarPage as ComponentType<Record<string, unknown>>,
+  folderPicker: FolderPickerPage as ComponentType<Record<string, unknown>>,
 };
 
 export function registerTestPages(register: Record<string, ComponentType<Record<string, unknown>>>): void {

@@ -21,7 +21,7 @@ export interface LevelEntry {
   readonly folder: Folder | null;
   readonly parent: Folder | null;
   readonly fromSearch: boolean;
-  readonly handle: RefObject<LevelHandle | null>;
+  readonly handle: RefObject<LevelHandle>;
 }
 
 /**

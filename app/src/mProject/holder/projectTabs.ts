@@ -1,5 +1,6 @@
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import type { ProjectTabPage } from '../projectTab';
+import { DatumProjectTab } from '../../mDatum';
 
 /** How the shared search box reaches a tab's list: most lists take `setKey`, the meetings `setKeyword`. */
 export type SearchCall = 'setKey' | 'setKeyword' | null;
@@ -32,7 +33,7 @@ export const PROJECT_TABS: readonly ProjectTabDef[] = [
   { code: 'demand', title: '信息需求', page: null, search: 'setKey', filterButton: true, drawer: true },
   { code: 'objective', title: '工作计划', page: null, search: 'setKey', filterButton: false, drawer: true },
   { code: 'member', title: '成员', page: MemberListPage, search: null, filterButton: true, drawer: true },
-  { code: 'doc', title: '资料', page: null, search: null, filterButton: false, drawer: false },
+  { code: 'doc', title: '资料', page: DatumProjectTab, search: null, filterButton: false, drawer: false },
   { code: 'meeting', title: '会议', page: null, search: 'setKeyword', filterButton: true, filterImage: 'imgs/category.png', drawer: true },
   { code: 'contract', title: '合同', page: null, search: 'setKey', filterButton: true, drawer: true },
 ];

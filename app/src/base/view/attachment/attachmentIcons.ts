@@ -8,7 +8,7 @@ export type TypeIcon =
 const icon = (src: string): TypeIcon => ({ kind: 'icon', src });
 
 export const UNKNOWN_ICON = 'imgs/attachtype_unknown.png';
-export const FOLDER_ICON = 'imgs/datum_types_folder.imageset.png';
+export const FOLDER_ICON = 'imgs/datum_types_folder.png';
 
 /**
  * The icon of a row of the attachment block. A picture not yet uploaded (no id, or an id

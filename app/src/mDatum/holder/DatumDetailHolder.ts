@@ -1,0 +1,65 @@
+import { DatumUpdateDetailEvent } from '../../base/consts/UpdateEvents';
+import { asObject } from '../../base/entity/json';
+import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { HttpApi } from '../../base/net/HttpApi';
+import { EventBusConstant } from '../../base/observer/EventBusConstant';
+import { LogHelper } from '../../base/utils/LogHelper';
+import { PRIVATE, PROJECT, PUBLIC } from '../entity/datumCodes';
+import { DatumDetail } from '../entity/DatumDetail';
+import { loadSpaceRights } from './loadRights';
+
+/** One document: its record, reloaded on every change event, and the edit right of its space. */
+export class DatumDetailHolder extends BaseViewHolder {
+  detail: DatumDetail | null = null;
+  /** null until worked out. */
+  editRight: boolean | null = null;
+
+  constructor(
+    state: BaseWidgetState,
+    readonly id: number | null,
+    readonly shareable: boolean,
+    readonly editable: boolean,
+    readonly projectId: number | null,
+  ) {
+    super(state);
+    this.getDatumDetail();
+  }
+
+  override init(): void {
+    this.bind(EventBusConstant.eventBus.on(DatumUpdateDetailEvent)).subscribe(() => this.getDatumDetail());
+  }
+
+  getDatumDetail(): void {
+    if (this.id === null) return;
+    this.bind(HttpApi.getDatumDetail(this.state, { id: this.id })).subscribe({
+      next: (r) => {
+        try {
+          this.detail = DatumDetail.fromJson(asObject(r.data));
+        } catch (e) {
+          return LogHelper.log(e);
+        }
+        this.notifyListeners();
+        this.initPermission();
+      },
+      error: () => {},
+    });
+  }
+
+  private initPermission(): void {
+    const type = this.detail?.catalogType ?? null;
+    if (type !== PRIVATE && type !== PUBLIC && type !== PROJECT) return;
+    loadSpaceRights(this.state, type, type === PROJECT ? this.projectId : null, (r) => {
+      this.editRight = r.canEditDoc;
+      this.notifyListeners();
+    });
+  }
+
+  canEdit(): boolean {
+    return this.editable && this.editRight === true && this.detail !== null;
+  }
+
+  canShare(): boolean {
+    return this.shareable && this.detail?.catalogType === PRIVATE;
+  }
+}
