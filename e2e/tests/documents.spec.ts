@@ -129,11 +129,181 @@ test('makes a folder in the public space and, in it, a document with a file and 
   expect(sent).toMatchObject({ title: '夜班交接要点', viewerType: 'LIMITED', viewUsers: expect.arrayContaining(['zhoujie']), tags: null });
 
   // Outside the range: the demo account sees the folder but not the document.
-  const other = await browser.newPage();
+  const context = await browser.newContext();
+  const other = await context.newPage();
   await openSpace(other, '公共资料', 'kiwa5826');
   await row(other, '值班资料').locator('.datum-row__main').click();
   await expect(level(other).getByRole('heading', { name: '值班资料' })).toBeVisible();
   await expect(level(other).locator('.common-list__state')).toBeVisible();
   await expect(row(other, '夜班交接要点')).toHaveCount(0);
-  await other.close();
+  await context.close();
+});
+
+/** Holds the pointer on the row long enough to start the selection. */
+async function longPress(page: Page, name: string) {
+  const box = (await row(page, name).locator('.datum-row__main, .datum-card').first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+test('renames a folder, then moves and deletes several entries in selection mode', async ({ page }) => {
+  await openSpace(page, '公共资料');
+  await row(page, '操作手册').locator('.datum-row__main').click();
+  await expect(row(page, 'HIS系统')).toBeVisible();
+
+  await row(page, 'HIS系统').getByRole('button', { name: 'HIS系统 操作' }).click();
+  await expect(page.getByRole('list', { name: '操作' }).getByRole('button')).toHaveText(['重命名', '移动', '删除']);
+  await shot(page, 'row-menu');
+  await page.getByRole('button', { name: '重命名' }).click();
+  const rename = page.getByRole('dialog', { name: '重命名资料夹' });
+  await rename.getByRole('textbox').fill('HIS手册');
+  await rename.getByRole('button', { name: '确定' }).click();
+  await expect(row(page, 'HIS手册')).toBeVisible();
+
+  await longPress(page, '操作手册第01篇');
+  await expect(level(page).getByText('选择1项')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入资料或资料夹名称')).toHaveCount(0);
+  await row(page, '操作手册第02篇').locator('.datum-row__main').click();
+  await expect(level(page).getByText('选择2项')).toBeVisible();
+  await shot(page, 'selection');
+  await auditPage(page, 'document selection');
+  await level(page).getByRole('button', { name: '移动', exact: true }).click();
+  const picker = page.getByRole('dialog', { name: '选择目录' });
+  await expect(picker.getByRole('button', { name: 'HIS手册' })).toBeVisible();
+  await shot(page, 'picker');
+  await auditPage(page, 'folder picker');
+  await picker.getByRole('button', { name: '公共资料' }).click();
+  await picker.getByRole('button', { name: '会议纪要' }).click();
+  await expect(picker.getByRole('button', { name: '会议纪要' })).toHaveAttribute('aria-current', 'location');
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(level(page).getByText('选择2项')).toHaveCount(0);
+  await expect(row(page, '操作手册第01篇')).toHaveCount(0);
+  await expect(row(page, '操作手册第02篇')).toHaveCount(0);
+
+  await longPress(page, '操作手册第03篇');
+  await row(page, 'PACS系统').locator('.datum-row__main').click();
+  await level(page).getByRole('button', { name: '删除', exact: true }).click();
+  await page.getByRole('dialog', { name: '确定删除吗?' }).getByRole('button', { name: '确定' }).click();
+  await expect(row(page, 'PACS系统')).toHaveCount(0);
+  await expect(row(page, '操作手册第03篇')).toHaveCount(0);
+  await expect(row(page, '操作手册第04篇')).toBeVisible();
+
+  await level(page).getByRole('button', { name: '返回 公共资料' }).click();
+  await row(page, '会议纪要').locator('.datum-row__main').click();
+  await expect(row(page, '操作手册第01篇')).toBeVisible();
+  await expect(row(page, '操作手册第02篇')).toBeVisible();
+});
+
+test('restores a document from the bin and finds it back in its folder', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('region', { name: '公共资料' }).getByRole('button', { name: '回收站' }).click();
+  await expect(page.getByRole('heading', { name: '公共资料回收站' })).toBeVisible();
+  const card = (name: string) => page.locator('.datum-card', { hasText: name });
+  await expect(card('旧版会议纪要模板')).toBeVisible();
+  await shot(page, 'bin');
+  await auditPage(page, 'recycle bin');
+  const box = (await card('旧版会议纪要模板').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(page.getByRole('button', { name: '已选 旧版会议纪要模板' })).toBeVisible();
+  await page.getByRole('button', { name: '还原' }).click();
+  await page.getByRole('dialog', { name: '确定还原选中项吗?' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  await expect(card('旧版会议纪要模板')).toHaveCount(0);
+  await expect(card('作废的打印机手册')).toBeVisible();
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('region', { name: '公共资料' }).getByRole('button', { name: '公共资料' }).click();
+  await row(page, '会议纪要').locator('.datum-row__main').click();
+  await expect(row(page, '旧版会议纪要模板')).toBeVisible();
+});
+
+test('shares a private document; the other user opens it from "分享给我" and may not share it on', async ({ page, browser }) => {
+  await openSpace(page, '我的资料');
+  await row(page, '个人笔记').locator('.datum-row__main').click();
+  await row(page, '2026年').locator('.datum-row__main').click();
+  await row(page, '个人年度工作计划').locator('.datum-row__main').click();
+  await expect(page.getByRole('heading', { name: '资料详情' })).toBeVisible();
+  await expect(page.getByText('可见范围')).toHaveCount(0);
+  await page.getByRole('button', { name: '分享' }).click();
+  await expect(page.getByRole('heading', { name: '分享' })).toBeVisible();
+  await page.getByRole('button', { name: '添加分享人' }).click();
+  const dialog = page.getByRole('dialog').last();
+  await dialog.getByRole('tab', { name: '信息科' }).click();
+  await dialog.getByRole('option', { name: '演示用户' }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.datum-share__card', { hasText: '演示用户' })).toBeVisible();
+  await shot(page, 'share');
+  await auditPage(page, 'share page');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('分享成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '资料详情' })).toBeVisible();
+
+  const context = await browser.newContext();
+  const other = await context.newPage();
+  await openHome(other, 'kiwa5826');
+  await other.getByRole('button', { name: '分享给我' }).click();
+  await expect(other.getByRole('heading', { name: '分享给我' })).toBeVisible();
+  await expect(other.locator('.datum-card', { hasText: '个人年度工作计划' })).toContainText('分享人:  张伟');
+  await auditPage(other, 'shared with me');
+  await other.locator('.datum-card', { hasText: '个人年度工作计划' }).click();
+  await expect(other.getByRole('heading', { name: '资料详情' })).toBeVisible();
+  await expect(other.getByText('个人年度工作计划', { exact: true }).last()).toBeVisible();
+  await expect(other.getByRole('button', { name: '分享' })).toHaveCount(0);
+  await expect(other.getByRole('button', { name: '编辑' })).toHaveCount(0);
+  await context.close();
+});
+
+test("a project's documents for a member who may only read: nothing to change is offered", async ({ page }) => {
+  await signIn(page, 'lina');
+  await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
+  const entry = page.locator('.func-tile').getByText('项目', { exact: true });
+  await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await entry.click();
+  await page.locator('.prj-row').filter({ hasText: '智慧病房二期' }).click();
+  await page.getByRole('tab', { name: '资料' }).click();
+  const tab = page.getByRole('region', { name: '项目资料' });
+  await expect(tab.getByRole('button')).toHaveText(['项目资料', '回收站']);
+  await shot(page, 'project-tab');
+  await auditPage(page, 'project documents tab');
+  await tab.getByRole('button', { name: '项目资料' }).click();
+  await expect(row(page, '项目文档')).toBeVisible();
+  await expect.poll(async () => (await pageCommands(page)).some((c) => c.cmd === 'prjUserPermission')).toBe(true);
+  await expect(page.getByRole('button', { name: '新增' })).toHaveCount(0);
+  await expect(level(page).locator('.datum-row__menu')).toHaveCount(0);
+  await longPress(page, '项目文档');
+  await expect(level(page).getByText(/选择\d+项/)).toHaveCount(0);
+  await row(page, '项目文档').locator('.datum-row__main').click();
+  await row(page, '需求调研').locator('.datum-row__main').click();
+  await row(page, '病区走访记录').locator('.datum-row__main').click();
+  await expect(page.getByRole('heading', { name: '资料详情' })).toBeVisible();
+  await expect(page.getByText('病区走访记录', { exact: true }).last()).toBeVisible();
+  await expect(page.getByRole('button', { name: '编辑' })).toHaveCount(0);
+});
+
+test('an operation the server refuses shows its message and changes nothing', async ({ page, request }) => {
+  await openSpace(page, '公共资料');
+  await row(page, '会议纪要').locator('.datum-row__main').click();
+  await expect(row(page, '信息科周例会纪要')).toBeVisible();
+  await hooks.fault(request, { cmd: 'docAndCatalogDelete', mode: 'fail', times: 1 });
+  await row(page, '信息科周例会纪要').getByRole('button', { name: '信息科周例会纪要 操作' }).click();
+  await page.getByRole('button', { name: '删除' }).click();
+  await page.getByRole('dialog', { name: '确定删除吗?' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('测试故障')).toBeVisible();
+  await expect(row(page, '信息科周例会纪要')).toBeVisible();
+
+  // The server's own refusal: a folder cannot move below itself.
+  await level(page).getByRole('button', { name: '返回 公共资料' }).click();
+  await row(page, '制度规范').getByRole('button', { name: '制度规范 操作' }).click();
+  await page.getByRole('button', { name: '移动' }).click();
+  const picker = page.getByRole('dialog', { name: '选择目录' });
+  await picker.getByRole('button', { name: '制度规范' }).click();
+  await picker.getByRole('button', { name: '信息科制度' }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('不能移动到资料夹自身或其下级资料夹')).toBeVisible();
+  await expect(row(page, '制度规范')).toBeVisible();
 });
