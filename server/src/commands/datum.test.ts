@@ -10,13 +10,15 @@ const auth: Record<string, SignedIn> = {};
 const USERS = ['zhangwei', 'kiwa5826', 'lina', 'wangfang', 'zhoujie', 'zhengtao', 'wulei', 'fengxue'] as const;
 type User = (typeof USERS)[number];
 
-beforeEach(async () => {
+beforeEach(() => {
   server = testServer();
-  for (const u of USERS) auth[u] = await signIn(server, u);
+  for (const u of USERS) delete auth[u];
 });
 
 type Answer = { code: string; msg: string; data: unknown; pageEntity?: { totalPage: number; totalNum: number } };
 async function send(cmd: Record<string, unknown>, user: User = 'zhangwei'): Promise<Answer> {
+  // Signing in is slow (the password hash): only the callers a case uses sign in.
+  auth[user] ??= await signIn(server, user);
   return (await sendCommand(server.app, cmd, auth[user])).result as Answer;
 }
 const ok = (r: { code: string }) => r.code === '0';
@@ -29,14 +31,16 @@ const bin = async (type: string, user: User = 'zhangwei', projectId: number | nu
   ((await send({ cmd: 'docRecycleList', searchFilter: { projectId, type } }, user)).data as { id: number; title: string }[]);
 
 describe('public changes by the operation each user may make', () => {
-  const folderAdd = { cmd: 'docCatalogAdd', form: { parentId: DATUM.manuals.id, name: '新资料夹', projectId: null, type: 'PUBLIC' } };
-  const docAdd = { cmd: 'docAdd', form: { catalogId: DATUM.manuals.id, title: '新资料', attachments: [], tags: [], viewerType: 'PUBLIC' } };
-  const rename = { cmd: 'docCatalogEdit', form: { id: DATUM.manualsHis.id, name: 'HIS手册' } };
-  const delDoc = { cmd: 'docAndCatalogDelete', catalogIds: [], docIds: [DATUM.roomRules.id] };
-  const delFolder = { cmd: 'docAndCatalogDelete', catalogIds: [DATUM.manualsPacs.id], docIds: [] };
-  const move = { cmd: 'docAndCatalogMove', form: { docIds: [], catalogIds: [DATUM.manualsPacs.id], targetId: DATUM.minutes.id, mode: 'MOVE' } };
+  type Cmd = (user: User) => Record<string, unknown>;
+  const folderAdd: Cmd = (u) => ({ cmd: 'docCatalogAdd', form: { parentId: DATUM.manuals.id, name: `新资料夹${u}`, projectId: null, type: 'PUBLIC' } });
+  const docAdd: Cmd = (u) => ({ cmd: 'docAdd', form: { catalogId: DATUM.manuals.id, title: `新资料${u}`, attachments: [], tags: [], viewerType: 'PUBLIC' } });
+  const rename: Cmd = (u) => ({ cmd: 'docCatalogEdit', form: { id: DATUM.manualsHis.id, name: `HIS手册${u}` } });
+  // Each one allowed to delete takes a document or folder of their own, so that both can.
+  const delDoc: Cmd = (u) => ({ cmd: 'docAndCatalogDelete', catalogIds: [], docIds: [u === 'zhangwei' ? DATUM.roomRules.id : DATUM.limitedToDept.id] });
+  const delFolder: Cmd = (u) => ({ cmd: 'docAndCatalogDelete', catalogIds: [u === 'zhangwei' ? DATUM.manualsPacs.id : DATUM.manualsHis.id], docIds: [] });
+  const move: Cmd = () => ({ cmd: 'docAndCatalogMove', form: { docIds: [], catalogIds: [DATUM.manualsPacs.id], targetId: DATUM.minutes.id, mode: 'MOVE' } });
   // [change, zhangwei, zhoujie (rename), zhengtao (delete), wulei (move), fengxue (add documents), wangfang (no library)]
-  it.each<[string, Record<string, unknown>, boolean[]]>([
+  it.each<[string, Cmd, boolean[]]>([
     ['a folder added', folderAdd, [true, false, false, false, false, false]],
     ['a document added', docAdd, [true, false, false, false, true, false]],
     ['a folder renamed', rename, [true, true, false, false, false, false]],
@@ -45,19 +49,18 @@ describe('public changes by the operation each user may make', () => {
     ['a folder moved', move, [true, false, false, true, false, false]],
   ])('%s', async (_what, cmd, allowed) => {
     const users: User[] = ['zhangwei', 'zhoujie', 'zhengtao', 'wulei', 'fengxue', 'wangfang'];
-    for (const [i, user] of users.entries()) {
-      // A fresh database for each caller, so that one's change does not decide the next one's.
-      server = testServer();
-      auth[user] = await signIn(server, user);
-      const r = await send(cmd, user);
-      expect([user, ok(r)]).toEqual([user, allowed[i]]);
+    // The refused go first, so that an allowed change cannot decide what the next caller finds.
+    const order = users.map((u, i) => [u, allowed[i]] as const).sort((a, b) => Number(a[1]) - Number(b[1]));
+    for (const [user, ok_] of order) {
+      const r = await send(cmd(user), user);
+      expect([user, ok(r)]).toEqual([user, ok_]);
       if (!ok(r)) expect(r.msg).toMatch(/权限/);
     }
   });
 
   it('a refused change changes nothing', async () => {
     const before = await contents(DATUM.manuals.id);
-    expect(ok(await send(delFolder, 'zhoujie'))).toBe(false);
+    expect(ok(await send(delFolder('zhoujie'), 'zhoujie'))).toBe(false);
     expect(await contents(DATUM.manuals.id)).toEqual(before);
   });
 });

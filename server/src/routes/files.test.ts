@@ -165,12 +165,14 @@ describe('resumable upload', () => {
     const cookie = await cookieOf('zhangwei');
     const file = fixture(1000);
     const claimed = md5(fixture(999));
+    // The demo data holds files of its own.
+    const seeded = server.db.prepare('SELECT count(*) FROM files').pluck().get();
     await brokenUpload(cookie, { file, from: 0, md: claimed }, 600, 600);
     const last = (await upload(server.app, cookie, { file, from: 600, md: claimed })).json();
     expect(last).toMatchObject({ code: 'ERROR', msg: '文件校验失败，请重新上传', data: null });
 
     expect(filesOnDisk().filter((f) => !f.endsWith('partial'))).toEqual([]);
-    expect(server.db.prepare('SELECT count(*) FROM files').pluck().get()).toBe(0);
+    expect(server.db.prepare('SELECT count(*) FROM files').pluck().get()).toBe(seeded);
     expect(server.db.prepare('SELECT count(*) FROM upload_parts').pluck().get()).toBe(0);
     expect((await check(server.app, cookie, { ...checkOf(file), mdCode: claimed })).data?.offset).toBe('0');
   });

@@ -119,7 +119,8 @@ export function seedDatum(db: Db, ctx: SeedContext): void {
     return [c.space, c.owner, c.projectId] as [string, string | null, number | null];
   };
   let fileSeq = 0;
-  const zhangweiId = db.prepare("SELECT id FROM users WHERE user_name = 'zhangwei'").pluck().get() as number;
+  // The demo's files belong to the demo account: nobody else's uploads may claim them.
+  const fileOwner = db.prepare("SELECT id FROM users WHERE user_name = 'kiwa5826'").pluck().get() as number;
   let minutes = 10;
   // Unnamed documents take ids after the named ones.
   let nextId = 200;
@@ -145,7 +146,7 @@ export function seedDatum(db: Db, ctx: SeedContext): void {
       // The demo's attachments show pictures the client ships with.
       const fileId = Number(
         db.prepare('INSERT INTO files (owner_id, name, size, md_code, media_type, stored_name, created_at) VALUES (?, ?, 0, ?, 3, ?, ?)')
-          .run(zhangweiId, name, `seed-doc-${++fileSeq}`, `seed-doc-${fileSeq}`, now).lastInsertRowid,
+          .run(fileOwner, name, `seed-doc-${++fileSeq}`, `seed-doc-${fileSeq}`, now).lastInsertRowid,
       );
       db.prepare('INSERT INTO doc_files (doc_id, file_id, name, url, sort) VALUES (?, ?, ?, ?, ?)').run(id, fileId, name, url, i);
     });
