@@ -57,13 +57,15 @@ const ROOM_RULES = `<p>为保障信息机房安全运行，制定<b>本规定</b
 <p><img src="imgs/inspect_itroom.png" alt="机房示意"></p>`;
 
 function seedAccounts(db: Db, ctx: SeedContext): void {
+  // Every demo account has the demo password; one hash serves the four (hashing is slow by design).
+  const hash = hashPassword(ctx.demoPassword);
   const insertUser = db.prepare(
     `INSERT INTO users (user_name, pwd_hash, real_name, phone_num, email, office_num, data_role, dept_id, dept_name, fun_role, position_name,
                         pass_config, pass_expire, check_in_type)
      VALUES (?, ?, ?, ?, ?, NULL, 'self', '1012', '信息科', 'engineer', '工程师', 0, 0, 'WIFI')`,
   );
   Object.values(DOC_USERS).forEach((u, i) => {
-    const id = insertUser.run(u.userName, hashPassword(ctx.demoPassword), u.realName, `1370571${String(1001 + i)}`, `${u.userName}@rmyy.example.cn`).lastInsertRowid;
+    const id = insertUser.run(u.userName, hash, u.realName, `1370571${String(1001 + i)}`, `${u.userName}@rmyy.example.cn`).lastInsertRowid;
     db.prepare('INSERT INTO user_module_rights (user_id, module_priv) VALUES (?, ?)').run(id, 'infoDoc:documentManage');
     ALL_DOC_OPERATIONS.filter((code) => !(u.allowed as readonly string[]).includes(code)).forEach((code, k) =>
       db.prepare('INSERT INTO user_forbidden_operations (user_id, code, sort) VALUES (?, ?, ?)').run(id, code, k),
