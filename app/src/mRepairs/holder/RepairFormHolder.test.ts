@@ -8,11 +8,12 @@ import { AudioPlayer } from '../../base/view/media/engine/AudioPlayer';
 import { FakeMediaElement } from '../../base/view/media/testing/FakeMediaElement';
 import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
-import { CallRecord } from '../entity/Repair';
+import { CallRecord, DeptContract } from '../entity/Repair';
 import { RepairsFault } from '../entity/RepairsFault';
 import type { CallPickerMemory } from './CallRecordSelectHolder';
 import { EDIT_MODE, REPORT_MODE, type RepairFormMode } from './repairFormModes';
 import { RepairFormHolder, type RepairFormEdges } from './RepairFormHolder';
+import { markedContact } from './RepairFormRows';
 import { URGENCY_ITEMS } from './repairFormRules';
 
 const ROWS = ['source', 'dept', 'contact', 'person', 'deptPlace', 'place', 'time', 'content', 'category', 'handler'] as const;
@@ -301,5 +302,17 @@ describe('RepairFormHolder: the description', () => {
     answer = null;
     await h.writeContent();
     expect(row(h, 'content').content).toBe('网线松了');
+  });
+});
+
+describe('the contacts picker marks', () => {
+  const list = [DeptContract.fromJson({ id: 1, phoneNumber: '1' }), DeptContract.fromJson({ id: 2, phoneNumber: '2' })];
+  it.each<[string, unknown, number | null]>([
+    ['the first when none was picked yet', null, 0],
+    ['the one picked last', list[1], 1],
+    ['the one a draft restored, as a plain object', { id: 2, phoneNumber: '2', contactPerson: '刘敏' }, 1],
+    ['none when the restored one has left the list', { id: 7, phoneNumber: '7' }, null],
+  ])('%s', (_, picked, marked) => {
+    expect(markedContact(list, picked)).toBe(marked);
   });
 });

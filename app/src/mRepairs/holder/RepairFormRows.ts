@@ -25,6 +25,18 @@ import { timeText, type FormSnapshot } from './repairFormRules';
 import { RepairTypeHelper } from './RepairTypeHelper';
 
 export type Row = RefObject<FormSelectWidgetState | null>;
+
+/**
+ * The contact the picker marks: the one picked last (also as a draft restored it, a plain
+ * object then), none when it has left the list, the first when none was picked yet.
+ */
+export function markedContact(contacts: readonly DeptContract[], picked: unknown): number | null {
+  if (picked === null || picked === undefined || picked === '') return contacts.length > 0 ? 0 : null;
+  if (typeof picked !== 'object') return null;
+  const p = picked as { id?: unknown; phoneNumber?: unknown };
+  const i = contacts.findIndex((c) => c.id === p.id && c.phoneNumber === p.phoneNumber);
+  return i < 0 ? null : i;
+}
 export const text = (row: Row) => row.current?.content ?? '';
 export const GREY = '#757575';
 
@@ -140,9 +152,8 @@ export abstract class RepairFormRows extends BaseViewHolder {
   /** The contact picked last is marked; none when it has left the list; the first when none was picked. */
   selectAddressListOfDept(): void {
     if (this.contacts.length === 0) return showToast('暂无通讯记录!');
-    const picked = this.person.current?.tag;
-    const chosen = picked instanceof DeptContract ? this.contacts.findIndex((c) => c.id === picked.id && c.phoneNumber === picked.phoneNumber) : 0;
-    void DialogUtil.showDialogView<DeptContract>(this.state, createElement(ContactSelectDialog, { contacts: this.contacts, chosen: chosen < 0 ? null : chosen })).then(
+    const chosen = markedContact(this.contacts, this.person.current?.tag);
+    void DialogUtil.showDialogView<DeptContract>(this.state, createElement(ContactSelectDialog, { contacts: this.contacts, chosen })).then(
       (c) => c && this.pickContact(c),
     );
   }
