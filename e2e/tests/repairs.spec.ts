@@ -329,3 +329,23 @@ test.describe('the report form\'s pickers', () => {
     await expect(page.getByRole('button', { name: '报修类别' })).toContainText('卡纸');
   });
 });
+
+test.describe('refusing an invitation', () => {
+  test('the reason is kept to its limit, and the refusal ends the invitation', async ({ page, request }) => {
+    await hooks.setRepair(request, { id: 1011, cooperators: [{ userName: 'kiwa5826', status: 'NOT_PROCESS' }] });
+    await openList(page, 'kiwa5826');
+    await page.getByRole('tab', { name: '我协作的' }).click();
+    await rows(page).filter({ hasText: 'BX00001011' }).locator('.rp-row__body').click();
+    const invite = page.getByRole('dialog', { name: '协作邀请' });
+    await invite.getByRole('button', { name: '拒绝' }).click();
+    const reason = page.getByRole('textbox', { name: '拒绝原因' });
+    await reason.fill('网'.repeat(60));
+    await expect(reason).toHaveValue('网'.repeat(50));
+    await expect(page.getByText('超过最大字符50限制')).toBeVisible();
+    await shot(page, 'refuse');
+    await auditPage(page, 'refusal reason');
+    await page.getByRole('dialog', { name: '拒绝原因' }).getByRole('button', { name: '确定' }).click();
+    await expect(invite).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /点击答复/ })).toHaveCount(0);
+  });
+});
