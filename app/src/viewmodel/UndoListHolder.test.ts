@@ -75,8 +75,11 @@ describe('loading', () => {
     await new Promise((r) => setTimeout(r, 120));
     EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
     EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
-    await vi.waitFor(() => expect(client.server.commands('todoWorks')).toHaveLength(2));
-    expect(holder.works).toHaveLength(1);
+    // The command is logged when it is sent; its answer is applied a little later.
+    await vi.waitFor(() => {
+      expect(client.server.commands('todoWorks')).toHaveLength(2);
+      expect(holder.works).toHaveLength(1);
+    });
     page.dispose();
     EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
     await new Promise((r) => setTimeout(r, 30));
