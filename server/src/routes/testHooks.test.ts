@@ -13,6 +13,9 @@ const HOOKS = [
   ['POST', '/__test/notice'],
   ['POST', '/__test/notices/reseed'],
   ['GET', '/__test/sms'],
+  ['POST', '/__test/repairs/config'],
+  ['POST', '/__test/repairs/call'],
+  ['POST', '/__test/repairs/order'],
 ] as const;
 
 describe('test hooks switched off', () => {

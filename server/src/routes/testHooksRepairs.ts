@@ -76,6 +76,8 @@ export function registerRepairsTestHooks(app: FastifyInstance, db: Db, dataDir: 
       for (const c of cooperators) {
         if (!isJsonObject(c) || !knownUser(db, c.userName) || !ANSWERS.includes(c.status as string)) return bad(reply, 'cooperators 的每项须有 userName 和 status');
       }
+      const names = cooperators.map((c) => (c as { userName: string }).userName);
+      if (new Set(names).size !== names.length) return bad(reply, 'cooperators 中的用户不能重复');
     }
     db.transaction(() => {
       if (status !== undefined) db.prepare('UPDATE repairs_orders SET status = ? WHERE id = ?').run(status, id);
