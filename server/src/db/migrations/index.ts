@@ -10,6 +10,7 @@ import { projectStagesMembersMigration } from './008-projectStagesMembers.js';
 import { repairsMigration } from './009-repairs.js';
 import { repairsMediaMigration } from './010-repairsMedia.js';
 import { documentsMigration } from './011-documents.js';
+import { workOrderMigration } from './012-workOrder.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -24,4 +25,5 @@ export const migrations: readonly Migration[] = [
   repairsMigration,
   repairsMediaMigration,
   documentsMigration,
+  workOrderMigration,
 ];
