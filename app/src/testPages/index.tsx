@@ -24,6 +24,7 @@ import { FolderPickerPage } from './FolderPickerPage';
 import { installBench } from './bench';
 import { BenchDraftPage, BenchListPage } from './BenchPages';
 import { BenchHtmlPage } from './BenchHtmlPage';
+import { WorkOrderPickPage } from './WorkOrderPickPage';
 
 /**
  * Pages that exist only in the browser-test build: they mount controls and calls that no
@@ -54,6 +55,7 @@ const pages: Record<string, ComponentType<Record<string, unknown>>> = {
   pickerWheel: PickerWheelPage as ComponentType<Record<string, unknown>>,
   calendar: CalendarPage as ComponentType<Record<string, unknown>>,
   folderPicker: FolderPickerPage as ComponentType<Record<string, unknown>>,
+  workOrderPick: WorkOrderPickPage as ComponentType<Record<string, unknown>>,
 };
 
 export function registerTestPages(register: Record<string, ComponentType<Record<string, unknown>>>): void {

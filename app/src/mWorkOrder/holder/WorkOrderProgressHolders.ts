@@ -1,0 +1,125 @@
+import { createRef, type RefObject } from 'react';
+import { WorkOrderUpdateDetailEvent, WorkOrderUpdateListEvent, WorkOrderUpdateProgressEvent } from '../../base/consts/UpdateEvents';
+import { asObject } from '../../base/entity/json';
+import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { bindToPage } from '../../base/helper/bindPage';
+import { HttpApi } from '../../base/net/HttpApi';
+import { EventBusConstant } from '../../base/observer/EventBusConstant';
+import { DateTime } from '../../base/utils/DateTime';
+import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
+import { dd, mm, yyyy } from '../../base/utils/dateFormatter';
+import { HtmlUtil } from '../../base/utils/HtmlUtil';
+import { LogHelper } from '../../base/utils/LogHelper';
+import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
+import { DatePicker } from '../../base/view/datePicker';
+import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
+import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { RichEditPage } from '../../base/view/rich';
+import { showToast } from '../../base/view/toast';
+import type { Attachment } from '../../pojo/Attachment';
+import { WorkOrderProgressEntity } from '../entity/WorkOrderRecords';
+
+export const DATE_FORMAT = [yyyy, '-', mm, '-', dd];
+type Row = RefObject<FormSelectWidgetState | null>;
+const htmlOf = (row: Row) => (row.current?.tag as string | null | undefined) ?? null;
+
+/** Opens the rich-text editor on the row's HTML; a saved text goes back into the row. */
+export async function writeRich(row: Row): Promise<void> {
+  const html = await NavigatorUtil.pushWithAnimation<string>(NavigatorUtil.page(RichEditPage, { html: htmlOf(row) ?? '', showToolbar: true }));
+  if (typeof html === 'string') HtmlUtil.showHtml(html, row);
+}
+
+/** Uploads what is not stored yet; resolves with the ids of every attachment, or never when the upload fails. */
+export function uploadAll(files: RefObject<AttachmentViewState | null>): Promise<number[]> {
+  return new Promise((resolve) => {
+    const f = files.current;
+    if (!f) return resolve([]);
+    f.uploadAll((ids) => resolve(ids));
+  });
+}
+
+/** A new progress entry, or one edited by its author. */
+export class WorkOrderAddProgressHolder extends BaseViewHolder {
+  readonly desc = createRef<FormSelectWidgetState>();
+  readonly files = createRef<AttachmentViewState>();
+  entry: WorkOrderProgressEntity | null = null;
+
+  constructor(state: BaseWidgetState, readonly orderId: number | null, readonly id: number | null) {
+    super(state);
+  }
+
+  override init(): void {
+    if (this.id === null) return;
+    bindToPage(this.state, HttpApi.workOrderProgressEditInit(this.state, { id: this.id }), (r) => {
+      try {
+        this.entry = WorkOrderProgressEntity.fromJson(asObject(r.data));
+      } catch (e) {
+        return LogHelper.log(e);
+      }
+      HtmlUtil.showHtml(this.entry.description, this.desc);
+      this.files.current?.addItems((this.entry.attachments ?? []).filter((a): a is Attachment => a !== null));
+      this.notifyListeners();
+    });
+  }
+
+  toWriteDes(): Promise<void> {
+    return writeRich(this.desc);
+  }
+
+  async save(): Promise<void> {
+    if ((this.desc.current?.content ?? '').trim() === '' && !(this.files.current?.hasData() ?? false)) return showToast('请输入进展或上传附件');
+    const attachments = await uploadAll(this.files);
+    const description = htmlOf(this.desc);
+    const stream =
+      this.id === null
+        ? HttpApi.workOrderProgressAdd(this.state, { form: { attachments, orderId: this.orderId, description } })
+        : HttpApi.workOrderProgressEdit(this.state, { form: { attachments, id: this.id, description } });
+    bindToPage(this.state, stream, () => {
+      EventBusConstant.eventBus.fire(new WorkOrderUpdateProgressEvent());
+      NavigatorUtil.pop();
+      showToast('保存成功');
+    });
+  }
+}
+
+/** The completion: a date (today to start with) and a closing progress entry. */
+export class WorkOrderCompleteHolder extends BaseViewHolder {
+  readonly date = createRef<FormSelectWidgetState>();
+  readonly desc = createRef<FormSelectWidgetState>();
+  readonly files = createRef<AttachmentViewState>();
+
+  constructor(state: BaseWidgetState, readonly orderId: number | null) {
+    super(state);
+  }
+
+  override init(): void {
+    if (this.date.current) this.date.current.content = DateTimeUtil.format2DateString(DateTime.now(), DATE_FORMAT);
+  }
+
+  selectCompleteDate(): void {
+    const text = this.date.current?.content ?? '';
+    void DatePicker.showDatePicker(this.state, text.trim() === '' ? null : DateTimeUtil.parse(text), (d) => {
+      if (this.date.current) this.date.current.content = DateTimeUtil.format2DateString(d, DATE_FORMAT);
+    }, { canReset: false });
+  }
+
+  toWriteDes(): Promise<void> {
+    return writeRich(this.desc);
+  }
+
+  async save(): Promise<void> {
+    const completeTime = this.date.current?.content ?? '';
+    if (completeTime.trim() === '') return showToast('请选择完成时间');
+    const attachments = await uploadAll(this.files);
+    const form = { attachments, orderId: this.orderId, description: htmlOf(this.desc), completeTime };
+    bindToPage(this.state, HttpApi.workOrderProgressAdd(this.state, { form }), () => {
+      EventBusConstant.eventBus.fire(new WorkOrderUpdateDetailEvent());
+      EventBusConstant.eventBus.fire(new WorkOrderUpdateListEvent());
+      // The open detail shows the closing entry just written.
+      EventBusConstant.eventBus.fire(new WorkOrderUpdateProgressEvent());
+      NavigatorUtil.pop();
+      showToast('保存成功');
+    });
+  }
+}
