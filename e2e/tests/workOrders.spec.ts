@@ -42,3 +42,100 @@ test.describe('the work-order list', () => {
     await expect(cards(page).first()).toContainText('张伟');
   });
 });
+
+const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+/** The page on top, where the person is. */
+const top = (page: Page) => page.locator('.route:not([aria-hidden])').last();
+
+async function writeRich(page: Page, row: string, text: string) {
+  await page.getByText(row, { exact: true }).click();
+  const editor = page.frameLocator('iframe.rich-page__editor').locator('#editor');
+  await editor.click();
+  await editor.pressSequentially(text);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(top(page).getByText(text)).toBeVisible();
+}
+
+test.describe('a work order from creation to completion', () => {
+  test('created with a description and a file, progressed, completed, a sub-task linked and unlinked', async ({ page }) => {
+    await openList(page);
+    await page.getByRole('button', { name: '新增任务单' }).click();
+    await expect(page.getByRole('heading', { name: '新增任务单' })).toBeVisible();
+    await expect(top(page).getByText('日常运维')).toBeVisible();
+    await page.getByPlaceholder('请输入名称').fill('急诊科叫号屏更换');
+    await writeRich(page, '请输入描述', '两台叫号屏黑屏');
+    await shot(page, 'add');
+    await auditPage(page, 'new work order');
+    await page.getByRole('button', { name: '添加附件' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '选择文件' }).click();
+    await (await chooser).setFiles(FIXTURES + 'tiny.pdf');
+    const since = (await pageCommands(page)).length;
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('保存成功');
+    const add = await lastBody(page, 'workOrderAdd', since);
+    expect(add?.form).toMatchObject({
+      name: '急诊科叫号屏更换', status: 'ONGOING', priority: 'MEDIUM', type: '1', leader: 'zhangwei', collectUsers: ['zhangwei'], prjId: null, completeTime: null,
+    });
+    expect((add?.form as { attachments: number[] }).attachments).toHaveLength(1);
+    // The list follows without a manual refresh.
+    const card = cards(page).filter({ hasText: '急诊科叫号屏更换' });
+    await expect(card).toBeVisible();
+    await card.locator('.wo-card__main').click();
+
+    await expect(page.getByRole('heading', { name: '任务单详情' })).toBeVisible();
+    await expect(top(page).getByText('两台叫号屏黑屏')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'tiny.pdf' })).toBeVisible();
+    await shot(page, 'detail');
+    await auditPage(page, 'work-order detail');
+
+    await page.getByRole('button', { name: '操作' }).click();
+    await expect(page.locator('.wo-sheet__entry')).toHaveText(['编辑', '新进展', '添加子任务', '完成任务单']);
+    await page.locator('.wo-sheet__entry', { hasText: '新进展' }).click();
+    await expect(page.getByRole('heading', { name: '新进展' })).toBeVisible();
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('请输入进展或上传附件');
+    await writeRich(page, '请输入新进展', '已到货一台');
+    await auditPage(page, 'progress entry');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('heading', { name: '任务单详情' })).toBeVisible();
+    await expect(page.locator('.wo-entry').filter({ hasText: '已到货一台' })).toBeVisible();
+
+    await page.getByRole('button', { name: '操作' }).click();
+    await page.locator('.wo-sheet__entry', { hasText: '添加子任务' }).click();
+    await page.getByRole('button', { name: '关联已有任务' }).click();
+    await expect(page.getByRole('heading', { name: '关联子任务' })).toBeVisible();
+    await page.getByRole('button', { name: '确定关联' }).click();
+    await expect(toast(page)).toHaveText('请选择需要关联的子任务');
+    await page.getByRole('button', { name: '机房空调滤网清洗' }).click();
+    await shot(page, 'link');
+    await auditPage(page, 'sub-task picker');
+    await page.getByRole('button', { name: '确定关联' }).click();
+    await expect(page.getByRole('heading', { name: '任务单详情' })).toBeVisible();
+    const sub = page.locator('.wo-sub').filter({ hasText: '机房空调滤网清洗' });
+    await expect(sub).toBeVisible();
+    await sub.getByRole('button', { name: '取消关联机房空调滤网清洗' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('取消关联成功');
+    await expect(sub).toHaveCount(0);
+
+    await page.getByRole('button', { name: '操作' }).click();
+    await page.locator('.wo-sheet__entry', { hasText: '完成任务单' }).click();
+    await expect(page.getByRole('heading', { name: '完成任务单' })).toBeVisible();
+    await auditPage(page, 'completion');
+    const before = (await pageCommands(page)).length;
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('heading', { name: '任务单详情' })).toBeVisible();
+    const done = await lastBody(page, 'workOrderProgressAdd', before);
+    expect(Object.keys(done?.form as object)).toEqual(['attachments', 'orderId', 'description', 'completeTime']);
+    await expect(top(page).getByText('已完成').first()).toBeVisible();
+    // The closing entry shows at once, and a completed work order offers no more steps.
+    await expect(page.locator('.wo-entry')).toHaveCount(2);
+    await expect(page.getByRole('button', { name: '操作' })).toHaveCount(0);
+    await page.getByRole('tab', { name: '变更记录' }).click();
+    await expect(page.getByText('完成任务单').first()).toBeVisible();
+    await shot(page, 'changes');
+    await auditPage(page, 'change records');
+  });
+});
