@@ -29,8 +29,9 @@ test.describe('the home page', () => {
     await signIn(page, 'zhangwei');
     await expect(page.getByRole('button', { name: '通知 30条未读' })).toBeVisible();
     const todo = page.locator('.home-undo__grid');
-    // The requirement count is not shown; each kind keeps the server's order.
-    await expect(todo.locator('.home-undo__tile')).toHaveText(['3报修单', '2任务单', '2信息需求', '1会议', '1请假', '1换班审批', '1加班审批']);
+    // The requirement count is not shown; each kind keeps the server's order. The work orders
+    // count the open ones the department head is responsible for.
+    await expect(todo.locator('.home-undo__tile')).toHaveText(['3报修单', '30任务单', '2信息需求', '1会议', '1请假', '1换班审批', '1加班审批']);
     const recents = page.locator('.home-recent');
     await expect(recents).toHaveCount(6);
     await expect(recents.first()).toContainText('心内科护士站电脑无法开机');
