@@ -165,14 +165,16 @@ describe('addCollect and cancelCollect', () => {
       .all(user, type);
 
   it('follows per user, twice without harm, and unfollows', async () => {
+    // The demo's users follow some work orders already.
+    const [lead, engineer] = [followed('zhangwei', 'ORDER'), followed('lina', 'ORDER')];
     expect((await send({ cmd: 'addCollect', id: 12, type: 'ORDER' })).code).toBe('0');
     expect((await send({ cmd: 'addCollect', id: '12', type: 'ORDER' })).code).toBe('0');
     expect((await send({ cmd: 'addCollect', id: 'D-7', type: 'DEMAND' })).code).toBe('0');
-    expect(followed('zhangwei', 'ORDER')).toEqual(['12']);
-    expect(followed('lina', 'ORDER')).toEqual([]);
+    expect(followed('zhangwei', 'ORDER')).toEqual([...lead, '12'].sort());
+    expect(followed('lina', 'ORDER')).toEqual(engineer);
     expect((await send({ cmd: 'cancelCollect', id: 12, type: 'ORDER' })).code).toBe('0');
     expect((await send({ cmd: 'cancelCollect', id: 12, type: 'ORDER' })).code).toBe('0');
-    expect(followed('zhangwei', 'ORDER')).toEqual([]);
+    expect(followed('zhangwei', 'ORDER')).toEqual(lead);
     expect(followed('zhangwei', 'DEMAND')).toEqual(['D-7']);
   });
 

@@ -110,7 +110,8 @@ export function seedWorkOrders(db: Db): void {
     for (const t of s.tags ?? []) link.run(s.id, t);
   });
 
-  const owner = db.prepare("SELECT id FROM users WHERE user_name = 'zhangwei'").pluck().get() as number;
+  // The engineer uploaded the inspection files.
+  const owner = db.prepare("SELECT id FROM users WHERE user_name = 'lina'").pluck().get() as number;
   const file = db.prepare("INSERT INTO files (owner_id, name, size, md_code, media_type, stored_name, created_at) VALUES (?, ?, 1024, ?, NULL, ?, ?)");
   const entry = db.prepare('INSERT INTO work_order_progress (work_order_id, author, create_time, description) VALUES (?, ?, ?, ?)');
   const entryFile = db.prepare('INSERT INTO work_order_progress_files (progress_id, file_id, sort) VALUES (?, ?, ?)');
