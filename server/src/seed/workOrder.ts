@@ -1,4 +1,8 @@
 import type Database from 'better-sqlite3';
+import type { Db as StoreDb } from '../db/database.js';
+import type { SeedContext } from '../db/migrate.js';
+import { FileStore } from '../files/fileStore.js';
+import { demoPicture } from './demoMedia.js';
 import { localTime } from './localTime.js';
 import type { AreaCopies } from './shellCopies.js';
 
@@ -80,15 +84,16 @@ function seeds(): Seed[] {
   return list;
 }
 
+/** [author, day, text, pictures]: the quarterly inspection's entries, oldest first. */
 const PROGRESS: readonly (readonly [string, number, string, string[]])[] = [
-  ['lina', -18, '<p>一号机房巡检完成，UPS 电池内阻正常。</p>', ['一号机房巡检记录.pdf']],
-  ['zhangwei', -12, '<p>二号机房空调告警，已联系厂家。</p>', ['空调告警截图说明.docx', '厂家回复.pdf']],
+  ['lina', -18, '<p>一号机房巡检完成，UPS 电池内阻正常。</p>', ['一号机房巡检.png']],
+  ['zhangwei', -12, '<p>二号机房空调告警，已联系厂家。</p>', ['空调告警面板.png', '厂家回复.png']],
   ['zhoujie', -6, '<p>弱电间 3 楼配线架标签缺失，已补贴。</p>', []],
-  ['zhangwei', -3, '<p>汇总前三项巡检结果，待住院部抽检。</p>', ['巡检汇总表.xlsx']],
-  ['zhangwei', -1, '', ['现场照片说明.pdf']],
+  ['zhangwei', -3, '<p>汇总前三项巡检结果，待住院部抽检。</p>', ['巡检汇总.png']],
+  ['zhangwei', -1, '', ['现场照片.png']],
 ];
 
-export function seedWorkOrders(db: Db): void {
+export function seedWorkOrders(db: Db, ctx: SeedContext): void {
   const now = Date.now();
   const tag = db.prepare('INSERT INTO work_order_tags (id, name, type, project_id, sort) VALUES (?, ?, ?, ?, ?)');
   BIZ_TAGS.forEach(([id, name], i) => tag.run(id, name, 'BIZ', null, i));
@@ -110,9 +115,9 @@ export function seedWorkOrders(db: Db): void {
     for (const t of s.tags ?? []) link.run(s.id, t);
   });
 
-  // The engineer uploaded the inspection files.
+  // The engineer took the inspection pictures; a database in memory (the unit tests) stores no bytes.
   const owner = db.prepare("SELECT id FROM users WHERE user_name = 'lina'").pluck().get() as number;
-  const file = db.prepare("INSERT INTO files (owner_id, name, size, md_code, media_type, stored_name, created_at) VALUES (?, ?, 1024, ?, NULL, ?, ?)");
+  const store = ctx.dataDir ? new FileStore(db as StoreDb, ctx.dataDir) : null;
   const entry = db.prepare('INSERT INTO work_order_progress (work_order_id, author, create_time, description) VALUES (?, ?, ?, ?)');
   const entryFile = db.prepare('INSERT INTO work_order_progress_files (progress_id, file_id, sort) VALUES (?, ?, ?)');
   const change = db.prepare('INSERT INTO work_order_changes (work_order_id, oper_user, oper_name, oper_time, changes) VALUES (?, ?, ?, ?, ?)');
@@ -120,8 +125,7 @@ export function seedWorkOrders(db: Db): void {
   for (const [author, offset, html, names] of PROGRESS) {
     const id = Number(entry.run(WORK_ORDERS.quarterly.id, author, `${day(offset)} 16:20:00`, html).lastInsertRowid);
     names.forEach((name, i) => {
-      const fileId = Number(file.run(owner, name, `seed-${id}-${i}`, `seed-work-order-${id}-${i}`, now).lastInsertRowid);
-      entryFile.run(id, fileId, i);
+      if (store) entryFile.run(id, store.storeBytes(owner, name, demoPicture([80 + i * 40, 160, 200 - id * 10])).id, i);
     });
     change.run(WORK_ORDERS.quarterly.id, author, '新增进展', `${day(offset)} 16:20:00`,
       JSON.stringify([{ attachments: null, label: '进展内容', type: 1, updateInfo: null, value: html }]));
