@@ -4,7 +4,6 @@
 import './auth.js';
 import './shell.js';
 import './lookups.js';
-import './lookupsWorkTags.js';
 import './asset.js';
 import './demand.js';
 import './duty.js';

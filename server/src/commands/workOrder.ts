@@ -39,9 +39,9 @@ function listQuery(db: Db, f: CommandBody | null, user: UserRow) {
   if (priority !== null) add('w.priority = ?', priority);
   const type = f?.str('type', { max: 32 }) ?? null;
   if (type !== null) add('w.type = ?', type);
-  for (const key of ['bizTag', 'prjTag']) {
+  for (const [key, kind] of [['bizTag', 'BIZ'], ['prjTag', 'PRJ']] as const) {
     const tag = f?.int(key) ?? null;
-    if (tag !== null) add('EXISTS (SELECT 1 FROM work_order_tag_links l WHERE l.work_order_id = w.id AND l.tag_id = ?)', tag);
+    if (tag !== null) add('EXISTS (SELECT 1 FROM work_order_tag_links l WHERE l.work_order_id = w.id AND l.kind = ? AND l.tag_id = ?)', kind, tag);
   }
   const prjId = f?.int('prjId') ?? null;
   if (prjId !== null) add('w.prj_id = ?', prjId);

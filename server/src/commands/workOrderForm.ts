@@ -66,8 +66,8 @@ function readForm(db: Db, f: CommandBody): { cols: Columns; bizTags: number[]; p
   }
   const bizTags = ints(f, 'bizTags');
   const prjTags = ints(f, 'prjTags');
-  for (const t of bizTags) if (!db.prepare("SELECT 1 FROM work_order_tags WHERE id = ? AND type = 'BIZ'").get(t)) throw new CommandError('参数错误: form.bizTags');
-  for (const t of prjTags) if (!db.prepare("SELECT 1 FROM work_order_tags WHERE id = ? AND type = 'PRJ' AND project_id = ?").get(t, prjId)) throw new CommandError('参数错误: form.prjTags');
+  for (const t of bizTags) if (!db.prepare('SELECT 1 FROM biz_tags WHERE id = ?').get(t)) throw new CommandError('参数错误: form.bizTags');
+  for (const t of prjTags) if (!db.prepare('SELECT 1 FROM work_order_prj_tags WHERE id = ? AND project_id = ?').get(t, prjId)) throw new CommandError('参数错误: form.prjTags');
   const cols: Columns = {
     name, type, status, priority: oneOf(f.str('priority', { max: 16 }), Object.keys(PRIORITY_LABELS), 'form.priority'), leader,
     start_date: date(f, 'startDate'), plan_date: date(f, 'planDate'), complete_time: completeTime, prj_id: prjId, prj_version_id: versionId,
@@ -95,10 +95,11 @@ export function setFiles(db: Db, user: UserRow, table: 'work_order_files' | 'wor
   ids.forEach((f, i) => add.run(id, f, i));
 }
 
-function setTags(db: Db, id: number, tags: number[]): void {
+function setTags(db: Db, id: number, bizTags: number[], prjTags: number[]): void {
   db.prepare('DELETE FROM work_order_tag_links WHERE work_order_id = ?').run(id);
-  const add = db.prepare('INSERT OR IGNORE INTO work_order_tag_links (work_order_id, tag_id) VALUES (?, ?)');
-  for (const t of tags) add.run(id, t);
+  const add = db.prepare('INSERT OR IGNORE INTO work_order_tag_links (work_order_id, kind, tag_id) VALUES (?, ?, ?)');
+  for (const t of bizTags) add.run(id, 'BIZ', t);
+  for (const t of prjTags) add.run(id, 'PRJ', t);
 }
 
 registerCommand('workOrderAdd', (ctx, body) => {
@@ -118,7 +119,7 @@ registerCommand('workOrderAdd', (ctx, body) => {
         .run(...Object.values(cols), user.userName, parentId, f.int('objectiveId'), localTime(new Date()), Date.now()).lastInsertRowid,
     );
     setFiles(ctx.db, user, 'work_order_files', 'work_order_id', newId, files);
-    setTags(ctx.db, newId, [...bizTags, ...prjTags]);
+    setTags(ctx.db, newId, bizTags, prjTags);
     const follow = ctx.db.prepare('INSERT OR IGNORE INTO collects (user_id, type, record_id, created_at) SELECT id, ?, ?, ? FROM users WHERE user_name = ?');
     for (const u of followers) follow.run(COLLECT_TYPE, String(newId), Date.now(), u);
     writeChange(ctx.db, newId, user, '新增任务单', []);
@@ -165,7 +166,7 @@ registerCommand('workOrderEdit', (ctx, body) => {
     const keys = Object.keys(cols);
     ctx.db.prepare(`UPDATE work_orders SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`).run(...Object.values(cols), w.id);
     setFiles(ctx.db, user, 'work_order_files', 'work_order_id', w.id, files);
-    setTags(ctx.db, w.id, [...bizTags, ...prjTags]);
+    setTags(ctx.db, w.id, bizTags, prjTags);
     writeChange(ctx.db, w.id, user, '编辑任务单', changes);
   })();
   return {};
@@ -176,8 +177,8 @@ registerCommand('workOrderEditInit', (ctx, body) => {
   const w = findWorkOrder(ctx.db, user, body.int('id', { required: true }));
   requireOperation(user, w, 'EDIT_PROGRESS');
   const r = ctx.db.prepare('SELECT * FROM work_orders WHERE id = ?').get(w.id) as Record<string, string | number | null>;
-  const tags = (type: string) =>
-    ctx.db.prepare('SELECT t.id FROM work_order_tag_links l JOIN work_order_tags t ON t.id = l.tag_id WHERE l.work_order_id = ? AND t.type = ? ORDER BY t.sort, t.id').pluck().all(w.id, type);
+  const tags = (kind: string) =>
+    ctx.db.prepare('SELECT tag_id FROM work_order_tag_links WHERE work_order_id = ? AND kind = ? ORDER BY tag_id').pluck().all(w.id, kind);
   return {
     data: {
       attachments: orderFiles(ctx.db, 'work_order_files', 'work_order_id', w.id),
@@ -202,6 +203,6 @@ registerCommand('workOrderEditInit', (ctx, body) => {
 
 registerCommand('workOrderPrjTagList', (ctx, body) => {
   const projectId = body.int('projectId', { required: true });
-  const rows = ctx.db.prepare("SELECT id, name, type FROM work_order_tags WHERE type = 'PRJ' AND project_id = ? ORDER BY sort, id").all(projectId);
+  const rows = ctx.db.prepare("SELECT id, name, 'PRJ' AS type FROM work_order_prj_tags WHERE project_id = ? ORDER BY sort, id").all(projectId);
   return { data: rows };
 }, RIGHTS);

@@ -68,9 +68,15 @@ export function stageName(db: Db, stageId: number | null): string | null {
 
 export function tagNames(db: Db, id: number): string[] {
   return db
-    .prepare("SELECT t.name FROM work_order_tag_links l JOIN work_order_tags t ON t.id = l.tag_id WHERE l.work_order_id = ? ORDER BY t.type = 'PRJ', t.sort, t.id")
+    .prepare(
+      `SELECT name FROM (
+         SELECT t.name, 0 AS k, t.sort, t.id FROM work_order_tag_links l JOIN biz_tags t ON t.id = l.tag_id WHERE l.work_order_id = @id AND l.kind = 'BIZ'
+         UNION ALL
+         SELECT t.name, 1 AS k, t.sort, t.id FROM work_order_tag_links l JOIN work_order_prj_tags t ON t.id = l.tag_id WHERE l.work_order_id = @id AND l.kind = 'PRJ'
+       ) ORDER BY k, sort, id`,
+    )
     .pluck()
-    .all(id) as string[];
+    .all({ id }) as string[];
 }
 
 export function detailRow(db: Db, user: UserRow, r: ListData, withSubs: boolean): Record<string, unknown> {

@@ -21,8 +21,9 @@ export const WORK_ORDERS = {
 /** To-dos, recent records and search answer from the work-order tables now: the shell keeps no copies. */
 export const workOrderCopies: AreaCopies = {};
 
-export const BIZ_TAGS: readonly (readonly [number, string])[] = [[1, '硬件维护'], [2, '网络'], [3, '软件升级'], [4, '安全']];
-/** [id, project, name]. */
+/** The shared business tags (biz_tags) the work orders carry. */
+const BIZ = { network: 1, hardware: 2, software: 3, security: 4 } as const;
+/** A project's own tags: [id, project, name]. */
 export const PRJ_TAGS: readonly (readonly [number, number, string])[] = [[11, 3, '病区终端'], [12, 3, '接口联调'], [21, 4, '等保整改']];
 
 interface Seed {
@@ -38,6 +39,7 @@ interface Seed {
   prj?: [number, number | null, number | null];
   parent?: number;
   tags?: number[];
+  prjTags?: number[];
   description?: string;
 }
 
@@ -45,26 +47,26 @@ const day = (offset: number) => localTime(new Date(Date.now() + offset * 86_400_
 
 function seeds(): Seed[] {
   const list: Seed[] = [
-    { ...WORK_ORDERS.kioskPaper, type: '1', status: 'ONGOING', priority: 'HIGH', leader: 'zhangwei', creator: 'zhangwei', start: -1, plan: 0, tags: [1],
+    { ...WORK_ORDERS.kioskPaper, type: '1', status: 'ONGOING', priority: 'HIGH', leader: 'zhangwei', creator: 'zhangwei', start: -1, plan: 0, tags: [BIZ.hardware],
       description: '<p>门诊一楼 3 台自助机缺纸，需<b>今天</b>内更换。</p>' },
-    { ...WORK_ORDERS.upsCheck, type: '5', status: 'ONGOING', priority: 'MEDIUM', leader: 'lina', creator: 'zhangwei', start: 0, plan: 0, tags: [1, 4] },
+    { ...WORK_ORDERS.upsCheck, type: '5', status: 'ONGOING', priority: 'MEDIUM', leader: 'lina', creator: 'zhangwei', start: 0, plan: 0, tags: [BIZ.hardware, BIZ.security] },
     { ...WORK_ORDERS.acFilter, type: '1', status: 'ONGOING', priority: 'LOW', leader: 'zhangwei', creator: 'zhangwei', start: 1, plan: 4 },
-    { ...WORK_ORDERS.quarterly, type: '5', status: 'ONGOING', priority: 'URGENT', leader: 'zhangwei', creator: 'zhangwei', start: -20, plan: 10, tags: [1, 2],
+    { ...WORK_ORDERS.quarterly, type: '5', status: 'ONGOING', priority: 'URGENT', leader: 'zhangwei', creator: 'zhangwei', start: -20, plan: 10, tags: [BIZ.hardware, BIZ.network],
       description: '<p>按季度巡检清单逐项检查机房、弱电间与各病区终端。</p><p><img src="imgs/project_menu.png" alt="巡检路线"></p>' },
     { id: 101, name: '一号机房巡检', type: '5', status: 'COMPLETED', priority: 'MEDIUM', leader: 'lina', creator: 'zhangwei', start: -20, plan: -15, parent: 100 },
     { id: 102, name: '二号机房巡检', type: '5', status: 'ONGOING', priority: 'MEDIUM', leader: 'lina', creator: 'zhangwei', start: -10, plan: -2, parent: 100 },
     { id: 103, name: '门诊楼弱电间巡检', type: '5', status: 'ONGOING', priority: 'LOW', leader: 'zhoujie', creator: 'zhangwei', start: -5, plan: 3, parent: 100 },
     { id: 104, name: '住院部终端抽检', type: '4', status: 'DRAFT', priority: 'LOW', leader: 'wulei', creator: 'zhangwei', start: null, plan: 8, parent: 100 },
     { ...WORK_ORDERS.formerStaff, type: '3', status: 'ONGOING', priority: 'MEDIUM', leader: 'zhaolei', creator: 'zhangwei', start: -30, plan: -3 },
-    { id: 121, name: '检验系统报表模板调整', type: '2', status: 'DRAFT', priority: 'MEDIUM', leader: 'lina', creator: 'lina', start: null, plan: null, tags: [3] },
+    { id: 121, name: '检验系统报表模板调整', type: '2', status: 'DRAFT', priority: 'MEDIUM', leader: 'lina', creator: 'lina', start: null, plan: null, tags: [BIZ.software] },
     // In a project the department head is no member of.
     { id: 125, name: '运维监控告警梳理', type: '4', status: 'ONGOING', priority: 'MEDIUM', leader: 'zhoujie', creator: 'zhoujie', start: -2, plan: 9, prj: [25, null, null] },
-    { id: 122, name: '核心交换机固件升级', type: '4', status: 'COMPLETED', priority: 'HIGH', leader: 'zhangwei', creator: 'zhangwei', start: -40, plan: -30, tags: [2, 3] },
+    { id: 122, name: '核心交换机固件升级', type: '4', status: 'COMPLETED', priority: 'HIGH', leader: 'zhangwei', creator: 'zhangwei', start: -40, plan: -30, tags: [BIZ.network, BIZ.software] },
     // Task sheets the projects' stages and members show.
-    { id: 6101, name: '病区走访安排', type: '4', status: 'ONGOING', priority: 'HIGH', leader: 'zhangwei', creator: 'zhangwei', start: -30, plan: -5, prj: [3, 31, 301], tags: [11] },
+    { id: 6101, name: '病区走访安排', type: '4', status: 'ONGOING', priority: 'HIGH', leader: 'zhangwei', creator: 'zhangwei', start: -30, plan: -5, prj: [3, 31, 301], prjTags: [11] },
     { id: 6102, name: '住院部 A 栋走访', type: '4', status: 'COMPLETED', priority: 'MEDIUM', leader: 'zhoujie', creator: 'zhangwei', start: -28, plan: -20, prj: [3, 31, 302] },
-    { id: 6103, name: '第一批终端安装', type: '1', status: 'ONGOING', priority: 'URGENT', leader: 'wulei', creator: 'zhangwei', start: -5, plan: 5, prj: [3, 31, 305], tags: [11, 12] },
-    { id: 6401, name: '等保差距分析报告', type: '3', status: 'ONGOING', priority: 'HIGH', leader: 'zhangwei', creator: 'zhangwei', start: -12, plan: 6, prj: [4, null, 401], tags: [21] },
+    { id: 6103, name: '第一批终端安装', type: '1', status: 'ONGOING', priority: 'URGENT', leader: 'wulei', creator: 'zhangwei', start: -5, plan: 5, prj: [3, 31, 305], tags: [BIZ.hardware], prjTags: [11, 12] },
+    { id: 6401, name: '等保差距分析报告', type: '3', status: 'ONGOING', priority: 'HIGH', leader: 'zhangwei', creator: 'zhangwei', start: -12, plan: 6, prj: [4, null, 401], tags: [BIZ.security], prjTags: [21] },
   ];
   for (let i = 0; i < 6; i++) {
     list.push({ id: 6110 + i, name: `终端部署任务 ${i + 1}`, type: '1', status: 'ONGOING', priority: (['HIGH', 'MEDIUM', 'LOW'] as const)[i % 3], leader: 'zhangwei',
@@ -95,15 +97,14 @@ const PROGRESS: readonly (readonly [string, number, string, string[]])[] = [
 
 export function seedWorkOrders(db: Db, ctx: SeedContext): void {
   const now = Date.now();
-  const tag = db.prepare('INSERT INTO work_order_tags (id, name, type, project_id, sort) VALUES (?, ?, ?, ?, ?)');
-  BIZ_TAGS.forEach(([id, name], i) => tag.run(id, name, 'BIZ', null, i));
-  PRJ_TAGS.forEach(([id, prj, name], i) => tag.run(id, name, 'PRJ', prj, i));
+  const tag = db.prepare('INSERT INTO work_order_prj_tags (id, name, project_id, sort) VALUES (?, ?, ?, ?)');
+  PRJ_TAGS.forEach(([id, prj, name], i) => tag.run(id, name, prj, i));
 
   const order = db.prepare(
     `INSERT INTO work_orders (id, name, type, status, priority, leader, creator, start_date, plan_date, complete_time, prj_id, prj_version_id,
        prj_stage_id, description, parent_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const link = db.prepare('INSERT INTO work_order_tag_links (work_order_id, tag_id) VALUES (?, ?)');
+  const link = db.prepare('INSERT INTO work_order_tag_links (work_order_id, kind, tag_id) VALUES (?, ?, ?)');
   seeds().forEach((s, i) => {
     const [prj, version, stage] = s.prj ?? [null, null, null];
     order.run(
@@ -112,7 +113,8 @@ export function seedWorkOrders(db: Db, ctx: SeedContext): void {
       // The named ones first in the list.
       now - i * 60_000,
     );
-    for (const t of s.tags ?? []) link.run(s.id, t);
+    for (const t of s.tags ?? []) link.run(s.id, 'BIZ', t);
+    for (const t of s.prjTags ?? []) link.run(s.id, 'PRJ', t);
   });
 
   // The engineer took the inspection pictures; a database in memory (the unit tests) stores no bytes.

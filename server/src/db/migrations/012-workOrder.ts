@@ -6,12 +6,11 @@ export const workOrderMigration: Migration = {
   id: 12,
   name: 'work orders, their tags, files, progress entries and change records',
   sql: `
-    -- "BIZ" tags are global; "PRJ" tags belong to one project.
-    CREATE TABLE work_order_tags (
+    -- A project's own tags; the business tags are the shared biz_tags.
+    CREATE TABLE work_order_prj_tags (
       id         INTEGER PRIMARY KEY,
       name       TEXT NOT NULL,
-      type       TEXT NOT NULL CHECK (type IN ('BIZ', 'PRJ')),
-      project_id INTEGER REFERENCES projects(id) ON DELETE CASCADE,
+      project_id INTEGER NOT NULL REFERENCES projects(id) ON DELETE CASCADE,
       sort       INTEGER NOT NULL
     );
 
@@ -38,10 +37,12 @@ export const workOrderMigration: Migration = {
     );
     CREATE INDEX work_orders_parent ON work_orders(parent_id);
 
+    -- kind "BIZ": a biz_tags id; "PRJ": a work_order_prj_tags id.
     CREATE TABLE work_order_tag_links (
       work_order_id INTEGER NOT NULL REFERENCES work_orders(id) ON DELETE CASCADE,
-      tag_id        INTEGER NOT NULL REFERENCES work_order_tags(id),
-      PRIMARY KEY (work_order_id, tag_id)
+      kind          TEXT NOT NULL CHECK (kind IN ('BIZ', 'PRJ')),
+      tag_id        INTEGER NOT NULL,
+      PRIMARY KEY (work_order_id, kind, tag_id)
     );
 
     CREATE TABLE work_order_files (
