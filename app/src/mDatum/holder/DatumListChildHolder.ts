@@ -47,6 +47,8 @@ export class DatumListChildHolder extends BaseViewHolder implements LevelHandle 
   module = ShowModule.SHOW;
   rights: SpaceRights = NO_RIGHTS;
   loadedOnce = false;
+  /** The first load failed and nothing is shown: the list offers a retry. */
+  failed = false;
   private asked = 0;
   private moreOnItsWay = false;
 
@@ -119,11 +121,18 @@ export class DatumListChildHolder extends BaseViewHolder implements LevelHandle 
           }
           this.datas = refresh ? rows : [...this.datas, ...rows];
           this.loadedOnce = true;
+          this.failed = false;
           if (refresh) this.dropGoneMarks();
           this.notifyListeners();
           done();
         },
-        error: () => done(),
+        error: () => {
+          if (asked === this.asked && !this.loadedOnce) {
+            this.failed = true;
+            this.notifyListeners();
+          }
+          done();
+        },
       });
     });
   }
