@@ -307,3 +307,32 @@ test('an operation the server refuses shows its message and changes nothing', as
   await expect(page.getByText('不能移动到资料夹自身或其下级资料夹')).toBeVisible();
   await expect(row(page, '制度规范')).toBeVisible();
 });
+
+test('the folder picker as the accreditation form opens it: no add cell, a stored folder without its path, then the picked path', async ({ page }) => {
+  type TestPages = { __testPages: { open(name: string, props?: Record<string, unknown>): void } };
+  await signIn(page);
+  await page.waitForFunction(() => 'open' in ((window as unknown as Partial<TestPages>).__testPages ?? {}));
+  await page.evaluate(() => (window as unknown as TestPages).__testPages.open('folderPicker', { type: 'PUBLIC', id: 1, name: '制度规范' }));
+  await page.getByRole('button', { name: '选择目录' }).click();
+  const picker = page.getByRole('dialog', { name: '选择目录' });
+  // The stored folder's sub-folders, under an empty breadcrumb.
+  await expect(picker.getByRole('button', { name: '信息科制度' })).toBeVisible();
+  await expect(picker.getByRole('button', { name: '公共资料' })).toHaveClass(/datum-dir__crumb--on/);
+  await expect(picker.getByText('新增资料夹')).toHaveCount(0);
+  await picker.getByRole('button', { name: '信息科制度' }).click();
+  await picker.getByRole('button', { name: '网络管理' }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('answer')).toHaveText('信息科制度 / 网络管理');
+
+  // Reopened with the picked folder: its path is the breadcrumb; a middle step cuts it.
+  await page.getByRole('button', { name: '选择目录' }).click();
+  await expect(picker.getByRole('button', { name: '网络管理' })).toHaveAttribute('aria-current', 'location');
+  await expect(picker.getByRole('button', { name: '机房管理' })).toBeVisible();
+  await shot(page, 'picker-without-add');
+  await auditPage(page, 'folder picker without add');
+  await picker.getByRole('button', { name: '信息科制度' }).click();
+  await expect(picker.getByRole('button', { name: '网络管理' })).toBeVisible();
+  await expect(picker.locator('.datum-dir__path .datum-dir__crumb')).toHaveText(['信息科制度']);
+  await picker.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('answer')).toHaveText('未选择');
+});

@@ -14,10 +14,8 @@ export function FolderPickerPage({ type = 'PUBLIC', projectId = null, id = null,
     const path = await openSelectDir(type, projectId, picked, false);
     if (path === null) return setAnswer('未选择');
     if (path.length === 0) return setAnswer('根目录');
-    const last = path[path.length - 1];
-    last.parent = path;
     // The form keeps the record across openings as JSON text, the way it stores it.
-    setPicked(Folder.fromJson(JSON.parse(JSON.stringify(last.toJson())) as Record<string, unknown>));
+    setPicked(Folder.fromJson(JSON.parse(JSON.stringify(Folder.atEndOf(path).toJson())) as Record<string, unknown>));
     setAnswer(path.map((f) => f.name ?? '').join(' / '));
   };
   return (

@@ -19,6 +19,24 @@ export class Folder {
     return f;
   }
 
+  /** The folder alone: its id, name and count, without path or children. */
+  bare(): Folder {
+    const f = Folder.of(this.id, this.name);
+    f.itemCount = this.itemCount;
+    return f;
+  }
+
+  /**
+   * The last folder of a path, carrying the whole path (itself last) as its `parent`. The path
+   * holds a copy of the folder, so the record never contains itself and encodes as JSON text.
+   */
+  static atEndOf(path: readonly Folder[]): Folder {
+    const last = path[path.length - 1];
+    const f = last.bare();
+    f.parent = [...path.slice(0, -1).map((p) => p.bare()), last.bare()];
+    return f;
+  }
+
   /** Both lists nest to any depth; a null element stays a null entry. */
   static fromJson(json: JsonObject): Folder {
     const f = new Folder();

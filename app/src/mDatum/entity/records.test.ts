@@ -44,6 +44,14 @@ describe('document records: what they keep', () => {
     expect(back.parent?.[2]).toBeNull();
   });
 
+  it('a picked folder carries its path, itself last, and still survives JSON text', () => {
+    const path = [Folder.of(1, '制度规范'), Folder.of(2, '信息科制度'), Folder.of(3, '网络管理')];
+    const picked = Folder.atEndOf(path);
+    expect(picked.parent?.map((f) => f?.id)).toEqual([1, 2, 3]);
+    const back = Folder.fromJson(JSON.parse(JSON.stringify(picked.toJson())));
+    expect(back).toEqual(picked);
+  });
+
   it('an answer with null lists and no documents is an empty page; a null row is drawn as a folder', () => {
     const page = CatalogInnerContent.fromJson({ catalogs: null, docs: [], parentCatalogs: null });
     expect([page.catalogs ?? [], page.docs, page.parentCatalogs ?? []]).toEqual([[], [], []]);

@@ -18,7 +18,7 @@ import type { Attachment } from '../../pojo/Attachment';
 import { DatumAddAndEditForm } from '../entity/DatumAddAndEditForm';
 import { PRIVATE, PUBLIC, rangeLabel, VisibleConfig } from '../entity/datumCodes';
 import { DatumInit } from '../entity/DatumInit';
-import type { Folder } from '../entity/Folder';
+import { Folder } from '../entity/Folder';
 import { openVisibleRange, selectDir } from '../openers';
 
 type Row = RefObject<FormSelectWidgetState | null>;
@@ -142,8 +142,8 @@ export class DatumFormHolder extends BaseViewHolder {
   async selectDir(): Promise<void> {
     const path = await selectDir(this.type, this.projectId, this.folder, true);
     if (path === null || path.length === 0) return;
-    const picked = path[path.length - 1];
-    picked.parent = path;
+    // The picker reopens at the same level next time.
+    const picked = Folder.atEndOf(path);
     this.folder = picked;
     if (this.dir.current) {
       this.dir.current.content = picked.name;

@@ -117,7 +117,7 @@ export class DatumListChildHolder extends BaseViewHolder implements LevelHandle 
             ...(content.docs ?? []).map((d) => new FolderAndFile(null, d)),
           ];
           if (page === 1 && this.curFolder !== null) {
-            this.curFolder.parent = [...(content.parentCatalogs ?? []), this.curFolder];
+            this.curFolder.parent = [...(content.parentCatalogs ?? []).map((f) => f?.bare() ?? null), this.curFolder.bare()];
           }
           this.datas = refresh ? rows : [...this.datas, ...rows];
           this.loadedOnce = true;

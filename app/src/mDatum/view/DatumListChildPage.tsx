@@ -8,6 +8,7 @@ import type { Folder } from '../entity/Folder';
 import { DatumListChildHolder, type LevelHandle, type LevelHost } from '../holder/DatumListChildHolder';
 import { PopMenu, type PopMenuEntry } from './PopMenu';
 import { useLongPress } from './useLongPress';
+import './datum.css';
 
 export interface DatumListChildPageProps {
   type: string;

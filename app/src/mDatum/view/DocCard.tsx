@@ -1,5 +1,6 @@
 import type { DatumItem } from '../entity/DatumItem';
 import { useLongPress } from './useLongPress';
+import './datum.css';
 
 /** A document card of the sharing lists and the bins: the title, then a light band of two texts. */
 export function DocCard({ row, left, right, onTap, onLongPress = null, mark = null }: {

@@ -1,4 +1,5 @@
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import './datum.css';
 
 export interface PopMenuEntry {
   text: string;

@@ -3,6 +3,7 @@ import { closerOf } from '../../base/view/dialog/useDialogState';
 import { useRoute } from '../../base/view/navigator/RouteContext';
 import { PRIVATE, PUBLIC } from '../entity/datumCodes';
 import type { MoveMode } from '../holder/moveDecision';
+import './datum.css';
 
 function Options<T extends string>({ label, options, value, onChange }: { label: string; options: [T, string][]; value: T; onChange: (v: T) => void }) {
   return (

@@ -4,6 +4,7 @@ import { useRoute } from '../../base/view/navigator/RouteContext';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import type { Folder } from '../entity/Folder';
 import { SelectDirHolder } from '../holder/SelectDirHolder';
+import './datum.css';
 
 export interface SelectDirDialogViewProps {
   type: string;
