@@ -336,3 +336,36 @@ test('the folder picker as the accreditation form opens it: no add cell, a store
   await picker.getByRole('button', { name: '取消' }).click();
   await expect(page.getByTestId('answer')).toHaveText('未选择');
 });
+
+test('copies a private document into the public space through the move dialog; documents never go to a root', async ({ page }) => {
+  await openSpace(page, '我的资料');
+  await row(page, '个人笔记').locator('.datum-row__main').click();
+  const move = async () => {
+    await row(page, '网络改造思路').getByRole('button', { name: '网络改造思路 操作' }).click();
+    await page.getByRole('button', { name: '移动' }).click();
+    const type = page.getByRole('dialog', { name: '移动方式' });
+    await expect(type.getByText('移动1个项目至')).toBeVisible();
+    await expect(type.getByRole('radio', { name: '我的资料' })).toHaveAttribute('aria-checked', 'true');
+    await expect(type.getByRole('radio', { name: '复制' })).toHaveAttribute('aria-checked', 'true');
+    await type.getByRole('radio', { name: '公共资料' }).click();
+    return type;
+  };
+  const type = await move();
+  await shot(page, 'move-type');
+  await auditPage(page, 'move type dialog');
+  await type.getByRole('button', { name: '下一步' }).click();
+  const picker = page.getByRole('dialog', { name: '选择目录' });
+  await expect(picker.getByRole('button', { name: '公共资料' })).toHaveClass(/datum-dir__crumb--on/);
+  await expect(picker.getByRole('button', { name: '会议纪要' })).toBeVisible();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('资料无法移动到根目录,请选择其他目录')).toBeVisible();
+
+  await (await move()).getByRole('button', { name: '下一步' }).click();
+  await picker.getByRole('button', { name: '会议纪要' }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toHaveCount(0);
+  const sent = (await pageCommands(page)).filter((c) => c.cmd === 'docAndCatalogMove').map((c) => c.body.form);
+  expect(sent).toEqual([{ docIds: [121], catalogIds: [], targetId: 8, mode: 'COPY' }]);
+  // A copy: it stays here too.
+  await expect(row(page, '网络改造思路')).toBeVisible();
+});
