@@ -66,6 +66,42 @@ test.describe('the repair list', () => {
   });
 });
 
+test.describe('the filter panel', () => {
+  test('the sub-category follows the category, the handler and the department go along, and the person rows follow the tab', async ({ page }) => {
+    await openList(page, 'zhangwei');
+    await page.getByRole('tab', { name: '全部' }).click();
+    await page.getByRole('button', { name: '筛选' }).click();
+    const panel = page.getByRole('complementary', { name: '筛选' });
+    await expect(panel.getByRole('region', { name: '子类目' })).toHaveCount(0);
+    await panel.getByRole('region', { name: '报修类别' }).getByRole('button', { name: '电脑' }).click();
+    await panel.getByRole('region', { name: '子类目' }).getByRole('button', { name: '无法开机' }).click();
+    await panel.getByRole('region', { name: '负责人' }).getByRole('button', { name: '张伟' }).click();
+    await panel.getByRole('button', { name: '报修科室:' }).click();
+    await page.getByRole('searchbox', { name: '请输入部门名称' }).fill('心内科');
+    await page.getByRole('dialog').getByText('心内科', { exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(panel.getByRole('button', { name: '报修科室:' })).toContainText('心内科');
+    await expect(panel.getByRole('button', { name: '重置' })).toHaveClass(/filter-panel__reset--active/);
+    await shot(page, 'panel-rows');
+    await auditPage(page, 'filter panel rows');
+    const since = (await pageCommands(page)).length;
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText('心内科护士站电脑无法开机');
+    const lists = (await pageCommands(page, since)).filter((c) => c.cmd === 'repairsList');
+    expect(lists.at(-1)!.body.searchFilter).toMatchObject({ categoryId: 11, leader: 'zhangwei', deptId: '2031', scope: 'ALL' });
+
+    await page.getByRole('tab', { name: '我负责的' }).click();
+    await page.getByRole('button', { name: '筛选' }).click();
+    await expect(panel.getByRole('region', { name: '报修类别' })).toBeVisible();
+    await expect(panel.getByRole('button', { name: '报修科室:' })).toHaveCount(0);
+    await expect(panel.getByRole('region', { name: '负责人' })).toHaveCount(0);
+    await panel.getByRole('button', { name: '重置' }).click();
+    await expect(panel.getByRole('region', { name: '子类目' })).toHaveCount(0);
+    await expect(panel.getByRole('button', { name: '重置' })).not.toHaveClass(/filter-panel__reset--active/);
+  });
+});
+
 test.describe('the detail', () => {
   test('shows the facts, the cooperators and the steps the server offers', async ({ page }) => {
     await openList(page, 'kiwa5826');
