@@ -369,3 +369,26 @@ test('copies a private document into the public space through the move dialog; d
   // A copy: it stays here too.
   await expect(row(page, '网络改造思路')).toBeVisible();
 });
+
+test('edits a document from its detail: the stored values fill the form, its files stay, and the detail reloads', async ({ page }) => {
+  await openSpace(page, '公共资料');
+  await page.getByPlaceholder('请输入资料或资料夹名称').fill('机房出入');
+  await row(page, '机房出入管理规定').locator('.datum-row__main').click();
+  await page.getByRole('button', { name: '编辑' }).click();
+  await expect(page.getByRole('heading', { name: '编辑资料' })).toBeVisible();
+  await expect(page.getByPlaceholder('请输入标题')).toHaveValue('机房出入管理规定');
+  // In the order of the tag list, not of the document's own.
+  await expect(page.getByRole('button', { name: '业务标签' })).toContainText('安全,制度');
+  await expect(page.getByRole('button', { name: '机房平面图.png', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '目录' })).toHaveCount(0);
+  await auditPage(page, 'document edit form');
+  await page.getByPlaceholder('请输入标题').fill('机房出入管理规定（修订）');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('编辑成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '资料详情' })).toBeVisible();
+  await expect(page.locator('.datum-detail').getByText('机房出入管理规定（修订）')).toBeVisible();
+  await expect(page.getByRole('button', { name: '机房平面图.png' })).toBeVisible();
+  const form = (await pageCommands(page)).find((c) => c.cmd === 'docEdit')!.body.form as Record<string, unknown>;
+  expect(form).toMatchObject({ catalogId: null, id: 101, tags: [5, 4], viewerType: 'PUBLIC' });
+  expect((form.attachments as number[]).length).toBe(1);
+});
