@@ -108,8 +108,9 @@ describe('approveUserListWithConfig', () => {
     ['LEAVE', [[1, 'zhangwei', 'zhangwei'], [2, 'sunmin,mali', 'sunmin']]],
     ['DEMAND', [[1, 'zhangwei', 'zhangwei'], [2, 'zhuhong,sunmin', 'sunmin']]],
     ['DEMAND_DEPLOY_APPLY', [[1, 'zhangwei,kiwa5826', '']]],
-    ['DUTY_OVERTIME', [[1, 'zhangwei', 'zhangwei']]],
-    ['DUTY_CHANGE', [[1, 'zhangwei', 'zhangwei'], [2, 'kiwa5826', 'kiwa5826']]],
+    // The duty's levels: one with a single candidate and one with several.
+    ['DUTY_OVERTIME', [[1, 'zhangwei,kiwa5826', 'zhangwei'], [2, 'kiwa5826', 'kiwa5826']]],
+    ['DUTY_CHANGE', [[1, 'zhangwei', 'zhangwei'], [2, 'kiwa5826,zhangwei', 'kiwa5826']]],
   ])('%s: levels in order with their approvers and default choice', async (type, expected) => {
     const levels = (await send({ cmd: 'approveUserListWithConfig', type }, 'lina')).data as {
       sort: number;

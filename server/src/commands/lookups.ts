@@ -2,7 +2,7 @@ import type { Db } from '../db/database.js';
 import { moduleRights, type UserRow } from '../db/users.js';
 import type { CommandBody } from '../protocol/commandBody.js';
 import { CommandError } from '../protocol/commandError.js';
-import { registerCommand } from '../protocol/registry.js';
+import { registerCommand, type CommandContext } from '../protocol/registry.js';
 
 /**
  * The shared lookups of the client (departments, people, approvers, dictionaries, vendors)
@@ -225,3 +225,21 @@ export function collectedIds(db: Db, userId: number, type: string): string[] {
 registerCommand('workOrderBizTagList', (ctx) => ({
   data: ctx.db.prepare('SELECT id, name, type FROM biz_tags ORDER BY sort, id').all(),
 }));
+
+/** How one business type answers "approveProcess": its record's approval steps, for a caller who may see the record. */
+export type ApproveProcessReader = (ctx: CommandContext, objId: number) => unknown[];
+
+const approveProcesses = new Map<string, ApproveProcessReader>();
+
+/** Each business type registers its steps once; the one command serves them all. */
+export function registerApproveProcess(bizType: string, read: ApproveProcessReader): void {
+  if (approveProcesses.has(bizType)) throw new Error(`approval steps of "${bizType}" are registered twice`);
+  approveProcesses.set(bizType, read);
+}
+
+registerCommand('approveProcess', (ctx, body) => {
+  const bizType = body.str('bizType', { required: true, max: 32 });
+  const read = approveProcesses.get(bizType);
+  if (read === undefined) throw new CommandError('参数错误: bizType');
+  return { data: read(ctx, body.int('objId', { required: true })) };
+});

@@ -11,6 +11,7 @@ import { repairsMigration } from './009-repairs.js';
 import { repairsMediaMigration } from './010-repairsMedia.js';
 import { documentsMigration } from './011-documents.js';
 import { workOrderMigration } from './012-workOrder.js';
+import { dutyMigration } from './013-duty.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -26,4 +27,5 @@ export const migrations: readonly Migration[] = [
   repairsMediaMigration,
   documentsMigration,
   workOrderMigration,
+  dutyMigration,
 ];
