@@ -90,6 +90,7 @@ const ACCENT_FILLS: { selector: string; reason: string }[] = [
   { selector: '.form-segment__cell--selected', reason: 'the chosen cell of a segmented row is filled with the accent and labelled in white' },
   { selector: '.form-choose__option--selected', reason: 'the chosen option of a two-option row is filled with the accent and labelled in white' },
   { selector: '.table-calendar__day', reason: 'today in the calendar: #FAFAFA on an accent circle' },
+  { selector: '.change-op__label', reason: 'the field chips of a change-history entry: white labels on the accent' },
 ];
 
 /** Whether a finding is the excepted pair in one of its places. */

@@ -1,11 +1,18 @@
+import type { DateTime } from '../base/utils/DateTime';
+import { openChangeDetail, openMain, openOvertimeDetail } from './openers';
+
 /**
- * What the rest of the client opens of the duty module. Its pages land with the module; until then
- * these openers open nothing.
+ * What the rest of the client opens of the duty module. The pages load on first opening; the
+ * log forms and details and the handover edition come with the module's second half.
  */
 
-import type { DateTime } from '../base/utils/DateTime';
-
 /** The duty calendar on `firstDay` (today when absent). */
-export function openOnDutyMain(_firstDay: DateTime | null = null): void {}
-export function openApplyOvertimeDetail(_id: number | null): void {}
-export function openApproveChangeDutyDetail(_id: number | null): void {}
+export function openOnDutyMain(firstDay: DateTime | null = null): void {
+  openMain(firstDay);
+}
+export function openApplyOvertimeDetail(id: number | null): void {
+  openOvertimeDetail(id);
+}
+export function openApproveChangeDutyDetail(id: number | null): void {
+  openChangeDetail(id);
+}

@@ -169,3 +169,23 @@ describe('callPhone', () => {
     expect(dialled()).toEqual([]);
   });
 });
+
+describe('callPhoneAsking', () => {
+  it.each<['android' | 'ios', string[], string[]]>([
+    ['android', ['granted'], ['tel:13800001111']],
+    ['ios', ['granted'], ['tel:13800001111']],
+    ['ios', ['denied'], []],
+  ])('on %s asks first; answered %j dials %j', async (os, given, expected) => {
+    Platform.setForTests({ os });
+    answers = given;
+    await PermissionUtil.callPhoneAsking(page, '138 0000 1111');
+    expect(requests().map((c) => c.args)).toEqual([{ permission: 'phone' }]);
+    expect(dialled()).toEqual(expected);
+  });
+
+  it('never dials what is not a number', async () => {
+    await PermissionUtil.callPhoneAsking(page, 'tel:1&x');
+    expect(requests()).toEqual([]);
+    expect(dialled()).toEqual([]);
+  });
+});

@@ -120,9 +120,19 @@ export const PermissionUtil = {
       launch(url);
       return;
     }
+    await PermissionUtil.callPhoneAsking(context, number);
+  },
+
+  /** Dials a number once the phone permission is granted, on every platform (the duty persons' list asks first). */
+  async callPhoneAsking(context: PageContext, phoneNumber: string | null | undefined): Promise<void> {
+    const number = (phoneNumber ?? '').replace(/\s+/g, '');
+    if (!DIALLABLE.test(number)) {
+      LogHelper.log('拨号失败:号码无效');
+      return;
+    }
     await PermissionUtil.requestPermission(context, Permission.phone, {
       listener: (granted) => {
-        if (granted) launch(url);
+        if (granted) launch(`tel:${number}`);
       },
     });
   },

@@ -8,6 +8,14 @@ export class ApproveFilter {
   applyUser: string | null = null;
   status: string | null = null;
 
+  /** Status code to label, in the order of the filter's choices. */
+  static readonly statusMap: ReadonlyMap<string, string> = new Map([
+    ['ALL', '全部'],
+    ['TO_APPROVE', '审批中'],
+    ['APPROVED', '已审批'],
+    ['CANCELED', '已取消'],
+  ]);
+
   toJson(): JsonObject {
     return {
       applyTimeEnd: this.applyTimeEnd,

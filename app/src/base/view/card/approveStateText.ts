@@ -1,13 +1,14 @@
 import { StringUtil } from '../../utils/StringUtil';
 import type { ApproveProgress } from '../../../pojo/ApproveProgress';
 
+// The state is text on a white card: each shade keeps the hue of its state and a readable contrast.
 export const APPROVE_COLOR = {
-  inProgress: '#F4BE3C',
-  passed: '#51CE9A',
-  refused: '#F96868',
+  inProgress: '#8F5F00',
+  passed: '#1E7F55',
+  refused: '#C62828',
   plain: '#5D5D5D',
-  awaiting: '#ABB6BD',
-  none: '#A0A0A0',
+  awaiting: '#5F6B73',
+  none: '#6B6B6B',
 } as const;
 
 const COMPLETE_RESULTS: Record<string, { text: string; color: string }> = {

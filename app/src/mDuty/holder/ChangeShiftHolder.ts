@@ -1,0 +1,98 @@
+import { createRef } from 'react';
+import { ShiftManagementEvent } from '../../base/consts/UpdateEvents';
+import { readList } from '../../base/entity/json';
+import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { bindToPage } from '../../base/helper/bindPage';
+import { HttpApi } from '../../base/net/HttpApi';
+import { EventBusConstant } from '../../base/observer/EventBusConstant';
+import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
+import { SingleDialog } from '../../base/view/dialog/SingleDialog';
+import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
+import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { showToast } from '../../base/view/toast';
+import { OnDutyUser } from '../entity/OnDutyUser';
+import { blank, firstFailure, noTag, setRow, type FormCheck } from './formChecks';
+
+/** A member shown with the post held that day: "B  (A )". */
+export function memberName(u: OnDutyUser): string {
+  return u.dutyPost ? `${u.realName ?? ''}  (${u.dutyPost.name ?? ''} )` : (u.realName ?? '');
+}
+
+/** "换班": hands the user's duty of the day to a member, with a description and pictures. */
+export class ChangeShiftHolder extends BaseViewHolder {
+  readonly member = createRef<FormSelectWidgetState>();
+  readonly content = createRef<FormSelectWidgetState>();
+  readonly attachments = createRef<AttachmentViewState>();
+  members: OnDutyUser[] = [];
+  private saving = false;
+
+  constructor(state: BaseWidgetState, readonly day: string) {
+    super(state);
+  }
+
+  override init(): void {
+    this.readMembers(() => {
+      const first = this.members[0];
+      if (first) setRow(this.member, memberName(first), first.userName);
+    });
+  }
+
+  private readMembers(then: () => void): void {
+    bindToPage(this.state, HttpApi.getExchangeMembers(this.state, { date: this.day }), (r) => {
+      try {
+        this.members = readList(r.data, OnDutyUser.fromJson).filter((u): u is OnDutyUser => u !== null);
+      } catch {
+        return;
+      }
+      for (const m of this.members) m.realName = memberName(m);
+      then();
+    });
+  }
+
+  /** The members are asked again only while none are held. */
+  selectMember(): void {
+    if (this.members.length === 0) return this.readMembers(() => void this.showMembers());
+    void this.showMembers();
+  }
+
+  private async showMembers(): Promise<void> {
+    if (this.members.length === 0) return showToast('暂无可选被换班人');
+    const i = await SingleDialog.show(this.state, { items: this.members, selectedId: this.member.current?.tag ?? null, onChooseCallBack: () => undefined });
+    if (typeof i !== 'number' || i < 0) return;
+    setRow(this.member, this.members[i].realName, this.members[i].userName);
+  }
+
+  checks(): FormCheck[] {
+    return [
+      ['请选择被换班人', () => noTag(this.member)],
+      ['请输入描述', () => blank(this.content)],
+    ];
+  }
+
+  toSave(): void {
+    const failed = firstFailure(this.checks());
+    if (failed !== null) return showToast(failed);
+    if (this.saving) return;
+    this.saving = true;
+    const send = (ids: number[]) =>
+      this.bind(
+        HttpApi.exchangeMember(this.state, {
+          date: this.day,
+          content: this.content.current?.content ?? '',
+          attachment: ids,
+          userName: this.member.current?.tag as string,
+        }),
+      ).subscribe({
+        next: () => {
+          this.saving = false;
+          EventBusConstant.eventBus.fire(new ShiftManagementEvent());
+          NavigatorUtil.pop();
+        },
+        error: () => (this.saving = false),
+      });
+    const files = this.attachments.current;
+    if (files) files.uploadAll(send);
+    else send([]);
+  }
+}

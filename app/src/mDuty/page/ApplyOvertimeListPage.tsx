@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
+import { CommonListView } from '../../base/view/list/CommonListView';
+import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { useHolder, usePageState } from '../../base/view/page/usePage';
+import { hoursText } from '../entity/hoursText';
+import type { ApplyOvertimeEntity } from '../entity/ChangeRecords';
+import { ApplyOvertimeListHolder, OVERTIME_TABS } from '../holder/ApplyOvertimeListHolder';
+import '../view/duty.css';
+
+const present = (t: string | null) => t !== null && t !== '';
+
+function OvertimeRow({ row, onTap }: { row: ApplyOvertimeEntity; onTap: () => void }) {
+  const time = present(row.startTime) && present(row.endTime) ? `${row.startTime ?? ''} 到 ${row.endTime ?? ''}` : '';
+  return (
+    <button type="button" className="duty-log duty-card" onClick={onTap}>
+      <div className="duty-kv"><span>加班人员</span><span>{row.realName ?? ''}</span></div>
+      <div className="duty-kv"><span>加班时间</span><span>{time}</span></div>
+      <div className="duty-kv"><span>加班时长</span><span>{hoursText(row.overtimeDuration)}</span></div>
+      <div className="duty-log__foot">
+        <span className="duty-log__writer">审批状态: {row.status ?? ''}</span>
+        <span>审批时间: {row.applyTime ?? ''}</span>
+      </div>
+    </button>
+  );
+}
+
+/** "加班": all overtime applications the user may see, those applied for, and those to approve. */
+export function ApplyOvertimeListPage() {
+  const page = usePageState('ApplyOvertimeListPageState');
+  const h = useHolder(() => new ApplyOvertimeListHolder(page));
+  const [index, setIndex] = useState(0);
+  const change = (i: number) => {
+    setIndex(i);
+    h.pageChange(i);
+  };
+  return (
+    <PageScaffold appBar={<BaseAppBar title="加班" />} scroll={false}>
+      <div className="duty-list-page">
+        <div className="duty-tabs" role="tablist">
+          {OVERTIME_TABS.map((t, i) => (
+            <button key={t.type} type="button" role="tab" aria-selected={index === i} className={`duty-tabs__tab${index === i ? ' duty-tabs__tab--on' : ''}`} onClick={() => change(i)}>
+              {t.title}
+            </button>
+          ))}
+        </div>
+        {OVERTIME_TABS.map((t, i) => {
+          const tab = h.tab(t.type);
+          return (
+            <div key={t.type} className="duty-list" role="tabpanel" aria-label={t.title} style={index === i ? undefined : { display: 'none' }}>
+              <CommonListView
+                className="duty-list"
+                items={tab.rows ?? []}
+                status={tab.rows === null && tab.asked === 0 ? 'ready' : tab.status}
+                emptyText={null}
+                itemKey={(r, k) => r.id ?? `i${k}`}
+                onRefresh={() => h.getList(true, t.type)}
+                onLoadMore={() => h.getList(false, t.type)}
+                hasMore={!h.isTabBottom(t.type)}
+                renderItem={(r) => <OvertimeRow row={r} onTap={() => h.jumpToDetail(r.id)} />}
+              />
+            </div>
+          );
+        })}
+        <button type="button" className="duty-fab" aria-label="申请加班" onClick={() => h.addOvertime()}>
+          <img src="imgs/fab_add.png" alt="" />
+        </button>
+      </div>
+    </PageScaffold>
+  );
+}
