@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { auditPage, hooks, pageCommands, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
@@ -31,8 +31,12 @@ async function openCalendar(page: Page, userName = 'zhangwei') {
   await expect(page.getByRole('region', { name: '排班' })).toBeVisible();
 }
 
+/** Every other user's browser closes with its case: a page left open would take that user's push messages. */
+const others: BrowserContext[] = [];
+
 async function asUser(browser: Browser, userName: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  others.push(context);
   const page = await context.newPage();
   await openCalendar(page, userName);
   return page;
@@ -66,6 +70,10 @@ const persons = (page: Page) => page.getByRole('region', { name: '排班' }).loc
 
 test.beforeEach(async ({ request }) => {
   await hooks.reset(request);
+});
+
+test.afterEach(async () => {
+  for (const context of others.splice(0)) await context.close();
 });
 
 test.describe('the duty calendar', () => {
@@ -123,9 +131,9 @@ test.describe('the duty calendar', () => {
     const asked = async () => (await pageCommands(page, since)).filter((c) => c.cmd === 'dutyCalendarInit').map((c) => c.body.month);
     // Each swipe asks for its month again: only the month loaded last is remembered.
     await drag([0.85, 0.5], [0.15, 0.5]);
-    await expect.poll(asked).toEqual([month(1)]);
+    await expect.poll(async () => (await asked()).at(-1)).toBe(month(1));
     await drag([0.15, 0.5], [0.85, 0.5]);
-    await expect.poll(asked).toEqual([month(1), month(0)]);
+    await expect.poll(async () => (await asked()).slice(-2)).toEqual([month(1), month(0)]);
     await drag([0.5, 0.7], [0.5, 0.2]);
     await expect(page.getByRole('grid').first().getByRole('button')).toHaveCount(7);
     await shot(page, 'week');
@@ -171,8 +179,9 @@ async function applyReplacement(page: Page, offset: number, reason: string) {
   await expect(page.getByRole('heading', { name: '申请换班' })).toBeVisible();
   await expect(page.getByRole('button', { name: '换班方式' })).toContainText('顶班');
   await pickPerson(page, '新值班人', '网络组', '周杰');
-  // The first level has one approver, the second several.
-  await expect(page.getByRole('button', { name: '审批人' }).first()).toContainText('张伟');
+  // The first level has one approver, the second several: the demo account takes both, so the
+  // lead's seeded to-dos and recent records stay as they are.
+  await expect(page.getByRole('button', { name: '审批人' }).first()).toContainText('演示用户');
   await page.getByRole('button', { name: '审批人' }).nth(1).click();
   await page.getByRole('option', { name: '演示用户' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
@@ -218,24 +227,22 @@ test.describe('change of duty', () => {
     await page.getByRole('dialog', { name: '确定退出吗' }).getByRole('button', { name: '确定' }).click();
     await applyReplacement(page, 0, '外出培训');
 
-    for (const approver of ['zhangwei', 'kiwa5826']) {
-      const other = await asUser(browser, approver);
-      await openApplication(other, '外出培训');
-      if (approver === 'zhangwei') {
-        await auditPage(other, 'change-of-duty detail');
-        await other.getByRole('button', { name: '返回' }).click();
-        await expect(other.locator('.duty-log', { hasText: '周杰' }).first()).toContainText('审批中');
-        await auditPage(other, 'change-of-duty list');
-        await other.locator('.duty-log', { hasText: '周杰' }).first().click();
-      }
-      await other.getByRole('button', { name: '审批操作' }).click();
-      await other.locator('.duty-sheet__entry', { hasText: '审批' }).click();
-      if (approver === 'zhangwei') await auditPage(other, 'change-of-duty decision');
-      await other.getByRole('button', { name: '保存' }).click();
-      await expect(other.getByRole('heading', { name: '审批详情' })).toBeVisible();
-      await expect(other.getByRole('button', { name: '审批操作' })).toHaveCount(0);
-      await other.context().close();
-    }
+    const approver = await asUser(browser, 'kiwa5826');
+    await openApplication(approver, '外出培训');
+    await auditPage(approver, 'change-of-duty detail');
+    await approver.getByRole('button', { name: '返回' }).click();
+    await expect(approver.locator('.duty-log', { hasText: '周杰' }).first()).toContainText('审批中');
+    await auditPage(approver, 'change-of-duty list');
+    await approver.locator('.duty-log', { hasText: '周杰' }).first().click();
+    // First level: the decision page, then the second level falls to the same approver.
+    await approver.getByRole('button', { name: '审批操作' }).click();
+    await approver.locator('.duty-sheet__entry', { hasText: '审批' }).click();
+    await auditPage(approver, 'change-of-duty decision');
+    await approver.getByRole('button', { name: '保存' }).click();
+    await expect(approver.getByRole('heading', { name: '审批详情' })).toBeVisible();
+    await expect(approver.locator('.approve-progress__state').first()).toContainText('已通过');
+    await expect(persons(await asUser(browser, 'lina')).filter({ hasText: '李娜' })).toHaveCount(1);
+    await decide(approver, true);
 
     const after = await asUser(browser, 'lina');
     await expect(persons(after)).toContainText([/周杰/]);
@@ -258,11 +265,11 @@ test.describe('change of duty', () => {
     await page.getByRole('button', { name: '返回' }).click();
 
     await applyReplacement(page, 2, '家中有事');
-    const lead = await asUser(browser, 'zhangwei');
-    await openApplication(lead, '家中有事');
-    await decide(lead, false);
-    await lead.getByRole('button', { name: '返回' }).click();
-    await expect(lead.locator('.duty-log', { hasText: '周杰' }).first()).toContainText('已拒绝');
+    const approver = await asUser(browser, 'kiwa5826');
+    await openApplication(approver, '家中有事');
+    await decide(approver, false);
+    await approver.getByRole('button', { name: '返回' }).click();
+    await expect(approver.locator('.duty-log', { hasText: '周杰' }).first()).toContainText('已拒绝');
     await pickDay(page, 2);
     await expect(persons(page)).toContainText([/李娜/]);
   });

@@ -26,7 +26,7 @@ const linasDay = () =>
   server.db.prepare("SELECT day FROM duty_schedule WHERE user_name = 'lina' AND day >= ? AND day NOT IN (SELECT day FROM duty_schedule WHERE user_name = 'zhoujie') ORDER BY day").pluck().get(day(0)) as string;
 
 async function apply(form: Record<string, unknown>, user: User = 'lina') {
-  return send({ cmd: 'dutyChangeApply', form: { applyReason: '培训', approveUsers: ['zhangwei', 'kiwa5826'], changeMode: 'REPLACE', exchangeDutyDate: null, ...form } }, user);
+  return send({ cmd: 'dutyChangeApply', form: { applyReason: '培训', approveUsers: ['kiwa5826', 'zhangwei'], changeMode: 'REPLACE', exchangeDutyDate: null, ...form } }, user);
 }
 
 describe('a change of duty goes level by level', () => {
@@ -35,13 +35,13 @@ describe('a change of duty goes level by level', () => {
     const r = await apply({ changeDutyDate: d, freshDutyUser: 'zhoujie' });
     expect(r.code).toBe('0');
     const id = r.data as number;
-    expect([await ops(id, 'lina'), await ops(id, 'zhangwei'), await ops(id, 'kiwa5826')]).toEqual([['CANCEL'], ['APPROVE'], []]);
+    expect([await ops(id, 'lina'), await ops(id, 'kiwa5826'), await ops(id, 'zhangwei')]).toEqual([['CANCEL'], ['APPROVE'], []]);
     // The second level's approver cannot decide before the first.
-    expect((await send({ cmd: 'dutyChangeApprove', form: { id, approveResult: 'Y' } }, 'kiwa5826')).code).not.toBe('0');
-    expect((await send({ cmd: 'dutyChangeApprove', form: { id, approveResult: 'Y' } }, 'zhangwei')).code).toBe('0');
-    expect([await ops(id, 'lina'), await ops(id, 'zhangwei'), await ops(id, 'kiwa5826')]).toEqual([['CANCEL'], [], ['APPROVE']]);
-    expect(roster(d)).toContain('lina');
+    expect((await send({ cmd: 'dutyChangeApprove', form: { id, approveResult: 'Y' } }, 'zhangwei')).code).not.toBe('0');
     expect((await send({ cmd: 'dutyChangeApprove', form: { id, approveResult: 'Y' } }, 'kiwa5826')).code).toBe('0');
+    expect([await ops(id, 'lina'), await ops(id, 'kiwa5826'), await ops(id, 'zhangwei')]).toEqual([['CANCEL'], [], ['APPROVE']]);
+    expect(roster(d)).toContain('lina');
+    expect((await send({ cmd: 'dutyChangeApprove', form: { id, approveResult: 'Y' } }, 'zhangwei')).code).toBe('0');
     expect(status(id)).toEqual({ status: 'APPROVED', result: 'Y' });
     expect(await ops(id, 'lina')).toEqual([]);
     expect(roster(d)).toContain('zhoujie');
@@ -55,8 +55,7 @@ describe('a change of duty goes level by level', () => {
   it('a granted exchange swaps the two days', async () => {
     // Application 15: Lina gives her day to Chen Jing and takes one of Chen Jing's.
     const a = server.db.prepare('SELECT change_day AS mine, exchange_day AS theirs FROM duty_applications WHERE id = 15').get() as { mine: string; theirs: string };
-    await send({ cmd: 'dutyChangeApprove', form: { id: 15, approveResult: 'Y' } }, 'zhangwei');
-    expect((await send({ cmd: 'dutyChangeApprove', form: { id: 15, approveResult: 'Y' } }, 'kiwa5826')).code).toBe('0');
+    expect((await send({ cmd: 'dutyChangeApprove', form: { id: 15, approveResult: 'Y' } }, 'zhangwei')).code).toBe('0');
     expect(roster(a.mine)).toContain('chenjing');
     expect(roster(a.mine)).not.toContain('lina');
     expect(roster(a.theirs)).toContain('lina');
@@ -66,9 +65,9 @@ describe('a change of duty goes level by level', () => {
   it('a refusal ends it at once; the roster stays', async () => {
     const d = linasDay();
     const id = (await apply({ changeDutyDate: d, freshDutyUser: 'zhoujie' })).data as number;
-    expect((await send({ cmd: 'dutyChangeApprove', form: { id, approveResult: 'N', refuseReason: '人手不足' } }, 'zhangwei')).code).toBe('0');
+    expect((await send({ cmd: 'dutyChangeApprove', form: { id, approveResult: 'N', refuseReason: '人手不足' } }, 'kiwa5826')).code).toBe('0');
     expect(status(id)).toEqual({ status: 'APPROVED', result: 'N' });
-    expect([await ops(id, 'lina'), await ops(id, 'kiwa5826')]).toEqual([[], []]);
+    expect([await ops(id, 'lina'), await ops(id, 'zhangwei')]).toEqual([[], []]);
     expect(roster(d)).toContain('lina');
     const steps = (await send({ cmd: 'approveProcess', bizType: 'DUTY_CHANGE', objId: id }, 'lina')).data as unknown[];
     expect(steps).toHaveLength(1);
@@ -91,7 +90,7 @@ describe('what the client names is checked against what the server offers', () =
   it.each<[string, () => Record<string, unknown>, User, string]>([
     ['the applicant as the new person', () => ({ changeDutyDate: linasDay(), freshDutyUser: 'lina' }), 'lina', '所选人员不可选'],
     ['someone nobody knows', () => ({ changeDutyDate: linasDay(), freshDutyUser: 'ghost' }), 'lina', '所选人员不可选'],
-    ['an approver the level does not offer', () => ({ changeDutyDate: linasDay(), freshDutyUser: 'zhoujie', approveUsers: ['kiwa5826', 'kiwa5826'] }), 'lina', '所选审批人不是该级的审批人'],
+    ['an approver the level does not offer', () => ({ changeDutyDate: linasDay(), freshDutyUser: 'zhoujie', approveUsers: ['zhangwei', 'zhangwei'] }), 'lina', '所选审批人不是该级的审批人'],
     ['no approvers after a failed lookup', () => ({ changeDutyDate: linasDay(), freshDutyUser: 'zhoujie', approveUsers: [] }), 'lina', '请为每一级选择审批人'],
     ['a day the user is not on duty', () => ({ changeDutyDate: day(-30), freshDutyUser: 'zhoujie' }), 'lina', '您这一天没有可申请换班的值班'],
     ['an exchange date the partner has no duty on', () => ({ changeDutyDate: linasDay(), freshDutyUser: 'wangfang', changeMode: 'EXCHANGE', exchangeDutyDate: day(3) }), 'lina', '换班日期不是换班人的值班日期'],

@@ -110,7 +110,7 @@ describe('approveUserListWithConfig', () => {
     ['DEMAND_DEPLOY_APPLY', [[1, 'zhangwei,kiwa5826', '']]],
     // The duty's levels: one with a single candidate and one with several.
     ['DUTY_OVERTIME', [[1, 'zhangwei,kiwa5826', 'zhangwei'], [2, 'kiwa5826', 'kiwa5826']]],
-    ['DUTY_CHANGE', [[1, 'zhangwei', 'zhangwei'], [2, 'kiwa5826,zhangwei', 'kiwa5826']]],
+    ['DUTY_CHANGE', [[1, 'kiwa5826', 'kiwa5826'], [2, 'zhangwei,kiwa5826', 'zhangwei']]],
   ])('%s: levels in order with their approvers and default choice', async (type, expected) => {
     const levels = (await send({ cmd: 'approveUserListWithConfig', type }, 'lina')).data as {
       sort: number;

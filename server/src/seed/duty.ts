@@ -18,9 +18,9 @@ export const DUTY_POSTS = {
 } as const;
 
 export const DUTY_CHANGES = {
-  /** Lina's exchange with Chen Jing, waiting for the lead (first level). */
+  /** Lina's exchange with Chen Jing, passed by the demo account and waiting for the lead (second level). */
   linasSwap: { id: 15, name: '李娜申请换班' },
-  /** Lina's replacement by Zhou Jie, passed by the lead and waiting for the demo account (second level). */
+  /** Lina's replacement by Zhou Jie, waiting for the demo account (first level). */
   linasReplace: { id: 16 },
 } as const;
 
@@ -37,7 +37,7 @@ export const BUSY_DAY_OFFSET = -2;
 
 /** Levels of the two duty approvals: the first with one candidate, the second with several. */
 export const DUTY_APPROVE_LEVELS: Readonly<Record<string, [string, string][][]>> = {
-  DUTY_CHANGE: [[['zhangwei', '张伟']], [['kiwa5826', '演示用户'], ['zhangwei', '张伟']]],
+  DUTY_CHANGE: [[['kiwa5826', '演示用户']], [['zhangwei', '张伟'], ['kiwa5826', '演示用户']]],
   DUTY_OVERTIME: [[['zhangwei', '张伟'], ['kiwa5826', '演示用户']], [['kiwa5826', '演示用户']]],
 };
 
@@ -160,12 +160,12 @@ function seedApplications(db: Db, now: Date): void {
   const stamp = (offset: number, h = 10) => localTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, h, 12));
   const lina = (from: number) => firstDutyDay(db, 'lina', dayFrom(now, from), 'chenjing');
   const apps: AppSeed[] = [
-    { id: 11, kind: 'DUTY_CHANGE', applicant: 'lina', applied: -20, status: 'APPROVED', result: 'Y', reason: '家中有事', steps: [['zhangwei', 'AGREE'], ['kiwa5826', 'AGREE']], change: { mode: 'REPLACE', day: -18, fresh: 'zhoujie' } },
-    { id: 12, kind: 'DUTY_CHANGE', applicant: 'zhangwei', applied: -15, status: 'APPROVED', result: 'N', reason: '外出培训', steps: [['zhangwei', 'AGREE'], ['kiwa5826', 'REFUSE']], change: { mode: 'EXCHANGE', day: -12, fresh: 'chenjing', exchange: -11 } },
-    { id: 13, kind: 'DUTY_CHANGE', applicant: 'lina', applied: -10, status: 'CANCELED', reason: '临时调休', steps: [['zhangwei', null], ['kiwa5826', null]], change: { mode: 'REPLACE', day: -8, fresh: 'hebin' } },
-    { id: 14, kind: 'DUTY_CHANGE', applicant: 'kiwa5826', applied: -9, status: 'APPROVED', result: 'Y', reason: '参加会议', steps: [['zhangwei', 'AGREE'], ['zhangwei', 'AGREE']], change: { mode: 'EXCHANGE', day: -6, fresh: 'lina', exchange: -5 } },
-    { id: DUTY_CHANGES.linasSwap.id, kind: 'DUTY_CHANGE', applicant: 'lina', applied: -1, status: 'TO_APPROVE', reason: '孩子生病需要照顾', steps: [['zhangwei', null], ['kiwa5826', null]], change: { mode: 'EXCHANGE', day: 4, fresh: 'chenjing', exchange: 5 } },
-    { id: DUTY_CHANGES.linasReplace.id, kind: 'DUTY_CHANGE', applicant: 'lina', applied: -1, status: 'TO_APPROVE', reason: '外出进修', steps: [['zhangwei', 'AGREE'], ['kiwa5826', null]], change: { mode: 'REPLACE', day: 8, fresh: 'zhoujie' } },
+    { id: 11, kind: 'DUTY_CHANGE', applicant: 'lina', applied: -20, status: 'APPROVED', result: 'Y', reason: '家中有事', steps: [['kiwa5826', 'AGREE'], ['zhangwei', 'AGREE']], change: { mode: 'REPLACE', day: -18, fresh: 'zhoujie' } },
+    { id: 12, kind: 'DUTY_CHANGE', applicant: 'zhangwei', applied: -15, status: 'APPROVED', result: 'N', reason: '外出培训', steps: [['kiwa5826', 'AGREE'], ['zhangwei', 'REFUSE']], change: { mode: 'EXCHANGE', day: -12, fresh: 'chenjing', exchange: -11 } },
+    { id: 13, kind: 'DUTY_CHANGE', applicant: 'lina', applied: -10, status: 'CANCELED', reason: '临时调休', steps: [['kiwa5826', null], ['zhangwei', null]], change: { mode: 'REPLACE', day: -8, fresh: 'hebin' } },
+    { id: 14, kind: 'DUTY_CHANGE', applicant: 'kiwa5826', applied: -9, status: 'APPROVED', result: 'Y', reason: '参加会议', steps: [['kiwa5826', 'AGREE'], ['zhangwei', 'AGREE']], change: { mode: 'EXCHANGE', day: -6, fresh: 'lina', exchange: -5 } },
+    { id: DUTY_CHANGES.linasSwap.id, kind: 'DUTY_CHANGE', applicant: 'lina', applied: -1, status: 'TO_APPROVE', reason: '孩子生病需要照顾', steps: [['kiwa5826', 'AGREE'], ['zhangwei', null]], change: { mode: 'EXCHANGE', day: 4, fresh: 'chenjing', exchange: 5 } },
+    { id: DUTY_CHANGES.linasReplace.id, kind: 'DUTY_CHANGE', applicant: 'lina', applied: -1, status: 'TO_APPROVE', reason: '外出进修', steps: [['kiwa5826', null], ['zhangwei', null]], change: { mode: 'REPLACE', day: 8, fresh: 'zhoujie' } },
     { id: OVERTIME_REQUESTS.linas.id, kind: 'DUTY_OVERTIME', applicant: 'lina', applied: -1, status: 'TO_APPROVE', reason: '急诊系统故障排查', steps: [['zhangwei', null], ['kiwa5826', null]], hours: [18, 21] },
     { id: OVERTIME_REQUESTS.applied.id, kind: 'DUTY_OVERTIME', applicant: 'zhangwei', applied: 0, status: 'TO_APPROVE', reason: '核心交换机割接', steps: [['kiwa5826', null], ['kiwa5826', null]], hours: [20, 23.5] },
     { id: OVERTIME_REQUESTS.approved.id, kind: 'DUTY_OVERTIME', applicant: 'zhangwei', applied: -3, status: 'APPROVED', result: 'Y', reason: '门诊系统升级', steps: [['kiwa5826', 'AGREE'], ['kiwa5826', 'AGREE']], hours: [19, 22] },

@@ -114,7 +114,7 @@ describe('the detail frame', () => {
     serve([]);
     const change = new ApprovalDetailHolder(page, CHANGE_OF_DUTY, 7);
     const overtime = new ApprovalDetailHolder(page, OVERTIME, 7);
-    await vi.waitFor(() => expect(overtime.detail).not.toBeNull());
+    await vi.waitFor(() => expect([change.detail, overtime.detail].every((d) => d !== null)).toBe(true));
     vi.mocked(EventBusConstant.eventBus.fire).mockRestore();
     EventBusConstant.eventBus.fire(new ApplyOvertimeDetailEvent());
     await vi.waitFor(() => expect(client.server.commands('applyExtraWorkDetail')).toHaveLength(2));
