@@ -94,7 +94,7 @@ test.describe('the duty calendar', () => {
     await expect(page.getByRole('heading', { name: '值班人员' })).toBeVisible();
     await expect(page.locator('.route').last().locator('.duty-person')).toHaveCount(6);
     // People without an account have no phone, so no call icon.
-    await expect(page.getByRole('button', { name: '呼叫周杰' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '呼叫何斌' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: '呼叫张伟' })).toBeVisible();
     await auditPage(page, 'duty persons');
     await page.getByRole('button', { name: '返回' }).click();
