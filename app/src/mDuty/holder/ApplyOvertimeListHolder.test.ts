@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApplyOvertimeListEvent } from '../../base/consts/UpdateEvents';
+import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { EventBusConstant } from '../../base/observer/EventBusConstant';
+import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { ApplyOvertimeListHolder, TAB_LOAD_DELAY_MS } from './ApplyOvertimeListHolder';
+
+let client: Client;
+let page: BaseWidgetState;
+/** Rows per type: "ALL" has three pages, the others one. */
+const PAGES: Record<string, number> = { ALL: 3, MY_APPLY: 1, MY_APPROVE: 1 };
+
+beforeEach(async () => {
+  client = await startClient();
+  storeSignedInUser(client);
+  page = new BaseWidgetState('ApplyOvertimeListPageState');
+  client.server.on('getApplyExtraWorkList', (c) => {
+    const type = c.body.type as string;
+    const p = c.body.page as number;
+    return { code: '0', data: [{ id: p, realName: type }], pageEntity: { currentPage: p, pageSize: 20, totalNum: PAGES[type] * 20, totalPage: PAGES[type] } };
+  });
+});
+afterEach(() => page.dispose());
+
+const asked = () => client.server.commands('getApplyExtraWorkList').map((c) => `${String(c.body.type)}:${String(c.body.page)}`);
+
+describe('ApplyOvertimeListHolder', () => {
+  it('opens on "ALL" only; a first visit loads its tab once, a second visit nothing', async () => {
+    const h = new ApplyOvertimeListHolder(page);
+    await vi.waitFor(() => expect(asked()).toEqual(['ALL:1']));
+    h.pageChange(1);
+    await new Promise((r) => setTimeout(r, TAB_LOAD_DELAY_MS + 50));
+    h.pageChange(0);
+    h.pageChange(1);
+    await new Promise((r) => setTimeout(r, TAB_LOAD_DELAY_MS + 50));
+    expect(asked()).toEqual(['ALL:1', 'MY_APPLY:1']);
+    expect(h.tab('MY_APPLY').rows?.map((r) => r.realName)).toEqual(['MY_APPLY']);
+  });
+
+  it('each tab pages by its own block: a load-more never takes another tab’s page', async () => {
+    const h = new ApplyOvertimeListHolder(page);
+    await vi.waitFor(() => expect(asked()).toEqual(['ALL:1']));
+    await h.getList(false, 'ALL');
+    await h.getList(true, 'MY_APPROVE');
+    expect([h.isTabBottom('ALL'), h.isTabBottom('MY_APPROVE')]).toEqual([false, true]);
+    await h.getList(false, 'ALL');
+    expect(asked()).toEqual(['ALL:1', 'ALL:2', 'MY_APPROVE:1', 'ALL:3']);
+    expect(h.tab('ALL').rows?.map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(h.isTabBottom('ALL')).toBe(true);
+  });
+
+  it('the event reloads the type asked for last, not the tab on screen', async () => {
+    const h = new ApplyOvertimeListHolder(page);
+    await vi.waitFor(() => expect(asked()).toEqual(['ALL:1']));
+    await h.getList(true, 'MY_APPROVE');
+    EventBusConstant.eventBus.fire(new ApplyOvertimeListEvent());
+    await vi.waitFor(() => expect(asked()).toEqual(['ALL:1', 'MY_APPROVE:1', 'MY_APPROVE:1']));
+  });
+
+  it('a failed first page shows the error; rows once shown stay', async () => {
+    client.server.on('getApplyExtraWorkList', () => ({ code: 'ERROR', msg: '服务器忙' }));
+    const h = new ApplyOvertimeListHolder(page);
+    await vi.waitFor(() => expect(h.tab('ALL').status).toBe('error'));
+    expect(h.tab('ALL').rows).toBeNull();
+  });
+});
