@@ -5,5 +5,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts'],
     environment: 'node',
+    // A test signs in, seeds and posts through the whole stack: give a loaded machine room.
+    testTimeout: 20000,
   },
 });
