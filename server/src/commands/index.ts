@@ -16,6 +16,8 @@ import './projectMembers.js';
 import './projectStages.js';
 import './repairs.js';
 import './datum.js';
+import './repairsKnowledge.js';
+import './repairsSteps.js';
 import './workOrder.js';
 import './mine.js';
 import './board.js';

@@ -35,10 +35,6 @@ describe('a step the server would not offer is refused and changes nothing', () 
     expect(order(id)).toEqual(before);
     expect(server.db.prepare('SELECT count(*) FROM repairs_cooperators WHERE repair_id = ?').pluck().get(id)).toBe(coops);
   });
-
-  it('the second-half steps answer that they are not open yet', async () => {
-    expect((await send({ cmd: 'repairsHandle', form: { id: 1002 } })).msg).toBe('该功能暂未开放');
-  });
 });
 
 describe('invitations', () => {

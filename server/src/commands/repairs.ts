@@ -12,7 +12,7 @@ import { registerRepairsProviders } from './repairsProviders.js';
 import { recordView } from './shellProviders.js';
 import './repairsFlow.js';
 import './repairsCalls.js';
-import './repairsPending.js';
+import { appraisalSignature } from './repairsSteps.js';
 
 // Repairs: the list with its three scopes, the detail, the configuration and the categories.
 
@@ -124,7 +124,7 @@ registerCommand('repairsDetail', (ctx, body) => {
       handleUser: o.handle_user, handleUserName: o.handle_user === null ? null : o.handle_name, id: o.id,
       operations: operationsFor(ctx.db, user, order), reason: o.reason, status: statusLabel(ctx.db, String(o.status)), category: o.category_name,
       callRecord: o.call_record_id === null ? null : readCallRecord(ctx.db, user, Number(o.call_record_id), false), source: o.source,
-      appraiseStars: o.appraise_stars ?? 0, appraiseTime: o.appraise_time, appraiseSignature: null, serialNumber: o.serial_number,
+      appraiseStars: o.appraise_stars ?? 0, appraiseTime: o.appraise_time, appraiseSignature: appraisalSignature(ctx.db, order.id), serialNumber: o.serial_number,
       solveWay: o.solve_way, fixOrCancelTime: o.fix_or_cancel_time, attachments, priority: o.urgency, handleUserIcon: null, cooperationUsers,
       urgency: o.urgency, urgeCount: o.urge_count,
     },

@@ -1,4 +1,3 @@
-import { copiedSearch } from './shellCopies.js';
 import { registerRecentProvider, registerSearchProvider, registerTodoProvider } from './shellProviders.js';
 import { canSeeOrder, findOrder, likePattern, REAL_NAME_SQL, REPAIRS_RIGHT, statusLabel } from './repairsAccess.js';
 import type { Db } from '../db/database.js';
@@ -69,6 +68,4 @@ export function registerRepairsProviders(): void {
     },
   });
 
-  // The knowledge base comes with the second half; until then its hits are the shell's copies.
-  registerSearchProvider(copiedSearch('REPAIRS_KB_INFO', REPAIRS_RIGHT));
 }

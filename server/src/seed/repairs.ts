@@ -29,18 +29,13 @@ export const REPAIRS_WAITING: readonly { id: number; name: string }[] = [
 export const REPAIRS_OVERTIME_CONFIG_ID = 1;
 export const REPAIRS_CALL_RECORD_ID = 77;
 
-const KNOWLEDGE = {
+export const KNOWLEDGE = {
   printerJam: { id: 11, name: '打印机卡纸的处理办法' },
   pcWontStart: { id: 12, name: '电脑无法开机的排查步骤' },
 } as const;
 
 /** The repairs area answers the shell's to-dos, recent records and search from its own tables. */
-export const repairsCopies: AreaCopies = {
-  search: [
-    { type: 'REPAIRS_KB_INFO', ...KNOWLEDGE.printerJam, repairType: '打印机' },
-    { type: 'REPAIRS_KB_INFO', ...KNOWLEDGE.pcWontStart, repairType: '电脑' },
-  ],
-};
+export const repairsCopies: AreaCopies = {};
 
 /** The overdue reminder's configuration: repairs waiting to be taken on since two hours ago. */
 export function seedRepairsOvertimeConfig(db: Database.Database, now: number): void {

@@ -12,6 +12,7 @@ import { repairsMediaMigration } from './010-repairsMedia.js';
 import { documentsMigration } from './011-documents.js';
 import { workOrderMigration } from './012-workOrder.js';
 import { dutyMigration } from './013-duty.js';
+import { repairsStepsMigration } from './014-repairsSteps.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -28,4 +29,5 @@ export const migrations: readonly Migration[] = [
   documentsMigration,
   workOrderMigration,
   dutyMigration,
+  repairsStepsMigration,
 ];
