@@ -1,13 +1,12 @@
 import type { RepairFilter } from './entity/RepairFilter';
-import { openAddRepair, openCallRecordDetail, openDetail, openMain, openMoreList } from './openers';
+import { openAddRepair, openCallRecordDetail, openDetail, openKnowledge, openKnowledgeDetail, openMain, openMoreList } from './openers';
 
 export { RepairFilter } from './entity/RepairFilter';
 export { RepairSubType, RepairType } from './entity/RepairType';
 export { RepairTypeHelper } from './holder/RepairTypeHelper';
 
 /**
- * What the rest of the client opens of the repairs module. The pages load on first opening;
- * the knowledge base comes with the handling pages.
+ * What the rest of the client opens of the repairs module. The pages load on first opening.
  */
 
 /** The new-repair form, linked to a recorded phone call when its id is given. */
@@ -27,8 +26,13 @@ export function openMoreRepairList(keyword: string): void {
   openMoreList(keyword);
 }
 /** The knowledge base; in search mode (no search box) with the keyword. */
-export function openRepairsKnowledge(_args: { searchMode?: boolean; keyword?: string | null } = {}): void {}
-export function openRepairsKnowledgeDetail(_id: number | null): void {}
+export function openRepairsKnowledge(args: { searchMode?: boolean; keyword?: string | null } = {}): void {
+  openKnowledge(args.searchMode ?? false, args.keyword ?? null);
+}
+/** One article of the knowledge base. */
+export function openRepairsKnowledgeDetail(id: number | null): void {
+  openKnowledgeDetail(id);
+}
 export function openRepairsCallRecordsDetail(id: number | null): void {
   openCallRecordDetail(id);
 }

@@ -1,6 +1,8 @@
 import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
+import type { RepairDetail } from './entity/RepairDetail';
 import type { RepairFilter } from './entity/RepairFilter';
 import type { RepairsFault } from './entity/RepairsFault';
+import type { RepairSolveAnswer } from './holder/RepairsSolveHolder';
 
 // The module's pages, each loaded on its first opening.
 
@@ -47,14 +49,50 @@ export async function openInputRepairsFaultReason(text: string | null, categoryI
   return (await NavigatorUtil.pushWithAnimation<string>(NavigatorUtil.page(InputRepairsFaultReason, { text, categoryId }))) ?? null;
 }
 
-/** What the solve page answers: its "Desc" and "Reason" texts. */
-export type RepairSolveResult = Record<string, string>;
+const RepairsHandlePage = NavigatorUtil.lazyPage(async () => (await import('./page/RepairsHandlePage')).RepairsHandlePage);
+const RepairsSolvePage = NavigatorUtil.lazyPage(async () => (await import('./page/RepairsSolvePage')).RepairsSolvePage);
+const RepairsOperatePage = NavigatorUtil.lazyPage(async () => (await import('./page/RepairsOperatePage')).RepairsOperatePage);
+const RepairsBackPage = NavigatorUtil.lazyPage(async () => (await import('./page/RepairsBackPage')).RepairsBackPage);
+const RepairHandoverPage = NavigatorUtil.lazyPage(async () => (await import('./page/RepairHandoverPage')).RepairHandoverPage);
+const RepairAppraisePage = NavigatorUtil.lazyPage(async () => (await import('./page/RepairAppraisePage')).RepairAppraisePage);
+const RepairsKnowledgePage = NavigatorUtil.lazyPage(async () => (await import('./page/RepairsKnowledgePage')).RepairsKnowledgePage);
+const RepairsKnowledgeDetailPage = NavigatorUtil.lazyPage(async () => (await import('./page/RepairsKnowledgeDetailPage')).RepairsKnowledgeDetailPage);
+
+/** What the solve page answers: its "Desc" and "Reason" texts, null when empty. */
+export type RepairSolveResult = RepairSolveAnswer;
 
 /**
  * The solve page behind the report form's "已解决", given the category id; answers its texts,
- * or null when left without saving. Until the solve page exists it answers null, so "已解决"
- * only checks the form.
+ * or null when left without saving.
  */
-export function openRepairsSolve(_categoryId: number | null): Promise<RepairSolveResult | null> {
-  return Promise.resolve(null);
+export async function openRepairsSolve(categoryId: number | null): Promise<RepairSolveResult | null> {
+  return (await NavigatorUtil.pushWithAnimation<RepairSolveAnswer>(NavigatorUtil.page(RepairsSolvePage, { categoryId }))) ?? null;
+}
+
+export function openHandle(id: number | null): void {
+  void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(RepairsHandlePage, { id }));
+}
+
+export function openOperate(id: number | null): void {
+  void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(RepairsOperatePage, { id }));
+}
+
+export function openBack(id: number | null): void {
+  void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(RepairsBackPage, { id }));
+}
+
+export function openHandover(id: number | null, handleUser: string | null): void {
+  void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(RepairHandoverPage, { id, handleUser }));
+}
+
+export function openAppraise(detail: RepairDetail): void {
+  void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(RepairAppraisePage, { detail }));
+}
+
+export function openKnowledge(searchMode: boolean, keyword: string | null): void {
+  void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(RepairsKnowledgePage, { searchMode, keyword }));
+}
+
+export function openKnowledgeDetail(id: number | null): void {
+  void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(RepairsKnowledgeDetailPage, { id }));
 }

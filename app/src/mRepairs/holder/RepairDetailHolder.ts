@@ -16,7 +16,9 @@ import { showToast } from '../../base/view/toast';
 import { ChangeListEntity } from '../../pojo/ChangeListEntity';
 import type { UserEntity } from '../../pojo/UserEntity';
 import { RepairDetail } from '../entity/RepairDetail';
-import { openEditRepair } from '../openers';
+import { openAppraise, openBack, openEditRepair, openHandle, openHandover, openOperate } from '../openers';
+import { AppraiseInfoDialog } from '../view/AppraiseInfoDialog';
+import { networkAddress } from '../../base/helper/mediaAddress';
 import { InvitationToCollaborateDialog } from '../view/InvitationToCollaborateDialog';
 
 /** One entry of the detail's sheet and what it does. */
@@ -24,9 +26,6 @@ export interface SheetEntry {
   text: string;
   run: () => void;
 }
-
-/** The steps whose pages come later: their entries show and open nothing yet. */
-const LATER = () => undefined;
 
 /**
  * One repair order: its facts, progress, the steps the server offers (the sheet), the accept,
@@ -108,12 +107,12 @@ export class RepairDetailHolder extends BaseViewHolder {
     const entries: SheetEntry[] = [];
     if (d.canEdit) entries.push({ text: '编辑', run: () => openEditRepair(this.id) });
     if (d.canAccept) entries.push({ text: '受理', run: () => void this.repairsAccept() });
-    if (d.canHandle) entries.push({ text: d.handleUser === this.userName || !this.amCooperator ? '处理' : '协作处理', run: LATER });
-    if (d.canHandover) entries.push({ text: '转交', run: LATER });
-    if (d.canOperate) entries.push({ text: '值班操作', run: LATER });
-    if (d.canBack) entries.push({ text: '退回', run: LATER });
+    if (d.canHandle) entries.push({ text: d.handleUser === this.userName || !this.amCooperator ? '处理' : '协作处理', run: () => openHandle(this.id) });
+    if (d.canHandover) entries.push({ text: '转交', run: () => openHandover(this.id, d.handleUser) });
+    if (d.canOperate) entries.push({ text: '值班操作', run: () => openOperate(this.id) });
+    if (d.canBack) entries.push({ text: '退回', run: () => openBack(this.id) });
     if (d.canCollaborative) entries.push({ text: '添加协作', run: () => void this.toCollaborative() });
-    if (d.canAppraise) entries.push({ text: '评价', run: LATER });
+    if (d.canAppraise) entries.push({ text: '评价', run: () => openAppraise(d) });
     return entries;
   }
 
@@ -182,6 +181,19 @@ export class RepairDetailHolder extends BaseViewHolder {
         void MultipleDialog.show(this.state, { items: people, selectedIds: current, title: '选择协作人', isShowTitle: true, onChooseCallBack: save });
       });
     });
+  }
+
+  /** The stars of an appraised order open its appraisal: stars, signature and time. */
+  bindStar(): void {
+    const d = this.detail;
+    if (!d || !d.appraiseStars) return;
+    let signature: string | null = null;
+    try {
+      signature = d.appraiseSignature ? networkAddress(d.appraiseSignature).href : null;
+    } catch {
+      signature = null;
+    }
+    void DialogUtil.showDialogView(this.state, createElement(AppraiseInfoDialog, { detail: d, signature }), { position: 'center' });
   }
 
   callContact(): void {

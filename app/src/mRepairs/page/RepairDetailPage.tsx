@@ -49,7 +49,15 @@ export function RepairDetailPage({ id }: { id: number | null }) {
             <span className="rp-badges">
               {priority ? <span className="rp-badge" style={{ background: priority.color }}>{priority.label}</span> : null}
               {d.status ? <span className="rp-badge" style={{ background: statusColor(d.status) }}>{d.status}</span> : null}
-              {d.status === RepairFilter.statusMap.get('COMPLETED') ? <StarPill stars={d.appraiseStars} /> : null}
+              {d.status === RepairFilter.statusMap.get('COMPLETED') ? (
+                d.appraiseStars ? (
+                  <button type="button" className="rp-star-button" aria-label="评价信息" onClick={() => holder.bindStar()}>
+                    <StarPill stars={d.appraiseStars} />
+                  </button>
+                ) : (
+                  <StarPill stars={d.appraiseStars} />
+                )
+              ) : null}
               {d.solveWay === 'DIRECT' ? <span className="rp-pill rp-pill--none">现场解决</span> : null}
             </span>
           </section>

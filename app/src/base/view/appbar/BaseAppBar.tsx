@@ -27,6 +27,8 @@ export interface BaseAppBarProps {
   showSave?: boolean;
   saveText?: string;
   onSaveClick?: () => void;
+  /** The save action shows but cannot be tapped (the page is not ready to save). */
+  saveDisabled?: boolean;
   /** Asked before leaving (pages pass `showWillPopDialog`); only true closes the page. */
   onBackClick?: () => Promise<boolean | null | undefined>;
 }
@@ -92,7 +94,7 @@ export const BaseAppBar = forwardRef<BaseAppBarState, BaseAppBarProps>(function 
   props.actions?.forEach((a, i) => actions.push(<span key={`action-${i}`} className="app-bar__action">{a}</span>));
   if (props.showSave) {
     actions.push(
-      <button key="save" type="button" className="app-bar__save" onClick={() => props.onSaveClick?.()}>
+      <button key="save" type="button" className="app-bar__save" disabled={props.saveDisabled} onClick={() => props.onSaveClick?.()}>
         {props.saveText ?? '保存'}
       </button>,
     );

@@ -1,5 +1,7 @@
 import { area, cmd, nest, record, given, text, int, list, map, LOADING, NO_CONTEXT } from '../command';
+import type { KnowledgeFilter } from '../../../../mRepairs/entity/Knowledge';
 import type { RepairFilter } from '../../../../mRepairs/entity/RepairFilter';
+import type { RepairsOperateForm } from '../../../../mRepairs/entity/RepairsOperate';
 
 /**
  * Repairs: reporting, workflow, cooperation, appraisal, configuration, knowledge base and the
@@ -36,9 +38,9 @@ export const repairs = area(
   cmd('repairsInitHandle', { id: given }),
   cmd('repairsKnowledgeCatalogs', {}),
   cmd('repairsKnowledgeDetail', { id: given }),
-  cmd('repairsKnowledgeList', { page: int, searchFilter: map }),
+  cmd('repairsKnowledgeList', { page: int, searchFilter: record<KnowledgeFilter>() }),
   cmd('repairsList', { page: int, searchFilter: record<RepairFilter>() }),
-  cmd('repairsOperate', { form: map }, LOADING),
+  cmd('repairsOperate', { form: record<RepairsOperateForm>() }, LOADING),
   cmd('repairsOperateInit', { id: given }, LOADING),
   cmd('repairsOvertimeConfig', { id: given }, NO_CONTEXT),
   cmd('repairsProgressList', { id: given }),
