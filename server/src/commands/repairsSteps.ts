@@ -16,7 +16,9 @@ import {
 const RESULTS = ['RES_REPAIRED', 'RES_NEED_PART', 'RES_OTHER'] as const;
 type Change = { field: string; oldValue: string | null; newValue: string | null };
 
-function notify(db: Db, userName: string | null, content: string, repairId: number): void {
+/** A notice for the person concerned; nobody is told of their own step. */
+function notify(db: Db, actor: UserRow, userName: string | null, content: string, repairId: number): void {
+  if (userName === actor.userName) return;
   const id = userIdOf(db, userName);
   if (id !== null) raiseNotice(db, id, { dataType: 'REPAIRS', content, contentId: repairId });
 }
@@ -79,7 +81,7 @@ registerCommand('repairsHandle', (ctx, body) => {
     step = () => {
       db.prepare(`UPDATE repairs_orders SET status = 'COMPLETED', fix_or_cancel_time = ?, reason = ?, description = ?, category_id = COALESCE(?, category_id)
         WHERE id = ?`).run(now, reason, desc, categoryId, order.id);
-      notify(db, order.reporter, '您提交的报修单已处理完成，请评价', order.id);
+      notify(db, user, order.reporter, '您提交的报修单已处理完成，请评价', order.id);
       return '完成维修';
     };
   } else if (result === 'RES_NEED_PART') {
@@ -160,10 +162,10 @@ registerCommand('repairsOperate', (ctx, body) => {
       set("status = 'NOT_PROCESS', handle_user = ?, accept_time = NULL", next);
       db.prepare('INSERT INTO repairs_dispatches (repair_id, user_name, dispatched_at) VALUES (?, ?, ?)').run(order.id, next, now);
       changes.push({ field: '处理人', oldValue: order.handleUser, newValue: next });
-      notify(db, next, `报修单已${OPERATION_TEXTS[type]}给您，请受理`, order.id);
+      notify(db, user, next, `报修单已${OPERATION_TEXTS[type]}给您，请受理`, order.id);
     } else if (type === 'M_URGE') {
       set('urge_count = urge_count + 1');
-      if (order.handleUser !== null) notify(db, order.handleUser, `${user.realName}催办了报修单`, order.id);
+      if (order.handleUser !== null) notify(db, user, order.handleUser, `${user.realName}催办了报修单`, order.id);
     } else if (type === 'M_SOLVE' || type === 'CANCEL') {
       set(`status = ?, fix_or_cancel_time = ?${type === 'M_SOLVE' ? ", solve_way = 'REPORTER'" : ''}`, type === 'M_SOLVE' ? 'COMPLETED' : 'CANCEL', now);
       if (clear) set('handle_user = NULL');
@@ -186,7 +188,7 @@ registerCommand('repairsHandover', (ctx, body) => {
   ctx.db.transaction(() => {
     ctx.db.prepare("UPDATE repairs_orders SET status = 'NOT_PROCESS', handle_user = ?, accept_time = NULL WHERE id = ?").run(next, order.id);
     addProgress(ctx.db, order.id, user, '转交报修单', [{ field: '处理人', oldValue: order.handleUser, newValue: next }, ...(desc ? [{ field: '描述', oldValue: null, newValue: desc }] : [])]);
-    notify(ctx.db, next, `${user.realName}将报修单转交给您，请受理`, order.id);
+    notify(ctx.db, user, next, `${user.realName}将报修单转交给您，请受理`, order.id);
   })();
   return {};
 }, RIGHTS);

@@ -50,6 +50,7 @@ export function RepairsHandlePage({ id }: { id: number | null }) {
                 items={INFORMED}
                 index={h.informed === 'Y' ? 0 : 1}
                 titleWidth={200}
+                isRequired={false}
                 onIndexChange={(i) => h.setInformed(INFORMED[i]?.key ?? null)}
               />
             ) : null}

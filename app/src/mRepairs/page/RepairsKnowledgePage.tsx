@@ -6,7 +6,7 @@ import { useHolder, usePageState } from '../../base/view/page/usePage';
 import type { KnowledgeItem } from '../entity/Knowledge';
 import { RepairKnowledgeHolder } from '../holder/RepairKnowledgeHolder';
 import { openKnowledgeDetail } from '../openers';
-import { KnowledgeDrawer } from '../view/KnowledgeDrawer';
+import { KnowledgeDrawer, useEdgeDrag } from '../view/KnowledgeDrawer';
 import { RepairKnowLedgeCategoryFilterPage } from './RepairKnowLedgeCategoryFilterPage';
 import '../view/knowledge.css';
 
@@ -39,11 +39,12 @@ export function RepairsKnowledgePage({ searchMode = false, keyword = null }: { s
     return holder;
   });
   const [drawer, setDrawer] = useState(false);
+  const edgeDrag = useEdgeDrag(() => setDrawer(true));
   return (
     <PageScaffold
       appBar={<BaseAppBar title="报修知识库" canSearch={!searchMode} hintText="请输入知识名称" onKeyChange={(k) => void h.changKeyword(k)} />}
     >
-      <div className="kb-page">
+      <div className="kb-page" {...edgeDrag}>
         <div className="kb-bar">
           <button type="button" className="kb-bar__icon" aria-label="目录" onClick={() => setDrawer(true)}>
             <img src="imgs/directory.png" alt="" />
@@ -62,7 +63,7 @@ export function RepairsKnowledgePage({ searchMode = false, keyword = null }: { s
           renderItem={(k) => <KnowledgeCard item={k} />}
         />
       </div>
-      <KnowledgeDrawer open={drawer} onOpen={() => setDrawer(true)} onClose={() => setDrawer(false)}>
+      <KnowledgeDrawer open={drawer} onClose={() => setDrawer(false)}>
         <RepairKnowLedgeCategoryFilterPage
           category={h.category}
           onPick={(c) => {

@@ -7,7 +7,7 @@ export function AppraiseInfoDialog({ detail, signature }: { detail: RepairDetail
   const stars = detail.appraiseStars ?? 0;
   return (
     <div className="rp-appraise-info" role="dialog" aria-label="评价信息">
-      <div className="rp-appraise-info__stars" aria-label={`${stars}星`}>
+      <div className="rp-appraise-info__stars" role="img" aria-label={`${stars}星`}>
         {[1, 2, 3, 4, 5].map((i) => (
           <Star key={i} lit={i <= stars} size={22} />
         ))}

@@ -1,34 +1,38 @@
 import { Popup } from 'antd-mobile';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type HTMLAttributes, type ReactNode } from 'react';
 import './knowledge.css';
 
 const EDGE = 20;
 const DRAG_TO_OPEN = 40;
 
+/** Pointer handlers for the page under the drawer: a drag that starts at the left edge opens it. */
+export function useEdgeDrag(onOpen: () => void): Pick<HTMLAttributes<HTMLElement>, 'onPointerDownCapture' | 'onPointerMoveCapture' | 'onPointerUpCapture' | 'onPointerCancelCapture'> {
+  const start = useRef<number | null>(null);
+  const left = (e: { currentTarget: Element; clientX: number }) => e.clientX - e.currentTarget.getBoundingClientRect().left;
+  // Heard on the way down: the list's pull-to-refresh keeps the pointer to itself.
+  return {
+    onPointerDownCapture: (e) => {
+      start.current = left(e) <= EDGE ? left(e) : null;
+    },
+    onPointerMoveCapture: (e) => {
+      if (start.current !== null && left(e) - start.current > DRAG_TO_OPEN) {
+        start.current = null;
+        onOpen();
+      }
+    },
+    onPointerUpCapture: () => (start.current = null),
+    onPointerCancelCapture: () => (start.current = null),
+  };
+}
+
 /**
  * The catalogue drawer of the knowledge list, sliding in from the left: opened by the page's
- * icon or by a drag from the left edge of the screen. Its content is made anew at each opening.
+ * icon or by a drag from the left edge. Its content is made anew at each opening.
  */
-export function KnowledgeDrawer({ open, onOpen, onClose, children }: { open: boolean; onOpen: () => void; onClose: () => void; children: ReactNode }) {
-  const start = useRef<number | null>(null);
+export function KnowledgeDrawer({ open, onClose, children }: { open: boolean; onClose: () => void; children: ReactNode }) {
   return (
-    <>
-      <div
-        className="kb-edge"
-        aria-hidden="true"
-        onPointerDown={(e) => (start.current = e.clientX <= EDGE ? e.clientX : null)}
-        onPointerMove={(e) => {
-          if (start.current !== null && e.clientX - start.current > DRAG_TO_OPEN) {
-            start.current = null;
-            onOpen();
-          }
-        }}
-        onPointerUp={() => (start.current = null)}
-        onPointerCancel={() => (start.current = null)}
-      />
-      <Popup visible={open} position="left" destroyOnClose onMaskClick={onClose} bodyClassName="kb-drawer">
-        {open ? children : null}
-      </Popup>
-    </>
+    <Popup visible={open} position="left" destroyOnClose onMaskClick={onClose} bodyClassName="kb-drawer">
+      {open ? children : null}
+    </Popup>
   );
 }

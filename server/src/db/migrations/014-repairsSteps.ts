@@ -1,5 +1,5 @@
 import type { Migration } from '../migrate.js';
-import { seedRepairsKnowledge } from '../../seed/repairsKnowledge.js';
+import { seedRepairsSteps } from '../../seed/repairsSteps.js';
 
 /** The handling steps' records (pauses, dispatches, appraisals with their signatures) and the repair knowledge base. */
 export const repairsStepsMigration: Migration = {
@@ -62,5 +62,5 @@ export const repairsStepsMigration: Migration = {
       PRIMARY KEY (knowledge_id, sort)
     );
   `,
-  seed: seedRepairsKnowledge,
+  seed: seedRepairsSteps,
 };
