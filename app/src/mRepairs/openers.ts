@@ -2,7 +2,7 @@ import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 import type { RepairDetail } from './entity/RepairDetail';
 import type { RepairFilter } from './entity/RepairFilter';
 import type { RepairsFault } from './entity/RepairsFault';
-import type { RepairSolveAnswer } from './holder/RepairsSolveHolder';
+import type { RepairSolveAnswer } from './entity/InitRepairHandle';
 
 // The module's pages, each loaded on its first opening.
 

@@ -2,6 +2,9 @@ import { J, type JsonObject } from '../../base/entity/json';
 
 export type HandleResult = 'RES_REPAIRED' | 'RES_NEED_PART' | 'RES_OTHER';
 
+/** What the solve page hands back to the report form: both keys, null when empty. */
+export type RepairSolveAnswer = { Desc: string | null; Reason: string | null };
+
 /** What the server says of the user and the order when the handling page opens. */
 export class InitRepairHandle {
   /** The handling results, in the picker's order. */

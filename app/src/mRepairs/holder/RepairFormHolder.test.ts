@@ -176,7 +176,7 @@ describe('RepairFormHolder: saving', () => {
 
   it('"已解决": leaving the solve page sends nothing; its answer saves the order solved by the signed-in user', async () => {
     serve(config());
-    let answer: Record<string, string> | null = null;
+    let answer: { Desc: string | null; Reason: string | null } | null = null;
     const h = form(REPORT_MODE, { edges: { solve: async () => answer } });
     await started(h);
     filled(h);
@@ -185,6 +185,15 @@ describe('RepairFormHolder: saving', () => {
     answer = { Desc: '重新插拔电源', Reason: '电源松动' };
     await h.repairsSolve();
     await vi.waitFor(() => expect(lastForm('repairsAdd')).toMatchObject({ solved: true, handleUser: 'zhangwei', description: '重新插拔电源', reason: '电源松动' }));
+  });
+
+  it('"已解决" with the solve page saved untouched saves the order solved, without description or reason', async () => {
+    serve(config());
+    const h = form(REPORT_MODE, { edges: { solve: async () => ({ Desc: null, Reason: null }) } });
+    await started(h);
+    filled(h);
+    await h.repairsSolve();
+    await vi.waitFor(() => expect(lastForm('repairsAdd')).toMatchObject({ solved: true, handleUser: 'zhangwei', description: null, reason: null }));
   });
 
   it('an edit opened and saved untouched goes back as it was loaded, and looks nothing up', async () => {

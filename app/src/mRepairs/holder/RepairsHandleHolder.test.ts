@@ -53,7 +53,7 @@ afterEach(() => page.dispose());
 
 async function opened(init: Record<string, unknown>, files: HandleFiles | null = null) {
   initAnswer({ reason: '电源故障', status: 'IN_PROCESS', userIdentity: 'HANDLE', categoryId: 11, ...init });
-  const holder = new RepairsHandleHolder(page, 7, { richText: async () => '<p>换了电源</p>' });
+  const holder = new RepairsHandleHolder(page, 7, { richText: async () => '<p>换了电源</p>', faultReason: async () => '内存松动' });
   (holder.files as { current: HandleFiles | null }).current = files;
   holder.init();
   await vi.waitFor(() => expect(holder.ready).toBe(true));
@@ -105,10 +105,11 @@ describe('RepairsHandleHolder', () => {
     await h.toWritePauseReason();
     h.setPauseDays('3');
     h.setInformed('Y');
+    await h.toInputReason();
     h.repairsHandle();
     await vi.waitFor(() => expect(sentForms()).toHaveLength(1));
     expect(Object.entries(sentForms()[0])).toEqual([
-      ['desc', '<p>换了电源</p>'], ['id', 7], ['reason', '电源故障'], ['result', 'RES_NEED_PART'], ['toProcess', false],
+      ['desc', '<p>换了电源</p>'], ['id', 7], ['reason', '内存松动'], ['result', 'RES_NEED_PART'], ['toProcess', false],
       ['attachments', [31]], ['categoryId', 11], ['isInform', 'Y'], ['pauseDuration', '3'],
     ]);
   });
@@ -145,7 +146,7 @@ describe('RepairsHandleHolder', () => {
     ['after a failed init', () => client.server.on('repairsInitHandle', () => ({ code: 'ERROR', msg: '当前状态下无法进行该操作' }))],
   ])('save does nothing %s', async (_, serve) => {
     serve();
-    const h = new RepairsHandleHolder(page, 7, { richText: async () => '<p>换了电源</p>' });
+    const h = new RepairsHandleHolder(page, 7, { richText: async () => '<p>换了电源</p>', faultReason: async () => '内存松动' });
     h.init();
     await settle(60);
     await h.toWriteDesc();

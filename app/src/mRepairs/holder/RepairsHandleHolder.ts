@@ -124,8 +124,11 @@ export class RepairsHandleHolder extends BaseViewHolder {
     this.notifyListeners();
   }
 
-  setReason(text: string): void {
+  async toInputReason(): Promise<void> {
+    const text = await this.editors.faultReason(this.reason, this.category?.id ?? null);
+    if (typeof text !== 'string') return;
     this.reason = text;
+    this.notifyListeners();
   }
 
   setPauseDays(text: string): void {

@@ -1,10 +1,9 @@
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import type { RepairSolveAnswer } from '../entity/InitRepairHandle';
 import { defaultRepairEditors, type RepairEditors } from './repairEditors';
 
-/** What the solve page hands back to the report form: both keys, null when empty. */
-export type RepairSolveAnswer = { Desc: string | null; Reason: string | null };
 
 /**
  * "解决报修单": a repair solved on the spot while it is reported. It posts nothing; saving hands
@@ -31,8 +30,11 @@ export class RepairsSolveHolder extends BaseViewHolder {
     this.notifyListeners();
   }
 
-  setReason(text: string): void {
+  async toInputReason(): Promise<void> {
+    const text = await this.editors.faultReason(this.reason, this.categoryId);
+    if (typeof text !== 'string') return;
     this.reason = text;
+    this.notifyListeners();
   }
 
   answer(): RepairSolveAnswer {

@@ -174,9 +174,9 @@ describe('the appraisal', () => {
 describe('the solve page', () => {
   it.each<[string, (h: RepairsSolveHolder) => Promise<void> | void, Record<string, string | null>]>([
     ['saved untouched', () => undefined, { Desc: null, Reason: null }],
-    ['with both', async (h) => (await h.toWriteDesc(), h.setReason('电源损坏')), { Desc: '<p>更换电源</p>', Reason: '电源损坏' }],
+    ['with both', async (h) => (await h.toWriteDesc(), await h.toInputReason()), { Desc: '<p>更换电源</p>', Reason: '电源损坏' }],
   ])('answers %s', async (_, act, answer) => {
-    const h = new RepairsSolveHolder(page, 11, { richText: async () => '<p>更换电源</p>' });
+    const h = new RepairsSolveHolder(page, 11, { richText: async () => '<p>更换电源</p>', faultReason: async () => '电源损坏' });
     await act(h);
     expect(h.answer()).toEqual(answer);
   });

@@ -84,16 +84,7 @@ export function RepairsHandlePage({ id }: { id: number | null }) {
         ) : null}
         {s.faultReason ? (
           <FormCard>
-            <FormSelectWidget
-              key={h.ready ? 'ready' : 'waiting'}
-              title="故障原因"
-              hint="请输入故障原因"
-              editAble
-              maxLength={255}
-              content={h.reason}
-              withBottomLine={false}
-              onTextChange={(t) => h.setReason(t)}
-            />
+            <RepairTapRow title="故障原因" hint="请输入故障原因" content={h.reason} withBottomLine={false} onClick={() => void h.toInputReason()} />
           </FormCard>
         ) : null}
         <AttachmentView ref={files} type="EDIT" />

@@ -1,6 +1,5 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
-import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { RepairsSolveHolder } from '../holder/RepairsSolveHolder';
@@ -21,7 +20,7 @@ export function RepairsSolvePage({ categoryId = null }: { categoryId?: number | 
               <span className="rp-card-head__side">处理人:{h.handlerName}</span>
             </div>
             <RepairTapRow title="处理描述" hint="请输入处理描述" html content={h.desc} onClick={() => void h.toWriteDesc()} />
-            <FormSelectWidget title="故障原因" hint="请输入故障原因" editAble maxLength={255} withBottomLine={false} onTextChange={(t) => h.setReason(t)} />
+            <RepairTapRow title="故障原因" hint="请输入故障原因" content={h.reason} withBottomLine={false} onClick={() => void h.toInputReason()} />
           </FormColumn>
         </FormCard>
       </FormColumn>
