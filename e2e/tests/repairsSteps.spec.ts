@@ -80,7 +80,10 @@ test.describe('handling a repair', () => {
     await page.getByText('完成', { exact: true }).click();
     await expect(page.getByRole('dialog', { name: '单选' }).locator('.dialog-row')).toHaveText(['完成', '新进展']);
     await pick(page, '完成');
-    await page.getByPlaceholder('请输入故障原因').fill('交换机端口损坏');
+    await page.getByRole('button', { name: '故障原因' }).click();
+    await page.getByRole('textbox', { name: '故障原因' }).fill('交换机端口损坏');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('button', { name: '故障原因' })).toContainText('交换机端口损坏');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(status(page)).toHaveText('已完成');
     await expect(page.locator('.rp-detail__progress')).toContainText('完成维修');
@@ -146,6 +149,58 @@ test.describe('handling a repair', () => {
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('当前状态下无法进行该操作');
     await expect(page.getByRole('heading', { name: '退回报修单' })).toBeVisible();
+  });
+});
+
+test.describe('solving on the spot', () => {
+  test('a repair reported as solved is saved completed with its description and fault reason', async ({ page }) => {
+    await signIn(page, 'kiwa5826');
+    await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
+    const entry = page.locator('.func-tile').getByText('报修单', { exact: true });
+    await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await entry.click();
+    await page.getByRole('button', { name: '新增报修单' }).click();
+    await page.getByRole('button', { name: '报修来源' }).click();
+    await page.getByRole('option', { name: '上门报修' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '报修科室', exact: true }).click();
+    await page.getByRole('searchbox', { name: '请输入部门名称' }).fill('检验科');
+    await page.getByRole('dialog').getByText('检验科', { exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await page.getByRole('textbox', { name: '联系人' }).fill('孙丽');
+    await page.getByRole('textbox', { name: '联系方式' }).fill('13615718820');
+    await page.getByRole('button', { name: '报修类别' }).click();
+    await page.getByRole('dialog').getByText('其他', { exact: true }).first().click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '报修内容', exact: true }).click();
+    await page.getByRole('textbox', { name: '报修内容' }).fill('检验科护士站鼠标失灵');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('heading', { name: '新增报修单' })).toBeVisible();
+
+    await page.getByRole('button', { name: '已解决' }).click();
+    await expect(page.getByRole('heading', { name: '解决报修单' })).toBeVisible();
+    await expect(page.getByText('处理人:演示用户')).toBeVisible();
+    // Going back hands nothing back: nothing is sent.
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '新增报修单' })).toBeVisible();
+    expect((await pageCommands(page)).filter((c) => c.cmd === 'repairsAdd')).toHaveLength(0);
+
+    await page.getByRole('button', { name: '已解决' }).click();
+    await writeRich(page, '处理描述', '更换鼠标');
+    await page.getByRole('button', { name: '故障原因' }).click();
+    await page.getByRole('textbox', { name: '故障原因' }).fill('鼠标线断裂');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('button', { name: '故障原因' })).toContainText('鼠标线断裂');
+    await shot(page, 'solve');
+    await auditPage(page, 'repair solve');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('heading', { name: '报修单列表' })).toBeVisible();
+    const add = (await pageCommands(page)).find((c) => c.cmd === 'repairsAdd')!;
+    expect(add.body.form).toMatchObject({ solved: true, handleUser: 'kiwa5826', reason: '鼠标线断裂', description: expect.stringContaining('更换鼠标') });
+    await page.getByRole('tab', { name: '全部' }).click();
+    await page.locator('.rp-page:visible .rp-row').filter({ hasText: '检验科护士站鼠标失灵' }).locator('.rp-row__body').click();
+    await expect(status(page)).toHaveText('已完成');
+    await expect(page.getByText('现场解决')).toBeVisible();
   });
 });
 
@@ -219,6 +274,8 @@ test.describe('the knowledge base', () => {
     await expect(cards.first()).toContainText('打印机卡纸的处理办法');
 
     // A drag from the left edge opens the catalogue too, the child marked and its parent open.
+    await expect(page.locator('.kb-drawer')).toHaveCount(0);
+    await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
     await page.mouse.move(5, 300);
     await page.mouse.down();
     await page.mouse.move(120, 300, { steps: 6 });
