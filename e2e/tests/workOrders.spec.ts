@@ -141,3 +141,98 @@ test.describe('a work order from creation to completion', () => {
     await auditPage(page, 'change records');
   });
 });
+
+test.describe('the form and the detail, kept and refused', () => {
+  test('a new form\'s draft outlives a reload of the browser', async ({ page }) => {
+    await openList(page);
+    await page.getByRole('button', { name: '新增任务单' }).click();
+    await expect(top(page).getByText('日常运维')).toBeVisible();
+    await page.getByPlaceholder('请输入名称').fill('草稿：信息科机房门禁');
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('dialog', { name: '暂存，稍后填写？' }).getByRole('button', { name: '保存', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '任务单列表' })).toBeVisible();
+    await page.reload();
+    await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
+    await page.locator('.func-tile').getByText('任务单', { exact: true }).click();
+    await page.getByRole('button', { name: '新增任务单' }).click();
+    await expect(page.getByPlaceholder('请输入名称')).toHaveValue('草稿：信息科机房门禁');
+  });
+
+  test('a save the server refuses keeps the form with its message; a detail that does not exist stays empty', async ({ page, request }) => {
+    await openList(page);
+    await page.getByRole('button', { name: '新增任务单' }).click();
+    await expect(top(page).getByText('日常运维')).toBeVisible();
+    await page.getByPlaceholder('请输入名称').fill('会被拒绝的任务单');
+    await hooks.fault(request, { cmd: 'workOrderAdd', mode: 'fail', times: 1 });
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).not.toHaveText('保存成功');
+    await expect(page.getByRole('heading', { name: '新增任务单' })).toBeVisible();
+    await expect(page.getByPlaceholder('请输入名称')).toHaveValue('会被拒绝的任务单');
+
+    // A push message for a work order that is gone opens an empty detail after the server's word.
+    await expect.poll(async () => (await pageCommands(page)).filter((c) => c.cmd === 'pushIdentityUpdate').length).toBe(1);
+    await request.post('__test/notice', { data: { userName: 'zhangwei', dataType: 'WORK_ORDER', content: '任务单已删除', contentId: 99999 } });
+    await expect(page.getByRole('heading', { name: '任务单详情' })).toBeVisible();
+    await expect(toast(page)).toHaveText('任务单不存在');
+    await expect(page.getByRole('button', { name: '操作' })).toHaveCount(0);
+    await expect(top(page).getByText('负责人')).toBeVisible();
+    await auditPage(page, 'work-order detail not found');
+  });
+});
+
+test.describe('hosts of the list', () => {
+  test('the project detail\'s tab, searched and filtered through the detail', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
+    const entry = page.locator('.func-tile').getByText('项目', { exact: true });
+    await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await entry.click();
+    await page.locator('.prj-row').filter({ hasText: '智慧病房二期' }).click();
+    await page.getByRole('tab', { name: '任务单' }).click();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(cards(page).filter({ hasText: '第一批终端安装' })).toBeVisible();
+    await shot(page, 'project-tab');
+    await auditPage(page, 'project work orders');
+    const since = (await pageCommands(page)).length;
+    await page.getByRole('button', { name: '搜索' }).click();
+    await page.getByRole('textbox', { name: '请输入搜索内容' }).fill('终端部署');
+    await expect.poll(async () => (await lastBody(page, 'workOrderList', since))?.searchFilter).toMatchObject({ keyword: '终端部署', prjId: 3 });
+    await expect(cards(page).first()).toContainText('终端部署任务');
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    const panel = page.getByRole('complementary', { name: '筛选' });
+    await panel.getByRole('button', { name: '高', exact: true }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await lastBody(page, 'workOrderList', since))?.searchFilter).toMatchObject({ keyword: '终端部署', prjId: 3, priority: 'HIGH' });
+  });
+
+  test('pick mode resolves with the confirmed row, and with nothing on back', async ({ page }) => {
+    await signIn(page);
+    await page.evaluate(() => (window as unknown as { __testPages: { open(n: string, p: unknown): void } }).__testPages.open('workOrderPick', {}));
+    await page.getByRole('button', { name: '关联任务单' }).click();
+    await expect(page.getByRole('heading', { name: '关联任务单' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '新增任务单' })).toHaveCount(0);
+    const row = cards(page).filter({ hasText: '机房UPS巡检' });
+    await row.locator('.wo-card__main').click();
+    await page.getByRole('dialog', { name: '确定要关联此任务单？' }).getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('heading', { name: '关联任务单' })).toBeVisible();
+    await row.locator('.wo-card__main').click();
+    await page.getByRole('dialog', { name: '确定要关联此任务单？' }).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('picked')).toHaveText('已选择 #42 机房UPS巡检');
+    expect(((await lastBody(page, 'workOrderList'))?.searchFilter as Record<string, unknown>)).toMatchObject({ purpose: 'RLT_BIZ', rltDataType: 'DUTY_RECORD' });
+    await page.getByRole('button', { name: '关联任务单' }).click();
+    await expect(page.getByRole('heading', { name: '关联任务单' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('picked')).toHaveText('已取消');
+  });
+
+  test('the followed work orders: unfollowing the row takes it out', async ({ page }) => {
+    await signIn(page);
+    await page.evaluate(() => (window as unknown as { __testPages: { open(n: string, p: unknown): void } }).__testPages.open('workOrderPick', {}));
+    await page.getByRole('button', { name: '我的关注' }).click();
+    await expect(cards(page)).toHaveCount(3);
+    await auditPage(page, 'followed work orders');
+    await cards(page).filter({ hasText: '门诊自助机更换打印纸' }).getByRole('button', { name: /已关注/ }).click();
+    await page.getByRole('dialog', { name: '确定要取消关注吗？' }).getByRole('button', { name: '确定' }).click();
+    await expect(cards(page)).toHaveCount(2);
+  });
+});
