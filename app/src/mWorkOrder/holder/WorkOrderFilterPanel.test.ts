@@ -53,8 +53,8 @@ const KEYS = ['prjId', 'priority', 'status', 'type', 'bizTag', 'prjTag', 'leader
 const picked = (q: WorkOrderFilterEntity) => Object.fromEntries(KEYS.map((k) => [k, q[k]]));
 
 describe('the list drawer into the query', () => {
-  const base = { prjId: 3, priority: null, status: ['DRAFT', 'ONGOING'], type: null, bizTag: null, prjTag: null, leader: null };
-  it.each<[string, DrawerState, Partial<typeof base>]>([
+  const base: Record<string, unknown> = { prjId: 3, priority: null, status: ['DRAFT', 'ONGOING'], type: null, bizTag: null, prjTag: null, leader: null };
+  it.each<[string, DrawerState, Record<string, unknown>]>([
     ['never opened: the query keeps its start', { open: false, priority: ['高'] }, { prjId: null, leader: 'zhangwei' }],
     ['opened as made', {}, {}],
     ['after "重置": every status, the list\'s own project kept', { reset: true }, { status: null }],
