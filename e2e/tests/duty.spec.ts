@@ -139,7 +139,23 @@ test.describe('the duty calendar', () => {
     await shot(page, 'week');
   });
 
-  test('a day without duty shows the empty picture; the head keeps the roster', async ({ page }) => {
+  test('the full person list asks for the phone permission before it dials', async ({ page }) => {
+    test.skip(!sameMonth(-2), 'the busy day lies in the previous month');
+    await signIn(page, 'zhangwei');
+    // The web host refuses the phone permission for this page.
+    await page.goto('./?deny=phone');
+    await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible();
+    await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
+    const entry = page.locator('.func-tile').getByText('值班', { exact: true });
+    await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await entry.click();
+    await pickDay(page, -2);
+    await page.getByRole('region', { name: '排班' }).getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '呼叫张伟' }).click();
+    await expect(page.getByText(/您拒绝了应用的必要权限/)).toBeVisible();
+  });
+
+  test('the head keeps the roster: adds, edits and removes persons and saves the day', async ({ page }) => {
     await openCalendar(page);
     await pickDay(page, 1);
     await expect(persons(page)).toHaveText([/陈静/, /赵磊/]);

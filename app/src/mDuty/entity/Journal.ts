@@ -1,6 +1,7 @@
 import { J, type JsonObject } from '../../base/entity/json';
 import { Attachment } from '../../pojo/Attachment';
 import { PermissionHelper } from '../../utils/PermissionHelper';
+import { WorkOrderListEntity } from '../../mWorkOrder';
 import { OnDutyUser } from './OnDutyUser';
 
 /** One on-duty or overtime log; each kind fills its own keys. */
@@ -22,8 +23,7 @@ export class Journal {
   workDec: string | null = null;
   overtimeUser: (string | null)[] | null = null;
   attachmentInfoList: (Attachment | null)[] | null = null;
-  /** The linked work orders, kept as sent until the work-order records are read here. */
-  workOrders: unknown[] | null = null;
+  workOrders: (WorkOrderListEntity | null)[] | null = null;
   overtimeDuration: number | null = null;
 
   static fromJson(json: JsonObject): Journal {
@@ -42,7 +42,7 @@ export class Journal {
     j.workDec = J.str(json, 'workDec');
     j.overtimeUser = J.strList(json, 'overtimeUser');
     j.attachmentInfoList = J.objList(json, 'attachmentInfoList', Attachment.fromJson);
-    j.workOrders = J.anyList(json, 'workOrders');
+    j.workOrders = J.objList(json, 'workOrders', WorkOrderListEntity.fromJson);
     j.overtimeDuration = J.num(json, 'overtimeDuration');
     return j;
   }
@@ -63,7 +63,7 @@ export class Journal {
       workDec: this.workDec,
       overtimeUser: this.overtimeUser,
       attachmentInfoList: this.attachmentInfoList?.map((a) => a?.toJson() ?? null) ?? null,
-      workOrders: this.workOrders,
+      workOrders: this.workOrders?.map((w) => w?.toJson() ?? null) ?? null,
       overtimeDuration: this.overtimeDuration,
     };
   }

@@ -21,6 +21,8 @@ describe('duty records read strictly', () => {
     ['log: an integer hours value reads as a number', () => Journal.fromJson({ overtimeDuration: 2 }).overtimeDuration, 2],
     ['log: hours as text fail', () => Journal.fromJson({ overtimeDuration: '2' }), 'fails'],
     ['log: a text id fails', () => Journal.fromJson({ id: '7' }), 'fails'],
+    ['log: linked work orders are read as work-order rows', () => Journal.fromJson({ workOrders: [{ id: 3 }, null] }).workOrders?.map((w) => w?.id ?? null), [3, null]],
+    ['log: a work order that is not a record fails', () => Journal.fromJson({ workOrders: [3] }), 'fails'],
     ['person: absent marks stay empty', () => [OnDutyUser.fromJson({}).mainUser, OnDutyUser.fromJson({}).isSelected], [null, null]],
     ['person: the post is read as a record', () => OnDutyUser.fromJson({ dutyPost: { id: 2, name: '夜班' } }).dutyPost?.name, '夜班'],
     ['post: a real id fails', () => DutyPost.fromJson({ id: 2.5 }), 'fails'],

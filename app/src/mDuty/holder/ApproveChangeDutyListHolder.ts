@@ -99,7 +99,7 @@ export class ApproveChangeDutyListHolder extends BaseViewHolder {
       this.range.endDate = null;
     }
     this.range?.state?.reset();
-    this.setApplicant(null);
+    this.chooseApplicant(null);
   }
 
   confirm(): void {
@@ -111,7 +111,8 @@ export class ApproveChangeDutyListHolder extends BaseViewHolder {
     NavigatorUtil.pop();
   }
 
-  private setApplicant(user: UserEntity | null): void {
+  /** The applicant chosen in the drawer; the list's filter takes it on "确定". */
+  chooseApplicant(user: UserEntity | null): void {
     this.applicant = user;
     this.applicantRow?.show(user?.realName ?? null);
     this._changResetStatus();
@@ -134,9 +135,9 @@ export class ApproveChangeDutyListHolder extends BaseViewHolder {
       selectedChildId: this.applicant?.username ?? null,
       onSingleChooseCallBack: (i, j) => {
         const user = i < 0 || j < 0 ? null : (depts[i]?.users?.[j] ?? null);
-        if (user) this.setApplicant(user);
+        if (user) this.chooseApplicant(user);
       },
-      onReset: () => this.setApplicant(null),
+      onReset: () => this.chooseApplicant(null),
     });
   }
 }

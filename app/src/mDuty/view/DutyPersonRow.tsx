@@ -20,7 +20,7 @@ export function DutyPersonRow({ person, showStar = true, onCall, trailing, onTap
     <>
       <span className="duty-person__name">{name}</span>
       {showStar && person.isMain() ? <img className="duty-person__star" src="imgs/star_larger.png" alt="主要值班人员" /> : null}
-      <LabelButtonView text={person.dutyPost?.name ?? ''} />
+      <LabelButtonView text={person.dutyPost?.name ?? ''} minWidth={50} paddingLR={6} />
     </>
   );
   return (
