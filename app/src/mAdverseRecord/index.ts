@@ -1,8 +1,13 @@
-/**
- * What the rest of the client opens of the adverse-event register. Its pages land with the module; until then
- * these openers open nothing.
- */
+import { openDetail, openForm, openList } from './openers';
 
-export function openAdverseRecordList(_args: { searchMode?: boolean; keyword?: string | null } = {}): void {}
-export function openAdverseRecordDetail(_id: number | null): void {}
-export function openAdverseRecordAdd(): void {}
+/** What the rest of the client opens of the adverse-event register. The pages load on first opening. */
+
+export function openAdverseRecordList({ searchMode, keyword }: { searchMode?: boolean; keyword?: string | null } = {}): void {
+  openList(searchMode ?? false, keyword ?? null);
+}
+export function openAdverseRecordDetail(id: number | null): void {
+  openDetail(id);
+}
+export function openAdverseRecordAdd(): void {
+  openForm(null);
+}

@@ -2,12 +2,21 @@ import type { AreaCopies, TodoCopy } from './shellCopies.js';
 
 /**
  * The information-system demands, the requirement sheet and the adverse event that the demo's
- * notices, to-dos, recent records and search point at.
+ * notices, recent records and the other modules' seeds point at. The demands and adverse events
+ * themselves are seeded with the module's tables (`demandRecords.ts`); only the requirement
+ * sheets, which no page opens, keep their copies in the shell's tables.
  */
 
 export const DEMANDS = {
   insuranceInterface: { id: 57, name: '医保结算接口改造' },
   fallAssessment: { id: 58, name: '护理病历增加跌倒评估表' },
+  /** The two demands attached to the second ward project's stages. */
+  nurseCall: { id: 5101, name: '病区护理呼叫需求' },
+  infusionMonitor: { id: 5102, name: '输液监测接入需求' },
+  /** Still a draft of the department head's: he may edit, submit or delete it. */
+  queueScreen: { id: 5103, name: '门诊叫号屏显示优化' },
+  /** Entered afterwards as already finished. */
+  backEntered: { id: 5109, name: '住院押金退费流程调整' },
 } as const;
 
 export const REQUIREMENTS = {
@@ -18,18 +27,9 @@ export const ADVERSE_EVENTS = {
   registrationOutage: { id: 6, name: 'HIS系统门诊挂号中断' },
 } as const;
 
-const LEAD_TODOS: readonly TodoCopy[] = [
-  { kind: 'DEMAND', ...DEMANDS.insuranceInterface, contents: [['提出科室', '医保办'], ['阶段', '开发']] },
-  { kind: 'DEMAND', ...DEMANDS.fallAssessment, contents: [['提出科室', '护理部'], ['阶段', '审批']] },
-  { kind: 'REQUIREMENT', ...REQUIREMENTS.labReportPdf, contents: [] },
-];
+const LEAD_TODOS: readonly TodoCopy[] = [{ kind: 'REQUIREMENT', ...REQUIREMENTS.labReportPdf, contents: [] }];
 
 export const demandCopies: AreaCopies = {
   todos: { zhangwei: LEAD_TODOS, kiwa5826: LEAD_TODOS },
-  search: [
-    { type: 'DEMAND', ...DEMANDS.insuranceInterface, statusName: '开发中', responsiblePerson: '张伟' },
-    { type: 'DEMAND', ...DEMANDS.fallAssessment, statusName: '审批中', responsiblePerson: '李娜' },
-    { type: 'ADVERSE_EVENT', ...ADVERSE_EVENTS.registrationOutage, statusName: '已处理', responsiblePerson: '张伟' },
-    { type: 'REQUIREMENT', ...REQUIREMENTS.labReportPdf, statusName: '待确认', responsiblePerson: '张伟' },
-  ],
+  search: [{ type: 'REQUIREMENT', ...REQUIREMENTS.labReportPdf, statusName: '待确认', responsiblePerson: '张伟' }],
 };

@@ -2,6 +2,7 @@ import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import type { ProjectTabPage } from '../projectTab';
 import { DatumProjectTab } from '../../mDatum';
 import { WorkOrderProjectTab } from '../../mWorkOrder';
+import { demandProjectTab } from '../../mInfoSysReq';
 
 /** How the shared search box reaches a tab's list: most lists take `setKey`, the meetings `setKeyword`. */
 export type SearchCall = 'setKey' | 'setKeyword' | null;
@@ -31,7 +32,7 @@ export const PROJECT_TABS: readonly ProjectTabDef[] = [
   { code: 'dashboard', title: '概况', page: ProjectOverviewPage, search: null, filterButton: false, drawer: false },
   { code: 'prjStage', title: '阶段', page: ProjectStagePage, search: null, filterButton: false, drawer: false },
   { code: 'work', title: '任务单', page: WorkOrderProjectTab, search: 'setKey', filterButton: false, drawer: true },
-  { code: 'demand', title: '信息需求', page: null, search: 'setKey', filterButton: true, drawer: true },
+  { code: 'demand', title: '信息需求', page: demandProjectTab, search: 'setKey', filterButton: true, drawer: true },
   { code: 'objective', title: '工作计划', page: null, search: 'setKey', filterButton: false, drawer: true },
   { code: 'member', title: '成员', page: MemberListPage, search: null, filterButton: true, drawer: true },
   { code: 'doc', title: '资料', page: DatumProjectTab, search: null, filterButton: false, drawer: false },

@@ -13,6 +13,7 @@ import { documentsMigration } from './011-documents.js';
 import { workOrderMigration } from './012-workOrder.js';
 import { dutyMigration } from './013-duty.js';
 import { repairsStepsMigration } from './014-repairsSteps.js';
+import { demandMigration } from './015-demand.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -30,4 +31,5 @@ export const migrations: readonly Migration[] = [
   workOrderMigration,
   dutyMigration,
   repairsStepsMigration,
+  demandMigration,
 ];

@@ -1,0 +1,48 @@
+import { AdverseRecordDetailUpdateEvent } from '../../base/consts/UpdateEvents';
+import { asObject } from '../../base/entity/json';
+import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { HttpApi } from '../../base/net/HttpApi';
+import { EventBusConstant } from '../../base/observer/EventBusConstant';
+import { LogHelper } from '../../base/utils/LogHelper';
+import { AdverseRecordEntity } from '../entity/AdverseRecordEntity';
+import { openForm } from '../openers';
+
+/** One adverse event, read only; reloaded after an edit. A failed or unreadable answer keeps what was shown. */
+export class AdverseRecordDetailHolder extends BaseViewHolder {
+  record: AdverseRecordEntity | null = null;
+
+  constructor(state: BaseWidgetState, readonly id: number | null) {
+    super(state);
+    this.getDetail();
+    this._initListen();
+  }
+
+  getDetail(): void {
+    this.bind(HttpApi.adverseEventDetail(this.state, { id: this.id })).subscribe({
+      next: (r) => {
+        if (r.data === null || r.data === undefined) return;
+        try {
+          this.record = AdverseRecordEntity.fromJson(asObject(r.data));
+        } catch (e) {
+          LogHelper.log(e);
+          return;
+        }
+        this.notifyListeners();
+      },
+      error: () => undefined,
+    });
+  }
+
+  _initListen(): void {
+    this.bind(EventBusConstant.eventBus.on(AdverseRecordDetailUpdateEvent)).subscribe(() => this.getDetail());
+  }
+
+  isShowFabAdd(): boolean {
+    return this.record?.isCanEDIT ?? false;
+  }
+
+  edit(): void {
+    openForm(this.id);
+  }
+}
