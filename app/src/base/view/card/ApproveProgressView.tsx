@@ -1,6 +1,7 @@
 import { AppConstants } from '../../consts/AppConstants';
 import { CommonImage } from '../common/CommonImage';
 import type { ApproveProgress } from '../../../pojo/ApproveProgress';
+import { darkenAgainst } from '../common/readableColor';
 import { approveStateText } from './approveStateText';
 import './card.css';
 
@@ -40,7 +41,7 @@ export function ApproveProgressView({ steps, isCard = true, showEmptyView = fals
                 <span className="approve-progress__name">{step.approveRealName ?? ''}</span>
                 <span className="approve-progress__time">{step.approveStringTime ?? ''}</span>
               </div>
-              <div className="approve-progress__state" style={{ color: state.color }}>
+              <div className="approve-progress__state" style={{ color: darkenAgainst(state.color, '#FFFFFF') }}>
                 {state.text}
               </div>
             </div>

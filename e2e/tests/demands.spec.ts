@@ -1,0 +1,261 @@
+import { expect, test, type Page } from '@playwright/test';
+import { auditPage, hooks, pageCommands, signIn } from './support';
+
+const shot = async (page: Page, name: string) => {
+  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath(`demands-${name}.png`) });
+};
+const cards = (page: Page) => page.locator('.dm-row:visible');
+const toast = (page: Page) => page.locator('.adm-toast-main');
+const lastList = async (page: Page, since: number) => {
+  const lists = (await pageCommands(page, since)).filter((c) => c.cmd === 'demandList');
+  return (lists[lists.length - 1]?.body.searchFilter ?? {}) as Record<string, unknown>;
+};
+
+async function openList(page: Page, userName = 'zhangwei') {
+  await signIn(page, userName);
+  await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
+  const entry = page.locator('.func-tile').getByText('信息需求', { exact: true });
+  await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await entry.click();
+  await expect(page.getByRole('heading', { name: '信息需求列表' })).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+async function search(page: Page, text: string) {
+  if (!(await page.getByRole('textbox', { name: '请输入搜索内容' }).isVisible())) await page.getByRole('button', { name: '搜索' }).click();
+  await page.getByRole('textbox', { name: '请输入搜索内容' }).fill(text);
+}
+
+/** Searches a demand by its name and opens its detail. */
+async function openDemand(page: Page, name: string) {
+  await search(page, name);
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first()).toContainText(name);
+  await cards(page).first().locator('.dm-row__body').click();
+  await expect(page.getByRole('heading', { name: '信息需求详情' })).toBeVisible();
+}
+
+/** The wheel sheet opens on today (or the row's date); "确定" takes it. */
+async function pickDate(page: Page, row: string) {
+  await page.getByRole('button', { name: row }).click();
+  await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '确定' }).click();
+}
+
+async function pickDept(page: Page, dept: string) {
+  await page.getByRole('button', { name: '提出科室' }).click();
+  await page.getByRole('searchbox', { name: '请输入部门名称' }).fill(dept);
+  await page.getByRole('dialog').getByText(dept, { exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+}
+
+async function writeRich(page: Page, row: string, text: string) {
+  await page.getByRole('button', { name: row }).click();
+  const editor = page.frameLocator('iframe.rich-page__editor').locator('#editor');
+  await editor.click();
+  await editor.pressSequentially(text);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText(text)).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await hooks.reset(request);
+});
+
+test.describe('the demand list and detail', () => {
+  test('opens from the grid, searches, filters and follows', async ({ page }) => {
+    await openList(page);
+    await shot(page, 'list');
+    await auditPage(page, 'demand list');
+
+    const since = (await pageCommands(page)).length;
+    await search(page, '病区');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText('病区护理呼叫需求');
+    await search(page, '');
+    await expect.poll(async () => cards(page).count()).toBeGreaterThan(1);
+
+    await page.getByRole('button', { name: '筛选' }).click();
+    const panel = page.getByRole('complementary', { name: '筛选' });
+    await panel.getByText('已终止', { exact: true }).click();
+    await panel.getByRole('button', { name: /所属系统/ }).click();
+    await page.getByRole('option', { name: '协同办公系统(OA)' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(panel.getByText('协同办公系统(OA)')).toBeVisible();
+    await shot(page, 'drawer');
+    await auditPage(page, 'demand filter drawer');
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText('体检报告微信推送');
+    expect(await lastList(page, since)).toMatchObject({ status: 'STOPED', system: '7', keyword: null, projectId: null, isCollect: null });
+
+    // "重置" clears the choices, not the list in force.
+    await page.getByRole('button', { name: '筛选' }).click();
+    await panel.getByRole('button', { name: '重置' }).click();
+    await expect(panel.getByText('协同办公系统(OA)')).toHaveCount(0);
+    await page.mouse.click(10, 400);
+    await expect(panel).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(1);
+
+    const card = cards(page).first();
+    await card.getByRole('button', { name: /^关注/ }).click();
+    await expect(toast(page)).toHaveText('关注成功');
+    await card.getByRole('button', { name: /^已关注/ }).click();
+    await page.getByRole('dialog', { name: '确定要取消关注吗？' }).getByRole('button', { name: '确定' }).click();
+    await expect(card.getByRole('button', { name: /^关注/ })).toBeVisible();
+  });
+
+  test('a demand with its facts, stage dialog and processing records; the sheet offers what the server allows', async ({ page }) => {
+    await openList(page);
+    await openDemand(page, '医保结算接口改造');
+    await expect(page.locator('.detail-kv__heading')).toHaveText('医保结算接口改造');
+    await expect(page.locator('.detail-kv__line').filter({ hasText: '负责人' })).toContainText('张伟');
+    await expect(page.locator('.dm-works__item')).toHaveText(['审批', '开发', '自测', '复测', '上线']);
+    await expect(page.getByRole('button', { name: '更多' })).toBeVisible();
+    await shot(page, 'detail');
+    await auditPage(page, 'demand detail');
+
+    await page.locator('.dm-works__item', { hasText: '开发' }).click();
+    const dialog = page.getByRole('dialog', { name: '工作记录' });
+    await expect(dialog.getByRole('tab', { name: '开发' })).toHaveAttribute('aria-selected', 'true');
+    await expect(dialog.getByRole('tabpanel')).toContainText('起止时间');
+    await expect(dialog.getByRole('tabpanel')).toContainText('2026-02-13 09:00 ~');
+    await dialog.getByRole('tab', { name: '审批' }).click();
+    await expect(dialog.getByRole('tabpanel')).toContainText('孙敏');
+    await shot(page, 'stage-dialog');
+    await auditPage(page, 'demand stage dialog');
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.getByRole('button', { name: '操作' }).click();
+    await expect(page.locator('.dm-sheet__entry')).toHaveText(['新进展', '开发处理', '转交', '新增开发进展']);
+    await page.getByRole('button', { name: '取消' }).click();
+
+    await page.getByRole('button', { name: '更多' }).click();
+    await expect(page.getByRole('heading', { name: '处理记录' })).toBeVisible();
+    await expect(page.getByText('新增信息需求')).toBeVisible();
+    await auditPage(page, 'demand records');
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('textbox', { name: '请输入搜索内容' })).toHaveValue('医保结算接口改造');
+  });
+
+  test('the project detail\'s demand tab lists the project\'s demands', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
+    const entry = page.locator('.func-tile').getByText('项目', { exact: true });
+    await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await entry.click();
+    await page.locator('.prj-row').filter({ hasText: '智慧病房二期' }).click();
+    const since = (await pageCommands(page)).length;
+    await page.getByRole('tab', { name: '信息需求' }).click();
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).filter({ hasText: '病区护理呼叫需求' })).toHaveCount(1);
+    expect(await lastList(page, since)).toMatchObject({ projectId: 3 });
+    await shot(page, 'project-tab');
+    await auditPage(page, 'project demand tab');
+  });
+
+  test('a demand that is gone tells so and shows nothing', async ({ page, browser }) => {
+    await openList(page);
+    await search(page, '门诊叫号屏');
+    await expect(cards(page)).toHaveCount(1);
+    const other = await browser.newPage();
+    await openList(other);
+    await openDemand(other, '门诊叫号屏显示优化');
+    await other.getByRole('button', { name: '操作' }).click();
+    await other.locator('.dm-sheet__entry', { hasText: '删除' }).click();
+    await other.getByRole('dialog', { name: '确定删除?' }).getByRole('button', { name: '确定' }).click();
+    await expect(toast(other)).toHaveText('操作成功');
+    await expect(cards(other)).toHaveCount(0);
+    await other.close();
+
+    await cards(page).first().locator('.dm-row__body').click();
+    await expect(toast(page)).toHaveText('信息需求不存在');
+    await expect(page.getByRole('button', { name: '操作' })).toHaveCount(0);
+    await auditPage(page, 'demand detail gone');
+  });
+});
+
+test.describe('raising and editing a demand', () => {
+  test('left with a draft, reopened after a reload, saved, edited and deleted', async ({ page }) => {
+    await openList(page);
+    await page.getByRole('button', { name: '新增信息需求' }).click();
+    await page.locator('.dm-sheet__entry', { hasText: '新增' }).click();
+    await expect(page.getByRole('heading', { name: '新增信息需求' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '接收人' })).toContainText('张伟');
+    await shot(page, 'add');
+    await auditPage(page, 'demand create form');
+
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.locator('.dm-sheet__entry', { hasText: '保存' }).click();
+    await expect(toast(page)).toHaveText('请输入名称');
+    await page.getByRole('textbox', { name: '名称' }).fill('手麻系统术中记录导出');
+    await pickDept(page, '心内科');
+    await page.getByRole('textbox', { name: '提出人' }).fill('林海');
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '保存', exact: true }).last().click();
+    await expect(page.getByRole('heading', { name: '信息需求列表' })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible();
+    await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
+    const entry = page.locator('.func-tile').getByText('信息需求', { exact: true });
+    await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await entry.click();
+    await page.getByRole('button', { name: '新增信息需求' }).click();
+    await page.locator('.dm-sheet__entry', { hasText: '新增' }).click();
+    await expect(page.getByRole('textbox', { name: '名称' })).toHaveValue('手麻系统术中记录导出');
+    await expect(page.getByRole('button', { name: '提出科室' })).toContainText('心内科');
+
+    await pickDate(page, '提出时间');
+    await pickDate(page, '计划完成时间');
+    await writeRich(page, '需求描述', '导出术中记录为PDF');
+    await writeRich(page, '解决方案', '由手麻厂商开发');
+    // The first level has one candidate, preset; the second two, none marked.
+    await page.getByRole('button', { name: '审批人' }).nth(1).click();
+    await page.getByRole('option', { name: '孙敏' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    const since = (await pageCommands(page)).length;
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.locator('.dm-sheet__entry', { hasText: '提交审批' }).click();
+    await expect(page.getByRole('heading', { name: '信息需求列表' })).toBeVisible();
+    const add = (await pageCommands(page, since)).find((c) => c.cmd === 'demandAdd');
+    expect(add?.body.form).toMatchObject({ name: '手麻系统术中记录导出', applyDept: '2031', applyPerson: '林海', receiveUser: 'zhangwei', submitType: 'APPROVE', approveUsers: ['zhangwei', 'sunmin'] });
+    await search(page, '手麻系统');
+    await expect(cards(page).first()).toContainText('审批中');
+  });
+
+  test('edits a draft demand and deletes it; a refused save keeps the input', async ({ page, request }) => {
+    await openList(page);
+    await openDemand(page, '检验危急值短信提醒');
+    await page.getByRole('button', { name: '操作' }).click();
+    await page.locator('.dm-sheet__entry', { hasText: '编辑' }).click();
+    await expect(page.getByRole('heading', { name: '编辑信息需求' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '名称' })).toHaveValue('检验危急值短信提醒');
+    await expect(page.getByRole('button', { name: '所属系统' })).toContainText('检验信息系统(LIS)');
+    await shot(page, 'edit');
+    await auditPage(page, 'demand edit form');
+
+    await page.getByRole('textbox', { name: '名称' }).fill('检验危急值短信与电话提醒');
+    await hooks.fault(request, { cmd: 'demandEdit', mode: 'fail' });
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.locator('.dm-sheet__entry', { hasText: '保存' }).click();
+    await expect(toast(page)).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '名称' })).toHaveValue('检验危急值短信与电话提醒');
+
+    const since = (await pageCommands(page)).length;
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.locator('.dm-sheet__entry', { hasText: '保存' }).click();
+    await expect(page.getByRole('heading', { name: '信息需求详情' })).toBeVisible();
+    await expect(page.locator('.detail-kv__heading')).toHaveText('检验危急值短信与电话提醒');
+    const edit = (await pageCommands(page, since)).find((c) => c.cmd === 'demandEdit');
+    expect(edit?.body.form).toMatchObject({ id: 5104, applyDept: '301', systemBelong: '3', submitType: 'SAVE' });
+
+    await page.getByRole('button', { name: '操作' }).click();
+    await page.locator('.dm-sheet__entry', { hasText: '删除' }).click();
+    await page.getByRole('dialog', { name: '确定删除?' }).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('textbox', { name: '请输入搜索内容' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+  });
+});
