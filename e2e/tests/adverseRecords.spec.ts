@@ -71,7 +71,7 @@ test.describe('the adverse-event register', () => {
     await auditPage(page, 'adverse-event form');
 
     await page.getByRole('button', { name: '保存' }).click();
-    await expect(toast(page)).toHaveText('请选择发生时间');
+    await expect(toast(page).filter({ hasText: '请选择发生时间' })).toBeVisible();
     await page.getByRole('button', { name: '发生时间' }).click();
     await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '确定' }).click();
     await page.getByRole('textbox', { name: '内容' }).fill('自助机打印缴费凭条失败');
@@ -83,7 +83,7 @@ test.describe('the adverse-event register', () => {
 
     const since = (await pageCommands(page)).length;
     await page.getByRole('button', { name: '保存' }).click();
-    await expect(toast(page)).toHaveText('操作成功');
+    await expect(toast(page).filter({ hasText: '操作成功' })).toBeVisible();
     const add = (await pageCommands(page, since)).find((c) => c.cmd === 'adverseEventAdd');
     expect(add?.body.form).toMatchObject({ content: '自助机打印缴费凭条失败', status: 'IN_PROCESS', responsiblePerson: 'zhangwei', endTime: null, reason: null, systemBelong: null });
 

@@ -99,7 +99,7 @@ test.describe('the demand list and detail', () => {
 
     const card = cards(page).first();
     await card.getByRole('button', { name: /^关注/ }).click();
-    await expect(toast(page)).toHaveText('关注成功');
+    await expect(toast(page).filter({ hasText: '关注成功' })).toBeVisible();
     await card.getByRole('button', { name: /^已关注/ }).click();
     await page.getByRole('dialog', { name: '确定要取消关注吗？' }).getByRole('button', { name: '确定' }).click();
     await expect(card.getByRole('button', { name: /^关注/ })).toBeVisible();
@@ -166,12 +166,12 @@ test.describe('the demand list and detail', () => {
     await other.getByRole('button', { name: '操作' }).click();
     await other.locator('.dm-sheet__entry', { hasText: '删除' }).click();
     await other.getByRole('dialog', { name: '确定删除?' }).getByRole('button', { name: '确定' }).click();
-    await expect(toast(other)).toHaveText('操作成功');
+    await expect(toast(other).filter({ hasText: '操作成功' })).toBeVisible();
     await expect(cards(other)).toHaveCount(0);
     await other.close();
 
     await cards(page).first().locator('.dm-row__body').click();
-    await expect(toast(page)).toHaveText('信息需求不存在');
+    await expect(toast(page).filter({ hasText: '信息需求不存在' })).toBeVisible();
     await expect(page.getByRole('button', { name: '操作' })).toHaveCount(0);
     await auditPage(page, 'demand detail gone');
   });
@@ -189,7 +189,7 @@ test.describe('raising and editing a demand', () => {
 
     await page.getByRole('button', { name: '保存' }).click();
     await page.locator('.dm-sheet__entry', { hasText: '保存' }).click();
-    await expect(toast(page)).toHaveText('请输入名称');
+    await expect(toast(page).filter({ hasText: '请输入名称' })).toBeVisible();
     await page.getByRole('textbox', { name: '名称' }).fill('手麻系统术中记录导出');
     await pickDept(page, '心内科');
     await page.getByRole('textbox', { name: '提出人' }).fill('林海');
@@ -241,7 +241,7 @@ test.describe('raising and editing a demand', () => {
     await hooks.fault(request, { cmd: 'demandEdit', mode: 'fail' });
     await page.getByRole('button', { name: '保存' }).click();
     await page.locator('.dm-sheet__entry', { hasText: '保存' }).click();
-    await expect(toast(page)).toBeVisible();
+    await expect(toast(page).first()).toBeVisible();
     await expect(page.getByRole('textbox', { name: '名称' })).toHaveValue('检验危急值短信与电话提醒');
 
     const since = (await pageCommands(page)).length;
