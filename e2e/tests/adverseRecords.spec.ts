@@ -9,7 +9,7 @@ const rows = (page: Page) => page.locator('.ae-row:visible');
 const toast = (page: Page) => page.locator('.adm-toast-main');
 
 async function openRegister(page: Page) {
-  await signIn(page);
+  await signIn(page, 'kiwa5826');
   await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
   const entry = page.locator('.func-tile').getByText('不良事件', { exact: true });
   await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -47,7 +47,7 @@ test.describe('the adverse-event register', () => {
     await panel.getByRole('button', { name: '确定' }).click();
     await expect(rows(page)).toHaveCount(0);
     const lists = (await pageCommands(page, since)).filter((c) => c.cmd === 'adverseEventList');
-    expect(lists[lists.length - 1].body.searchFilter).toEqual({ keyword: null, responsiblePerson: 'zhangwei', system: '3', systemName: '检验信息系统(LIS)' });
+    expect(lists[lists.length - 1].body.searchFilter).toEqual({ keyword: null, responsiblePerson: 'kiwa5826', system: '3', systemName: '检验信息系统(LIS)' });
     await page.getByRole('button', { name: '筛选' }).click();
     await panel.getByRole('button', { name: '重置' }).click();
     await panel.getByRole('button', { name: '确定' }).click();
@@ -66,7 +66,7 @@ test.describe('the adverse-event register', () => {
     await page.getByRole('button', { name: '新增不良事件' }).click();
     await expect(page.getByRole('heading', { name: '新增不良事件' })).toBeVisible();
     await expect(page.getByRole('button', { name: '状态' })).toContainText('处理中');
-    await expect(page.getByRole('button', { name: '责任人' })).toContainText('张伟');
+    await expect(page.getByRole('button', { name: '责任人' })).toContainText('演示用户');
     await shot(page, 'form');
     await auditPage(page, 'adverse-event form');
 
@@ -85,7 +85,7 @@ test.describe('the adverse-event register', () => {
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page).filter({ hasText: '操作成功' })).toBeVisible();
     const add = (await pageCommands(page, since)).find((c) => c.cmd === 'adverseEventAdd');
-    expect(add?.body.form).toMatchObject({ content: '自助机打印缴费凭条失败', status: 'IN_PROCESS', responsiblePerson: 'zhangwei', endTime: null, reason: null, systemBelong: null });
+    expect(add?.body.form).toMatchObject({ content: '自助机打印缴费凭条失败', status: 'IN_PROCESS', responsiblePerson: 'kiwa5826', endTime: null, reason: null, systemBelong: null });
 
     await search(page, '自助机');
     await expect(rows(page)).toHaveCount(1);

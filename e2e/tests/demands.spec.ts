@@ -12,7 +12,9 @@ const lastList = async (page: Page, since: number) => {
   return (lists[lists.length - 1]?.body.searchFilter ?? {}) as Record<string, unknown>;
 };
 
-async function openList(page: Page, userName = 'zhangwei') {
+// The demo account works through these cases: the department head's to-dos and recent records
+// stay as the shell's cases read them.
+async function openList(page: Page, userName = 'kiwa5826') {
   await signIn(page, userName);
   await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
   const entry = page.locator('.func-tile').getByText('信息需求', { exact: true });
@@ -107,9 +109,11 @@ test.describe('the demand list and detail', () => {
 
   test('a demand with its facts, stage dialog and processing records; the sheet offers what the server allows', async ({ page }) => {
     await openList(page);
-    await openDemand(page, '医保结算接口改造');
-    await expect(page.locator('.detail-kv__heading')).toHaveText('医保结算接口改造');
-    await expect(page.locator('.detail-kv__line').filter({ hasText: '负责人' })).toContainText('张伟');
+    await openDemand(page, '输液监测接入需求');
+    await expect(page.locator('.detail-kv__heading')).toHaveText('输液监测接入需求');
+    await expect(page.locator('.detail-kv__line').filter({ hasText: '状态' })).toContainText('上线审批');
+    await expect(page.locator('.detail-kv__line').filter({ hasText: '阶段/子阶段' })).toContainText('需求调研/病区走访');
+    // The go-live approval has no icon of its own: it is merged into the go-live tab.
     await expect(page.locator('.dm-works__item')).toHaveText(['审批', '开发', '自测', '复测', '上线']);
     await expect(page.getByRole('button', { name: '更多' })).toBeVisible();
     await shot(page, 'detail');
@@ -118,30 +122,34 @@ test.describe('the demand list and detail', () => {
     await page.locator('.dm-works__item', { hasText: '开发' }).click();
     const dialog = page.getByRole('dialog', { name: '工作记录' });
     await expect(dialog.getByRole('tab', { name: '开发' })).toHaveAttribute('aria-selected', 'true');
-    await expect(dialog.getByRole('tabpanel')).toContainText('起止时间');
-    await expect(dialog.getByRole('tabpanel')).toContainText('2026-02-13 09:00 ~');
-    await dialog.getByRole('tab', { name: '审批' }).click();
-    await expect(dialog.getByRole('tabpanel')).toContainText('孙敏');
+    await expect(dialog.getByRole('tabpanel')).toContainText('2026-01-17 09:00 ~ 2026-02-05 17:00');
+    await dialog.getByRole('tab', { name: '上线' }).click();
+    const tab = dialog.getByRole('tabpanel');
+    await expect(tab.locator('.dm-stage__title')).toHaveText(['上线审批', '上线']);
+    await expect(tab.locator('.approve-progress__state')).toHaveText(['审批中']);
+    await expect(tab).toContainText('未开始');
     await shot(page, 'stage-dialog');
     await auditPage(page, 'demand stage dialog');
+    await dialog.getByRole('tab', { name: '审批' }).click();
+    await expect(tab).toContainText('尽快实施');
     await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toHaveCount(0);
 
     await page.getByRole('button', { name: '操作' }).click();
-    await expect(page.locator('.dm-sheet__entry')).toHaveText(['新进展', '开发处理', '转交', '新增开发进展']);
+    await expect(page.locator('.dm-sheet__entry')).toHaveText(['上线审批']);
     await page.getByRole('button', { name: '取消' }).click();
 
     await page.getByRole('button', { name: '更多' }).click();
     await expect(page.getByRole('heading', { name: '处理记录' })).toBeVisible();
-    await expect(page.getByText('新增信息需求')).toBeVisible();
+    await expect(page.getByText('提交上线申请').last()).toBeVisible();
     await auditPage(page, 'demand records');
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(page.getByRole('textbox', { name: '请输入搜索内容' })).toHaveValue('医保结算接口改造');
+    await expect(page.getByRole('textbox', { name: '请输入搜索内容' })).toHaveValue('输液监测接入需求');
   });
 
   test('the project detail\'s demand tab lists the project\'s demands', async ({ page }) => {
-    await signIn(page);
+    await signIn(page, 'kiwa5826');
     await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
     const entry = page.locator('.func-tile').getByText('项目', { exact: true });
     await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -178,12 +186,12 @@ test.describe('the demand list and detail', () => {
 });
 
 test.describe('raising and editing a demand', () => {
-  test('left with a draft, reopened after a reload, saved, edited and deleted', async ({ page }) => {
+  test('left with a draft, reopened after a reload, and saved', async ({ page }) => {
     await openList(page);
     await page.getByRole('button', { name: '新增信息需求' }).click();
     await page.locator('.dm-sheet__entry', { hasText: '新增' }).click();
     await expect(page.getByRole('heading', { name: '新增信息需求' })).toBeVisible();
-    await expect(page.getByRole('button', { name: '接收人' })).toContainText('张伟');
+    await expect(page.getByRole('button', { name: '接收人' })).toContainText('演示用户');
     await shot(page, 'add');
     await auditPage(page, 'demand create form');
 
@@ -217,13 +225,14 @@ test.describe('raising and editing a demand', () => {
     await page.getByRole('option', { name: '孙敏' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     const since = (await pageCommands(page)).length;
+    // Saved, not submitted: a submission would wait in the department head's to-dos.
     await page.getByRole('button', { name: '保存' }).click();
-    await page.locator('.dm-sheet__entry', { hasText: '提交审批' }).click();
+    await page.locator('.dm-sheet__entry', { hasText: '保存' }).click();
     await expect(page.getByRole('heading', { name: '信息需求列表' })).toBeVisible();
     const add = (await pageCommands(page, since)).find((c) => c.cmd === 'demandAdd');
-    expect(add?.body.form).toMatchObject({ name: '手麻系统术中记录导出', applyDept: '2031', applyPerson: '林海', receiveUser: 'zhangwei', submitType: 'APPROVE', approveUsers: ['zhangwei', 'sunmin'] });
+    expect(add?.body.form).toMatchObject({ name: '手麻系统术中记录导出', applyDept: '2031', applyPerson: '林海', receiveUser: 'kiwa5826', submitType: 'SAVE', approveUsers: ['zhangwei', 'sunmin'] });
     await search(page, '手麻系统');
-    await expect(cards(page).first()).toContainText('审批中');
+    await expect(cards(page).first()).toContainText('待提交');
   });
 
   test('edits a draft demand and deletes it; a refused save keeps the input', async ({ page, request }) => {

@@ -64,7 +64,7 @@ describe('the demand list', () => {
 describe('a demand', () => {
   it('offers what the rule table gives the user now, and shows the stage records', async () => {
     const detail = async (id: number, user: User) => (await send({ cmd: 'demandDetail', id }, user)).data as Record<string, unknown>;
-    expect((await detail(5103, 'zhangwei')).operations).toEqual(['EDIT', 'SUBMIT_APPROVE', 'DELETE']);
+    expect((await detail(5103, 'kiwa5826')).operations).toEqual(['EDIT', 'SUBMIT_APPROVE', 'DELETE']);
     expect((await detail(5103, 'lina')).operations).toEqual([]);
     expect((await detail(58, 'zhangwei')).operations).toEqual(['APPROVE']);
     expect((await detail(57, 'zhangwei')).operations).toEqual(['ADD_PROGRESS', 'DEV_WORK', 'HANDOVER_WORK', 'DEV_PROGRESS']);
@@ -112,12 +112,12 @@ describe('a demand', () => {
 
   it('keeps a stored reference the form sends back unchanged, and refuses a new unknown one', async () => {
     server.db.prepare("UPDATE demands SET system_belong = 'RETIRED', firm_id = 999 WHERE id = 5104").run();
-    const init = (await send({ cmd: 'demandInitEdit', id: 5104 })).data as Record<string, unknown>;
+    const init = (await send({ cmd: 'demandInitEdit', id: 5104 }, 'kiwa5826')).data as Record<string, unknown>;
     expect([init.systemBelong, init.firmId, init.applyDept]).toEqual(['RETIRED', 999, '301']);
     const back = form({ id: 5104, name: '检验危急值短信提醒', applyDept: '301', systemBelong: 'RETIRED', firmId: 999 });
-    expect((await send({ cmd: 'demandEdit', form: back })).code).toBe('0');
+    expect((await send({ cmd: 'demandEdit', form: back }, 'kiwa5826')).code).toBe('0');
     expect(stored(5104)).toMatchObject({ system: 'RETIRED', firm: 999, status: 'REFUSED' });
-    expect(await send({ cmd: 'demandEdit', form: { ...back, firmId: 998 } })).toMatchObject({ code: 'ERROR', msg: '参数错误: form.firmId' });
+    expect(await send({ cmd: 'demandEdit', form: { ...back, firmId: 998 } }, 'kiwa5826')).toMatchObject({ code: 'ERROR', msg: '参数错误: form.firmId' });
   });
 });
 

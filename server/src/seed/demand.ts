@@ -13,7 +13,7 @@ export const DEMANDS = {
   /** The two demands attached to the second ward project's stages. */
   nurseCall: { id: 5101, name: '病区护理呼叫需求' },
   infusionMonitor: { id: 5102, name: '输液监测接入需求' },
-  /** Still a draft of the department head's: he may edit, submit or delete it. */
+  /** Still a draft of the demo account's: it may edit, submit or delete it. */
   queueScreen: { id: 5103, name: '门诊叫号屏显示优化' },
   /** Entered afterwards as already finished. */
   backEntered: { id: 5109, name: '住院押金退费流程调整' },

@@ -66,10 +66,10 @@ const SEEDS: readonly DemandSeed[] = [
     ],
   },
   {
-    ...DEMANDS.queueScreen, status: 'TO_SUBMIT', dept: '2031', person: '林海', date: '2026-03-10', system: '7', firm: null, author: 'zhangwei',
+    ...DEMANDS.queueScreen, status: 'TO_SUBMIT', dept: '2031', person: '林海', date: '2026-03-10', system: '7', firm: null, author: 'kiwa5826',
     leaders: { develop: 'zhengtao' }, works: [['审批', null, null, null, null, []]],
   },
-  { id: 5104, name: '检验危急值短信提醒', status: 'REFUSED', dept: '301', person: '萧然', date: '2026-02-20', system: '3', firm: 102, author: 'zhangwei',
+  { id: 5104, name: '检验危急值短信提醒', status: 'REFUSED', dept: '301', person: '萧然', date: '2026-02-20', system: '3', firm: 102, author: 'kiwa5826',
     works: [['审批', '已拒绝', null, '2026-02-20 09:00', '2026-02-21 10:00', []]] },
   {
     id: 5105, name: '影像报告结构化模板', status: 'TEST', dept: '302', person: '田野', date: '2026-01-20', system: '4', firm: 105, author: 'lina',
@@ -136,6 +136,10 @@ const PROGRESS: readonly [number, string, string, string][] = [
   [DEMANDS.insuranceInterface.id, 'sunmin', '2026-02-12 16:30', '审批通过，进入开发'],
   [DEMANDS.fallAssessment.id, 'lina', '2026-03-02 10:00', '提交审批'],
   [DEMANDS.nurseCall.id, 'zhengtao', '2026-01-25 18:00', '开发完成'],
+  [DEMANDS.infusionMonitor.id, 'lina', '2026-01-15 09:00', '新增信息需求'],
+  [DEMANDS.infusionMonitor.id, 'zhangwei', '2026-01-16 09:00', '审批通过'],
+  [DEMANDS.infusionMonitor.id, 'zhengtao', '2026-02-05 17:00', '开发完成'],
+  [DEMANDS.infusionMonitor.id, 'lina', '2026-02-11 09:00', '提交上线申请'],
 ];
 
 /** [id, content, start, end, status, system, person, reason, solution, remark, author] */
