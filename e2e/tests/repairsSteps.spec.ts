@@ -297,4 +297,35 @@ test.describe('the knowledge base', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await expect(card.locator('.kb-card__line').nth(1)).toContainText(String(before + 1));
   });
+
+  test('the global search opens it in search mode, and one of its hits directly', async ({ page }) => {
+    await signIn(page, 'kiwa5826');
+    await page.getByRole('button', { name: '请输入搜索内容' }).click();
+    await page.getByRole('textbox', { name: '请输入搜索内容' }).fill('的');
+    const group = page.locator('.search-group').filter({ has: page.locator('.search-group__head', { hasText: '知识库' }) });
+    await expect(group).toContainText('打印机卡纸的处理办法');
+    await group.locator('.search-group__head').getByText('全部').click();
+    await expect(page.getByRole('heading', { name: '报修知识库' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '搜索' })).toHaveCount(0);
+    await expect(page.locator('.kb-card')).toHaveCount(5);
+    const list = (await pageCommands(page)).filter((c) => c.cmd === 'repairsKnowledgeList');
+    expect(list.at(-1)?.body.searchFilter).toEqual({ catalogId: null, keyword: '的' });
+    await page.getByRole('button', { name: '返回' }).click();
+    await group.getByText('打印机卡纸的处理办法').click();
+    await expect(page.getByRole('heading', { name: '打印机卡纸的处理办法' }).first()).toBeVisible();
+    await expect(page.getByRole('img', { name: '取纸示意' })).toBeVisible();
+    await expect(page.getByText('卡纸取出示意.png')).toBeVisible();
+  });
+
+  test('a step page asks before it is left', async ({ page }) => {
+    await openOrder(page, 'kiwa5826', 'BX00001031');
+    await step(page, '退回');
+    await page.getByRole('button', { name: '返回' }).click();
+    const ask = page.getByRole('dialog', { name: '确定退出吗' });
+    await ask.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('heading', { name: '退回报修单' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await ask.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('heading', { name: '报修单详情' })).toBeVisible();
+  });
 });

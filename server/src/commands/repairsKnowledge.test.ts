@@ -66,7 +66,11 @@ describe('the knowledge list, catalogue and article', () => {
     const read = async () => (await send({ cmd: 'repairsKnowledgeDetail', id: 13 })).data as { readCount: number; attachments: unknown[] };
     const first = await read();
     expect((await read()).readCount).toBe(first.readCount + 1);
-    expect(first.attachments).toHaveLength(2);
+    // Sizes go out as text, as the client's attachment record reads them.
+    expect(first.attachments).toEqual([
+      { attachmentName: '常见蓝屏代码.png', url: 'imgs/addmenu_repairs_new.png', size: '1024', mediaType: 3 },
+      { attachmentName: '安全模式说明.png', url: 'imgs/undo_repairs.png', size: '1024', mediaType: 3 },
+    ]);
     expect((await send({ cmd: 'repairsKnowledgeDetail', id: 999 })).msg).toBe('知识不存在');
   });
 

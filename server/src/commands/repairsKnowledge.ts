@@ -74,7 +74,7 @@ registerCommand('repairsKnowledgeDetail', (ctx, body) => {
     .prepare('SELECT id, name, content, create_user AS createUser, create_time AS createTime, read_count AS readCount FROM repairs_knowledge WHERE id = ?')
     .get(id) as Record<string, unknown>;
   const attachments = ctx.db
-    .prepare('SELECT name AS attachmentName, url, size, media_type AS mediaType FROM repairs_knowledge_files WHERE knowledge_id = ? ORDER BY sort')
+    .prepare('SELECT name AS attachmentName, url, CAST(size AS TEXT) AS size, media_type AS mediaType FROM repairs_knowledge_files WHERE knowledge_id = ? ORDER BY sort')
     .all(id);
   return { data: { attachments, content: k.content, createTime: k.createTime, createUser: k.createUser, id: k.id, name: k.name, readCount: k.readCount } };
 });

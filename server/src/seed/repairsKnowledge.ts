@@ -20,14 +20,14 @@ type Article = { id: number; catalog: number; category: number | null; name: str
 const ARTICLES: readonly Article[] = [
   {
     id: KNOWLEDGE.printerJam.id, catalog: 12, category: 2, name: KNOWLEDGE.printerJam.name, user: '李娜', daysAgo: 3, reads: 26,
-    content: `<p>打印机卡纸时先<b>关闭电源</b>，打开前盖，顺着进纸方向慢慢取出纸张。</p><p><img src="imgs/repairs_contract.png" alt="取纸示意"></p>
+    content: `<p>打印机卡纸时先<b>关闭电源</b>，打开前盖，顺着进纸方向慢慢取出纸张。</p><p><img src="asset:imgs/repairs_contract.png" alt="取纸示意"></p>
       <p>纸张受潮也会卡纸，请换用干燥的纸张。类似问题见报修单 <a href="javascript:void(0)" type="REPAIR" id="${REPAIRS.wardPrinterJam.id}">${REPAIRS.wardPrinterJam.name}</a>。</p>`,
     files: [['卡纸取出示意.png', 'imgs/repairs_contract.png', 2048]],
   },
   {
     id: KNOWLEDGE.pcWontStart.id, catalog: 111, category: 1, name: KNOWLEDGE.pcWontStart.name, user: '张伟', daysAgo: 10, reads: 41,
     content: `<p>1. 检查电源线与插座是否接好，电源指示灯是否亮起。</p><p>2. 拔下电源线，按住开机键十秒释放残余电量后再开机。</p>
-      <p>3. 仍无法开机时重新插拔内存条。</p><p><img src="imgs/undo_repairs.png" alt="内存位置"></p>`,
+      <p>3. 仍无法开机时重新插拔内存条。</p><p><img src="asset:imgs/undo_repairs.png" alt="内存位置"></p>`,
   },
   {
     id: 13, catalog: 11, category: 12, name: '系统蓝屏后的处理', user: '李娜', daysAgo: 20, reads: 8,
