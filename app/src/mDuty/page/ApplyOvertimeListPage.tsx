@@ -1,11 +1,11 @@
-import { useState } from 'react';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
+import { BaseTabBarView } from '../../base/view/appbar/BaseTabBarView';
 import { CommonListView } from '../../base/view/list/CommonListView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { hoursText } from '../entity/hoursText';
 import type { ApplyOvertimeEntity } from '../entity/ChangeRecords';
-import { ApplyOvertimeListHolder, OVERTIME_TABS } from '../holder/ApplyOvertimeListHolder';
+import { ApplyOvertimeListHolder, OVERTIME_TABS, type OvertimeListType } from '../holder/ApplyOvertimeListHolder';
 import '../view/duty.css';
 
 const present = (t: string | null) => t !== null && t !== '';
@@ -25,43 +25,39 @@ function OvertimeRow({ row, onTap }: { row: ApplyOvertimeEntity; onTap: () => vo
   );
 }
 
+function OvertimeTab({ h, type, title }: { h: ApplyOvertimeListHolder; type: OvertimeListType; title: string }) {
+  const tab = h.tab(type);
+  return (
+    <div className="duty-list" role="tabpanel" aria-label={title}>
+      <CommonListView
+        className="duty-list"
+        items={tab.rows ?? []}
+        status={tab.rows === null && tab.asked === 0 ? 'ready' : tab.status}
+        emptyText={null}
+        itemKey={(r, k) => r.id ?? `i${k}`}
+        onRefresh={() => h.getList(true, type)}
+        onLoadMore={() => h.getList(false, type)}
+        hasMore={!h.isTabBottom(type)}
+        renderItem={(r) => <OvertimeRow row={r} onTap={() => h.jumpToDetail(r.id)} />}
+      />
+    </div>
+  );
+}
+
 /** "加班": all overtime applications the user may see, those applied for, and those to approve. */
 export function ApplyOvertimeListPage() {
   const page = usePageState('ApplyOvertimeListPageState');
   const h = useHolder(() => new ApplyOvertimeListHolder(page));
-  const [index, setIndex] = useState(0);
-  const change = (i: number) => {
-    setIndex(i);
-    h.pageChange(i);
-  };
   return (
     <PageScaffold appBar={<BaseAppBar title="加班" />} scroll={false}>
       <div className="duty-list-page">
-        <div className="duty-tabs" role="tablist">
-          {OVERTIME_TABS.map((t, i) => (
-            <button key={t.type} type="button" role="tab" aria-selected={index === i} className={`duty-tabs__tab${index === i ? ' duty-tabs__tab--on' : ''}`} onClick={() => change(i)}>
-              {t.title}
-            </button>
-          ))}
-        </div>
-        {OVERTIME_TABS.map((t, i) => {
-          const tab = h.tab(t.type);
-          return (
-            <div key={t.type} className="duty-list" role="tabpanel" aria-label={t.title} style={index === i ? undefined : { display: 'none' }}>
-              <CommonListView
-                className="duty-list"
-                items={tab.rows ?? []}
-                status={tab.rows === null && tab.asked === 0 ? 'ready' : tab.status}
-                emptyText={null}
-                itemKey={(r, k) => r.id ?? `i${k}`}
-                onRefresh={() => h.getList(true, t.type)}
-                onLoadMore={() => h.getList(false, t.type)}
-                hasMore={!h.isTabBottom(t.type)}
-                renderItem={(r) => <OvertimeRow row={r} onTap={() => h.jumpToDetail(r.id)} />}
-              />
-            </div>
-          );
-        })}
+        <BaseTabBarView
+          isFixed
+          canScroll
+          initIndex={0}
+          onTabChange={(i) => h.pageChange(i)}
+          items={OVERTIME_TABS.map((t) => ({ title: t.title, page: <OvertimeTab h={h} type={t.type} title={t.title} /> }))}
+        />
         <button type="button" className="duty-fab" aria-label="申请加班" onClick={() => h.addOvertime()}>
           <img src="imgs/fab_add.png" alt="" />
         </button>
