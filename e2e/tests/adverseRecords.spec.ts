@@ -61,6 +61,17 @@ test.describe('the adverse-event register', () => {
     await auditPage(page, 'adverse-event detail');
   });
 
+  test('a row without id, status or end: "#", "未知", the start alone, and a tap opens nothing', async ({ page, request }) => {
+    await hooks.answer(request, { cmd: 'adverseEventList', data: [{ content: '无编号事件', status: ' ', startTime: '2024-03-05 08:00', endTime: '' }] });
+    await openRegister(page);
+    const row = rows(page).first();
+    await expect(row).toHaveText(/^#\s*无编号事件\s*未知/);
+    await expect(row).toContainText(/起止时间: 2024-03-05 08:00$/);
+    await row.click();
+    await expect(page.getByRole('heading', { name: '不良事件列表' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '不良事件详情' })).toHaveCount(0);
+  });
+
   test('a new record: a kept draft, saved and found, then edited from its detail', async ({ page }) => {
     await openRegister(page);
     await page.getByRole('button', { name: '新增不良事件' }).click();

@@ -29,6 +29,10 @@ export const hooks = {
   async fault(request: APIRequestContext, fault: { cmd: string; mode: string; ms?: number; times?: number }) {
     await request.post('__test/fault', { data: fault });
   },
+  /** The next `times` calls of `cmd` answer with `data`, for what the seeds do not hold. */
+  async answer(request: APIRequestContext, answer: { cmd: string; data: unknown; times?: number }) {
+    await request.post('__test/answer', { data: answer });
+  },
   async config(request: APIRequestContext, config: Record<string, unknown>) {
     await request.post('__test/config', { data: config });
   },

@@ -204,6 +204,8 @@ export function registerPortal(app: FastifyInstance, deps: PortalDeps): void {
         }
         await sleep(fault.ms);
       }
+      const canned = hooks?.takeAnswer(body.cmd);
+      if (canned !== undefined) return envelope(CODE_OK, null, canned.data ?? null, null);
 
       const ctx: CommandContext = {
         db,

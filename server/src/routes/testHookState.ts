@@ -35,6 +35,8 @@ export class TestHookState {
   private log: LoggedCommand[] = [];
   private seq = 0;
   private faults = new Map<string, Fault>();
+  /** A command answered with given data instead of its handler, for the cases the seeds lack. */
+  private answers = new Map<string, { data: unknown; times: number }>();
   /** Keys laid over the host configuration. */
   configOverrides: JsonObject = {};
 
@@ -61,8 +63,22 @@ export class TestHookState {
     return fault;
   }
 
+  setAnswer(cmd: string, data: unknown, times: number): void {
+    this.answers.set(cmd, { data, times });
+  }
+
+  /** The answer armed for `cmd`, counting one use of it; undefined when none is armed. */
+  takeAnswer(cmd: string): { data: unknown } | undefined {
+    const answer = this.answers.get(cmd);
+    if (answer === undefined) return undefined;
+    if (answer.times <= 1) this.answers.delete(cmd);
+    else this.answers.set(cmd, { ...answer, times: answer.times - 1 });
+    return { data: answer.data };
+  }
+
   reset(): void {
     this.log = [];
     this.faults.clear();
+    this.answers.clear();
   }
 }

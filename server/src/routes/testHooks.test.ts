@@ -7,6 +7,7 @@ const HOOKS = [
   ['GET', '/__test/commands'],
   ['POST', '/__test/expire-sessions'],
   ['POST', '/__test/fault'],
+  ['POST', '/__test/answer'],
   ['POST', '/__test/reset'],
   ['GET', '/__test/captcha'],
   ['POST', '/__test/config'],
@@ -79,6 +80,21 @@ describe('test hooks switched on', () => {
     expect((await expire({})).json()).toEqual({ expired: 1 });
     const alsoGone = await server.app.inject({ method: 'POST', url: '/__test/expire-sessions' });
     expect(alsoGone.json()).toEqual({ expired: 0 });
+  });
+
+  it('answers a command with given data for its number of calls, still behind its rights', async () => {
+    const server = on();
+    const lead = await signIn(server);
+    const reporter = await signIn(server, 'wangfang');
+    const answer = (payload: object) => server.app.inject({ method: 'POST', url: '/__test/answer', payload });
+    expect((await answer({ cmd: 'adverseEventDetail', data: { id: 'x' }, times: 2 })).statusCode).toBe(200);
+    expect((await sendCommand(server.app, { cmd: 'adverseEventDetail', id: 999 }, reporter)).result.msg).toBe('没有权限使用该功能');
+    for (let i = 0; i < 2; i++) {
+      expect((await sendCommand(server.app, { cmd: 'adverseEventDetail', id: 999 }, lead)).result).toEqual({ code: '0', msg: null, data: { id: 'x' }, pageEntity: null });
+    }
+    expect((await sendCommand(server.app, { cmd: 'adverseEventDetail', id: 999 }, lead)).result.msg).toBe('不良事件不存在');
+    expect((await answer({ cmd: '', data: 1 })).statusCode).toBe(400);
+    expect((await answer({ cmd: 'ping', times: 0 })).statusCode).toBe(400);
   });
 
   it('arms faults: fail, delay and HTTP 500, each for its number of calls', async () => {

@@ -50,6 +50,18 @@ export function registerTestHooks(app: FastifyInstance, db: Db, hooks: TestHookS
     return { ok: true };
   });
 
+  // The next calls of a command answer with the given data, after the rights are checked.
+  app.post('/__test/answer', async (request, reply) => {
+    const body = request.body;
+    if (!isJsonObject(body)) return bad(reply, '请求体必须是对象');
+    const { cmd, data = null } = body;
+    const times = body.times ?? 1;
+    if (typeof cmd !== 'string' || cmd === '') return bad(reply, 'cmd 必须是文本');
+    if (!intIn(times, 1, 10_000)) return bad(reply, 'times 必须是 1 到 10000 的整数');
+    hooks.setAnswer(cmd, data, times);
+    return { ok: true };
+  });
+
   app.post('/__test/reset', async () => {
     hooks.reset();
     // Each case starts from a server that has refused no sign-in.
