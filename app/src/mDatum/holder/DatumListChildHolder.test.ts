@@ -104,7 +104,9 @@ describe('a folder level: its pages', () => {
     await vi.waitFor(() => expect(server.held).toHaveLength(2));
     server.held.forEach((release) => release());
     await Promise.all([more, fresh]);
-    expect(server.asked.map((a) => a.page)).toEqual([1, 2, 1]);
+    // After the first page: one load-more and one refresh, in whichever order they went out.
+    expect(server.asked.map((a) => a.page)[0]).toBe(1);
+    expect(server.asked.slice(1).map((a) => a.page).sort()).toEqual([1, 2]);
     expect(h.datas).toHaveLength(20);
   });
 
