@@ -148,6 +148,21 @@ test.describe('the demand list and detail', () => {
     await expect(page.getByRole('textbox', { name: '请输入搜索内容' })).toHaveValue('输液监测接入需求');
   });
 
+  test('from the global search: the keyword asked at once, no search box, drawer or add button', async ({ page }) => {
+    await signIn(page, 'kiwa5826');
+    await page.getByRole('button', { name: '请输入搜索内容' }).click();
+    await page.getByRole('textbox', { name: '请输入搜索内容' }).fill('历史需求');
+    const group = page.locator('.search-group').filter({ has: page.locator('.search-group__head', { hasText: '信息需求' }) });
+    await group.getByRole('button', { name: '全部' }).click();
+    await expect(page.getByRole('heading', { name: '信息需求列表' })).toBeVisible();
+    await expect(cards(page).first()).toContainText('历史需求');
+    expect(await lastList(page, 0)).toMatchObject({ keyword: '历史需求', isCollect: null, projectId: null });
+    await expect(page.getByRole('button', { name: '筛选' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '搜索' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '新增信息需求' })).toHaveCount(0);
+    await auditPage(page, 'demand search result');
+  });
+
   test('the project detail\'s demand tab lists the project\'s demands', async ({ page }) => {
     await signIn(page, 'kiwa5826');
     await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
