@@ -17,6 +17,7 @@ const HOOKS = [
   ['POST', '/__test/repairs/config'],
   ['POST', '/__test/repairs/call'],
   ['POST', '/__test/repairs/order'],
+  ['GET', '/__test/meeting-qr'],
 ] as const;
 
 describe('test hooks switched off', () => {

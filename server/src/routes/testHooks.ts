@@ -104,6 +104,14 @@ export function registerTestHooks(app: FastifyInstance, db: Db, hooks: TestHookS
     return { ok: true };
   });
 
+  // The text of the QR code that hangs in a meeting's room, as the check-in scanner reads it.
+  app.get('/__test/meeting-qr', async (request, reply) => {
+    const id = Number((request.query as Record<string, unknown>).id);
+    if (!intIn(id, 1, Number.MAX_SAFE_INTEGER)) return bad(reply, 'id 必须是正整数');
+    if (db.prepare('SELECT 1 FROM meetings WHERE id = ?').get(id) === undefined) return reply.code(404).send(errorEnvelope('会议不存在'));
+    return { text: `https://itsm.example.cn/meeting/sign?meetingId=${id}` };
+  });
+
   // The SMS code last sent to a phone (the demo has no SMS gateway).
   app.get('/__test/sms', async (request, reply) => {
     const phone = (request.query as Record<string, unknown>).phoneNumber;

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import { ASSETS, PRODUCTS, seedScanProducts } from './asset.js';
 import { demandCopies, REQUIREMENTS, DEMANDS } from './demand.js';
 import { leaveCopies } from './leave.js';
-import { MEETINGS, meetingCopies } from './meeting.js';
+import { MEETINGS } from './meeting.js';
 import { seedNoticesFor } from './notices.js';
 import { PLANS, planCopies } from './plan.js';
 import { PROJECTS, projectCopies } from './project.js';
@@ -85,7 +85,7 @@ export function seedShell(db: Db): void {
   const users = db.prepare('SELECT user_name FROM users ORDER BY id').pluck().all() as string[];
   for (const userName of users) seedUserData(db, userName, now);
 
-  for (const copies of [repairsCopies, workOrderCopies, demandCopies, meetingCopies, leaveCopies, projectCopies, planCopies]) {
+  for (const copies of [repairsCopies, workOrderCopies, demandCopies, leaveCopies, projectCopies, planCopies]) {
     writeCopies(db, copies);
   }
 

@@ -14,6 +14,7 @@ import { workOrderMigration } from './012-workOrder.js';
 import { dutyMigration } from './013-duty.js';
 import { repairsStepsMigration } from './014-repairsSteps.js';
 import { demandMigration } from './015-demand.js';
+import { meetingsMigration } from './016-meetings.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -32,4 +33,5 @@ export const migrations: readonly Migration[] = [
   dutyMigration,
   repairsStepsMigration,
   demandMigration,
+  meetingsMigration,
 ];
