@@ -18,8 +18,11 @@ const EXTENSION = /(?<=[^\s.])\.[A-Za-z0-9]{1,5}(?![A-Za-z0-9])/g;
 const WORD = /[A-Za-z]+/g;
 /** What stands as the system holds it: e-mail and web addresses, version numbers. */
 const VERBATIM = [/^[\w.+-]+@[\w-]+(\.[\w-]+)+$/, /^(https?:\/\/)?([\w-]+\.)+[a-z]{2,}(\/\S*)?$/i, /^v?\d+(\.\d+)+$/];
-/** Latin texts the design itself fixes: the numbered steps of the call-recording setup. */
-const DESIGN_TEXTS = [/^Step\d+$/];
+/**
+ * Latin texts the design itself fixes: the numbered steps of the call-recording setup, and the
+ * names of recorded meeting minutes ("Audio" and the fourteen digits of their start).
+ */
+const DESIGN_TEXTS = [/^Step\d+$/, /^(删除)?Audio\d{14}\.[a-z0-9]{1,5}(上传进度)?$/];
 
 /** Why a text may not be shown, or null when it may. */
 export function textFault(text: string): string | null {

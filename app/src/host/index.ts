@@ -3,7 +3,7 @@ import { installPackageInfo } from './packageInfo';
 import { installBackDesktop } from './backDesktop';
 import { installBadge } from './badge';
 import { installConfigureProvider } from './configureProvider';
-import { SHARE_CHANNEL, UNZIP_CHANNEL } from './channelNames';
+import { AUDIO_RECORDER_CHANNEL, SCREEN_CHANNEL, SHARE_CHANNEL, UNZIP_CHANNEL } from './channelNames';
 import { installMessenger, registerLazyHostChannel } from './messenger';
 import { installNativeImage } from './nativeImage';
 import { installPermissions } from './permissions';
@@ -32,6 +32,9 @@ installPackageInfo();
 // Archives and sharing are asked for only from attachment pages: their code loads with the first call.
 registerLazyHostChannel(UNZIP_CHANNEL, () => import('./unzip').then((m) => m.installUnzip()));
 registerLazyHostChannel(SHARE_CHANNEL, () => import('./share').then((m) => m.installShare()));
+// The meetings' audio minutes and signature pad.
+registerLazyHostChannel(AUDIO_RECORDER_CHANNEL, () => import('./audioRecorder').then((m) => m.installAudioRecorder()));
+registerLazyHostChannel(SCREEN_CHANNEL, () => import('./screen').then((m) => m.installScreen()));
 installScannerView();
 // No phone calls reach a browser: development and browser-test builds can play them, loaded
 // once start-up is over so that they do not hold up the first page.

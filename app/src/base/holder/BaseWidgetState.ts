@@ -13,6 +13,8 @@ export interface PageOptions {
   enableDraft?: () => boolean;
   getDraftKey?: () => string;
   getExtraDraft?: () => Draft | null;
+  /** Awaited after "保存" in the draft question, before the draft is written (a form stops what still runs). */
+  beforeDraftSave?: () => Promise<void>;
   onMounted?: () => void;
 }
 
@@ -81,6 +83,10 @@ export class BaseWidgetState {
 
   getExtraDraft(): Draft | null {
     return this.options.getExtraDraft?.() ?? null;
+  }
+
+  async beforeDraftSave(): Promise<void> {
+    await this.options.beforeDraftSave?.();
   }
 
   /** The signed-in user, read from the store on the first call and kept for this page. */

@@ -10,6 +10,11 @@ export interface HandSignaturePainterViewProps {
   maxWidth?: number;
   type?: SignatureDrawType;
   className?: string;
+  /**
+   * The pad is drawn a quarter turn clockwise (a landscape page laid out in a portrait
+   * screen): pointer positions are turned back into the pad's own coordinates.
+   */
+  quarterTurn?: boolean;
 }
 
 /**
@@ -17,7 +22,7 @@ export interface HandSignaturePainterViewProps {
  * finger writes at a time; a second one is ignored until the first lifts. A quick tap
  * leaves a dot.
  */
-export function HandSignaturePainterView({ control, color = '#000000', width = 1.0, maxWidth = 10.0, type = 'shape', className }: HandSignaturePainterViewProps) {
+export function HandSignaturePainterView({ control, color = '#000000', width = 1.0, maxWidth = 10.0, type = 'shape', className, quarterTurn = false }: HandSignaturePainterViewProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const pointer = useRef<number | null>(null);
   const paramsRef = useRef({ color, width, maxWidth, type });
@@ -64,7 +69,7 @@ export function HandSignaturePainterView({ control, color = '#000000', width = 1
 
   const local = (e: PointerEvent<HTMLCanvasElement>) => {
     const r = e.currentTarget.getBoundingClientRect();
-    return new Offset(e.clientX - r.left, e.clientY - r.top);
+    return quarterTurn ? new Offset(e.clientY - r.top, r.right - e.clientX) : new Offset(e.clientX - r.left, e.clientY - r.top);
   };
   const end = (e: PointerEvent<HTMLCanvasElement>) => {
     if (pointer.current !== e.pointerId) return;

@@ -3,6 +3,7 @@ import type { ProjectTabPage } from '../projectTab';
 import { DatumProjectTab } from '../../mDatum';
 import { WorkOrderProjectTab } from '../../mWorkOrder';
 import { demandProjectTab } from '../../mInfoSysReq';
+import { MeetingProjectTab } from '../../mMeeting';
 
 /** How the shared search box reaches a tab's list: most lists take `setKey`, the meetings `setKeyword`. */
 export type SearchCall = 'setKey' | 'setKeyword' | null;
@@ -36,6 +37,6 @@ export const PROJECT_TABS: readonly ProjectTabDef[] = [
   { code: 'objective', title: '工作计划', page: null, search: 'setKey', filterButton: false, drawer: true },
   { code: 'member', title: '成员', page: MemberListPage, search: null, filterButton: true, drawer: true },
   { code: 'doc', title: '资料', page: DatumProjectTab, search: null, filterButton: false, drawer: false },
-  { code: 'meeting', title: '会议', page: null, search: 'setKeyword', filterButton: true, filterImage: 'imgs/category.png', drawer: true },
+  { code: 'meeting', title: '会议', page: MeetingProjectTab, search: 'setKeyword', filterButton: true, filterImage: 'imgs/category.png', drawer: true },
   { code: 'contract', title: '合同', page: null, search: 'setKey', filterButton: true, drawer: true },
 ];

@@ -32,6 +32,7 @@ export function runUploadAll(
   deps: Pick<AttachmentViewDeps, 'upload' | 'openUploading'>,
   callback: ((ids: number[]) => void) | undefined,
   changed: () => void,
+  onFailed?: () => void,
 ): void {
   const pending = list.filter((a) => a.id === null);
   if (pending.length === 0) {
@@ -42,8 +43,10 @@ export function runUploadAll(
   const dialog = deps.openUploading(view);
   let ended = false;
   const fail = () => {
+    if (ended) return;
     ended = true;
     if (dialog.isOpen) dialog.close();
+    onFailed?.();
   };
 
   for (const attachment of pending) {

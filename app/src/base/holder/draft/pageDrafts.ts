@@ -23,6 +23,8 @@ export interface DraftPage {
   enableDraft(): boolean;
   getDraftKey(): string;
   getExtraDraft(): Draft | null;
+  /** Runs after "保存" was chosen, before the draft is written. */
+  beforeDraftSave?(): Promise<void>;
   /** The root of the draft scan; read when the rows are scanned. */
   readonly formKey: { readonly currentView: FormNode | null };
   /** Handles (refs) of rows the draft save skips. */
@@ -120,6 +122,7 @@ export async function showWillPopDialog(page: DraftPage): Promise<boolean> {
   await nextTurn();
   if (!saveChosen) return true;
   try {
+    await page.beforeDraftSave?.();
     await saveDraft(page);
     return true;
   } catch (e) {

@@ -138,13 +138,17 @@ export class AttachmentViewState extends ChangeSignal implements AttachmentDraft
     this.notify();
   }
 
-  /** Uploads what is not on the server yet; `callback` gets the ids of all, in list order. */
-  uploadAll(callback?: (ids: number[]) => void): void {
+  /**
+   * Uploads what is not on the server yet; `callback` gets the ids of all, in list order.
+   * `onFailed` hears of a batch that ended without them, so a caller waiting can stop waiting.
+   */
+  uploadAll(callback?: (ids: number[]) => void, onFailed?: () => void): void {
     if (this.forceUpload && this._uploadProgress.size > 0) {
       void this.deps.confirm({ title: '有文件正在上传，清稍后！！', cancelText: '取消', sureText: '确定' });
+      onFailed?.();
       return;
     }
-    runUploadAll(this._attachments, this.deps, callback, () => this.notify());
+    runUploadAll(this._attachments, this.deps, callback, () => this.notify(), onFailed);
   }
 
   /** One choice of the add menu (the menu has closed already). */
