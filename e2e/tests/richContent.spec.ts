@@ -193,17 +193,24 @@ test.describe('the HTML view', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a meeting link opens the meeting detail for that id', async ({ page }) => {
+    // A meeting nobody has: the detail opens and tells so (a real one would enter the recent records).
+    await openPage(page, 'htmlView', { html: '<p>见 <a href="javascript:void(0)" type="MEETING" id="99999">周会</a></p>' });
+    await page.locator('.html-view').getByText('周会').click();
+    await expect(page.getByRole('heading', { name: '会议详情' })).toBeVisible();
+    await expect(page.getByText('会议不存在')).toBeVisible();
+  });
+
   test('record links of modules without an opener, and of requirements, open nothing; a web link opens the web page', async ({ page }) => {
     const errors = recordPageErrors(page);
     await recordForeignRequests(page);
     const html =
-      '<p><a href="javascript:void(0)" type="MEETING" id="12">周会</a> ' +
-      '<a href="javascript:void(0)" type="REQUIREMENT" id="3">需求</a> ' +
+      '<p><a href="javascript:void(0)" type="REQUIREMENT" id="3">需求</a> ' +
       '<a href="javascript:void(0)" type="REPAIR" id="x1">坏编号</a> ' +
       '<a href="https://example.org/doc">文档</a></p>';
     await openPage(page, 'htmlView', { html });
     const view = page.locator('.html-view');
-    for (const name of ['周会', '需求', '坏编号']) {
+    for (const name of ['需求', '坏编号']) {
       await view.getByText(name).click();
       await page.waitForTimeout(300);
       await expect(page.locator('.web-page')).toHaveCount(0);

@@ -34,6 +34,8 @@ describe('getMeetingList', () => {
     const ids = async (body: Record<string, unknown>, user: User = 'zhangwei') =>
       ((await send({ cmd: 'getMeetingList', page: 1, pageSize: 100, type: 1, projectId: null, meetingType: null, keywords: null, ...body }, user)).data as { id: number }[]).map((m) => m.id);
     expect((await ids({ projectId: 3 })).sort()).toEqual([MEETINGS.kickoff.id, MEETINGS.review.id, MEETINGS.visitReport.id]);
+    // A member who reads the project's meetings sees them all, invited or not.
+    expect((await ids({ projectId: 3 }, 'kiwa5826')).sort()).toEqual([MEETINGS.kickoff.id, MEETINGS.review.id, MEETINGS.visitReport.id]);
     expect(await ids({ keywords: '周例' })).toContain(MEETINGS.weekly.id);
     expect(await ids({ keywords: '%' })).toEqual([]);
     expect(await ids({ meetingType: '4', keywords: '安全' })).toEqual([MEETINGS.signing.id]);

@@ -5,7 +5,7 @@ import { registerCommand } from '../protocol/registry.js';
 import { localTime } from '../seed/localTime.js';
 import { likePattern } from './repairsAccess.js';
 import { REAL_NAME_SQL } from './projectAccess.js';
-import { findMeeting, isInvited, operationsFor, requireCreator, requireInvited, RIGHTS, VISIBLE_SQL, visibleMeeting } from './meetingAccess.js';
+import { findMeeting, isInvited, operationsFor, readsProjectMeetings, requireCreator, requireInvited, RIGHTS, VISIBLE_SQL, visibleMeeting } from './meetingAccess.js';
 import { registerMeetingProviders } from './meetingProviders.js';
 import './meetingForm.js';
 
@@ -17,9 +17,10 @@ const ROW_SQL = `SELECT m.id, m.name, m.start_time AS startTime, m.end_time AS e
 
 registerCommand('getMeetingList', (ctx, body) => {
   const paging = readPaging(body);
-  const where = [VISIBLE_SQL];
-  const args: Record<string, unknown> = { user: ctx.user!.userName };
   const projectId = body.int('projectId');
+  // Inside a project its members see all its meetings; elsewhere the user's own.
+  const where = readsProjectMeetings(ctx.db, ctx.user!, projectId) ? [] : [VISIBLE_SQL];
+  const args: Record<string, unknown> = { user: ctx.user!.userName };
   if (projectId !== null) (where.push('m.project_id = @projectId'), (args.projectId = projectId));
   const type = body.str('meetingType', { max: 32 });
   if (type !== null) (where.push('m.type = @type'), (args.type = type));

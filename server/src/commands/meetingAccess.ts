@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.js';
 import type { UserRow } from '../db/users.js';
 import { CommandError } from '../protocol/commandError.js';
+import { projectPermissions } from './projectAccess.js';
 
 // Who may see and change a meeting, and the meeting times as the client writes them.
 
@@ -27,8 +28,16 @@ export function findMeeting(db: Db, id: number | null): MeetingRow {
   return row;
 }
 
+/** Whether the user may read the meetings of this project (its "meeting" function). */
+export function readsProjectMeetings(db: Db, user: UserRow, projectId: number | null): boolean {
+  return projectId !== null && projectPermissions(db, user.userName, projectId).has('meeting');
+}
+
+/** The creator, the invited and the copied see a meeting; so does whoever reads its project's meetings. */
 export function canSeeMeeting(db: Db, user: UserRow, id: number): boolean {
-  return db.prepare(`SELECT 1 FROM meetings m WHERE m.id = @id AND ${VISIBLE_SQL}`).get({ id, user: user.userName }) !== undefined;
+  if (db.prepare(`SELECT 1 FROM meetings m WHERE m.id = @id AND ${VISIBLE_SQL}`).get({ id, user: user.userName }) !== undefined) return true;
+  const projectId = db.prepare('SELECT project_id FROM meetings WHERE id = ?').pluck().get(id) as number | null | undefined;
+  return readsProjectMeetings(db, user, projectId ?? null);
 }
 
 export function visibleMeeting(db: Db, user: UserRow, id: number | null): MeetingRow {

@@ -1,8 +1,10 @@
 import { createElement, createRef, type RefObject } from 'react';
+import { filter, firstValueFrom } from 'rxjs';
 import { MeetingDetailUpdateEvent, MeetingListUpdateEvent, PlanDetailUpdateEvent } from '../../base/consts/UpdateEvents';
 import { asObject, isJsonObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { ViewState } from '../../base/holder/ViewState';
 import { bindToPage } from '../../base/helper/bindPage';
 import { DictionaryCodeHelper } from '../../base/helper/DictionaryCodeHelper';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -95,6 +97,7 @@ export class MeetingFormHolder extends BaseViewHolder {
   }
 
   override async init(): Promise<void> {
+    await this.rowsDrawn();
     this.prj = PrjSelectorHelper.create();
     // The edit form's loading reads the holder's rows: loaded apart, so neither file needs the other first.
     if (this.mode.kind === 'edit') return new (await import('./MeetingEditLoader')).MeetingEditLoader(this).initMeeting();
@@ -118,6 +121,12 @@ export class MeetingFormHolder extends BaseViewHolder {
     }
     this.findProject(orNull<number>(this.project.current?.tag));
     this.notifyListeners();
+  }
+
+  /** The start-up writes into the rows: on a slow phone the page may draw them after the holder's start. */
+  private async rowsDrawn(): Promise<void> {
+    if (this.subject.current || this.state.mounted) return;
+    await firstValueFrom(this.state.lifecycleSubject.pipe(filter((e) => e === ViewState.Mounted)), { defaultValue: null });
   }
 
   protected override onDispose(): void {
