@@ -187,9 +187,10 @@ test.describe('the draft', () => {
     await expect(row(page, '阶段/子阶段')).toContainText('需求调研/流程梳理');
     await row(page, '参会人(系统)').click();
     await link.getByRole('tab', { name: '信息科' }).first().click();
-    await link.getByRole('option', { name: '张伟' }).click();
+    // Someone the other specs do not count to-dos of.
+    await link.getByRole('option', { name: '陈静' }).click();
     await link.getByRole('button', { name: '确定' }).click();
-    await expect(row(page, '参会人(系统)')).toContainText('张伟');
+    await expect(row(page, '参会人(系统)')).toContainText('陈静');
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('dialog', { name: '暂存，稍后填写？' }).getByRole('button', { name: '保存', exact: true }).click();
     await expect(page.getByRole('heading', { name: '创建会议' })).toHaveCount(0);
@@ -202,7 +203,7 @@ test.describe('the draft', () => {
     await expect(row(page, '所属项目')).toContainText('智慧病房二期');
     await expect(row(page, '所属版本')).toContainText('一期上线版');
     await expect(row(page, '阶段/子阶段')).toContainText('需求调研/流程梳理');
-    await expect(row(page, '参会人(系统)')).toContainText('张伟');
+    await expect(row(page, '参会人(系统)')).toContainText('陈静');
     await shot(page, 'draft');
     const since = (await pageCommands(page)).length;
     await pickNow(page, '开始时间');
@@ -238,7 +239,7 @@ test.describe('the edit form', () => {
     expect((check.body.form as Record<string, unknown>).meetingId).toBeGreaterThan(0);
     const edits = sent.filter((c) => c.cmd === 'meetingEdit');
     expect(edits).toHaveLength(2);
-    expect(edits[1].body).toMatchObject({ locationId: 2 - 1, location: null, endTime: null, type: '2' });
+    expect(edits[1].body).toMatchObject({ locationId: 1, location: null, endTime: null, type: '2', startTime: edits[0].body.startTime });
   });
 
   test('a failed load leaves nothing to save', async ({ page, request }) => {
@@ -337,14 +338,15 @@ test.describe('the project tab', () => {
     await page.locator('.prj-row').filter({ hasText: '智慧病房二期' }).click();
     await expect(page.getByRole('heading', { name: '智慧病房二期' })).toBeVisible();
     await page.getByRole('tab', { name: '会议' }).click();
-    await expect(rows(page)).toHaveCount(3);
+    // The seeded three, and whatever other cases created in the project.
+    for (const name of ['需求调研启动会', '二期验收评审会', '走访情况汇报会']) await expect(rows(page).filter({ hasText: name })).toHaveCount(1);
     await shot(page, 'project-tab');
     await auditPage(page, 'project meetings');
     await page.getByRole('button', { name: '搜索' }).click();
     await page.getByRole('textbox').fill('验收');
     await expect(rows(page)).toHaveCount(1);
     await page.getByRole('textbox').fill('');
-    await expect(rows(page)).toHaveCount(3);
+    await expect(rows(page).filter({ hasText: '需求调研启动会' })).toHaveCount(1);
     await page.getByRole('button', { name: '筛选' }).click();
     await page.getByRole('complementary', { name: '会议类型' }).getByRole('button', { name: '评审会议' }).click();
     await expect(rows(page)).toHaveCount(1);

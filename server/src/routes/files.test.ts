@@ -163,7 +163,6 @@ describe('resumable upload', () => {
 
   it('a digest mismatch on the last part deletes the partial upload and stores nothing', async () => {
     const cookie = await cookieOf('zhangwei');
-    const seeded = server.db.prepare('SELECT count(*) FROM files').pluck().get();
     const file = fixture(1000);
     const claimed = md5(fixture(999));
     // The demo data holds files of its own.

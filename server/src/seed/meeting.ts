@@ -91,7 +91,7 @@ const MEETING_ROWS: readonly MeetingSeed[] = [
     people: [['zhangwei', 'YES', null, false], ['lina', 'YES', null, true], ['kiwa5826', 'YES', null, false], ['zhoujie', null, null, false]],
   },
   {
-    ...MEETINGS.lead, type: '2', room: ROOMS.third.id, start: DAY + 30, creator: 'kiwa5826', recorder: 'kiwa5826',
+    ...MEETINGS.lead, type: '2', room: ROOMS.third.id, start: 0, tomorrowAt: 14, creator: 'kiwa5826', recorder: 'kiwa5826',
     people: [['zhangwei', 'YES', '会前提交方案', false], ['kiwa5826', 'YES', null, false]], compere: '演示用户',
   },
   {
