@@ -107,7 +107,8 @@ const set = (h: MeetingFormHolder, key: RowKey, content: string | null, tag: unk
 /** A form every required row of which is filled, at a free place. */
 async function filled(mode: MeetingFormMode = CREATE_MODE, args: ConstructorParameters<typeof MeetingFormHolder>[2] = mode === EDIT_MODE ? { id: 25 } : {}) {
   const h = await form(mode, args);
-  await vi.waitFor(() => expect(h.rooms).not.toBeNull());
+  // Every list the start-up loads is in before the rows are written.
+  await vi.waitFor(() => expect([h.rooms, h.types].every((l) => l !== null)).toBe(true));
   set(h, 'subject', '周会');
   set(h, 'type', '科室例会', '1');
   set(h, 'place', '一楼大厅');
@@ -304,5 +305,66 @@ describe('audio minutes', () => {
       ['Audio20260105090011.m4a', '/Cache/Audio20260105090011.m4a', 2, null],
     ]);
     expect(await h.audio.isRecording()).toBe(false);
+  });
+});
+
+describe('start-up of the edit form', () => {
+  const PEOPLE = [{ deptId: '1012', deptName: '信息科', users: [{ realName: '李娜', username: 'lina' }] }];
+  const PROJECTS = [{ categoryId: 1, categoryName: '建设', prjs: [{
+    prjId: 3, prjName: '智慧病房二期', inUseFuncs: ['version', 'prjStage'],
+    versions: [{ versionId: 31, versionName: '一期', stages: [{ stageId: 301, stageName: '需求调研', subStages: [{ stageId: 303, stageName: '流程梳理' }] }] }],
+  }] }];
+
+  async function edit(meeting: Record<string, unknown>) {
+    client.server.on('initMeetingEdit', () => ({ code: '0', data: { id: 25, name: '协调会', startTime: '2026-05-06 09:30', ...meeting } }));
+    client.server.on('deptAndUser', () => ({ code: '0', data: PEOPLE }));
+    client.server.on('workOrderBizTagList', () => ({ code: '0', data: [{ id: 1, name: '网络' }, { id: 4, name: '安全' }] }));
+    client.server.on('commonPrjSelect', () => ({ code: '0', data: PROJECTS }));
+    const h = await form(EDIT_MODE, { id: 25 });
+    await vi.waitFor(() => expect(h.subject.current?.content).toBe('协调会'));
+    await vi.waitFor(() => expect(h.rooms).not.toBeNull());
+    await vi.waitFor(() => expect(h.types).not.toBeNull());
+    return h;
+  }
+  const shown = (h: MeetingFormHolder, key: RowKey) => [h[key].current?.content ?? null, h[key].current?.tag ?? null];
+
+  it.each<[string, Record<string, unknown>, RowKey, unknown[], boolean?]>([
+    ['a type the dictionary has: its label', { type: '2' }, 'type', ['项目会议', '2']],
+    ['a type the dictionary lost: no label, the code kept', { type: '9' }, 'type', [null, '9']],
+    ['a booked room of a shared name: that room, its schedule link', { locationId: 2 }, 'place', ['三楼会议室', 2], true],
+    ['a free place that names a room: that room', { location: '小会议室' }, 'place', ['小会议室', 3], true],
+    ['a room no longer listed: an empty place', { locationId: 9 }, 'place', [null, null], false],
+    ['a recorder among the people: the name', { recorder: 'lina' }, 'recorder', ['李娜', 'lina']],
+    ['a recorder who left: nothing shown, the user name kept', { recorder: 'gone' }, 'recorder', [null, 'gone']],
+    ['business tags: the loaded ones, in their order', { bizTags: [4, 1] }, 'tags', ['网络,安全', [1, 4]]],
+  ])('%s', async (_, meeting, key, expected, arrange) => {
+    const h = await edit(meeting);
+    await vi.waitFor(() => expect(shown(h, key)).toEqual(expected));
+    if (arrange !== undefined) expect(h.arrangeShown).toBe(arrange);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    ['a sub-stage: both names', { prjId: 3, prjVersionId: 31, prjStageId: 301, prjSubStageId: 303 }, ['需求调研/流程梳理', 301, 303]],
+    ['a stage alone: its name', { prjId: 3, prjVersionId: 31, prjStageId: 301 }, ['需求调研', 301, null]],
+  ])('the project found, the stage row: %s', async (_, meeting, stage) => {
+    const h = await edit(meeting);
+    await vi.waitFor(() => expect(h.project.current?.content).toBe('智慧病房二期'));
+    expect([h.project.current?.clickable, h.project.current?.contentColor, h.prjVersion.current?.content]).toEqual([false, '#A0A0A0', '一期']);
+    await vi.waitFor(() => expect([h.stage.current?.content, h.stage.current?.tag, h.stage.current?.tag2]).toEqual(stage));
+  });
+
+  it('a project the picker does not find stays hidden and goes back unchanged', async () => {
+    const h = await edit({ prjId: 8, prjVersionId: 81, prjStageId: 801 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect([h.project.current?.visibility, h.project.current?.tag, h.prjVersion.current?.tag, h.stage.current?.tag]).toEqual([false, 8, 81, 801]);
+  });
+
+  it('a failed load leaves the form empty, and no save gets past the type', async () => {
+    client.server.on('initMeetingEdit', () => ({ code: '-1', msg: '会议不存在' }));
+    const h = await form(EDIT_MODE, { id: 25 });
+    set(h, 'subject', '改名');
+    await h.check();
+    expect(toasts.at(-1)).toBe('请选择会议类型');
+    expect(posted('meetingEdit')).toHaveLength(0);
   });
 });
