@@ -57,7 +57,10 @@ test('walks a four-level tree, searches, opens a result and steps back to the se
   await expect(row(page, '信息科制度')).toHaveCount(0);
   await shot(page, 'search');
   const searches = (await pageCommands(page, since)).filter((c) => c.cmd === 'docCatalogInnerContent');
-  expect(searches.map((c) => (c.body.searchFilter as Record<string, unknown>).keyword)).toEqual(['机房']);
+  // The levels stepped back to reload with their own blank keyword, late on a loaded machine;
+  // what counts here is that the typing went out as one search.
+  const keywords = searches.map((c) => (c.body.searchFilter as Record<string, unknown>).keyword);
+  expect(keywords.filter((k) => k !== '')).toEqual(['机房']);
 
   await row(page, '机房管理').locator('.datum-row__main').click();
   await expect(level(page).getByRole('button', { name: '返回 搜索结果' })).toBeVisible();

@@ -62,6 +62,7 @@ afterEach(() => {
 });
 
 const host = (over: Partial<LevelHost> = {}): LevelHost => ({
+  searchText: () => '',
   addPage: () => {},
   removeLastPage: () => {},
   canBack: () => true,
@@ -122,6 +123,16 @@ describe('a folder level: its pages', () => {
     server.held.by!.get('文1')!();
     await new Promise((r) => setTimeout(r, 20));
     expect(names(h)).toEqual(['夹1', '夹2', '夹3']);
+  });
+
+  it('a level made while the search row holds text asks with that text from its first page', async () => {
+    const { asked } = tree(client);
+    const h = await level(Folder.of(9, '当前'), { searchText: () => '夹' });
+    expect(asked).toEqual([{ page: 1, keyword: '夹' }]);
+    expect(names(h)).toEqual(['夹1', '夹2', '夹3']);
+    // The pause after typing then hands over the same text, which asks nothing again.
+    h.setKeyword('夹');
+    expect(asked).toHaveLength(1);
   });
 });
 

@@ -26,6 +26,8 @@ export interface LevelHandle {
 
 /** What a level asks of the browser and of the user; the page gives the dialogs. */
 export interface LevelHost {
+  /** What the search row holds now; a level made meanwhile starts with it. */
+  searchText(): string;
   addPage(folder: Folder, parent: Folder | null): void;
   removeLastPage(): void;
   canBack(): boolean;
@@ -65,6 +67,8 @@ export class DatumListChildHolder extends BaseViewHolder implements LevelHandle 
   }
 
   override init(): void {
+    // Text typed before this level was there would otherwise reach no level at all.
+    this.keyword = this.host.searchText();
     void this.getList(true);
     this.bind(EventBusConstant.eventBus.on(DatumBackPageEvent)).subscribe(() => this.notifyListeners());
     this.bind(EventBusConstant.eventBus.on(DatumUpdateListEvent)).subscribe((e) => {

@@ -30,6 +30,7 @@ export function DatumListDialogPage({ type, projectId = null }: { type: string; 
     let host = hosts.get(id);
     if (!host) {
       host = {
+        searchText: () => h.searchText,
         addPage: (folder, parent) => h.addPage(folder, parent),
         removeLastPage: () => h.removeLastPage(),
         canBack: () => h.levels.findIndex((l) => l.id === id) > 0,
