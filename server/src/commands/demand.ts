@@ -14,6 +14,7 @@ import { likePattern, REAL_NAME_SQL } from './repairsAccess.js';
 import './demandForm.js';
 import './demandPending.js';
 import './demandAdverse.js';
+import { recordView } from './shellProviders.js';
 
 // Information-system demands: the list with its eight filter keys, the detail with its stage
 // records, the processing records and deleting.
@@ -140,7 +141,7 @@ registerCommand('demandDetail', (ctx, body) => {
     )
     .get(d.id) as Record<string, string | number | null>;
   const stage = r.stage_name === null ? null : r.parent_stage_name === null ? r.stage_name : `${r.parent_stage_name}/${r.stage_name}`;
-  ctx.db.prepare("INSERT INTO recent_issues (user_id, type, record_id, name, viewed_at) VALUES (?, 'DEMAND', ?, ?, ?)").run(user.id, d.id, r.name, Date.now());
+  recordView(ctx.db, user.id, 'DEMAND', d.id, r.name === null ? null : String(r.name));
   const next = Object.keys(DEMAND_STATUS)[Object.keys(DEMAND_STATUS).indexOf(d.status) + 1] ?? null;
   return {
     data: {

@@ -11,6 +11,7 @@ import {
 } from './dutyFlow.js';
 import { registerApproveProcess } from './lookups.js';
 import './dutyOvertime.js';
+import { recordView } from './shellProviders.js';
 
 // Change-of-duty applications: applying, the list with its filter, the detail with its records, the decision and the cancel.
 
@@ -95,8 +96,7 @@ registerCommand('dutyChangeDetail', (ctx, body) => {
   const user = ctx.user!;
   const a = visibleApp(ctx.db, user, body.int('id', { required: true }), 'DUTY_CHANGE');
   const applyUser = realNameOf(ctx.db, a.applicant);
-  ctx.db.prepare("INSERT INTO recent_issues (user_id, type, record_id, name, viewed_at) VALUES (?, 'DUTY_CHANGE', ?, ?, ?)")
-    .run(user.id, a.id, `${applyUser}申请换班`, Date.now());
+  recordView(ctx.db, user.id, 'DUTY_CHANGE', a.id, `${applyUser}申请换班`);
   return {
     data: {
       applyReason: a.reason, applyTime: a.applyTime, applyUser, approveResult: a.result, approveTime: a.approveTime,

@@ -8,6 +8,7 @@ import { REAL_NAME_SQL } from './projectAccess.js';
 import { findMeeting, isInvited, operationsFor, readsProjectMeetings, requireCreator, requireInvited, RIGHTS, VISIBLE_SQL, visibleMeeting } from './meetingAccess.js';
 import { registerMeetingProviders } from './meetingProviders.js';
 import './meetingForm.js';
+import { recordView } from './shellProviders.js';
 
 // Meetings: the list, the detail, replies, signatures, check-in, rooms and their schedules.
 
@@ -62,7 +63,7 @@ registerCommand('getMeetingDetail', (ctx, body) => {
     )
     .all(meeting.id);
   const names = (sql: string) => ctx.db.prepare(sql).pluck().all(meeting.id) as string[];
-  ctx.db.prepare("INSERT INTO recent_issues (user_id, type, record_id, name, viewed_at) VALUES (?, 'MEETING', ?, ?, ?)").run(user.id, meeting.id, meeting.name, Date.now());
+  recordView(ctx.db, user.id, 'MEETING', meeting.id, meeting.name);
   return {
     data: {
       id: m.id, address: m.room_name ?? m.location, agenda: m.agenda, attachments,

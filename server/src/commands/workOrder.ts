@@ -10,6 +10,7 @@ import { registerWorkOrderProviders } from './workOrderProviders.js';
 import { ancestors, detailRow, LIST_SQL, listRow, loadRow, type ListData } from './workOrderRows.js';
 import './workOrderForm.js';
 import './workOrderProgress.js';
+import { recordView } from './shellProviders.js';
 
 // Work orders: the list by its scopes and purposes, the detail and its change records.
 
@@ -67,7 +68,7 @@ registerCommand('workOrderList', (ctx, body) => {
 registerCommand('workOrderDetail', (ctx, body) => {
   const user = ctx.user!;
   const w = findWorkOrder(ctx.db, user, body.int('id', { required: true }));
-  ctx.db.prepare("INSERT INTO recent_issues (user_id, type, record_id, name, viewed_at) VALUES (?, 'WORK_ORDER', ?, ?, ?)").run(user.id, w.id, w.name, Date.now());
+  recordView(ctx.db, user.id, 'WORK_ORDER', w.id, w.name);
   return { data: detailRow(ctx.db, user, loadRow(ctx.db, w.id), true) };
 }, RIGHTS);
 
