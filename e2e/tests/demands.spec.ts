@@ -52,8 +52,10 @@ async function pickDept(page: Page, dept: string) {
 }
 
 async function writeRich(page: Page, row: string, text: string) {
+  // The editor page of the row before may still be sliding out; its frame would be a second match.
+  await expect(page.locator('.route--exiting')).toHaveCount(0);
   await page.getByRole('button', { name: row }).click();
-  const editor = page.frameLocator('iframe.rich-page__editor').locator('#editor');
+  const editor = page.frameLocator('.route:not(.route--exiting) iframe.rich-page__editor').locator('#editor');
   await editor.click();
   await editor.pressSequentially(text);
   await page.getByRole('button', { name: '保存' }).click();

@@ -49,8 +49,10 @@ const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const top = (page: Page) => page.locator('.route:not([aria-hidden])').last();
 
 async function writeRich(page: Page, row: string, text: string) {
+  // The editor page of the row before may still be sliding out; its frame would be a second match.
+  await expect(page.locator('.route--exiting')).toHaveCount(0);
   await page.getByText(row, { exact: true }).click();
-  const editor = page.frameLocator('iframe.rich-page__editor').locator('#editor');
+  const editor = page.frameLocator('.route:not(.route--exiting) iframe.rich-page__editor').locator('#editor');
   await editor.click();
   await editor.pressSequentially(text);
   await page.getByRole('button', { name: '保存' }).click();
