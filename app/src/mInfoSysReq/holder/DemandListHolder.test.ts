@@ -9,15 +9,17 @@ import { DemandListHolder, type DemandListArgs } from './DemandListHolder';
 /** 25 demands named by the keyword asked, 20 a page; answers can be held until the test lets them go. */
 function demands(client: Client) {
   const held: (() => void)[] = [];
+  // The held answers by the keyword they are for: requests may reach the server in any order.
+  const heldFor = new Map<string, () => void>();
   let hold = false;
   client.server.on('demandList', async (c) => {
     const page = c.body.page as number;
     const keyword = (c.body.searchFilter as Record<string, unknown>).keyword ?? 'D';
-    if (hold) await new Promise<void>((release) => held.push(release));
+    if (hold) await new Promise<void>((release) => (held.push(release), heldFor.set(String(keyword), release)));
     const rows = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, name: `${String(keyword)}${i + 1}`, isCollect: 'N' })).slice((page - 1) * 20, page * 20);
     return { code: '0', data: rows, pageEntity: { currentPage: page, pageSize: 20, totalNum: 25, totalPage: 2 } };
   });
-  return { held, holdAnswers: (on: boolean) => (hold = on) };
+  return { held, heldFor, holdAnswers: (on: boolean) => (hold = on) };
 }
 const filters = (client: Client) => client.server.commands('demandList').map((c) => c.body.searchFilter as Record<string, unknown>);
 
@@ -93,10 +95,11 @@ describe('DemandListHolder', () => {
     h.setKey('A');
     h.setKey('B');
     await vi.waitFor(() => expect(server.held).toHaveLength(3));
-    server.held[2]();
+    server.heldFor.get('B')!();
     await vi.waitFor(() => expect(h.rows[0]?.name).toBe('B1'));
-    server.held[1]();
-    server.held[0]();
+    // Then the answers for "A" and for the next page of the first question.
+    server.heldFor.get('A')!();
+    server.held.forEach((release) => release());
     await more;
     await new Promise((r) => setTimeout(r, 20));
     expect(h.rows).toHaveLength(20);
