@@ -18,7 +18,9 @@ function register(client: Client) {
     const rows = Array.from({ length: 45 }, (_, i) => ({ id: i + 1, name: `${tag}${i + 1}` })).slice((page - 1) * 20, page * 20);
     return { code: '0', data: rows, pageEntity: { currentPage: page, pageSize: 20, totalNum: 45, totalPage: 3 } };
   });
-  return { held, holdAnswers: (on: boolean) => (hold = on) };
+  // Requests may reach the server in any order: a test lets an answer go by what it was asked.
+  const release = (asked: (f: Record<string, unknown>) => boolean) => held.find((x) => asked(x.body.searchFilter as Record<string, unknown>))!.release();
+  return { held, release, holdAnswers: (on: boolean) => (hold = on) };
 }
 
 let client: Client;
@@ -42,27 +44,27 @@ async function opened() {
 
 describe('ProjectListHolder: only the latest question is answered on screen', () => {
   it('an answer to a tab left meanwhile is dropped', async () => {
-    const { holder, held, holdAnswers } = await opened();
+    const { holder, held, release, holdAnswers } = await opened();
     holdAnswers(true);
     holder.changeTab(true);
     holder.changeTab(false);
     await vi.waitFor(() => expect(held).toHaveLength(2));
-    held[1].release();
+    release((f) => f.otherTerm !== 'LATELY_ACCESS');
     await vi.waitFor(() => expect(names(holder)[0]).toBe('A1'));
-    held[0].release();
+    release((f) => f.otherTerm === 'LATELY_ACCESS');
     await new Promise((r) => setTimeout(r, 20));
     expect(names(holder)[0]).toBe('A1');
   });
 
   it('a next page that comes back after a newer page 1 was asked is dropped: no mixed or skipped rows', async () => {
-    const { holder, held, holdAnswers } = await opened();
+    const { holder, held, release, holdAnswers } = await opened();
     holdAnswers(true);
     const more = holder.getProjectList(false);
     holder.changKeyword('机房');
     await vi.waitFor(() => expect(held).toHaveLength(2));
-    held[1].release();
+    release((f) => f.keyword === '机房');
     await vi.waitFor(() => expect(names(holder)[0]).toBe('K机房1'));
-    held[0].release();
+    release((f) => !f.keyword);
     await more;
     expect(names(holder)).toHaveLength(20);
     expect(names(holder).every((n) => n?.startsWith('K机房'))).toBe(true);

@@ -7,18 +7,20 @@ import { RepairListHolder } from './RepairListHolder';
 /** 45 orders, 20 a page; answers can be held until the test lets them go. */
 function orders(client: Client) {
   const held: (() => void)[] = [];
+  // The held answers by keyword: requests may reach the server in any order.
+  const heldFor = new Map<string, () => void>();
   const bodies: Record<string, unknown>[] = [];
   let hold = false;
   client.server.on('repairsList', async (c) => {
     bodies.push(c.body);
     const page = c.body.page as number;
     const keyword = (c.body.searchFilter as Record<string, unknown>).keyword ?? 'A';
-    if (hold) await new Promise<void>((release) => held.push(release));
+    if (hold) await new Promise<void>((release) => (held.push(release), heldFor.set(String(keyword), release)));
     const rows = Array.from({ length: 45 }, (_, i) => ({ id: i + 1, content: `${String(keyword)}${i + 1}` })).slice((page - 1) * 20, page * 20);
     return { code: '0', data: rows, pageEntity: { currentPage: page, pageSize: 20, totalNum: 45, totalPage: 3 } };
   });
   client.server.on('repairsCooperationNotProcess', () => ({ code: '0', data: false }));
-  return { held, bodies, holdAnswers: (on: boolean) => (hold = on) };
+  return { held, heldFor, bodies, holdAnswers: (on: boolean) => (hold = on) };
 }
 
 let client: Client;
@@ -43,9 +45,9 @@ describe('RepairListHolder', () => {
     f.keyword = 'K';
     holder.filter = f;
     await vi.waitFor(() => expect(server.held).toHaveLength(2));
-    server.held[1]();
+    server.heldFor.get('K')!();
     await vi.waitFor(() => expect(contents(holder)[0]).toBe('K1'));
-    server.held[0]();
+    server.heldFor.get('A')!();
     await more;
     expect(contents(holder)).toHaveLength(20);
     expect(contents(holder).every((c) => c?.startsWith('K'))).toBe(true);

@@ -8,15 +8,17 @@ import { FILTER_DELAY_MS, planDateColor, PLAN_COLOR, PLAN_OVERDUE_COLOR, WorkOrd
 /** 45 work orders, 20 a page, named after the query's keyword; answers held while the test says so. */
 function list(client: Client) {
   const held: (() => void)[] = [];
+  // The held answers by keyword: requests may reach the server in any order.
+  const heldFor = new Map<string, () => void>();
   let hold = false;
   client.server.on('workOrderList', async (c) => {
     const page = c.body.page as number;
     const tag = String((c.body.searchFilter as Record<string, unknown>).keyword ?? 'A');
-    if (hold) await new Promise<void>((release) => held.push(release));
+    if (hold) await new Promise<void>((release) => (held.push(release), heldFor.set(tag, release)));
     const rows = Array.from({ length: 45 }, (_, i) => ({ id: i + 1, name: `${tag}${i + 1}` })).slice((page - 1) * 20, page * 20);
     return { code: '0', data: rows, pageEntity: { currentPage: page, pageSize: 20, totalNum: 45, totalPage: 3 } };
   });
-  return { held, holdAnswers: (on: boolean) => (hold = on) };
+  return { held, heldFor, holdAnswers: (on: boolean) => (hold = on) };
 }
 const query = (values: Partial<WorkOrderFilterEntity> = {}) => Object.assign(new WorkOrderFilterEntity(), { scope: SCOPE_ALL, sort: 'UPDATE_DESC' }, values);
 const names = (h: WorkOrderListSubHolder) => h.rows.map((r) => r.name);
@@ -70,14 +72,14 @@ describe('WorkOrderListSubHolder: handed queries', () => {
   });
 
   it('an answer to an older query that comes after the newer one is dropped', async () => {
-    const { h, held, holdAnswers } = await shown();
+    const { h, held, heldFor, holdAnswers } = await shown();
     holdAnswers(true);
     h.updateFilter(query({ keyword: 'old' }), false);
     h.updateFilter(query({ keyword: 'new' }), false);
     await vi.waitFor(() => expect(held).toHaveLength(2));
-    held[1]();
+    heldFor.get('new')!();
     await vi.waitFor(() => expect(names(h)[0]).toBe('new1'));
-    held[0]();
+    heldFor.get('old')!();
     await new Promise((r) => setTimeout(r, 20));
     expect(names(h)[0]).toBe('new1');
     expect(h.rows).toHaveLength(20);
