@@ -114,7 +114,8 @@ export const STAGE_PAGES: Readonly<Record<StageType, StagePageDef>> = {
 /**
  * The stage sections of the back-entry forms: the same codes, rich text only (no satisfaction),
  * with the labels that differ from the stage pages ("开发描述") and the go-live rows the go-live
- * page does not show. Rows and their sending order are the same list here.
+ * page does not show. A stage record sends its rows in `sendOrder`, which differs from the screen
+ * order only for development (its description first, as the development page sends it).
  */
 export interface ReplenishSectionDef {
   readonly workType: StageType;
@@ -123,6 +124,7 @@ export interface ReplenishSectionDef {
   /** Whether the section has "开始时间" and "结束时间" (feedback has none). */
   readonly dated: boolean;
   readonly rows: readonly StageRow[];
+  readonly sendOrder: readonly FieldCode[];
   readonly attachmentTitle: string;
 }
 
@@ -136,9 +138,10 @@ export const REPLENISH_SECTIONS: readonly ReplenishSectionDef[] = [
       rich(FIELD.developKeyCode, '关键代码'),
       rich(FIELD.developDesc, '开发描述'),
     ],
+    sendOrder: STAGE_PAGES.DEVELOP.sendOrder,
   },
-  { workType: 'SELF_TEST', title: '自测', leaderLabel: '自测负责人', dated: true, attachmentTitle: '自测文档', rows: testRows('测试') },
-  { workType: 'TEST', title: '复测', leaderLabel: '复测负责人', dated: true, attachmentTitle: '复测文档', rows: testRows('复测') },
+  { workType: 'SELF_TEST', title: '自测', leaderLabel: '自测负责人', dated: true, attachmentTitle: '自测文档', rows: testRows('测试'), sendOrder: TEST_ORDER },
+  { workType: 'TEST', title: '复测', leaderLabel: '复测负责人', dated: true, attachmentTitle: '复测文档', rows: testRows('复测'), sendOrder: TEST_ORDER },
   {
     workType: 'DEPLOY', title: '上线', leaderLabel: '上线负责人', dated: true, attachmentTitle: '上线文档',
     rows: [
@@ -148,8 +151,9 @@ export const REPLENISH_SECTIONS: readonly ReplenishSectionDef[] = [
       rich(FIELD.deployCases, '应急预案'),
       rich(FIELD.deployDesc, '上线描述'),
     ],
+    sendOrder: [FIELD.deployChanges, FIELD.deployUpdates, FIELD.deployNotes, FIELD.deployCases, FIELD.deployDesc],
   },
-  { workType: 'FEEDBACK', title: '反馈', leaderLabel: '反馈负责人', dated: false, attachmentTitle: '反馈附件', rows: [rich(FIELD.desc, '描述')] },
+  { workType: 'FEEDBACK', title: '反馈', leaderLabel: '反馈负责人', dated: false, attachmentTitle: '反馈附件', rows: [rich(FIELD.desc, '描述')], sendOrder: [FIELD.desc] },
 ];
 
 /** The label a stored stage line carries, as the stage pages label it; the back-entry label as fallback. */
