@@ -7,6 +7,8 @@ const DemandListPage = NavigatorUtil.lazyPage(async () => (await import('./page/
 const DemandDetailPage = NavigatorUtil.lazyPage(async () => (await import('./page/DemandDetailPage')).DemandDetailPage);
 const DemandAddPage = NavigatorUtil.lazyPage(async () => (await import('./page/DemandFormPages')).DemandAddPage);
 const DemandEditPage = NavigatorUtil.lazyPage(async () => (await import('./page/DemandFormPages')).DemandEditPage);
+const DemandAddReplenishPage = NavigatorUtil.lazyPage(async () => (await import('./page/DemandAddReplenishPage')).DemandAddReplenishPage);
+const DemandEditReplenishPage = NavigatorUtil.lazyPage(async () => (await import('./page/DemandEditReplenishPage')).DemandEditReplenishPage);
 const MoreDemandRecordPage = NavigatorUtil.lazyPage(async () => (await import('./page/MoreDemandRecordPage')).MoreDemandRecordPage);
 
 export function openList(args: { searchMode: boolean; hideAdd: boolean; keyword: string | null }): void {
@@ -25,6 +27,16 @@ export function openAdd(prjId: number | null): void {
 
 export function openDemandEdit(id: number | null): void {
   void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(DemandEditPage, { id }));
+}
+
+/** "补录": a finished demand entered afterwards, inside the list's project when it has one. */
+export function openAddReplenish(prjId: number | null): void {
+  void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(DemandAddReplenishPage, { prjId }));
+}
+
+/** The editor of a back-entered demand. */
+export function openEditReplenish(id: number | null): void {
+  void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(DemandEditReplenishPage, { id }));
 }
 
 export function openMoreRecords(records: ChangeListEntity[]): void {

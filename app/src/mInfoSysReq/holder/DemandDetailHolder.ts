@@ -13,7 +13,7 @@ import { showToast } from '../../base/view/toast';
 import { ChangeListEntity } from '../../pojo/ChangeListEntity';
 import type { DemandWorks } from '../entity/Demand';
 import { DemandDetail } from '../entity/DemandDetail';
-import { openDemandEdit } from '../openers';
+import { openDemandEdit, openEditReplenish } from '../openers';
 import { packageWork } from './packageWork';
 
 /** One entry of the detail's action sheet: its text, whether the detail offers it, and what it opens. */
@@ -27,8 +27,8 @@ export interface SheetRow {
 const LATER = () => undefined;
 
 export const SHEET: readonly SheetRow[] = [
-  // A back-entered demand has its own editor, which comes with the step pages.
-  { text: '编辑', offered: (d) => d.canEdit(), open: (d) => (d.isReplenish === true ? undefined : openDemandEdit(d.id)) },
+  // A back-entered demand has its own editor, with its stage records.
+  { text: '编辑', offered: (d) => d.canEdit(), open: (d) => (d.isReplenish === true ? openEditReplenish(d.id) : openDemandEdit(d.id)) },
   { text: '审批', offered: (d) => d.canApprove(), open: LATER },
   { text: '提交审批', offered: (d) => d.canSubmitApprove(), open: LATER },
   { text: '新进展', offered: (d) => d.canAddProgress(), open: LATER },

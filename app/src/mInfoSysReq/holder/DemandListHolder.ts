@@ -18,7 +18,7 @@ import { PermissionHelper } from '../../utils/PermissionHelper';
 import { Demand } from '../entity/Demand';
 import { DemandSearchFilter } from '../entity/DemandSearchFilter';
 import { BIZ_DEMAND } from '../entity/DemandStatus';
-import { openAdd, openDetail } from '../openers';
+import { openAdd, openAddReplenish, openDetail } from '../openers';
 import { DemandFilterPanel } from './DemandFilterPanel';
 
 export interface DemandListArgs {
@@ -113,11 +113,11 @@ export class DemandListHolder extends BaseViewHolder {
     });
   }
 
-  /** "新增" opens the form in the list's project; "补录" comes with the back-entry form. */
+  /** "新增" and "补录" open their forms in the list's project. */
   showOperate(): void {
     const entry = (text: string, run: () => void) =>
       createElement('button', { key: text, type: 'button', className: 'dm-sheet__entry', onClick: () => (NavigatorUtil.pop(), run()) }, text);
-    DialogUtil.showCustomCupertinoModalPopup(this.state, [entry('新增', () => openAdd(this.prjId)), entry('补录', () => undefined)]);
+    DialogUtil.showCustomCupertinoModalPopup(this.state, [entry('新增', () => openAdd(this.prjId)), entry('补录', () => openAddReplenish(this.prjId))]);
   }
 
   jumpToDetail(id: number | null): void {

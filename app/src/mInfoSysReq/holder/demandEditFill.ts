@@ -16,8 +16,11 @@ function keep(h: DemandFormRows, row: Row, value: unknown): void {
   h.setRow(row, '', value === undefined ? null : value);
 }
 
+/** The stored project references of a demand, as both editors load them. */
+export type StoredProject = Pick<DemandEditInit, 'projectId' | 'prjModuleId' | 'prjVersionId' | 'prjStageId'>;
+
 /** The project, then its module, version and stage; the stage searched in the version found. */
-function fillProject(h: DemandFormRows, pickers: DemandFormPickers, init: DemandEditInit): void {
+export function fillProject(h: DemandFormRows, pickers: DemandFormPickers, init: StoredProject): void {
   keep(h, h.project, init.projectId);
   keep(h, h.prjModule, init.prjModuleId);
   keep(h, h.prjVersion, init.prjVersionId);
@@ -34,10 +37,18 @@ function fillProject(h: DemandFormRows, pickers: DemandFormPickers, init: Demand
   });
 }
 
-export function fillFromStored(h: DemandFormRows, pickers: DemandFormPickers, init: DemandEditInit): void {
+/** What both editors load of a demand's own rows, apart from its leaders and approvers. */
+export type StoredMain = StoredProject &
+  Pick<
+    DemandEditInit,
+    | 'name' | 'applyDate' | 'applyPerson' | 'applyContact' | 'applyDept' | 'receiveRealName' | 'receiveUserName' | 'receiveDate'
+    | 'systemBelong' | 'firmId' | 'planFinishDate' | 'description' | 'solution' | 'attachments'
+  >;
+
+/** The demand's own rows, in the order the editors fill them; the receiver defaults to the user. */
+export function fillStoredMain(h: DemandFormRows, pickers: DemandFormPickers, init: StoredMain): void {
   fillProject(h, pickers, init);
   h.setRow(h.name, init.name, null);
-  h.publishLevels((init.approveUsers ?? []).filter((l) => l !== null));
   h.setRow(h.applyDate, init.applyDate, null);
   h.setRow(h.person, init.applyPerson, null);
   h.setRow(h.contact, init.applyContact, null);
@@ -59,6 +70,14 @@ export function fillFromStored(h: DemandFormRows, pickers: DemandFormPickers, in
   HtmlUtil.showHtml(init.description, h.desc);
   HtmlUtil.showHtml(init.solution, h.solution);
   h.attachments.current?.addItems((init.attachments ?? []).filter((a): a is Attachment => a !== null));
+  if (blank(init.receiveUserName)) {
+    void h.getUser().then((user) => user?.userName && h.setRow(h.receiver, user.realName ?? '', user.userName));
+  }
+}
+
+export function fillFromStored(h: DemandFormRows, pickers: DemandFormPickers, init: DemandEditInit): void {
+  fillStoredMain(h, pickers, init);
+  h.publishLevels((init.approveUsers ?? []).filter((l) => l !== null));
   const leaders: [Row, string | null][] = [
     [h.leaderDevelop, init.leaderDevelop], [h.leaderSelfTest, init.leaderSelfTest], [h.leaderTest, init.leaderTest], [h.leaderDeploy, init.leaderDeploy],
   ];
@@ -70,8 +89,4 @@ export function fillFromStored(h: DemandFormRows, pickers: DemandFormPickers, in
       if (user) h.setRow(row, user.realName, user.username);
     }
   });
-  if (blank(init.receiveUserName)) {
-    void h.getUser().then((user) => user?.userName && h.setRow(h.receiver, user.realName ?? '', user.userName));
-  }
 }
-

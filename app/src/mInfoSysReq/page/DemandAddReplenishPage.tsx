@@ -1,0 +1,24 @@
+import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
+import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
+import { FormColumn } from '../../base/view/form/FormColumn';
+import { DialogUtil } from '../../base/view/navigator/DialogUtil';
+import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
+import { DemandAddReplenishHolder } from '../holder/DemandAddReplenishHolder';
+import { ReplenishFormBody } from '../view/ReplenishFormBody';
+import '../view/demand.css';
+
+/** "补录信息需求": a finished demand with its five stage records, opened from the list inside its project, if any. */
+export function DemandAddReplenishPage({ prjId = null }: { prjId?: number | null }) {
+  const page = usePageState('DemandAddReplenishPageState');
+  const h = useHolder(() => new DemandAddReplenishHolder(page, prjId));
+  const leave = async () => (await DialogUtil.showDialogView<boolean>(page, <ConfirmDialogView title="确定退出吗" />)) === true;
+  useWillPop(leave);
+  return (
+    <PageScaffold appBar={<BaseAppBar title={h.replenish.title} showSave onSaveClick={() => h.toSave()} onBackClick={leave} />}>
+      <FormColumn formKey={page.formKey}>
+        <ReplenishFormBody h={h} />
+      </FormColumn>
+    </PageScaffold>
+  );
+}
