@@ -217,7 +217,7 @@ describe('back-entry form', () => {
     const [, , confirm, options] = spy.mock.calls[0];
     const text = (t: DateTime | null | undefined) => (t ? DateTimeUtil.format2DateString(t, [yyyy, '-', mm, '-', dd, ' ', HH, ':', nn]) : null);
     expect({ maxTime: text(options?.maxTime), minTime: text(options?.minTime), canReset: options?.canReset }).toEqual({ ...bounds, canReset: false });
-    confirm(DateTime.local(2025, 10, 12, 8, 5));
+    confirm!(DateTime.local(2025, 10, 12, 8, 5));
     expect((which === 'start' ? s.start : s.end)!.current?.content).toBe('2025-10-12 08:05');
   });
 });
