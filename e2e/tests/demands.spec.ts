@@ -211,6 +211,8 @@ test.describe('raising and editing a demand', () => {
     await expect(page.getByRole('button', { name: '接收人' })).toContainText('演示用户');
     await shot(page, 'add');
     await auditPage(page, 'demand create form');
+    // The form's documents are edited, not only listed.
+    await expect(page.getByRole('region', { name: '附件', exact: true }).getByRole('button', { name: '添加附件' })).toBeVisible();
 
     await page.getByRole('button', { name: '保存' }).click();
     await page.locator('.dm-sheet__entry', { hasText: '保存' }).click();

@@ -130,7 +130,7 @@ function DemandForm({ mode, id, prjId }: { mode: DemandFormMode; id: number | nu
             </FormColumn>
           </FormCard>
         ) : null}
-        <AttachmentView ref={h.attachments} title="附件" showEmptyView />
+        <AttachmentView ref={h.attachments} title="附件" type="EDIT" showEmptyView />
       </FormColumn>
     </PageScaffold>
   );
