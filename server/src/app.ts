@@ -14,6 +14,7 @@ import { registerPush } from './routes/push.js';
 import { registerStatic } from './routes/static.js';
 import { TestHookState } from './routes/testHookState.js';
 import { registerRepairsTestHooks } from './routes/testHooksRepairs.js';
+import { registerDutyTestHooks } from './routes/testHooksDuty.js';
 import { registerTestHooks } from './routes/testHooks.js';
 import { registerMineTestHooks } from './routes/mineTestHooks.js';
 import { registerVersionCheck } from './routes/version.js';
@@ -55,6 +56,7 @@ export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): 
   if (hooks !== null) registerTestHooks(app, db, hooks);
   if (hooks !== null) registerMineTestHooks(app, db, settings.demoPassword);
   if (hooks !== null) registerRepairsTestHooks(app, db, settings.dataDir);
+  if (hooks !== null) registerDutyTestHooks(app, db);
   registerStatic(app, settings);
   return app;
 }

@@ -6,11 +6,14 @@ import { registerCommand } from '../protocol/registry.js';
 import { localTime } from '../seed/localTime.js';
 import type { Db } from '../db/database.js';
 import {
-  dayFlags, deptOf, deptPeople, dutyOn, knownPerson, onDutyUsers, readDay, REAL_NAME, realNameOf, requireFlag, RIGHTS, today,
+  dayFlags, deptOf, deptPeople, dutyOn, knownPerson, onDutyUsers, readDay, realNameOf, requireFlag, RIGHTS, today,
 } from './dutyAccess.js';
 import { registerDutyProviders } from './dutyProviders.js';
 import './dutyApply.js';
 import './dutyPending.js';
+import './dutyLogs.js';
+import { journalOf, LOG_SQL, type LogKind, type LogRow } from './dutyLogRows.js';
+import type { UserRow } from '../db/users.js';
 
 // Duty: the month's marks, a day's people and logs, the roster kept by the head, and shift exchanges.
 
@@ -44,41 +47,27 @@ registerCommand('dutyCalendarInit', (ctx, body) => {
   };
 }, RIGHTS);
 
-function logRow(r: Record<string, unknown>, user: string): Record<string, unknown> {
-  const own = r.userName === user;
-  const persons = JSON.parse(r.overtimeUsers as string) as string[];
-  return {
-    attachments: [], id: r.id, realName: r.kind === 'OVERTIME' ? r.personNames : r.realName, userName: r.userName, content: r.content,
-    canDelete: own ? 'Y' : 'N', canEdit: own ? 'Y' : 'N', createTime: r.createTime, startTime: r.startTime, endTime: r.endTime, reason: r.reason,
-    workDec: r.workDec, overtimeUser: r.kind === 'OVERTIME' ? persons : null, attachmentInfoList: [], workOrders: [], overtimeDuration: r.duration,
-  };
-}
-
-function logPage(db: Db, deptId: string, day: string, kind: 'DUTY' | 'OVERTIME', body: CommandBody, user: string) {
+function logPage(db: Db, user: UserRow, day: string, kind: LogKind, body: CommandBody) {
   const paging = readPaging(body, LOG_PAGE_SIZE);
+  const deptId = deptOf(user);
   const total = db.prepare('SELECT count(*) FROM duty_logs WHERE dept_id = ? AND day = ? AND kind = ?').pluck().get(deptId, day, kind) as number;
   const rows = db
-    .prepare(
-      `SELECT l.id, l.kind, l.user_name AS userName, ${REAL_NAME('l.user_name')} AS realName, l.content, l.work_dec AS workDec,
-              l.start_time AS startTime, l.end_time AS endTime, l.reason, l.overtime_users AS overtimeUsers, l.duration, l.create_time AS createTime,
-              (SELECT group_concat(${REAL_NAME('j.value')}, '、') FROM json_each(l.overtime_users) j) AS personNames
-         FROM duty_logs l WHERE l.dept_id = ? AND l.day = ? AND l.kind = ? ORDER BY l.id LIMIT ? OFFSET ?`,
-    )
-    .all(deptId, day, kind, paging.pageSize, paging.offset) as Record<string, unknown>[];
-  return { rows: rows.map((r) => logRow(r, user)), pageEntity: pageEntity(paging, total) };
+    .prepare(`${LOG_SQL} WHERE l.dept_id = ? AND l.day = ? AND l.kind = ? ORDER BY l.id LIMIT ? OFFSET ?`)
+    .all(deptId, day, kind, paging.pageSize, paging.offset) as LogRow[];
+  return { rows: rows.map((r) => journalOf(db, user, r)), pageEntity: pageEntity(paging, total) };
 }
 
 registerCommand('getJournalList', (ctx, body) => {
   const user = ctx.user!;
   const day = readDay(body, 'curTime');
   const dept = deptOf(user);
-  const logs = logPage(ctx.db, dept, day, 'DUTY', body, user.userName);
+  const logs = logPage(ctx.db, user, day, 'DUTY', body);
   return { data: { ...dayFlags(ctx.db, user, day), list: logs.rows, onDuty: onDutyUsers(ctx.db, dept, day) }, pageEntity: logs.pageEntity };
 }, RIGHTS);
 
 registerCommand('getExtraWorkList', (ctx, body) => {
   const user = ctx.user!;
-  const logs = logPage(ctx.db, deptOf(user), readDay(body, 'curTime'), 'OVERTIME', body, user.userName);
+  const logs = logPage(ctx.db, user, readDay(body, 'curTime'), 'OVERTIME', body);
   return { data: logs.rows, pageEntity: logs.pageEntity };
 }, RIGHTS);
 

@@ -12,7 +12,7 @@ import { registerApproveProcess } from './lookups.js';
 
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/;
 
-function readTime(body: CommandBody, key: string, hint: string): Date {
+export function readTime(body: CommandBody, key: string, hint: string): Date {
   const text = body.str(key, { max: 19 });
   if (text === null) throw new CommandError(hint);
   const m = TIME.exec(text);
@@ -34,7 +34,7 @@ registerCommand('getOvertimeDuration', (_ctx, body) => ({
 }), RIGHTS);
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const minute = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+export const minute = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
 // The hours posted with the form are ignored: the server counts them from the times itself.
 registerCommand('applyExtraWorkAdd', (ctx, body) => {

@@ -18,6 +18,7 @@ const HOOKS = [
   ['POST', '/__test/repairs/call'],
   ['POST', '/__test/repairs/order'],
   ['GET', '/__test/meeting-qr'],
+  ['POST', '/__test/duty/template'],
 ] as const;
 
 describe('test hooks switched off', () => {

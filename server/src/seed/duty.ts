@@ -1,5 +1,9 @@
 import type Database from 'better-sqlite3';
+import type { SeedContext } from '../db/migrate.js';
+import { FileStore } from '../files/fileStore.js';
+import { demoPicture } from './demoMedia.js';
 import { localTime } from './localTime.js';
+import { WORK_ORDERS } from './workOrder.js';
 
 /**
  * The duty roster of the IT department over the previous, the current and the next month,
@@ -231,4 +235,49 @@ export function seedDuty(db: Db): void {
   seedDayKinds(db, now);
   seedLogs(db, now);
   seedApplications(db, now);
+}
+
+/** The on-duty log's starting text. */
+export const DUTY_TEMPLATE = '<p>一、机房巡检：</p><p>二、故障处理：</p><p>三、遗留问题：</p>';
+
+/** [log content or work, work orders]: the busy day's logs that link work orders. */
+const LOG_LINKS: readonly [string, number[]][] = [
+  ['<p>机房巡检正常，UPS 电量 98%</p>', [WORK_ORDERS.upsCheck.id, WORK_ORDERS.acFilter.id]],
+  ['<p>门诊 3 楼打印机卡纸，已处理</p>', [WORK_ORDERS.kioskPaper.id]],
+  ['机房空调检修', [WORK_ORDERS.acFilter.id]],
+];
+
+/** [log content or work, owner, colour]: the logs that come with pictures. */
+const LOG_PICTURES: readonly [string, string, [number, number, number]][] = [
+  ['<p>机房巡检正常，UPS 电量 98%</p>', 'zhangwei', [60, 120, 180]],
+  ['<p>机房巡检正常，UPS 电量 98%</p>', 'zhangwei', [180, 120, 60]],
+  ['门诊系统升级', 'zhangwei', [90, 150, 90]],
+];
+
+/** The template of the on-duty log, the logs' links and pictures, and an overtime of three persons. */
+export function seedDutyLogs(db: Db, ctx: SeedContext): void {
+  db.prepare("INSERT INTO biz_templates (biz_type, content, enabled) VALUES ('DUTY_RECORD', ?, 1)").run(DUTY_TEMPLATE);
+  const logOf = (text: string) =>
+    db.prepare('SELECT id FROM duty_logs WHERE content = ? OR work_dec = ? ORDER BY id').pluck().get(text, text) as number | undefined;
+  const link = db.prepare('INSERT OR IGNORE INTO duty_log_work_orders (log_id, work_order_id, sort) VALUES (?, ?, ?)');
+  for (const [text, orders] of LOG_LINKS) {
+    const id = logOf(text);
+    if (id !== undefined) orders.forEach((w, i) => link.run(id, w, i));
+  }
+  const now = new Date();
+  const at = (offset: number, h: number) => localTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, h));
+  db.prepare(
+    `INSERT INTO duty_logs (dept_id, day, kind, user_name, work_dec, start_time, end_time, reason, overtime_users, duration, create_time)
+     VALUES (?, ?, 'OVERTIME', 'zhangwei', '全院网络设备固件升级', ?, ?, '升级需停网，安排在夜间', ?, 4, ?)`,
+  ).run(DUTY_DEPT, dayFrom(now, -1), at(-1, 19), at(-1, 23), JSON.stringify(['zhangwei', 'lina', 'zhoujie']), at(-1, 23));
+  // A database in memory (the unit tests) has no folder for the bytes.
+  if (!ctx.dataDir) return;
+  const store = new FileStore(db, ctx.dataDir);
+  const bind = db.prepare('INSERT INTO duty_log_files (log_id, file_id, sort) VALUES (?, ?, ?)');
+  LOG_PICTURES.forEach(([text, owner, rgb], i) => {
+    const id = logOf(text);
+    const userId = db.prepare('SELECT id FROM users WHERE user_name = ?').pluck().get(owner) as number | undefined;
+    if (id === undefined || userId === undefined) return;
+    bind.run(id, store.storeBytes(userId, `值班图片${i + 1}.png`, demoPicture(rgb)).id, i);
+  });
 }

@@ -15,6 +15,7 @@ import { dutyMigration } from './013-duty.js';
 import { repairsStepsMigration } from './014-repairsSteps.js';
 import { demandMigration } from './015-demand.js';
 import { meetingsMigration } from './016-meetings.js';
+import { dutyLogsMigration } from './017-dutyLogs.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -34,4 +35,5 @@ export const migrations: readonly Migration[] = [
   repairsStepsMigration,
   demandMigration,
   meetingsMigration,
+  dutyLogsMigration,
 ];
