@@ -42,3 +42,17 @@ export const openOvertimeList = () => void push(NavigatorUtil.page(ApplyOvertime
 export const openAddOvertime = () => void push(NavigatorUtil.page(AddApplyOverTimePage, {}));
 export const openOvertimeDetail = (id: number | null) => void push(NavigatorUtil.page(ApplyOvertimeDetailPage, { id }));
 export const openOvertimeDecision = (id: number | null) => void push<boolean>(NavigatorUtil.page(ApplyOverTimeToApprovePage, { id }));
+
+const AddOnDutyLogPage = lazy(async () => (await import('./page/OnDutyLogFormPages')).AddOnDutyLogPage);
+const EditOnDutyLogPage = lazy(async () => (await import('./page/OnDutyLogFormPages')).EditOnDutyLogPage);
+const AddOvertimeLogPage = lazy(async () => (await import('./page/OvertimeLogFormPages')).AddOvertimeLogPage);
+const EditOvertimeLogPage = lazy(async () => (await import('./page/OvertimeLogFormPages')).EditOvertimeLogPage);
+const OnDutyLogDetailPage = lazy(async () => (await import('./page/LogDetailPages')).OnDutyLogDetailPage);
+const OvertimeLogDetailPage = lazy(async () => (await import('./page/LogDetailPages')).OvertimeLogDetailPage);
+
+export const openAddOnDutyLog = (day: string) => void push(NavigatorUtil.page(AddOnDutyLogPage, { day }));
+export const openEditOnDutyLog = (id: number | null) => void push(NavigatorUtil.page(EditOnDutyLogPage, { id }));
+export const openAddOvertimeLog = (day: string) => void push(NavigatorUtil.page(AddOvertimeLogPage, { day }));
+export const openEditOvertimeLog = (id: number | null, day: string) => void push(NavigatorUtil.page(EditOvertimeLogPage, { id, day }));
+export const openOnDutyLogDetail = (id: number | null) => void push(NavigatorUtil.page(OnDutyLogDetailPage, { id }));
+export const openOvertimeLogDetail = (id: number | null, day: string) => void push(NavigatorUtil.page(OvertimeLogDetailPage, { id, day }));

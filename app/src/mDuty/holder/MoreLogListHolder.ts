@@ -10,6 +10,7 @@ import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import type { ListStatus } from '../../base/view/list/CommonListView';
 import { PermissionUtil } from '../../base/plugins/PermissionUtil';
 import { Journal } from '../entity/Journal';
+import { openOnDutyLogDetail, openOvertimeLogDetail } from '../openers';
 
 type JournalRow = Journal;
 
@@ -54,8 +55,10 @@ export class MoreLogListHolder extends BaseViewHolder {
     );
   }
 
-  /** The log details come with the module's second half; a tap opens nothing yet. */
-  openLog(_log: JournalRow): void {}
+  openLog(log: JournalRow): void {
+    if (this.kind === 'DUTY') openOnDutyLogDetail(log.id);
+    else openOvertimeLogDetail(log.id, this.day);
+  }
 }
 
 function withData(r: BaseResultEntity, data: unknown): BaseResultEntity {

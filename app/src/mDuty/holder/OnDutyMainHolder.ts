@@ -15,7 +15,10 @@ import { Journal, JournalEntity } from '../entity/Journal';
 import type { OnDutyUser } from '../entity/OnDutyUser';
 import { dayOfMonth, dayText, monthText } from './dutyDay';
 import { dutyOperations, type DutyOperation } from './dutyOperations';
-import { openApplyChangeShift, openApproveChangeList, openChangeShift, openMoreLogs, openMoreOvertime, openMorePersons, openOvertimeList, openShiftManagement } from '../openers';
+import {
+  openAddOnDutyLog, openAddOvertimeLog, openApplyChangeShift, openApproveChangeList, openChangeShift, openMoreLogs, openMoreOvertime, openMorePersons,
+  openOnDutyLogDetail, openOvertimeList, openOvertimeLogDetail, openShiftManagement,
+} from '../openers';
 
 /** Marks by day: [true] the user's own duty (or a rest day), [false] others' (or a working day). */
 export type DayMarks = ReadonlyMap<DateTime, readonly boolean[]>;
@@ -147,10 +150,7 @@ export class OnDutyMainHolder extends BaseViewHolder {
     return this.operations().length > 0;
   }
 
-  /**
-   * Runs a sheet entry on the selected day. The log forms come with the module's second half:
-   * their entries open nothing yet.
-   */
+  /** Runs a sheet entry on the selected day. */
   runOperation(op: DutyOperation): void {
     const day = this.currentDay();
     if (day === null) return;
@@ -159,9 +159,9 @@ export class OnDutyMainHolder extends BaseViewHolder {
     const open: Record<DutyOperation, () => void> = {
       APPLY_CHANGE: () => openApplyChangeShift(text, persons),
       EXCHANGE: () => openChangeShift(text),
-      ADD_OVERTIME: () => undefined,
+      ADD_OVERTIME: () => openAddOvertimeLog(text),
       APPLY_OVERTIME: () => openOvertimeList(),
-      WRITE_LOG: () => undefined,
+      WRITE_LOG: () => openAddOnDutyLog(text),
       SCHEDULE: () => openShiftManagement(text, persons),
       CHANGE_APPROVE: () => openApproveChangeList(),
     };
@@ -188,8 +188,13 @@ export class OnDutyMainHolder extends BaseViewHolder {
     openMoreOvertime(this.selectedDayText());
   }
 
-  /** The log details come with the module's second half; a tap opens nothing yet. */
-  openLog(_log: Journal): void {}
+  openLog(log: Journal): void {
+    openOnDutyLogDetail(log.id);
+  }
+
+  openOvertimeLog(log: Journal): void {
+    openOvertimeLogDetail(log.id, this.selectedDayText());
+  }
 
   call(phone: string): void {
     void PermissionUtil.callPhone(this.state, phone);

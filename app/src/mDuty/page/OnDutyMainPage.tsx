@@ -57,7 +57,7 @@ function Sections({ h }: { h: OnDutyMainHolder }) {
         <section aria-label="加班记录">
           <SectionHead title="加班记录" more={overtime.length > LOGS_SHOWN ? () => h.openMoreOvertime() : null} />
           {overtime.slice(0, LOGS_SHOWN).map((l, i) => (
-            <OvertimeLogCard key={l.id ?? `o${i}`} log={l} onTap={() => h.openLog(l)} />
+            <OvertimeLogCard key={l.id ?? `o${i}`} log={l} onTap={() => h.openOvertimeLog(l)} />
           ))}
         </section>
       ) : null}

@@ -1,0 +1,108 @@
+import { createRef } from 'react';
+import { asObject } from '../../base/entity/json';
+import { bindToPage } from '../../base/helper/bindPage';
+import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { HttpApi } from '../../base/net/HttpApi';
+import { HtmlUtil } from '../../base/utils/HtmlUtil';
+import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
+import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
+import { showToast } from '../../base/view/toast';
+import { BizDataTemplate } from '../entity/DutyCalendar';
+import type { Journal } from '../entity/Journal';
+import { editRich, htmlOf, loadJournal, noHtml, saved, uploadAll } from './logForms';
+import { LinkedWorkOrders, type Picker } from './LinkedWorkOrders';
+
+const NO_CONTENT = '请输入值班内容';
+
+/** What both on-duty log forms hold: the content, the pictures and the linked work orders. */
+abstract class OnDutyLogForm extends BaseViewHolder {
+  readonly content = createRef<FormSelectWidgetState>();
+  readonly attachments = createRef<AttachmentViewState>();
+  abstract readonly links: LinkedWorkOrders;
+  protected saving = false;
+
+  inputContent(): Promise<void> {
+    return editRich(this.content, () => this.notifyListeners());
+  }
+
+  addWorkOrder(): Promise<void> {
+    return this.links.link();
+  }
+
+  protected abstract post(html: string, ids: number[]): Promise<void>;
+
+  async save(): Promise<void> {
+    if (noHtml(this.content)) return showToast(NO_CONTENT);
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.post(htmlOf(this.content)!, await uploadAll(this.attachments));
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  protected send(ask: ReturnType<typeof HttpApi.writeJournal>): Promise<void> {
+    return new Promise((resolve) =>
+      this.bind(ask).subscribe({ next: () => (saved(), resolve()), error: () => resolve(), complete: () => resolve() }),
+    );
+  }
+}
+
+/** "值班": a new on-duty log of one day, starting from the server's template. */
+export class AddOnDutyLogHolder extends OnDutyLogForm {
+  readonly links: LinkedWorkOrders;
+
+  constructor(state: BaseWidgetState, readonly day: string, pick?: Picker) {
+    super(state);
+    this.links = new LinkedWorkOrders(state, { rltDataType: 'DUTY_RECORD', canAdd: false }, () => this.notifyListeners(), false, pick);
+  }
+
+  override init(): void {
+    this.bizContentTemp();
+  }
+
+  bizContentTemp(): void {
+    bindToPage(this.state, HttpApi.bizContentTemp(this.state, {}), (r) => {
+      const t = BizDataTemplate.fromJson(asObject(r.data));
+      if (t.isEnable !== true || t.content === null) return;
+      HtmlUtil.showHtml(t.content, this.content);
+      this.notifyListeners();
+    });
+  }
+
+  protected async post(html: string, ids: number[]): Promise<void> {
+    const user = await this.getUser();
+    await this.send(
+      HttpApi.writeJournal(this.state, { userId: user?.userName ?? null, date: this.day, content: html, attachment: ids, workOrderIds: this.links.ids() ?? [] }),
+    );
+  }
+}
+
+/** "编辑日志": an on-duty log's content, pictures and links. */
+export class EditOnDutyLogHolder extends OnDutyLogForm {
+  readonly links: LinkedWorkOrders;
+  record: Journal | null = null;
+
+  constructor(state: BaseWidgetState, readonly id: number | null, pick?: Picker) {
+    super(state);
+    this.links = new LinkedWorkOrders(state, { rltDataType: 'DUTY_RECORD', rltDataId: id }, () => this.notifyListeners(), true, pick);
+  }
+
+  override init(): void {
+    this.dutyRecordDetail();
+  }
+
+  dutyRecordDetail(): void {
+    loadJournal(this.state, HttpApi.dutyRecordDetail(this.state, { id: this.id }), (j) => {
+      this.record = j;
+      if (j.content !== null && j.content !== '') HtmlUtil.showHtml(j.content, this.content);
+      this.links.adopt(j.workOrders);
+    });
+  }
+
+  protected post(html: string, ids: number[]): Promise<void> {
+    return this.send(HttpApi.editDutyJournal(this.state, { id: this.id, content: html, attachments: ids, workOrderIds: this.links.ids() }));
+  }
+}
