@@ -85,10 +85,14 @@ export class LogDetailHolder extends BaseViewHolder {
   async delete(): Promise<void> {
     if (!(await confirm(this.state, this.kind.deleteQuestion))) return;
     const id = this.id;
-    this.bind(this.kind.remove(this)).subscribe(() => {
-      showToast('操作成功');
-      if (id !== null) EventBusConstant.eventBus.fire(new OnDutyLogDeleteEvent(id));
-      NavigatorUtil.pop();
+    // A refusal has been told by the request layer; the page stays with the log.
+    this.bind(this.kind.remove(this)).subscribe({
+      next: () => {
+        showToast('操作成功');
+        if (id !== null) EventBusConstant.eventBus.fire(new OnDutyLogDeleteEvent(id));
+        NavigatorUtil.pop();
+      },
+      error: () => undefined,
     });
   }
 }
