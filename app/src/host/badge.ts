@@ -1,4 +1,5 @@
 import { HostError, registerHostChannel } from './messenger';
+import { BADGE_CHANNEL } from './channelNames';
 
 interface BadgeNavigator {
   setAppBadge?: (count?: number) => Promise<void>;
@@ -24,7 +25,7 @@ export function installBadge(env: BadgeEnvironment = { navigator, document }): {
     env.document.title = n > 0 ? `(${n}) ${title}` : title;
   };
 
-  registerHostChannel('plugins.native.io/badge_plugin', async (method, args) => {
+  registerHostChannel(BADGE_CHANNEL, async (method, args) => {
     if (method !== 'updateBadge') throw new HostError('notImplemented', method);
     const n = (args as { count?: unknown } | null)?.count;
     if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 0) {

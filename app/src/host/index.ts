@@ -1,18 +1,29 @@
 import { installAppChannel } from './app';
 import { installPackageInfo } from './packageInfo';
 import { installBackDesktop } from './backDesktop';
-import { installBadge } from './badge';
 import { installConfigureProvider } from './configureProvider';
-import { AUDIO_RECORDER_CHANNEL, SCREEN_CHANNEL, SHARE_CHANNEL, UNZIP_CHANNEL } from './channelNames';
+import {
+  AUDIO_RECORDER_CHANNEL,
+  BADGE_CHANNEL,
+  PERMISSIONS_CHANNEL,
+  PUSH_CHANNEL,
+  REPAIR_PHONE_CHANNEL,
+  SCREEN_CHANNEL,
+  SHARE_CHANNEL,
+  UNZIP_CHANNEL,
+  URL_LAUNCHER_CHANNEL,
+} from './channelNames';
 import { installMessenger, registerLazyHostChannel } from './messenger';
 import { installNativeImage } from './nativeImage';
-import { installPermissions } from './permissions';
 import { installPlatform } from './platform';
 import { installPreferences } from './preferences';
-import { installPush } from './push';
-import { installRepairPhone } from './repairPhone';
 import { installScannerView } from './scannerView';
 import { installSecureStorage } from './secureStorage';
+
+function once(load: () => Promise<void>): () => Promise<void> {
+  let loading: Promise<void> | null = null;
+  return () => (loading ??= load());
+}
 
 // The web host: it stands where the native application would, and answers the client's
 // channels with what a browser can do. It runs before the client's own script.
@@ -22,13 +33,17 @@ installPreferences();
 installSecureStorage();
 installConfigureProvider();
 installNativeImage();
-installRepairPhone();
-installBadge();
 installBackDesktop();
-installPermissions();
-installPush();
 installAppChannel();
 installPackageInfo();
+// Channels nobody calls before the first page is up load their code with the first call, so
+// that the start-up carries only what sign-in needs.
+const permissions = once(() => import('./permissions').then((m) => m.installPermissions()));
+registerLazyHostChannel(PERMISSIONS_CHANNEL, permissions);
+registerLazyHostChannel(URL_LAUNCHER_CHANNEL, permissions);
+registerLazyHostChannel(BADGE_CHANNEL, () => import('./badge').then((m) => void m.installBadge()));
+registerLazyHostChannel(PUSH_CHANNEL, () => import('./push').then((m) => void m.installPush()));
+registerLazyHostChannel(REPAIR_PHONE_CHANNEL, () => import('./repairPhone').then((m) => m.installRepairPhone()));
 // Archives and sharing are asked for only from attachment pages: their code loads with the first call.
 registerLazyHostChannel(UNZIP_CHANNEL, () => import('./unzip').then((m) => m.installUnzip()));
 registerLazyHostChannel(SHARE_CHANNEL, () => import('./share').then((m) => m.installShare()));

@@ -1,4 +1,5 @@
 import { HostError, registerHostChannel } from './messenger';
+import { PERMISSIONS_CHANNEL, URL_LAUNCHER_CHANNEL } from './channelNames';
 
 /** "restricted": the phone cannot give it at all (no microphone); the client then does nothing. */
 type Status = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
@@ -84,7 +85,7 @@ export function installPermissions(
   const denied = listParam(env.search, 'deny');
   const blocked = listParam(env.search, 'block');
 
-  registerHostChannel('plugins.native.io/permissions', async (method, args) => {
+  registerHostChannel(PERMISSIONS_CHANNEL, async (method, args) => {
     switch (method) {
       case 'requestPermission': {
         const p = (args as { permission?: unknown } | null)?.permission;
@@ -106,7 +107,7 @@ export function installPermissions(
     }
   });
 
-  registerHostChannel('plugins.native.io/url_launcher', async (method, args) => {
+  registerHostChannel(URL_LAUNCHER_CHANNEL, async (method, args) => {
     if (method !== 'launch') throw new HostError('notImplemented', method);
     const url = (args as { url?: unknown } | null)?.url;
     if (typeof url !== 'string' || !LAUNCHABLE.test(url)) throw new HostError('bad-args', 'this address is not opened');

@@ -1,6 +1,7 @@
 import { callClient, clientListens, HostError, registerHostChannel } from './messenger';
 
-export const PUSH_CHANNEL = 'plugins.native.io/push_plugin';
+import { PUSH_CHANNEL } from './channelNames';
+export { PUSH_CHANNEL };
 export const PUSH_STREAM_URL = 'api/push/stream';
 const DEVICE_KEY = 'push.deviceId';
 /** First wait before opening a dropped stream again; it doubles up to the longest. */

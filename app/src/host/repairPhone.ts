@@ -1,6 +1,7 @@
 import { HostError, registerHostChannel } from './messenger';
 
-export const REPAIR_PHONE_CHANNEL = 'plugins.native.io/repair_phone';
+import { REPAIR_PHONE_CHANNEL } from './channelNames';
+export { REPAIR_PHONE_CHANNEL };
 
 type Listener = (running: boolean) => void;
 
