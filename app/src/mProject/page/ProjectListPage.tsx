@@ -1,15 +1,16 @@
 import { useRef } from 'react';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { CommonListView } from '../../base/view/list/CommonListView';
+import { SortMenu } from '../../base/view/common/SortMenu';
 import { CustomPopRoute } from '../../base/view/page/CustomPopRoute';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { PROJECT_SORTS } from '../entity/ProjectFilter';
 import { ProjectListHolder } from '../holder/ProjectListHolder';
 import { openAddProject } from '../openAdd';
 import { openProjectDetail } from '../openDetail';
 import { ProjectRow } from '../view/ProjectRow';
-import { SortMenu } from '../view/SortMenu';
 import '../view/project.css';
 
 export interface ProjectListPageProps {
@@ -27,7 +28,7 @@ export function ProjectListPage({ isSearch = false, isHideAdd = false, keyword =
   const showSort = () => {
     const top = bar.current?.getBoundingClientRect().bottom ?? 0;
     void NavigatorUtil.push(
-      CustomPopRoute({ transitionDuration: 100, child: <SortMenu top={top} current={holder.filter.sort} onChoose={(code) => holder.setSort(code)} /> }),
+      CustomPopRoute({ transitionDuration: 100, child: <SortMenu top={top} sorts={PROJECT_SORTS} current={holder.filter.sort} onChoose={(code) => holder.setSort(code)} /> }),
     );
   };
   const tab = (lately: boolean, text: string) => (

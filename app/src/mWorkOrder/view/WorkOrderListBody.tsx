@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { SortMenu } from '../../base/view/common/SortMenu';
 import { CustomPopRoute } from '../../base/view/page/CustomPopRoute';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
-import { SCOPE_TABS } from '../entity/WorkOrderCodes';
+import { SCOPE_TABS, SORTS } from '../entity/WorkOrderCodes';
 import type { WorkOrderListHolder } from '../holder/WorkOrderListHolder';
 import type { WorkOrderListSubHolder } from '../holder/WorkOrderListSubHolder';
-import { SortMenu } from './SortMenu';
 import { WorkOrderListSubPage } from './WorkOrderListSubPage';
 import './workOrder.css';
 
@@ -24,7 +24,16 @@ export function showSortMenu(holder: WorkOrderListHolder, anchor: HTMLElement | 
   void NavigatorUtil.push(
     CustomPopRoute({
       transitionDuration: 100,
-      child: <SortMenu top={top} current={holder.query.sort} onChoose={(code) => (holder.setSort(code), holder.updateSubPage())} />,
+      child: (
+        <SortMenu
+          top={top}
+          sorts={SORTS}
+          current={holder.query.sort}
+          onChoose={(code) => {
+            if (code !== holder.query.sort) (holder.setSort(code), holder.updateSubPage());
+          }}
+        />
+      ),
     }),
   );
 }
