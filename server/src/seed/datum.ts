@@ -1,6 +1,9 @@
 import type Database from 'better-sqlite3';
 import { hashPassword } from '../crypto/password.js';
 import type { SeedContext } from '../db/migrate.js';
+import type { Db as StoreDb } from '../db/database.js';
+import { FileStore } from '../files/fileStore.js';
+import { demoPicture } from './demoMedia.js';
 import { localTime } from './localTime.js';
 import { PROJECTS } from './project.js';
 
@@ -123,6 +126,7 @@ export function seedDatum(db: Db, ctx: SeedContext): void {
   let fileSeq = 0;
   // The demo's files belong to the demo account: nobody else's uploads may claim them.
   const fileOwner = db.prepare("SELECT id FROM users WHERE user_name = 'kiwa5826'").pluck().get() as number;
+  const store = ctx.dataDir ? new FileStore(db as unknown as StoreDb, ctx.dataDir) : null;
   let minutes = 10;
   // Unnamed documents take ids after the named ones.
   let nextId = 200;
@@ -145,10 +149,17 @@ export function seedDatum(db: Db, ctx: SeedContext): void {
     (d.viewDepts ?? []).forEach((v, i) => db.prepare('INSERT INTO doc_view_depts (doc_id, dept_id, sort) VALUES (?, ?, ?)').run(id, v, i));
     (d.shares ?? []).forEach((u, i) => db.prepare('INSERT INTO doc_shares (doc_id, user_name, sort, shared_at) VALUES (?, ?, ?, ?)').run(id, u, i, updated));
     (d.files ?? []).forEach(([name, url], i) => {
-      // The demo's attachments show pictures the client ships with.
+      ++fileSeq;
+      // Stored pictures open and download like uploaded ones. A database in memory (the unit
+      // tests) has no folder for bytes: its rows show pictures the client ships with.
+      if (store) {
+        const fileId = store.storeBytes(fileOwner, name, demoPicture([60 + fileSeq * 50, 150, 190])).id;
+        db.prepare('INSERT INTO doc_files (doc_id, file_id, name, url, sort) VALUES (?, ?, ?, ?, ?)').run(id, fileId, name, `file/download/${fileId}`, i);
+        return;
+      }
       const fileId = Number(
         db.prepare('INSERT INTO files (owner_id, name, size, md_code, media_type, stored_name, created_at) VALUES (?, ?, 0, ?, 3, ?, ?)')
-          .run(fileOwner, name, `seed-doc-${++fileSeq}`, `seed-doc-${fileSeq}`, now).lastInsertRowid,
+          .run(fileOwner, name, `seed-doc-${fileSeq}`, `seed-doc-${fileSeq}`, now).lastInsertRowid,
       );
       db.prepare('INSERT INTO doc_files (doc_id, file_id, name, url, sort) VALUES (?, ?, ?, ?, ?)').run(id, fileId, name, url, i);
     });

@@ -75,3 +75,26 @@ export function demoRecording(seconds = 4): Buffer {
   h.writeUInt32LE(n, 40);
   return Buffer.concat([h, data]);
 }
+
+/** A one-page PDF with a few ruled lines: a stand-in document that any viewer opens. */
+export function demoDocument(): Buffer {
+  const lines = [0, 1, 2, 3, 4, 5].map((i) => `72 ${700 - i * 40} m 523 ${700 - i * 40} l`).join(' ');
+  const stream = `0.6 0.8 0.7 RG 2 w 72 740 451 30 re S 0.7 g 1 w ${lines} S`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}

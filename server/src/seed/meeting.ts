@@ -1,4 +1,8 @@
 import type Database from 'better-sqlite3';
+import type { Db } from '../db/database.js';
+import type { SeedContext } from '../db/migrate.js';
+import { FileStore } from '../files/fileStore.js';
+import { demoDocument, demoPicture, demoRecording } from './demoMedia.js';
 
 /**
  * The meetings of the demo: rooms (two of one name, one no longer listed) with clashing
@@ -128,7 +132,7 @@ export function meetingTime(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
-export function seedMeetings(db: Database.Database): void {
+export function seedMeetings(db: Database.Database, ctx: SeedContext): void {
   const now = Date.now();
   // Whole hours, so that seeded bookings line up as people book rooms.
   const base = now - (now % 3_600_000);
@@ -147,13 +151,16 @@ export function seedMeetings(db: Database.Database): void {
   const file = db.prepare(
     "INSERT INTO files (owner_id, name, size, md_code, media_type, stored_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
   );
-  // The rows only: the demo's seeded files have no bytes behind them.
-  const addFile = (name: string, mediaType: number, n: number, owner = 'kiwa5826') =>
-    Number(file.run(idOf(owner), name, 2048 * n, `seed-meeting-${n}`, mediaType, n.toString(16).padStart(32, '0'), now).lastInsertRowid);
+  // The files carry bytes, so that they open and download; a database in memory (the unit
+  // tests) has no folder for them and gets the rows only.
+  const store = ctx.dataDir ? new FileStore(db as Db, ctx.dataDir) : null;
+  const addFile = (name: string, mediaType: number, n: number, bytes: () => Buffer, owner = 'kiwa5826') =>
+    store
+      ? store.storeBytes(idOf(owner), name, bytes()).id
+      : Number(file.run(idOf(owner), name, 2048 * n, `seed-meeting-${n}`, mediaType, n.toString(16).padStart(32, '0'), now).lastInsertRowid);
 
   let fileNo = 0xe000;
-  // The demo account's files come first: no other seed stores files.
-  const files = [addFile('会议议程.pdf', 7, ++fileNo), addFile('Audio20260105090012.m4a', 2, ++fileNo)];
+  const files = [addFile('会议议程.pdf', 7, ++fileNo, demoDocument), addFile('Audio20260105090012.wav', 2, ++fileNo, () => demoRecording(6))];
   const tomorrow = new Date(base);
   tomorrow.setDate(tomorrow.getDate() + 1);
   for (const seed of [...MEETING_ROWS, ...pastMeetings()]) {
@@ -165,7 +172,7 @@ export function seedMeetings(db: Database.Database): void {
       m.content ?? null, m.agenda ?? null, projectId, versionId, stageId, itemId, m.needSign ? 1 : 0, m.creator, now,
     );
     m.people.forEach(([user, reply, reason, checkedIn], i) => {
-      const signFile = m.signed?.includes(user) ? addFile(`sign-${user}.png`, 3, ++fileNo, user) : null;
+      const signFile = m.signed?.includes(user) ? addFile(`sign-${user}.png`, 3, ++fileNo, () => demoPicture([40, 40, 40], 300, 120), user) : null;
       person.run(m.id, user, i, reply, reason, signFile);
       if (checkedIn) checkIn.run(m.id, user, at(m.start - 5 + i));
     });

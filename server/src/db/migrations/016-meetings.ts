@@ -84,5 +84,5 @@ export const meetingsMigration: Migration = {
       PRIMARY KEY (meeting_id, user_name)
     );
   `,
-  seed: (db) => seedMeetings(db),
+  seed: seedMeetings,
 };
