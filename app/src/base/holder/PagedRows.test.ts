@@ -68,8 +68,12 @@ describe('PagedRows: only the latest question is applied', () => {
     ['a refresh replaces the rows', [['refresh'], ['answer', 0, ['a']], ['more'], ['answer', 1, ['b']], ['refresh'], ['answer', 2, ['c']]], {}, ['c'], 'ready', [1, 2, 1]],
     ['a load-more answered after a later refresh is dropped', [['refresh'], ['answer', 0, ['a']], ['more'], ['refresh'], ['answer', 1, ['old']], ['answer', 2, ['new']]], {}, ['new'], 'ready', [1, 2, 1]],
     ['null rows in an answer are left out', [['refresh'], ['answer', 0, ['a']]], { read: (json) => (json.v === 'a' ? null : String(json.v)) }, [], 'ready', [1]],
-    ['two load-mores both land when only a page 1 counts', [['refresh'], ['answer', 0, ['a']], ['more'], ['more'], ['answer', 1, ['b']], ['answer', 2, ['c']]], {}, ['a', 'b', 'c'], 'ready', [1, 2, 2]],
-    ['an older load-more is dropped when every ask counts', [['refresh'], ['answer', 0, ['a']], ['more'], ['more'], ['answer', 2, ['c']], ['answer', 1, ['b']]], { everyAskCounts: true }, ['a', 'c'], 'ready', [1, 2, 2]],
+    ['a second load-more while one is on its way is not sent', [['refresh'], ['answer', 0, ['a']], ['more'], ['more'], ['answer', 1, ['b']]], {}, ['a', 'b'], 'ready', [1, 2]],
+    ['the same when every ask counts', [['refresh'], ['answer', 0, ['a']], ['more'], ['more'], ['answer', 1, ['b']]], { everyAskCounts: true }, ['a', 'b'], 'ready', [1, 2]],
+    // The list's end is on screen before the first page has come.
+    ['a load-more while page 1 is on its way is not sent: page 1 shows once', [['refresh'], ['more'], ['answer', 0, ['a']]], {}, ['a'], 'ready', [1]],
+    ['a load-more after a failed page is sent', [['refresh'], ['answer', 0, ['a']], ['more'], ['fail', 1], ['more'], ['answer', 2, ['b']]], {}, ['a', 'b'], 'ready', [1, 2, 2]],
+    ['an older load-more is dropped when every ask counts and a refresh comes between', [['refresh'], ['answer', 0, ['a']], ['more'], ['refresh'], ['answer', 2, ['c']], ['answer', 1, ['b']]], { everyAskCounts: true }, ['c'], 'ready', [1, 2, 1]],
     ['an answer without data is applied as no rows', [['refresh'], ['answer', 0, null]], {}, [], 'ready', [1]],
     ['an answer without data is dropped when asked to', [['refresh'], ['answer', 0, null]], { skipEmptyData: true }, [], 'loading', [1]],
   ])('%s', async (_, steps, options, rows, status, pagesAsked) => {

@@ -27,9 +27,13 @@ export interface PagedRowsOptions<T> {
 /**
  * Paging for a list holder: page 1 on refresh, else the page after the current one. Only the
  * answer to the latest question is applied, so rows of an old query are never shown or appended.
+ * A load-more asked while a page is on its way is not sent: the list's end shows before the
+ * first page has come, and its page would be asked, and appended, twice.
  */
 export class PagedRows<T> {
   private asked = 0;
+  private onItsWay = 0;
+  private latest: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly host: PagedRowsHost<T>,
@@ -40,10 +44,19 @@ export class PagedRows<T> {
   load(refresh: boolean, request: (page: number) => Observable<BaseResultEntity>): Promise<void> {
     const { host, options } = this;
     const holder = host.holder;
+    if (!refresh && this.onItsWay > 0) return this.latest;
     if (refresh || options.everyAskCounts === true) this.asked += 1;
     const asked = this.asked;
     const page = refresh ? 1 : (holder.pageEntity?.currentPage ?? 0) + 1;
-    return new Promise<void>((resolve) => {
+    this.onItsWay += 1;
+    const settled = new Promise<void>((answered) => {
+      let done = false;
+      const resolve = () => {
+        if (done) return;
+        done = true;
+        this.onItsWay -= 1;
+        answered();
+      };
       holder.bind(request(page)).subscribe({
         next: (r) => {
           if (asked !== this.asked) return resolve();
@@ -67,7 +80,11 @@ export class PagedRows<T> {
           }
           resolve();
         },
+        // Cancelled, or ended without an answer: the list may ask again.
+        complete: resolve,
       });
     });
+    this.latest = settled;
+    return settled;
   }
 }
