@@ -7,7 +7,7 @@ import { HttpRequest, type CommandMap } from '../HttpRequest';
 import { areas, catalogue } from './catalogue';
 import { buildCommandMap, cmd, command, given, nest } from './command';
 import { ApproveFilter } from '../../../mDuty/entity/ApproveFilter';
-import { VeskAddDutyLog } from '../../../mDuty/entity/VeskAddDutyLog';
+import { VeskAddDutyLog } from '../../../mDuty/entity/vesk/VeskAddDutyLog';
 import { ContractFilter } from '../../../mContract/entity/ContractFilter';
 import { DatumAddAndEditForm } from '../../../mDatum/entity/DatumAddAndEditForm';
 import { DemandSearchFilter } from '../../../mInfoSysReq/entity/DemandSearchFilter';

@@ -1,6 +1,6 @@
 import { area, cmd, fixed, nest, record, given, text, int, real, list, map, LOADING } from '../command';
 import type { ApproveFilter } from '../../../../mDuty/entity/ApproveFilter';
-import type { VeskAddDutyLog } from '../../../../mDuty/entity/VeskAddDutyLog';
+import type { VeskAddDutyLog } from '../../../../mDuty/entity/vesk/VeskAddDutyLog';
 
 /**
  * Duty: calendar, scheduling, shift exchange, change-of-duty and overtime with approval, on-duty

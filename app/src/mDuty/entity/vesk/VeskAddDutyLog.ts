@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../base/entity/json';
+import type { JsonObject } from '../../../base/entity/json';
 
 /**
  * The duty handover log of the "vesk" edition as "addVeskDutyJournal" and "editVeskDutyJournal"
