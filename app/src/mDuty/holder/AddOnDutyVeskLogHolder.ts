@@ -54,8 +54,8 @@ export interface AddOnDutyVeskLogArgs {
  * repairs answered for the shift now chosen are kept.
  */
 export class AddOnDutyVeskLogHolder extends BaseViewHolder {
-  readonly segments = Object.fromEntries(SEGMENTS.map((n) => [n, createRef<FormSegmentationWidgetState>()])) as Record<SegmentName, RefObject<FormSegmentationWidgetState | null>>;
-  readonly rows = Object.fromEntries(TEXTS.map((n) => [n, createRef<FormSelectWidgetState>()])) as Record<TextName, RefObject<FormSelectWidgetState | null>>;
+  readonly segments = Object.fromEntries(SEGMENTS.map((n) => [n, createRef<FormSegmentationWidgetState>()])) as Record<SegmentName, RefObject<FormSegmentationWidgetState>>;
+  readonly rows = Object.fromEntries(TEXTS.map((n) => [n, createRef<FormSelectWidgetState>()])) as Record<TextName, RefObject<FormSelectWidgetState>>;
   readonly monitorPictures = createRef<AttachmentViewState>();
   readonly electricPictures = createRef<AttachmentViewState>();
   readonly record: DutyVeskRecordDetail | null;
