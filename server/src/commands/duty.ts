@@ -9,8 +9,8 @@ import {
   dayFlags, deptOf, deptPeople, dutyOn, knownPerson, onDutyUsers, readDay, realNameOf, requireFlag, RIGHTS, today,
 } from './dutyAccess.js';
 import { registerDutyProviders } from './dutyProviders.js';
+import { veskJournalRows } from './dutyVesk.js';
 import './dutyApply.js';
-import './dutyPending.js';
 import './dutyLogs.js';
 import { journalOf, LOG_SQL, type LogKind, type LogRow } from './dutyLogRows.js';
 import type { UserRow } from '../db/users.js';
@@ -57,11 +57,18 @@ function logPage(db: Db, user: UserRow, day: string, kind: LogKind, body: Comman
   return { rows: rows.map((r) => journalOf(db, user, r)), pageEntity: pageEntity(paging, total) };
 }
 
+function veskLogPage(db: Db, user: UserRow, deptId: string, day: string, body: CommandBody) {
+  const paging = readPaging(body, LOG_PAGE_SIZE);
+  const { rows, total } = veskJournalRows(db, user, deptId, day, paging.pageSize, paging.offset);
+  return { rows, pageEntity: pageEntity(paging, total) };
+}
+
 registerCommand('getJournalList', (ctx, body) => {
   const user = ctx.user!;
   const day = readDay(body, 'curTime');
   const dept = deptOf(user);
-  const logs = logPage(ctx.db, user, day, 'DUTY', body);
+  // The handover edition keeps its own logs in place of the on-duty logs.
+  const logs = ctx.settings.customerId === 'vesk' ? veskLogPage(ctx.db, user, dept, day, body) : logPage(ctx.db, user, day, 'DUTY', body);
   return { data: { ...dayFlags(ctx.db, user, day), list: logs.rows, onDuty: onDutyUsers(ctx.db, dept, day) }, pageEntity: logs.pageEntity };
 }, RIGHTS);
 

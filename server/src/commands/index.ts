@@ -7,6 +7,7 @@ import './lookups.js';
 import './asset.js';
 import './demand.js';
 import './duty.js';
+import './dutyVesk.js';
 import './leave.js';
 import './meeting.js';
 import './plan.js';

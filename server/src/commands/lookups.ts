@@ -122,7 +122,7 @@ const DATA_TYPES = ['workCategory', 'onDuty', 'workReport', 'objective'] as cons
  * people follows the user's data role: everyone, the own department and those under it, or
  * only oneself.
  */
-function dataScope(db: Db, user: UserRow) {
+export function dataScope(db: Db, user: UserRow) {
   const root = deptTree(db);
   const info = preOrder(subtree(root, INFO_DEPT_ID));
   if (user.dataRole === 'all') return withPeople(db, info);

@@ -209,7 +209,7 @@ export function registerPortal(app: FastifyInstance, deps: PortalDeps): void {
 
       const ctx: CommandContext = {
         db,
-        settings,
+        settings: editionSettings(settings, hooks),
         user,
         session,
         origin: requestOrigin(request, settings),
@@ -224,4 +224,10 @@ export function registerPortal(app: FastifyInstance, deps: PortalDeps): void {
       return errorEnvelope('服务器内部错误');
     }
   }
+}
+
+/** The edition the test hooks lay over the host configuration moves the commands too, so one switch moves client and server. */
+function editionSettings(settings: Settings, hooks: TestHookState | null): Settings {
+  const edition = hooks?.configOverrides.customerID;
+  return typeof edition === 'string' && edition !== settings.customerId ? { ...settings, customerId: edition } : settings;
 }

@@ -16,6 +16,7 @@ import { repairsStepsMigration } from './014-repairsSteps.js';
 import { demandMigration } from './015-demand.js';
 import { meetingsMigration } from './016-meetings.js';
 import { dutyLogsMigration } from './017-dutyLogs.js';
+import { dutyVeskMigration } from './018-dutyVesk.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -36,4 +37,5 @@ export const migrations: readonly Migration[] = [
   demandMigration,
   meetingsMigration,
   dutyLogsMigration,
+  dutyVeskMigration,
 ];
