@@ -11,6 +11,8 @@ import type { ListStatus } from '../../base/view/list/CommonListView';
 import { PermissionUtil } from '../../base/plugins/PermissionUtil';
 import { Journal } from '../entity/Journal';
 import { openOnDutyLogDetail, openOvertimeLogDetail } from '../openers';
+import { AppConfig } from '../../base/net/AppConfig';
+import { openVeskLogDetail } from '../veskOpeners';
 
 type JournalRow = Journal;
 
@@ -55,8 +57,10 @@ export class MoreLogListHolder extends BaseViewHolder {
     );
   }
 
+  /** In the handover edition the day's logs are handover logs. */
   openLog(log: JournalRow): void {
-    if (this.kind === 'DUTY') openOnDutyLogDetail(log.id);
+    if (this.kind === 'DUTY' && AppConfig.customerID === 'vesk') openVeskLogDetail(log.id);
+    else if (this.kind === 'DUTY') openOnDutyLogDetail(log.id);
     else openOvertimeLogDetail(log.id, this.day);
   }
 }

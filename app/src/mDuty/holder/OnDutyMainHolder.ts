@@ -14,7 +14,9 @@ import { DutyCalendar } from '../entity/DutyCalendar';
 import { Journal, JournalEntity } from '../entity/Journal';
 import type { OnDutyUser } from '../entity/OnDutyUser';
 import { dayOfMonth, dayText, monthText } from './dutyDay';
-import { dutyOperations, type DutyOperation } from './dutyOperations';
+import { dutyOperations, veskPostName, type DutyOperation } from './dutyOperations';
+import { AppConfig } from '../../base/net/AppConfig';
+import { openAddVeskLog, openVeskLogDetail } from '../veskOpeners';
 import {
   openAddOnDutyLog, openAddOvertimeLog, openApplyChangeShift, openApproveChangeList, openChangeShift, openMoreLogs, openMoreOvertime, openMorePersons,
   openOnDutyLogDetail, openOvertimeList, openOvertimeLogDetail, openShiftManagement,
@@ -161,7 +163,7 @@ export class OnDutyMainHolder extends BaseViewHolder {
       EXCHANGE: () => openChangeShift(text),
       ADD_OVERTIME: () => openAddOvertimeLog(text),
       APPLY_OVERTIME: () => openOvertimeList(),
-      WRITE_LOG: () => openAddOnDutyLog(text),
+      WRITE_LOG: () => (AppConfig.customerID === 'vesk' ? void this.openVeskLog(text, persons) : openAddOnDutyLog(text)),
       SCHEDULE: () => openShiftManagement(text, persons),
       CHANGE_APPROVE: () => openApproveChangeList(),
     };
@@ -188,8 +190,16 @@ export class OnDutyMainHolder extends BaseViewHolder {
     openMoreOvertime(this.selectedDayText());
   }
 
+  /** In the handover edition the day's logs are handover logs. */
   openLog(log: Journal): void {
-    openOnDutyLogDetail(log.id);
+    if (AppConfig.customerID === 'vesk') openVeskLogDetail(log.id);
+    else openOnDutyLogDetail(log.id);
+  }
+
+  /** A new handover log for the day, with the post the user holds on it. */
+  private async openVeskLog(day: string, persons: OnDutyUser[]): Promise<void> {
+    const user = await this.getUser();
+    openAddVeskLog({ day, postName: veskPostName(persons, user?.userName ?? null) });
   }
 
   openOvertimeLog(log: Journal): void {
