@@ -157,6 +157,18 @@ describe('AddOnDutyVeskLogHolder: sections and what is sent', () => {
   });
 });
 
+describe('AddOnDutyVeskLogHolder: the people picker', () => {
+  it('with nobody within the user\'s "onDuty" rights: the toast and no picker, asked again next time', async () => {
+    const { h } = form({ day: DAY, postName: '' });
+    await started(h);
+    h.selectDutyUser();
+    await vi.waitFor(() => expect(toasts).toContain('无可选值班人'));
+    h.selectDutyUser();
+    await vi.waitFor(() => expect(client.server.commands('dataPermissionDeptAndUser').map((c) => c.body.dataType)).toEqual(['onDuty', 'onDuty']));
+    expect(h.rows.people.current?.tag).toEqual(['zhangwei']);
+  });
+});
+
 describe('AddOnDutyVeskLogHolder: an edited log', () => {
   const RECORD = {
     id: 9, onDutyDateStr: '2026-12-20', onDutyPostLocation: 'WAL', onDutyPostTime: '24H', onDutyUsers: [{ realName: '李娜', username: 'lina' }, { realName: '张伟', username: 'zhangwei' }],
