@@ -18,6 +18,18 @@ async function openCalendar(page: Page, userName: string) {
   await expect(page.getByRole('region', { name: '排班' })).toBeVisible();
 }
 
+/** The local day `offset` days from today: its button name on the calendar. */
+function dayName(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
+}
+const sameMonth = (offset: number) => {
+  const o = new Date();
+  o.setDate(o.getDate() + offset);
+  return o.getMonth() === new Date().getMonth();
+};
+
 const others: BrowserContext[] = [];
 async function asUser(browser: Browser, userName: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
@@ -119,4 +131,30 @@ test('a handover log for each campus: written from the calendar, opened from the
     await top(lina).getByRole('button', { name: '返回' }).click();
   }
   await shot(lina, 'calendar-confirmed');
+});
+
+
+test('yesterday\'s logs: the pictures of an exception open the preview, a handed-over line opens its repair', async ({ page }) => {
+  test.skip(!sameMonth(-1), 'yesterday lies in the previous month');
+  await openCalendar(page, 'zhangwei');
+  await page.getByRole('button', { name: dayName(-1), exact: true }).click();
+  await expect(logs(page)).toHaveCount(3);
+  await expect(logs(page).first()).toContainText('苇岸路白班，1项异常，已交班');
+  await logs(page).first().click();
+  await expect(card(page, '基本信息')).toContainText('交班人陈静');
+  // Handed over: nothing is left to do on it, so no menu.
+  await expect(top(page).getByRole('button', { name: '更多操作' })).toHaveCount(0);
+  const monitor = card(page, '系统监控大屏');
+  await expect(monitor).toContainText('监控大屏第三屏无信号');
+  await expect(monitor.getByRole('button', { name: /^查看图片/ })).toHaveCount(2);
+  await auditPage(page, 'handover log detail with pictures');
+  await monitor.getByRole('button', { name: '查看图片2' }).click();
+  await expect(page.getByText('监控大屏异常2.png')).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByRole('heading', { name: '值班日志详情' })).toBeVisible();
+  const line = card(page, '值班问题处理').locator('.vesk-repair').first();
+  const name = (await line.textContent())!.replace(/（.*）$/, '');
+  await line.click();
+  await expect(top(page).getByRole('heading', { name: '报修单详情' })).toBeVisible();
+  await expect(top(page)).toContainText(name);
 });
