@@ -66,6 +66,8 @@ test.afterEach(async ({ request }) => {
 });
 
 test('a handover log for each campus: written from the calendar, opened from the day, confirmed by the next shift', async ({ page, browser }) => {
+  // Two users, two forms, an edit and two confirmations.
+  test.setTimeout(90_000);
   await openCalendar(page, 'zhangwei');
   const before = await logs(page).count();
 
