@@ -111,6 +111,15 @@ test.describe('the on-duty log', () => {
     await page.locator('.duty-sheet__entry', { hasText: '编辑' }).click();
     await expect(page.getByRole('heading', { name: '编辑日志' })).toBeVisible();
     await expect(workOrders(page)).toHaveText(['机房UPS巡检']);
+    await page.getByRole('button', { name: '内容', exact: true }).click();
+    const editor = page.frameLocator('iframe.rich-page__editor').locator('#editor');
+    await expect(editor).toHaveText('模板：机房巡检正常');
+    await editor.click();
+    await editor.press('End');
+    await page.keyboard.insertText('，已复查');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('heading', { name: '编辑日志' })).toBeVisible();
+    await expect(page.locator('.form-row', { hasText: '内容' })).toContainText('模板：机房巡检正常，已复查');
     await page.getByRole('button', { name: '取消关联机房UPS巡检' }).click();
     await confirmDialog(page, '确定要取消关联此任务单?', '取消');
     await expect(workOrders(page)).toHaveCount(1);
@@ -122,7 +131,8 @@ test.describe('the on-duty log', () => {
     // The detail reloads on the save: the work order is gone.
     await expect(page.getByRole('heading', { name: '值班日志详情' })).toBeVisible();
     await expect(page.getByRole('list', { name: '任务单' })).toHaveCount(0);
-    expect(await lastBody(page, 'editDutyJournal')).toMatchObject({ content: '<p>模板：机房巡检正常</p>', workOrderIds: [] });
+    await expect(page.locator('.duty-log-detail').getByText('模板：机房巡检正常，已复查')).toBeVisible();
+    expect(await lastBody(page, 'editDutyJournal')).toMatchObject({ content: expect.stringContaining('，已复查'), workOrderIds: [] });
 
     await page.getByRole('button', { name: '更多操作' }).click();
     await page.locator('.duty-sheet__entry', { hasText: '删除' }).click();

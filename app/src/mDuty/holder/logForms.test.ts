@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
+import { DateTime } from '../../base/utils/DateTime';
 import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
 import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
 import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
@@ -274,6 +275,20 @@ describe('the overtime log form', () => {
     rows(h);
     await started(h);
     expect([h.persons.current?.content, h.persons.current?.tag, h.end.current?.content ?? '']).toEqual(['张伟', ['zhangwei'], '']);
+  });
+
+  it('a whole number of hours, a JSON integer, is shown and posted', async () => {
+    client.server.on('getOvertimeDuration', () => ({ code: '0', data: 2 }));
+    const h = new AddOvertimeLogHolder(page, '2024-03-05', pick);
+    rows(h);
+    await started(h);
+    filled(h);
+    set(h.end, null);
+    h.timeChosen('end', DateTime.parse('2024-03-05 19:00'));
+    await vi.waitFor(() => expect(h.duration.current?.content).toBe('2.0 小时'));
+    await h.save();
+    expect(JSON.parse(sent('addExtraWork')).duration).toBe(2);
+    expect(client.server.commands('getOvertimeDuration')[0].body).toMatchObject({ startTime: '2024-03-05 17:00:00', endTime: '2024-03-05 19:00:00' });
   });
 
   it('the edit form starts with "attachmentInfoList", or "attachments" when that is empty', async () => {
