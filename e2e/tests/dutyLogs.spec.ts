@@ -126,6 +126,7 @@ test.describe('the on-duty log', () => {
     await page.getByRole('button', { name: '取消关联机房UPS巡检' }).click();
     await confirmDialog(page, '确定要取消关联此任务单?', '确定');
     await expect(workOrders(page)).toHaveCount(0);
+    await shot(page, 'edit');
     await auditPage(page, 'on-duty log edit');
     await page.getByRole('button', { name: '保存' }).click();
     // The detail reloads on the save: the work order is gone.
@@ -211,6 +212,7 @@ test.describe('the overtime log', () => {
     const work = page.getByRole('textbox', { name: '工作描述' });
     await expect(work).toHaveValue('搬迁核心机柜');
     await work.fill('搬迁核心机柜并复测');
+    await shot(page, 'overtime-edit');
     await auditPage(page, 'overtime log edit');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByRole('heading', { name: '加班日志详情' })).toBeVisible();
