@@ -79,7 +79,7 @@ describe('a demand', () => {
     ['deleting a demand in development', { cmd: 'demandDelete', id: 57 }, 'zhangwei', '当前状态下无法进行该操作'],
     ['editing someone else\'s draft', { cmd: 'demandEdit', form: form({ id: 5103 }) }, 'lina', '当前状态下无法进行该操作'],
     ['loading a demand that is gone', { cmd: 'demandDetail', id: 999 }, 'zhangwei', '信息需求不存在'],
-    ['an approval step of the next pages', { cmd: 'demandApprove', form: { id: 58, result: 'AGREE' } }, 'zhangwei', '该功能暂未开放'],
+    ['a decision by someone who is not the approver', { cmd: 'demandApprove', form: { id: 58, result: 'AGREE' } }, 'lina', '当前状态下无法进行该操作'],
     ['the steps of an unknown business', { cmd: 'approveProcess', bizType: 'PURCHASE', objId: 1 }, 'zhangwei', '参数错误: bizType'],
   ])('refuses %s, changing nothing', async (_, cmd, user, msg) => {
     const before = [stored(57), stored(5103)];
@@ -90,7 +90,7 @@ describe('a demand', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['without approvers', { approveUsers: [] }, '请选择审批人'],
     ['with one level left out', { approveUsers: ['zhangwei'] }, '请选择审批人'],
-    ['with someone who is no candidate of the level', { approveUsers: ['zhangwei', 'lina'] }, '审批人不在可选范围内'],
+    ['with someone who is no candidate of the level', { approveUsers: ['zhangwei', 'wangfang'] }, '审批人不在可选范围内'],
   ])('refuses a submission %s', async (_, over, msg) => {
     const count = server.db.prepare('SELECT count(*) FROM demands').pluck().get();
     expect(await send({ cmd: 'demandAdd', form: form({ submitType: 'APPROVE', ...over }) })).toMatchObject({ code: 'ERROR', msg });

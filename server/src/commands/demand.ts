@@ -13,6 +13,8 @@ import { collectedIds, registerApproveProcess } from './lookups.js';
 import { likePattern, REAL_NAME_SQL } from './repairsAccess.js';
 import './demandForm.js';
 import './demandPending.js';
+import './demandSteps.js';
+import './demandStages.js';
 import './demandAdverse.js';
 import { recordView } from './shellProviders.js';
 

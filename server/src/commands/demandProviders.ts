@@ -2,7 +2,7 @@ import type { Db } from '../db/database.js';
 import type { UserRow } from '../db/users.js';
 import { copiedRecents, copiedSearch, copiedTodos } from './shellCopies.js';
 import { registerRecentProvider, registerSearchProvider, registerTodoProvider } from './shellProviders.js';
-import { canSeeDemands, currentLeader, DEMAND_RIGHT, DEMAND_STATUS, findDemand, type DemandRow } from './demandAccess.js';
+import { canSeeDemands, currentLeader, DEMAND_RIGHT, DEMAND_STATUS, findDemand, operationsFor, type DemandRow } from './demandAccess.js';
 import { likePattern, REAL_NAME_SQL } from './repairsAccess.js';
 
 // The demands' and adverse events' part of the home page's to-dos, recent records and global
@@ -12,6 +12,7 @@ import { likePattern, REAL_NAME_SQL } from './repairsAccess.js';
 /** The stage a to-do waits in, as the tile's card names it. */
 const STAGE_NAMES: Readonly<Record<string, string>> = {
   APPROVE: '审批', DEVELOP: '开发', SELF_TEST: '自测', TEST: '复测', DEPLOY_APPLY: '上线申请', DEPLOY_APPROVE: '上线审批', DEPLOY: '上线',
+  FEEDBACK: '反馈',
 };
 
 const ALL_SQL = `SELECT d.id, d.name, d.status, d.author, d.project_id AS projectId, d.current_approver AS currentApprover,
@@ -20,13 +21,17 @@ const ALL_SQL = `SELECT d.id, d.name, d.status, d.author, d.project_id AS projec
 
 type TodoRow = DemandRow & { name: string; dept: string | null };
 
-/** Demands waiting for the user's decision or for the stage the user leads. */
+/** The steps that make a demand wait for someone; a draft or a refused demand waits for nobody. */
+const WAITING_STEPS = ['APPROVE', 'DEPLOY_APPROVE', 'DEV_WORK', 'SELF_TEST_WORK', 'TEST_WORK', 'DEPLOY_APPLY', 'DEPLOY_WORK', 'FEEDBACK'];
+
+/** Demands waiting for a step the user is offered now: a decision, the stage the user leads, the author's feedback. */
 function waiting(db: Db, user: UserRow): TodoRow[] {
   const rows = db
     .prepare(`${ALL_SQL} WHERE (d.status IN ('APPROVE', 'DEPLOY_APPROVE') AND d.current_approver = @u)
-       OR (@u IN (d.leader_develop, d.leader_self_test, d.leader_test, d.leader_deploy)) ORDER BY d.apply_date DESC, d.id DESC`)
+       OR (@u IN (d.leader_develop, d.leader_self_test, d.leader_test, d.leader_deploy)) OR (d.status = 'FEEDBACK' AND d.author = @u)
+       ORDER BY d.apply_date DESC, d.id DESC`)
     .all({ u: user.userName }) as TodoRow[];
-  return rows.filter((d) => d.currentApprover === user.userName || currentLeader(d) === user.userName);
+  return rows.filter((d) => operationsFor(user, d).some((c) => WAITING_STEPS.includes(c)));
 }
 
 export function registerDemandProviders(): void {

@@ -23,8 +23,8 @@ describe('the providers of the shell views', () => {
       ((await sendCommand(server.app, { cmd: 'getTodoIssueCount' }, await signIn(server, userName))).result.data as { type: string }[]);
     const lead = await count('zhangwei');
     expect(lead.map((c) => c.type)).toEqual(TODO_KINDS);
-    // Lina leads 22 open work orders of the demo.
-    expect(await count('lina')).toEqual([{ num: 1, type: 'REPAIRS' }, { num: 22, type: 'WORK_ORDER' }]);
+    // Lina leads 22 open work orders of the demo, and the self-test and go-live of two demands.
+    expect(await count('lina')).toEqual([{ num: 1, type: 'REPAIRS' }, { num: 22, type: 'WORK_ORDER' }, { num: 2, type: 'DEMAND' }]);
     expect(await count('wangfang')).toEqual([]);
   });
 

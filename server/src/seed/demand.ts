@@ -19,6 +19,20 @@ export const DEMANDS = {
   backEntered: { id: 5109, name: '住院押金退费流程调整' },
 } as const;
 
+/**
+ * Demands waiting at each step for a signed-in demo user (`demandSteps.ts`): the stage pages,
+ * the go-live application and the feedback each have one; `flow` is a draft whose author,
+ * approvers and leaders all have accounts, so it can be carried to "已完成" signing in as each.
+ */
+export const DEMAND_STEPS = {
+  selfTest: { id: 5111, name: '药品追溯码扫码核对' },
+  reTest: { id: 5112, name: '病案首页质控规则更新' },
+  deployApply: { id: 5113, name: '移动护理体征录入优化' },
+  deploy: { id: 5114, name: '自助机缴费凭条打印' },
+  feedback: { id: 5115, name: '预约短信模板调整' },
+  flow: { id: 5116, name: '住院医嘱闭环提醒' },
+} as const;
+
 export const REQUIREMENTS = {
   labReportPdf: { id: 12, name: '检验报告导出PDF' },
 } as const;

@@ -17,6 +17,7 @@ import { demandMigration } from './015-demand.js';
 import { meetingsMigration } from './016-meetings.js';
 import { dutyLogsMigration } from './017-dutyLogs.js';
 import { dutyVeskMigration } from './018-dutyVesk.js';
+import { demandWorkflowMigration } from './019-demandWorkflow.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -38,4 +39,5 @@ export const migrations: readonly Migration[] = [
   meetingsMigration,
   dutyLogsMigration,
   dutyVeskMigration,
+  demandWorkflowMigration,
 ];
