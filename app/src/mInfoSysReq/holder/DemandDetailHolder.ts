@@ -13,7 +13,7 @@ import { showToast } from '../../base/view/toast';
 import { ChangeListEntity } from '../../pojo/ChangeListEntity';
 import type { DemandWorks } from '../entity/Demand';
 import { DemandDetail } from '../entity/DemandDetail';
-import { openDemandEdit, openEditReplenish } from '../openers';
+import { openDemandEdit, openEditReplenish, openStage, openStep } from '../openers';
 import { packageWork } from './packageWork';
 
 /** One entry of the detail's action sheet: its text, whether the detail offers it, and what it opens. */
@@ -23,23 +23,21 @@ export interface SheetRow {
   open: (d: DemandDetail) => void;
 }
 
-/** The step pages come with their own pages; until then their entries show and open nothing. */
-const LATER = () => undefined;
-
 export const SHEET: readonly SheetRow[] = [
   // A back-entered demand has its own editor, with its stage records.
   { text: '编辑', offered: (d) => d.canEdit(), open: (d) => (d.isReplenish === true ? openEditReplenish(d.id) : openDemandEdit(d.id)) },
-  { text: '审批', offered: (d) => d.canApprove(), open: LATER },
-  { text: '提交审批', offered: (d) => d.canSubmitApprove(), open: LATER },
-  { text: '新进展', offered: (d) => d.canAddProgress(), open: LATER },
-  { text: '开发处理', offered: (d) => d.canDevWork(), open: LATER },
-  { text: '上线处理', offered: (d) => d.canDeployWork(), open: LATER },
-  { text: '转交', offered: (d) => d.canHandoverWork(), open: LATER },
-  { text: '上线审批', offered: (d) => d.canDeployApprove(), open: LATER },
-  { text: '新增开发进展', offered: (d) => d.canDevProgress(), open: LATER },
-  { text: '反馈', offered: (d) => d.canFeedback(), open: LATER },
-  { text: '上线申请', offered: (d) => d.canDeployApply(), open: LATER },
-  { text: '测试处理', offered: (d) => d.canSelfTestWork() || d.canTestWork(), open: LATER },
+  { text: '审批', offered: (d) => d.canApprove(), open: (d) => openStep('approve', d.id) },
+  { text: '提交审批', offered: (d) => d.canSubmitApprove(), open: (d) => openStep('submit', d.id) },
+  { text: '新进展', offered: (d) => d.canAddProgress(), open: (d) => openStep('addProgress', d.id) },
+  { text: '开发处理', offered: (d) => d.canDevWork(), open: (d) => openStage(d.id, 'DEVELOP') },
+  { text: '上线处理', offered: (d) => d.canDeployWork(), open: (d) => openStage(d.id, 'DEPLOY') },
+  { text: '转交', offered: (d) => d.canHandoverWork(), open: (d) => openStep('handOver', d.id) },
+  { text: '上线审批', offered: (d) => d.canDeployApprove(), open: (d) => openStep('deployApprove', d.id) },
+  { text: '新增开发进展', offered: (d) => d.canDevProgress(), open: (d) => openStep('devProgress', d.id) },
+  { text: '反馈', offered: (d) => d.canFeedback(), open: (d) => openStage(d.id, 'FEEDBACK') },
+  { text: '上线申请', offered: (d) => d.canDeployApply(), open: (d) => openStep('applyOnline', d.id) },
+  // One entry for both tests: the vendor's self-test when it is offered, else the re-test.
+  { text: '测试处理', offered: (d) => d.canSelfTestWork() || d.canTestWork(), open: (d) => openStage(d.id, d.canSelfTestWork() ? 'SELF_TEST' : 'TEST') },
 ];
 
 /**
