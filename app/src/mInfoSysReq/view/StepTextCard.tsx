@@ -21,6 +21,7 @@ export function StepTextCard(props: {
         </div>
         <FormSelectWidget
           hint={props.hint}
+          titleWidth={0}
           editAble
           maxLength={props.maxLength}
           maxLines={props.maxLines}
