@@ -73,22 +73,21 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('the demand workflow', () => {
   test('one demand goes from "待提交" to "已完成", each step by the person it waits for', async ({ browser }) => {
-    // Twelve sign-ins, one per step.
+    // Seven sign-ins. The department head takes no step: the shell's cases read his recent records.
     test.setTimeout(240_000);
     let page = await openAs(browser, 'kiwa5826');
     await expect(page.locator('.dm-detail')).toContainText('待提交');
     await step(page, '提交审批', '提交审批');
     await expect(page.getByRole('button', { name: '审批人' })).toHaveCount(2);
     await expect(page.getByRole('button', { name: '审批人' }).first()).toContainText('张伟');
+    await pick(page, '审批人', '演示用户', 0);
     await pick(page, '审批人', '李娜', 1);
     await shot(page, 'submit');
     await auditPage(page, 'demand submit');
     await page.getByRole('button', { name: '保存' }).click();
-    await expect(page.getByRole('heading', { name: '信息需求详情' })).toBeVisible();
-    expect(await sentBody(page, 'demandSubmit')).toMatchObject({ approveUsers: ['zhangwei', 'lina'] });
-    await saved(page, '审批中 ( 当前审批: 张伟 )');
+    await expect(page.locator('.dm-detail')).toContainText('审批中 ( 当前审批: 演示用户 )');
+    expect(await sentBody(page, 'demandSubmit')).toEqual({ approveUsers: ['kiwa5826', 'lina'], id: 5116 });
 
-    page = await openAs(browser, 'zhangwei');
     await step(page, '审批', '审批');
     await expect(page.getByRole('button', { name: '审批结果' })).toContainText('通过');
     await pick(page, '审批结果', '转交他人审批');
@@ -104,23 +103,22 @@ test.describe('the demand workflow', () => {
     page = await openAs(browser, 'lina');
     await step(page, '审批', '审批');
     await page.getByRole('button', { name: '保存' }).click();
-    await saved(page, '开发中');
-
-    page = await openAs(browser, 'zhangwei');
+    await expect(page.locator('.dm-detail')).toContainText('开发中');
     await step(page, '新增开发进展', '新增开发进展');
     await page.getByRole('button', { name: '日期' }).click();
     await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '确定' }).click();
     await page.getByRole('textbox', { name: '请输入描述' }).fill('  接口联调完成  ');
+    await shot(page, 'dev-progress');
     await auditPage(page, 'demand development progress');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByRole('heading', { name: '信息需求详情' })).toBeVisible();
-    expect(await sentBody(page, 'demandWorkDevProgress')).toMatchObject({ desc: '  接口联调完成  ' });
+    expect(await sentBody(page, 'demandWorkDevProgress')).toMatchObject({ desc: '  接口联调完成  ', demandId: 5116 });
     await step(page, '新进展', '新进展');
     await pick(page, '进展标识', '开发中');
     await auditPage(page, 'demand progress');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByRole('heading', { name: '信息需求详情' })).toBeVisible();
-    expect(await sentBody(page, 'demandAddProgress')).toMatchObject({ attachments: [], description: null, type: '3' });
+    expect(await sentBody(page, 'demandAddProgress')).toEqual({ attachments: [], id: 5116, description: null, type: '3' });
     await step(page, '开发处理', '开发处理');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page).filter({ hasText: '请输入设计方案' })).toBeVisible();
@@ -135,21 +133,19 @@ test.describe('the demand workflow', () => {
     await expect(page.getByRole('dialog', { name: '工作记录' })).toContainText('医嘱闭环节点提醒');
     await page.context().close();
 
-    page = await openAs(browser, 'lina');
+    page = await openAs(browser, 'kiwa5826');
     await step(page, '测试处理', '厂商自测处理');
     await writeRich(page, '测试方案', '全院病区抽测');
     await auditPage(page, 'demand self-test');
     await send(page, '提交');
     await saved(page, '复测中');
 
-    page = await openAs(browser, 'kiwa5826');
+    page = await openAs(browser, 'lina');
     await step(page, '测试处理', '复测处理');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.locator('.dm-sheet__entry')).toHaveText(['保存', '完成']);
     await page.locator('.dm-sheet__entry', { hasText: '完成' }).click();
-    await saved(page, '上线申请');
-
-    page = await openAs(browser, 'zhangwei');
+    await expect(page.locator('.dm-detail')).toContainText('上线申请');
     await step(page, '上线申请', '上线申请');
     await expect(page.getByRole('button', { name: '审批人' }).nth(1)).toContainText('李娜');
     await page.getByRole('button', { name: '保存' }).click();
@@ -159,9 +155,9 @@ test.describe('the demand workflow', () => {
     await shot(page, 'apply-online');
     await auditPage(page, 'demand go-live application');
     await page.getByRole('button', { name: '保存' }).click();
-    await expect(page.getByRole('heading', { name: '信息需求详情' })).toBeVisible();
-    expect(await sentBody(page, 'demandDeployApply')).toMatchObject({ approveUsers: 'kiwa5826,lina', attachments: [], cases: null });
-    await saved(page, '上线审批');
+    await expect(page.locator('.dm-detail')).toContainText('上线审批');
+    expect(await sentBody(page, 'demandDeployApply')).toMatchObject({ approveUsers: 'kiwa5826,lina', demandId: 5116, attachments: [], cases: null });
+    await page.context().close();
 
     page = await openAs(browser, 'kiwa5826');
     await step(page, '上线审批', '上线审批');
@@ -182,6 +178,7 @@ test.describe('the demand workflow', () => {
     await people.getByRole('tab', { name: '信息科', exact: true }).click();
     await people.getByRole('option', { name: '演示用户' }).click();
     await people.getByRole('button', { name: '确定' }).click();
+    await shot(page, 'hand-over');
     await auditPage(page, 'demand hand-over');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByRole('heading', { name: '信息需求详情' })).toBeVisible();
@@ -202,6 +199,7 @@ test.describe('the demand workflow', () => {
     await send(page, '提交');
     await expect(toast(page).filter({ hasText: '请输入描述' })).toBeVisible();
     await writeRich(page, '描述', '提醒及时');
+    await shot(page, 'feedback');
     await auditPage(page, 'demand feedback');
     await send(page, '提交');
     await expect(page.locator('.dm-detail')).toContainText('已完成');

@@ -239,7 +239,10 @@ test.describe('raising and editing a demand', () => {
     await pickDate(page, '计划完成时间');
     await writeRich(page, '需求描述', '导出术中记录为PDF');
     await writeRich(page, '解决方案', '由手麻厂商开发');
-    // The first level has one candidate, preset; the second two, none marked.
+    // Both levels offer several candidates, none preset on the create form.
+    await page.getByRole('button', { name: '审批人' }).nth(0).click();
+    await page.getByRole('option', { name: '张伟' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '审批人' }).nth(1).click();
     await page.getByRole('option', { name: '孙敏' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();

@@ -106,8 +106,8 @@ describe('dataPermissionDeptAndUser: the IT department as far as the data role r
 describe('approveUserListWithConfig', () => {
   it.each<[string, [number, string, string][]]>([
     ['LEAVE', [[1, 'zhangwei', 'zhangwei'], [2, 'sunmin,mali', 'sunmin']]],
-    // Level 2 of a demand's approval and the go-live application's second level offer a demo user.
-    ['DEMAND', [[1, 'zhangwei', 'zhangwei'], [2, 'zhuhong,sunmin,lina', 'sunmin']]],
+    // Both levels of a demand's approval and the go-live application's second level offer demo users.
+    ['DEMAND', [[1, 'zhangwei,kiwa5826', 'zhangwei'], [2, 'zhuhong,sunmin,lina', 'sunmin']]],
     ['DEMAND_DEPLOY_APPLY', [[1, 'zhangwei,kiwa5826', ''], [2, 'lina', '']]],
     // The duty's levels: one with a single candidate and one with several.
     ['DUTY_OVERTIME', [[1, 'zhangwei,kiwa5826', 'zhangwei'], [2, 'kiwa5826', 'kiwa5826']]],

@@ -21,8 +21,8 @@ export const DEMANDS = {
 
 /**
  * Demands waiting at each step for a signed-in demo user (`demandSteps.ts`): the stage pages,
- * the go-live application and the feedback each have one; `flow` is a draft whose author,
- * approvers and leaders all have accounts, so it can be carried to "已完成" signing in as each.
+ * the go-live application and the feedback each have one; `flow` is a draft of the demo account
+ * whose leaders are 李娜 and the demo account, so it can be carried to "已完成" signing in as each.
  */
 export const DEMAND_STEPS = {
   selfTest: { id: 5111, name: '药品追溯码扫码核对' },

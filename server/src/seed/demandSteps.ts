@@ -33,7 +33,7 @@ const SEEDS: readonly StepSeed[] = [
   { ...DEMAND_STEPS.feedback, status: 'FEEDBACK', author: 'kiwa5826', date: '2026-01-20', leaders: { develop: 'zhengtao' },
     works: [APPROVED, DEVELOPED, ['反馈', 'FEEDBACK', '处理中', 'kiwa5826', '2026-02-27 09:00', null, []]] },
   { ...DEMAND_STEPS.flow, status: 'TO_SUBMIT', author: 'kiwa5826', date: '2026-03-12',
-    leaders: { develop: 'zhangwei', selfTest: 'lina', test: 'kiwa5826', deploy: 'lina' }, works: [['审批', 'APPROVE', null, null, null, null, []]] },
+    leaders: { develop: 'lina', selfTest: 'kiwa5826', test: 'lina', deploy: 'lina' }, works: [['审批', 'APPROVE', null, null, null, null, []]] },
 ];
 
 const LABELS: Readonly<Record<string, string>> = {
@@ -43,7 +43,9 @@ const LABELS: Readonly<Record<string, string>> = {
 /**
  * The demands waiting at each step, and approvers with accounts where the lookups' levels had
  * none: level 2 of a demand's approval offered only people without an account, and a go-live
- * application gets a second level with one candidate.
+ * application gets a second level with one candidate. The demo account may also decide the
+ * first level, so that a demand can be carried through without the department head, whose
+ * to-dos and recent records the shell's cases read.
  */
 export function seedDemandSteps(db: Db): void {
   const insert = db.prepare(
@@ -73,6 +75,7 @@ export function seedDemandSteps(db: Db): void {
 
   const seq = (biz: string, sort: number) => db.prepare('SELECT coalesce(max(seq), -1) + 1 FROM approve_level_users WHERE biz_type = ? AND sort = ?').pluck().get(biz, sort);
   const candidate = db.prepare('INSERT INTO approve_level_users (biz_type, sort, seq, user_name, real_name, is_select) VALUES (?, ?, ?, ?, ?, 0)');
+  candidate.run('DEMAND', 1, seq('DEMAND', 1), 'kiwa5826', '演示用户');
   candidate.run('DEMAND', 2, seq('DEMAND', 2), 'lina', '李娜');
   db.prepare("INSERT INTO approve_levels (biz_type, sort) VALUES ('DEMAND_DEPLOY_APPLY', 2)").run();
   candidate.run('DEMAND_DEPLOY_APPLY', 2, 0, 'lina', '李娜');
