@@ -10,43 +10,43 @@ import { realName } from './demand.js';
 // Raising and editing a demand: one form, saved as it is ("SAVE") or sent into approval ("APPROVE").
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const LEADERS = [
+export const LEADERS = [
   ['leaderDevelop', 'leader_develop'],
   ['leaderSelfTest', 'leader_self_test'],
   ['leaderTest', 'leader_test'],
   ['leaderDeploy', 'leader_deploy'],
 ] as const;
 
-type Stored = Record<string, string | number | null>;
+export type Stored = Record<string, string | number | null>;
 
-function required(f: CommandBody, key: string, max: number): string {
+export function required(f: CommandBody, key: string, max: number): string {
   const v = f.str(key, { max });
   if (v === null || v.trim() === '') throw new CommandError(`缺少参数: form.${key}`);
   return v;
 }
 
-function date(f: CommandBody, key: string, need: boolean): string | null {
+export function date(f: CommandBody, key: string, need: boolean): string | null {
   const v = need ? required(f, key, 10) : f.str(key, { max: 10 });
   if (v === null || v === '') return null;
   if (!DATE.test(v)) throw new CommandError(`参数错误: form.${key}`);
   return v;
 }
 
-const exists = (db: Db, sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) !== undefined;
-const isPerson = (db: Db, userName: string) =>
+export const exists = (db: Db, sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) !== undefined;
+export const isPerson = (db: Db, userName: string) =>
   exists(db, 'SELECT 1 FROM users WHERE user_name = ?', userName) || exists(db, 'SELECT 1 FROM staff WHERE user_name = ?', userName);
 
 /**
  * A reference the form sends back unchanged is kept as stored, resolved or not: the client
  * shows no text for what its lookup cannot find and returns its hidden value as it was.
  */
-function reference<T>(value: T | null, stored: T | null | undefined, valid: (v: T) => boolean, key: string): T | null {
+export function reference<T>(value: T | null, stored: T | null | undefined, valid: (v: T) => boolean, key: string): T | null {
   if (value === null || value === stored) return value;
   if (!valid(value)) throw new CommandError(`参数错误: form.${key}`);
   return value;
 }
 
-interface Values {
+export interface Values {
   [column: string]: string | number | null;
 }
 
@@ -86,7 +86,7 @@ function readForm(db: Db, user: UserRow, f: CommandBody, stored: Stored | null):
 }
 
 /** The project, and its version, stage and module, each belonging to the one above it. */
-function readProject(db: Db, f: CommandBody, stored: Stored | null, v: Values): void {
+export function readProject(db: Db, f: CommandBody, stored: Stored | null, v: Values): void {
   const projectId = reference(f.int('projectId'), stored?.project_id as number | null, (id) => exists(db, 'SELECT 1 FROM projects WHERE id = ?', id), 'projectId');
   v.project_id = projectId;
   const under = (key: string, column: string, sql: string) =>
@@ -131,11 +131,11 @@ function intoApproval(db: Db, id: number, approvers: string[]): void {
   }
 }
 
-function note(db: Db, id: number, user: UserRow, content: string): void {
+export function note(db: Db, id: number, user: UserRow, content: string): void {
   db.prepare('INSERT INTO demand_progress (demand_id, user_name, create_time, content) VALUES (?, ?, ?, ?)').run(id, user.userName, localTime(new Date()), content);
 }
 
-function writeFiles(db: Db, id: number, files: number[]): void {
+export function writeFiles(db: Db, id: number, files: number[]): void {
   db.prepare('DELETE FROM demand_files WHERE demand_id = ?').run(id);
   files.forEach((f, i) => db.prepare('INSERT INTO demand_files (demand_id, file_id, sort) VALUES (?, ?, ?)').run(id, f, i));
 }
@@ -166,7 +166,7 @@ registerCommand('demandAdd', (ctx, body) => {
   return { data: { id } };
 });
 
-function storedOf(db: Db, id: number): Stored {
+export function storedOf(db: Db, id: number): Stored {
   return db.prepare('SELECT * FROM demands WHERE id = ?').get(id) as Stored;
 }
 
