@@ -12,7 +12,7 @@ import { registerDemandProviders } from './demandProviders.js';
 import { collectedIds, registerApproveProcess } from './lookups.js';
 import { likePattern, REAL_NAME_SQL } from './repairsAccess.js';
 import './demandForm.js';
-import './demandPending.js';
+import './demandReplenish.js';
 import './demandSteps.js';
 import './demandStages.js';
 import './demandAdverse.js';

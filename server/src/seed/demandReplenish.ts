@@ -18,7 +18,7 @@ const WORKS: readonly SeedWork[] = [
     ['DEVELOP_SYSTEM_SETTING', '<p>退费审核开关：开启</p>'],
     ['DEVELOP_DESC', '<p>住院结算模块改造</p>'],
   ]],
-  ['SELF_TEST', 'fengxue', '2025-10-21 09:00', '2025-10-22 17:00', [['TEST_RESULT', '<p>自测通过</p>']]],
+  ['SELF_TEST', 'zhengtao', '2025-10-21 09:00', '2025-10-22 17:00', [['TEST_RESULT', '<p>自测通过</p>']]],
   ['TEST', 'lina', '2025-10-23 09:00', '2025-10-24 12:00', [['TEST_RECORD', '<p>复测三个病区的退费单</p>'], ['TEST_RESULT', '<p>复测通过</p>']]],
   ['DEPLOY', 'zhangwei', '2025-10-27 20:00', '2025-10-27 22:00', [['DEPLOY_UPDATES', '<p>住院结算模块</p>'], ['DEPLOY_DESC', '<p>夜间停机上线</p>']]],
   ['FEEDBACK', 'sunmin', null, null, [['DESC', '<p>财务科确认退费流程正常</p>']]],
@@ -36,5 +36,5 @@ export function seedDemandReplenish(db: Db): void {
     const form = fields.map(([field, value]) => ({ field, value }));
     insert.run(id, sort, WORK_NAMES[type], type, leader, start, finish, JSON.stringify(form), JSON.stringify(linesOf(type, form)));
   });
-  db.prepare("UPDATE demands SET leader_develop = 'zhengtao', leader_self_test = 'fengxue', leader_test = 'lina', leader_deploy = 'zhangwei' WHERE id = ?").run(id);
+  db.prepare("UPDATE demands SET leader_develop = 'zhengtao', leader_self_test = 'zhengtao', leader_test = 'lina', leader_deploy = 'zhangwei' WHERE id = ?").run(id);
 }

@@ -18,6 +18,7 @@ import { meetingsMigration } from './016-meetings.js';
 import { dutyLogsMigration } from './017-dutyLogs.js';
 import { dutyVeskMigration } from './018-dutyVesk.js';
 import { demandWorkflowMigration } from './019-demandWorkflow.js';
+import { demandReplenishMigration } from './020-demandReplenish.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -40,4 +41,5 @@ export const migrations: readonly Migration[] = [
   dutyLogsMigration,
   dutyVeskMigration,
   demandWorkflowMigration,
+  demandReplenishMigration,
 ];
