@@ -5,9 +5,12 @@ import type { ReplenishFormHolder, ReplenishSection } from '../holder/ReplenishF
 
 const pick = { hasArrow: true } as const;
 const typed = { editAble: true, maxLength: 30 } as const;
+/** Wide enough for the longest label of a section ("数据库设计方案"), as the development page draws it. */
+const titleWidth = (s: ReplenishSection) => (s.rows.some((r) => r.field.label.length > 5) ? 130 : undefined);
 
 function StageSection({ h, s }: { h: ReplenishFormHolder; s: ReplenishSection }) {
   const p = h.pickers;
+  const width = titleWidth(s);
   return (
     <>
       <FormCard>
@@ -15,15 +18,23 @@ function StageSection({ h, s }: { h: ReplenishFormHolder; s: ReplenishSection })
           <div className="dm-card__title dm-replenish__title" role="heading" aria-level={2}>
             {s.def.title}
           </div>
-          <FormSelectWidget ref={s.leader} title={s.def.leaderLabel} hint={`请选择${s.def.leaderLabel}`} {...pick} onClick={() => p.selectLeader(s.leader)} />
-          {s.start ? <FormSelectWidget ref={s.start} title="开始时间" hint="请选择开始时间" {...pick} onClick={() => h.selectTime(s, 'start')} /> : null}
-          {s.end ? <FormSelectWidget ref={s.end} title="结束时间" hint="请选择结束时间" {...pick} onClick={() => h.selectTime(s, 'end')} /> : null}
+          <FormSelectWidget
+            ref={s.leader}
+            title={s.def.leaderLabel}
+            hint={`请选择${s.def.leaderLabel}`}
+            titleWidth={width}
+            {...pick}
+            onClick={() => p.selectLeader(s.leader)}
+          />
+          {s.start ? <FormSelectWidget ref={s.start} title="开始时间" hint="请选择开始时间" titleWidth={width} {...pick} onClick={() => h.selectTime(s, 'start')} /> : null}
+          {s.end ? <FormSelectWidget ref={s.end} title="结束时间" hint="请选择结束时间" titleWidth={width} {...pick} onClick={() => h.selectTime(s, 'end')} /> : null}
           {s.rows.map(({ field, ref }, i) => (
             <FormSelectWidget
               key={field.code}
               ref={ref}
               title={field.label}
               hint={field.hint}
+              titleWidth={width}
               isRichText
               {...pick}
               onClick={() => void p.inputDesc(ref)}
