@@ -131,6 +131,7 @@ test('a back-entered demand with a stage document and a main document, reopened 
 test('the seeded back-entry: the later of two development records fills the section; a failed load and a failed upload keep the page', async ({ page, request }) => {
   await openList(page, 'zhangwei');
   await openDemand(page, '住院押金退费流程调整');
+  await shot(page, 'detail');
   await hooks.fault(request, { cmd: 'demandReplenishEditInit', mode: 'fail', times: 1 });
   await openEditor(page);
   await expect(page.getByRole('alert')).toBeVisible();
