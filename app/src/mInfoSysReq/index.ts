@@ -8,7 +8,8 @@ export { DemandSearchFilter } from './entity/DemandSearchFilter';
 
 /**
  * What the rest of the client opens of the information-system demands. The pages load on
- * first opening; the step pages (approval, stages, hand-over, progress, back-entry) come later.
+ * first opening; the step pages (approval, stages, hand-over, progress, back-entry) are the
+ * module's own and open only from its list and detail.
  */
 
 /** The demand list; from the global search in search mode, add button hidden, with the keyword. */
