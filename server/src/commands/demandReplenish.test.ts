@@ -69,6 +69,8 @@ describe('back-entry', () => {
     ['a field of another stage', { works: FIVE.map((t) => work(t, t === 'SELF_TEST' ? { form: [entry('DEPLOY_DESC', '<p>x</p>')] } : {})) }, '参数错误: 字段 DEPLOY_DESC'],
     ['a leader nobody is', { works: FIVE.map((t) => work(t, t === 'DEVELOP' ? { leader: 'ghost' } : {})) }, '参数错误: form.works[0].leader'],
     ['no name', { name: ' ' }, '缺少参数: form.name'],
+    ['a version outside its project', { projectId: 3, prjVersionId: 999 }, '参数错误: form.prjVersionId'],
+    ['a receipt before the proposal', { receiveDate: '2025-10-01' }, '接收时间不能早于提出时间'],
     ['an id of its own', { id: DEMANDS.backEntered.id }, '参数错误: form.id'],
   ])('refuses %s', async (_, over, msg) => {
     const before = server.db.prepare('SELECT count(*) FROM demands').pluck().get();

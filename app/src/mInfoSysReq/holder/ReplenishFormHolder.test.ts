@@ -26,7 +26,7 @@ const MAIN = ['name', 'dept', 'person', 'applyDate', 'contact', 'receiver', 'rec
 /** The six editors in the order a save uploads them. */
 const EDITORS = ['开发文档', '自测文档', '复测文档', '上线文档', '反馈附件', '附件'];
 const PROJECTS = [{ categoryId: 1, categoryName: '建设', prjs: [{ prjId: 3, prjName: '智慧病房二期', inUseFuncs: ['version', 'prjStage', 'module'],
-  versions: [{ versionId: 31, versionName: '一期', stages: [{ stageId: 301, stageName: '需求调研', subStages: [] }] }],
+  versions: [{ versionId: 31, versionName: '一期', stages: [{ stageId: 301, stageName: '需求调研', subStages: [{ stageId: 302, stageName: '病区走访', subStages: [] }] }] }],
   modules: [{ moduleId: 32, moduleName: '呼叫系统' }] }] }];
 
 /** The upload edge: each file answers at once, fails, or waits until the case releases it. */
@@ -203,6 +203,21 @@ describe('back-entry form', () => {
     expect(worksOf(posted('demandReplenishAdd')[0]).map((w) => w.attachments)).toEqual([[900], [901], [902], [903], [904]]);
   });
 
+  it('a refused post keeps every uploaded id: the next save uploads nothing again', async () => {
+    let refusals = 1;
+    client.server.on('demandReplenishAdd', () => (refusals-- > 0 ? { code: 'ERROR', msg: '附件不存在' } : { code: '0', data: { id: 9 } }));
+    const h = mount(new DemandAddReplenishHolder(page, null));
+    await h.init();
+    required(h);
+    editors(h).forEach((e, i) => e.addItems([newFile(EDITORS[i])]));
+    h.toSave();
+    await vi.waitFor(() => expect(toasts).toEqual(['附件不存在']));
+    h.toSave();
+    await vi.waitFor(() => expect(posted('demandReplenishAdd')).toHaveLength(2));
+    expect(uploads).toEqual(EDITORS);
+    expect(posted('demandReplenishAdd')[1]).toEqual(posted('demandReplenishAdd')[0]);
+  });
+
   it.each<[string, 'start' | 'end', string | null, string | null, { maxTime: string | null; minTime: string | null }]>([
     ['a start before the end', 'start', null, '2025-10-20 17:00', { maxTime: '2025-10-20 17:00', minTime: null }],
     ['an end after the start', 'end', '2025-10-09 09:00', null, { maxTime: null, minTime: '2025-10-09 09:00' }],
@@ -283,6 +298,18 @@ describe('editor of a back-entered demand', () => {
     expect([valueOf(w[1], 'TEST_RESULT'), valueOf(w[4], 'DESC')]).toEqual(['<p>通过</p>', '<p>满意</p>']);
     await vi.waitFor(() => expect(fired).toEqual(['list', 'detail']));
     expect(toasts).toEqual([]);
+  });
+
+  it('a stored project is fixed and greyed; its version, sub-stage and module show and go back as stored', async () => {
+    client.server.on('demandReplenishEditInit', () => ({ code: '0', data: { ...stored([]), projectId: 3, prjVersionId: 31, prjStageId: 302, prjModuleId: 32 } }));
+    const h = mount(new DemandEditReplenishHolder(page, 5109));
+    h.init();
+    await vi.waitFor(() => expect(h.prjStage.current?.content).toBe('需求调研/病区走访'));
+    expect([h.project.current?.content, h.project.current?.clickable, h.project.current?.contentColor]).toEqual(['智慧病房二期', false, '#A0A0A0']);
+    expect([h.prjVersion.current?.content, h.prjModule.current?.content, h.prjModule.current?.visibility]).toEqual(['一期', '呼叫系统', true]);
+    h.toSave();
+    await vi.waitFor(() => expect(posted('demandReplenishEdit')).toHaveLength(1));
+    expect(posted('demandReplenishEdit')[0]).toMatchObject({ projectId: 3, prjVersionId: 31, prjStageId: 302, prjModuleId: 32 });
   });
 
   it('sends nothing until the stored record has loaded; a failed load says why and loads again', async () => {
