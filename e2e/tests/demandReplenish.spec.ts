@@ -165,3 +165,36 @@ test('the seeded back-entry: the later of two development records fills the sect
   expect(works[3].attachments).toHaveLength(1);
   expect(works[0].startDate).toBe('2025-10-15 09:00');
 });
+
+test('inside a project: the project fixed with its version, stage and module rows, the leaders left open', async ({ page }) => {
+  await signIn(page, 'kiwa5826');
+  await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
+  const entry = page.locator('.func-tile').getByText('项目', { exact: true });
+  await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await entry.click();
+  await page.locator('.prj-row').filter({ hasText: '智慧病房二期' }).click();
+  await page.getByRole('tab', { name: '信息需求' }).click();
+  await expect(cards(page)).toHaveCount(2);
+  await page.getByRole('button', { name: '新增信息需求' }).click();
+  await page.locator('.dm-sheet__entry', { hasText: '补录' }).click();
+  await expect(page.getByRole('heading', { name: '补录信息需求' })).toBeVisible();
+  // Fixed: shown, but no longer a button.
+  await expect(page.getByText('智慧病房二期', { exact: true }).last()).toBeVisible();
+  await expect(page.getByRole('button', { name: '所属项目' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '所属版本' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '开发负责人' })).toContainText('请选择开发负责人');
+  await expect(page.getByRole('button', { name: '接收时间' })).toContainText('请选择接收时间');
+
+  await page.getByRole('textbox', { name: '名称' }).fill('病区呼叫记录补录');
+  await pickDept(page, '心内科');
+  await page.getByRole('textbox', { name: '提出人' }).fill('胡静');
+  await page.getByRole('button', { name: '提出时间' }).click();
+  await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '确定' }).click();
+  const since = (await pageCommands(page)).length;
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(cards(page)).toHaveCount(3);
+  const add = (await pageCommands(page, since)).find((c) => c.cmd === 'demandReplenishAdd');
+  const form = add?.body.form as Record<string, unknown> & { works: Work[] };
+  expect(form).toMatchObject({ projectId: 3, leaderDevelop: null, receiveDate: null, receiveUser: 'kiwa5826' });
+  expect(form.works.map((w) => w.leader)).toEqual([null, null, null, null, null]);
+});
