@@ -95,6 +95,13 @@ test('a handover log for each campus: written from the calendar, opened from the
 
   await openForm(page);
   await choose(page, '值班信息', '青崖');
+  // The preset writer stays chosen; 陈静 joins him.
+  await card(page, '值班信息').getByRole('button', { name: '值班人员' }).click();
+  const picker = page.getByRole('dialog', { name: '选择' });
+  await picker.getByRole('tab', { name: '信息科', exact: true }).click();
+  await picker.getByRole('option', { name: '陈静' }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(card(page, '值班信息')).toContainText('张伟,陈静');
   await expect(card(page, '系统监控大屏')).toBeHidden();
   await expect(top(page).getByText('值班问题处理')).toBeHidden();
   await top(page).getByPlaceholder('请输入其他问题说明').fill('夜间巡检一次');

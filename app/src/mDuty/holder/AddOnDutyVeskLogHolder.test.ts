@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from '../../base/utils/DateTime';
+import { DatePicker } from '../../base/view/datePicker/DatePicker';
+import { TwoLevelLinkPageDialog } from '../../base/view/picker/TwoLevelLinkPageDialog';
 import { OnDutyLogEditEvent } from '../../base/consts/UpdateEvents';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -29,7 +32,10 @@ beforeEach(async () => {
   page.initState();
   page.afterFirstFrame();
 });
-afterEach(() => page.dispose());
+afterEach(() => {
+  page.dispose();
+  vi.restoreAllMocks();
+});
 
 /** A picture editor that holds `ids` and hands them back on upload. */
 function pictures(ids: number[]) {
@@ -158,6 +164,30 @@ describe('AddOnDutyVeskLogHolder: sections and what is sent', () => {
 });
 
 describe('AddOnDutyVeskLogHolder: the people picker', () => {
+  it('preselects the people the row holds, and takes a person listed in two departments once', async () => {
+    client.server.on('dataPermissionDeptAndUser', () => ({
+      code: '0',
+      data: [
+        { deptId: '1012', deptName: '信息科', users: [{ realName: '张伟', username: 'zhangwei' }, { realName: '陈静', username: 'chenjing' }] },
+        { deptId: '101203', deptName: '硬件组', users: [{ realName: '陈静', username: 'chenjing' }, { realName: '何斌', username: 'hebin' }] },
+      ],
+    }));
+    let props: Parameters<typeof TwoLevelLinkPageDialog.open>[2] | null = null;
+    vi.spyOn(TwoLevelLinkPageDialog, 'open').mockImplementation((_, __, p) => {
+      props = p;
+      return { state: null, result: Promise.resolve(null) } as never;
+    });
+    const { h } = form({ day: DAY, postName: '' });
+    await started(h);
+    h.selectDutyUser();
+    await vi.waitFor(() => expect(props).not.toBeNull());
+    expect(props!).toMatchObject({ isSupportMultiple: true, canReset: false, selectedChildIds: ['zhangwei'] });
+    props!.onMultipleChooseCallBack!(new Map([[1, [0, 1]], [0, [1]]]));
+    expect([h.rows.people.current?.content, h.rows.people.current?.tag]).toEqual(['陈静,何斌', ['chenjing', 'hebin']]);
+    props!.onMultipleChooseCallBack!(new Map());
+    expect([h.rows.people.current?.content, h.rows.people.current?.tag]).toEqual(['', []]);
+  });
+
   it('with nobody within the user\'s "onDuty" rights: the toast and no picker, asked again next time', async () => {
     const { h } = form({ day: DAY, postName: '' });
     await started(h);
@@ -166,6 +196,26 @@ describe('AddOnDutyVeskLogHolder: the people picker', () => {
     h.selectDutyUser();
     await vi.waitFor(() => expect(client.server.commands('dataPermissionDeptAndUser').map((c) => c.body.dataType)).toEqual(['onDuty', 'onDuty']));
     expect(h.rows.people.current?.tag).toEqual(['zhangwei']);
+  });
+});
+
+describe('AddOnDutyVeskLogHolder: the time rows', () => {
+  it('start at the row\'s time, write the chosen one as year to minute, and reset to ""', async () => {
+    const opened: { start: DateTime | null | undefined; confirm: (t: DateTime) => void; reset: () => void; canReset: boolean }[] = [];
+    vi.spyOn(DatePicker, 'showDateTimePicker').mockImplementation((_, start, confirm, o) => {
+      opened.push({ start, confirm: confirm!, reset: o!.onReset!, canReset: o!.canReset! });
+      return Promise.resolve(null);
+    });
+    const { h } = form({ day: DAY, postName: '' });
+    await started(h);
+    void h.selectTime('electricHappenTime');
+    expect(opened[0]).toMatchObject({ start: null, canReset: true });
+    opened[0].confirm(DateTime.local(2026, 3, 5, 7, 4));
+    expect(h.rows.electricHappenTime.current?.content).toBe('2026-03-05 07:04');
+    void h.selectTime('electricHappenTime');
+    expect([opened[1].start?.hour, opened[1].start?.minute]).toEqual([7, 4]);
+    opened[1].reset();
+    expect(h.rows.electricHappenTime.current?.content).toBe('');
   });
 });
 

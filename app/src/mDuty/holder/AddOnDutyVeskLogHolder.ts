@@ -192,10 +192,11 @@ export class AddOnDutyVeskLogHolder extends BaseViewHolder {
       canReset: false,
       selectedChildIds: (this.rows.people.current?.tag as string[] | null) ?? [],
       onMultipleChooseCallBack: (selection) => {
+        // A person listed in two departments is chosen once.
         const users: UserEntity[] = [];
         for (const [i, children] of selection) for (const j of children) {
           const u = depts[i]?.users?.[j];
-          if (u) users.push(u);
+          if (u && !users.some((c) => c.username === u.username)) users.push(u);
         }
         setRow(this.rows.people, users.map((u) => u.realName ?? '').join(','), users.map((u) => u.username ?? ''));
         this.notifyListeners();
