@@ -159,19 +159,30 @@ registerCommand('demandDetail', (ctx, body) => {
   };
 });
 
+/**
+ * A processing record's lines: a change of a field (`oldValue` to `newValue`), or a note's own
+ * value (`value`, HTML when `html`); a progress note's documents come last, under "附件".
+ */
+type ProgressLine = { field: string; oldValue?: string | null; newValue?: string | null; value?: string | null; html?: boolean };
+
 registerCommand('demandProgressList', (ctx, body) => {
   const d = visibleDemand(ctx.db, ctx.user!, body.int('id', { required: true }));
   const rows = ctx.db
-    .prepare(`SELECT ${REAL_NAME_SQL('p.user_name')} AS operUser, p.create_time AS operTime, p.content, p.changes FROM demand_progress p
+    .prepare(`SELECT p.id, ${REAL_NAME_SQL('p.user_name')} AS operUser, p.create_time AS operTime, p.content, p.changes FROM demand_progress p
        WHERE p.demand_id = ? ORDER BY p.create_time DESC, p.id DESC`)
-    .all(d.id) as { operUser: string; operTime: string; content: string; changes: string }[];
+    .all(d.id) as { id: number; operUser: string; operTime: string; content: string; changes: string }[];
+  const files = ctx.db.prepare(FILES_SQL('demand_progress_files', 'progress_id'));
   return {
-    data: rows.map((r) => ({
-      operList: (JSON.parse(r.changes) as { field: string; oldValue: string | null; newValue: string | null }[]).map((c) => ({
-        attachments: null, label: c.field, type: 0, updateInfo: { newValue: c.newValue, oldValue: c.oldValue }, value: null,
-      })),
-      operName: r.content, operTime: r.operTime, operUser: r.operUser,
-    })),
+    data: rows.map((r) => {
+      const lines = (JSON.parse(r.changes) as ProgressLine[]).map((c) =>
+        c.value !== undefined
+          ? { attachments: null, label: c.field, type: c.html ? 1 : 0, updateInfo: null, value: c.value }
+          : { attachments: null, label: c.field, type: 0, updateInfo: { newValue: c.newValue ?? null, oldValue: c.oldValue ?? null }, value: null },
+      );
+      const attached = files.all(r.id);
+      if (attached.length > 0) lines.push({ attachments: attached as never, label: '附件', type: 0, updateInfo: null, value: null });
+      return { operList: lines, operName: r.content, operTime: r.operTime, operUser: r.operUser };
+    }),
   };
 });
 

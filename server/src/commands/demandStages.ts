@@ -90,7 +90,7 @@ registerCommand('demandWorkHandover', (ctx, body) => {
     ctx.db.prepare(`UPDATE demands SET ${column} = ?, updated_at = ? WHERE id = ?`).run(leader, Date.now(), d.id);
     ctx.db.prepare("UPDATE demand_works SET leader = ? WHERE demand_id = ? AND work_type = ? AND status = '处理中'").run(leader, d.id, d.status);
     const name = ctx.db.prepare('SELECT coalesce((SELECT real_name FROM users WHERE user_name = ?), (SELECT real_name FROM staff WHERE user_name = ?))').pluck().get(leader, leader) as string;
-    note(ctx.db, d.id, user, `转交给${name}`, desc === '' ? [] : [{ field: '描述', oldValue: null, newValue: desc }]);
+    note(ctx.db, d.id, user, `转交给${name}`, desc === '' ? [] : [{ field: '描述', value: desc }]);
   })();
   return { data: null };
 }, RIGHTS);
@@ -107,7 +107,7 @@ registerCommand('demandAddProgress', (ctx, body) => {
   const files = idList(f.list('attachments', { max: 50 }), 'form.attachments');
   checkFiles(ctx.db, user, files, null, null);
   ctx.db.transaction(() => {
-    const id = note(ctx.db, d.id, user, `新进展：${mark}`, description === null || description === '' ? [] : [{ field: '描述', oldValue: null, newValue: description }]);
+    const id = note(ctx.db, d.id, user, `新进展：${mark}`, description === null || description === '' ? [] : [{ field: '描述', value: description, html: true }]);
     files.forEach((file, i) => ctx.db.prepare('INSERT INTO demand_progress_files (progress_id, file_id, sort) VALUES (?, ?, ?)').run(id, file, i));
   })();
   return { data: null };
@@ -122,6 +122,6 @@ registerCommand('demandWorkDevProgress', (ctx, body) => {
   if (date === null || !/^\d{4}-\d{2}-\d{2}$/.test(date)) throw new CommandError('请选择日期');
   const desc = f.str('desc', { max: 200 }) ?? '';
   if (desc.trim() === '') throw new CommandError('请输入描述');
-  note(ctx.db, findDemand(ctx.db, d.id).id, user, '新增开发进展', [{ field: date, oldValue: null, newValue: desc }]);
+  note(ctx.db, findDemand(ctx.db, d.id).id, user, '新增开发进展', [{ field: '日期', value: date }, { field: '描述', value: desc }]);
   return { data: null };
 }, RIGHTS);

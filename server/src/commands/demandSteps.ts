@@ -73,7 +73,7 @@ for (const [init, save, code, biz, what] of [
     ctx.db.transaction(() => {
       decide(ctx.db, user, biz, d, result, result === 'TRANSFER' ? to : null, opinion);
       const label = RESULT_LABELS[result];
-      note(ctx.db, d.id, user, `${what}${label}`, opinion === '' ? [] : [{ field: '审批意见', oldValue: null, newValue: opinion }]);
+      note(ctx.db, d.id, user, `${what}${label}`, opinion === '' ? [] : [{ field: '审批意见', value: opinion }]);
     })();
     return { data: null };
   }, RIGHTS);

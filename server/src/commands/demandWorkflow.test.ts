@@ -94,3 +94,24 @@ describe('refused steps', () => {
     expect([58, 5102, 5103, 5111, 5113].map(state)).toEqual(before);
   });
 });
+
+describe('progress notes', () => {
+  it('shows a note with its mark, description and documents in the processing records', async () => {
+    const lina = server.db.prepare("SELECT id FROM users WHERE user_name = 'lina'").pluck().get();
+    const file = Number(server.db.prepare("INSERT INTO files (owner_id, name, size, md_code, stored_name, created_at) VALUES (?, '测试报告.pdf', 1, 'm', 's', 0)").run(lina).lastInsertRowid);
+    const r = await send({ cmd: 'demandAddProgress', form: { attachments: [file], id: 5111, description: '<p>已抽测</p>', type: '4' } }, 'lina');
+    expect(r.code).toBe('0');
+    const records = (await send({ cmd: 'demandProgressList', id: 5111 }, 'lina')).data as { operName: string; operList: { label: string; type: number; value: string | null; attachments: { attachmentName: string }[] | null }[] }[];
+    expect(records[0].operName).toBe('新进展：测试中');
+    expect(records[0].operList.map((l) => [l.label, l.type, l.value, l.attachments?.map((a) => a.attachmentName) ?? null])).toEqual([
+      ['描述', 1, '<p>已抽测</p>', null], ['附件', 0, null, ['测试报告.pdf']],
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a mark outside the dictionary', { attachments: [], id: 5111, description: null, type: '99' }, '请选择进展标识'],
+    ['a document of someone else', { attachments: [1], id: 5111, description: null, type: '1' }, '附件不存在'],
+  ])('refuses %s', async (_, form, msg) => {
+    expect(await send({ cmd: 'demandAddProgress', form }, 'lina')).toMatchObject({ code: 'ERROR', msg });
+  });
+});
