@@ -216,6 +216,7 @@ test.describe('the demand workflow', () => {
     const page = await openAs(browser, 'kiwa5826', name);
     await step(page, '测试处理', '复测处理');
     await writeRich(page, '复测方案', '抽查三百份病案');
+    await auditPage(page, 'demand re-test');
     // Meanwhile the same re-test is finished from another phone.
     const other = await openAs(browser, 'kiwa5826', name);
     await step(other, '测试处理', '复测处理');

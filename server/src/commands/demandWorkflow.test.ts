@@ -115,3 +115,16 @@ describe('progress notes', () => {
     expect(await send({ cmd: 'demandAddProgress', form }, 'lina')).toMatchObject({ code: 'ERROR', msg });
   });
 });
+
+describe('the demand to-dos', () => {
+  const todos = async (user: User) =>
+    ((await send({ cmd: 'todoWorks', type: 'DEMAND' }, user)).data as { id: number; contents: { label: string; value: string }[] }[] | null) ?? [];
+  it.each<[User, [number, string][]]>([
+    // A stage the user leads, a go-live application the user decides, the author's own feedback; no drafts.
+    ['kiwa5826', [[5112, '复测'], [5113, '上线申请'], [5102, '上线审批'], [5115, '反馈']]],
+    ['lina', [[5111, '自测'], [5114, '上线']]],
+  ])('%s waits for the steps offered now', async (user, expected) => {
+    const list = await todos(user);
+    expect(list.map((t) => [t.id, t.contents.find((c) => c.label === '阶段')?.value]).sort()).toEqual([...expected].sort());
+  });
+});
