@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hooks, signIn } from './support';
+import { auditPage, hooks, signIn } from './support';
 
 type TestPages = { __testPages: { open(name: string, props?: Record<string, unknown>): void } };
 
@@ -72,6 +72,7 @@ test.describe('the pickers', () => {
     await expect(picker.getByRole('tab')).toHaveText(['心内科']);
     await expect(picker.getByRole('option')).toHaveText(['王芳']);
     await page.screenshot({ path: test.info().outputPath('two-level-search.png') });
+    await auditPage(page, 'two-level picker');
 
     await search.fill('qqxxzz');
     await expect(picker.getByText('暂无搜索结果')).toBeVisible();

@@ -35,7 +35,7 @@ export function LinkPickerView({ state, parentWidth, parentLead, childIndent, on
           <EmptySearchView />
         ) : (
           <>
-            <div className="link-picker__parents" style={{ width: parentWidth }}>
+            <div className="link-picker__parents" style={{ width: parentWidth }} role="tablist" aria-orientation="vertical" aria-label="分组">
               {state.items.map((parent, p) => {
                 if (state.hiddenParents.has(p)) return null;
                 const current = p === state.current;
@@ -56,7 +56,10 @@ export function LinkPickerView({ state, parentWidth, parentLead, childIndent, on
                 );
               })}
             </div>
-            <div className="link-picker__children">
+            <div
+              className="link-picker__children"
+              {...(state.noChildren ? {} : { role: 'listbox', 'aria-label': '选项', 'aria-multiselectable': state.multiple })}
+            >
               {state.noChildren ? (
                 <div className="dialog-empty">
                   <img src="imgs/empty_view.png" alt="" />
