@@ -11,6 +11,7 @@ export default defineConfig({
     alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
   },
   test: {
+    testTimeout: 15000,
     projects: [
       {
         extends: true,

@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { installCommandPresenter } from '../base/net/presenter';
 import { commandPresenter } from '../base/view/commandPresenter';
 import { setToastSink } from '../base/view/toast';
@@ -10,3 +10,9 @@ installCommandPresenter(commandPresenter);
 beforeEach(() => {
   toasts.length = 0;
 });
+
+// A loaded machine (a CI runner, several suites at once) can take longer than a second to
+// answer through the fake server: waits get 4 s unless a case says otherwise.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback: Parameters<typeof vi.waitFor>[0], options?: Parameters<typeof vi.waitFor>[1]) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 4000, ...options })) as typeof vi.waitFor;

@@ -159,6 +159,7 @@ describe('answers and types', () => {
     holder.text = text;
     holder.changSelectedItem(holder.items.find((i) => i.id === 'WORK_ORDER')!);
     expect(holder.selected.name).toBe('任务单');
+    if (sent.length > 0) await vi.waitFor(() => expect(searches()).toEqual(sent));
     await new Promise((r) => setTimeout(r, 30));
     expect(searches()).toEqual(sent);
   });

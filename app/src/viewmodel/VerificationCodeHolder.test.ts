@@ -137,17 +137,25 @@ describe('signing in with the code', () => {
     expect(client.server.commands('loginByVerifyCode')).toEqual([]);
   });
 
+  /** The page's holder once its first code has been sent, so that its toast is out of the way. */
+  async function started() {
+    const h = new VerificationCodeHolder(page, '13857126631');
+    await h.startNow();
+    await vi.waitFor(() => expect(toasts).toEqual(['验证码已发送']));
+    toasts.length = 0;
+    return h;
+  }
+
   it('signs in with the credential, keeps it for later sign-ins and opens the main page', async () => {
-    new VerificationCodeHolder(page, '13857126631').loginByVerifyCode('123456');
+    (await started()).loginByVerifyCode('123456');
     await vi.waitFor(() => expect(client.host.secure.get('pwd')).toBe(CREDENTIAL));
     const login = client.server.commands('login')[0].body;
     expect(login).toMatchObject({ userName: 'zhangwei', pwd: CREDENTIAL, captcha: null });
     const stored = JSON.parse(client.host.prefs.get('User') as string) as Record<string, unknown>;
     expect(stored).toMatchObject({ userName: 'zhangwei', realName: '张伟', pwd: null, password: null, token: null });
     expect(client.host.secure.get('Token')).toBe(client.server.token);
-    await settle();
     // The code page is closed and the phone page replaced; an expired password is not asked about here.
-    expect(appNavigator.routes).toHaveLength(1);
+    await vi.waitFor(() => expect(appNavigator.routes).toHaveLength(1));
     expect(['phone', 'code']).not.toContain(appNavigator.routes[0].config.build());
     expect(client.host.calls.some((c) => c.channel === PUSH_CHANNEL && c.method === 'initPush')).toBe(true);
   });
@@ -157,11 +165,12 @@ describe('signing in with the code', () => {
     ['the sign-in', '123456', 1, 1],
   ])('stays on the page and stores nothing when the server refuses %s', async (_name, code, codes, logins) => {
     if (logins) client.server.on('login', () => ({ code: 'ERROR', msg: '用户名或密码错误' }));
-    new VerificationCodeHolder(page, '13857126631').loginByVerifyCode(code);
+    (await started()).loginByVerifyCode(code);
     await vi.waitFor(() => expect(toasts).toHaveLength(1));
     expect(client.server.commands('loginByVerifyCode')).toHaveLength(codes);
     expect(client.server.commands('login')).toHaveLength(logins);
     expect(client.host.prefs.has('User')).toBe(false);
-    expect(appNavigator.routes.map((r) => r.config.build())).toEqual(['phone', 'code']);
+    // The loading view closes once the refusal is handled.
+    await vi.waitFor(() => expect(appNavigator.routes.map((r) => r.config.build())).toEqual(['phone', 'code']));
   });
 });

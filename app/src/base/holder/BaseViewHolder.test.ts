@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PageEntity } from '../entity/BaseResultEntity';
-import { BaseViewHolder } from './BaseViewHolder';
+import { BaseViewHolder, HOLDER_START_DELAY_MS } from './BaseViewHolder';
 import { BaseWidgetState } from './BaseWidgetState';
 
 class ListHolder extends BaseViewHolder {}
@@ -30,5 +30,36 @@ describe('isBottom: whether the list has loaded its last page', () => {
     holder.pageEntity = block;
     expect(page.pageEntity).toBe(block);
     expect(holder.isBottom()).toBe(bottom);
+  });
+});
+
+describe('the start: once, after the delay or when asked', () => {
+  class Counting extends BaseViewHolder {
+    starts = 0;
+    override init(): void {
+      this.starts += 1;
+    }
+  }
+  const made = () => {
+    const page = new BaseWidgetState('CountingPageState');
+    pages.push(page);
+    return new Counting(page);
+  };
+
+  it.each<[string, (h: Counting) => Promise<unknown>]>([
+    ['on its own after the delay', () => new Promise((r) => setTimeout(r, HOLDER_START_DELAY_MS + 50))],
+    ['asked before the delay, then the delay passes', async (h) => (await h.startNow(), new Promise((r) => setTimeout(r, HOLDER_START_DELAY_MS + 50)))],
+    ['asked twice', async (h) => Promise.all([h.startNow(), h.startNow()])],
+  ])('%s', async (_, run) => {
+    const h = made();
+    await run(h);
+    expect(h.starts).toBe(1);
+  });
+
+  it('a page closed within the delay never starts its holder', async () => {
+    const h = made();
+    pages[pages.length - 1].dispose();
+    await new Promise((r) => setTimeout(r, HOLDER_START_DELAY_MS + 50));
+    expect(h.starts).toBe(0);
   });
 });

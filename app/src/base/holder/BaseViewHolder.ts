@@ -16,18 +16,27 @@ export abstract class BaseViewHolder {
   private readonly listeners = new Set<Listener>();
   private version = 0;
   private startTimer: ReturnType<typeof setTimeout> | null;
+  #started: Promise<void> | null = null;
 
   constructor(readonly state: BaseWidgetState) {
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       // A page closed within the delay never starts its holder.
-      if (!state.disposed) void this.init();
+      if (!state.disposed) void this.startNow();
     }, HOLDER_START_DELAY_MS);
     state.bindLifecycle().subscribe(() => this.onDispose());
   }
 
   /** The holder's start; pages that load anything override it. */
   init(): void | Promise<void> {}
+
+  /** Starts the holder now rather than after the delay. It starts once, however often asked. */
+  startNow(): Promise<void> {
+    if (this.startTimer) clearTimeout(this.startTimer);
+    this.startTimer = null;
+    this.#started ??= Promise.resolve(this.init());
+    return this.#started;
+  }
 
   /** Ends `stream` when the page is disposed, so a late answer is dropped. */
   bind<T>(stream: Observable<T>): Observable<T> {

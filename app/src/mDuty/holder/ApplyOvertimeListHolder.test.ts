@@ -39,7 +39,9 @@ describe('ApplyOvertimeListHolder', () => {
 
   it('each tab pages by its own block: a load-more never takes another tab’s page', async () => {
     const h = new ApplyOvertimeListHolder(page);
-    await vi.waitFor(() => expect(asked()).toEqual(['ALL:1']));
+    // Page 1 applied before the next is asked.
+    await h.startNow();
+    expect(asked()).toEqual(['ALL:1']);
     await h.getList(false, 'ALL');
     await h.getList(true, 'MY_APPROVE');
     expect([h.isTabBottom('ALL'), h.isTabBottom('MY_APPROVE')]).toEqual([false, true]);

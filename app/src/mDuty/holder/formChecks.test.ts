@@ -155,6 +155,8 @@ describe('answers for choices made since are not applied', () => {
     await vi.waitFor(() => expect(release).toHaveLength(3));
     release[2]();
     release[1]();
+    // The answer for the times shown lands, and the other one does not overwrite it after.
+    await vi.waitFor(() => expect([h.duration.current?.content, h.form().duration]).toEqual(['2.0 小时', 2]));
     await new Promise((r) => setTimeout(r, 20));
     expect([h.duration.current?.content, h.form().duration]).toEqual(['2.0 小时', 2]);
     // The posted times carry no seconds; those asked about do.

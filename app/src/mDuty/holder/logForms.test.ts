@@ -217,6 +217,8 @@ describe('the on-duty log form', () => {
     const h = new AddOnDutyLogHolder(page, '2024-03-05', pick);
     rows(h);
     await vi.waitFor(() => expect(client.server.commands('bizContentTemp')).toHaveLength(1));
+    // A filled content lands with the answer; an empty one is checked once the answer had time to.
+    if (html !== null) await vi.waitFor(() => expect(h.content.current?.tag).toBe(html));
     await new Promise((r) => setTimeout(r, 20));
     expect(h.content.current?.tag ?? null).toBe(html);
     expect(client.server.commands('bizContentTemp')[0].body.bizDataType).toBe('DUTY_RECORD');

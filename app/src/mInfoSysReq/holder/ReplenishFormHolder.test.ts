@@ -117,7 +117,7 @@ describe('back-entry form', () => {
     ['no date', (h) => h.setRow(h.applyDate, '', null), '请选择提出时间'],
   ])('refuses %s, uploading nothing', async (_, change, toast) => {
     const h = mount(new DemandAddReplenishHolder(page, null));
-    await h.init();
+    await h.startNow();
     editors(h)[0].addItems([newFile('开发文档')]);
     required(h);
     change(h);
@@ -127,7 +127,7 @@ describe('back-entry form', () => {
 
   it('outside a project: received today, every stage led by the user, five empty records in stage order', async () => {
     const h = mount(new DemandAddReplenishHolder(page, null));
-    await h.init();
+    await h.startNow();
     required(h);
     h.toSave();
     await vi.waitFor(() => expect(posted('demandReplenishAdd')).toHaveLength(1));
@@ -155,7 +155,7 @@ describe('back-entry form', () => {
 
   it('inside a project: the project fixed, the receiver the user, no receipt date and no leaders', async () => {
     const h = mount(new DemandAddReplenishHolder(page, 3));
-    await h.init();
+    await h.startNow();
     await vi.waitFor(() => expect(h.project.current?.content).toBe('智慧病房二期'));
     expect([h.project.current?.tag, h.project.current?.clickable, h.prjVersion.current?.visibility]).toEqual([3, false, true]);
     expect([h.receiver.current?.tag, h.receiveDate.current?.content ?? null]).toEqual(['zhangwei', null]);
@@ -165,7 +165,7 @@ describe('back-entry form', () => {
   it('uploads the six editors one after the other, each stage record taken right after its own upload', async () => {
     held = new Map();
     const h = mount(new DemandAddReplenishHolder(page, null));
-    await h.init();
+    await h.startNow();
     required(h);
     editors(h).forEach((e, i) => e.addItems([newFile(EDITORS[i])]));
     h.toSave();
@@ -188,7 +188,7 @@ describe('back-entry form', () => {
 
   it('a failed upload in the third editor stops the chain; the next save uploads only what is left', async () => {
     const h = mount(new DemandAddReplenishHolder(page, null));
-    await h.init();
+    await h.startNow();
     required(h);
     editors(h).forEach((e, i) => e.addItems([newFile(EDITORS[i])]));
     failing.add('复测文档');
@@ -207,7 +207,7 @@ describe('back-entry form', () => {
     let refusals = 1;
     client.server.on('demandReplenishAdd', () => (refusals-- > 0 ? { code: 'ERROR', msg: '附件不存在' } : { code: '0', data: { id: 9 } }));
     const h = mount(new DemandAddReplenishHolder(page, null));
-    await h.init();
+    await h.startNow();
     required(h);
     editors(h).forEach((e, i) => e.addItems([newFile(EDITORS[i])]));
     h.toSave();
@@ -271,7 +271,7 @@ describe('editor of a back-entered demand', () => {
     const h = mount(new DemandEditReplenishHolder(page, 5109));
     h.toSave();
     expect(client.server.commands('demandReplenishEditInit')).toHaveLength(0);
-    h.init();
+    h.startNow();
     await vi.waitFor(() => expect(h.loaded).toBe(true));
     await vi.waitFor(() => expect([h.dept.current?.content, h.system.current?.content, h.firm.current?.content]).toEqual(['心内科', 'HIS', '恒远']));
     const dev = h.sectionOf('DEVELOP');
@@ -303,7 +303,7 @@ describe('editor of a back-entered demand', () => {
   it('a stored project is fixed and greyed; its version, sub-stage and module show and go back as stored', async () => {
     client.server.on('demandReplenishEditInit', () => ({ code: '0', data: { ...stored([]), projectId: 3, prjVersionId: 31, prjStageId: 302, prjModuleId: 32 } }));
     const h = mount(new DemandEditReplenishHolder(page, 5109));
-    h.init();
+    h.startNow();
     await vi.waitFor(() => expect(h.prjStage.current?.content).toBe('需求调研/病区走访'));
     expect([h.project.current?.content, h.project.current?.clickable, h.project.current?.contentColor]).toEqual(['智慧病房二期', false, '#A0A0A0']);
     expect([h.prjVersion.current?.content, h.prjModule.current?.content, h.prjModule.current?.visibility]).toEqual(['一期', '呼叫系统', true]);
@@ -315,7 +315,7 @@ describe('editor of a back-entered demand', () => {
   it('sends nothing until the stored record has loaded; a failed load says why and loads again', async () => {
     client.server.on('demandReplenishEditInit', () => ({ code: 'ERROR', msg: '信息需求不存在' }));
     const h = mount(new DemandEditReplenishHolder(page, 5109));
-    h.init();
+    h.startNow();
     await vi.waitFor(() => expect(h.loadError).toBe('信息需求不存在'));
     required(h);
     h.toSave();

@@ -99,7 +99,7 @@ async function form(mode: MeetingFormMode = CREATE_MODE, args: ConstructorParame
   }
   (h.sign as { current: CustomSwitchViewState | null }).current = new CustomSwitchViewState(false, true);
   (h.attachments as { current: AttachmentViewState | null }).current = new AttachmentViewState({ type: 'EDIT' }, fileDeps());
-  await h.init();
+  await h.startNow();
   return h;
 }
 const set = (h: MeetingFormHolder, key: RowKey, content: string | null, tag: unknown = null, tag2?: unknown) => h.setRow(h[key], content, tag, tag2);

@@ -53,7 +53,7 @@ describe('RepairKnowledgeHolder', () => {
   it('a read count reaches only the matching card', async () => {
     client.server.on('repairsKnowledgeList', () => ({ code: '0', data: [row(1, 3), row(2), row(3, 9)], pageEntity: { currentPage: 1, totalPage: 1 } }));
     const h = new RepairKnowledgeHolder(page, null);
-    h.init();
+    h.startNow();
     await h.getKnowledge(true);
     EventBusConstant.eventBus.fire(new KnowledgeDetailUpdateEvent(3, 10));
     EventBusConstant.eventBus.fire(new KnowledgeDetailUpdateEvent(77, 1));
@@ -102,7 +102,7 @@ describe('the catalogue marks the list\'s node', () => {
   it('loads the catalogue afresh and marks it', async () => {
     client.server.on('repairsKnowledgeCatalogs', () => ({ code: '0', data: [{ id: 1, name: '硬件', child: [{ id: 12, name: '打印' }] }] }));
     const h = new RepairKnowLedgeCategoryHolder(page, KnowledgeCategory.fromJson({ id: 12, name: '打印' }));
-    h.init();
+    h.startNow();
     await vi.waitFor(() => expect(h.categories).toHaveLength(1));
     expect(h.categories[0].isExpand).toBe(true);
   });

@@ -55,7 +55,7 @@ async function opened(init: Record<string, unknown>, files: HandleFiles | null =
   initAnswer({ reason: '电源故障', status: 'IN_PROCESS', userIdentity: 'HANDLE', categoryId: 11, ...init });
   const holder = new RepairsHandleHolder(page, 7, { richText: async () => '<p>换了电源</p>', faultReason: async () => '内存松动' });
   (holder.files as { current: HandleFiles | null }).current = files;
-  holder.init();
+  holder.startNow();
   await vi.waitFor(() => expect(holder.ready).toBe(true));
   await settle();
   return holder;
@@ -147,7 +147,7 @@ describe('RepairsHandleHolder', () => {
   ])('save does nothing %s', async (_, serve) => {
     serve();
     const h = new RepairsHandleHolder(page, 7, { richText: async () => '<p>换了电源</p>', faultReason: async () => '内存松动' });
-    h.init();
+    h.startNow();
     await settle(60);
     await h.toWriteDesc();
     h.repairsHandle();

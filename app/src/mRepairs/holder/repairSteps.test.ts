@@ -37,7 +37,7 @@ async function operatePage(opTypes: string[]) {
     data: { handleUser: 'lina', handleUserName: '李娜', handleUsers: [{ todayCount: 3, username: 'zhangwei', realName: '张伟' }], opTypes },
   }));
   const h = new RepairsOperateHolder(page, 9);
-  h.init();
+  h.startNow();
   await vi.waitFor(() => expect(h.initInfo).not.toBeNull());
   return h;
 }
@@ -70,7 +70,7 @@ describe('RepairsOperateHolder: the operations the server offers', () => {
       expect(toasts).toEqual([outcome]);
       expect(posted('repairsOperate')).toEqual([]);
     } else {
-      expect(posted('repairsOperate')).toHaveLength(1);
+      await vi.waitFor(() => expect(posted('repairsOperate')).toHaveLength(1));
       expect(posted('repairsOperate')[0]).toMatchObject(outcome);
       expect(Object.keys(posted('repairsOperate')[0])).toEqual(['repairsId', 'operateType', 'remark', 'handleUser', 'clearHandler']);
     }
@@ -79,7 +79,7 @@ describe('RepairsOperateHolder: the operations the server offers', () => {
   it('a failed init offers nothing', async () => {
     client.server.on('repairsOperateInit', () => ({ code: 'ERROR', msg: '当前状态下无法进行该操作' }));
     const h = new RepairsOperateHolder(page, 9);
-    h.init();
+    h.startNow();
     await settle();
     await h.selectType();
     await h.selectHandleUser();

@@ -55,7 +55,9 @@ describe('WorkOrderListSubHolder: handed queries', () => {
     expect(h.filter.keyword).toBe('C');
     vi.useRealTimers();
     await vi.waitFor(() => expect(names(h)[0]).toBe('C1'));
-    expect(client.server.commands('workOrderList').map((c) => (c.body.searchFilter as { keyword: string | null }).keyword)).toEqual([null, 'B', 'C']);
+    // B and C are both sent; they may reach the server in either order.
+    const keywords = client.server.commands('workOrderList').map((c) => (c.body.searchFilter as { keyword: string | null }).keyword);
+    expect([keywords[0], ...keywords.slice(1).sort()]).toEqual([null, 'B', 'C']);
   });
 
   it.each<[string, boolean, number]>([
