@@ -119,7 +119,8 @@ describe('sending the code', () => {
   it('leaves the link shown when the server refuses', async () => {
     client.server.on('sendVerifyCode', () => ({ code: 'ERROR', msg: '验证码发送过于频繁，请稍后再试' }));
     const holder = new VerificationCodeHolder(page, '13857126631');
-    holder.sendVerifyCode();
+    // The start sends the first code; its own start later sends nothing more.
+    await holder.startNow();
     await vi.waitFor(() => expect(toasts).toEqual(['验证码发送过于频繁，请稍后再试']));
     expect(holder.countdown).toBe(0);
   });
