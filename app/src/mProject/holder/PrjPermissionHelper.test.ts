@@ -94,7 +94,8 @@ describe('PrjPermissionHelper.hasCmdPermission', () => {
     expect(await current).toEqual(['doc', true, false]);
     client.server.delayMs = 0;
     expect(await ask(2, 'work')).toEqual(['work', false, false]);
-    expect(sent()).toEqual([1, 2]);
+    // One request each, in either order of arrival.
+    expect([...sent()].sort()).toEqual([1, 2]);
   });
 
   it('a closed page hears nothing; a change of user forgets the rights', async () => {
