@@ -174,7 +174,9 @@ test('inside a project: the project fixed with its version, stage and module row
   await entry.click();
   await page.locator('.prj-row').filter({ hasText: '智慧病房二期' }).click();
   await page.getByRole('tab', { name: '信息需求' }).click();
-  await expect(cards(page)).toHaveCount(2);
+  // The suite shares one database: the project's list is counted, not assumed.
+  await expect(cards(page).filter({ hasText: '病区护理呼叫需求' })).toHaveCount(1);
+  const before = await cards(page).count();
   await page.getByRole('button', { name: '新增信息需求' }).click();
   await page.locator('.dm-sheet__entry', { hasText: '补录' }).click();
   await expect(page.getByRole('heading', { name: '补录信息需求' })).toBeVisible();
@@ -185,14 +187,14 @@ test('inside a project: the project fixed with its version, stage and module row
   await expect(page.getByRole('button', { name: '开发负责人' })).toContainText('请选择开发负责人');
   await expect(page.getByRole('button', { name: '接收时间' })).toContainText('请选择接收时间');
 
-  await page.getByRole('textbox', { name: '名称' }).fill('病区呼叫记录补录');
+  await page.getByRole('textbox', { name: '名称' }).fill('护理呼叫记录补录');
   await pickDept(page, '心内科');
   await page.getByRole('textbox', { name: '提出人' }).fill('胡静');
   await page.getByRole('button', { name: '提出时间' }).click();
   await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '确定' }).click();
   const since = (await pageCommands(page)).length;
   await page.getByRole('button', { name: '保存' }).click();
-  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page)).toHaveCount(before + 1);
   const add = (await pageCommands(page, since)).find((c) => c.cmd === 'demandReplenishAdd');
   const form = add?.body.form as Record<string, unknown> & { works: Work[] };
   expect(form).toMatchObject({ projectId: 3, leaderDevelop: null, receiveDate: null, receiveUser: 'kiwa5826' });

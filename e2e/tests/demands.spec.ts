@@ -174,8 +174,9 @@ test.describe('the demand list and detail', () => {
     await page.locator('.prj-row').filter({ hasText: '智慧病房二期' }).click();
     const since = (await pageCommands(page)).length;
     await page.getByRole('tab', { name: '信息需求' }).click();
-    await expect(cards(page)).toHaveCount(2);
+    // The project's two seeded demands; back-entry cases of the suite may have added more.
     await expect(cards(page).filter({ hasText: '病区护理呼叫需求' })).toHaveCount(1);
+    await expect.poll(async () => cards(page).count()).toBeGreaterThanOrEqual(2);
     expect(await lastList(page, since)).toMatchObject({ projectId: 3 });
     await shot(page, 'project-tab');
     await auditPage(page, 'project demand tab');

@@ -77,7 +77,8 @@ async function brokenUpload(cookie: string, s: Send, keep: number, expectHeld: n
   await new Promise((resolve) => setTimeout(resolve, 50));
   // A hanging connection is one the phone has lost without the server noticing.
   if (!hang) req.destroy();
-  for (let i = 0; i < 100; i++) {
+  // A loaded machine may take seconds to notice the cut: wait by the clock, well within the case's time.
+  for (const until = Date.now() + 12_000; Date.now() < until; ) {
     const held = await check(server.app, cookie, { ...checkOf(s.file, s.name), mdCode: s.md ?? md5(s.file) });
     if (held.data?.offset === String(expectHeld)) return { cut };
     await new Promise((resolve) => setTimeout(resolve, 20));

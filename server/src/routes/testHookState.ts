@@ -19,7 +19,10 @@ export interface Fault {
   times: number;
 }
 
-const LOG_LIMIT = 1000;
+// The browser cases take "how many commands so far" as the place to read on from, so the log
+// must hold a whole suite's commands: once it dropped its oldest, a case would read the
+// commands of cases before it as its own.
+export const LOG_LIMIT = 200_000;
 // Values of these keys never reach the log, wherever they sit in a command.
 const SECRET_KEYS = new Set(['pwd', 'password', 'oldPwd', 'newPwd', 'captcha', 'code']);
 
@@ -32,6 +35,8 @@ function mask(value: unknown): unknown {
 }
 
 export class TestHookState {
+  constructor(private readonly logLimit = LOG_LIMIT) {}
+
   private log: LoggedCommand[] = [];
   private seq = 0;
   private faults = new Map<string, Fault>();
@@ -43,7 +48,7 @@ export class TestHookState {
   record(cmd: string, body: JsonObject, userName: string | null): void {
     this.seq += 1;
     this.log.push({ seq: this.seq, time: Date.now(), cmd, body: mask(body) as JsonObject, userName });
-    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    if (this.log.length > this.logLimit) this.log.splice(0, this.log.length - this.logLimit);
   }
 
   commandsSince(since: number): LoggedCommand[] {
@@ -77,7 +82,9 @@ export class TestHookState {
   }
 
   reset(): void {
+    // The numbering starts again with the log: a case reads on from the count it has seen.
     this.log = [];
+    this.seq = 0;
     this.faults.clear();
     this.answers.clear();
   }

@@ -55,8 +55,8 @@ describe('test hooks switched on', () => {
     expect((await server.app.inject({ method: 'GET', url: '/__test/commands?since=-1' })).statusCode).toBe(400);
   });
 
-  it('keeps the last 1000 commands', () => {
-    const state = new TestHookState();
+  it('keeps the last commands up to its limit', () => {
+    const state = new TestHookState(1000);
     for (let i = 0; i < 1005; i++) state.record('ping', { cmd: 'ping' }, null);
     const all = state.commandsSince(0);
     expect(all).toHaveLength(1000);
@@ -131,6 +131,8 @@ describe('test hooks switched on', () => {
     expect((await sendCommand(server.app, { cmd: 'ping' }, auth)).result.code).toBe('0');
     const log = (await server.app.inject({ method: 'GET', url: '/__test/commands' })).json().commands;
     expect(log).toHaveLength(1);
+    // Numbered from 1 again, so that the count a case has read is where it reads on from.
+    expect(log[0].seq).toBe(1);
   });
 
   it.each([
