@@ -42,7 +42,10 @@ async function addFile(page: Page, title: string, name: string) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '选择文件' }).click();
   const [fixture, mimeType] = name.endsWith('.pdf') ? ['tiny.pdf', 'application/pdf'] : ['tiny.png', 'image/png'];
-  await (await chooser).setFiles({ name, mimeType, buffer: readFileSync(FIXTURES + fixture) });
+  // Bytes of this case's own (after the file's end, where viewers do not look): a file the
+  // user stored in an earlier case would be taken over by its checksum and never uploaded.
+  const buffer = Buffer.concat([readFileSync(FIXTURES + fixture), Buffer.from(`\n${test.info().testId}-${Date.now()}-${Math.random()}`)]);
+  await (await chooser).setFiles({ name, mimeType, buffer });
   await expect(editor(page, title).getByRole('button', { name, exact: true })).toBeVisible();
 }
 

@@ -1,3 +1,5 @@
+// Named to run before the other duty cases: they hand 李娜's duty of today to 周杰, and this case
+// needs her as the next shift.
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { auditPage, hooks, signIn } from './support';
 
