@@ -32,10 +32,11 @@ test.describe('the home page', () => {
     // The requirement count is not shown; each kind keeps the server's order. The work orders
     // count the open ones the department head is responsible for.
     await expect(todo.locator('.home-undo__tile')).toHaveText(['3报修单', '30任务单', '2信息需求', '1会议', '1请假', '1换班审批', '1加班审批']);
+    // The seeded six; cases before this one that open records as 张伟 add theirs in front.
     const recents = page.locator('.home-recent');
-    await expect(recents).toHaveCount(6);
-    await expect(recents.first()).toContainText('心内科护士站电脑无法开机');
-    await expect(recents.first()).toContainText('#1001');
+    await expect.poll(async () => recents.count()).toBeGreaterThanOrEqual(6);
+    await expect(recents.filter({ hasText: '心内科护士站电脑无法开机' })).toHaveCount(1);
+    await expect(recents.filter({ hasText: '心内科护士站电脑无法开机' })).toContainText('#1001');
     await expect(page.getByText('检验报告导出PDF')).toHaveCount(0);
     await expect(page.getByRole('button', { name: /未接来电提醒/ })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('shell-home.png') });
