@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compressAssets } from './build/compressAssets';
 import { noModulePageAtStartUp } from './build/startUpPages';
 
 // The demo server serves the built client and every endpoint on one origin; in development
@@ -8,7 +9,8 @@ const server = process.env.DEMO_SERVER ?? 'http://127.0.0.1:8080';
 const proxied = ['/api', '/file', '/host/config', '/vrkm', '/privacy.html', '/agreement.html', '/__test'];
 
 export default defineConfig({
-  plugins: [react(), noModulePageAtStartUp()],
+  // The server sends the .br and .gz copies written beside each file to browsers that take them.
+  plugins: [react(), noModulePageAtStartUp(), compressAssets()],
   base: './',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

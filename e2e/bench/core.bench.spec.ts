@@ -28,6 +28,10 @@ interface Load {
   ms: number;
   /** Gzipped bytes of every file asked for before the field was usable, the workers' included. */
   bytes: number;
+  /** Body bytes as they came over the wire (compressed where the server sent a copy). */
+  wire: number;
+  /** Body bytes once decoded: what an uncompressed answer would have carried. */
+  raw: number;
   files: string[];
 }
 
@@ -56,6 +60,8 @@ async function loadOnce(browser: Browser, baseURL: string, path: string): Promis
   const ms = await page.evaluate((t) => t - performance.timeOrigin, at);
   const before = requests.filter((r) => r.timing().startTime > 0 && r.timing().startTime <= at);
   let bytes = 0;
+  let wire = 0;
+  let raw = 0;
   const files: string[] = [];
   for (const r of before) {
     if (!r.url().startsWith('http')) continue;
@@ -66,9 +72,14 @@ async function loadOnce(browser: Browser, baseURL: string, path: string): Promis
       gzipped.set(r.url(), gzipSync(await response.body(), { level: 9 }).length);
     }
     bytes += gzipped.get(r.url()) ?? 0;
+    const response = await r.response();
+    if (response !== null) {
+      wire += (await r.sizes()).responseBodySize;
+      raw += (await response.body().catch(() => Buffer.alloc(0))).length;
+    }
   }
   await context.close();
-  return { ms, bytes, files };
+  return { ms, bytes, wire, raw, files };
 }
 
 test('start-up: the sign-in field usable at 4x CPU, beside a bare page of the stack', async ({ browser, baseURL }) => {
@@ -89,6 +100,12 @@ test('start-up: the sign-in field usable at 4x CPU, beside a bare page of the st
       `bare page ${ms.bare.toFixed(0)} ms, ratio ${(ms.client / ms.bare).toFixed(2)} (goal 1.25); ` +
       `bytes before the field (gzipped): ${kb.client.toFixed(1)} kB, bare page ${kb.bare.toFixed(1)} kB, ` +
       `ratio ${(kb.client / kb.bare).toFixed(2)} (goal 1.5)`,
+  );
+  const wire = median(client.map((l) => l.wire)) / 1024;
+  const raw = median(client.map((l) => l.raw)) / 1024;
+  console.log(
+    `bytes on the wire before the sign-in field: ${wire.toFixed(1)} kB as sent, ${raw.toFixed(1)} kB decoded ` +
+      `(what went out before the server sent compressed copies)`,
   );
   expect(ms.client).toBeGreaterThan(0);
 });

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testServer, type TestServer } from '../testing/harness.js';
 import { CONTENT_SECURITY_POLICY } from './securityHeaders.js';
@@ -27,6 +28,13 @@ beforeAll(() => {
     fs.mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
     fs.writeFileSync(path.join(dist, name), text);
   }
+  // The copies the client's build writes beside its text files.
+  for (const name of ['index.html', 'assets/index-4f3a9c.js']) {
+    const raw = fs.readFileSync(path.join(dist, name));
+    fs.writeFileSync(path.join(dist, `${name}.br`), brotliCompressSync(raw));
+    fs.writeFileSync(path.join(dist, `${name}.gz`), gzipSync(raw));
+  }
+  fs.writeFileSync(path.join(dist, 'assets/index-77aa01.css.gz'), gzipSync(fs.readFileSync(path.join(dist, 'assets/index-77aa01.css'))));
   fs.writeFileSync(path.join(tmp, 'secret.txt'), 'SECRET=outside');
   fs.symlinkSync(tmp, path.join(dist, 'escape'));
   server = testServer({ STATIC_DIR: dist });
@@ -100,6 +108,61 @@ describe('static client', () => {
     expect(res.statusCode).toBe(200);
     expect(res.body).toBe(NOT_BUILT_TEXT);
     expect((await empty.app.inject({ method: 'GET', url: '/app.js' })).statusCode).toBe(404);
+  });
+});
+
+describe('compressed copies', () => {
+  const fetch = (url: string, headers: Record<string, string>) => server.app.inject({ method: 'GET', url, headers });
+  const decoded = (encoding: string | undefined, body: Buffer) =>
+    encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+
+  it.each([
+    ['/assets/index-4f3a9c.js', 'gzip, deflate, br', 'br'],
+    ['/assets/index-4f3a9c.js', 'gzip', 'gzip'],
+    ['/assets/index-4f3a9c.js', 'br;q=0, gzip', 'gzip'],
+    ['/assets/index-4f3a9c.js', 'br;q=0, gzip;q=0', undefined],
+    ['/assets/index-4f3a9c.js', 'identity', undefined],
+    ['/assets/index-4f3a9c.js', '', undefined],
+    // Only a gzip copy exists: a browser asking for br first still gets that.
+    ['/assets/index-77aa01.css', 'br, gzip', 'gzip'],
+    ['/assets/index-77aa01.css', 'br', undefined],
+    ['/assets/sqlite3-1b2c.wasm', 'br, gzip', undefined],
+    ['/', 'br', 'br'],
+  ])('%s with accept-encoding "%s" goes out as %s', async (url, accept, encoding) => {
+    const res = await fetch(url, { 'accept-encoding': accept });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
+    const raw = fs.readFileSync(path.join(tmp, 'dist', url === '/' ? 'index.html' : url));
+    expect(decoded(encoding, res.rawPayload)).toEqual(raw);
+  });
+
+  it('keeps the content type, caching and page headers of the raw file', async () => {
+    const script = await fetch('/assets/index-4f3a9c.js', { 'accept-encoding': 'br' });
+    expect(script.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(script.headers['x-content-type-options']).toBe('nosniff');
+    const page = await fetch('/', { 'accept-encoding': 'gzip' });
+    expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(page.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+  });
+
+  it('answers a range from the raw file, whatever encodings the browser takes', async () => {
+    const res = await fetch('/assets/index-4f3a9c.js', { 'accept-encoding': 'br, gzip', range: 'bytes=8-10' });
+    expect(res.statusCode).toBe(206);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers['content-range']).toBe('bytes 8-10/14');
+    expect(res.body).toBe('log');
+  });
+
+  it('answers a conditional request with 304', async () => {
+    const first = await fetch('/assets/index-4f3a9c.js', { 'accept-encoding': 'br' });
+    const etag = String(first.headers.etag);
+    expect(etag).not.toBe('undefined');
+    const again = await fetch('/assets/index-4f3a9c.js', { 'accept-encoding': 'br', 'if-none-match': etag });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
   });
 });
 

@@ -1,10 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Settings } from '../settings.js';
 import { htmlSecurityHeaders } from './securityHeaders.js';
 
-/** Serves the built client from STATIC_DIR; every path is checked to stay inside it. */
+/**
+ * Serves the built client from STATIC_DIR through @fastify/static, which also answers ranges,
+ * HEAD and conditional requests, and sends the `.br` or `.gz` copy the build wrote beside a
+ * file to a browser that accepts it. What the plugin does not know of is added here: our
+ * content types, the cache rules, the page headers, no path outside the build, and the
+ * "not built" answer.
+ */
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,10 +39,6 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export const NOT_BUILT_TEXT = '客户端尚未构建：请先运行 npm run build -w app (the client is not built yet)';
 
-function notFound(reply: FastifyReply): FastifyReply {
-  return reply.code(404).header('content-type', 'text/plain; charset=utf-8').send('Not Found');
-}
-
 /** The file under `root` that `urlPath` names, or null when it names none or leaves `root`. */
 export function resolveInside(root: string, urlPath: string): string | null {
   let decoded: string;
@@ -52,42 +55,75 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return file.startsWith(root + path.sep) ? file : null;
 }
 
-async function realFileInside(root: string, file: string): Promise<{ file: string; rel: string; size: number } | null> {
+/** Whether the file (after links) still lies inside the build: a link must not lead out of it. */
+function realFileInside(root: string, file: string): boolean {
   try {
-    // A link inside the build must not lead out of it either.
-    const [realRoot, real] = await Promise.all([fs.promises.realpath(root), fs.promises.realpath(file)]);
-    if (!real.startsWith(realRoot + path.sep)) return null;
-    const stat = await fs.promises.stat(real);
-    return stat.isFile() ? { file: real, rel: path.relative(realRoot, real), size: stat.size } : null;
+    const real = fs.realpathSync(file);
+    return real.startsWith(fs.realpathSync(root) + path.sep) && fs.statSync(real).isFile();
   } catch {
-    return null;
+    // A directory asked for without its index, or nothing at all: the plugin answers it.
+    return true;
   }
+}
+
+/** The URL's path without its query. */
+function urlPathOf(request: FastifyRequest): string {
+  return request.url.split('?')[0];
+}
+
+function notFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const urlPath = urlPathOf(request);
+  const indexAsked = urlPath === '/' || urlPath === '/index.html';
+  if ((request.method === 'GET' || request.method === 'HEAD') && indexAsked) {
+    return reply.code(200).header('content-type', 'text/plain; charset=utf-8').header('cache-control', 'no-store').send(NOT_BUILT_TEXT);
+  }
+  return reply.code(404).header('content-type', 'text/plain; charset=utf-8').send('Not Found');
 }
 
 export function registerStatic(app: FastifyInstance, settings: Settings): void {
   const root = path.resolve(settings.staticDir);
 
-  app.get('/*', async (request, reply) => {
-    const urlPath = request.url.split('?')[0];
-    const target = resolveInside(root, urlPath);
-    const found = target === null ? null : await realFileInside(root, target);
-    if (found === null) {
-      if (urlPath === '/' || urlPath === '/index.html') {
-        return reply.header('content-type', 'text/plain; charset=utf-8').header('cache-control', 'no-store').send(NOT_BUILT_TEXT);
-      }
-      return notFound(reply);
-    }
+  app.register(async (scope) => {
+    scope.addHook('onRequest', async (request, reply) => {
+      // A path that leaves the build, or names a hidden file, is simply not there.
+      if (resolveInside(root, urlPathOf(request)) === null) return notFound(request, reply);
+      // A range names bytes of the file itself: those are sent from the raw file, never from a
+      // compressed copy, whose bytes are others.
+      if (request.headers.range !== undefined) delete request.headers['accept-encoding'];
+      return undefined;
+    });
 
-    const ext = path.extname(found.file).toLowerCase();
-    const contentType = CONTENT_TYPES[ext] ?? 'application/octet-stream';
-    reply.header('content-type', contentType).header('content-length', found.size).header('x-content-type-options', 'nosniff');
-    // Vite names its files under assets/ by their content hash, so they never change; our own
-    // pages under assets/file/ (the editors) keep their names and must be asked for again.
-    const hashed =
-      found.rel.startsWith(`assets${path.sep}`) &&
-      !found.rel.startsWith(`assets${path.sep}file${path.sep}`);
-    reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-    if (ext === '.html') htmlSecurityHeaders(reply);
-    return reply.send(fs.createReadStream(found.file));
+    scope.addHook('onSend', async (request, reply, payload) => {
+      if (reply.statusCode >= 400) return payload;
+      const urlPath = urlPathOf(request);
+      const ext = urlPath.endsWith('/') ? '.html' : path.extname(urlPath).toLowerCase();
+      reply.header('content-type', CONTENT_TYPES[ext] ?? 'application/octet-stream');
+      reply.header('x-content-type-options', 'nosniff');
+      // Vite names its files under assets/ by their content hash, so they never change; our own
+      // pages under assets/file/ (the editors) keep their names and must be asked for again.
+      const hashed = urlPath.startsWith('/assets/') && !urlPath.startsWith('/assets/file/');
+      reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      if (ext === '.html') htmlSecurityHeaders(reply);
+      return payload;
+    });
+
+    scope.setNotFoundHandler(notFound);
+
+    await scope.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      preCompressed: true,
+      index: ['index.html'],
+      dotfiles: 'ignore',
+      cacheControl: false,
+      redirect: false,
+      list: false,
+      // The root is looked for at each request: a build made after the server started is served.
+      suppressWarning: true,
+      allowedPath: (pathName) => {
+        const target = resolveInside(root, pathName);
+        return target !== null && realFileInside(root, target);
+      },
+    });
   });
 }
