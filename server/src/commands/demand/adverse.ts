@@ -1,12 +1,13 @@
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
+import { likePattern } from '../../db/likePattern.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { requireSystem, systemLabel } from './access.js';
 import { ADVERSE_LABELS } from './providers.js';
-import { likePattern, REAL_NAME_SQL } from '../repairs/access.js';
+import { REAL_NAME_SQL } from '../repairs/access.js';
 
 // The adverse-event register: list, detail and the one form that creates and edits.
 

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.js';
 import { addRights, type UserRow } from '../../db/users.js';
+import { likePattern } from '../../db/likePattern.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
@@ -27,10 +28,6 @@ const SORTS: Readonly<Record<string, string>> = {
 function oneOf(value: string | null, allowed: readonly string[], key: string): string | null {
   if (value !== null && !allowed.includes(value)) throw new CommandError(`参数错误: ${key}`);
   return value;
-}
-
-function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 /** The WHERE clauses and their bound values for one `ProjectFilter`. */
