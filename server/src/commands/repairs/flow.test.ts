@@ -37,3 +37,14 @@ describe('the report time of a repair', () => {
     expect(storedTime(r.data as number)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 });
+
+describe('texts of a repair', () => {
+  it('keeps a character outside the basic plane exactly and refuses a lone half of one, naming the field', async () => {
+    const id = (await send({ cmd: 'repairsAdd', form: { ...FORM, content: '屏幕𠀀碎了😀' } })).data as number;
+    expect(((await send({ cmd: 'repairsDetail', id })).data as { content: string }).content).toBe('屏幕𠀀碎了😀');
+
+    for (const content of ['屏幕\ud83d碎了', '\ude00']) {
+      expect(await send({ cmd: 'repairsAdd', form: { ...FORM, content } })).toMatchObject({ code: 'ERROR', msg: '参数错误: form.content' });
+    }
+  });
+});
