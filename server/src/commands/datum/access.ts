@@ -172,10 +172,6 @@ export function subtreeIds(db: Db, id: number): number[] {
     .all(id) as number[];
 }
 
-export function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 /** Integer ids of a list key; anything else is refused. */
 export function idList(list: unknown[] | null, key: string): number[] {
   return (list ?? []).map((v) => {

@@ -1,12 +1,13 @@
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
+import { likePattern } from '../../db/likePattern.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
 import {
-  CATALOG_COLUMNS, catalogInTree, deptsOf, idList, likePattern, readableCatalog, requireChange, requireRead, subtreeIds, treeOf, treeOfRow,
+  CATALOG_COLUMNS, catalogInTree, deptsOf, idList, readableCatalog, requireChange, requireRead, subtreeIds, treeOf, treeOfRow,
   treeWhere, visibleDocsWhere, type CatalogRow, type Tree,
 } from './access.js';
 import { datumItem, DOC_ITEM_SQL, type DocItemRow } from './rows.js';

@@ -1,12 +1,13 @@
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
+import { likePattern } from '../../db/likePattern.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
 import {
-  deptsOf, idList, likePattern, requireChange, requireRead, treeOf, treeWhere, visibleDocsWhere,
+  deptsOf, idList, requireChange, requireRead, treeOf, treeWhere, visibleDocsWhere,
 } from './access.js';
 import { datumItem, DOC_ITEM_SQL, type DocItemRow } from './rows.js';
 

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
+import { likePattern } from '../../db/likePattern.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
@@ -10,7 +11,7 @@ import {
 } from './access.js';
 import { registerDemandProviders } from './providers.js';
 import { collectedIds, registerApproveProcess } from '../lookups/index.js';
-import { likePattern, REAL_NAME_SQL } from '../repairs/access.js';
+import { REAL_NAME_SQL } from '../repairs/access.js';
 import './form.js';
 import './replenish.js';
 import './steps.js';

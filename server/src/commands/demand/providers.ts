@@ -1,9 +1,10 @@
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
+import { likePattern } from '../../db/likePattern.js';
 import { copiedRecents, copiedSearch, copiedTodos } from '../shell/copies.js';
 import { registerRecentProvider, registerSearchProvider, registerTodoProvider } from '../shell/providers.js';
 import { canSeeDemands, currentLeader, DEMAND_RIGHT, DEMAND_STATUS, findDemand, operationsFor, type DemandRow } from './access.js';
-import { likePattern, REAL_NAME_SQL } from '../repairs/access.js';
+import { REAL_NAME_SQL } from '../repairs/access.js';
 
 // The demands' and adverse events' part of the home page's to-dos, recent records and global
 // search, over their own tables. The older requirement sheets keep the shell's copies: no page

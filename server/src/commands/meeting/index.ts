@@ -1,9 +1,9 @@
+import { likePattern } from '../../db/likePattern.js';
 import { downloadUrl } from '../../files/fileStore.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
-import { likePattern } from '../repairs/access.js';
 import { REAL_NAME_SQL } from '../project/access.js';
 import { findMeeting, isInvited, operationsFor, readsProjectMeetings, requireCreator, requireInvited, RIGHTS, VISIBLE_SQL, visibleMeeting } from './access.js';
 import { registerMeetingProviders } from './providers.js';

@@ -97,10 +97,6 @@ export function oneOf(value: string | null, allowed: readonly string[], key: str
   return value;
 }
 
-export function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 export function userIdOf(db: Db, userName: string | null): number | null {
   if (userName === null) return null;
   return (db.prepare('SELECT id FROM users WHERE user_name = ?').pluck().get(userName) as number | undefined) ?? null;

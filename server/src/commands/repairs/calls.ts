@@ -1,10 +1,11 @@
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
+import { likePattern } from '../../db/likePattern.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { raiseNotice } from '../shell/index.js';
-import { likePattern, RIGHTS, isRepairStaff } from './access.js';
+import { RIGHTS, isRepairStaff } from './access.js';
 
 // The recorded calls of the repair hotline, the department contacts, common faults and fault causes.
 

@@ -1,11 +1,11 @@
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
+import { likePattern } from '../../db/likePattern.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import {
-  findOrder, isRepairStaff, visibleOrderCheck, likePattern, oneOf, operationsFor, REAL_NAME_SQL, RIGHTS, SCOPES, SOURCES, STATUS_LABELS, statusLabel,
-  URGENCIES,
+  findOrder, isRepairStaff, visibleOrderCheck, oneOf, operationsFor, REAL_NAME_SQL, RIGHTS, SCOPES, SOURCES, STATUS_LABELS, statusLabel, URGENCIES,
 } from './access.js';
 import { readCallRecord, setLinkedRepairReader } from './calls.js';
 import { registerRepairsProviders } from './providers.js';

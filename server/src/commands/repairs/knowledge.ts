@@ -1,10 +1,11 @@
 import type { Db } from '../../db/database.js';
 import { moduleRights } from '../../db/users.js';
 import type { UserRow } from '../../db/users.js';
+import { likePattern } from '../../db/likePattern.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { likePattern, REPAIRS_RIGHT } from './access.js';
+import { REPAIRS_RIGHT } from './access.js';
 import { registerSearchProvider } from '../shell/providers.js';
 
 // The repair knowledge base: the catalogue, the articles page by page and one article.

@@ -1,7 +1,8 @@
 import { registerRecentProvider, registerSearchProvider, registerTodoProvider } from '../shell/providers.js';
-import { canSeeOrder, findOrder, likePattern, REAL_NAME_SQL, REPAIRS_RIGHT, statusLabel } from './access.js';
+import { canSeeOrder, findOrder, REAL_NAME_SQL, REPAIRS_RIGHT, statusLabel } from './access.js';
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
+import { likePattern } from '../../db/likePattern.js';
 
 // The repairs' part of the home page's to-dos, recent records and global search, over the order tables.
 

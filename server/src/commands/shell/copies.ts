@@ -1,3 +1,4 @@
+import { likePattern } from '../../db/likePattern.js';
 import type { RecentProvider, SearchProvider, TodoProvider } from './providers.js';
 
 /**
@@ -30,10 +31,6 @@ export function copiedRecents(type: string): RecentProvider {
       return row === undefined ? null : { name: row.name, infoList: JSON.parse(row.info) as unknown };
     },
   };
-}
-
-function likePattern(keywords: string): string {
-  return `%${keywords.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 export function copiedSearch(type: string, right: string): SearchProvider {

@@ -44,10 +44,6 @@ export function oneOf(value: string | null, allowed: readonly string[], key: str
   return value;
 }
 
-export function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 /** The projects whose work orders the user may read. */
 export function readableProjectIds(db: Db, user: UserRow): number[] {
   const ids = db.prepare('SELECT id FROM projects ORDER BY id').pluck().all() as number[];

@@ -1,11 +1,12 @@
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
+import { likePattern } from '../../db/likePattern.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { collectedIds } from '../lookups/index.js';
-import { COLLECT_TYPE, findWorkOrder, likePattern, oneOf, PRIORITY_LABELS, PURPOSES, RIGHTS, SCOPES, SORTS, STATUS_LABELS, visibleSql } from './access.js';
+import { COLLECT_TYPE, findWorkOrder, oneOf, PRIORITY_LABELS, PURPOSES, RIGHTS, SCOPES, SORTS, STATUS_LABELS, visibleSql } from './access.js';
 import { registerWorkOrderProviders } from './providers.js';
 import { ancestors, detailRow, LIST_SQL, listRow, loadRow, type ListData } from './rows.js';
 import './form.js';

@@ -1,5 +1,6 @@
+import { likePattern } from '../../db/likePattern.js';
 import { registerRecentProvider, registerSearchProvider, registerTodoProvider } from '../shell/providers.js';
-import { canRead, likePattern, PRIORITY_LABELS, REAL_NAME_SQL, STATUS_LABELS, visibleSql, WORK_ORDER_RIGHT, type WorkOrderRow } from './access.js';
+import { canRead, PRIORITY_LABELS, REAL_NAME_SQL, STATUS_LABELS, visibleSql, WORK_ORDER_RIGHT, type WorkOrderRow } from './access.js';
 
 // The work orders' part of the home page's to-dos, recent records and global search, over their own tables.
 
