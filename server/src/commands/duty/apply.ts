@@ -6,8 +6,8 @@ import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { CHANGE_RIGHT, deptOf, dutyOn, knownPerson, readDay, REAL_NAME, realNameOf, requireFlag, RIGHTS, today } from './access.js';
 import {
-  addRecord, cancel, checkApprovers, decide, tellDueApprover, findApp, insertSteps, now, operationsFor, progressOf, seesAllOf, VISIBLE_SQL, visibleApp,
-  type AppRow,
+  addRecord, cancel, checkApprovers, decide, findApp, insertSteps, now, operationsFor, progressOf, seesAllOf, tellDueApprover, VISIBLE_SQL,
+  visibleApp, type AppRow,
 } from './flow.js';
 import { registerApproveProcess } from '../lookups/index.js';
 import './overtime.js';

@@ -5,7 +5,9 @@ import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { deptOf, realNameOf, RIGHTS } from './access.js';
-import { checkApprovers, decide, findApp, insertSteps, tellDueApprover, now, operationsFor, progressOf, seesAllOf, VISIBLE_SQL, visibleApp, type AppRow } from './flow.js';
+import {
+  checkApprovers, decide, findApp, insertSteps, now, operationsFor, progressOf, seesAllOf, tellDueApprover, VISIBLE_SQL, visibleApp, type AppRow,
+} from './flow.js';
 import { registerApproveProcess } from '../lookups/index.js';
 
 // Overtime applications: the hours computed from the two times, the three lists, the detail and the decision.

@@ -127,8 +127,8 @@ function checkInState(ctx: { db: import('../../db/database.js').Db; user: import
   };
 }
 
-// The check-in code hangs in the meeting room: whoever scans it may read its state.
-// An invited person without the meetings right checks in too.
+// The check-in code hangs in the meeting room: whoever holds the meetings right and scans it may
+// read its state, and so may an invited person without that right.
 registerCommand('meetingCheckInInfo', (ctx, body) => ({ data: checkInState(ctx, body.int('id', { required: true })) }));
 
 registerCommand('meetingCheckIn', (ctx, body) => {

@@ -35,6 +35,8 @@ describe('workOrderList', () => {
     expect(await pick({ rltDataType: 'DUTY_RECORD', rltDataId: logId })).toEqual(all.filter((id) => !linked.includes(id)));
     // The same number as an overtime log's is another record, which links nothing here.
     expect(await pick({ rltDataType: 'DUTY_TOMORROW_REMIND', rltDataId: logId })).toEqual(all);
+    // A kind nothing links by is passed through unread, whatever its name.
+    for (const rltDataType of ['OBJECTIVE', 'constructor']) expect(await pick({ rltDataType, rltDataId: logId })).toEqual(all);
   });
 
   it.each<[string, Record<string, unknown>, User, (list: number[]) => void]>([

@@ -36,10 +36,10 @@ function listQuery(db: Db, f: CommandBody | null, user: UserRow) {
   }
   if (purpose === 'RLT_BIZ') {
     // A record saved already lists what it links; those are not offered again.
-    const kind = LINKING_LOGS[f?.str('rltDataType', { max: 32 }) ?? ''];
+    const type = f?.str('rltDataType', { max: 32 }) ?? '';
     const recordId = f?.int('rltDataId') ?? null;
-    if (kind !== undefined && recordId !== null) {
-      add('w.id NOT IN (SELECT l.work_order_id FROM duty_log_work_orders l JOIN duty_logs d ON d.id = l.log_id WHERE l.log_id = ? AND d.kind = ?)', recordId, kind);
+    if (Object.hasOwn(LINKING_LOGS, type) && recordId !== null) {
+      add('w.id NOT IN (SELECT l.work_order_id FROM duty_log_work_orders l JOIN duty_logs d ON d.id = l.log_id WHERE l.log_id = ? AND d.kind = ?)', recordId, LINKING_LOGS[type]);
     }
   }
   const scope = oneOf(f?.str('scope', { max: 16 }) ?? null, SCOPES, 'searchFilter.scope') ?? 'ALL';
