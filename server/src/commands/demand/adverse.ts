@@ -3,6 +3,7 @@ import type { UserRow } from '../../db/users.js';
 import { likePattern } from '../../db/likePattern.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
+import { isDateTime } from '../../protocol/dates.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { requireSystem, systemLabel } from './access.js';
@@ -13,7 +14,6 @@ import { REAL_NAME_SQL } from '../repairs/access.js';
 
 export const ADVERSE_RIGHT = 'infoDoc:adverseEvent';
 const RIGHTS = { rights: [ADVERSE_RIGHT] };
-const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 
 interface EventRow {
   id: number; content: string | null; startTime: string | null; endTime: string | null; status: string | null; system: string | null;
@@ -88,7 +88,7 @@ function time(f: CommandBody, key: string, need: boolean): string | null {
     if (need) throw new CommandError(`缺少参数: form.${key}`);
     return v;
   }
-  if (!TIME.test(v)) throw new CommandError(`参数错误: form.${key}`);
+  if (!isDateTime(v, 'none')) throw new CommandError(`参数错误: form.${key}`);
   return v;
 }
 

@@ -2,6 +2,7 @@ import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
+import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
 import { requireDemandAccess, requireDemandAdd, requireDemandOperation, requireSystem, visibleDemand } from './access.js';
@@ -9,7 +10,6 @@ import { realName } from './index.js';
 
 // Raising and editing a demand: one form, saved as it is ("SAVE") or sent into approval ("APPROVE").
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 export const LEADERS = [
   ['leaderDevelop', 'leader_develop'],
   ['leaderSelfTest', 'leader_self_test'],
@@ -28,7 +28,7 @@ export function required(f: CommandBody, key: string, max: number): string {
 export function date(f: CommandBody, key: string, need: boolean): string | null {
   const v = need ? required(f, key, 10) : f.str(key, { max: 10 });
   if (v === null || v === '') return null;
-  if (!DATE.test(v)) throw new CommandError(`参数错误: form.${key}`);
+  if (!isDate(v)) throw new CommandError(`参数错误: form.${key}`);
   return v;
 }
 

@@ -148,6 +148,8 @@ describe('adverse events', () => {
     ['without a start', { startTime: null }, '缺少参数: form.startTime'],
     ['ending before it started', { endTime: '2026-03-01 08:00' }, '解决时间不能早于发生时间'],
     ['with an unknown status', { status: 'DONE' }, '参数错误: form.status'],
+    ['starting at a minute no hour has', { startTime: '2026-03-02 09:60' }, '参数错误: form.startTime'],
+    ['solved on a day February lacks', { endTime: '2026-02-29 10:00' }, '参数错误: form.endTime'],
     ['without content', { content: '' }, '请输入内容'],
   ])('refuses a record %s', async (_, over, msg) => {
     const f = { content: '新事件', endTime: null, reason: null, remark: null, responsiblePerson: 'zhangwei', solution: null, startTime: '2026-03-02 09:00', status: 'NOT_PROCESS', systemBelong: '1', ...over };

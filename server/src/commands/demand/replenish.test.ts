@@ -66,6 +66,7 @@ describe('back-entry', () => {
     ['a feedback with dates', { works: FIVE.map((t) => work(t, t === 'FEEDBACK' ? { startDate: '2025-10-09 09:00' } : {})) }, '反馈记录没有开始时间和结束时间'],
     ['an end before its start', { works: FIVE.map((t) => work(t, t === 'TEST' ? { startDate: '2025-10-09 09:00', endDate: '2025-10-08 09:00' } : {})) }, '复测的结束时间不能早于开始时间'],
     ['a date without its time', { works: FIVE.map((t) => work(t, t === 'DEPLOY' ? { startDate: '2025-10-09' } : {})) }, '参数错误: form.works[3].startDate'],
+    ['a time past midnight', { works: FIVE.map((t) => work(t, t === 'TEST' ? { endDate: '2025-10-09 24:10' } : {})) }, '参数错误: form.works[2].endDate'],
     ['a field of another stage', { works: FIVE.map((t) => work(t, t === 'SELF_TEST' ? { form: [entry('DEPLOY_DESC', '<p>x</p>')] } : {})) }, '参数错误: 字段 DEPLOY_DESC'],
     ['a leader nobody is', { works: FIVE.map((t) => work(t, t === 'DEVELOP' ? { leader: 'ghost' } : {})) }, '参数错误: form.works[0].leader'],
     ['no name', { name: ' ' }, '缺少参数: form.name'],

@@ -2,6 +2,7 @@ import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
 import { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
+import { isDateTime } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { requireDemandAccess, requireDemandAdd, requireDemandOperation, requireSystem, visibleDemand } from './access.js';
 import { realName } from './index.js';
@@ -13,7 +14,6 @@ import { idList, readForm as readWorkForm, STAGE_FIELDS, stageForm, WORK_NAMES, 
 
 /** The five stage records a back-entry carries, each exactly once. */
 export const REPLENISH_TYPES = ['DEVELOP', 'SELF_TEST', 'TEST', 'DEPLOY', 'FEEDBACK'] as const;
-const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 const HTML_MAX = 100_000;
 
 interface ReplenishWork {
@@ -28,7 +28,7 @@ interface ReplenishWork {
 function time(w: CommandBody, key: string, i: number): string | null {
   const v = w.str(key, { max: 16 });
   if (v === null || v === '') return null;
-  if (!TIME.test(v)) throw new CommandError(`参数错误: form.works[${i}].${key}`);
+  if (!isDateTime(v, 'none')) throw new CommandError(`参数错误: form.works[${i}].${key}`);
   return v;
 }
 

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.js';
 import { CommandError } from '../../protocol/commandError.js';
+import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { currentLeader, DEMAND_RIGHT, findDemand, requireDemandOperation, visibleDemand } from './access.js';
 import {
@@ -121,7 +122,7 @@ registerCommand('demandWorkDevProgress', (ctx, body) => {
   const d = visibleDemand(ctx.db, user, f.int('demandId', { required: true }));
   requireDemandOperation(user, d, 'DEV_PROGRESS');
   const date = f.str('date', { max: 10 });
-  if (date === null || !/^\d{4}-\d{2}-\d{2}$/.test(date)) throw new CommandError('请选择日期');
+  if (date === null || !isDate(date)) throw new CommandError('请选择日期');
   const desc = f.str('desc', { max: 200 }) ?? '';
   if (desc.trim() === '') throw new CommandError('请输入描述');
   note(ctx.db, findDemand(ctx.db, d.id).id, user, '新增开发进展', [{ field: '日期', value: date }, { field: '描述', value: desc }]);

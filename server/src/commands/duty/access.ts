@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.js';
-import { isDay } from '../../db/board.js';
+import { isDate } from '../../protocol/dates.js';
 import type { UserRow } from '../../db/users.js';
 import { localTime } from '../../seed/localTime.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
@@ -23,7 +23,7 @@ export function today(): string {
 
 export function readDay(body: CommandBody, key: string): string {
   const day = body.str(key, { required: true, max: 10 });
-  if (!isDay(day)) throw new CommandError(`参数错误: ${key}`);
+  if (!isDate(day)) throw new CommandError(`参数错误: ${key}`);
   return day;
 }
 

@@ -2,6 +2,7 @@ import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
+import { parseDateTime } from '../../protocol/dates.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { deptOf, realNameOf, RIGHTS } from './access.js';
@@ -12,16 +13,11 @@ import { registerApproveProcess } from '../lookups/index.js';
 
 // Overtime applications: the hours computed from the two times, the three lists, the detail and the decision.
 
-const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/;
-
 export function readTime(body: CommandBody, key: string, hint: string): Date {
   const text = body.str(key, { max: 19 });
   if (text === null) throw new CommandError(hint);
-  const m = TIME.exec(text);
-  if (m === null) throw new CommandError(`参数错误: ${key}`);
-  const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0));
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  if (date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59 || s > 59) throw new CommandError(`参数错误: ${key}`);
+  const date = parseDateTime(text);
+  if (date === null) throw new CommandError(`参数错误: ${key}`);
   return date;
 }
 

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/database.js';
 import { moduleRights, type UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
+import { parseDateTime } from '../../protocol/dates.js';
 import { projectPermissions } from '../project/access.js';
 
 // Who may see and change a meeting, and the meeting times as the client writes them.
@@ -86,14 +87,12 @@ export function operationsFor(db: Db, user: UserRow, m: MeetingRow): string[] {
   return ops;
 }
 
-const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::\d{2})?$/;
-
 /** A "yyyy-mm-dd HH:nn" text (seconds allowed and dropped) as a date in the server's zone; null for none. */
 export function readTime(text: string | null, key: string): Date | null {
   if (text === null || text === '') return null;
-  const m = TIME.exec(text);
-  const d = m === null ? null : new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]);
-  if (d === null || d.getMonth() !== +m![2] - 1 || d.getDate() !== +m![3]) throw new CommandError(`参数错误: ${key}`);
+  const d = parseDateTime(text);
+  if (d === null) throw new CommandError(`参数错误: ${key}`);
+  d.setSeconds(0);
   return d;
 }
 

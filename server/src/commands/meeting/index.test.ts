@@ -93,8 +93,8 @@ describe('meetingLocationCheck', () => {
     expect(await check({ startTime: later(60), endTime: later(61) })).not.toContain(MEETINGS.lead.id);
   });
 
-  it('refuses a time that is not one', async () => {
-    expect((await send({ cmd: 'meetingLocationCheck', form: { locationId: 1, startTime: '2030-02-30 09:00' } })).msg).toBe('参数错误: form.startTime');
+  it.each([['2030-02-30 09:00'], ['2030-03-05 09:61'], ['2030-03-05 24:00'], ['99999-03-05 09:00']])('refuses %j, a time that is not one', async (startTime) => {
+    expect((await send({ cmd: 'meetingLocationCheck', form: { locationId: 1, startTime } })).msg).toBe('参数错误: form.startTime');
   });
 });
 

@@ -1,5 +1,6 @@
-import { absentOn, dayFrom, dutyOf, isDay, statisticOf } from '../../db/board.js';
+import { absentOn, dayFrom, dutyOf, statisticOf } from '../../db/board.js';
 import { CommandError } from '../../protocol/commandError.js';
+import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
 
 /** The board: the department's duty of three days, today's absences and a day's figures. */
@@ -20,6 +21,6 @@ registerCommand('boardAttendance', (ctx) => {
 
 registerCommand('boardAttendanceStatistic', (ctx, body) => {
   const date = body.str('date', { required: true, max: 10 });
-  if (!isDay(date)) throw new CommandError('参数错误: date');
+  if (!isDate(date)) throw new CommandError('参数错误: date');
   return { data: statisticOf(ctx.db, ctx.user!.deptId, date) };
 });

@@ -97,6 +97,7 @@ describe('the register', () => {
     expect(refused(await send({ cmd: 'projectAdd', form }, 'lina'))).toBe(true);
     expect(refused(await send({ cmd: 'projectAdd', form: { ...form, funcs: ['nonsense'] } }))).toBe(true);
     expect(refused(await send({ cmd: 'projectAdd', form: { ...form, endDate: '2025-12-31' } }))).toBe(true);
+    expect(await send({ cmd: 'projectAdd', form: { ...form, endDate: '2027-02-29' } })).toMatchObject({ msg: '参数错误: form.endDate' });
     expect(refused(await send({ cmd: 'projectAdd', form: { ...form, leader: 'nobody' } }))).toBe(true);
     const r = await send({ cmd: 'projectAdd', form });
     const created = r.data as { id: number; name: string; status: string };

@@ -3,6 +3,7 @@ import { addRights, type UserRow } from '../../db/users.js';
 import { likePattern } from '../../db/likePattern.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
+import { isDate } from '../../protocol/dates.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
@@ -109,11 +110,9 @@ registerCommand('projectStageTemp', (ctx) => {
   return { data: temps.map((t) => ({ ...t, stages: stages.all(t.id) })) };
 }, RIGHTS);
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-
 function date(f: CommandBody, key: string): string | null {
   const v = f.str(key, { max: 10 });
-  if (v !== null && !DATE.test(v)) throw new CommandError(`参数错误: form.${key}`);
+  if (v !== null && !isDate(v)) throw new CommandError(`参数错误: form.${key}`);
   return v;
 }
 

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/database.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
+import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { requireProjectFunc } from './access.js';
 import { intList, projectLog, setStageFiles, stageFiles } from './shared.js';
@@ -10,7 +11,6 @@ import { intList, projectLog, setStageFiles, stageFiles } from './shared.js';
 
 const STAGE = 'prjStage';
 const STATUSES = ['PROGRESS', 'COMPLETED'];
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 interface StageRow {
   id: number;
@@ -177,7 +177,7 @@ interface ItemForm extends Facts {
 function date(f: CommandBody, key: string): string | null {
   const v = f.str(key, { max: 10 }) ?? '';
   if (v === '') return null;
-  if (!DATE.test(v)) throw new CommandError(`参数错误: form.${key}`);
+  if (!isDate(v)) throw new CommandError(`参数错误: form.${key}`);
   return v;
 }
 

@@ -2,6 +2,7 @@ import type { Db } from '../../db/database.js';
 import { addRights, type UserRow } from '../../db/users.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
+import { isDateTime } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
 import { raiseNotice } from '../shell/index.js';
@@ -41,6 +42,8 @@ function formColumns(db: Db, f: CommandBody) {
   if (categoryId !== null && !db.prepare('SELECT 1 FROM repairs_categories WHERE id = ?').get(categoryId)) throw new CommandError('参数错误: form.categoryId');
   const callRecordId = f.int('callRecordId');
   if (callRecordId !== null && !db.prepare('SELECT 1 FROM repairs_call_records WHERE id = ?').get(callRecordId)) throw new CommandError('参数错误: form.callRecordId');
+  const applyTime = f.str('applyTime', { max: 32 });
+  if (applyTime !== null && !isDateTime(applyTime)) throw new CommandError('参数错误: form.applyTime');
   const content = f.str('content', { required: true, max: 2000 }).trim();
   if (content === '') throw new CommandError('请输入报修内容');
   return {
@@ -50,7 +53,7 @@ function formColumns(db: Db, f: CommandBody) {
     apply_person: f.str('applyPerson', { max: 64 }),
     apply_contact: f.str('applyContact', { max: 32 }),
     apply_place: f.str('applyPlace', { max: 200 }),
-    apply_time: f.str('applyTime', { max: 32 }) ?? localTime(new Date()),
+    apply_time: applyTime ?? localTime(new Date()),
     content,
     category_id: categoryId,
     urgency: oneOf(f.str('urgency', { max: 16 }), URGENCIES, 'form.urgency'),

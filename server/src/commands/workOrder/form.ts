@@ -2,6 +2,7 @@ import type { Db } from '../../db/database.js';
 import { findUserByName, type UserRow } from '../../db/users.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
+import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
 import {
@@ -13,12 +14,10 @@ import { raiseNotice } from '../shell/index.js';
 
 // Creating and editing work orders: the form's start values, its checks and the change records.
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-
 function date(f: CommandBody, key: string): string | null {
   const v = f.str(key, { max: 10 });
   if (v === null || v === '') return null;
-  if (!DATE.test(v)) throw new CommandError(`参数错误: form.${key}`);
+  if (!isDate(v)) throw new CommandError(`参数错误: form.${key}`);
   return v;
 }
 

@@ -95,6 +95,9 @@ describe('rights and effects', () => {
     ['a type outside the dictionary', { type: '99' }, 'zhangwei', /任务单类型/],
     ['a stage of another project', { prjId: 4, prjStageId: 301 }, 'zhangwei', /阶段不属于/],
     ['under a parent the user may not add to', { parentWorkOrderId: WORK_ORDERS.kioskPaper.id }, 'lina', /创建人和负责人/],
+    ['a plan date that does not exist', { planDate: '2026-02-30' }, 'zhangwei', /^参数错误: form\.planDate$/],
+    ['a start date in no month', { startDate: '2026-13-01' }, 'zhangwei', /^参数错误: form\.startDate$/],
+    ['a completion day of no leap year', { status: 'COMPLETED', completeTime: '2026-02-29' }, 'zhangwei', /^参数错误: form\.completeTime$/],
   ])('workOrderAdd refused: %s', async (_, change, user, msg) => {
     const r = await send({ cmd: 'workOrderAdd', form: { ...FORM, ...change } }, user);
     expect(r.code).not.toBe('0');

@@ -2,6 +2,7 @@ import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
+import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
 import { findWorkOrder, requireOperation, RIGHTS, STATUS_LABELS } from './access.js';
@@ -59,14 +60,12 @@ registerCommand('workOrderProgressEditInit', (ctx, body) => {
   return { data: entryJson(ctx.db, ctx.user!, e) };
 }, RIGHTS);
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-
 registerCommand('workOrderProgressAdd', (ctx, body) => {
   const user = ctx.user!;
   const f = body.obj('form', { required: true });
   const w = findWorkOrder(ctx.db, user, f.int('orderId', { required: true }));
   const completeTime = f.str('completeTime', { max: 10 });
-  if (completeTime !== null && !DATE.test(completeTime)) throw new CommandError('参数错误: form.completeTime');
+  if (completeTime !== null && !isDate(completeTime)) throw new CommandError('参数错误: form.completeTime');
   requireOperation(user, w, completeTime === null ? 'EDIT_PROGRESS' : 'COMPLETE_WORK');
   const description = f.str('description', { max: 200_000 });
   const files = fileIds(f);
