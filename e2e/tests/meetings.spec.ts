@@ -327,6 +327,24 @@ test.describe('replies, signatures and check-in', () => {
   });
 });
 
+test.describe('an invitee without the meetings right', () => {
+  test('opens the meeting from its notice and sees its signatures; the reply is offered', async ({ page, request }) => {
+    const content = `请参加信息安全培训 ${Date.now()}`;
+    await hooks.notice(request, { userName: 'lina', dataType: 'MEETING', content, contentId: 24 });
+    await signIn(page, 'lina');
+    await page.getByRole('button', { name: /^通知/ }).click();
+    await page.locator('.notice-card', { hasText: content }).first().click();
+    await expect(page.getByRole('heading', { name: '会议详情' })).toBeVisible();
+    await expect(page.locator('.mt-detail').getByText('信息安全培训', { exact: true })).toBeVisible();
+    await expect(page.getByText('没有权限使用该功能')).toHaveCount(0);
+    await expect(page.locator('.mt-signs__img img, img.mt-signs__img').first()).toBeVisible();
+    await shot(page, 'invitee-detail');
+    await auditPage(page, 'meeting detail of an invitee');
+    await page.getByRole('button', { name: '操作' }).click();
+    await expect(page.locator('.mt-sheet__entry')).toHaveText(['回执']);
+  });
+});
+
 test.describe('the project tab', () => {
   test('lists the project\'s meetings, searched and filtered by the project detail', async ({ page }) => {
     await signIn(page, USER);

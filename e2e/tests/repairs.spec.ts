@@ -321,6 +321,21 @@ test.describe('a refused step', () => {
 });
 
 test.describe('the report form\'s pickers', () => {
+  test('a ward\'s reporter is not offered the hotline\'s call log', async ({ page }) => {
+    await openList(page, 'wangfang');
+    await page.getByRole('button', { name: '新增报修单' }).click();
+    await page.getByRole('button', { name: '报修来源' }).click();
+    await page.getByRole('option', { name: '电话报修' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: '报修来源' })).toContainText('电话报修');
+    await expect(page.getByText('关联通话记录')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^通话记录/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '报修时间' })).toBeVisible();
+    expect((await pageCommands(page)).filter((c) => c.cmd.startsWith('repairsCallRecords'))).toHaveLength(0);
+    await shot(page, 'form-phone-reporter');
+    await auditPage(page, 'report form by phone, reporter');
+  });
+
   test('links a call by the picker and unlinks it by its reset; names a handler; writes the description from a suggestion', async ({ page }) => {
     await openList(page, 'kiwa5826');
     await page.getByRole('button', { name: '新增报修单' }).click();

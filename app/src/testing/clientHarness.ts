@@ -43,8 +43,8 @@ export async function startClient(setup: (host: FakeHost) => void = () => {}): P
 }
 
 /** Stores a signed-in user as a successful sign-in leaves it. */
-export function storeSignedInUser(client: Client, userName = 'zhangwei', pwd = 'secret'): void {
-  client.host.prefs.set('User', JSON.stringify({ userName, realName: '张伟', pwd: null, token: null }));
+export function storeSignedInUser(client: Client, userName = 'zhangwei', pwd = 'secret', fields: Record<string, unknown> = {}): void {
+  client.host.prefs.set('User', JSON.stringify({ userName, realName: '张伟', pwd: null, token: null, ...fields }));
   client.host.secure.set('pwd', pwd);
   client.host.secure.set('Token', client.server.token);
   SharedPreferences.resetForTests();

@@ -35,17 +35,66 @@ export function demoPicture(rgb: readonly [number, number, number], w = 240, h =
       for (let i = 0; i < 3; i++) raw[row + 1 + x * 3 + i] = Math.min(255, Math.round(rgb[i] * shade * band));
     }
   }
+  return png(w, h, 2, raw); // truecolour
+}
+
+function png(w: number, h: number, colourType: number, raw: Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(w, 0);
   header.writeUInt32BE(h, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
+  header[9] = colourType;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/**
+ * A signature as the signing pad leaves it: a few dark pen strokes on a transparent ground,
+ * `w` x `h`. The strokes follow from `seed`, so that two people's signatures differ.
+ */
+export function demoSignature(seed: number, w = 300, h = 120): Buffer {
+  const alpha = new Float32Array(w * h);
+  const pen = 2.2;
+  const dot = (cx: number, cy: number) => {
+    for (let y = Math.floor(cy - pen - 1); y <= Math.ceil(cy + pen + 1); y++) {
+      for (let x = Math.floor(cx - pen - 1); x <= Math.ceil(cx + pen + 1); x++) {
+        if (x < 0 || y < 0 || x >= w || y >= h) continue;
+        // Full ink inside the pen, fading over one pixel at its edge.
+        const a = Math.min(1, Math.max(0, pen + 0.5 - Math.hypot(x - cx, y - cy)));
+        alpha[y * w + x] = Math.max(alpha[y * w + x], a);
+      }
+    }
+  };
+  const strokes = 3 + (seed % 2);
+  for (let s = 0; s < strokes; s++) {
+    const x0 = w * (0.1 + (0.8 * s) / strokes);
+    const span = (0.8 * w) / strokes - 8;
+    const loops = 1.5 + ((seed + s) % 3) * 0.5;
+    const tilt = ((seed * 7 + s * 3) % 5) - 2;
+    for (let t = 0; t <= 1; t += 0.002) {
+      const x = x0 + span * t + 6 * Math.sin(2 * Math.PI * loops * t + s);
+      const y = h * 0.55 + tilt * 6 * (t - 0.5) - h * 0.28 * Math.sin(2 * Math.PI * loops * t + seed) * (1 - 0.5 * t);
+      dot(x, y);
+    }
+  }
+  // The underline a hurried hand adds.
+  for (let t = 0; t <= 1; t += 0.002) dot(w * (0.12 + 0.76 * t), h * 0.86 - 5 * Math.sin(Math.PI * t));
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) {
+    const row = y * (w * 4 + 1);
+    for (let x = 0; x < w; x++) {
+      const i = row + 1 + x * 4;
+      raw[i] = 0x1f;
+      raw[i + 1] = 0x2a;
+      raw[i + 2] = 0x44;
+      raw[i + 3] = Math.round(255 * alpha[y * w + x]);
+    }
+  }
+  return png(w, h, 6, raw);
 }
 
 /** A mono 8 kHz WAV of `seconds`: a soft two-tone beep each second, as a stand-in for a call. */

@@ -87,6 +87,16 @@ export class CallRecordAttachment {
   }
 }
 
+/**
+ * The functional roles that repair (the department head, the admin, the engineers), as the
+ * sign-in answer names them: only they read the hotline's call log, so only they are offered it.
+ */
+const CALL_LOG_ROLES: readonly string[] = ['科室负责人', '系统管理员', '工程师'];
+
+export function readsCallLog(funRole: string | null | undefined): boolean {
+  return funRole != null && CALL_LOG_ROLES.includes(funRole);
+}
+
 /** A recorded phone call of the repair hotline. */
 export class CallRecord {
   id: number | null = null;

@@ -76,6 +76,11 @@ export class RepairFormCall {
     t.contentColor = locked ? GREY : DEFAULT_CONTENT_COLOR;
   }
 
+  /** Keeps the link without reading the call, for a user who may not read the call log. */
+  keepId(id: number): void {
+    this.asked = id;
+  }
+
   linkById(id: number): void {
     const f = this.form;
     this.asked = id;

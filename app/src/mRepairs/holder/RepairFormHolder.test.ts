@@ -62,7 +62,7 @@ function serve(c: Config, order: Record<string, unknown> = ORDER) {
 
 beforeEach(async () => {
   client = await startClient();
-  storeSignedInUser(client);
+  storeSignedInUser(client, 'zhangwei', 'secret', { funRole: '科室负责人' });
   DeptHelper.resetForTests();
   page = new BaseWidgetState('AddRepairPageState');
   page.initState();
@@ -277,6 +277,21 @@ describe('RepairFormHolder: the linked call', () => {
     await started(h);
     await vi.waitFor(() => expect(h.call.record?.id).toBe(linked));
     expect(sent('repairsCallRecordsDetail').map((b) => b.id)).toEqual([linked]);
+  });
+
+  it.each([
+    ['a ward\'s reporter', '科室报修员'],
+    ['a user without a role', null],
+  ])('%s is not offered the call log: a saved order keeps its call unread', async (_, funRole) => {
+    storeSignedInUser(client, 'wangfang', 'secret', { funRole });
+    serve(config(), { ...ORDER, source: 'PHONE', callRecordId: 77 });
+    const h = form(EDIT_MODE);
+    await started(h);
+    await vi.waitFor(() => expect(row(h, 'source').tag).toBe('PHONE'));
+    expect([h.readsCalls, h.call.record, h.call.linkedId]).toEqual([false, null, 77]);
+    expect(sent('repairsCallRecordsDetail')).toEqual([]);
+    h.toSave();
+    await vi.waitFor(() => expect(lastForm('repairsEdit')).toMatchObject({ callRecordId: 77 }));
   });
 
   it('plays the recording; a player that fails says "播放失败!" and is idle again', async () => {

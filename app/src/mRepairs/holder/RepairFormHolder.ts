@@ -14,6 +14,7 @@ import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
 import { Draft } from '../../pojo/Draft';
 import type { UserEntity } from '../../pojo/UserEntity';
 import type { RepairsFault } from '../entity/RepairsFault';
+import { readsCallLog } from '../entity/Repair';
 import { openInputRepairsContent, openRepairsSolve, type RepairSolveResult } from '../openers';
 import { RepairFormCall, type RepairFormCallEdges } from './RepairFormCall';
 import { RepairFormRows, text } from './RepairFormRows';
@@ -41,6 +42,8 @@ export class RepairFormHolder extends RepairFormRows {
   readonly call: RepairFormCall;
   readonly edges: RepairFormEdges;
   loadedAttachments: Attachment[] = [];
+  /** Whether the call-record block is offered with the phone source: repair staff only. */
+  readsCalls = false;
   private saving = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -57,6 +60,8 @@ export class RepairFormHolder extends RepairFormRows {
   }
 
   override async init(): Promise<void> {
+    this.readsCalls = readsCallLog((await this.getUser())?.funRole);
+    this.notifyListeners();
     if (this.mode.loadsOrder) {
       this.configHelper.checkSelectedOtherDept(this.state, (yes) => this.other.current && (this.other.current.visible = yes));
       this.setRow(this.time, this.nowText(), null);
@@ -87,8 +92,14 @@ export class RepairFormHolder extends RepairFormRows {
     }
     // The call the form was opened with wins over the draft's; the draft's serves only without one.
     const callId = this.call.givenId ?? draftCall;
-    if (callId !== null) this.call.linkById(callId);
+    if (callId !== null) this.linkCall(callId);
     this.initConfig();
+  }
+
+  /** A saved order keeps its call; only who reads the call log has it loaded and shown. */
+  private linkCall(id: number): void {
+    if (this.readsCalls) this.call.linkById(id);
+    else this.call.keepId(id);
   }
 
   private later(ms: number, run: () => void): void {
@@ -267,7 +278,7 @@ export class RepairFormHolder extends RepairFormRows {
       const src = J.str(o, 'source');
       this.setRow(this.source, FORM_SOURCES.find(([k]) => k === src)?.[1] ?? '', src);
       const callId = J.int(o, 'callRecordId');
-      if (callId !== null) this.call.linkById(callId);
+      if (callId !== null) this.linkCall(callId);
       this.notifyListeners();
     });
   }

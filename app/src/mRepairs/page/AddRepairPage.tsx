@@ -26,7 +26,7 @@ function RepairForm({ mode, id, callRecordId }: { mode: RepairFormMode; id: numb
   useWillPop(mode.draftKey ? () => page.showWillPopDialog() : null);
   const pick = { hasArrow: true, isRequired: true } as const;
   const free = { editAble: true, maxLength: 30 } as const;
-  const showCall = h.source.current?.tag === 'PHONE';
+  const showCall = h.readsCalls && h.source.current?.tag === 'PHONE';
   return (
     <PageScaffold
       appBar={

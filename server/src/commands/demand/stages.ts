@@ -6,7 +6,7 @@ import { currentLeader, DEMAND_RIGHT, findDemand, requireDemandOperation, visibl
 import {
   checkFiles, findWork, idList, readForm, stageForm, stageWork, workFiles, writeForm, writeWorkFiles, WORK_FILES_KEPT, type FormEntry,
 } from './works.js';
-import { finishStation, note } from './workflow.js';
+import { finishStation, note, tellWaiting } from './workflow.js';
 
 // The stage pages, the hand-over of a stage and the progress notes.
 
@@ -68,6 +68,7 @@ registerCommand('demandWorkHandle', (ctx, body) => {
     }
     finishStation(ctx.db, d, w.id);
     note(ctx.db, d.id, user, `${STAGE_DONE[w.workType]}`);
+    tellWaiting(ctx.db, user, d.id);
   })();
   return { data: null };
 }, RIGHTS);
@@ -92,6 +93,7 @@ registerCommand('demandWorkHandover', (ctx, body) => {
     ctx.db.prepare("UPDATE demand_works SET leader = ? WHERE demand_id = ? AND work_type = ? AND status = '处理中'").run(leader, d.id, d.status);
     const name = ctx.db.prepare('SELECT coalesce((SELECT real_name FROM users WHERE user_name = ?), (SELECT real_name FROM staff WHERE user_name = ?))').pluck().get(leader, leader) as string;
     note(ctx.db, d.id, user, `转交给${name}`, desc === '' ? [] : [{ field: '描述', value: desc }]);
+    tellWaiting(ctx.db, user, d.id);
   })();
   return { data: null };
 }, RIGHTS);

@@ -3,7 +3,7 @@ import type { UserRow } from '../../db/users.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { DEMAND_RIGHT, requireDemandOperation, visibleDemand } from './access.js';
 import { checkFiles, idList, writeForm, writeWorkFiles } from './works.js';
-import { checkApprovers, decide, note, RESULT_LABELS, startApproval } from './workflow.js';
+import { checkApprovers, decide, note, RESULT_LABELS, startApproval, tellWaiting } from './workflow.js';
 
 // The approval steps of a demand and of its go-live application.
 
@@ -48,6 +48,7 @@ registerCommand('demandSubmit', (ctx, body) => {
   ctx.db.transaction(() => {
     startApproval(ctx.db, 'DEMAND', d.id, approvers);
     note(ctx.db, d.id, user, '提交审批');
+    tellWaiting(ctx.db, user, d.id);
   })();
   return { data: null };
 }, RIGHTS);
@@ -74,6 +75,7 @@ for (const [init, save, code, biz, what] of [
       decide(ctx.db, user, biz, d, result, result === 'TRANSFER' ? to : null, opinion);
       const label = RESULT_LABELS[result];
       note(ctx.db, d.id, user, `${what}${label}`, opinion === '' ? [] : [{ field: '审批意见', value: opinion }]);
+      tellWaiting(ctx.db, user, d.id);
     })();
     return { data: null };
   }, RIGHTS);
@@ -96,6 +98,7 @@ registerCommand('demandDeployApply', (ctx, body) => {
     writeForm(ctx.db, workId, 'DEPLOY_APPROVE', form);
     writeWorkFiles(ctx.db, workId, files);
     note(ctx.db, d.id, user, '提交上线申请');
+    tellWaiting(ctx.db, user, d.id);
   })();
   return { data: null };
 }, RIGHTS);

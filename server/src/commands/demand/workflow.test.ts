@@ -49,11 +49,26 @@ const STEPS: [string, User, (u: User) => Record<string, unknown> | Promise<Recor
     { zhangwei: [], lina: [], kiwa5826: [] }],
 ];
 
+/** Who is told after each step: whoever the demand now waits for, unless that is who took the step. */
+const TOLD: Readonly<Record<string, User | null>> = {
+  'submission': 'zhangwei', 'a send-back': 'kiwa5826', 'a second submission': 'zhangwei', 'a transfer to the demo account': 'kiwa5826',
+  'level 1 agreed': 'lina', 'the last level agreed': null, 'the development saved': null, 'the development finished': 'kiwa5826',
+  'the self-test finished': 'lina', 'the re-test finished': null, 'the go-live application': 'kiwa5826', 'a refused go-live': 'lina',
+  'the application again': 'zhangwei', 'go-live level 1 agreed': 'lina', 'go-live level 2 agreed': null, 'handed over to the demo account': 'kiwa5826',
+  'go-live finished': null, 'the feedback': null,
+};
+const lastNotice = () => server.db.prepare('SELECT coalesce(max(id), 0) FROM notices').pluck().get() as number;
+const toldSince = (id: number) =>
+  server.db.prepare("SELECT u.user_name FROM notices n JOIN users u ON u.id = n.user_id WHERE n.id > ? AND n.data_type = 'DEMAND' AND n.content_id = ?")
+    .pluck().all(id, FLOW);
+
 describe('the demand workflow', () => {
-  it('carries a draft to "已完成", offering each step to whom it waits for', async () => {
+  it('carries a draft to "已完成", offering each step to whom it waits for, who is told', async () => {
     for (const [step, user, build, status, offers] of STEPS) {
+      const since = lastNotice();
       const r = await send(await build(user), user);
       expect(r, step).toMatchObject({ code: '0' });
+      expect([step, toldSince(since)]).toEqual([step, TOLD[step] === null ? [] : [TOLD[step]]]);
       for (const [who, ops] of Object.entries(offers)) {
         const d = await detail(FLOW, who as User);
         expect([step, d.status, d.operations], who).toEqual([step, status, ops]);

@@ -2,7 +2,9 @@ import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { localTime } from '../../seed/localTime.js';
-import { findDemand, type DemandRow } from './access.js';
+import { currentLeader, findDemand, type DemandRow } from './access.js';
+import { userIdOf } from '../repairs/access.js';
+import { raiseNotice } from '../shell/index.js';
 import { stageWork, WORK_NAMES } from './works.js';
 
 // Where a demand goes after each step: one table of the stations after approval, one of the
@@ -50,6 +52,28 @@ export function nextStation(db: Db, demandId: number, from: string): string {
   const start = STATIONS.findIndex(([s]) => s === from) + 1;
   for (const [status, column] of STATIONS.slice(start)) if (leaderOf(db, demandId, column)) return status;
   return 'COMPLETED';
+}
+
+/** What the person a demand waits for in each state is told; a done or refused demand waits for nobody. */
+const WAITING_TEXTS: Readonly<Record<string, string>> = {
+  APPROVE: '待您审批', DEPLOY_APPROVE: '待您上线审批', DEVELOP: '待您开发', SELF_TEST: '待您自测', TEST: '待您复测',
+  DEPLOY_APPLY: '待您提交上线申请', DEPLOY: '待您上线', FEEDBACK: '待您反馈', TO_SUBMIT: '已退回，待您重新提交',
+};
+
+/**
+ * After a step: a notice (list and push) to whoever the demand now waits for, as the to-do
+ * tile already counts it. Nobody is told of their own step.
+ */
+export function tellWaiting(db: Db, actor: UserRow, demandId: number): void {
+  const d = findDemand(db, demandId);
+  const text = WAITING_TEXTS[d.status];
+  if (text === undefined) return;
+  const who = d.status === 'APPROVE' || d.status === 'DEPLOY_APPROVE' ? d.currentApprover
+    : d.status === 'FEEDBACK' || d.status === 'TO_SUBMIT' ? d.author : currentLeader(d);
+  const id = who === actor.userName ? null : userIdOf(db, who);
+  if (id === null) return;
+  const name = db.prepare('SELECT name FROM demands WHERE id = ?').pluck().get(d.id) as string;
+  raiseNotice(db, id, { dataType: 'DEMAND', content: `信息需求“${name}”${text}`, contentId: d.id });
 }
 
 /** Opens the station's stage record (the go-live application has none of its own). */

@@ -6,8 +6,8 @@ import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { CHANGE_RIGHT, deptOf, dutyOn, knownPerson, readDay, REAL_NAME, realNameOf, requireFlag, RIGHTS, today } from './access.js';
 import {
-  addRecord, cancel, checkApprovers, decide, findApp, insertSteps, now, operationsFor, progressOf, seesAllOf, VISIBLE_SQL, visibleApp,
-  type AppRow,
+  addRecord, cancel, checkApprovers, decide, findApp, insertSteps, now, operationsFor, progressOf, seesAllOf, tellDueApprover, VISIBLE_SQL,
+  visibleApp, type AppRow,
 } from './flow.js';
 import { registerApproveProcess } from '../lookups/index.js';
 import './overtime.js';
@@ -33,6 +33,14 @@ function changeForm(db: Db, user: UserRow, f: CommandBody) {
     exchange = readDay(f, 'exchangeDutyDate');
     if (exchange < today() || dutyOn(db, dept, exchange, fresh) === null) throw new CommandError('换班日期不是换班人的值班日期');
     if (dutyOn(db, dept, exchange, user.userName) !== null) throw new CommandError('您在换班日期当天已有值班');
+    // Another pending change that moves the partner's day would leave this one nothing to swap.
+    const claimed = db
+      .prepare(
+        `SELECT 1 FROM duty_applications WHERE kind = 'DUTY_CHANGE' AND status = 'TO_APPROVE' AND dept_id IS @dept
+           AND ((applicant = @fresh AND change_day = @day) OR (change_mode = 'EXCHANGE' AND fresh_user = @fresh AND exchange_day = @day))`,
+      )
+      .get({ dept, fresh, day: exchange });
+    if (claimed) throw new CommandError(`${realNameOf(db, fresh)}这一天已有审批中的换班申请`);
   }
   const pending = db
     .prepare("SELECT 1 FROM duty_applications WHERE kind = 'DUTY_CHANGE' AND applicant = ? AND change_day = ? AND status = 'TO_APPROVE'")
@@ -57,6 +65,7 @@ registerCommand('dutyChangeApply', (ctx, body) => {
       .lastInsertRowid as number;
     insertSteps(ctx.db, id, f.approvers);
     addRecord(ctx.db, id, user.userName, '提交申请', f.reason ? [['换班原因', f.reason]] : []);
+    tellDueApprover(ctx.db, id);
     return id;
   })();
   return { data: id };

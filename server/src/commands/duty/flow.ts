@@ -3,6 +3,8 @@ import type { UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { localTime } from '../../seed/localTime.js';
 import { isScheduler, realNameOf } from './access.js';
+import { userIdOf } from '../repairs/access.js';
+import { raiseNotice } from '../shell/index.js';
 
 // The approval of change-of-duty and overtime applications: level by level, each level's
 // approver chosen by the applicant from that level's candidates; a refusal ends it.
@@ -85,6 +87,22 @@ export function insertSteps(db: Db, id: number, approvers: string[]): void {
   approvers.forEach((a, i) => insert.run(id, i + 1, a, i === 0 ? 'IN_PROGRESS' : 'AWAIT'));
 }
 
+/** The notice type and text that tell an approver an application waits for them. */
+const WAITING_NOTICE: Readonly<Record<AppKind, readonly [type: string, text: (name: string) => string]>> = {
+  DUTY_CHANGE: ['DUTY_CHANGE', (name) => `${name}申请换班，待您审批`],
+  DUTY_OVERTIME: ['DUTY_OVERTIME_APPROVE', (name) => `${name}的加班申请待您审批`],
+};
+
+/** A notice (list and push) to the approver whose level is due now, as the to-do tile counts it. */
+export function tellDueApprover(db: Db, id: number): void {
+  const app = findApp(db, id, null);
+  const due = dueStep(db, app);
+  const userId = due === null || due.approver === app.applicant ? null : userIdOf(db, due.approver);
+  if (userId === null) return;
+  const [type, text] = WAITING_NOTICE[app.kind];
+  raiseNotice(db, userId, { dataType: type, content: text(realNameOf(db, app.applicant) ?? app.applicant), contentId: app.id });
+}
+
 export function addRecord(db: Db, id: number, user: string, name: string, lines: [string, string][] = []): void {
   db.prepare('INSERT INTO duty_app_records (app_id, oper_time, oper_user, oper_name, lines) VALUES (?, ?, ?, ?, ?)').run(id, now(), user, name, JSON.stringify(lines));
 }
@@ -104,6 +122,7 @@ export function decide(db: Db, user: UserRow, app: AppRow, agree: boolean, opini
     const next = stepsOf(db, app.id).find((s) => s.level > due.level);
     if (agree && next) {
       db.prepare("UPDATE duty_approval_steps SET status = 'IN_PROGRESS' WHERE app_id = ? AND level = ?").run(app.id, next.level);
+      tellDueApprover(db, app.id);
     } else {
       db.prepare("UPDATE duty_applications SET status = 'APPROVED', result = ?, refuse_reason = ?, approve_user = ?, approve_time = ? WHERE id = ?")
         .run(agree ? 'Y' : 'N', agree ? null : opinion, user.userName, now(), app.id);

@@ -25,6 +25,17 @@ const status = (id: number) => server.db.prepare('SELECT status, result FROM dut
 const linasDay = () =>
   server.db.prepare("SELECT day FROM duty_schedule WHERE user_name = 'lina' AND day >= ? AND day NOT IN (SELECT day FROM duty_schedule WHERE user_name = 'zhoujie') ORDER BY day").pluck().get(day(0)) as string;
 
+/** Application 15, pending: Lina gives her day to Chen Jing and takes one of Chen Jing's. */
+const app15 = () => server.db.prepare('SELECT change_day AS mine, exchange_day AS theirs FROM duty_applications WHERE id = 15').get() as { mine: string; theirs: string };
+/** Another of Lina's days, exchanged for the same day of Chen Jing's that application 15 takes. */
+function claimedExchange(): Record<string, unknown> {
+  const { mine, theirs } = app15();
+  const other = server.db
+    .prepare("SELECT day FROM duty_schedule WHERE user_name = 'lina' AND day >= ? AND day <> ? AND day NOT IN (SELECT day FROM duty_schedule WHERE user_name = 'chenjing') ORDER BY day")
+    .pluck().get(day(0), mine) as string;
+  return { changeDutyDate: other, freshDutyUser: 'chenjing', changeMode: 'EXCHANGE', exchangeDutyDate: theirs };
+}
+
 async function apply(form: Record<string, unknown>, user: User = 'lina') {
   return send({ cmd: 'dutyChangeApply', form: { applyReason: '培训', approveUsers: ['kiwa5826', 'zhangwei'], changeMode: 'REPLACE', exchangeDutyDate: null, ...form } }, user);
 }
@@ -86,6 +97,35 @@ describe('a change of duty goes level by level', () => {
   });
 });
 
+describe('the approver a level waits for is told', () => {
+  const last = () => server.db.prepare('SELECT coalesce(max(id), 0) FROM notices').pluck().get() as number;
+  const toldSince = (since: number) =>
+    server.db.prepare('SELECT u.user_name AS who, n.data_type AS type FROM notices n JOIN users u ON u.id = n.user_id WHERE n.id > ? ORDER BY n.id').all(since);
+  const after = async (run: () => Promise<{ code: string }>) => {
+    const since = last();
+    expect((await run()).code).toBe('0');
+    return toldSince(since);
+  };
+
+  // [what, the application, its approvers level by level, the notice type, a pass]
+  it.each<[string, () => Promise<{ code: string; data?: unknown }>, [User, User], string, (id: number) => Record<string, unknown>]>([
+    ['a change of duty', () => apply({ changeDutyDate: linasDay(), freshDutyUser: 'zhoujie' }), ['kiwa5826', 'zhangwei'], 'DUTY_CHANGE',
+      (id) => ({ cmd: 'dutyChangeApprove', form: { id, approveResult: 'Y' } })],
+    ['an overtime', () => send({ cmd: 'applyExtraWorkAdd', form: { approveUsers: ['zhangwei', 'kiwa5826'], startTime: '2026-03-05 18:00', endTime: '2026-03-05 20:30', reason: '割接' } }, 'lina'),
+      ['zhangwei', 'kiwa5826'], 'DUTY_OVERTIME_APPROVE', (id) => ({ cmd: 'applyExtraWorkApprove', form: { id, result: 'AGREE' } })],
+  ])('%s: the first level at the application, the next at each pass, nobody at the end', async (_, applyFor, [first, second], type, pass) => {
+    let id = 0;
+    const applied = async () => {
+      const r = await applyFor();
+      id = r.data as number;
+      return r;
+    };
+    expect(await after(applied)).toEqual([{ who: first, type }]);
+    expect(await after(() => send(pass(id), first))).toEqual([{ who: second, type }]);
+    expect(await after(() => send(pass(id), second))).toEqual([]);
+  });
+});
+
 describe('what the client names is checked against what the server offers', () => {
   it.each<[string, () => Record<string, unknown>, User, string]>([
     ['the applicant as the new person', () => ({ changeDutyDate: linasDay(), freshDutyUser: 'lina' }), 'lina', '所选人员不可选'],
@@ -93,12 +133,25 @@ describe('what the client names is checked against what the server offers', () =
     ['an approver the level does not offer', () => ({ changeDutyDate: linasDay(), freshDutyUser: 'zhoujie', approveUsers: ['zhangwei', 'zhangwei'] }), 'lina', '所选审批人不是该级的审批人'],
     ['no approvers after a failed lookup', () => ({ changeDutyDate: linasDay(), freshDutyUser: 'zhoujie', approveUsers: [] }), 'lina', '请为每一级选择审批人'],
     ['a day the user is not on duty', () => ({ changeDutyDate: day(-30), freshDutyUser: 'zhoujie' }), 'lina', '您这一天没有可申请换班的值班'],
+    ['an exchange of a partner\'s day that a pending exchange claims already', claimedExchange, 'lina', '陈静这一天已有审批中的换班申请'],
     ['an exchange date the partner has no duty on', () => ({ changeDutyDate: linasDay(), freshDutyUser: 'wangfang', changeMode: 'EXCHANGE', exchangeDutyDate: day(3) }), 'lina', '换班日期不是换班人的值班日期'],
   ])('change of duty: %s is refused', async (_, form, user, msg) => {
     const before = server.db.prepare('SELECT count(*) FROM duty_applications').pluck().get();
     const r = await apply(form(), user);
     expect([r.code, r.msg]).toEqual(['ERROR', msg]);
     expect(server.db.prepare('SELECT count(*) FROM duty_applications').pluck().get()).toBe(before);
+  });
+
+  it('an exchange of a day that its holder applies to give away is refused', async () => {
+    const { mine, theirs } = app15();
+    server.db.prepare("UPDATE duty_applications SET status = 'CANCELED' WHERE id = 15").run();
+    // 陈静 gives that day away herself, still pending.
+    server.db.prepare(
+      `INSERT INTO duty_applications (kind, dept_id, applicant, apply_time, status, change_mode, change_day, fresh_user)
+         VALUES ('DUTY_CHANGE', '1012', 'chenjing', '2026-01-01 08:00', 'TO_APPROVE', 'REPLACE', ?, 'zhoujie')`,
+    ).run(theirs);
+    const r = await apply({ ...claimedExchange(), changeDutyDate: mine });
+    expect([r.code, r.msg]).toEqual(['ERROR', '陈静这一天已有审批中的换班申请']);
   });
 
   it.each<[string, Record<string, unknown>, User]>([

@@ -6,7 +6,9 @@ import { parseDateTime } from '../../protocol/dates.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { deptOf, realNameOf, RIGHTS } from './access.js';
-import { checkApprovers, decide, findApp, insertSteps, now, operationsFor, progressOf, seesAllOf, VISIBLE_SQL, visibleApp, type AppRow } from './flow.js';
+import {
+  checkApprovers, decide, findApp, insertSteps, now, operationsFor, progressOf, seesAllOf, tellDueApprover, VISIBLE_SQL, visibleApp, type AppRow,
+} from './flow.js';
 import { registerApproveProcess } from '../lookups/index.js';
 
 // Overtime applications: the hours computed from the two times, the three lists, the detail and the decision.
@@ -50,6 +52,7 @@ registerCommand('applyExtraWorkAdd', (ctx, body) => {
       )
       .run(deptOf(user), user.userName, now(), reason, `${minute(start)}:00`, `${minute(end)}:00`, hours).lastInsertRowid as number;
     insertSteps(ctx.db, id, approvers);
+    tellDueApprover(ctx.db, id);
     return id;
   })();
   return { data: id };

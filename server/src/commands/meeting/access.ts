@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.js';
-import type { UserRow } from '../../db/users.js';
+import { moduleRights, type UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { parseDateTime } from '../../protocol/dates.js';
 import { projectPermissions } from '../project/access.js';
@@ -54,6 +54,16 @@ export function isInvited(db: Db, meetingId: number, userName: string): boolean 
 export function requireCreator(db: Db, user: UserRow, id: number | null): MeetingRow {
   const m = findMeeting(db, id);
   if (m.createUser !== user.userName) throw new CommandError('只有会议创建人可以修改或删除会议');
+  return m;
+}
+
+/**
+ * The meetings right, or the invitation to this meeting: an invited person reads and answers the
+ * meeting (reply, signature, check-in) whatever their module rights.
+ */
+export function requireRightOrInvitation(db: Db, user: UserRow, id: number | null): MeetingRow {
+  const m = findMeeting(db, id);
+  if (!moduleRights(db, user.id).includes(MEETING_RIGHT) && !isInvited(db, m.id, user.userName)) throw new CommandError('没有权限使用该功能');
   return m;
 }
 

@@ -167,3 +167,28 @@ describe('the shell\'s views', () => {
     expect(whenText(start, new Date(2026, 4, 6, 12))).toBe(text);
   });
 });
+
+describe('an invited person without the meetings right', () => {
+  it('reads and answers the meeting invited to (reply, signature, check-in), and reaches no other', async () => {
+    const s = testServer();
+    const lina = await signIn(s, 'lina');
+    const go = async (cmd: Record<string, unknown>) => (await sendCommand(s.app, cmd, lina)).result as { code: string; msg?: string; data?: unknown };
+    const id = MEETINGS.signing.id;
+    s.db.prepare("UPDATE meeting_participants SET sign_file_id = NULL WHERE meeting_id = ? AND user_name = 'lina'").run(id);
+    expect(await go({ cmd: 'getMeetingDetail', id })).toMatchObject({ code: '0', data: { name: MEETINGS.signing.name, operations: ['RECEIPT', 'SIGN'] } });
+    expect((await go({ cmd: 'meetingReceipt', form: { id, isParticipate: false, reason: '值班' } })).code).toBe('0');
+    const fileId = Number(
+      s.db.prepare("INSERT INTO files (owner_id, name, size, md_code, media_type, stored_name, created_at) SELECT id, 'sign.png', 1, 'x', 3, ?, 0 FROM users WHERE user_name = 'lina'")
+        .run('0'.repeat(32)).lastInsertRowid,
+    );
+    expect((await go({ cmd: 'meetingSign', id, signFileId: fileId })).code).toBe('0');
+    expect((await go({ cmd: 'meetingCheckInInfo', id })).code).toBe('0');
+    expect((await go({ cmd: 'meetingCheckIn', id })).data).toMatchObject({ isSuccess: true });
+    expect(s.db.prepare("SELECT receipt, sign_file_id AS signed FROM meeting_participants WHERE meeting_id = ? AND user_name = 'lina'").get(id)).toEqual({ receipt: 'NO', signed: fileId });
+    const other = MEETINGS.freePlace.id;
+    for (const cmd of [{ cmd: 'getMeetingDetail', id: other }, { cmd: 'meetingCheckInInfo', id: other }, { cmd: 'meetingCheckIn', id: other }, { cmd: 'getMeetingList', page: 1 }]) {
+      expect(await go(cmd), cmd.cmd).toMatchObject({ code: 'ERROR', msg: '没有权限使用该功能' });
+    }
+    expect(s.db.prepare('SELECT count(*) FROM meeting_check_ins WHERE meeting_id = ?').pluck().get(other)).toBe(0);
+  });
+});

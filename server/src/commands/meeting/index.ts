@@ -5,7 +5,9 @@ import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
 import { REAL_NAME_SQL } from '../project/access.js';
-import { findMeeting, isInvited, operationsFor, readsProjectMeetings, requireCreator, requireInvited, RIGHTS, VISIBLE_SQL, visibleMeeting } from './access.js';
+import {
+  isInvited, operationsFor, readsProjectMeetings, requireCreator, requireInvited, requireRightOrInvitation, RIGHTS, VISIBLE_SQL, visibleMeeting,
+} from './access.js';
 import { registerMeetingProviders } from './providers.js';
 import './form.js';
 import { recordView } from '../shell/providers.js';
@@ -39,7 +41,7 @@ const RECEIPT_LABELS: Record<string, string> = { YES: '参加', NO: '不参加' 
 
 registerCommand('getMeetingDetail', (ctx, body) => {
   const user = ctx.user!;
-  const meeting = visibleMeeting(ctx.db, user, body.int('id', { required: true }));
+  const meeting = visibleMeeting(ctx.db, user, requireRightOrInvitation(ctx.db, user, body.int('id', { required: true })).id);
   const m = ctx.db
     .prepare(
       `SELECT m.*, r.name AS room_name, p.name AS project_name, v.name AS version_name, s.name AS stage_name, si.name AS item_name
@@ -83,7 +85,7 @@ registerCommand('getMeetingDetail', (ctx, body) => {
       copyToUsers: names(`SELECT ${REAL_NAME_SQL('c.user_name')} FROM meeting_copy_users c WHERE c.meeting_id = ? ORDER BY c.sort`),
     },
   };
-}, RIGHTS);
+});
 
 registerCommand('meetingDelete', (ctx, body) => {
   const m = requireCreator(ctx.db, ctx.user!, body.int('id', { required: true }));
@@ -100,7 +102,7 @@ registerCommand('meetingReceipt', (ctx, body) => {
   ctx.db.prepare('UPDATE meeting_participants SET receipt = ?, reason = ? WHERE meeting_id = ? AND user_name = ?')
     .run(attend ? 'YES' : 'NO', reason === '' ? null : reason, m.id, ctx.user!.userName);
   return {};
-}, RIGHTS);
+});
 
 registerCommand('meetingSign', (ctx, body) => {
   const user = ctx.user!;
@@ -111,10 +113,10 @@ registerCommand('meetingSign', (ctx, body) => {
   if (owner !== user.id) throw new CommandError('签名文件不存在');
   ctx.db.prepare('UPDATE meeting_participants SET sign_file_id = ? WHERE meeting_id = ? AND user_name = ?').run(fileId, m.id, user.userName);
   return {};
-}, RIGHTS);
+});
 
 function checkInState(ctx: { db: import('../../db/database.js').Db; user: import('../../db/users.js').UserRow | null }, id: number) {
-  const m = findMeeting(ctx.db, id);
+  const m = requireRightOrInvitation(ctx.db, ctx.user!, id);
   const own = ctx.db.prepare('SELECT check_in_time AS time, success FROM meeting_check_ins WHERE meeting_id = ? AND user_name = ?')
     .get(m.id, ctx.user!.userName) as { time: string; success: number } | undefined;
   const checked = ctx.db.prepare('SELECT count(*) FROM meeting_check_ins WHERE meeting_id = ? AND success = 1').pluck().get(m.id) as number;
@@ -125,17 +127,18 @@ function checkInState(ctx: { db: import('../../db/database.js').Db; user: import
   };
 }
 
-// The check-in code hangs in the meeting room: whoever scans it may read its state.
-registerCommand('meetingCheckInInfo', (ctx, body) => ({ data: checkInState(ctx, body.int('id', { required: true })) }), RIGHTS);
+// The check-in code hangs in the meeting room: whoever holds the meetings right and scans it may
+// read its state, and so may an invited person without that right.
+registerCommand('meetingCheckInInfo', (ctx, body) => ({ data: checkInState(ctx, body.int('id', { required: true })) }));
 
 registerCommand('meetingCheckIn', (ctx, body) => {
-  const m = findMeeting(ctx.db, body.int('id', { required: true }));
+  const m = requireRightOrInvitation(ctx.db, ctx.user!, body.int('id', { required: true }));
   const user = ctx.user!;
   const success = isInvited(ctx.db, m.id, user.userName) ? 1 : 0;
   ctx.db.prepare('INSERT OR IGNORE INTO meeting_check_ins (meeting_id, user_name, check_in_time, success) VALUES (?, ?, ?, ?)')
     .run(m.id, user.userName, localTime(new Date()).slice(0, 16), success);
   return { data: checkInState(ctx, m.id) };
-}, RIGHTS);
+});
 
 registerCommand('meetingLocationList', (ctx) => ({
   data: ctx.db.prepare('SELECT id, name, place FROM meeting_rooms WHERE listed = 1 ORDER BY sort').all(),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sendCommand, signIn, testServer, type SignedIn, type TestServer } from '../../testing/harness.js';
+import { sendCommand, sendPreLogin, signIn, testServer, type SignedIn, type TestServer } from '../../testing/harness.js';
+import { CHANGED_PASSWORD_TEXT } from './index.js';
 import { passwordPolicyError, PLAIN_POLICY_TEXT, STRICT_POLICY_TEXT } from './passwordPolicy.js';
 
 const run = (server: TestServer, who: SignedIn, cmd: Record<string, unknown>) => sendCommand(server.app, cmd, who);
@@ -49,6 +50,22 @@ describe('account commands act on the session\'s own user', () => {
     expect(detail.result.data).toMatchObject({ realName: '李娜娜', phoneNum: '13900000000', email: '' });
     const log = await run(server, me, { cmd: 'userOperationLogList', page: 1 });
     expect((log.result.data as { dataName: string }[])[0].dataName).toBe('个人资料');
+  });
+
+  it.each([
+    [{ phoneNum: 'abc' }, '手机号码格式不正确'],
+    [{ phoneNum: '12' }, '手机号码格式不正确'],
+    [{ email: 'not-an-email' }, '电子邮箱格式不正确'],
+    [{ email: 'lina@rmyy' }, '电子邮箱格式不正确'],
+    [{ email: 'li na@rmyy.example.cn' }, '电子邮箱格式不正确'],
+    [{ phoneNum: '+86 139-0000-0000', email: 'li.na@rmyy.example.cn' }, 'ok'],
+    [{ phoneNum: '(0571) 87235210', email: '' }, 'ok'],
+  ])('an edit with %j: %s', async (fields, answer) => {
+    const server = testServer();
+    const me = await signIn(server, 'lina');
+    expect(await code(run(server, me, { cmd: 'editPersonalInfo', userName: 'lina', realName: '李娜', ...fields }))).toBe(answer);
+    const stored = server.db.prepare("SELECT phone_num AS phoneNum, email FROM users WHERE user_name = 'lina'").get();
+    if (answer !== 'ok') expect(stored).toEqual({ phoneNum: '13968047215', email: 'lina@rmyy.example.cn' });
   });
 
   it('settings take only their two codes and values', async () => {
@@ -121,6 +138,22 @@ describe('changePwd', () => {
     expect((await run(server, other, { cmd: 'ping' })).result.code).toBe('USER-002');
     expect(server.db.prepare('SELECT count(*) FROM device_credentials').pluck().get()).toBe(0);
     await expect(signIn(server, 'zhaolei')).rejects.toThrow();
+  });
+});
+
+describe('changePwd sent many times at once on one session', () => {
+  it('one change wins; the others are refused and only its password signs in', async () => {
+    const server = testServer();
+    const me = await signIn(server, 'zhangwei');
+    const pwd = server.settings.demoPassword;
+    const tried = Array.from({ length: 20 }, (_, i) => `Race#2027-${i}`);
+    const answers = await Promise.all(tried.map((newPwd) => run(server, me, { cmd: 'changePwd', userName: 'zhangwei', oldPwd: pwd, newPwd })));
+    const won = tried.filter((_, i) => answers[i].result.code === '0');
+    expect(won).toHaveLength(1);
+    expect(new Set(answers.filter((a) => a.result.code !== '0').map((a) => a.result.msg))).toEqual(new Set([CHANGED_PASSWORD_TEXT]));
+    const login = async (p: string) => (await sendPreLogin(server.app, server.settings, { cmd: 'login', userName: 'zhangwei', pwd: p, platform: 'android' })).result.code;
+    expect(await login(won[0])).toBe('0');
+    expect(await login(tried.find((p) => p !== won[0])!)).not.toBe('0');
   });
 });
 

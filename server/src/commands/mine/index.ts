@@ -20,6 +20,10 @@ import './board.js';
 export const OTHER_ACCOUNT_TEXT = '只能操作本人的账号';
 export const CONFIG_CODES = { remind: 'workReportRemind', remindTime: 'workReportRemindTime' } as const;
 const HH_MM = /^([01]\d|2[0-3]):[0-5]\d$/;
+// A telephone as people write it: digits with "+", "-", blanks and brackets, at least three digits.
+const PHONE = /^(?=(?:\D*\d){3})[0-9+\-() ]+$/;
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+export const CHANGED_PASSWORD_TEXT = '密码已修改，请重新登录';
 const FEEDBACK_LIMIT = 500;
 
 /** The caller's own record; a name in the request, if any, must be that account's. */
@@ -47,7 +51,9 @@ registerCommand('editPersonalInfo', (ctx, body) => {
   const realName = body.str('realName', { required: true, max: 32 }).trim();
   if (realName === '') throw new CommandError('请输入姓名');
   const phoneNum = body.str('phoneNum', { max: 32 });
+  if (phoneNum !== null && phoneNum !== '' && !PHONE.test(phoneNum)) throw new CommandError('手机号码格式不正确');
   const email = body.str('email', { max: 64 });
+  if (email !== null && email !== '' && !EMAIL.test(email)) throw new CommandError('电子邮箱格式不正确');
   const officeNum = body.str('officeNum', { max: 32 });
   ctx.db
     .prepare('UPDATE users SET real_name = ?, phone_num = ?, email = ?, office_num = ? WHERE id = ?')
@@ -91,8 +97,15 @@ registerCommand('changePwd', async (ctx, body) => {
   const refusal = passwordPolicyError(user.passConfig, newPwd);
   if (refusal !== null) throw new CommandError(refusal);
   if (newPwd === oldPwd) throw new CommandError('新密码不能和原密码一致');
+  const newHash = hashPassword(newPwd);
   ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE users SET pwd_hash = ?, pass_expire = 0 WHERE id = ?').run(hashPassword(newPwd), user.id);
+    // The old password was checked before an await: another change of this account may have
+    // landed meanwhile and ended this session. Only the change that still finds both as they
+    // were writes; the others are refused.
+    const live = ctx.db.prepare('SELECT 1 FROM sessions WHERE id = ? AND expires_at > ?').get(ctx.session!.id, Date.now());
+    const current = ctx.db.prepare('SELECT pwd_hash FROM users WHERE id = ?').pluck().get(user.id);
+    if (live === undefined || current !== user.pwdHash) throw new CommandError(CHANGED_PASSWORD_TEXT);
+    ctx.db.prepare('UPDATE users SET pwd_hash = ?, pass_expire = 0 WHERE id = ?').run(newHash, user.id);
     // Every device signs in again with the new password; none keeps a silent sign-in.
     expireSessions(ctx.db, user.userName);
     withdrawUserCredentials(ctx.db, user.id);

@@ -89,6 +89,26 @@ describe('the tree and its changes', () => {
     expect((await tree(3))[0].stages.map((s) => s.stageName)).toEqual(names);
   });
 
+  // The catalogue sends no project: the reference stage or the version names it.
+  it.each<[string, Record<string, unknown>, number, string[] | string]>([
+    ['after a stage of project 4', { stageId: 401, position: 1, versionId: null }, 4, ['差距分析', '新阶段', '安全整改', '等保测评']],
+    ['into a version of project 3', { stageId: null, position: 0, versionId: 31 }, 3, ['需求调研', '系统实施', '新阶段']],
+    ['before a stage in that version', { stageId: 304, position: 0, versionId: 31 }, 3, ['需求调研', '新阶段', '系统实施']],
+    ['with neither', { stageId: null, position: 0, versionId: null }, 4, '缺少参数: projectId'],
+    ['into a version that is not there', { stageId: null, position: 0, versionId: 999 }, 3, '版本不存在'],
+    ['after a stage of another version', { stageId: 401, position: 0, versionId: 31 }, 3, '阶段不存在'],
+  ])('adds a stage as the catalogue sends it, %s', async (_, place, projectId, expected) => {
+    const before = JSON.stringify(await tree(projectId));
+    const r = await send({ cmd: 'addProjectStage', stageName: '新阶段', ...place });
+    if (typeof expected === 'string') {
+      expect([r.code, r.msg]).toEqual(['ERROR', expected]);
+      expect(JSON.stringify(await tree(projectId))).toBe(before);
+    } else {
+      expect(r.code).toBe('0');
+      expect((await tree(projectId))[0].stages.map((s) => s.stageName)).toEqual(expected);
+    }
+  });
+
   it('adds a sub-stage after another, and an edit changes its facts and shows in the detail and the log', async () => {
     expect(ok(await send({ cmd: 'addProjectStageItem', form: itemForm({ stageItemId: 302, position: 1, planStartDate: '2026-05-01' }) }))).toBe(true);
     const items = (await tree(3))[0].stages[0].projectStageItems;

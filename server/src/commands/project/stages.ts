@@ -141,18 +141,21 @@ function position(f: CommandBody): number {
 }
 
 registerCommand('addProjectStage', (ctx, body) => {
-  const projectId = body.int('projectId', { required: true });
+  const versionId = body.int('versionId');
+  const refId = body.int('stageId');
+  const ref = refId === null ? null : findStage(ctx.db, refId, false);
+  const versionProject = versionId === null ? null
+    : ((ctx.db.prepare('SELECT project_id FROM project_versions WHERE id = ?').pluck().get(versionId) as number | undefined) ?? null);
+  if (versionId !== null && versionProject === null) throw new CommandError('版本不存在');
+  // The reference stage or the version names the project; only a first stage outside any version
+  // needs it given. A project given beside them must be theirs.
+  const given = body.int('projectId');
+  const projectId = ref?.projectId ?? versionProject ?? given ?? body.int('projectId', { required: true })!;
+  if (ref !== null && versionId !== null && ref.versionId !== versionId) throw new CommandError('阶段不存在');
+  if (versionProject !== null && versionProject !== projectId) throw new CommandError('版本不存在');
+  if (given !== null && given !== projectId) throw new CommandError(ref !== null ? '阶段不存在' : '版本不存在');
   requireProjectFunc(ctx.db, ctx.user!, projectId, STAGE, true);
   const stageName = name(body, 'stageName', '请输入阶段名称');
-  const versionId = body.int('versionId');
-  if (versionId !== null && ctx.db.prepare('SELECT 1 FROM project_versions WHERE id = ? AND project_id = ?').get(versionId, projectId) === undefined) {
-    throw new CommandError('版本不存在');
-  }
-  const refId = body.int('stageId');
-  if (refId !== null) {
-    const ref = findStage(ctx.db, refId, false);
-    if (ref.projectId !== projectId || (versionId !== null && ref.versionId !== versionId)) throw new CommandError('阶段不存在');
-  }
   const pos = position(body);
   ctx.db.transaction(() => {
     const siblings = (

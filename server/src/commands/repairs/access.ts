@@ -7,6 +7,8 @@ import { localTime } from '../../seed/localTime.js';
 
 export const REPAIRS_RIGHT = 'infoService:repairs';
 export const RIGHTS = { rights: [REPAIRS_RIGHT] };
+/** The add right that files a repair. */
+export const ADD_RIGHT = 'Repairs';
 
 export const STATUS_LABELS: Readonly<Record<string, string>> = {
   NOT_ALLOT: '待接单',

@@ -4,6 +4,7 @@ import { likePattern } from '../../db/likePattern.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
+import { isDateTime } from '../../protocol/dates.js';
 import { raiseNotice } from '../shell/index.js';
 import { RIGHTS, isRepairStaff } from './access.js';
 
@@ -48,7 +49,13 @@ export function readCallRecord(db: Db, user: UserRow, id: number, withRepair = t
   return row === undefined ? null : callRecord(db, row, withRepair, user);
 }
 
+/** The call log holds callers' numbers, names and recordings: repair staff only read and add to it. */
+function requireCallLogStaff(user: UserRow): void {
+  if (!isRepairStaff(user)) throw new CommandError('没有权限使用该功能');
+}
+
 registerCommand('repairsCallRecords', (ctx, body) => {
+  requireCallLogStaff(ctx.user!);
   const paging = readPaging(body);
   const keyword = body.str('keyword', { max: 100 })?.trim() ?? '';
   const where = keyword === '' ? '1 = 1' : "(r.call_number LIKE ? ESCAPE '\\' OR d.name LIKE ? ESCAPE '\\' OR r.call_person LIKE ? ESCAPE '\\')";
@@ -59,6 +66,7 @@ registerCommand('repairsCallRecords', (ctx, body) => {
 }, RIGHTS);
 
 registerCommand('repairsCallRecordsDetail', (ctx, body) => {
+  requireCallLogStaff(ctx.user!);
   const record = readCallRecord(ctx.db, ctx.user!, body.int('id', { required: true }));
   if (record === null) throw new CommandError('通话记录不存在');
   return { data: record };
@@ -78,14 +86,16 @@ export function addCallRecord(db: Db, f: { callNumber: string; callTime: string;
 }
 
 registerCommand('repairsCallRecordsAdd', (ctx, body) => {
+  requireCallLogStaff(ctx.user!);
   const form = body.obj('form', { required: true });
   const callNumber = form.str('callNumber', { required: true, max: 32 });
   if (!/^[0-9+\-# ]{1,32}$/.test(callNumber)) throw new CommandError('参数错误: form.callNumber');
   const callTime = form.str('callTime', { required: true, max: 32 });
+  if (!isDateTime(callTime)) throw new CommandError('参数错误: form.callTime');
   const id = addCallRecord(ctx.db, {
     callNumber, callTime, callDuration: form.int('callDuration', { min: 0, max: 86_400 }), resultType: form.str('resultType', { max: 16 }),
   });
-  if (isRepairStaff(ctx.user!)) raiseNotice(ctx.db, ctx.user!.id, { dataType: 'REPAIRS_CALL_RECORDS', content: `有一条来自${callNumber}的通话记录`, contentId: id });
+  raiseNotice(ctx.db, ctx.user!.id, { dataType: 'REPAIRS_CALL_RECORDS', content: `有一条来自${callNumber}的通话记录`, contentId: id });
   return { data: id };
 }, RIGHTS);
 

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.js';
-import type { UserRow } from '../../db/users.js';
+import { addRights, type UserRow } from '../../db/users.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { isDateTime } from '../../protocol/dates.js';
@@ -7,7 +7,7 @@ import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
 import { raiseNotice } from '../shell/index.js';
 import {
-  addProgress, findOrder, oneOf, REAL_NAME_SQL, requireOperation, RIGHTS, SOURCES, URGENCIES, userIdOf, visibleOrderCheck,
+  addProgress, ADD_RIGHT, findOrder, isRepairStaff, oneOf, REAL_NAME_SQL, requireOperation, RIGHTS, SOURCES, URGENCIES, userIdOf, visibleOrderCheck,
 } from './access.js';
 
 // Taking on, reporting and editing an order, and the cooperation invitations.
@@ -62,6 +62,14 @@ function formColumns(db: Db, f: CommandBody) {
   };
 }
 
+/**
+ * Only repair staff read the call log, so only they link an order to a call: a link would
+ * show anyone else the call in the order's detail. An edit may keep the link it has.
+ */
+function requireCallLink(user: UserRow, callRecordId: number | null, kept: number | null): void {
+  if (callRecordId !== null && callRecordId !== kept && !isRepairStaff(user)) throw new CommandError('参数错误: form.callRecordId');
+}
+
 function fileIds(db: Db, user: UserRow, f: CommandBody): number[] {
   const ids = (f.list('attachments', { max: 20 }) ?? []).map((v) => (typeof v === 'number' && Number.isInteger(v) ? v : Number.NaN));
   for (const id of ids) {
@@ -89,8 +97,10 @@ registerCommand('repairsAccept', (ctx, body) => {
 
 registerCommand('repairsAdd', (ctx, body) => {
   const user = ctx.user!;
+  if (!addRights(ctx.db, user.id).includes(ADD_RIGHT)) throw new CommandError('没有新增报修单的权限');
   const f = body.obj('form', { required: true });
   const cols = formColumns(ctx.db, f);
+  requireCallLink(user, cols.call_record_id, null);
   const handler = checkHandler(ctx.db, f.str('handleUser', { max: 64 }));
   const solved = f.bool('solved') === true;
   const files = fileIds(ctx.db, user, f);
@@ -146,6 +156,7 @@ registerCommand('repairsEdit', (ctx, body) => {
   if (handler !== null) cols.handle_user = handler;
   const files = fileIds(ctx.db, user, f);
   const old = ctx.db.prepare('SELECT * FROM repairs_orders WHERE id = ?').get(order.id) as Record<string, unknown>;
+  requireCallLink(user, cols.call_record_id as number | null, old.call_record_id as number | null);
   const changes = FIELD_LABELS.filter(([c]) => c in cols && String(old[c] ?? '') !== String(cols[c] ?? '')).map(([c, label]) => ({
     field: label, oldValue: old[c] === null || old[c] === undefined ? null : String(old[c]), newValue: cols[c] === null ? null : String(cols[c]),
   }));

@@ -87,6 +87,52 @@ describe('the list', () => {
   });
 });
 
+describe('filing a repair', () => {
+  const form = (more: Record<string, unknown> = {}) => ({ cmd: 'repairsAdd', form: { applyDept: '2031', applyTime: '2026-03-01 10:00', content: '打印机卡纸', source: 'VISIT', urgency: 'MEDIUM', ...more } });
+
+  it('needs the add right "Repairs": 赵磊 holds the module right but no add right, and files nothing', async () => {
+    const s = testServer();
+    const count = () => s.db.prepare('SELECT count(*) FROM repairs_orders').pluck().get();
+    const before = count();
+    const zhaolei = await signIn(s, 'zhaolei');
+    const refused = (await sendCommand(s.app, form(), zhaolei)).result;
+    expect([refused.code, refused.msg, count()]).toEqual(['ERROR', '没有新增报修单的权限', before]);
+    expect((await sendCommand(s.app, form(), await signIn(s, 'wangfang'))).result.code).toBe('0');
+  });
+
+  it('links a call only for repair staff: anyone else would read the call through the order', async () => {
+    const s = testServer();
+    const wangfang = await signIn(s, 'wangfang');
+    expect((await sendCommand(s.app, form({ source: 'PHONE', callRecordId: 78 }), wangfang)).result.msg).toBe('参数错误: form.callRecordId');
+    expect((await sendCommand(s.app, form({ source: 'PHONE', callRecordId: 78 }), await signIn(s, 'lina'))).result.code).toBe('0');
+  });
+});
+
+describe('the hotline\'s call log', () => {
+  const add = (callTime: string) => ({ cmd: 'repairsCallRecordsAdd', form: { callNumber: '13588460217', callTime, callDuration: 30, resultType: 'CALL_IN' } });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['the list', { cmd: 'repairsCallRecords', page: 1, keyword: '' }],
+    ['a record', { cmd: 'repairsCallRecordsDetail', id: 77 }],
+    ['a new record', add('2026-12-27 09:30')],
+  ])('%s is repair staff\'s only: a ward\'s reporter is refused', async (_, cmd) => {
+    const s = testServer();
+    const count = () => s.db.prepare('SELECT count(*) FROM repairs_call_records').pluck().get();
+    const before = count();
+    const refused = (await sendCommand(s.app, cmd, await signIn(s, 'wangfang'))).result;
+    expect([refused.code, refused.msg, refused.data ?? null, count()]).toEqual(['ERROR', '没有权限使用该功能', null, before]);
+    expect((await sendCommand(s.app, cmd, await signIn(s, 'lina'))).result.code).toBe('0');
+  });
+
+  it.each([
+    ['2026-02-30 10:00', false], ['2026-01-01 25:61', false], ['2026-01-01 23:60', false], ['99999-01-01 00:00', false], ['2026-1-1 9:00', false],
+    ['2026-01-01', false], ['', false], ['2028-02-29 23:59', true], ['2026-12-27 09:30:05', true],
+  ])('a call at %j is %s', async (callTime, stored) => {
+    const r = await send(add(callTime), 'lina');
+    expect(r.code === '0' ? 'stored' : r.msg).toBe(stored ? 'stored' : '参数错误: form.callTime');
+  });
+});
+
 describe('suggestions of the description page', () => {
   it('a common fault comes with its category, so that picking it sets the category too', async () => {
     const r = await send({ cmd: 'repairsCommonFaults', keyword: '卡纸' });

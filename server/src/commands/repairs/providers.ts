@@ -6,12 +6,24 @@ import { likePattern } from '../../db/likePattern.js';
 
 // The repairs' part of the home page's to-dos, recent records and global search, over the order tables.
 
-/** Orders waiting for the user as handler, and invitations the user has not answered. */
+/**
+ * The reporter's appraisal of an order someone else repaired: one solved on the spot or by the
+ * reporter alone asks for none.
+ */
+const APPRAISAL_WHERE = `(o.reporter = @user AND o.status = 'COMPLETED' AND COALESCE(o.appraise_stars, 0) = 0
+  AND o.handle_user IS NOT o.reporter AND COALESCE(o.solve_way, '') NOT IN ('DIRECT', 'REPORTER'))`;
+
+/** Orders waiting for the user as handler, invitations the user has not answered, and appraisals due. */
 const TODO_WHERE = `(o.handle_user = @user AND o.status IN ('NOT_PROCESS', 'IN_PROCESS', 'PAUSE'))
-  OR EXISTS (SELECT 1 FROM repairs_cooperators k WHERE k.repair_id = o.id AND k.user_name = @user AND k.status = 'NOT_PROCESS')`;
+  OR EXISTS (SELECT 1 FROM repairs_cooperators k WHERE k.repair_id = o.id AND k.user_name = @user AND k.status = 'NOT_PROCESS')
+  OR ${APPRAISAL_WHERE}`;
 
 function todoLines(db: Db, user: UserRow, r: { id: number; dept: string | null; person: string | null; time: string; status: string }) {
   const invitation = db.prepare('SELECT status FROM repairs_cooperators WHERE repair_id = ? AND user_name = ?').pluck().get(r.id, user.userName) as string | undefined;
+  // An appraisal has no acceptance to show.
+  if (r.status === 'COMPLETED') {
+    return [{ label: '报修科室', value: r.dept ?? '' }, { label: '报修人', value: r.person ?? '' }, { label: '报修时间', value: r.time }, { label: '状态', value: statusLabel(db, r.status) }];
+  }
   return [
     { label: '报修科室', value: r.dept ?? '' },
     { label: '报修人', value: r.person ?? '' },

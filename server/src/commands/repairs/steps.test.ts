@@ -125,3 +125,25 @@ describe('the appraisal', () => {
     expect(server.db.prepare('SELECT user_name FROM repairs_appraisals WHERE repair_id = 1006').pluck().get()).toBe('wangfang');
   });
 });
+
+describe('a completed repair waits for its reporter\'s appraisal', () => {
+  it('the reporter is told and holds a to-do until the appraisal', async () => {
+    const { server, send } = await start();
+    const todos = async () => (await send({ cmd: 'todoWorks', type: 'REPAIRS' }, 'zhangwei')).data as { id: number; contents: { label: string; value: string }[] }[];
+    const count = async () => ((await send({ cmd: 'getTodoIssueCount' }, 'zhangwei')).data as { type: string; num: number }[]).find((c) => c.type === 'REPAIRS')?.num ?? 0;
+    const before = await count();
+    expect((await todos()).map((t) => t.id)).not.toContain(1008);
+    // 1008 is zhangwei's report, repaired by lina.
+    expect((await send(handle(1008, 'RES_REPAIRED'), 'lina')).code).toBe('0');
+    const told = server.db.prepare("SELECT n.content FROM notices n JOIN users u ON u.id = n.user_id WHERE u.user_name = 'zhangwei' AND n.data_type = 'REPAIRS' AND n.content_id = 1008");
+    expect(told.pluck().all()).toEqual(['您提交的报修单已处理完成，请评价']);
+    expect(await count()).toBe(before + 1);
+    expect((await todos()).find((t) => t.id === 1008)?.contents.map((c) => c.label)).toEqual(['报修科室', '报修人', '报修时间', '状态']);
+    const signature = Number(
+      server.db.prepare("INSERT INTO files (owner_id, name, size, md_code, media_type, stored_name, created_at) SELECT id, 'sign.png', 1, 'x', 3, ?, 0 FROM users WHERE user_name = 'zhangwei'")
+        .run('1'.repeat(32)).lastInsertRowid,
+    );
+    expect((await send({ cmd: 'repairsAppraiseAdd', form: { id: 1008, appraiseStars: 5, appraiseSignature: signature } }, 'zhangwei')).code).toBe('0');
+    expect(await count()).toBe(before);
+  });
+});

@@ -9,6 +9,8 @@ import {
   COLLECT_TYPE, findWorkOrder, oneOf, PRIORITY_LABELS, requireCreateRight, requireOperation, RIGHTS, STATUS_LABELS, typeLabel,
 } from './access.js';
 import { orderFiles, stageName, writeChange, type Change } from './rows.js';
+import { userIdOf } from '../repairs/access.js';
+import { raiseNotice } from '../shell/index.js';
 
 // Creating and editing work orders: the form's start values, its checks and the change records.
 
@@ -101,6 +103,12 @@ function setTags(db: Db, id: number, bizTags: number[], prjTags: number[]): void
   for (const t of prjTags) add.run(id, 'PRJ', t);
 }
 
+/** A notice (list and push) to a work order's new leader; nobody is told of their own step. */
+function tellLeader(db: Db, actor: UserRow, id: number, leader: string | null, name: string): void {
+  const userId = leader === null || leader === actor.userName ? null : userIdOf(db, leader);
+  if (userId !== null) raiseNotice(db, userId, { dataType: 'WORK_ORDER', content: `${actor.realName}将任务单“${name}”交给您负责`, contentId: id });
+}
+
 registerCommand('workOrderAdd', (ctx, body) => {
   const user = ctx.user!;
   const f = body.obj('form', { required: true });
@@ -122,6 +130,7 @@ registerCommand('workOrderAdd', (ctx, body) => {
     const follow = ctx.db.prepare('INSERT OR IGNORE INTO collects (user_id, type, record_id, created_at) SELECT id, ?, ?, ? FROM users WHERE user_name = ?');
     for (const u of followers) follow.run(COLLECT_TYPE, String(newId), Date.now(), u);
     writeChange(ctx.db, newId, user, '新增任务单', []);
+    if (cols.status !== 'COMPLETED') tellLeader(ctx.db, user, newId, cols.leader, cols.name);
     if (parentId !== null) writeChange(ctx.db, parentId, user, '新增子任务', [{ label: '子任务', oldValue: null, newValue: cols.name }]);
     return newId;
   })();
@@ -167,6 +176,7 @@ registerCommand('workOrderEdit', (ctx, body) => {
     setFiles(ctx.db, user, 'work_order_files', 'work_order_id', w.id, files);
     setTags(ctx.db, w.id, bizTags, prjTags);
     writeChange(ctx.db, w.id, user, '编辑任务单', changes);
+    if (cols.leader !== (old.leader ?? null) && cols.status !== 'COMPLETED') tellLeader(ctx.db, user, w.id, cols.leader, cols.name);
   })();
   return {};
 }, RIGHTS);

@@ -26,6 +26,19 @@ const FORM = { attachments: [], bizTags: [1], collectUsers: ['zhangwei', 'lina']
   prjVersionId: null, startDate: '2026-12-01', status: 'ONGOING', type: '1', prjTags: [] };
 
 describe('workOrderList', () => {
+  it('pick mode leaves out what the record to link to holds already, for that kind of record only', async () => {
+    const logId = server.db.prepare('SELECT log_id FROM duty_log_work_orders WHERE work_order_id = ? ORDER BY log_id').pluck().get(WORK_ORDERS.upsCheck.id) as number;
+    const linked = server.db.prepare('SELECT work_order_id FROM duty_log_work_orders WHERE log_id = ?').pluck().all(logId) as number[];
+    const pick = (more: Record<string, unknown>) => ids({ purpose: 'RLT_BIZ', status: null, ...more });
+    const all = await pick({ rltDataType: 'DUTY_RECORD' });
+    expect(all).toEqual(expect.arrayContaining(linked));
+    expect(await pick({ rltDataType: 'DUTY_RECORD', rltDataId: logId })).toEqual(all.filter((id) => !linked.includes(id)));
+    // The same number as an overtime log's is another record, which links nothing here.
+    expect(await pick({ rltDataType: 'DUTY_TOMORROW_REMIND', rltDataId: logId })).toEqual(all);
+    // A kind nothing links by is passed through unread, whatever its name.
+    for (const rltDataType of ['OBJECTIVE', 'constructor']) expect(await pick({ rltDataType, rltDataId: logId })).toEqual(all);
+  });
+
   it.each<[string, Record<string, unknown>, User, (list: number[]) => void]>([
     ['"我负责的" holds only the user\'s own', { scope: 'MY_LEADER' }, 'lina', (l) => expect(l).toContain(WORK_ORDERS.upsCheck.id)],
     ['an absent status lists completed ones too', { status: null }, 'zhangwei', (l) => expect(l).toContain(122)],
@@ -50,6 +63,21 @@ describe('workOrderList', () => {
 });
 
 describe('rights and effects', () => {
+  it('the leader a work order is given to is told; nobody is told of their own', async () => {
+    const last = () => server.db.prepare('SELECT coalesce(max(id), 0) FROM notices').pluck().get() as number;
+    const toldSince = (since: number) =>
+      server.db.prepare("SELECT u.user_name FROM notices n JOIN users u ON u.id = n.user_id WHERE n.id > ? AND n.data_type = 'WORK_ORDER'").pluck().all(since);
+    let since = last();
+    const id = (await send({ cmd: 'workOrderAdd', form: { ...FORM, leader: 'lina' } })).data as number;
+    expect(toldSince(since)).toEqual(['lina']);
+    since = last();
+    await send({ cmd: 'workOrderEdit', form: { ...FORM, id, leader: 'lina', name: '改名' } });
+    await send({ cmd: 'workOrderAdd', form: FORM });
+    expect(toldSince(since)).toEqual([]);
+    await send({ cmd: 'workOrderEdit', form: { ...FORM, id, leader: 'zhaolei' } });
+    expect(toldSince(since)).toEqual(['zhaolei']);
+  });
+
   it('operations: the creator and the leader act until completed, others read', async () => {
     const ops = async (id: number, user: User) => ((await send({ cmd: 'workOrderDetail', id }, user)).data as { operations: string[] }).operations;
     expect(await ops(WORK_ORDERS.upsCheck.id, 'lina')).toEqual(['EDIT_PROGRESS', 'CREATE_SUB', 'COMPLETE_WORK']);

@@ -17,6 +17,9 @@ import { recordView } from '../shell/providers.js';
 
 registerWorkOrderProviders();
 
+/** The kinds of record that link work orders, as pick mode names them, and the duty log kind each is. */
+const LINKING_LOGS: Readonly<Record<string, string>> = { DUTY_RECORD: 'DUTY', DUTY_TOMORROW_REMIND: 'OVERTIME' };
+
 function listQuery(db: Db, f: CommandBody | null, user: UserRow) {
   const [visible, visibleArg] = visibleSql(db, user);
   const where = [visible];
@@ -30,6 +33,14 @@ function listQuery(db: Db, f: CommandBody | null, user: UserRow) {
     if (purpose === 'FOR_CHILD') add('w.parent_id = ?', parentId);
     // Never the parent itself, what lies above it, or what is under it already.
     else add('w.id NOT IN (SELECT value FROM json_each(?)) AND (w.parent_id IS NULL OR w.parent_id <> ?)', JSON.stringify(ancestors(db, parentId)), parentId);
+  }
+  if (purpose === 'RLT_BIZ') {
+    // A record saved already lists what it links; those are not offered again.
+    const type = f?.str('rltDataType', { max: 32 }) ?? '';
+    const recordId = f?.int('rltDataId') ?? null;
+    if (Object.hasOwn(LINKING_LOGS, type) && recordId !== null) {
+      add('w.id NOT IN (SELECT l.work_order_id FROM duty_log_work_orders l JOIN duty_logs d ON d.id = l.log_id WHERE l.log_id = ? AND d.kind = ?)', recordId, LINKING_LOGS[type]);
+    }
   }
   const scope = oneOf(f?.str('scope', { max: 16 }) ?? null, SCOPES, 'searchFilter.scope') ?? 'ALL';
   const leader = f?.str('leader', { max: 64 }) ?? null;
