@@ -108,6 +108,23 @@ test.describe('form drafts', () => {
   });
 });
 
+test('a tap beside the fields closes the keyboard; a tap on another field moves it there', async ({ page }) => {
+  await openTestPage(page, 'draftForm', { draftKey: 'E2EKeyboardTap' });
+  const name = page.getByPlaceholder('请输入名称');
+  await name.click();
+  await expect(name).toBeFocused();
+  // The form's own words and a row's title take no tap: the field gives up its keyboard.
+  await page.getByTestId('draft-state').tap();
+  await expect(name).not.toBeFocused();
+  await name.click();
+  await page.getByText('是否紧急', { exact: true }).tap();
+  await expect(name).not.toBeFocused();
+  const contact = page.getByPlaceholder('第一联系人');
+  await name.click();
+  await contact.tap();
+  await expect(contact).toBeFocused();
+});
+
 test.describe('bars, rows and cards', () => {
   test.beforeEach(async ({ page }) => {
     await openTestPage(page, 'frameworkViews');

@@ -1,4 +1,5 @@
 import type { ReactNode, MouseEvent } from 'react';
+import { closeKeyboardOnTap } from '../page/closeKeyboardOnTap';
 
 export type DialogPosition = 'center' | 'bottom' | 'top';
 
@@ -11,9 +12,10 @@ interface Props {
 
 /** The transparent full-screen layer of a dialog: a dimmed barrier with the view placed on it. */
 export function DialogLayer({ position, onOutsideTap, children }: Props) {
-  const onClick = (e: MouseEvent) => {
-    // Taps on the view itself stay with the view.
+  const onClick = (e: MouseEvent<HTMLElement>) => {
+    // Taps on the view itself stay with the view, where a tap beside its fields closes the keyboard.
     if (e.target === e.currentTarget) onOutsideTap?.();
+    else closeKeyboardOnTap(e);
   };
   return (
     <div className={`dialog-layer dialog-layer--${position}`} onClick={onClick} role="presentation">
