@@ -165,6 +165,19 @@ test.describe('bars, rows and cards', () => {
     await expect(page.getByText('不支持输入Emoji表情符号！')).toBeVisible();
   });
 
+  test('a digits-only row drops other characters with its toast, and waits for an input method to finish', async ({ page }) => {
+    const count = page.getByPlaceholder('只能输入数字');
+    await count.pressSequentially('1a2');
+    await expect(count).toHaveValue('12');
+    await expect(page.getByText('只能输入数字', { exact: true }).last()).toBeVisible();
+    // An input method's pinyin stays in the field while it composes; the word it ends with is filtered.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'san', selectionStart: 3, selectionEnd: 3 });
+    await expect(count).toHaveValue('12san');
+    await cdp.send('Input.insertText', { text: '3个' });
+    await expect(count).toHaveValue('123');
+  });
+
   test('approval steps read their states; a change chip explains itself and an HTML value opens', async ({ page }) => {
     const progress = page.getByRole('list', { name: '审批进度' });
     await expect(progress).toContainText('已通过 ( 同意 )');
