@@ -34,7 +34,7 @@ test.beforeEach(async ({ request }) => {
 test.describe('the repair list', () => {
   test('opens from the function grid, searches, filters and accepts in place', async ({ page }) => {
     await openList(page, 'lina');
-    await page.getByRole('tab', { name: '全部' }).click();
+    await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
     await shot(page, 'list');
     await auditPage(page, 'repair list');
 
@@ -69,7 +69,7 @@ test.describe('the repair list', () => {
 test.describe('the filter panel', () => {
   test('the sub-category follows the category, the handler and the department go along, and the person rows follow the tab', async ({ page }) => {
     await openList(page, 'zhangwei');
-    await page.getByRole('tab', { name: '全部' }).click();
+    await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
     await page.getByRole('button', { name: '筛选' }).click();
     const panel = page.getByRole('complementary', { name: '筛选' });
     await expect(panel.getByRole('region', { name: '子类目' })).toHaveCount(0);
@@ -105,7 +105,7 @@ test.describe('the filter panel', () => {
 test.describe('the detail', () => {
   test('shows the facts, the cooperators and the steps the server offers', async ({ page }) => {
     await openList(page, 'kiwa5826');
-    await page.getByRole('tab', { name: '全部' }).click();
+    await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
     await rows(page).filter({ hasText: 'BX00001002' }).locator('.rp-row__body').click();
     await expect(page.getByRole('heading', { name: '报修单详情' })).toBeVisible();
     // The list stays behind the detail: look inside the detail only.
@@ -120,7 +120,7 @@ test.describe('the detail', () => {
 
   test('invites a colleague, who answers from the banner', async ({ page, browser }) => {
     await openList(page, 'lina');
-    await page.getByRole('tab', { name: '全部' }).click();
+    await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
     await rows(page).filter({ hasText: 'BX00001008' }).locator('.rp-row__body').click();
     await page.getByRole('button', { name: '操作' }).click();
     await page.locator('.rp-sheet__entry', { hasText: '添加协作' }).click();
@@ -153,7 +153,7 @@ test.describe('the detail', () => {
 test.describe('the edit form', () => {
   test('edits an order from its detail, keeping what was not touched', async ({ page }) => {
     await openList(page, 'kiwa5826');
-    await page.getByRole('tab', { name: '全部' }).click();
+    await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
     await rows(page).filter({ hasText: 'BX00001004' }).locator('.rp-row__body').click();
     await page.getByRole('button', { name: '操作' }).click();
     await page.locator('.rp-sheet__entry', { hasText: '编辑' }).click();
@@ -306,7 +306,7 @@ test.describe('the report form, kept and sent', () => {
 test.describe('a refused step', () => {
   test('an accept the server no longer offers shows its message and leaves the row as it was', async ({ page, request }) => {
     await openList(page, 'lina');
-    await page.getByRole('tab', { name: '全部' }).click();
+    await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
     const row = rows(page).filter({ hasText: 'BX00001013' });
     await expect(row.getByRole('button', { name: '受理' })).toBeVisible();
     // Meanwhile someone else took it on.
