@@ -140,6 +140,9 @@ test('a handover log for each campus: written from the calendar, opened from the
     await expect(top(lina).getByRole('button', { name: '更多操作' })).toHaveCount(0);
     if (i === before) await auditPage(lina, 'handover log detail, confirmed');
     await top(lina).getByRole('button', { name: '返回' }).click();
+    // The day's list follows the confirmation without a reload.
+    await expect(logs(lina).nth(i)).toContainText(post);
+    await expect(logs(lina).nth(i)).not.toContainText('待接班');
   }
   await shot(lina, 'calendar-confirmed');
 });
