@@ -103,6 +103,10 @@ describe('a demand', () => {
     expect(stored(id)).toMatchObject({ status: 'APPROVE', approver: 'zhangwei' });
     const row = (await list({ keyword: '心电图报告归档' })).data[0];
     expect([row.status, row.approveUser]).toEqual(['审批中', '张伟']);
+    // The first decision works on the approval record the submission opened, not on a second one.
+    expect(await send({ cmd: 'demandApprove', form: { id, result: 'AGREE', approveUser: null, desc: '' } })).toMatchObject({ code: '0' });
+    const works = ((await send({ cmd: 'demandDetail', id })).data as { works: { type: string }[] }).works;
+    expect(works.map((w) => w.type)).toEqual(['审批']);
   });
 
   it('needs the add right, or a writable demand function in the project', async () => {
