@@ -55,6 +55,8 @@ async function openForm(page: Page) {
   await expect(card(page, '值班信息').getByRole('radio', { name: '苇岸路' })).toBeChecked();
   await expect(card(page, '值班信息').getByRole('radio', { name: '白班' })).toBeChecked();
   await expect(card(page, '值班信息')).toContainText('张伟');
+  // The shift row shows no title, yet its choices have a name.
+  await expect(card(page, '值班信息').getByRole('radiogroup', { name: '值班班次' })).toBeVisible();
 }
 
 test.beforeEach(async ({ request }) => {

@@ -165,7 +165,7 @@ test.describe('solving on the spot', () => {
     await page.getByRole('button', { name: '报修来源' }).click();
     await page.getByRole('option', { name: '上门报修' }).click();
     await page.getByRole('button', { name: '确定' }).click();
-    await page.getByRole('button', { name: '报修科室', exact: true }).click();
+    await page.getByRole('button', { name: /^报修科室( |$)/ }).click();
     await page.getByRole('searchbox', { name: '请输入部门名称' }).fill('检验科');
     await page.getByRole('dialog').getByText('检验科', { exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
@@ -174,7 +174,7 @@ test.describe('solving on the spot', () => {
     await page.getByRole('button', { name: '报修类别' }).click();
     await page.getByRole('dialog').getByText('其他', { exact: true }).first().click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await page.getByRole('button', { name: '报修内容', exact: true }).click();
+    await page.getByRole('button', { name: /^报修内容( |$)/ }).click();
     await page.getByRole('textbox', { name: '报修内容' }).fill('检验科护士站鼠标失灵');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByRole('heading', { name: '新增报修单' })).toBeVisible();

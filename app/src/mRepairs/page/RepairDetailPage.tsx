@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { ChangeOperationView } from '../../base/view/card/ChangeOperationView';
 import { DetailKeyValue } from '../../base/view/card/DetailKeyValue';
@@ -152,9 +153,7 @@ export function RepairDetailPage({ id }: { id: number | null }) {
         </div>
       )}
       {entries.length > 0 ? (
-        <button type="button" className="rp-fab rp-fab--fixed" aria-label="操作" onClick={openSheet}>
-          <img src="imgs/fab_add.png" alt="" />
-        </button>
+        <FloatingButton className="rp-fab rp-fab--fixed" label="操作" onClick={openSheet} />
       ) : null}
     </PageScaffold>
   );
