@@ -21,13 +21,16 @@ export async function expectClearOfFloatingButton(page: Page, target: Locator): 
     .toBe(true);
 }
 
-/** Expects every box of `items` to stand inside the screen's width, `margin` in from both edges. */
+/** Expects every box of `items` to stand inside the screen's width, `margin` in from both edges, once they have come to rest. */
 export async function expectWithinScreen(page: Page, items: Locator, margin = 0): Promise<void> {
   const width = page.viewportSize()?.width ?? 0;
   await expect(items.first()).toBeVisible();
-  for (const box of await items.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect))) {
-    expect([box.left >= margin, box.right <= width - margin], `a box from ${box.left} to ${box.right}`).toEqual([true, true]);
-  }
+  await expect
+    .poll(async () => {
+      const boxes = await items.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [Math.round(r.left), Math.round(r.right)]));
+      return boxes.filter(([left, right]) => left < margin || right > width - margin);
+    }, { message: `boxes running past ${margin}px from the screen's edges` })
+    .toEqual([]);
 }
 
 /** The name of a tappable form row: its title, then the value or hint it shows. */

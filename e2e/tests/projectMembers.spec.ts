@@ -129,7 +129,7 @@ test('the department head invites a work group from the overview\'s sheet', asyn
   await page.getByRole('button', { name: '邀请成员' }).click();
   await page.getByRole('button', { name: '邀请工作组' }).click();
   await expect(page.getByRole('heading', { name: '邀请工作组' })).toBeVisible();
-  await page.getByRole('button', { name: '邀请工作组', exact: true }).click();
+  await page.getByRole('button', { name: /^邀请工作组( |$)/ }).click();
   await pick(page, ['硬件组']);
   await page.getByRole('button', { name: /^角色( |$)/ }).click();
   await pick(page, ['观察员']);

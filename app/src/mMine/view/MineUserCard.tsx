@@ -5,7 +5,7 @@ import './mine.css';
 
 /**
  * The avatar, name and account of a user; a button when it opens something, named by the name
- * and account it shows and then by where it leads.
+ * and account it shows, then, for the ear only, by where it leads.
  */
 export function MineUserCard({ user, onTap, children }: { user: User | null; onTap?: () => void; children?: ReactNode }) {
   const body = (
@@ -22,8 +22,9 @@ export function MineUserCard({ user, onTap, children }: { user: User | null; onT
   );
   if (!onTap) return <div className="mine-card mine-user">{body}</div>;
   return (
-    <button type="button" className="mine-card mine-user" onClick={onTap} aria-label={`${user?.realName ?? ''} ${user?.userName ?? ''} 我的资料`}>
+    <button type="button" className="mine-card mine-user" onClick={onTap}>
       {body}
+      <span className="mine-card__where">我的资料</span>
       <img className="mine-cell__arrow" src="imgs/arrow_right.png" alt="" />
     </button>
   );

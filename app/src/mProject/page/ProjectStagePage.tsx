@@ -66,7 +66,7 @@ export function ProjectStagePage({ prjId }: ProjectTabProps) {
   return (
     <div className="prj-stage">
       {h.isOpenVersion ? (
-        <button type="button" className="prj-stage__bar" aria-label="选择版本" onClick={() => h._toSelectVersion()}>
+        <button type="button" className="prj-stage__bar" aria-label={`选择版本 ${h.versionName ?? ''}`} onClick={() => h._toSelectVersion()}>
           <span>{h.versionName ?? ''}</span>
           <img src="imgs/arrow_down_prj_stage.png" alt="" />
         </button>
