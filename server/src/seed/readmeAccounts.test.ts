@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { PROJECT_RIGHT } from '../commands/projectAccess.js';
+import { PROJECT_RIGHT } from '../commands/project/access.js';
 import { openDatabase } from '../db/database.js';
 import { moduleRights } from '../db/users.js';
 
