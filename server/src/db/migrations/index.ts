@@ -19,6 +19,8 @@ import { dutyLogsMigration } from './017-dutyLogs.js';
 import { dutyVeskMigration } from './018-dutyVesk.js';
 import { demandWorkflowMigration } from './019-demandWorkflow.js';
 import { demandReplenishMigration } from './020-demandReplenish.js';
+import { reservedMigration } from './021-reserved.js';
+import { journalMigration } from './022-journal.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -42,4 +44,6 @@ export const migrations: readonly Migration[] = [
   dutyVeskMigration,
   demandWorkflowMigration,
   demandReplenishMigration,
+  reservedMigration,
+  journalMigration,
 ];
