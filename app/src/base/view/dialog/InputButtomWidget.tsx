@@ -52,11 +52,11 @@ export function InputButtomWidget(props: InputButtomWidgetProps & { state?: Inpu
             // The keyboard's send action; a line break stays possible with shift.
             if (e.key === 'Enter' && !e.shiftKey && !composing.current) {
               e.preventDefault();
-              state.onSend();
+              void state.onSend();
             }
           }}
         />
-        <button type="button" className="comment-bar__send" onClick={() => state.onSend()}>
+        <button type="button" className="comment-bar__send" disabled={state.sending} onClick={() => void state.onSend()}>
           发送
         </button>
       </div>
