@@ -1,7 +1,7 @@
 import type { Db } from '../../db/database.js';
 import { moduleRights, type UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
-import { dataScope } from '../lookups.js';
+import { dataScope } from '../lookups/index.js';
 
 // What the report commands share: the kinds with their rights, who sees a report, and what the
 // caller may do on it.

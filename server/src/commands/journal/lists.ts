@@ -1,12 +1,12 @@
 import type { Db } from '../../db/database.js';
-import { isDay } from '../../db/board.js';
+import { isDate } from '../../protocol/dates.js';
 import type { UserRow } from '../../db/users.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { dataScope } from '../lookups.js';
-import { likePattern } from '../workOrderAccess.js';
+import { dataScope } from '../lookups/index.js';
+import { likePattern } from '../../db/likePattern.js';
 import { REPORT_COLUMNS, rightsOf, scopePeople, VISIBLE_SQL, type Kind, type ReportRow } from './access.js';
 import { reportRecord } from './records.js';
 
@@ -41,7 +41,7 @@ function text(filter: CommandBody, key: string, max: number): string | null {
 
 function day(filter: CommandBody, key: string): string | null {
   const v = text(filter, key, 10);
-  if (v !== null && !isDay(v)) throw new CommandError(`参数错误: searchFilter.${key}`);
+  if (v !== null && !isDate(v)) throw new CommandError(`参数错误: searchFilter.${key}`);
   return v;
 }
 
