@@ -46,7 +46,7 @@ function serveLists(hold: Map<string, () => void> | null = null) {
   }
 }
 const sent = (cmd = 'dailyWReportList') => client.server.commands(cmd).map((c) => `${String(filterOf(c).scope)}:${String(filterOf(c).keyword ?? '')}:${String(c.body.page)}`);
-const wait = (ms = FILTER_DELAY_MS + 30) => new Promise((r) => setTimeout(r, ms));
+const wait = (ms = FILTER_DELAY_MS + 150) => new Promise((r) => setTimeout(r, ms));
 
 /** The three kinds as one type, for tables of cases over them. */
 const asKind = (k: unknown) => k as JournalKind;
@@ -113,9 +113,10 @@ describe('the list pages: which scope each tab asks for, and when', () => {
     client.server.on('dailyWReportUnreadCount', () => ({ code: '0', data: answers.shift() }));
     const h = new JournalListHolder(page, DAILY);
     await vi.waitFor(() => expect(h.getUnRead()).toBe('7'));
-    for (const badge of ['99+', '99+', '99+']) {
+    for (const [n, badge] of [[2, '99+'], [3, '99+'], [4, '99+']] as const) {
       h.getDailyWReportUnreadCount();
-      await wait(30);
+      await vi.waitFor(() => expect(client.server.commands('dailyWReportUnreadCount')).toHaveLength(n));
+      await wait(50);
       expect(h.getUnRead()).toBe(badge);
     }
   });
@@ -137,7 +138,7 @@ describe('a tab applies only its latest question', () => {
     hold.get('新:1')!();
     await vi.waitFor(() => expect(s.rows.map((r) => r.jobContent)).toEqual(['新']));
     hold.get('旧:1')!();
-    await wait(30);
+    await wait(80);
     expect(s.rows.map((r) => r.jobContent)).toEqual(['新']);
     expect(sent()).toEqual(['ALL::1', 'ALL:旧:1', 'ALL:新:1']);
   });
@@ -161,7 +162,7 @@ describe('comments reach the list of their own kind', () => {
     const s = new JournalListSubHolder<JournalReport>(page, asKind(kind), new JournalDailyFilter());
     await s.startNow();
     EventBusConstant.eventBus.fire(new JournalCommentAddEvent(type, id, comment(9)));
-    await wait(20);
+    await wait(60);
     expect(s.rows[0].comments?.map((c) => c?.id)).toEqual(ids);
   });
 
@@ -175,7 +176,7 @@ describe('comments reach the list of their own kind', () => {
     await s.startNow();
     EventBusConstant.eventBus.fire(new JournalCommentDeleteEvent('WEEKLY', 1, comment(5)));
     EventBusConstant.eventBus.fire(new JournalCommentDeleteEvent('DAILY', 1, comment(5)));
-    await wait(20);
+    await wait(60);
     expect(s.rows.map((r) => r.comments?.map((c) => c?.id))).toEqual([[6], [5]]);
   });
 
@@ -231,7 +232,7 @@ describe('the detail pages', () => {
     h.deleteComment(h.report!.comments![0]);
     (sheets[0][0].props as { onClick: () => void }).onClick();
     await vi.waitFor(() => expect(h.report?.comments?.map((c) => c?.id)).toEqual([5, 6]));
-    await wait(20);
+    await wait(60);
     expect(seen).toEqual(['add WEEKLY 302', 'delete WEEKLY 302']);
   });
 
@@ -243,7 +244,7 @@ describe('the detail pages', () => {
     const h = new JournalDetailHolder(page, DAILY, 7);
     await h.startNow();
     expect(await h.addComment('好')).toBe(false);
-    await wait(20);
+    await wait(60);
     expect([h.report?.comments, seen]).toEqual([[], []]);
   });
 
