@@ -24,6 +24,13 @@ const p2 = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 const at = (d: Date, h: number, m: number) => localTime(new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m, 0));
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, 12);
+/** A time of today that has already passed when the demo is seeded (the first minute at the latest). */
+function passed(now: Date, h: number, m: number): string {
+  const wanted = new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, 0);
+  const floor = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 1, 0);
+  const latest = new Date(now.getTime() - 10 * 60_000);
+  return localTime(wanted <= latest ? wanted : latest < floor ? floor : latest);
+}
 
 /** Monday of the week `d` lies in. */
 export function mondayOf(d: Date): Date {
@@ -104,8 +111,8 @@ function reports(now: Date): Report[] {
       if (back === 0 && w.user !== 'lina') return;
       n += 1;
       // Written the next morning now and then: the title then names the day reported on.
-      const late = (n + i) % 7 === 3 && back > 0;
-      const created = late ? at(addDays(d, 1), 8, 40) : at(d, 17, 30 + i * 5);
+      const late = (n + i) % 7 === 3 && back > 1;
+      const created = late ? at(addDays(d, 1), 8, 40) : back === 0 ? passed(now, 17, 30) : at(d, 17, 30 + i * 5);
       const recent = back <= 2;
       const readers = w.receivers.filter((_r, j) => !recent && (n + j) % 4 !== 0).map((r, j): [string, string] => [r, at(addDays(d, 1), 9, 5 + j * 7)]);
       const comments: [string, string, string][] = [];
@@ -148,7 +155,7 @@ function reports(now: Date): Report[] {
         id: isLinas ? JOURNALS.linasWeekly.id : id('WEEKLY'),
         author: w.user,
         receivers: w.receivers,
-        createTime: at(back === 0 ? today : friday, 16, 20 + i * 4),
+        createTime: back === 0 ? passed(now, 16, 20 + i * 4) : at(friday, 16, 20 + i * 4),
         week: monday,
         job: `<p>本周完成${recordLink('WORK_ORDER', WORK_ORDERS.quarterly)}的第${6 - back}轮巡检；</p><p>处理${recordLink('REPAIR', REPAIRS.queueScreenBlack)}，<b>已恢复</b>。</p>`,
         plan: `下周继续${recordLink('DEMAND', DEMANDS.nurseCall)}，准备${recordLink('MEETING', MEETINGS.review)}的材料`,
@@ -172,7 +179,7 @@ function reports(now: Date): Report[] {
         id: isLinas ? JOURNALS.linasMonthly.id : id('MONTHLY'),
         author: w.user,
         receivers: w.receivers,
-        createTime: at(back === 0 ? today : lastDay, 17, 10 + i * 3),
+        createTime: back === 0 ? passed(now, 17, 10 + i * 3) : at(lastDay, 17, 10 + i * 3),
         reportMonth: month,
         job: `本月处理报修${12 + i + back}单，完成${recordLink('WORK_ORDER', WORK_ORDERS.upsCheck)}`,
         plan: `下月推进${recordLink('DEMAND', DEMANDS.infusionMonitor)}`,
@@ -189,7 +196,7 @@ function reports(now: Date): Report[] {
   // Each demo user with journal rights has comments of their own on the notices' reports.
   const own = (kind: Kind, reportId: number, list: [string, string][]) => {
     const r = out.find((x) => x.kind === kind && x.id === reportId)!;
-    r.comments = [...(r.comments ?? []), ...list.map(([u, c], j): [string, string, string] => [u, c, at(today, 9, 30 + j)])];
+    r.comments = [...(r.comments ?? []), ...list.map(([u, c], j): [string, string, string] => [u, c, passed(now, 9, 30 + j)])];
   };
   own('DAILY', JOURNALS.linasDaily.id, [['zhangwei', '打印机型号我来确认'], ['kiwa5826', '已阅'], ['lina', '下午补充会议纪要']]);
   own('WEEKLY', JOURNALS.linasWeekly.id, [['kiwa5826', '巡检记录请同步到台账'], ['lina', '好的']]);

@@ -13,34 +13,36 @@ import { JournalReportCard } from '../view/JournalReportCard';
 import '../view/journal.css';
 
 /** One tab: made with its filter when first shown, kept while another tab shows. */
-function JournalListSubPage<R extends JournalReport>({ kind, filter, onReady }: { kind: JournalKind<R>; filter: JournalDailyFilter; onReady: (h: JournalListSubHolder<R>) => void }) {
+function JournalListSubPage<R extends JournalReport>({ kind, index, filter, onReady }: { kind: JournalKind<R>; index: number; filter: JournalDailyFilter; onReady: (h: JournalListSubHolder<R>) => void }) {
   const page = usePageViewChildState('JournalListSubPageState');
   const h = useHolder(() => new JournalListSubHolder<R>(page, kind, filter));
   useEffect(() => onReady(h), [h, onReady]);
   return (
-    <CommonListView
-      className="jr-list"
-      items={h.rows}
-      status={h.listStatus}
-      itemKey={(r, i) => r.id ?? `i${i}`}
-      onRefresh={() => h.getList(true)}
-      onLoadMore={() => h.getList(false)}
-      hasMore={!h.isBottom()}
-      onRetry={() => void h.getList(true)}
-      renderItem={(r) => (
-        <JournalReportCard
-          type={kind.type}
-          report={r}
-          dateTitle={kind.dateTitle(r)}
-          onTap={() => h.jumpToDetail(r)}
-          onEdit={() => h.edit(r)}
-          onRead={() => h.setDailyWReportRead(r)}
-          onComment={() => void h.pushCommentWidget(r)}
-          onTapComment={(i) => h.deleteComment(r, i)}
-          onLongPress={kind.type === 'DAILY' ? () => void h.copy(r) : undefined}
-        />
-      )}
-    />
+    <div className="jr-tab" data-tab={index}>
+      <CommonListView
+        className="jr-list"
+        items={h.rows}
+        status={h.listStatus}
+        itemKey={(r, i) => r.id ?? `i${i}`}
+        onRefresh={() => h.getList(true)}
+        onLoadMore={() => h.getList(false)}
+        hasMore={!h.isBottom()}
+        onRetry={() => void h.getList(true)}
+        renderItem={(r) => (
+          <JournalReportCard
+            type={kind.type}
+            report={r}
+            dateTitle={kind.dateTitle(r)}
+            onTap={() => h.jumpToDetail(r)}
+            onEdit={() => h.edit(r)}
+            onRead={() => h.setDailyWReportRead(r)}
+            onComment={() => void h.pushCommentWidget(r)}
+            onTapComment={(i) => h.deleteComment(r, i)}
+            onLongPress={kind.type === 'DAILY' ? () => void h.copy(r) : undefined}
+          />
+        )}
+      />
+    </div>
   );
 }
 
@@ -77,7 +79,7 @@ function JournalListPage<R extends JournalReport>({ kind }: { kind: JournalKind<
       <div className="jr-list-body">
         {initialTab === null ? null : (
           <BaseTabBarView
-            items={TABS.map((title, i) => ({ title, page: <JournalListSubPage kind={kind} filter={h.tabFilters[i]} onReady={ready[i]} /> }))}
+            items={TABS.map((title, i) => ({ title, page: <JournalListSubPage kind={kind} index={i} filter={h.tabFilters[i]} onReady={ready[i]} /> }))}
             initIndex={initialTab}
             isFixed
             canScroll={kind.canScroll}

@@ -22,7 +22,8 @@ export function ReadCard({ report, tab, onTab }: { report: JournalDailyEntity; t
       {people.length === 0 ? (
         <div className="jr-read-people__none">{tab === 0 ? '全部未读' : '全部已读'}</div>
       ) : (
-        <ul className="jr-read-people" role="tabpanel">
+        <div role="tabpanel">
+        <ul className="jr-read-people">
           {people.map((p, i) => (
             <li key={p.username ?? `i${i}`} className="jr-read-people__one">
               <CommonImage url={p.avatar} width={32} height={32} placeholder="imgs/member_head.png" className="jr-avatar" />
@@ -31,6 +32,7 @@ export function ReadCard({ report, tab, onTab }: { report: JournalDailyEntity; t
             </li>
           ))}
         </ul>
+        </div>
       )}
     </section>
   );

@@ -106,11 +106,14 @@ export function JournalReportCard(props: JournalReportCardProps) {
     <article className="jr-card">
       <div
       role="presentation"
-      onClick={() => {
-        // The tap that ends a long press opens nothing.
-        if (pressed.current) return void (pressed.current = false);
-        props.onTap();
+      onClickCapture={(e) => {
+        // The tap that ends a long press opens nothing, neither the detail nor a link under it.
+        if (!pressed.current) return;
+        pressed.current = false;
+        e.stopPropagation();
+        e.preventDefault();
       }}
+      onClick={() => props.onTap()}
       onPointerDown={down}
       onPointerUp={cancel}
       onPointerLeave={cancel}
