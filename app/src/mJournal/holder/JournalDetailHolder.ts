@@ -37,6 +37,8 @@ export class JournalDetailHolder<R extends JournalReport = JournalReport> extend
   user: User | null = null;
   /** The daily journal's read card: 0 the readers, 1 those who have not read. */
   readTab = 0;
+  /** The first load failed (the report may be gone): the page says so and offers another try. */
+  loadFailed = false;
   private depts: DeptAndUserEntity[] = [];
 
   constructor(
@@ -60,13 +62,20 @@ export class JournalDetailHolder<R extends JournalReport = JournalReport> extend
         next: (r) => {
           try {
             this.report = this.kind.read(asObject(r.data, 'report'));
+            this.loadFailed = false;
             this.notifyListeners();
           } catch (e) {
             LogHelper.log(e);
           }
           resolve();
         },
-        error: () => resolve(),
+        error: () => {
+          if (this.report === null) {
+            this.loadFailed = true;
+            this.notifyListeners();
+          }
+          resolve();
+        },
         complete: () => resolve(),
       });
     });

@@ -236,6 +236,18 @@ describe('the detail pages', () => {
     expect(seen).toEqual(['add WEEKLY 302', 'delete WEEKLY 302']);
   });
 
+  it('a report that cannot be loaded says so; another try shows it; a failed reload keeps what was shown', async () => {
+    const answers = [{ code: 'ERROR', msg: '该汇报不存在或已删除' }, { code: '0', data: report(7) }, { code: 'ERROR', msg: '服务器忙' }];
+    client.server.on('monthlyWReportDetail', () => answers.shift()!);
+    const h = new JournalDetailHolder(page, MONTHLY, 7);
+    await h.startNow();
+    expect([h.report, h.loadFailed]).toEqual([null, true]);
+    await h.getDetail();
+    expect([h.report?.id, h.loadFailed]).toEqual([7, false]);
+    await h.getDetail();
+    expect([h.report?.id, h.loadFailed]).toEqual([7, false]);
+  });
+
   it('a failed comment changes nothing and tells nobody', async () => {
     client.server.on('dailyWReportDetail', () => ({ code: '0', data: report(7) }));
     client.server.on('addWorkReportComment', () => ({ code: 'ERROR', msg: '没有评论该汇报的权限' }));
