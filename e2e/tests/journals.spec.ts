@@ -96,6 +96,19 @@ test.describe('the daily list', () => {
     await expect(page.getByRole('heading', { name: '工作日志列表' })).toBeVisible();
   });
 
+  test('a comment from the card\'s bar shows on the card', async ({ page }) => {
+    const text = `收到-${Date.now() % 100000}`;
+    await openList(page, '工作日志', '工作日志列表');
+    const card = cards(page).filter({ hasText: '心内科打印机无法打印' }).first();
+    await card.getByRole('button', { name: '评论' }).click();
+    const field = page.getByRole('textbox', { name: '评论' });
+    await field.fill(text);
+    await auditPage(page, 'daily list, comment bar');
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect(field).toHaveCount(0);
+    await expect(card.locator('.jr-comment-box li').first()).toContainText(`张伟：${text}`);
+  });
+
   test('the drawer filters by department and sender', async ({ page }) => {
     await openList(page, '工作日志', '工作日志列表');
     await page.getByRole('button', { name: '筛选' }).click();
