@@ -190,6 +190,12 @@ test.describe('the details', () => {
     await openList(page, '个人月报', '月报列表');
     await expect(cards(page).first()).toContainText('本月总节:');
     await auditPage(page, 'monthly list');
+    await page.getByRole('button', { name: '筛选' }).click();
+    const drawer = page.getByRole('complementary', { name: '筛选' });
+    await expect(drawer.getByRole('button', { name: /^开始时间:/ })).toBeVisible();
+    await auditPage(page, 'monthly drawer');
+    await drawer.getByRole('button', { name: '确定' }).click();
+    await expect(drawer).toHaveCount(0);
     await cards(page).first().locator('.jr-heading__open').click();
     await expect(page.getByText('本月工作:')).toBeVisible();
     await auditPage(page, 'monthly detail');
