@@ -63,6 +63,7 @@ test.describe('the daily list', () => {
     await page.locator('.func-tile').getByText('工作汇报', { exact: true }).click();
     await page.getByRole('button', { name: '工作日志' }).click();
     await expect(tab(page, '发给我的')).toHaveAttribute('aria-selected', 'true');
+    await expect(cards(page, 2).first()).toBeVisible();
 
     const since = (await pageCommands(page)).at(-1)?.seq ?? 0;
     await page.getByRole('button', { name: '看未读' }).click();
