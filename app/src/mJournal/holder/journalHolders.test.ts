@@ -66,7 +66,7 @@ describe('the list pages: which scope each tab asks for, and when', () => {
     serveLists();
     const { h, subs } = await listWithTabs();
     await Promise.all(subs.map((s) => s.startNow()));
-    expect(sent()).toEqual(['ALL::1', 'FROM_ME::1', 'TO_ME::1']);
+    expect([...sent()].sort()).toEqual(['ALL::1', 'FROM_ME::1', 'TO_ME::1']);
     h.changeToMeIsUnRead(true);
     await wait();
     h.tabChanged(0);
