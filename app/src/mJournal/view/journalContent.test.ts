@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { copyText, journalRuns, linkTarget, openJournalLink } from './journalContent';
+import { readSectorPath } from './ReadPie';
 
 const opened: [string, number][] = [];
 vi.mock('../../base/view/html/recordOpeners', () => ({
@@ -52,5 +53,18 @@ describe('copying a journal', () => {
     expect(copyText(`换${a}，再换${a}<br>完`)).toBe('换打印纸，再换打印纸<br>完');
     expect(copyText('< a type="REPAIR" id="1" >x< / a >')).toBe('x');
     expect(copyText('<a id="1"></a>空')).toBe('空');
+  });
+});
+
+describe('the read pie', () => {
+  it.each([
+    ['no summary', null, null],
+    ['no receivers', { readCount: 0, receiverCount: 0 }, null],
+    ['nobody read', { readCount: 0, receiverCount: 3 }, null],
+    ['one of four: a quarter from twelve o\'clock', { readCount: 1, receiverCount: 4 }, 'M 7 7 L 7 0 A 7 7 0 0 1 14.000 7.000 Z'],
+    ['three of four: the large arc', { readCount: 3, receiverCount: 4 }, 'M 7 7 L 7 0 A 7 7 0 1 1 0.000 7.000 Z'],
+    ['everyone: the whole disc', { readCount: 2, receiverCount: 2 }, 'M 7 0 A 7 7 0 1 1 6.999 0 Z'],
+  ])('%s', (_what, info, path) => {
+    expect(readSectorPath(info)).toBe(path);
   });
 });
