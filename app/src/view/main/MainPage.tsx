@@ -11,6 +11,7 @@ import { setRootBackHandler } from '../../base/view/navigator/backButton';
 import { usePageState } from '../../base/view/page/usePage';
 import { showToast } from '../../base/view/toast';
 import { customPopRoute, NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { preloadLazyPagesWhenIdle } from '../../base/view/navigator/lazyPage';
 import { AddFormListPage } from '../addMenu/AddFormListPage';
 import { mainTabs } from './mainTabs';
 import './main.css';
@@ -35,6 +36,12 @@ export default function MainPage() {
     }, false).catch((e) => LogHelper.log(e));
     void PushUtil.notifyNativeLaunchSuccess();
   }, [page]);
+
+  useEffect(() => {
+    // Once this page is up, the pages behind its tiles and rows (and the toast that tells of a
+    // lost connection) are fetched while nothing else happens, so that they open offline too.
+    preloadLazyPagesWhenIdle([() => import('antd-mobile/es/components/toast'), () => import('../../base/view/commandPresenter')]);
+  }, []);
 
   useEffect(() => {
     // Android's back key never leaves this page: a second press within three seconds goes
