@@ -359,4 +359,27 @@ describe('the leaving dialog when drafts cannot be kept', () => {
     expect(await answer).toBe(true);
     expect(await DbManager.getInstance().draftTable.queryAll()).toEqual([]);
   });
+
+  it('a draft table gone under the session: the form opens as new, 保存 says so once, and the next back asks the plain question', async () => {
+    const m = DbManager.getInstance();
+    await m.database!.execute('DROP TABLE Draft');
+    const page = draftPage();
+    fillForm(fixtureForm(page));
+    // The form's start goes on to its defaults instead of failing on the draft.
+    expect(await page.hasDraft()).toBe(false);
+    expect(toasts).toEqual(['本地数据库无法使用，草稿无法保存在本设备']);
+
+    MemorySqlDriver.reset();
+    DbManager.resetForTests();
+    await DbManager.getInstance().ready();
+    await DbManager.getInstance().database!.execute('DROP TABLE Draft');
+    toasts.length = 0;
+    expect(await answerDraftDialog(page, '保存')).toBe(false);
+    expect(toasts).toEqual(['本地数据库无法使用，草稿无法保存在本设备']);
+    const { answer } = await askToLeave(page);
+    expect(shownDialog().props).toMatchObject({ title: '确定退出吗', message: '本地数据库无法使用，草稿无法保存，退出后填写的内容不会保留' });
+    appNavigator.remove(appNavigator.top!, true);
+    expect(await answer).toBe(true);
+    expect(toasts).toHaveLength(1);
+  });
 });

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { asObject, type JsonObject } from '../../entity/json';
-import { DbManager, DRAFT_NOT_KEPT } from '../../sql/DbManager';
+import { DbManager, DRAFT_NOT_KEPT, isStoreFault } from '../../sql/DbManager';
 import { LogHelper } from '../../utils/LogHelper';
 import { StringUtil } from '../../utils/StringUtil';
 import { showToast } from '../../view/toast';
@@ -47,15 +47,30 @@ function encodeStrict(payload: JsonObject): string {
   });
 }
 
+/**
+ * The page's stored draft. A database that cannot be read counts as holding none, so that the
+ * form still gets its defaults: one that failed under the session gives way to one in memory,
+ * which says once that drafts are not kept. A stored payload of the wrong shape still fails.
+ */
 export async function getDraft(page: DraftPage): Promise<JsonObject | null> {
   if (!draftsOn(page)) return null;
-  const db = DbManager.getInstance();
-  await db.ready();
-  const row = await db.draftTable.query(page.getDraftKey());
+  const row = await readDraft(page.getDraftKey());
   if (row === null || row.value === null) return null;
   const json: unknown = JSON.parse(row.value);
   if (json === null) return null;
   return asObject(json, 'Draft');
+}
+
+async function readDraft(key: string): Promise<KeyValue | null> {
+  const db = DbManager.getInstance();
+  try {
+    await db.ready();
+    return await db.draftTable.query(key);
+  } catch (e) {
+    LogHelper.log(e);
+    if (isStoreFault(e)) await db.fallBack(e).catch((f: unknown) => LogHelper.log(f));
+    return null;
+  }
 }
 
 export async function draftToForm(page: DraftPage, onExtraCall?: (extra: unknown) => void): Promise<void> {
@@ -127,7 +142,10 @@ export async function showWillPopDialog(page: DraftPage): Promise<boolean> {
     return true;
   } catch (e) {
     LogHelper.log(e);
-    showToast(DRAFT_SAVE_FAILED_TEXT);
+    // A store that failed says itself that drafts are not kept (and the next back asks the
+    // plain question); any other failure keeps the page with the save-failed toast.
+    if (isStoreFault(e)) await DbManager.getInstance().fallBack(e).catch((f: unknown) => LogHelper.log(f));
+    else showToast(DRAFT_SAVE_FAILED_TEXT);
     return false;
   }
 }
