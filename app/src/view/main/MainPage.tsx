@@ -13,6 +13,7 @@ import { showToast } from '../../base/view/toast';
 import { customPopRoute, NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { preloadLazyPagesWhenIdle } from '../../base/view/navigator/lazyPage';
 import { AddFormListPage } from '../addMenu/AddFormListPage';
+import { mayAddAny } from '../../viewmodel/AddFormListViewHolder';
 import { mainTabs } from './mainTabs';
 import './main.css';
 
@@ -67,6 +68,8 @@ export default function MainPage() {
   };
 
   const tab = mainTabs[currentIndex];
+  // The rights are the signed-in user's, fixed for this page's life.
+  const [canAdd] = useState(mayAddAny);
   return (
     <div className="main-page">
       {tab.title ? (
@@ -81,16 +84,18 @@ export default function MainPage() {
           </div>
         ))}
       </div>
-      <nav className="main-page__bottom" aria-label="主菜单">
+      <nav className={canAdd ? 'main-page__bottom' : 'main-page__bottom main-page__bottom--plain'} aria-label="主菜单">
         {mainTabs.slice(0, 2).map((t, i) => bottomItem(currentIndex, i, t.icon, t.label, select))}
-        <div className="main-page__notch" aria-hidden />
+        {canAdd ? <div className="main-page__notch" aria-hidden /> : null}
         {mainTabs.slice(2).map((t, i) => bottomItem(currentIndex, i + 2, t.icon, t.label, select))}
       </nav>
-      <button type="button" className="main-page__add" aria-label="新增" onClick={openAddMenu}>
-        <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden>
-          <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-        </svg>
-      </button>
+      {canAdd ? (
+        <button type="button" className="main-page__add" aria-label="新增" onClick={openAddMenu}>
+          <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden>
+            <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+          </svg>
+        </button>
+      ) : null}
     </div>
   );
 
