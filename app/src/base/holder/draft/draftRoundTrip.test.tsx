@@ -343,6 +343,71 @@ describe('restoring a stored draft', () => {
   });
 });
 
+describe('leaving a new form as it was opened', () => {
+  /** Whether leaving asks: a question counts as asked, and is answered "不保存". */
+  async function asks(page: BaseWidgetState): Promise<boolean> {
+    const before = appNavigator.routes.length;
+    const answer = page.showWillPopDialog();
+    const shown = await Promise.race([
+      vi.waitFor(() => expect(appNavigator.routes).toHaveLength(before + 1)).then(() => true),
+      answer.then(() => false),
+    ]);
+    if (shown) appNavigator.remove(appNavigator.top!, true);
+    expect(await answer).toBe(true);
+    return shown;
+  }
+
+  it.each<[string, (page: BaseWidgetState, r: ReturnType<typeof fixtureForm>) => Promise<void> | void, boolean]>([
+    ['untouched, with its defaults', () => undefined, false],
+    ['a row typed into after opening', (_, r) => r.name.current!.fieldChanged('机房空调漏水', false), true],
+    ['a file added after opening', (_, r) => r.files.current!.addItems([attachment('录音.m4a')]), true],
+  ])('%s', async (_name, change, asked) => {
+    const page = draftPage();
+    const r = fixtureForm(page);
+    // The holder's start set a default, then the form stood as opened.
+    r.dept.current!.content = '信息科';
+    page.formSettled();
+    await page.draftBaseline;
+    await change(page, r);
+    expect(await asks(page)).toBe(asked);
+  });
+
+  it('asks when the person typed before the form had settled, or when it never settled', async () => {
+    const early = draftPage();
+    const field = new EventTarget();
+    early.watchTyping(field);
+    fixtureForm(early).name.current!.fieldChanged('先输入的', false);
+    field.dispatchEvent(new Event('input'));
+    early.formSettled();
+    expect(await early.draftBaseline).toBeNull();
+    expect(await asks(early)).toBe(true);
+
+    const never = draftPage();
+    fixtureForm(never);
+    expect(await asks(never)).toBe(true);
+  });
+
+  it('a restored draft left untouched closes without a question and stays stored', async () => {
+    const page = draftPage();
+    fillForm(fixtureForm(page));
+    expect(await answerDraftDialog(page, '保存')).toBe(true);
+    const stored = await storedPayload();
+    const again = draftPage();
+    fixtureForm(again);
+    await again.draftToForm();
+    again.formSettled();
+    expect(await asks(again)).toBe(false);
+    expect(await storedPayload()).toEqual(stored);
+  });
+
+  it('a page without drafts still asks "确定退出吗"', async () => {
+    const page = draftPage(null, false);
+    fixtureForm(page);
+    page.formSettled();
+    expect(await asks(page)).toBe(true);
+  });
+});
+
 describe('the leaving dialog when drafts cannot be kept', () => {
   it('asks the plain question, says the draft will not be kept, and writes nothing', async () => {
     MemorySqlDriver.reset();

@@ -29,6 +29,8 @@ export interface DraftPage {
   readonly formKey: { readonly currentView: FormNode | null };
   /** Handles (refs) of rows the draft save skips. */
   readonly draftIgnoreKeys: readonly object[];
+  /** The draft text of the form as the page opened it, once known. */
+  readonly draftBaseline?: Promise<string | null> | null;
 }
 
 const draftsOn = (page: DraftPage) => page.enableDraft() && StringUtil.isNotEmpty(page.getDraftKey());
@@ -92,6 +94,24 @@ export async function clearDraft(page: DraftPage): Promise<void> {
   await db.draftTable.delete(page.getDraftKey());
 }
 
+/** The draft the form's rows would store now, as text; null when there is none to take. */
+export function draftText(page: DraftPage): string | null {
+  const view = page.formKey.currentView;
+  if (!draftsOn(page) || !view) return null;
+  try {
+    return encodeStrict(buildDraftPayload(scanForm(view), page.draftIgnoreKeys, page.getExtraDraft()));
+  } catch (e) {
+    LogHelper.log(e);
+    return null;
+  }
+}
+
+/** Whether the form still holds what it held when opened: then leaving loses nothing. */
+async function leftAsOpened(page: DraftPage): Promise<boolean> {
+  const baseline = (await page.draftBaseline) ?? null;
+  return baseline !== null && draftText(page) === baseline;
+}
+
 async function saveDraft(page: DraftPage): Promise<void> {
   const view = page.formKey.currentView;
   if (!draftsOn(page) || !view) return;
@@ -108,6 +128,8 @@ async function saveDraft(page: DraftPage): Promise<void> {
  * user never leaves believing a draft was kept when it was not.
  */
 export async function showWillPopDialog(page: DraftPage): Promise<boolean> {
+  // A draft page left as it was opened has nothing to keep: it closes without a question.
+  if (page.enableDraft() && (await leftAsOpened(page))) return true;
   // When the device cannot keep drafts, a draft page asks the plain question and says so.
   const notKept = page.enableDraft() ? DbManager.getInstance().draftsNotKept : null;
   if (!page.enableDraft() || notKept !== null) {

@@ -18,6 +18,9 @@ export class PageLoadFailed extends Error {
   }
 }
 
+/** A lazy component; `preload` fetches its code (once) and answers the component. */
+export type LazyComponent<P> = ComponentType<P> & { preload(): Promise<ComponentType<P>> };
+
 /** Every lazy page made so far, by the loader that fetches its code once. */
 const preloaders: Array<() => Promise<unknown>> = [];
 
@@ -26,7 +29,7 @@ const preloaders: Array<() => Promise<unknown>> = [];
  * load is not kept: the render that waited for it throws `PageLoadFailed`, and once that has
  * been handled the next render fetches again.
  */
-export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   let suspender: Promise<void> | null = null;
@@ -60,7 +63,7 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
     ));
   }
   preloaders.push(() => (loaded ? Promise.resolve() : start()));
-  return Lazy;
+  return Object.assign(Lazy, { preload: () => (loaded ? Promise.resolve(loaded) : start()) });
 }
 
 let warming = false;
