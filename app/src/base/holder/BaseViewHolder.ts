@@ -34,14 +34,7 @@ export abstract class BaseViewHolder {
   startNow(): Promise<void> {
     if (this.startTimer) clearTimeout(this.startTimer);
     this.startTimer = null;
-    this.#started ??= (async () => {
-      try {
-        await this.init();
-      } finally {
-        // The form now stands as the page opens it: its defaults, or the draft it restored.
-        this.state.formSettled();
-      }
-    })();
+    this.#started ??= Promise.resolve(this.init());
     return this.#started;
   }
 

@@ -42,9 +42,6 @@ export class BaseWidgetState {
   draftIgnoreKeys: readonly object[] = [];
   private _mounted = false;
   private _disposed = false;
-  private baseline: Promise<string | null> | null = null;
-  private typed = false;
-  private stopWatching: (() => void) | null = null;
   private readonly dispose$: Observable<ViewState>;
 
   constructor(
@@ -132,37 +129,6 @@ export class BaseWidgetState {
   }
 
   /**
-   * The draft the form's rows held once the page's holder had started (its defaults, or the
-   * draft it restored); null when unknown, or when the user typed before then. Leaving a form
-   * that still holds exactly that asks nothing.
-   */
-  get draftBaseline(): Promise<string | null> | null {
-    return this.baseline;
-  }
-
-  /** Notes typing in `target` until the form's baseline is taken. */
-  watchTyping(target: EventTarget | null = typeof document === 'undefined' ? null : document): void {
-    if (!target || this.stopWatching || this.baseline) return;
-    const typed = () => (this.typed = true);
-    target.addEventListener('input', typed, true);
-    this.stopWatching = () => target.removeEventListener('input', typed, true);
-  }
-
-  /** Called once the page's holder has started: takes the form's baseline. */
-  formSettled(): void {
-    if (this.baseline || this._disposed || !this.enableDraft()) return this.endWatching();
-    this.baseline = drafts()
-      .then((d) => (this.typed ? null : d.draftText(this)))
-      .catch(() => null)
-      .finally(() => this.endWatching());
-  }
-
-  private endWatching(): void {
-    this.stopWatching?.();
-    this.stopWatching = null;
-  }
-
-  /**
    * The back-press question: true lets the page close. Draft pages offer to keep the form;
    * "保存" closes only once the draft is written, and a failed write keeps the page.
    */
@@ -173,7 +139,8 @@ export class BaseWidgetState {
   // ── lifecycle steps, driven by the page base hook ──────────────────────────
   initState(): void {
     LogHelper.log(`${this.name}--${this.name}`);
-    if (this.enableDraft()) this.watchTyping();
+    // Leaving a form the person never touched asks nothing (see `watchForm`).
+    if (this.enableDraft()) void drafts().then((d) => d.watchForm(this), (e) => LogHelper.log(e));
     this.lifecycleSubject.next(ViewState.Init);
   }
 
@@ -199,7 +166,6 @@ export class BaseWidgetState {
     if (this._disposed) return;
     this.lifecycleSubject.next(ViewState.Dispose);
     this._disposed = true;
-    this.endWatching();
     this.lifecycleSubject.complete();
   }
 }

@@ -17,6 +17,7 @@ import { FormSegmentationWidget } from '../../view/form/FormSegmentationWidget';
 import { FormSegmentationWidgetState } from '../../view/form/FormSegmentationWidgetState';
 import { BaseWidgetState, DRAFT_SAVE_FAILED_TEXT } from '../BaseWidgetState';
 import { FormKey, FormNode, type AttachmentDraftState, type DraftRow, type DraftSlot } from './FormRegistry';
+import { watchForm } from './pageDrafts';
 
 // ── a stand-in for the attachment block, which registers as "AttachmentView" ────────────
 class AttachmentStandInState implements AttachmentDraftState {
@@ -356,35 +357,28 @@ describe('leaving a new form as it was opened', () => {
     expect(await answer).toBe(true);
     return shown;
   }
+  const touch = (target: EventTarget, type = 'pointerdown') => target.dispatchEvent(new Event(type));
 
-  it.each<[string, (page: BaseWidgetState, r: ReturnType<typeof fixtureForm>) => Promise<void> | void, boolean]>([
-    ['untouched, with its defaults', () => undefined, false],
-    ['a row typed into after opening', (_, r) => r.name.current!.fieldChanged('机房空调漏水', false), true],
-    ['a file added after opening', (_, r) => r.files.current!.addItems([attachment('录音.m4a')]), true],
-  ])('%s', async (_name, change, asked) => {
+  it.each<[string, (r: ReturnType<typeof fixtureForm>, screen: EventTarget) => void, boolean]>([
+    ['never touched', () => undefined, false],
+    ['tapped about, nothing changed', (_, screen) => (touch(screen), touch(screen, 'keydown')), false],
+    ['a row typed into', (r, screen) => (touch(screen, 'beforeinput'), r.name.current!.fieldChanged('机房空调漏水', false)), true],
+    ['a file added', (r, screen) => (touch(screen), r.files.current!.addItems([attachment('录音.m4a')])), true],
+  ])('%s', async (_name, act, asked) => {
     const page = draftPage();
+    const screen = new EventTarget();
+    watchForm(page, screen);
     const r = fixtureForm(page);
-    // The holder's start set a default, then the form stood as opened.
+    // The page's defaults, however late they come before the person's first touch.
     r.dept.current!.content = '信息科';
-    page.formSettled();
-    await page.draftBaseline;
-    await change(page, r);
+    act(r, screen);
     expect(await asks(page)).toBe(asked);
   });
 
-  it('asks when the person typed before the form had settled, or when it never settled', async () => {
-    const early = draftPage();
-    const field = new EventTarget();
-    early.watchTyping(field);
-    fixtureForm(early).name.current!.fieldChanged('先输入的', false);
-    field.dispatchEvent(new Event('input'));
-    early.formSettled();
-    expect(await early.draftBaseline).toBeNull();
-    expect(await asks(early)).toBe(true);
-
-    const never = draftPage();
-    fixtureForm(never);
-    expect(await asks(never)).toBe(true);
+  it('a form the page never watched asks, as before', async () => {
+    const page = draftPage();
+    fixtureForm(page);
+    expect(await asks(page)).toBe(true);
   });
 
   it('a restored draft left untouched closes without a question and stays stored', async () => {
@@ -393,17 +387,19 @@ describe('leaving a new form as it was opened', () => {
     expect(await answerDraftDialog(page, '保存')).toBe(true);
     const stored = await storedPayload();
     const again = draftPage();
+    const screen = new EventTarget();
+    watchForm(again, screen);
     fixtureForm(again);
     await again.draftToForm();
-    again.formSettled();
+    touch(screen);
     expect(await asks(again)).toBe(false);
     expect(await storedPayload()).toEqual(stored);
   });
 
   it('a page without drafts still asks "确定退出吗"', async () => {
     const page = draftPage(null, false);
+    watchForm(page, new EventTarget());
     fixtureForm(page);
-    page.formSettled();
     expect(await asks(page)).toBe(true);
   });
 });

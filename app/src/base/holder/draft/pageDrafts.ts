@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import type { Observable } from 'rxjs';
 import { asObject, type JsonObject } from '../../entity/json';
 import { DbManager, DRAFT_NOT_KEPT, isStoreFault } from '../../sql/DbManager';
 import { LogHelper } from '../../utils/LogHelper';
@@ -29,8 +30,8 @@ export interface DraftPage {
   readonly formKey: { readonly currentView: FormNode | null };
   /** Handles (refs) of rows the draft save skips. */
   readonly draftIgnoreKeys: readonly object[];
-  /** The draft text of the form as the page opened it, once known. */
-  readonly draftBaseline?: Promise<string | null> | null;
+  /** Fires when the page is disposed. */
+  bindLifecycle(): Observable<unknown>;
 }
 
 const draftsOn = (page: DraftPage) => page.enableDraft() && StringUtil.isNotEmpty(page.getDraftKey());
@@ -106,10 +107,45 @@ export function draftText(page: DraftPage): string | null {
   }
 }
 
-/** Whether the form still holds what it held when opened: then leaving loses nothing. */
-async function leftAsOpened(page: DraftPage): Promise<boolean> {
-  const baseline = (await page.draftBaseline) ?? null;
-  return baseline !== null && draftText(page) === baseline;
+interface Baseline {
+  stop: (() => void) | null;
+  /** The draft text at the person's first touch; undefined while they have not touched it. */
+  text: string | null | undefined;
+}
+
+// Per page: the form as it stood when the person first touched anything.
+const baselines = new WeakMap<DraftPage, Baseline>();
+
+// A tap, a key or typed text: caught on the way down, before the page's own handlers run.
+const TOUCHES = ['pointerdown', 'keydown', 'beforeinput', 'input'];
+
+/**
+ * From the page's start, waits for the person's first touch and keeps the form's draft text
+ * as it stood just before it: the page's defaults, or the draft it restored, whenever they
+ * arrived. Leaving with exactly that (or untouched) asks nothing.
+ */
+export function watchForm(page: DraftPage, target: EventTarget | null = typeof document === 'undefined' ? null : document): void {
+  if (!target || baselines.has(page)) return;
+  const b: Baseline = { stop: null, text: undefined };
+  baselines.set(page, b);
+  const touched = () => {
+    b.text ??= draftText(page);
+    b.stop?.();
+  };
+  for (const t of TOUCHES) target.addEventListener(t, touched, true);
+  const sub = page.bindLifecycle().subscribe(() => b.stop?.());
+  b.stop = () => {
+    for (const t of TOUCHES) target.removeEventListener(t, touched, true);
+    sub.unsubscribe();
+    b.stop = null;
+  };
+}
+
+/** Whether the form still holds what it held before the person touched it: then leaving loses nothing. */
+function leftAsOpened(page: DraftPage): boolean {
+  const b = baselines.get(page);
+  if (!b) return false;
+  return b.text === undefined || (b.text !== null && draftText(page) === b.text);
 }
 
 async function saveDraft(page: DraftPage): Promise<void> {
@@ -129,7 +165,7 @@ async function saveDraft(page: DraftPage): Promise<void> {
  */
 export async function showWillPopDialog(page: DraftPage): Promise<boolean> {
   // A draft page left as it was opened has nothing to keep: it closes without a question.
-  if (page.enableDraft() && (await leftAsOpened(page))) return true;
+  if (page.enableDraft() && leftAsOpened(page)) return true;
   // When the device cannot keep drafts, a draft page asks the plain question and says so.
   const notKept = page.enableDraft() ? DbManager.getInstance().draftsNotKept : null;
   if (!page.enableDraft() || notKept !== null) {

@@ -1,7 +1,6 @@
-import { Component, Suspense, useSyncExternalStore, type ReactNode } from 'react';
-import { showToast } from '../toast';
+import { Suspense, useSyncExternalStore } from 'react';
 import { appNavigator, type AppRoute } from './AppNavigator';
-import { lazyComponent, PageLoadFailed } from './lazyPage';
+import { lazyComponent } from './lazyPage';
 import { RouteContext } from './RouteContext';
 import './navigator.css';
 
@@ -13,8 +12,6 @@ function isCovered(route: AppRoute, rendered: readonly AppRoute[]): boolean {
 
 // The spinner (and its animation library) is not needed to show the first page.
 const SpinLoading = lazyComponent(async () => (await import('antd-mobile/es/components/spin-loading')).default);
-
-export const PAGE_LOAD_FAILED_TEXT = '当前网路不可用,请检查网络后重试';
 
 /** Out of the reader's reach as soon as an opaque page above it starts to come in. */
 function isBehind(route: AppRoute, rendered: readonly AppRoute[]): boolean {
@@ -30,46 +27,6 @@ function PageFallback() {
       </Suspense>
     </div>
   );
-}
-
-interface FrameProps {
-  route: AppRoute;
-  children: ReactNode;
-}
-
-/**
- * A route whose page code could not be fetched: the toast says so and the route goes away, so
- * the page below stays as it was; the root (nothing below it) offers to try again instead.
- * Any other fault goes on up as before.
- */
-class PageFrame extends Component<FrameProps, { error: unknown }> {
-  override state = { error: null as unknown };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  override componentDidCatch(error: unknown) {
-    if (!(error instanceof PageLoadFailed)) return;
-    error.forget();
-    showToast(PAGE_LOAD_FAILED_TEXT);
-    const { route } = this.props;
-    if (appNavigator.routes.indexOf(route) > 0) appNavigator.remove(route);
-  }
-
-  override render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (!(error instanceof PageLoadFailed)) throw error;
-    if (appNavigator.routes.indexOf(this.props.route) > 0) return null;
-    return (
-      <div className="route-fallback">
-        <button type="button" className="route-retry" onClick={() => this.setState({ error: null })}>
-          重新加载
-        </button>
-      </div>
-    );
-  }
 }
 
 /** Renders the navigator's stack: every page stays mounted; only the uncovered ones are shown. */
@@ -97,9 +54,7 @@ export function NavigatorHost() {
             data-route-id={route.id}
           >
             <RouteContext.Provider value={route}>
-              <PageFrame route={route}>
-                <Suspense fallback={<PageFallback />}>{route.config.build()}</Suspense>
-              </PageFrame>
+              <Suspense fallback={<PageFallback />}>{route.config.build()}</Suspense>
             </RouteContext.Provider>
           </div>
         );

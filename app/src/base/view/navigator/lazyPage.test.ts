@@ -1,77 +1,57 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isValidElement, type ComponentType } from 'react';
-import { lazyComponent, PageLoadFailed, preloadLazyPagesWhenIdle, resetPreloadForTests } from './lazyPage';
+import type { ComponentType } from 'react';
+import { lazyLoaders, pageLoader } from './lazyPage';
+import { preloadLazyPagesWhenIdle, resetPreloadForTests } from './preloadPages';
 
 const Page: ComponentType<{ id: number }> = () => null;
-
-/** Renders the lazy component once as React would: what it returns, or what it throws. */
-function render(Lazy: ComponentType<{ id: number }>): unknown {
-  try {
-    return (Lazy as (p: { id: number }) => unknown)({ id: 7 });
-  } catch (thrown) {
-    return thrown;
-  }
-}
+const offline = () => new TypeError('Failed to fetch dynamically imported module');
 
 afterEach(() => resetPreloadForTests());
 
-describe('a lazy page', () => {
-  it('reports a failed fetch to the render that waited, then fetches again once that was handled', async () => {
-    const load = vi
-      .fn<() => Promise<ComponentType<{ id: number }>>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValueOnce(Page);
-    const Lazy = lazyComponent(load);
+describe('the code of a lazy page', () => {
+  it('reports a failed fetch to the render that waited, then fetches again once that was said', async () => {
+    const load = vi.fn<() => Promise<ComponentType<{ id: number }>>>().mockRejectedValueOnce(offline()).mockResolvedValueOnce(Page);
+    const loader = pageLoader(load);
 
-    const waiting = render(Lazy);
-    expect(waiting).toBeInstanceOf(Promise);
-    await waiting;
-    const failure = render(Lazy);
-    expect(failure).toBeInstanceOf(PageLoadFailed);
-    // Until the page frame has handled it, re-renders see the same failure and fetch nothing.
-    expect(render(Lazy)).toBe(failure);
+    await loader.wait();
+    expect(loader.failed).toBe(true);
+    expect(loader.component).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
 
-    (failure as PageLoadFailed).forget();
-    await render(Lazy);
-    const shown = render(Lazy);
-    expect(isValidElement(shown) && shown.type === Page && (shown.props as { id: number }).id === 7).toBe(true);
+    loader.forget();
+    await loader.wait();
+    expect(loader.failed).toBe(false);
+    expect(loader.component).toBe(Page);
+    // Kept once fetched.
+    await loader.wait();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('fetches the code of every page once in the background; a failed background fetch is tried again at the opening', async () => {
+  it('is fetched once in the background; a failed background fetch is not reported but tried again at the opening', async () => {
     vi.useFakeTimers();
     try {
       const calls: string[] = [];
-      const ok = lazyComponent(async () => {
-        calls.push('ok');
-        return Page;
-      });
-      let offline = true;
-      const flaky = lazyComponent(async () => {
+      const ok = pageLoader(async () => (calls.push('ok'), Page));
+      let online = false;
+      const flaky = pageLoader(async () => {
         calls.push('flaky');
-        if (offline) throw new TypeError('Failed to fetch');
+        if (!online) throw offline();
         return Page;
       });
-      const extra = vi.fn(async () => calls.push('toast'));
+      lazyLoaders.push(ok as never, flaky as never);
+      const toast = vi.fn(async () => calls.push('toast'));
 
-      preloadLazyPagesWhenIdle([extra]);
-      preloadLazyPagesWhenIdle([extra]);
+      preloadLazyPagesWhenIdle([toast]);
+      preloadLazyPagesWhenIdle([toast]);
       await vi.runAllTimersAsync();
-      expect(extra).toHaveBeenCalledTimes(1);
-      expect(calls.filter((c) => c === 'ok')).toHaveLength(1);
-      expect(calls.filter((c) => c === 'flaky')).toHaveLength(1);
-      expect(calls[0]).toBe('toast');
+      expect(calls).toEqual(['toast', 'ok', 'flaky']);
+      expect(ok.component).toBe(Page);
+      expect(flaky.failed).toBe(false);
 
-      // Already fetched: rendered at once, without another fetch.
-      expect(isValidElement(render(ok))).toBe(true);
-      // The failed background fetch is not thrown at the person: the opening fetches again.
-      offline = false;
-      const waiting = render(flaky);
-      expect(waiting).toBeInstanceOf(Promise);
-      await waiting;
-      expect(isValidElement(render(flaky))).toBe(true);
-      expect(calls.filter((c) => c === 'ok')).toHaveLength(1);
+      online = true;
+      await flaky.wait();
+      expect(flaky.component).toBe(Page);
+      expect(calls).toEqual(['toast', 'ok', 'flaky', 'flaky']);
     } finally {
       vi.useRealTimers();
     }

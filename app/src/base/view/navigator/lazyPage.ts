@@ -1,101 +1,79 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, useContext, useEffect, useReducer, type ComponentType } from 'react';
+import { showToast } from '../toast';
+import { appNavigator } from './AppNavigator';
+import { RouteContext } from './RouteContext';
+
+export const PAGE_LOAD_FAILED_TEXT = '当前网路不可用,请检查网络后重试';
 
 /**
- * Thrown while rendering a lazy page whose code could not be fetched (offline, a dropped
- * connection). The page frame catches it, says so and takes the route away; `forget` lets the
- * next opening fetch the code again.
+ * The code of one lazy component: fetched once and kept once fetched. A failed fetch is not
+ * kept: `failed` tells the render that waited for it, and once that render has said so
+ * (`forget`), the next render fetches again.
  */
-export class PageLoadFailed extends Error {
-  constructor(
-    readonly reason: unknown,
-    private readonly onForget: () => void,
-  ) {
-    super(`page code not loaded: ${String(reason)}`);
-  }
-
-  forget(): void {
-    this.onForget();
-  }
+export interface PageLoader<P> {
+  component: ComponentType<P> | null;
+  failed: boolean;
+  /** Fetches the code (once) and answers the component; a failure is not kept. */
+  preload(): Promise<ComponentType<P>>;
+  /** What a render waits for: the fetch, after which `component` or `failed` is set. */
+  wait(): Promise<void>;
+  forget(): void;
 }
 
-/** A lazy component; `preload` fetches its code (once) and answers the component. */
-export type LazyComponent<P> = ComponentType<P> & { preload(): Promise<ComponentType<P>> };
+export function pageLoader<P>(load: () => Promise<ComponentType<P>>): PageLoader<P> {
+  let pending: Promise<ComponentType<P>> | null = null;
+  let waiting: Promise<void> | null = null;
+  const loader: PageLoader<P> = {
+    component: null,
+    failed: false,
+    preload: () =>
+      (pending ??= load().then(
+        (c) => (loader.component = c),
+        (e: unknown) => {
+          pending = null;
+          throw e;
+        },
+      )),
+    wait: () =>
+      (waiting ??= loader.preload().then(
+        () => void (waiting = null),
+        () => {
+          waiting = null;
+          loader.failed = true;
+        },
+      )),
+    forget: () => void (loader.failed = false),
+  };
+  return loader;
+}
 
-/** Every lazy page made so far, by the loader that fetches its code once. */
-const preloaders: Array<() => Promise<unknown>> = [];
+/** Every lazy component made so far, for the background fetch once the app is up. */
+export const lazyLoaders: PageLoader<unknown>[] = [];
 
 /**
  * A component whose code loads the first time it is rendered. Unlike React's `lazy`, a failed
- * load is not kept: the render that waited for it throws `PageLoadFailed`, and once that has
- * been handled the next render fetches again.
+ * fetch does not break the page for good: the toast says so and the route goes away, so the
+ * page below stays as it was (the root, with nothing below, tries again when the network is
+ * back); the next opening fetches again.
  */
-export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  let suspender: Promise<void> | null = null;
-  let failed: PageLoadFailed | null = null;
-
-  const start = () =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
-      (e: unknown) => {
-        pending = null;
-        throw e;
-      },
-    ));
-
+export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload(): Promise<ComponentType<P>> } {
+  const loader = pageLoader(load);
   function Lazy(props: P) {
-    if (loaded) return createElement(loaded, props);
-    if (failed) throw failed;
-    // Only a render that waited reports the failure: a background fetch that failed is
-    // simply tried again when the page is opened.
-    throw (suspender ??= start().then(
-      () => {
-        suspender = null;
-      },
-      (e: unknown) => {
-        suspender = null;
-        const failure: PageLoadFailed = new PageLoadFailed(e, () => {
-          if (failed === failure) failed = null;
-        });
-        failed = failure;
-      },
-    ));
+    const route = useContext(RouteContext);
+    const [, retry] = useReducer((n: number) => n + 1, 0);
+    const failed = loader.failed;
+    useEffect(() => {
+      if (!failed) return;
+      loader.forget();
+      showToast(PAGE_LOAD_FAILED_TEXT);
+      if (route && appNavigator.routes.indexOf(route) > 0) return void appNavigator.remove(route);
+      addEventListener('online', retry, { once: true });
+      return () => removeEventListener('online', retry);
+    }, [failed, route]);
+    if (loader.component) return createElement(loader.component, props);
+    if (failed) return null;
+    throw loader.wait();
   }
-  preloaders.push(() => (loaded ? Promise.resolve() : start()));
-  return Object.assign(Lazy, { preload: () => (loaded ? Promise.resolve(loaded) : start()) });
-}
-
-let warming = false;
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 50);
-}
-
-/**
- * Fetches the code of every lazy page in the background, one at a time and only while the
- * browser has nothing else to do, so that pages open without the network once the app has
- * loaded. Runs once; pages made while it runs (by doors the fetched pages load) are included.
- * `extra` loaders (views the pages show on failure) go first.
- */
-export function preloadLazyPagesWhenIdle(extra: ReadonlyArray<() => Promise<unknown>> = []): void {
-  if (warming) return;
-  warming = true;
-  const queue = [...extra];
-  let next = 0;
-  const step = () => {
-    const load = next < queue.length ? queue[next] : preloaders[next - queue.length];
-    next += 1;
-    if (!load) return;
-    void load()
-      .catch(() => undefined)
-      .then(() => whenIdle(step));
-  };
-  whenIdle(step);
-}
-
-/** For the unit tests: forgets that the background fetch ran. */
-export function resetPreloadForTests(): void {
-  warming = false;
+  lazyLoaders.push(loader as PageLoader<unknown>);
+  return Object.assign(Lazy, { preload: loader.preload });
 }
