@@ -190,7 +190,7 @@ test.describe('the demand list and detail', () => {
     await auditPage(page, 'project demand tab');
   });
 
-  test('a demand that is gone tells so and shows nothing', async ({ page, browser }) => {
+  test('a demand that is gone says so on the page, and the list drops it on the way back', async ({ page, browser }) => {
     await openList(page);
     await search(page, '门诊叫号屏');
     await expect(cards(page)).toHaveCount(1);
@@ -207,7 +207,11 @@ test.describe('the demand list and detail', () => {
     await cards(page).first().locator('.dm-row__body').click();
     await expect(toast(page).filter({ hasText: '信息需求不存在' })).toBeVisible();
     await expect(page.getByRole('button', { name: '操作' })).toHaveCount(0);
+    await expect(page.getByRole('alert').getByText('信息需求不存在')).toBeVisible();
     await auditPage(page, 'demand detail gone');
+    await page.getByRole('alert').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '信息需求详情' })).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
   });
 });
 

@@ -53,7 +53,9 @@ test.describe('the home page', () => {
   test('a user without to-dos or recent records is told so', async ({ page }) => {
     await signIn(page, 'wangfang');
     await expect(page.getByText('暂无待办事项,休息一下')).toBeVisible();
-    await expect(page.getByText('最近没有浏览记录,你可以查看项目')).toBeVisible();
+    // She holds no projects right: the empty block offers no way into them.
+    await expect(page.locator('.home-recent__empty')).toHaveText('最近没有浏览记录');
+    await expect(page.getByRole('button', { name: '查看项目' })).toHaveCount(0);
     // Two functions open to everyone and her one module: the fourth cell stays blank.
     await expect(page.locator('.home-strip button')).toHaveText(['统计', '考勤打卡', '报修单']);
     await expect(page.locator('.home-strip__cell')).toHaveCount(4);

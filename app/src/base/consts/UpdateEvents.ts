@@ -41,6 +41,14 @@ export class DatumUpdateDetailEvent {}
 export class DatumUpdateListEvent {
   constructor(readonly id: number) {}
 }
+/** The document with this id turned out to be gone (deleted by someone else); lists showing it reload. */
+export class DatumGoneEvent {
+  constructor(
+    readonly id: number,
+    /** The server's words. */
+    readonly text: string,
+  ) {}
+}
 /** true: show the document list's search box again; false: hide it (edit mode). */
 export class DatumVisibleSearchViewEvent {
   constructor(readonly visible: boolean) {}

@@ -10,6 +10,7 @@ import { createHtmlWidget } from '../../base/view/html';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import type { Attachment } from '../../pojo/Attachment';
 import { MeetingDetailHolder } from '../holder/MeetingDetailHolder';
@@ -33,6 +34,7 @@ export function MeetingDetailPage({ id }: { id: number | null }) {
   const signatures = (d?.signatures ?? []).filter((s): s is string => s !== null);
   return (
     <PageScaffold appBar={<BaseAppBar title="会议详情" />}>
+      {h.gone !== null ? <RecordGoneView text={h.gone} /> : null}
       {d === null ? null : (
         <div className="mt-detail">
           <DetailKeyValueView

@@ -63,8 +63,8 @@ describe('logout', () => {
     expect(signals).toBe(1);
     const lazy = shownPage();
     expect(lazy.props).toEqual({});
-    const loaded = await (lazy.type as unknown as { _payload: { _result: () => Promise<{ default: { name: string } }> } })._payload._result();
-    expect(loaded.default.name).toBe(login === 'phone' ? 'LoginPageMerivo' : 'LoginPage');
+    const loaded = await (lazy.type as unknown as { preload: () => Promise<{ name: string }> }).preload();
+    expect(loaded.name).toBe(login === 'phone' ? 'LoginPageMerivo' : 'LoginPage');
     const badge = client.host.calls.filter((c) => c.method === 'updateBadge');
     expect(badge).toEqual(os === 'ios' ? [expect.objectContaining({ args: { count: 0 } })] : []);
   });

@@ -7,6 +7,7 @@ import { DetailKeyValueView } from '../../base/view/card/DetailKeyValueView';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { RepairFilter } from '../entity/RepairFilter';
 import { RepairDetailHolder } from '../holder/RepairDetailHolder';
@@ -36,6 +37,7 @@ export function RepairDetailPage({ id }: { id: number | null }) {
   const call = d?.callRecord ?? null;
   return (
     <PageScaffold appBar={<BaseAppBar title="报修单详情" />}>
+      {holder.gone !== null ? <RecordGoneView text={holder.gone} /> : null}
       {d === null ? null : (
         <div className="rp-detail">
           {holder.invitationPending && holder.invitationDismissed ? (

@@ -11,6 +11,7 @@ import { HtmlWidget } from '../../base/view/html';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { useHolder, usePageState, usePageViewChildState } from '../../base/view/page/usePage';
 import type { Attachment } from '../../pojo/Attachment';
 import { priorityDetailColor } from '../entity/WorkOrderCodes';
@@ -54,6 +55,13 @@ function InfoTab({ id }: { id: number | null }) {
   const files = present<Attachment>(d?.attachments);
   const subs = present<WorkOrderDetailEntity>(d?.subWorkOrders);
   const entries = h.progress.entries;
+  if (h.gone !== null) {
+    return (
+      <div className="wo-detail">
+        <RecordGoneView text={h.gone} />
+      </div>
+    );
+  }
   return (
     <div className="wo-detail">
       <DetailKeyValueView title="基本信息" labelWidth={100} items={basicInfo(d)} />

@@ -27,6 +27,7 @@ describe('commands on one project, by caller', () => {
     ['prjOverview of a project zhangwei is not in', { cmd: 'prjOverview', id: PROJECT_WITHOUT_ZHANGWEI }, false, true, false],
     ['projectLogList of a project lina is not in', { cmd: 'projectLogList', projectId: 5, page: 1 }, true, false, false],
     ['prjOverview of no project', { cmd: 'prjOverview', id: 9999 }, false, false, false],
+    ['prjUserPermission of no project', { cmd: 'prjUserPermission', id: 9999 }, false, false, false],
   ])('%s', async (_, cmd, zhangwei, lina, wangfang) => {
     const answers = await Promise.all(USERS.map((u) => send(cmd, u)));
     expect(answers.map((a) => !refused(a))).toEqual([zhangwei, lina, wangfang]);
