@@ -6,12 +6,8 @@ import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputForma
 import { StringUtil } from '../../base/utils/StringUtil';
 import { LoginViewModel } from '../../viewmodel/LoginViewModel';
 import { LoginTextField } from './LoginTextField';
+import type { LoginPageProps } from '.';
 import './login.css';
-
-export interface LoginPageProps {
-  userName?: string | null;
-  showPicCaptcha?: boolean | null;
-}
 
 /** Sign-in by account and password, with the picture captcha after a refused try. */
 export function LoginPage({ userName, showPicCaptcha }: LoginPageProps) {
