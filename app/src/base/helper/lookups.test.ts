@@ -160,6 +160,7 @@ describe('FirmHelper: cached per helper', () => {
   ])('getFirmFromId: %s', async (_, id, expected) => {
     const { calls, cb } = recorder<Firm | null>();
     new FirmHelper().getFirmFromId(testPage(), cb, id);
+    if (expected.length > 0) await vi.waitFor(() => expect(calls).toHaveLength(expected.length));
     await settle();
     expect(calls.map((f) => f?.name ?? null)).toEqual(expected);
   });
@@ -168,7 +169,7 @@ describe('FirmHelper: cached per helper', () => {
     const { calls, cb } = recorder<Firm | null>();
     const helper = new FirmHelper();
     helper.selectFirm(testPage(), true, cb, 9);
-    await settle();
+    await vi.waitFor(() => expect(appNavigator.top).toBeTruthy());
     const dialog = () => (appNavigator.top?.config.build() as ReactElement<{ children: ReactElement<{ state: SingleDialogState }> }>).props.children.props.state;
     expect(dialog().selectedIndex).toBe(1);
     dialog().onSure();
