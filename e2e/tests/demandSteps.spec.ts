@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from './fixture';
 import { rowName } from './layout';
 import { auditPage, hooks, pageCommands, signIn } from './support';
 

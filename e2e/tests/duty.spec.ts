@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from './fixture';
 import { expectClearOfFloatingButton, expectWithinScreen, rowName } from './layout';
 import { auditPage, hooks, pageCommands, signIn } from './support';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { signIn } from './support';
 
 // A new form left as it was opened (its defaults filled in) has nothing to keep as a draft:

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { auditPage, signIn } from './support';
 
 const OFFLINE = '当前网路不可用,请检查网络后重试';

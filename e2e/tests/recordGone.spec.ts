@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from './fixture';
 import { auditPage, hooks, signIn } from './support';
 
 // Another user deletes what this page still lists; the detail opened from the stale row says
@@ -21,7 +21,7 @@ async function openFunction(page: Page, userName: string, title: string, heading
 
 /** A second person, in a browser of their own, doing `run` on the same server. */
 async function meanwhile(browser: Browser, run: (other: Page) => Promise<void>) {
-  const other = await browser.newPage({ baseURL: test.info().project.use.baseURL });
+  const other = await browser.newPage();
   try {
     await run(other);
   } finally {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { auditPage, signIn } from './support';
 
 // 赵磊 reads repairs and work orders, may add nothing and does not hold the projects right:
