@@ -55,7 +55,10 @@ export class AssessFilterPanel extends ChangeSignal {
         onTap: () => this._selectUser(), onRedraw: redrawn,
       }),
     };
-    this.filterView ??= new BaseFilterView({ children: [dept, user, this.levelFilterView], onReset: () => this.reset(), onSure: () => this.sure() });
+    // The level chips are the standard's own letters, shown as the server holds them.
+    const group = this.levelFilterView;
+    const levels: FilterView = { build: (key: Key) => createElement('div', { key, translate: 'no' }, group.build(0)) };
+    this.filterView ??= new BaseFilterView({ children: [dept, user, levels], onReset: () => this.reset(), onSure: () => this.sure() });
     return this.filterView;
   }
 

@@ -16,7 +16,7 @@ export function AssessSelfItemDetailDialog({ levelItem }: { levelItem: LevelItem
           {(levelItem.levels ?? []).map((level, li) => (
             <tr key={li}>
               <td className="c3a-table__level">
-                <span>【{level?.gradeLevel ?? ''}】</span>
+                <span translate="no">{`【${level?.gradeLevel ?? ''}】`}</span>
                 <span>负责人:</span>
                 <span>{level?.inChargeName ?? '暂无'}</span>
               </td>

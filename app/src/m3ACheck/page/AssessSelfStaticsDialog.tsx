@@ -14,13 +14,14 @@ export function AssessSelfStaticsDialog({ statics, showProgress }: AssessSelfSta
   const reach = statics.totalReachCount ?? 0;
   const progress = percentage(reach, total);
   const cells = reversedCells(statics);
-  const row = (label: string, cell: (i: number) => string) => (
+  // The level names are the standard's own letters, shown as the server holds them.
+  const row = (label: string, cell: (i: number) => string, held = false) => (
     <tr>
       <th scope="row" className="c3a-stat__label">{label}</th>
       <td>
         <div className="c3a-stat__cells">
           {cells.map((c, i) => (
-            <span key={i} style={{ background: c.color }}>{cell(i)}</span>
+            <span key={i} style={{ background: c.color }} translate={held ? 'no' : undefined}>{cell(i)}</span>
           ))}
         </div>
       </td>
@@ -41,7 +42,7 @@ export function AssessSelfStaticsDialog({ statics, showProgress }: AssessSelfSta
               </td>
             </tr>
           ) : null}
-          {row('评价等级', (i) => cells[i].report?.resultLevel ?? '')}
+          {row('评价等级', (i) => cells[i].report?.resultLevel ?? '', true)}
           {row(showProgress ? '已评条款' : `我的条款\n(共${total}个)`, (i) => {
             const count = cells[i].report?.reachCount ?? 0;
             return `${percentage(count, total)}%  (${count})`;

@@ -20,9 +20,9 @@ export function ChapterDetailView({ article, onReviewWay, onLink, hidden = false
           {article.isCore === true ? <img src="imgs/xinghao.png" alt="核心条款" className="c3a-star" /> : null}
           {article.name ?? ''}
         </p>
-        <p className="c3a-article__dept">责任科室:{article.inChargeDept ?? ''}</p>
+        <p className="c3a-article__dept">{`责任科室:${article.inChargeDept ?? ''}`}</p>
       </div>
-      <p className="c3a-result">当前结果: {article.resultLevel ?? ''}</p>
+      <p className="c3a-result">{`当前结果: ${article.resultLevel ?? ''}`}</p>
       <table className="c3a-table">
         <thead>
           <tr>
@@ -34,9 +34,10 @@ export function ChapterDetailView({ article, onReviewWay, onLink, hidden = false
           {(article.levels ?? []).map((level, li) => (
             <tr key={li}>
               <td className="c3a-table__level">
-                <span>【{level?.gradeLevel ?? ''}】</span>
+                <span translate="no">{`【${level?.gradeLevel ?? ''}】`}</span>
                 <span>负责人:</span>
-                <span>{level?.inChargeUser ?? '暂无'}</span>
+                {/* The person in charge by the account name the system holds. */}
+                <span translate={level?.inChargeUser ? 'no' : undefined}>{level?.inChargeUser ?? '暂无'}</span>
                 {level && level.reviewWay && level.reviewWay.trim() !== '' ? (
                   <button type="button" className="c3a-icon-btn" aria-label="评审方法" onClick={() => onReviewWay(level.reviewWay!)}>
                     <img src="imgs/assess_method.png" alt="" />

@@ -42,7 +42,7 @@ export const SelfArticleCard = memo(function SelfArticleCard({ article, userName
         {article.name ?? ''}
       </p>
       <div className="c3a-result c3a-result--row">
-        <span>当前结果: {article.resultLevel ?? ''}</span>
+        <span>{`当前结果: ${article.resultLevel ?? ''}`}</span>
         {article.isAllCharge(userName) ? null : (
           <button type="button" className="c3a-icon-btn" aria-label="全部等级" onClick={() => model.showAllLevel(article)}>
             <img src="imgs/menumore.png" alt="" />
@@ -53,7 +53,7 @@ export const SelfArticleCard = memo(function SelfArticleCard({ article, userName
         level === null || !StringUtil.isEqual(level.inChargeUser, userName) ? null : (
           <div key={li} className="c3a-sheet-level">
             <p className="c3a-sheet-level__head">
-              <span>【{level.gradeLevel ?? ''}】</span>
+              <span translate="no">{`【${level.gradeLevel ?? ''}】`}</span>
               {levelFigures(level).map((f) => (
                 <span key={f.text} className="c3a-figure" style={{ color: f.met ? TICK_COLOR : CROSS_COLOR }}>
                   <img src={f.met ? 'imgs/cache_choosed.png' : 'imgs/chacha.png'} alt={f.met ? '达标' : '未达标'} />

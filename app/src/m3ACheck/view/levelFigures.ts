@@ -1,7 +1,8 @@
 import type { Level } from '../entity/LevelItem';
 
-export const TICK_COLOR = '#51CE9A';
-export const CROSS_COLOR = '#A3AFB7';
+// The design's #51CE9A and #A3AFB7, darkened until the figures read on white.
+export const TICK_COLOR = '#177A50';
+export const CROSS_COLOR = '#66727A';
 
 export interface Figure {
   text: string;
