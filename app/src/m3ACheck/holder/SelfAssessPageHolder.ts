@@ -119,7 +119,7 @@ export class SelfAssessPageHolder extends BaseViewHolder {
     this.saveOkController.next(true);
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (!this.saveOkController.closed) this.saveOkController.next(false);
+      this.saveOkController.next(false);
     }, BANNER_MS);
     this.timers.add(timer);
     this.submitHintController.next(false);
