@@ -134,11 +134,19 @@ test.describe('the demand list and detail', () => {
     await auditPage(page, 'demand stage dialog');
     await dialog.getByRole('tab', { name: '审批' }).click();
     await expect(tab).toContainText('尽快实施');
+    // Every tab keeps the dialog the full width and half the screen high, whatever it holds.
+    for (const name of await dialog.getByRole('tab').allInnerTexts()) {
+      await dialog.getByRole('tab', { name, exact: true }).click();
+      const box = await dialog.boundingBox();
+      expect([box?.width, Math.round(box?.height ?? 0)], name).toEqual([375, Math.round(667 / 2)]);
+    }
     await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toHaveCount(0);
 
     await page.getByRole('button', { name: '操作' }).click();
     await expect(page.locator('.dm-sheet__entry')).toHaveText(['上线审批']);
+    await expect(page.getByRole('dialog', { name: '操作' })).toBeVisible();
+    await auditPage(page, 'demand action sheet');
     await page.getByRole('button', { name: '取消' }).click();
 
     await page.getByRole('button', { name: '更多' }).click();

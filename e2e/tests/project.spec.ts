@@ -84,7 +84,7 @@ test.describe('the register', () => {
     await page.getByRole('tab', { name: '最近访问' }).click();
     await expect.poll(async () => (await lastFilter(page, since)).otherTerm).toBe('LATELY_ACCESS');
     await expect(rows(page)).toHaveCount(0);
-    await expect(page.getByRole('img', { name: '暂无数据' })).toBeVisible();
+    await expect(page.locator('.app-empty-view').filter({ visible: true })).toHaveText('暂无数据');
   });
 
   test('opened from the global search: no search box, no filter, no add button, the keyword sent at once', async ({ page }) => {

@@ -200,7 +200,8 @@ test.describe('the scanner', () => {
       await page.getByRole('button', { name: '扫一扫' }).click();
       await expect(page.getByRole('heading', { name: '扫一扫' })).toBeVisible();
       await auditPage(page, '扫一扫');
-      await expect(page.getByText('抱歉，无法识别该二维码')).toBeVisible({ timeout: 15000 });
+      // The scanner reads on while the toast stands, and may say it twice.
+      await expect(page.getByText('抱歉，无法识别该二维码').first()).toBeVisible({ timeout: 15000 });
       await page.screenshot({ path: test.info().outputPath('shell-scan.png') });
       await auditPage(page, '扫一扫（无法识别）');
     } finally {

@@ -9,6 +9,7 @@ import './check3A/index.js';
 import './datum/index.js';
 import './demand/index.js';
 import './duty/index.js';
+import './journal/index.js';
 import './leave/index.js';
 import './meeting/index.js';
 import './mine/index.js';

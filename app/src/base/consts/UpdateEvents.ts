@@ -56,13 +56,18 @@ export class JournalPersonMonthDetailUpdateEvent {}
 export class JournalPersonMonthListUpdateEvent {}
 export class JournalPersonWeekDetailUpdateEvent {}
 export class JournalPersonWeekListUpdateEvent {}
-/** The journal with this id received this comment (the journals' comment record). */
+/**
+ * The kind of report a comment belongs to: each kind is numbered on its own, so a daily journal
+ * and a weekly report may share an id, and only the kind tells them apart.
+ */
+export type JournalCommentType = 'DAILY' | 'WEEKLY' | 'MONTHLY';
+/** The report of this kind and id received this comment (the journals' comment record). */
 export class JournalCommentAddEvent<C = unknown> {
-  constructor(readonly id: number, readonly comment: C) {}
+  constructor(readonly type: JournalCommentType, readonly id: number, readonly comment: C) {}
 }
-/** This comment of the journal with this id was deleted. */
+/** This comment of the report of this kind and id was deleted. */
 export class JournalCommentDeleteEvent<C = unknown> {
-  constructor(readonly id: number, readonly comment: C) {}
+  constructor(readonly type: JournalCommentType, readonly id: number, readonly comment: C) {}
 }
 
 // On-site inspection

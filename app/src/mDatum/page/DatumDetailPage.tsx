@@ -1,4 +1,5 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import { DetailKeyValue } from '../../base/view/card/DetailKeyValue';
 import { DetailKeyValueView } from '../../base/view/card/DetailKeyValueView';
@@ -47,9 +48,7 @@ export function DatumDetailPage({ id, shareable, editable, projectId = null }: {
         </PullToRefresh>
       </div>
       {h.canEdit() ? (
-        <button type="button" className="datum-fab" aria-label="编辑" onClick={() => openEdit(d?.id ?? null, projectId, d?.catalogType ?? null)}>
-          <img src="imgs/datum_edit_w.png" alt="" />
-        </button>
+        <FloatingButton className="datum-fab" label="编辑" onClick={() => openEdit(d?.id ?? null, projectId, d?.catalogType ?? null)} icon="imgs/datum_edit_w.png" />
       ) : null}
     </PageScaffold>
   );

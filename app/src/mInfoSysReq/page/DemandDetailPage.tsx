@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import { ChangeOperationView } from '../../base/view/card/ChangeOperationView';
@@ -96,9 +97,7 @@ export function DemandDetailPage({ id }: { id: number | null }) {
         </div>
       )}
       {holder.isShowFab() ? (
-        <button type="button" className="dm-fab dm-fab--fixed" aria-label="操作" onClick={openSheet}>
-          <img src="imgs/fab_add.png" alt="" />
-        </button>
+        <FloatingButton className="dm-fab dm-fab--fixed" label="操作" onClick={openSheet} />
       ) : null}
     </PageScaffold>
   );

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import { DetailKeyValue } from '../../base/view/card/DetailKeyValue';
@@ -85,9 +86,7 @@ export function MeetingDetailPage({ id }: { id: number | null }) {
         </div>
       )}
       {entries.length > 0 ? (
-        <button type="button" className="mt-fab mt-fab--fixed" aria-label="操作" onClick={openSheet}>
-          <img src="imgs/fab_add.png" alt="" />
-        </button>
+        <FloatingButton className="mt-fab mt-fab--fixed" label="操作" onClick={openSheet} />
       ) : null}
     </PageScaffold>
   );

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { ChangeOperationView } from '../../base/view/card/ChangeOperationView';
 import { DetailKeyValue } from '../../base/view/card/DetailKeyValue';
@@ -10,6 +11,7 @@ import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { RepairFilter } from '../entity/RepairFilter';
 import { RepairDetailHolder } from '../holder/RepairDetailHolder';
 import { StarPill } from '../view/RepairRow';
+import { starText } from '../view/repairTexts';
 import { priorityBadge, sourceText, statusColor } from '../view/repairTexts';
 import '../view/repairs.css';
 import '../view/repairDetail.css';
@@ -51,7 +53,7 @@ export function RepairDetailPage({ id }: { id: number | null }) {
               {d.status ? <span className="rp-badge" style={{ background: statusColor(d.status) }}>{d.status}</span> : null}
               {d.status === RepairFilter.statusMap.get('COMPLETED') ? (
                 d.appraiseStars ? (
-                  <button type="button" className="rp-star-button" aria-label="评价信息" onClick={() => holder.bindStar()}>
+                  <button type="button" className="rp-star-button" aria-label={`评价信息 ${starText(d.appraiseStars) ?? ''}`} onClick={() => holder.bindStar()}>
                     <StarPill stars={d.appraiseStars} />
                   </button>
                 ) : (
@@ -152,9 +154,7 @@ export function RepairDetailPage({ id }: { id: number | null }) {
         </div>
       )}
       {entries.length > 0 ? (
-        <button type="button" className="rp-fab rp-fab--fixed" aria-label="操作" onClick={openSheet}>
-          <img src="imgs/fab_add.png" alt="" />
-        </button>
+        <FloatingButton className="rp-fab rp-fab--fixed" label="操作" onClick={openSheet} />
       ) : null}
     </PageScaffold>
   );

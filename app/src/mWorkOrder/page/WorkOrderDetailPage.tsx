@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { BaseTabBarView } from '../../base/view/appbar/BaseTabBarView';
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
@@ -74,9 +75,7 @@ function InfoTab({ id }: { id: number | null }) {
       />
       {entries.length === 0 ? <div className="wo-gap" /> : null}
       {h.isShowFabAdd() ? (
-        <button type="button" className="wo-fab" style={{ position: 'fixed' }} aria-label="操作" onClick={openSheet}>
-          <img src="imgs/fab_add.png" alt="" />
-        </button>
+        <FloatingButton className="wo-fab" style={{ position: 'fixed' }} label="操作" onClick={openSheet} />
       ) : null}
     </div>
   );

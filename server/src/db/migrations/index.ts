@@ -20,6 +20,7 @@ import { dutyVeskMigration } from './018-dutyVesk.js';
 import { demandWorkflowMigration } from './019-demandWorkflow.js';
 import { demandReplenishMigration } from './020-demandReplenish.js';
 import { meetingSignaturesMigration } from './021-meetingSignatures.js';
+import { journalMigration } from './022-journal.js';
 import { check3AMigration } from './025-check3A.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
@@ -45,5 +46,6 @@ export const migrations: readonly Migration[] = [
   demandWorkflowMigration,
   demandReplenishMigration,
   meetingSignaturesMigration,
+  journalMigration,
   check3AMigration,
 ];

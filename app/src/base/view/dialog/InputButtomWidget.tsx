@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { appNavigator, type AppRoute, type RouteConfig } from '../navigator/AppNavigator';
 import { customPopRoute } from '../navigator/NavigatorUtil';
-import { useFocusTrap } from '../navigator/focusTrap';
+import { useFocusTrap } from '../navigator/useFocusTrap';
 import { InputButtomState, type InputButtomWidgetProps } from './InputButtomState';
 import { useDialogState } from './useDialogState';
 import './dialog.css';

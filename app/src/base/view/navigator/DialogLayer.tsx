@@ -1,6 +1,6 @@
 import { useRef, type ReactNode, type MouseEvent } from 'react';
 import { closeKeyboardOnTap } from '../page/closeKeyboardOnTap';
-import { useFocusTrap } from './focusTrap';
+import { useFocusTrap } from './useFocusTrap';
 
 export type DialogPosition = 'center' | 'bottom' | 'top';
 

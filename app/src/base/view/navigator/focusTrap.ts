@@ -1,6 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
 import { appNavigator, type AppRoute } from './AppNavigator';
-import { useRoute } from './RouteContext';
 
 /** What the Tab key reaches inside a dialog. */
 const FOCUSABLE =
@@ -42,65 +40,59 @@ function stopsIn(layer: HTMLElement): HTMLElement[] {
 /** The dialog's own box (its named `dialog`), made focusable from the script only. */
 function ownBox(layer: HTMLElement): HTMLElement {
   const box = layer.querySelector<HTMLElement>('[role="dialog"]') ?? layer;
-  if (!box.hasAttribute('tabindex')) box.tabIndex = -1;
+  if (!box.hasAttribute('tabindex')) {
+    box.tabIndex = -1;
+    // The box takes the focus to be read out; it needs no ring of its own.
+    box.style.outline = 'none';
+  }
   return box;
 }
 
 /**
- * Keeps the focus inside the dialog `ref` while it is the top route, gives it back to what
- * had it when the dialog opened once it closes, and lets Escape do what a tap outside does
- * (`onEscape`; absent, Escape does nothing, as a tap outside does nothing).
+ * Keeps the focus inside the dialog `layer` while `route` is the top route, and lets Escape
+ * do what a tap outside does (`escape()`; null, Escape does nothing, as a tap outside does
+ * nothing). `had` is what had the focus as the dialog opened. Answers the release, which
+ * gives the focus back to `had` (or to what opened the dialog `had` sat in).
  */
-export function useFocusTrap(ref: RefObject<HTMLElement | null>, onEscape?: () => void): void {
-  const route = useRoute();
-  const escape = useRef(onEscape);
-  escape.current = onEscape;
-  // A closing dialog stays on the screen while it fades out; the focus goes back as it starts.
-  const leaving = route?.phase === 'exiting';
-  // Read while the dialog first renders: by the time its effects run, a view that focuses its
-  // own field has already moved the focus away from the opener.
-  const [had] = useState(() => (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null));
+export function holdFocus(layer: HTMLElement, route: AppRoute | null, focused: Element | null, escape: () => (() => void) | undefined): () => void {
+  const had = focused instanceof HTMLElement && focused !== document.body ? focused : null;
+  const outer = had?.closest('[data-focus-trap]');
+  openers.set(layer, [...(had ? [had] : []), ...((outer && openers.get(outer)) ?? [])]);
+  // A view that focused its own field keeps it; otherwise the dialog itself takes the focus,
+  // which reads its name and opens no keyboard.
+  if (!layer.contains(document.activeElement)) ownBox(layer).focus({ preventScroll: true });
 
-  useEffect(() => {
-    const layer = ref.current;
-    if (!layer || leaving) return;
-    const outer = had?.closest('[data-focus-trap]');
-    openers.set(layer, [...(had ? [had] : []), ...((outer && openers.get(outer)) ?? [])]);
-    // A view that focused its own field keeps it; otherwise the dialog itself takes the focus,
-    // which reads its name and opens no keyboard.
-    if (!layer.contains(document.activeElement)) ownBox(layer).focus({ preventScroll: true });
-
-    const onKeyDown = (e: KeyboardEvent) => {
-      if (!isTop(route) || e.defaultPrevented || e.isComposing) return;
-      if (e.key === 'Escape') {
-        if (escape.current) {
-          e.preventDefault();
-          escape.current();
-        }
-      } else if (e.key === 'Tab') {
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (!isTop(route) || e.defaultPrevented || e.isComposing) return;
+    if (e.key === 'Escape') {
+      const close = escape();
+      if (close) {
         e.preventDefault();
-        const stops = stopsIn(layer);
-        const next = nextStop(stops.length, stops.indexOf(document.activeElement as HTMLElement), e.shiftKey);
-        (stops[next] ?? ownBox(layer)).focus();
+        close();
       }
-    };
-    const onFocusIn = (e: FocusEvent) => {
-      const target = e.target as Node | null;
-      // Only the pages beneath are out of bounds; a picker the dialog opens on the body is its own.
-      if (!isTop(route) || !target || layer.contains(target) || !(target instanceof Element) || !target.closest('.navigator')) return;
-      (stopsIn(layer)[0] ?? ownBox(layer)).focus({ preventScroll: true });
-    };
-    document.addEventListener('keydown', onKeyDown);
-    document.addEventListener('focusin', onFocusIn);
-    return () => {
-      document.removeEventListener('keydown', onKeyDown);
-      document.removeEventListener('focusin', onFocusIn);
-      const chain = openers.get(layer) ?? [];
-      openers.delete(layer);
-      // Another dialog that took the focus on its way in keeps it.
-      const active = document.activeElement;
-      if (active && active !== document.body && !layer.contains(active)) return;
-      restoreTarget(chain, (e) => e.isConnected && !layer.contains(e))?.focus({ preventScroll: true });
-    };
-  }, [ref, route, leaving, had]);
+    } else if (e.key === 'Tab') {
+      e.preventDefault();
+      const stops = stopsIn(layer);
+      const next = nextStop(stops.length, stops.indexOf(document.activeElement as HTMLElement), e.shiftKey);
+      (stops[next] ?? ownBox(layer)).focus();
+    }
+  };
+  const onFocusIn = (e: FocusEvent) => {
+    const target = e.target as Node | null;
+    // Only the pages beneath are out of bounds; a picker the dialog opens on the body is its own.
+    if (!isTop(route) || !target || layer.contains(target) || !(target instanceof Element) || !target.closest('.navigator')) return;
+    (stopsIn(layer)[0] ?? ownBox(layer)).focus({ preventScroll: true });
+  };
+  document.addEventListener('keydown', onKeyDown);
+  document.addEventListener('focusin', onFocusIn);
+  return () => {
+    document.removeEventListener('keydown', onKeyDown);
+    document.removeEventListener('focusin', onFocusIn);
+    const chain = openers.get(layer) ?? [];
+    openers.delete(layer);
+    // Another dialog that took the focus on its way in keeps it.
+    const active = document.activeElement;
+    if (active && active !== document.body && !layer.contains(active)) return;
+    restoreTarget(chain, (e) => e.isConnected && !layer.contains(e))?.focus({ preventScroll: true });
+  };
 }

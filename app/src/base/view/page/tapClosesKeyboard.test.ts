@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tapClosesKeyboard, type TapElement } from './closeKeyboardOnTap';
+import { tapClosesKeyboard, type TapElement } from './tapClosesKeyboard';
 
 /** An element known by the selectors it (or an ancestor) matches. */
 const el = (...matches: string[]): TapElement => ({
