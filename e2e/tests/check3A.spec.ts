@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixture';
+import { expectClearOfFloatingButton } from './layout';
 import { auditPage, hooks, signIn } from './support';
 
 test.use({ viewport: { width: 375, height: 667 } });
@@ -35,6 +36,7 @@ test('the department head lands on the first task and steps across a leaf, a sec
   await expect(page.getByRole('button', { name: '自评' })).toBeVisible();
   await auditPage(page, 'review page');
   await shot(page, 'review');
+  await expectClearOfFloatingButton(page, shown(page).locator('.c3a-point').last());
 
   await stepTo(page, '下一条', '一>1.1>1.1.1', '医院设置的临床科室与功能任务相适应');
   await stepTo(page, '下一条', '一>1.1>1.1.1', '医院承担突发公共卫生事件的医疗救治任务');
@@ -206,7 +208,7 @@ test('an account with the right and no task sees the empty task list', async ({ 
   await openReview(page, 'sunli');
   await expect(page.getByRole('heading', { name: '三甲检查' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '自评任务' })).toBeVisible();
-  await expect(page.getByRole('img', { name: '暂无数据' })).toBeVisible();
+  await expect(page.getByText('暂无数据')).toBeVisible();
   await auditPage(page, 'empty task list');
 });
 

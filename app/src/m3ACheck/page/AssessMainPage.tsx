@@ -1,5 +1,6 @@
 import { AppConstants } from '../../base/consts/AppConstants';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { TipDialogView } from '../../base/view/dialog/TipDialogView';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
@@ -77,9 +78,7 @@ export function AssessMainPage({ assess }: { assess: Assess }) {
           </button>
         ) : null}
         {holder.canSelfAssess ? (
-          <button type="button" className="c3a-fab" aria-label="自评" onClick={() => holder.toAssesSelf()}>
-            <img src="imgs/assess_self_icon.png" alt="" />
-          </button>
+          <FloatingButton className="c3a-fab" label="自评" icon="imgs/assess_self_icon.png" onClick={() => holder.toAssesSelf()} />
         ) : null}
       </div>
     </PageScaffold>
