@@ -25,12 +25,31 @@ function useLast(subject: BehaviorSubject<boolean>): boolean {
   return value;
 }
 
+/** The saving banner and the hint: they follow their streams without redrawing the sheet. */
+function SheetBands({ holder }: { holder: SelfAssessPageHolder }) {
+  const saved = useLast(holder.saveOkController);
+  const hint = useLast(holder.submitHintController);
+  return (
+    <>
+      <div className="c3a-banner" style={{ opacity: saved ? 1 : 0 }} aria-hidden={!saved} role="status">
+        {holder.assessSelf?.isSubmit === true ? '修改已自动保存' : '自动保存成功'}
+      </div>
+      {hint ? (
+        <div className="c3a-hint">
+          <span>请直接修改结果,无需手动保存</span>
+          <button type="button" className="c3a-icon-btn" aria-label="关闭提示" onClick={() => holder.closeHint()}>
+            <img src="imgs/delete_white_assess.png" alt="" />
+          </button>
+        </div>
+      ) : null}
+    </>
+  );
+}
+
 /** The self-assessment sheet of one task: each tick is saved at once; the sheet is submitted once. */
 export function SelfAssessPage({ assessDetail }: { assessDetail: AssessDetail }) {
   const page = usePageState('SelfAssessPageState');
   const holder = useHolder(() => new SelfAssessPageHolder(page, assessDetail, views));
-  const saved = useLast(holder.saveOkController);
-  const hint = useLast(holder.submitHintController);
   const articles = (holder.assessSelf?.chapters ?? []).filter((a) => a !== null && a.isApplicable === true);
   return (
     <PageScaffold
@@ -57,17 +76,7 @@ export function SelfAssessPage({ assessDetail }: { assessDetail: AssessDetail })
             </button>
           ) : null}
         </div>
-        <div className="c3a-banner" style={{ opacity: saved ? 1 : 0 }} aria-hidden={!saved} role="status">
-          {holder.assessSelf?.isSubmit === true ? '修改已自动保存' : '自动保存成功'}
-        </div>
-        {hint ? (
-          <div className="c3a-hint">
-            <span>请直接修改结果,无需手动保存</span>
-            <button type="button" className="c3a-icon-btn" aria-label="关闭提示" onClick={() => holder.closeHint()}>
-              <img src="imgs/delete_white_assess.png" alt="" />
-            </button>
-          </div>
-        ) : null}
+        <SheetBands holder={holder} />
       </div>
     </PageScaffold>
   );
