@@ -5,6 +5,7 @@
 import './shell/index.js';
 import './lookups/index.js';
 import './asset/index.js';
+import './check3A/index.js';
 import './datum/index.js';
 import './demand/index.js';
 import './duty/index.js';

@@ -21,6 +21,7 @@ import { demandWorkflowMigration } from './019-demandWorkflow.js';
 import { demandReplenishMigration } from './020-demandReplenish.js';
 import { meetingSignaturesMigration } from './021-meetingSignatures.js';
 import { journalMigration } from './022-journal.js';
+import { check3AMigration } from './025-check3A.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -46,4 +47,5 @@ export const migrations: readonly Migration[] = [
   demandReplenishMigration,
   meetingSignaturesMigration,
   journalMigration,
+  check3AMigration,
 ];
