@@ -22,3 +22,4 @@ import './repairsSteps.js';
 import './workOrder.js';
 import './mine.js';
 import './board.js';
+import './contract/index.js';
