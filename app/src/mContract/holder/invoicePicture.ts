@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { Observable } from 'rxjs';
+import { takeUntil, type Observable } from 'rxjs';
 import type { BaseResultEntity } from '../../base/entity/BaseResultEntity';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { browserMediaPicker } from '../../base/helper/attachment/devicePicker';
@@ -92,7 +92,8 @@ export const InvoicePicture = {
         done();
       };
       let answered = false;
-      deps.upload(path, { name: basename(path), onUploadError: close }).subscribe({
+      // A page closed meanwhile takes its loading box along; nothing is attached for it.
+      deps.upload(path, { name: basename(path), onUploadError: close }).pipe(takeUntil(page.bindLifecycle())).subscribe({
         next: (r) => {
           answered = true;
           let fileId: number | null = null;
