@@ -166,9 +166,12 @@ describe('ContractDetailHolder: invoice pictures', () => {
 
   it('a photo goes up under its photo name and is attached to the instalment; then the pair and the invoices reload', async () => {
     const names: string[] = [];
-    pictures({ upload: (_, o) => (names.push(o.name ?? ''), of(BaseResultEntity.fromJson({ code: '0', data: { id: 77 } }))) });
+    const takePhoto = vi.fn(async () => '/cache/Camera/capture-1.jpg');
+    pictures({ picker: { takePhoto, pickImages: async () => [] }, upload: (_, o) => (names.push(o.name ?? ''), of(BaseResultEntity.fromJson({ code: '0', data: { id: 77 } }))) });
     const h = await opened();
     await choose(h, 11, 'PURCHASE', '拍图片');
+    // An invoice photo keeps its full size.
+    expect(takePhoto).toHaveBeenCalledWith({ fullSize: true });
     await vi.waitFor(() => expect(counts()).toMatchObject({ contractPaymentList: 2, contractInvoiceList: 2 }));
     expect([names, posted('addContractPayProof'), loading]).toEqual([['Image2026-03-05 14:07:09.jpg'], [{ id: 11, fileId: 77, type: 'PURCHASE' }], { opened: 1, closed: 1 }]);
   });

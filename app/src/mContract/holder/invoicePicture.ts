@@ -69,7 +69,8 @@ export const InvoicePicture = {
 
   /** The photo is named "Image", the time and its extension, and kept at the size it was taken. */
   async takePhoto(page: BaseWidgetState, target: PictureTarget, callbacks: PictureCallbacks): Promise<void> {
-    const photo = await deps.picker.takePhoto();
+    // An invoice must stay legible: no size or quality limit.
+    const photo = await deps.picker.takePhoto({ fullSize: true });
     if (photo === null) return;
     const named = await deps.renamePhoto(photo);
     await InvoicePicture.upload(page, named, target, callbacks);
@@ -77,7 +78,7 @@ export const InvoicePicture = {
 
   /** The first picture chosen goes up unchanged, under its own name. */
   async pickPicture(page: BaseWidgetState, target: PictureTarget, callbacks: PictureCallbacks): Promise<void> {
-    const [first] = await deps.picker.pickImages();
+    const [first] = await deps.picker.pickImages({ single: true });
     if (first === undefined) return;
     await InvoicePicture.upload(page, first, target, callbacks);
   },
