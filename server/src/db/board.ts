@@ -26,17 +26,6 @@ export function dayFrom(base: Date, offset: number): string {
   return localTime(d).slice(0, 10);
 }
 
-export const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** A real calendar day written "yyyy-mm-dd"; "2026-02-30" is not one. */
-export function isDay(text: string): boolean {
-  const m = DAY.exec(text);
-  if (m === null) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
-}
-
 export function dutyOf(db: Db, deptId: string | null, day: string): BoardPerson[] {
   return db
     .prepare(

@@ -106,6 +106,10 @@ describe('command endpoint: bad input', () => {
     { name: 'nested "__proto__" in a session', command: '{"cmd":"ping","a":[{"__proto__":{}}]}', status: 200, msg: /__proto__/ },
     { name: 'session body that does not decipher', headers: json, payload: JSON.stringify({ body: encode('{"cmd":"ping"}', 'another key') }), status: 400, msg: '请求解密失败' },
     { name: 'handler failure', command: '{"cmd":"testThrows"}', status: 200, msg: '服务器内部错误' },
+    // Half a surrogate pair cannot be stored as sent: refused with the key that holds it.
+    { name: 'a lone surrogate in a pre-login text', headers: PRELOGIN_HEADER, command: '{"cmd":"login","userName":"li\\ud83dna","pwd":"x"}', status: 200, msg: /^参数错误: userName$/ },
+    { name: 'a lone surrogate deep in a list', command: '{"cmd":"ping","form":{"works":[{"name":"ok😀"},{"name":"\\ude00"}]}}', status: 200, msg: /^参数错误: form\.works\[1\]\.name$/ },
+    { name: 'a lone surrogate in a key', command: '{"cmd":"ping","form":{"a\\ud800":1}}', status: 200, msg: /^参数错误: form\.a\ufffd$/ },
   ];
 
   it.each(cases)('$name', async (c) => {

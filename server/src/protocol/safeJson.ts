@@ -32,3 +32,33 @@ export function parseJsonStrict(text: string): unknown {
     throw new JsonInputError('not JSON');
   }
 }
+
+// A UTF-16 unit of a pair standing alone. In a "u" expression a whole pair is one character, so
+// only a lone half matches.
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/**
+ * The path of the first text (a value or a key) of parsed JSON that holds half a surrogate pair
+ * alone ("form.content", "form.works[0].name"), or null when every text is well formed. JSON may
+ * escape such a half ("\ud83d"), but no UTF-8 byte sequence, and so no stored text, can hold one:
+ * the database would keep a replacement character in its place.
+ */
+export function loneSurrogatePath(value: unknown, path = ''): string | null {
+  if (typeof value === 'string') return LONE_SURROGATE.test(value) ? path : null;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const found = loneSurrogatePath(value[i], `${path}[${i}]`);
+      if (found !== null) return found;
+    }
+    return null;
+  }
+  if (isJsonObject(value)) {
+    for (const [key, v] of Object.entries(value)) {
+      const at = path === '' ? key : `${path}.${key}`;
+      if (LONE_SURROGATE.test(key)) return at.replace(new RegExp(LONE_SURROGATE, 'gu'), '\ufffd');
+      const found = loneSurrogatePath(v, at);
+      if (found !== null) return found;
+    }
+  }
+  return null;
+}

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { hashPassword } from '../crypto/password.js';
-import { isDay } from '../db/board.js';
+import { isDate } from '../protocol/dates.js';
 import type { Db } from '../db/database.js';
 import { findUserByName } from '../db/users.js';
 import { errorEnvelope } from '../protocol/envelope.js';
@@ -18,7 +18,7 @@ function userAndDay(db: Db, body: unknown): { userId: number; day: string; body:
   if (!isJsonObject(body)) return '请求体必须是对象';
   const { userName, day } = body;
   if (typeof userName !== 'string') return 'userName 必须是文本';
-  if (typeof day !== 'string' || !isDay(day)) return 'day 必须是 yyyy-mm-dd';
+  if (typeof day !== 'string' || !isDate(day)) return 'day 必须是 yyyy-mm-dd';
   const user = findUserByName(db, userName);
   if (user === null) return '没有这个用户';
   return { userId: user.id, day, body };

@@ -3,7 +3,7 @@ import type { Db } from '../db/database.js';
 import { findLiveSession } from '../db/sessions.js';
 import { findUserById } from '../db/users.js';
 import { readSessionCookie } from '../protocol/cookies.js';
-import { projectCharts } from '../commands/projectDetail.js';
+import { projectCharts } from '../commands/project/detail.js';
 import { htmlSecurityHeaders } from './securityHeaders.js';
 
 /** The path under which the overview's `chartsPage` is served ("api" + chartsPage). */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { raiseNotice } from '../commands/shell.js';
+import { raiseNotice } from '../commands/shell/index.js';
 import { sendCommand, signIn, testServer, type TestServer } from '../testing/harness.js';
 import { PUSH_STREAM_PATH } from './push.js';
 

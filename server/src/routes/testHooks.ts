@@ -4,7 +4,7 @@ import { expireSessions, findLiveSession } from '../db/sessions.js';
 import { readSessionCookie } from '../protocol/cookies.js';
 import { errorEnvelope } from '../protocol/envelope.js';
 import { isJsonObject } from '../protocol/safeJson.js';
-import { lastSmsCode, raiseNotice } from '../commands/shell.js';
+import { lastSmsCode, raiseNotice } from '../commands/shell/index.js';
 import { clearAllFailures } from '../db/signInFailures.js';
 import { findUserByName } from '../db/users.js';
 import { seedNoticesFor } from '../seed/shell.js';

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../db/database.js';
 import { errorEnvelope } from '../protocol/envelope.js';
 import { isJsonObject } from '../protocol/safeJson.js';
-import { addCallRecord } from '../commands/repairsCalls.js';
+import { addCallRecord } from '../commands/repairs/calls.js';
 import { FileStore } from '../files/fileStore.js';
 import { demoRecording } from '../seed/demoMedia.js';
 

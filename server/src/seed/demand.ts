@@ -20,7 +20,7 @@ export const DEMANDS = {
 } as const;
 
 /**
- * Demands waiting at each step for a signed-in demo user (`demandSteps.ts`): the stage pages,
+ * Demands waiting at each step for a signed-in demo user (`commands/demand/steps.ts`): the stage pages,
  * the go-live application and the feedback each have one; `flow` is a draft of the demo account
  * whose leaders are 李娜 and the demo account, so it can be carried to "已完成" signing in as each.
  */

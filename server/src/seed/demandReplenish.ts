@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { linesOf, WORK_NAMES } from '../commands/demandWorks.js';
+import { linesOf, WORK_NAMES } from '../commands/demand/works.js';
 import { DEMANDS } from './demand.js';
 
 type Db = Database.Database;

@@ -1,7 +1,10 @@
 import type { Db } from '../../db/database.js';
 import { moduleRights, type UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
-import { projectPermissions } from '../projectAccess.js';
+import { isDate } from '../../protocol/dates.js';
+import { projectPermissions } from '../project/access.js';
+
+export { likePattern } from '../../db/likePattern.js';
 
 /**
  * Who may read and change a contract. Holders of the module right read and change every
@@ -56,19 +59,10 @@ export function findContract(db: Db, user: UserRow, id: number | null): { contra
   return { contract, access };
 }
 
-/** A keyword taken literally: "%" and "_" match only themselves (with ESCAPE '\\'). */
-export function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
-/** A real day written "yyyy-mm-dd", or a refusal naming the key. */
+/** A day that exists, written "yyyy-mm-dd", or a refusal naming the key. */
 export function readDay(text: string | null, key: string): string | null {
   if (text === null || text.trim() === '') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  const d = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : null;
-  if (!m || !d || d.getUTCFullYear() !== Number(m[1]) || d.getUTCMonth() !== Number(m[2]) - 1 || d.getUTCDate() !== Number(m[3])) {
-    throw new CommandError(`参数错误: ${key}`);
-  }
+  if (!isDate(text.trim())) throw new CommandError(`参数错误: ${key}`);
   return text.trim();
 }
 

@@ -3,7 +3,7 @@ import { seedDemandSteps } from '../../seed/demandSteps.js';
 
 /**
  * The demand workflow: the stage records learn their stage code and their form by field code
- * (`commands/demandWorks.ts` describes a record), a go-live application keeps its approvers,
+ * (`commands/demand/works.ts` describes a record), a go-live application keeps its approvers,
  * a progress note its documents.
  */
 export const demandWorkflowMigration: Migration = {
