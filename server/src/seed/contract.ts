@@ -25,7 +25,7 @@ export const CONTRACTS = {
   /** Of 智慧病房二期: a maintenance configuration whose payments are not generated. */
   infusion: { id: 6, name: '输液监测系统采购合同' },
   /** Its name holds "%" and "_": a keyword matches them only as themselves. */
-  upsTest: { id: 8, name: 'UPS_100%负载测试服务合同' },
+  upsTest: { id: 8, name: '不间断电源100%_满载测试服务合同' },
 } as const;
 
 /** How many contracts the demo holds: three pages of the register. */
@@ -84,7 +84,7 @@ export function seedContracts(db: Db3, ctx: SeedContext): void {
              @remark, @creator, @created)`,
   );
   const add = (c: ContractSeed) =>
-    contract.run({ ...c, serial: `HT-${c.sign.slice(0, 4)}-${String(c.id).padStart(3, '0')}`, firmName: FIRMS[c.firm - 101] ?? null, created: now });
+    contract.run({ ...c, serial: `${c.sign.slice(0, 4)}${String(c.id).padStart(3, '0')}`, firmName: FIRMS[c.firm - 101] ?? null, created: now });
 
   const payment = db.prepare(
     `INSERT INTO contract_payments (contract_id, type, conf_id, period, clause, payment_rate, payment_amount, plan_pay_date, actual_pay_date, paid_by)

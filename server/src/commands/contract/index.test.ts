@@ -37,8 +37,8 @@ const fileOf = (user: User) => Number(server.db.prepare("INSERT INTO files (owne
 describe('contractList', () => {
   it.each<[string, Record<string, unknown>, (l: number[]) => void]>([
     ['"%" and "_" match only themselves', { keyword: '%' }, (l) => expect(l).toEqual([CONTRACTS.upsTest.id])],
-    ['"_" alone', { keyword: '_1' }, (l) => expect(l).toEqual([CONTRACTS.upsTest.id])],
-    ['a contract number', { keyword: 'HT-' }, (l) => expect(l).toHaveLength(20)],
+    ['"_" alone', { keyword: '_' }, (l) => expect(l).toEqual([CONTRACTS.upsTest.id])],
+    ['a contract number', { keyword: `${Y}001` }, (l) => expect(l).toEqual([CONTRACTS.allCodes.id])],
     ['the project\'s contracts only', { prjId: WARD }, (l) => expect(l.sort()).toEqual([4, 5, 6])],
     ['a type', { category: '3' }, (l) => expect(l).toContain(CONTRACTS.allCodes.id)],
     ['a signing range', { startTime: `${Y - 2}-03-01`, endTime: `${Y - 2}-03-01` }, (l) => expect(l).toContain(CONTRACTS.closed.id)],
