@@ -1,7 +1,9 @@
 import { createElement } from 'react';
 import { of, NEVER, EMPTY } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContractAcceptInfoUpdateEvent, ContractDetailUpdateEvent, ContractSupplementListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseResultEntity } from '../../base/entity/BaseResultEntity';
+import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
@@ -91,6 +93,21 @@ describe('ContractDetailHolder: loading', () => {
     page.dispose();
     await new Promise((r) => setTimeout(r, 80));
     expect([notified.mock.calls.length, h.purchasePlans?.length]).toEqual([0, 1]);
+  });
+});
+
+describe('ContractDetailHolder: the forms\' events', () => {
+  it.each<[string, object, Record<string, number>]>([
+    ['an agreement saved reloads the agreements', new ContractSupplementListUpdateEvent(), { contractSupplementaryList: 2 }],
+    ['the acceptance saved reloads the contract and the acceptance', new ContractAcceptInfoUpdateEvent(), { contractDetail: 2, contractAcceptInfo: 2 }],
+    ['the contract saved reloads the contract and the pair, not the invoices', new ContractDetailUpdateEvent(), { contractDetail: 2, contractPaymentList: 2, contractMaintenanceConfList: 2 }],
+  ])('%s', async (_, event, reloaded) => {
+    await opened();
+    EventBusConstant.eventBus.fire(event);
+    const expected = { ...Object.fromEntries(LOADS.map((c) => [c, 1])), ...reloaded };
+    await vi.waitFor(() => expect(counts()).toEqual(expected));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(counts()).toEqual(expected);
   });
 });
 
