@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { noModulePageAtStartUp } from './build/startUpPages';
+import { noModulePageAtStartUp } from './build/startUpPages.ts';
 
 // The demo server serves the built client and every endpoint on one origin; in development
 // Vite forwards the server's paths to it.
