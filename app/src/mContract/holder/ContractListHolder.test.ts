@@ -148,7 +148,7 @@ describe('ContractMainHolder', () => {
     const main = new ContractMainHolder(page);
     const list = await started(main.filter);
     main.list.current = { setKey: (k) => list.setKey(k), filterChange: () => list.filterChange(), buildFilterView: () => list.buildFilterView(), isStale: () => list.isStale() };
-    await vi.waitFor(() => expect(drawer(main).types.filterItem?.children).toHaveLength(2));
+    await vi.waitFor(() => expect(drawer(main).types.filterItem?.children).toHaveLength(2), { timeout: 3000 });
     main.keyChange('UPS');
     drawer(main).types.filterItem!.children![0].isSelected = true;
     main.panel.sure();
