@@ -191,14 +191,15 @@ test('the timeline: the year switches, and a cell\'s card pays', async ({ page }
   await expect(page.locator('.ct-tl__year')).toHaveText(String(year));
   await expect.poll(async () => (await bodies(page, 'getContractPayTimeLine', at)).map((b) => b.year)).toEqual([String(year - 1), String(year)]);
 
-  const unpaid = page.locator('.ct-tl__cell--pay').filter({ hasText: '采购' });
-  await unpaid.first().click();
+  // The first payment whose card offers "付款" (one paid already offers none).
+  const cells = page.locator('.ct-tl__cell--pay');
   const card = page.locator('.ct-paycard');
-  await expect(card).toBeVisible();
-  if ((await card.getByRole('button', { name: '付款' }).count()) === 0) {
-    // The first purchase payment is paid already: take one that is not.
+  for (let i = 0; ; i++) {
+    await cells.nth(i).click();
+    await expect(card).toBeVisible();
+    if ((await card.getByRole('button', { name: '付款' }).count()) > 0) break;
     await page.keyboard.press('Escape');
-    await page.locator('.ct-tl__cell--pay').nth(1).click();
+    await expect(card).toHaveCount(0);
   }
   await shot(page, 'timeline-card');
   await auditPage(page, 'timeline card');
