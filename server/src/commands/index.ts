@@ -6,6 +6,7 @@ import './shell/index.js';
 import './lookups/index.js';
 import './asset/index.js';
 import './check3A/index.js';
+import './contract/index.js';
 import './datum/index.js';
 import './demand/index.js';
 import './duty/index.js';
