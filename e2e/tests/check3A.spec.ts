@@ -164,6 +164,8 @@ test('the engineer ticks and unticks on the sheet, one tick failing, submits, le
   await point.click();
   await expect(point).toHaveAttribute('aria-label', other);
   await expect(page.getByRole('status')).toHaveText(/自动保存成功|修改已自动保存/);
+  // The saved banner fades in and out over a second: audit it shown or gone, never half faded.
+  await expect.poll(() => page.locator('.c3a-banner').evaluate((el) => getComputedStyle(el).opacity)).toMatch(/^[01]$/);
   await auditPage(page, 'sheet');
   await shot(page, 'sheet');
   // A tick the server refuses: the point shows what it showed.

@@ -161,7 +161,8 @@ test('a maintenance payment is paid from "付款记录"', async ({ page }) => {
   await openContract(page, '医院信息系统运维服务合同');
   await page.getByRole('button', { name: '付款记录' }).first().click();
   await expect(page.getByRole('heading', { name: '维保付款' })).toBeVisible();
-  const cards = page.locator('.ct-pay');
+  // The payments' own page: the detail beneath holds cards of the same kind.
+  const cards = page.locator('.route:not([aria-hidden])').last().locator('.ct-pay');
   await expect(cards.first()).toBeVisible();
   await expect(cards.first()).toContainText('期数');
   await shot(page, 'maintenance');

@@ -23,7 +23,10 @@ test.beforeEach(async ({ request }) => {
   await hooks.reset(request);
 });
 
-test.describe('the home page', () => {
+test.describe('the home page of a newly seeded server', () => {
+  // The to-do counts are the seed's: other cases of the worker add work orders and repairs.
+  test.use({ ownServer: true });
+
   test('shows a seeded user\'s to-dos, recent records and unread notices', async ({ page, request }) => {
     await shell.reseedNotices(request, 'zhangwei');
     await signIn(page, 'zhangwei');
@@ -50,6 +53,9 @@ test.describe('the home page', () => {
     await auditPage(page, '待办');
   });
 
+});
+
+test.describe('the home page', () => {
   test('a user without to-dos or recent records is told so', async ({ page }) => {
     await signIn(page, 'wangfang');
     await expect(page.getByText('暂无待办事项,休息一下')).toBeVisible();
@@ -65,8 +71,9 @@ test.describe('the home page', () => {
   test('the function grid and the add menu follow the user\'s rights', async ({ page }) => {
     await signIn(page, 'lina');
     await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
-    await expect(page.locator('.func-group__title')).toHaveText(['日常工作', '信息服务', '项目管理', '资料管理']);
+    await expect(page.locator('.func-group__title')).toHaveText(['日常工作', '信息服务', '项目管理', '资料管理', '系统管理']);
     await expect(page.locator('.func-group').nth(1).locator('.func-tile')).toHaveText(['报修单', '任务单', '信息需求', '资产管理']);
+    await expect(page.locator('.func-group').nth(4).locator('.func-tile')).toHaveText(['三甲检查']);
     await page.screenshot({ path: test.info().outputPath('shell-func.png') });
     await auditPage(page, '功能');
 
