@@ -205,3 +205,59 @@ test.describe('the filter panel', () => {
     await expect(applied(page)).toHaveText('状态=全部 紧急=全部 时间=~');
   });
 });
+
+test.describe('the focus of a dialog', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('./');
+    await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+    await openTestPage(page, 'dialogs');
+  });
+
+  test('Tab stays inside while it is open; Escape closes it and the focus goes back to its opener', async ({ page }) => {
+    const opener = page.getByRole('button', { name: '删除确认' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: '确定删除该资料夹吗？' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toBeFocused();
+    await page.screenshot({ path: test.info().outputPath('confirm-dialog-focused.png') });
+    // Round the two buttons and back: the page beneath is never reached.
+    for (const name of ['取消', '确定', '取消', '确定']) {
+      await page.keyboard.press('Tab');
+      await expect(dialog.getByRole('button', { name, exact: true })).toBeFocused();
+    }
+    await page.keyboard.press('Shift+Tab');
+    await expect(dialog.getByRole('button', { name: '取消', exact: true })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(answer(page)).toHaveText('确认: 无应答');
+    await expect(opener).toBeFocused();
+  });
+
+  test("the input dialog keeps its field's focus; the comment bar closes on Escape", async ({ page }) => {
+    await page.getByRole('button', { name: '新增资料夹' }).click();
+    const field = page.getByPlaceholder('请输入资料夹名称');
+    await expect(field).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '新增资料夹' })).toBeFocused();
+
+    await page.getByRole('button', { name: '评论' }).click();
+    const comment = page.getByRole('textbox', { name: '评论' });
+    await expect(comment).toBeFocused();
+    await comment.fill('未发送');
+    await page.keyboard.press('Escape');
+    await expect(comment).toHaveCount(0);
+    await expect(answer(page)).toHaveText('');
+  });
+
+  test('a tap beside the field of a dialog closes the keyboard and leaves the dialog open', async ({ page }) => {
+    await page.getByRole('button', { name: '新增资料夹' }).click();
+    const dialog = page.getByRole('dialog', { name: '新增资料夹' });
+    const field = page.getByPlaceholder('请输入资料夹名称');
+    await expect(field).toBeFocused();
+    await dialog.getByText('新增资料夹', { exact: true }).tap();
+    await expect(field).not.toBeFocused();
+    await expect(dialog).toBeVisible();
+  });
+});

@@ -108,6 +108,23 @@ test.describe('form drafts', () => {
   });
 });
 
+test('a tap beside the fields closes the keyboard; a tap on another field moves it there', async ({ page }) => {
+  await openTestPage(page, 'draftForm', { draftKey: 'E2EKeyboardTap' });
+  const name = page.getByPlaceholder('请输入名称');
+  await name.click();
+  await expect(name).toBeFocused();
+  // The form's own words and a row's title take no tap: the field gives up its keyboard.
+  await page.getByTestId('draft-state').tap();
+  await expect(name).not.toBeFocused();
+  await name.click();
+  await page.getByText('是否紧急', { exact: true }).tap();
+  await expect(name).not.toBeFocused();
+  const contact = page.getByPlaceholder('第一联系人');
+  await name.click();
+  await contact.tap();
+  await expect(contact).toBeFocused();
+});
+
 test.describe('bars, rows and cards', () => {
   test.beforeEach(async ({ page }) => {
     await openTestPage(page, 'frameworkViews');
@@ -146,6 +163,19 @@ test.describe('bars, rows and cards', () => {
     await remark.fill('好😀');
     await expect(remark).toHaveValue('');
     await expect(page.getByText('不支持输入Emoji表情符号！')).toBeVisible();
+  });
+
+  test('a digits-only row drops other characters with its toast, and waits for an input method to finish', async ({ page }) => {
+    const count = page.getByPlaceholder('只能输入数字');
+    await count.pressSequentially('1a2');
+    await expect(count).toHaveValue('12');
+    await expect(page.getByText('只能输入数字', { exact: true }).last()).toBeVisible();
+    // An input method's pinyin stays in the field while it composes; the word it ends with is filtered.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'san', selectionStart: 3, selectionEnd: 3 });
+    await expect(count).toHaveValue('12san');
+    await cdp.send('Input.insertText', { text: '3个' });
+    await expect(count).toHaveValue('123');
   });
 
   test('approval steps read their states; a change chip explains itself and an HTML value opens', async ({ page }) => {

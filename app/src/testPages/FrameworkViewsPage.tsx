@@ -12,6 +12,7 @@ import { LabelButtonView } from '../base/view/common/LabelButtonView';
 import { CustomFromChooseTabWidget } from '../base/view/form/CustomFromChooseTabWidget';
 import { FormCard, FormColumn } from '../base/view/form/FormColumn';
 import { FormSelectWidget } from '../base/view/form/FormSelectWidget';
+import { allowedCharsFormatter } from '../base/view/inputFilter/AllowedCharsFormatter';
 import { PageScaffold } from '../base/view/page/PageScaffold';
 import { usePageState } from '../base/view/page/usePage';
 import { showToast } from '../base/view/toast';
@@ -81,6 +82,7 @@ export function FrameworkViewsPage() {
         <FormCard>
           <FormColumn>
             <FormSelectWidget title="备注" editAble maxLength={10} hint="最多10个字" rightText="字" />
+            <FormSelectWidget title="数量" editAble maxLength={4} keyboardType="number" hint="只能输入数字" rightText="件" inputFormatters={[allowedCharsFormatter(/[0-9]/, '只能输入数字')]} />
             <FormSelectWidget title="密码" editAble isPwd hint="请输入密码" />
             <FormSelectWidget title="只读" clickable={false} content="不可点击" hasArrow />
             <CustomFromChooseTabWidget title="是否参会" items={['参会', '不参会']} onChange={setAttend} />

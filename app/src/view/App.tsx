@@ -1,16 +1,8 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, type MouseEvent } from 'react';
+import { useEffect } from 'react';
 import { NavigatorHost } from '../base/view/navigator/NavigatorHost';
 import './theme.css';
-
-function closeKeyboardOnBareTap(e: MouseEvent) {
-  // A tap that no control takes closes the soft keyboard.
-  const target = e.target as HTMLElement;
-  if (target.closest('input, textarea, select, button, a, [contenteditable="true"], [role="button"]')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
 
 export interface MyAppProps {
   /** Called once the first page is on screen: what start-up puts off runs from here. */
@@ -29,8 +21,8 @@ export function MyApp({ onShown }: MyAppProps) {
   }, [onShown]);
   return (
     <ConfigProvider locale={zhCN} navBar={{ backIcon }}>
-      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the fields only closes the soft keyboard, which a keyboard does not have */}
-      <div className="app-root" onClick={closeKeyboardOnBareTap}>
+      {/* The page frame and the dialog layer close the soft keyboard on a tap beside the fields. */}
+      <div className="app-root">
         <NavigatorHost />
       </div>
     </ConfigProvider>

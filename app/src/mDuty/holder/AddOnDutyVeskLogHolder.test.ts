@@ -14,7 +14,8 @@ import { Attachment } from '../../pojo/Attachment';
 import { DutyVeskRecordDetail } from '../entity/vesk/DutyVeskRecordDetail';
 import { CAMPUSES, CHECK_STATUSES, entriesOf, SHIFTS } from '../entity/vesk/veskCodes';
 import { AddOnDutyVeskLogHolder, type AddOnDutyVeskLogArgs, type SegmentName, type TextName } from './AddOnDutyVeskLogHolder';
-import { DigitsOnlyFormatter, presetOfPost, VESK_ROWS } from './veskFormRows';
+import { presetOfPost, VESK_ROWS } from './veskFormRows';
+import { DigitsOnlyFormatter } from '../../base/view/inputFilter/AllowedCharsFormatter';
 
 let client: Client;
 let page: BaseWidgetState;
@@ -131,7 +132,7 @@ describe('AddOnDutyVeskLogHolder: sections and what is sent', () => {
   });
 
   it('counts take digits only and go as whole numbers; a row never filled goes as null, one emptied as ""', async () => {
-    expect(['12a', '1 2', '-1', '０', '0012'].map((t) => DigitsOnlyFormatter.format('1', t))).toEqual(['1', '1', '1', '1', '0012']);
+    expect(['12a', '1 2', '-1', '０', '0012'].map((t) => DigitsOnlyFormatter.format('1', t))).toEqual(['12', '12', '1', '', '0012']);
     const { h } = form({ day: DAY, postName: '夜班' });
     await started(h);
     fillCounts(h);

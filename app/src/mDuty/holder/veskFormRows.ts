@@ -1,4 +1,3 @@
-import type { TextInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
 import { DAY, EXCEPTION, WAL } from '../entity/vesk/veskCodes';
 import type { VeskAddDutyLog } from '../entity/vesk/VeskAddDutyLog';
 
@@ -84,13 +83,6 @@ export function presetOfPost(postName: string): { shift: string; campus: string 
   const campus = postName.includes('苇岸') ? 'WAL' : postName.includes('青崖') ? 'QY' : 'WAL';
   return { shift, campus };
 }
-
-/** The count rows: an edit that adds anything but the digits 0 to 9 is refused and the old text stays. */
-export const DigitsOnlyFormatter: TextInputFormatter = {
-  format(oldValue, newValue) {
-    return /^\d*$/.test(newValue) ? newValue : oldValue;
-  },
-};
 
 /** A count as sent: its digits read as a whole number, so 0012 goes as 12. */
 export function countOf(text: string | null): number | null {

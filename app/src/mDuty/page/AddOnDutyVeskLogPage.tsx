@@ -6,6 +6,7 @@ import { DetailTitleCardView } from '../../base/view/card/DetailTitleCardView';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSegmentationWidget } from '../../base/view/form/FormSegmentationWidget';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
+import { DigitsOnlyFormatter } from '../../base/view/inputFilter/AllowedCharsFormatter';
 import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
@@ -13,7 +14,7 @@ import { CAMPUSES, CHECK_STATUSES, entriesOf, SHIFTS, type CodeTable } from '../
 import { AddOnDutyVeskLogHolder, type AddOnDutyVeskLogArgs, type SegmentName, type TextName, type TimeName } from '../holder/AddOnDutyVeskLogHolder';
 import { confirmLeave } from '../holder/leaveGuard';
 import { repairRows } from '../holder/veskDetailCards';
-import { DigitsOnlyFormatter, VESK_ROWS, type Section, type VeskRow } from '../holder/veskFormRows';
+import { VESK_ROWS, type Section, type VeskRow } from '../holder/veskFormRows';
 import { keyValues } from '../view/VeskCards';
 import '../view/duty.css';
 import '../view/vesk.css';

@@ -26,7 +26,7 @@ export function AddProjectPage() {
 
   return (
     <PageScaffold appBar={<BaseAppBar title="新增项目" showSave onSaveClick={() => h.toSave()} onBackClick={() => page.showWillPopDialog()} />}>
-      <div role="presentation" onClick={(e) => e.target === e.currentTarget && page.closeKeyBoard()}>
+      <div>
         <FormColumn formKey={page.formKey}>
           <FormCard>
             <FormColumn>

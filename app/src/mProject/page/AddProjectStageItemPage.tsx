@@ -16,7 +16,7 @@ export function AddProjectStageItemPage({ stages, stage }: { stages: Stage[]; st
   useEffect(() => h.preset(), [h]);
   return (
     <PageScaffold appBar={<BaseAppBar title="新增子阶段" showSave onSaveClick={() => h._toSave()} onBackClick={() => page.showWillPopDialog()} />}>
-      <div role="presentation" className="prj-form-ground" onClick={(e) => e.target === e.currentTarget && page.closeKeyBoard()}>
+      <div className="prj-form-ground">
         <FormColumn formKey={page.formKey}>
           <FormCard>
             <FormColumn>

@@ -13,7 +13,7 @@ export function AddProjectStagePage({ prjId, version, stages }: { prjId: number;
   useWillPop(() => page.showWillPopDialog());
   return (
     <PageScaffold appBar={<BaseAppBar title="新增阶段" showSave onSaveClick={() => h._toSave()} onBackClick={() => page.showWillPopDialog()} />}>
-      <div role="presentation" className="prj-form-ground" onClick={(e) => e.target === e.currentTarget && page.closeKeyBoard()}>
+      <div className="prj-form-ground">
         <FormColumn formKey={page.formKey}>
           <FormCard>
             <FormColumn>

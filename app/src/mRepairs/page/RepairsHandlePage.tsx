@@ -6,6 +6,7 @@ import { CustomSwitchView } from '../../base/view/form/CustomSwitchView';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSegmentationWidget } from '../../base/view/form/FormSegmentationWidget';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
+import { DigitsOnlyFormatter } from '../../base/view/inputFilter/AllowedCharsFormatter';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
@@ -63,10 +64,8 @@ export function RepairsHandlePage({ id }: { id: number | null }) {
                 maxLength={10}
                 keyboardType="number"
                 rightText="天"
-                onTextChange={(t) => {
-                  const digits = t.replace(/\D/g, '');
-                  h.setPauseDays(digits);
-                }}
+                inputFormatters={[DigitsOnlyFormatter]}
+                onTextChange={(t) => h.setPauseDays(t)}
               />
             ) : null}
             {s.desc ? (

@@ -5,6 +5,7 @@ import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
 import { StringUtil } from '../../base/utils/StringUtil';
 import { LoginViewModel } from '../../viewmodel/LoginViewModel';
+import { closeKeyboardOnTap } from '../../base/view/page/closeKeyboardOnTap';
 import { LoginTextField } from './LoginTextField';
 import './login.css';
 
@@ -40,7 +41,7 @@ export function LoginPage({ userName, showPicCaptcha }: LoginPageProps) {
 
   return (
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the fields only closes the soft keyboard
-    <div className="login-page" onClick={(e) => e.target === e.currentTarget && page.closeKeyBoard()}>
+    <div className="login-page" onClick={closeKeyboardOnTap}>
       <div className="login-page__logo">{logo ? <img src={logo} alt="" /> : null}</div>
       <form
         className="login-page__form"

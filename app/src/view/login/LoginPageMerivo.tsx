@@ -3,6 +3,7 @@ import { Button } from 'antd-mobile';
 import { NativeImageProvider } from '../../base/plugins/NativeImageProvider';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { LoginHolderMerivo } from '../../viewmodel/LoginHolderMerivo';
+import { closeKeyboardOnTap } from '../../base/view/page/closeKeyboardOnTap';
 import { LoginTextField } from './LoginTextField';
 import './login.css';
 
@@ -24,7 +25,7 @@ export function LoginPageMerivo() {
 
   return (
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the fields only closes the soft keyboard
-    <div className="login-page" onClick={(e) => e.target === e.currentTarget && page.closeKeyBoard()}>
+    <div className="login-page" onClick={closeKeyboardOnTap}>
       <div className="login-page__logo">{logo ? <img src={logo} alt="" /> : null}</div>
       <LoginTextField
         name="phone"

@@ -1,7 +1,7 @@
 import { safeFileName } from '../../net/upload/downloadName';
 import { FileUtil } from '../../utils/FileUtil';
 import { fileSystem, joinPath } from '../../utils/fs';
-import type { MediaPicker } from '../../view/attachment/attachmentDevice';
+import type { MediaPicker, PickImagesOptions, TakePhotoOptions } from '../../view/attachment/attachmentDevice';
 import { fitPhotoToScreen } from '../../view/attachment/imageCompressor';
 import { extensionOf } from '../../view/attachment/photoName';
 
@@ -54,13 +54,14 @@ async function keep(file: File): Promise<string> {
 
 /**
  * A camera photo lands in the one camera folder, where it is then given its photo name; one
- * larger than the screen is taken down to the screen's size first, as the phone's picker does.
+ * larger than the screen is taken down to the screen's size first, as the phone's picker does,
+ * unless the caller keeps it at full size.
  */
-async function keepPhoto(file: File): Promise<string> {
+async function keepPhoto(file: File, { fullSize = false }: TakePhotoOptions = {}): Promise<string> {
   const fs = await fileSystem();
   const folder = joinPath(await FileUtil.cacheDirectory(), 'Camera');
   await fs.mkdirs(folder);
-  const fitted = await fitPhotoToScreen(file);
+  const fitted = fullSize ? null : await fitPhotoToScreen(file);
   const extension = fitted ? '.jpg' : extensionOf(file.name) || '.jpg';
   const path = joinPath(folder, `capture-${uniqueId()}${extension}`);
   await fs.write(path, fitted ?? file);
@@ -78,9 +79,13 @@ const first = async (files: Promise<File[]>, store = keep): Promise<string | nul
  * application decides it.
  */
 export const browserMediaPicker: MediaPicker = {
-  takePhoto: () => first(chooseFiles({ accept: 'image/*', capture: true }), keepPhoto),
+  takePhoto: (options?: TakePhotoOptions) => first(chooseFiles({ accept: 'image/*', capture: true }), (file) => keepPhoto(file, options)),
   recordVideo: () => first(chooseFiles({ accept: 'video/*', capture: true })),
-  pickImages: async () => Promise.all((await chooseFiles({ accept: 'image/*', multiple: true })).map(keep)),
+  pickImages: async ({ single = false }: PickImagesOptions = {}) => {
+    // A chooser that lets several be picked still hands over several; one pick keeps the first.
+    const files = await chooseFiles({ accept: 'image/*', multiple: !single });
+    return Promise.all((single ? files.slice(0, 1) : files).map(keep));
+  },
   pickVideo: () => first(chooseFiles({ accept: 'video/*' })),
   pickFile: () => first(chooseFiles({})),
 };

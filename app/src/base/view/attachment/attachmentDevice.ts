@@ -9,10 +9,22 @@ import type { UploadingViewState } from './UploadingViewState';
  * The camera and the pickers. Each answers the chosen files as paths of the device's file
  * system, or nothing when the user cancels.
  */
+export interface TakePhotoOptions {
+  /** Keeps the photo as the camera took it; without it a photo larger than the screen is fitted to it. */
+  fullSize?: boolean;
+}
+
+export interface PickImagesOptions {
+  /** One picture only; without it the album lets several be picked. */
+  single?: boolean;
+}
+
+/** The phone's camera and pickers; each answers the local path of what was taken, or nothing. */
 export interface MediaPicker {
-  takePhoto(): Promise<string | null>;
+  takePhoto(options?: TakePhotoOptions): Promise<string | null>;
   recordVideo(): Promise<string | null>;
-  pickImages(): Promise<string[]>;
+  /** Pictures of the album, each as it is stored (never shrunk). */
+  pickImages(options?: PickImagesOptions): Promise<string[]>;
   pickVideo(): Promise<string | null>;
   pickFile(): Promise<string | null>;
 }

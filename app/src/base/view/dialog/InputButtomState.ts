@@ -13,9 +13,17 @@ export class TextController {
 export interface InputButtomWidgetProps {
   /** Most characters kept (UTF-16 units); every caller passes 200. */
   maxLength?: number;
-  onSendCallBack: (text: string) => void;
+  /**
+   * Stores the comment. The bar closes once it is stored: when the answer is `false`, or its
+   * promise resolves `false` or fails, the bar stays open with the text for another send (the
+   * caller has said why, its command layer toasts a failed command).
+   */
+  onSendCallBack: (text: string) => SendOutcome | Promise<SendOutcome>;
   controller?: TextController;
 }
+
+/** `false` keeps the bar open; anything else means the comment is stored. */
+export type SendOutcome = boolean | void;
 
 export const EMPTY_COMMENT_TEXT = '请输入评论内容';
 
@@ -24,6 +32,8 @@ export class InputButtomState extends ChangeNotifier implements Closable {
   readonly controller: TextController;
   readonly maxLength: number;
   close: (value?: unknown) => void = () => {};
+  /** True while a send is on its way; a second tap would store the comment twice. */
+  sending = false;
 
   constructor(readonly props: InputButtomWidgetProps) {
     super();
@@ -45,12 +55,25 @@ export class InputButtomState extends ChangeNotifier implements Closable {
     return cut;
   }
 
-  onSend(): void {
+  /** Resolves once the send is over, whether the bar closed or stayed. */
+  async onSend(): Promise<void> {
+    if (this.sending) return;
     if (StringUtil.isEmpty(this.controller.text)) {
       showToast(EMPTY_COMMENT_TEXT);
       return;
     }
-    this.props.onSendCallBack(this.controller.text);
-    this.close();
+    this.sending = true;
+    this.notifyListeners();
+    let stored = false;
+    try {
+      stored = (await this.props.onSendCallBack(this.controller.text)) !== false;
+    } catch {
+      // The command layer has already said what failed; the text stays for another send.
+      stored = false;
+    } finally {
+      this.sending = false;
+      this.notifyListeners();
+    }
+    if (stored) this.close();
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { appNavigator, type AppRoute, type RouteConfig } from '../navigator/AppNavigator';
 import { customPopRoute } from '../navigator/NavigatorUtil';
+import { useFocusTrap } from '../navigator/focusTrap';
 import { InputButtomState, type InputButtomWidgetProps } from './InputButtomState';
 import { useDialogState } from './useDialogState';
 import './dialog.css';
@@ -16,7 +17,9 @@ export function InputButtomWidget(props: InputButtomWidgetProps & { state?: Inpu
   const field = useRef<HTMLTextAreaElement>(null);
   const composing = useRef(false);
   const caretToEnd = useRef(false);
+  const bar = useRef<HTMLDivElement>(null);
   useEffect(() => field.current?.focus(), []);
+  useFocusTrap(bar, () => state.close());
   useLayoutEffect(() => {
     const el = field.current;
     if (!el) return;
@@ -32,7 +35,7 @@ export function InputButtomWidget(props: InputButtomWidgetProps & { state?: Inpu
     if (state.change(value, composing.current)) caretToEnd.current = true;
   };
   return (
-    <div className="comment-bar-page">
+    <div ref={bar} className="comment-bar-page" data-focus-trap>
       <div className="comment-bar-page__above" onClick={() => state.close()} role="presentation" />
       <div className="comment-bar">
         <textarea
@@ -52,11 +55,11 @@ export function InputButtomWidget(props: InputButtomWidgetProps & { state?: Inpu
             // The keyboard's send action; a line break stays possible with shift.
             if (e.key === 'Enter' && !e.shiftKey && !composing.current) {
               e.preventDefault();
-              state.onSend();
+              void state.onSend();
             }
           }}
         />
-        <button type="button" className="comment-bar__send" onClick={() => state.onSend()}>
+        <button type="button" className="comment-bar__send" disabled={state.sending} onClick={() => void state.onSend()}>
           发送
         </button>
       </div>

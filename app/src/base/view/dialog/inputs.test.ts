@@ -75,29 +75,61 @@ describe('InputDialogView: 确定', () => {
 });
 
 describe('InputButtomWidget, the comment bar', () => {
-  const bar = (controller = new TextController()) => {
-    const onSendCallBack = vi.fn();
+  const bar = (controller = new TextController(), onSendCallBack = vi.fn()) => {
     const state = new InputButtomState({ maxLength: 200, onSendCallBack, controller });
     state.close = vi.fn();
     return { state, onSendCallBack, controller };
   };
 
-  it('cuts 250 characters to 200 without a word, then sends those 200', () => {
+  it('cuts 250 characters to 200 without a word, then sends those 200', async () => {
     const { state, onSendCallBack, controller } = bar();
     expect(state.change('评'.repeat(250))).toBe(true);
     expect(controller.text).toHaveLength(200);
     expect(toasts).toEqual([]);
-    state.onSend();
+    await state.onSend();
     expect(onSendCallBack).toHaveBeenCalledWith('评'.repeat(200));
     expect(state.close).toHaveBeenCalledTimes(1);
   });
 
-  it('a blank comment is refused and the bar stays', () => {
+  it('a blank comment is refused and the bar stays', async () => {
     const { state, onSendCallBack } = bar(new TextController('  '));
-    state.onSend();
+    await state.onSend();
     expect(toasts).toEqual(['请输入评论内容']);
     expect(onSendCallBack).not.toHaveBeenCalled();
     expect(state.close).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<boolean | void> | boolean | void, boolean]>([
+    ['stored (promise of nothing)', () => Promise.resolve(), true],
+    ['stored (true)', () => true, true],
+    ['refused (promise of false)', () => Promise.resolve(false), false],
+    ['refused (false)', () => false, false],
+    ['failed (rejected promise)', () => Promise.reject(new Error('网络错误')), false],
+  ])('send %s: the bar closes only once the comment is stored', async (_, answer, closed) => {
+    const { state, controller } = bar(new TextController('很好'), vi.fn(answer));
+    await state.onSend();
+    expect(state.close).toHaveBeenCalledTimes(closed ? 1 : 0);
+    // A comment that was not stored stays in the field for another send.
+    expect(controller.text).toBe('很好');
+    expect(state.sending).toBe(false);
+  });
+
+  it('a second tap while the first send is on its way sends nothing more; a failed send can be sent again', async () => {
+    let settle: (ok: boolean) => void = () => {};
+    const onSendCallBack = vi.fn(() => new Promise<boolean>((r) => (settle = r)));
+    const { state } = bar(new TextController('很好'), onSendCallBack);
+    const first = state.onSend();
+    expect(state.sending).toBe(true);
+    await state.onSend();
+    expect(onSendCallBack).toHaveBeenCalledTimes(1);
+    settle(false);
+    await first;
+    expect(state.close).not.toHaveBeenCalled();
+    const again = state.onSend();
+    settle(true);
+    await again;
+    expect(onSendCallBack).toHaveBeenCalledTimes(2);
+    expect(state.close).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -4,7 +4,10 @@ export { createHtmlWidget, HtmlWidget, prepareHtmlText, RichShowWidget, type Htm
 export {
   handleHtmlLinkTap, imageAttachments, imageIndex, openHtmlImages, type HtmlImageTapHandler,
 } from './htmlTaps';
-export { isRecordLink, RECORD_LINK_HREF, recordId, type LinkAttributes, type RecordLinkType } from './recordLink';
+export {
+  isRecordLink, readRecordLinks, RECORD_LINK_HREF, recordId, recordLinkAnchor, writeRecordLinks,
+  type LinkAttributes, type PlacedRecordLink, type RecordLinkData, type RecordLinkType, type StoredPiece,
+} from './recordLink';
 export { RECORD_OPENERS } from './recordOpeners';
 export { imageSources } from './dom/HtmlNode';
 export { parseHtmlDocument } from './dom/browserDom';

@@ -1,4 +1,6 @@
-import type { ReactNode, MouseEvent } from 'react';
+import { useRef, type ReactNode, type MouseEvent } from 'react';
+import { closeKeyboardOnTap } from '../page/closeKeyboardOnTap';
+import { useFocusTrap } from './focusTrap';
 
 export type DialogPosition = 'center' | 'bottom' | 'top';
 
@@ -9,14 +11,21 @@ interface Props {
   children: ReactNode;
 }
 
-/** The transparent full-screen layer of a dialog: a dimmed barrier with the view placed on it. */
+/**
+ * The transparent full-screen layer of a dialog: a dimmed barrier with the view placed on it.
+ * While open it holds the focus, which goes back to what opened it on close; Escape closes
+ * what a tap outside closes.
+ */
 export function DialogLayer({ position, onOutsideTap, children }: Props) {
-  const onClick = (e: MouseEvent) => {
-    // Taps on the view itself stay with the view.
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusTrap(layer, onOutsideTap);
+  const onClick = (e: MouseEvent<HTMLElement>) => {
+    // Taps on the view itself stay with the view, where a tap beside its fields closes the keyboard.
     if (e.target === e.currentTarget) onOutsideTap?.();
+    else closeKeyboardOnTap(e);
   };
   return (
-    <div className={`dialog-layer dialog-layer--${position}`} onClick={onClick} role="presentation">
+    <div ref={layer} className={`dialog-layer dialog-layer--${position}`} onClick={onClick} role="presentation" data-focus-trap>
       {children}
     </div>
   );

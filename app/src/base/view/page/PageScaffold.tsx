@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { closeKeyboardOnTap } from './closeKeyboardOnTap';
 import './page.css';
 
 export interface PageScaffoldProps {
@@ -10,12 +11,18 @@ export interface PageScaffoldProps {
   scroll?: boolean;
   /** Stays under the body (a submit bar). */
   bottom?: ReactNode;
+  /**
+   * A tap beside the controls closes the soft keyboard of the page's focused field (on unless
+   * a page says otherwise; a page without fields never has one open).
+   */
+  closeKeyboardOnTap?: boolean;
 }
 
 /** The frame of a page: the app bar on top and the body filling the rest of the screen. */
-export function PageScaffold({ appBar, children, background, scroll = true, bottom }: PageScaffoldProps) {
+export function PageScaffold({ appBar, children, background, scroll = true, bottom, closeKeyboardOnTap: closes = true }: PageScaffoldProps) {
   return (
-    <div className="page-scaffold" style={{ background }}>
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the fields only closes the soft keyboard, which a keyboard does not have
+    <div className="page-scaffold" style={{ background }} onClick={closes ? closeKeyboardOnTap : undefined}>
       {appBar}
       <main className={scroll ? 'page-scaffold__body page-scaffold__body--scroll' : 'page-scaffold__body'}>{children}</main>
       {bottom}

@@ -1,4 +1,6 @@
-import { encodeCall, parseEditorMessage, type EditorEvent, type EditorMethod } from './richProtocol';
+import {
+  encodeProtocolCall, parseProtocolMessage, RICH_EDITOR_PROTOCOL, type EditorEvent, type EditorMethod, type EditorProtocol, type ProtocolEvent,
+} from './richProtocol';
 
 const ANSWER_TIMEOUT_MS = 5000;
 
@@ -10,20 +12,24 @@ export interface RichEditor {
 }
 
 /**
- * Talks to the editor page in one iframe. A message counts only when it comes from that
- * iframe's window and from our own origin; the editor page checks the same the other way.
+ * Talks to an editor page in one iframe over the protocol it is given. A message counts only
+ * when it comes from that iframe's window and from our own origin; the editor page checks the
+ * same the other way.
  */
-export class RichEditorBridge implements RichEditor {
+export class EditorBridge<M extends string, E extends string> {
   private nextId = 1;
   private readonly pending = new Map<number, (value: string | null) => void>();
   private frame: HTMLIFrameElement | null = null;
 
-  constructor(private readonly onEvent: (event: EditorEvent) => void) {}
+  constructor(
+    private readonly protocol: EditorProtocol<M, E>,
+    private readonly onEvent: (event: ProtocolEvent<E>) => void,
+  ) {}
 
   private readonly onMessage = (e: MessageEvent) => {
     const win = this.frame?.contentWindow;
     if (!win || e.source !== win || e.origin !== window.location.origin) return;
-    const m = parseEditorMessage(e.data);
+    const m = parseProtocolMessage(this.protocol, e.data);
     if (!m) return;
     if (m.type === 'result') this.settle(m.id, m.value);
     else this.onEvent(m);
@@ -49,15 +55,13 @@ export class RichEditorBridge implements RichEditor {
     this.pending.clear();
   }
 
-  call(method: Exclude<EditorMethod, 'getHtml'>, ...args: string[]): void {
-    void this.send(method, args);
+  /** A call whose answer nobody waits for. */
+  call(method: M, ...args: string[]): void {
+    void this.ask(method, ...args);
   }
 
-  getHtml(): Promise<string | null> {
-    return this.send('getHtml', []);
-  }
-
-  private send(method: EditorMethod, args: string[]): Promise<string | null> {
+  /** A call and its answer: the text it answers, or null (no answer within 5 s, or the page went). */
+  ask(method: M, ...args: string[]): Promise<string | null> {
     const win = this.frame?.contentWindow;
     if (!win) return Promise.resolve(null);
     const id = this.nextId++;
@@ -69,7 +73,19 @@ export class RichEditorBridge implements RichEditor {
         resolve(value);
       });
     });
-    win.postMessage(encodeCall(id, method, args), window.location.origin);
+    win.postMessage(encodeProtocolCall(this.protocol, id, method, args), window.location.origin);
     return answer;
+  }
+}
+
+/** The rich-text editor's bridge. */
+export class RichEditorBridge extends EditorBridge<EditorMethod, EditorEvent['name']> implements RichEditor {
+  constructor(onEvent: (event: EditorEvent) => void) {
+    // The protocol checked each event's arguments against the types EditorEvent names.
+    super(RICH_EDITOR_PROTOCOL, (event) => onEvent(event as EditorEvent));
+  }
+
+  getHtml(): Promise<string | null> {
+    return this.ask('getHtml');
   }
 }

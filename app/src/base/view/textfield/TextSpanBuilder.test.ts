@@ -77,6 +77,24 @@ describe('loading stored text', () => {
     expect([empty.c.text, ranges(empty.b)]).toEqual(['ab', [[2, 2]]]);
   });
 
+  it('loading into a field that holds text and links leaves only the loaded content', () => {
+    const { b, c } = field(`ab${link('REPAIR', '12', 'abcdefg')}cd`);
+    b.setContent(`x${link('DEMAND', '5', 'xyz')}`);
+    expect([c.text, ranges(b)]).toEqual(['xxyz', [[1, 4]]]);
+    b.setContent('plain');
+    expect([c.text, b.links]).toEqual(['plain', []]);
+  });
+
+  it('writes back what it loaded, and a link inserted since', () => {
+    const stored = `今天<&\n${link('REPAIR', '12', '检修')}，明天`;
+    const { b, c } = field(stored);
+    expect(b.getContent()).toBe(stored);
+    edits.caret(c, c.text.length);
+    b.unBindChange();
+    b.appendLink(new LinkSpan('周会', {}, '3', 'MEETING'));
+    expect(b.getContent()).toBe(`${stored}${link('MEETING', '3', '周会')}`);
+  });
+
   it('an anchor without id or type still gives a link with those absent', () => {
     const span = field('<a href="#">label</a>').b.links[0].span as LinkSpan;
     expect([span.id, span.type, span.text]).toEqual([null, null, 'label']);

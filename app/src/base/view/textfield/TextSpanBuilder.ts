@@ -1,13 +1,8 @@
 import { LogHelper } from '../../utils/LogHelper';
+import { readRecordLinks, writeRecordLinks } from '../html/recordLink';
 import { LinkSpan, STORED_LINK_STYLE, type TextSpanWidget } from './LinkSpan';
 import { NO_RANGE, TextSelection, type TextEditingController } from './TextEditingController';
 import { deleteLimit, pasteLimit, snapSelection } from './linkGuards';
-
-// The dot stops at line ends, so an anchor written across a line break stays plain text.
-const ANCHOR = /<\s*a.*?>.*?<\s*\/\s*a\s*>/g;
-const ID = /id\s*=\s*"(\d+)"/;
-const TYPE = /type\s*=\s*"(.*?)"/;
-const LABEL = /(?<=<a[^>]+>)[^<]+(?=<\/a>)/;
 
 /**
  * Keeps record links whole inside a plain text field: the field's controller holds the text,
@@ -66,24 +61,29 @@ export class TextSpanBuilder {
     this.append(link, this.ctrl.text.length);
   }
 
-  /** Loads stored text in the record-link format; markup other than anchors stays as text. */
+  /**
+   * Loads stored text in the record-link format in place of whatever the field held, its
+   * links included; markup other than anchors stays as text.
+   */
   setContent(stored: string): void {
-    const anchors = [...stored.matchAll(ANCHOR)];
-    if (anchors.length === 0) {
-      this.ctrl.text = stored;
-      return;
+    this.links = [];
+    this.ctrl.text = '';
+    for (const piece of readRecordLinks(stored)) {
+      if (piece.link) this.appendToEnd(new LinkSpan(piece.link.text, STORED_LINK_STYLE, piece.link.id, piece.link.type));
+      else this.appendTextToEnd(piece.text);
     }
-    let read = 0;
-    for (const m of anchors) {
-      const start = m.index ?? 0;
-      const end = start + m[0].length;
-      LogHelper.log(`record link ${start} - ${end}`);
-      this.appendTextToEnd(stored.substring(read, start));
-      read = end;
-      const anchor = m[0];
-      this.appendToEnd(new LinkSpan(labelOf(anchor), STORED_LINK_STYLE, ID.exec(anchor)?.[1] ?? null, TYPE.exec(anchor)?.[1] ?? null));
-    }
-    if (read < stored.length) this.appendTextToEnd(stored.substring(read));
+  }
+
+  /** The field's text in the record-link format, each link written back as its anchor. */
+  getContent(): string {
+    const links = this.links.filter((l) => l.isLink && l.span instanceof LinkSpan);
+    return writeRecordLinks(
+      this.controller?.text ?? '',
+      links.map((l) => {
+        const span = l.span as LinkSpan;
+        return { start: l.range.start, end: l.range.end, link: { type: span.type, id: span.id, text: span.text } };
+      }),
+    );
   }
 
   /** The runs of the current text in order: plain text between the links. */
@@ -173,16 +173,4 @@ export class TextSpanBuilder {
 
 function plain(text: string, start: number, end: number): TextSpanWidget {
   return { range: { start, end }, isLink: false, span: { text: text.substring(start, end) } };
-}
-
-/**
- * The anchor's label. A label holding markup ("<b>报修</b>单") keeps its text, so the user
- * does not lose the words of the link; only an empty anchor gives an empty label.
- */
-function labelOf(anchor: string): string | null {
-  const label = LABEL.exec(anchor)?.[0];
-  if (label !== undefined) return label;
-  const inner = /^<[^>]*>([\s\S]*)<\s*\/\s*a\s*>$/.exec(anchor)?.[1] ?? '';
-  const text = inner.replace(/<[^>]*>/g, '');
-  return text.length > 0 ? text : null;
 }
