@@ -19,6 +19,10 @@ import { dutyLogsMigration } from './017-dutyLogs.js';
 import { dutyVeskMigration } from './018-dutyVesk.js';
 import { demandWorkflowMigration } from './019-demandWorkflow.js';
 import { demandReplenishMigration } from './020-demandReplenish.js';
+import { reservedMigration } from './021-reserved.js';
+import { reserved22Migration } from './022-reserved.js';
+import { reserved23Migration } from './023-reserved.js';
+import { planMigration } from './024-plan.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -42,4 +46,8 @@ export const migrations: readonly Migration[] = [
   dutyVeskMigration,
   demandWorkflowMigration,
   demandReplenishMigration,
+  reservedMigration,
+  reserved22Migration,
+  reserved23Migration,
+  planMigration,
 ];
