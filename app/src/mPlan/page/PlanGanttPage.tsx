@@ -53,7 +53,7 @@ export function PlanGanttPage({ ganttOrders }: { ganttOrders: PlanDetailOrderEnt
   return (
     <PageScaffold scroll={false} background="transparent">
       <div className={turned ? 'plan-gantt plan-gantt--turned' : 'plan-gantt'}>
-        {turned === null ? null : <iframe ref={frame} className="plan-gantt__frame" title="甘特图" src={GANTT_PAGE} />}
+        {turned === null ? null : <iframe ref={frame} className="plan-gantt__frame" title="甘特图" src={GANTT_PAGE} sandbox="allow-scripts allow-same-origin" />}
       </div>
     </PageScaffold>
   );
