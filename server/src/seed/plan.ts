@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { MEETINGS } from './meeting.js';
 import { PROJECTS } from './project.js';
 import { localTime } from './localTime.js';
+import { WORK_ORDERS } from './workOrder.js';
 
 /**
  * The department's work plans: three pages of them, rates from 0 to 100 and one without, several
@@ -22,12 +23,14 @@ export const PLANS = {
   noRate: { id: 3, name: '病历归档系统调研' },
 } as const;
 
-/** The work orders of plan 5: a three-level tree under 510 and the linked 6401. */
+/** The work orders of plan 5: a three-level tree under 510 and the linked 6401; plan 7 holds the UPS check. */
 export const PLAN_ORDERS = {
   policy: { id: 510, name: '终端准入策略梳理' },
   outpatient: { id: 511, name: '门诊楼终端排查' },
   inpatient: { id: 512, name: '住院楼终端排查' },
   outpatientFirst: { id: 513, name: '门诊一楼终端核对' },
+  /** Of the plan's project, in no plan: free to link. */
+  patchCheck: { id: 514, name: '终端补丁核查' },
   gapReport: { id: 6401 },
 } as const;
 
@@ -125,7 +128,9 @@ export function seedPlans(db: Db): void {
     order.run(id, name, leader, start === null ? null : day(start), planned === null ? null : day(planned), PROJECTS.securityLevel.id, parent,
       parent === null ? PLANS.terminalHardening.id : null, now, Date.now() - (20 + i) * 60_000);
   });
+  order.run(PLAN_ORDERS.patchCheck.id, PLAN_ORDERS.patchCheck.name, 'zhangwei', day(1), day(7), PROJECTS.securityLevel.id, null, null, now, Date.now() - 30 * 60_000);
   db.prepare('UPDATE work_orders SET objective_id = ? WHERE id = ?').run(PLANS.terminalHardening.id, PLAN_ORDERS.gapReport.id);
+  db.prepare('UPDATE work_orders SET objective_id = ? WHERE id = ?').run(PLANS.upsReplacement.id, WORK_ORDERS.upsCheck.id);
   for (const m of PLAN_MEETINGS) db.prepare('UPDATE meetings SET objective_id = ? WHERE id = ?').run(PLANS.terminalHardening.id, m.id);
 
   const follow = db.prepare("INSERT INTO collects (user_id, type, record_id, created_at) SELECT id, 'OBJ', ?, ? FROM users WHERE user_name = ?");

@@ -113,6 +113,10 @@ describe('changes', () => {
     expect((await send({ cmd: 'objectiveRelaAdd', ...own })).code).toBe('0');
     const picks = (await send({ cmd: 'workOrderList', page: 1, pageSize: 200, searchFilter: { purpose: 'RLT_BIZ', rltDataType: 'OBJECTIVE', rltDataId: PLANS.upsReplacement.id } })).data as { id: number }[];
     expect(picks.map((w) => w.id)).not.toContain(121);
+    const forFive = (await send({ cmd: 'workOrderList', page: 1, pageSize: 200, searchFilter: { purpose: 'RLT_BIZ', rltDataType: 'OBJECTIVE', rltDataId: PLANS.terminalHardening.id } })).data as { id: number }[];
+    // Nothing of the plan's tree, at any level.
+    for (const id of [510, 511, 512, 513, 6401]) expect(forFive.map((w) => w.id)).not.toContain(id);
+    expect(forFive.map((w) => w.id)).toContain(121);
     const d = (await send({ cmd: 'objectiveDetail', id: PLANS.upsReplacement.id })).data as { orders: { id: number }[] };
     expect(d.orders.map((o) => o.id)).toContain(121);
     expect((await send({ cmd: 'objectiveRelaCancel', ...own })).code).toBe('0');
