@@ -100,7 +100,7 @@ const PROGRESS: readonly (readonly [number, number, string, string, number])[] =
 const TREE: readonly (readonly [number, string, number | null, string, number | null, number | null])[] = [
   [PLAN_ORDERS.policy.id, PLAN_ORDERS.policy.name, null, 'zhangwei', -10, -3],
   [PLAN_ORDERS.outpatient.id, PLAN_ORDERS.outpatient.name, PLAN_ORDERS.policy.id, 'zhangwei', -5, 0],
-  [PLAN_ORDERS.inpatient.id, PLAN_ORDERS.inpatient.name, PLAN_ORDERS.policy.id, 'lina', null, null],
+  [PLAN_ORDERS.inpatient.id, PLAN_ORDERS.inpatient.name, PLAN_ORDERS.policy.id, 'zhoujie', null, null],
   [PLAN_ORDERS.outpatientFirst.id, PLAN_ORDERS.outpatientFirst.name, PLAN_ORDERS.outpatient.id, 'zhangwei', -2, 5],
 ];
 

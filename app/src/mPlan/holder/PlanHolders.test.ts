@@ -30,7 +30,9 @@ afterEach(() => {
 });
 
 /** Answers held until the test lets them go, by what they asked. */
-function holdAnswers(cmd: string, answer: (body: Record<string, unknown>) => unknown) {
+type Answer = { code: string; data?: unknown; pageEntity?: unknown };
+
+function holdAnswers(cmd: string, answer: (body: Record<string, unknown>) => Answer) {
   const held: { body: Record<string, unknown>; release: () => void }[] = [];
   client.server.on(cmd, async (c) => {
     await new Promise<void>((release) => held.push({ body: c.body, release }));
@@ -180,10 +182,10 @@ describe('the plan detail keeps the arrangement page only while it is open', () 
 });
 
 describe('the plan list', () => {
-  const answer = (b: Record<string, unknown>) => ({ code: '0', data: [{ id: 1, content: `K${String(b.keywords)}` }], pageEntity: { currentPage: 1, totalPage: 1 } });
+  const answer = (b: Record<string, unknown>): Answer => ({ code: '0', data: [{ id: 1, content: `K${String(b.keywords)}` }], pageEntity: { currentPage: 1, totalPage: 1 } });
 
   async function list(prjId: number | null = null) {
-    client.server.on('objectiveList', answer).on('prjUserPermission', () => ({ code: '0', data: [{ funcId: 'objective', permission: 'RW' }] }));
+    client.server.on('objectiveList', (c) => answer(c.body)).on('prjUserPermission', () => ({ code: '0', data: [{ funcId: 'objective', permission: 'RW' }] }));
     const h = new PlanListHolder(state('PlanListPageState'), { prjId });
     await h.startNow();
     await vi.waitFor(() => expect(client.server.commands('objectiveList')).toHaveLength(1));

@@ -14,7 +14,13 @@ export function PlanProgressSheet({ detail }: { detail: PlanDetailEntity }) {
       </div>
       <div className="plan-progress__ring"><PlanRing rate={detail.rate} size={96} caption="当前进度" /></div>
       <div className="plan-progress__title">更新动态</div>
-      <div className="plan-progress__list" tabIndex={0} aria-label="更新动态列表">
+      <div
+        className="plan-progress__list"
+        role="region"
+        aria-label="更新动态列表"
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the timeline scrolls by itself: it takes the focus so that keys scroll it
+        tabIndex={0}
+      >
         {entries.map((e, i) => (
           <div key={i} className="plan-progress__entry">
             {showTopDate(times, i) ? <div className="plan-progress__day">{progressDay(e.createTime)}</div> : null}

@@ -112,12 +112,12 @@ interface OrderData {
   id: number; name: string; status: string; creator: string; leaderName: string | null; start_date: string | null; plan_date: string | null;
   complete_time: string | null; parent_id: number | null;
 }
-const ORDER_SQL = `SELECT id, name, status, creator, CASE WHEN leader IS NULL THEN NULL ELSE ${REAL_NAME_SQL('leader')} END AS leaderName,
-  start_date, plan_date, complete_time, parent_id FROM work_orders`;
+const ORDER_SQL = `SELECT w.id, w.name, w.status, w.creator, CASE WHEN w.leader IS NULL THEN NULL ELSE ${REAL_NAME_SQL('w.leader')} END AS leaderName,
+  w.start_date, w.plan_date, w.complete_time, w.parent_id FROM work_orders w`;
 
 function orderTree(db: Db, w: OrderData, seen: Set<number>): Record<string, unknown> {
   seen.add(w.id);
-  const children = (db.prepare(`${ORDER_SQL} WHERE parent_id = ? ORDER BY id`).all(w.id) as OrderData[]).filter((c) => !seen.has(c.id));
+  const children = (db.prepare(`${ORDER_SQL} WHERE w.parent_id = ? ORDER BY w.id`).all(w.id) as OrderData[]).filter((c) => !seen.has(c.id));
   const subOrders = children.map((c) => orderTree(db, c, seen));
   return {
     createUser: w.creator, id: w.id, name: w.name, statusName: STATUS_NAMES[w.status] ?? null, leader: w.leaderName, startDate: w.start_date,
@@ -128,7 +128,7 @@ function orderTree(db: Db, w: OrderData, seen: Set<number>): Record<string, unkn
 
 /** The plan's level-1 work orders: those linked to it that do not stand under another of its work orders already. */
 export function planOrders(db: Db, planId: number): Record<string, unknown>[] {
-  const linked = db.prepare(`${ORDER_SQL} WHERE objective_id = ? ORDER BY id`).all(planId) as OrderData[];
+  const linked = db.prepare(`${ORDER_SQL} WHERE w.objective_id = ? ORDER BY w.id`).all(planId) as OrderData[];
   const linkedIds = new Set(linked.map((w) => w.id));
   const parentOf = db.prepare('SELECT parent_id FROM work_orders WHERE id = ?').pluck();
   const underLinked = (w: OrderData) => {
@@ -144,7 +144,8 @@ export function planOrders(db: Db, planId: number): Record<string, unknown>[] {
 }
 
 export function detailOf(db: Db, user: UserRow, p: PlanRow): Record<string, unknown> {
-  const members = db.prepare(`SELECT user_name AS userName, ${REAL_NAME_SQL('user_name')} AS realName FROM objective_members WHERE objective_id = ? ORDER BY sort`)
+  // Columns named by their table: the name lookup reads tables of its own with a user_name column.
+  const members = db.prepare(`SELECT m.user_name AS userName, ${REAL_NAME_SQL('m.user_name')} AS realName FROM objective_members m WHERE m.objective_id = ? ORDER BY m.sort`)
     .all(p.id) as { userName: string; realName: string }[];
   const realName = db.prepare(`SELECT ${REAL_NAME_SQL('@u')}`).pluck();
   const names = {
@@ -152,8 +153,8 @@ export function detailOf(db: Db, user: UserRow, p: PlanRow): Record<string, unkn
     createUserName: realName.get({ u: p.creator }) as string,
     prjName: p.prj_id === null ? null : ((db.prepare('SELECT name FROM projects WHERE id = ?').pluck().get(p.prj_id) as string | undefined) ?? null),
   };
-  const progresses = db.prepare(`SELECT create_time AS createTime, description AS "desc", rate, ${REAL_NAME_SQL('operator')} AS operateName
-    FROM objective_progress WHERE objective_id = ? ORDER BY create_time DESC, id DESC`).all(p.id);
+  const progresses = db.prepare(`SELECT g.create_time AS createTime, g.description AS "desc", g.rate, ${REAL_NAME_SQL('g.operator')} AS operateName
+    FROM objective_progress g WHERE g.objective_id = ? ORDER BY g.create_time DESC, g.id DESC`).all(p.id);
   const meetings = db.prepare('SELECT name, id FROM meetings WHERE objective_id = ? ORDER BY start_time DESC, id').all(p.id);
   return {
     content: p.content, createUser: p.creator, createUserName: names.createUserName, endDate: p.end_date, id: p.id, startDate: p.start_date,
