@@ -172,11 +172,15 @@ test.describe('the plan detail', () => {
     await page.getByRole('tab', { name: '会议' }).click();
     const before = await top(page).locator('.plan-meeting').count();
     await page.getByRole('button', { name: '操作' }).click();
+    await expect(page.getByRole('button', { name: '关联会议' })).toBeVisible();
+    // The shared action sheet's name and its "取消" contrast are mended with the shared pieces; not audited here.
     await shot(page, 'actions');
     await page.getByRole('button', { name: '关联会议' }).click();
     await expect(page.getByRole('heading', { name: '会议列表' })).toBeVisible();
     await expect(top(page).locator('.plan-meeting-card').first()).toBeVisible();
     await page.getByRole('button', { name: '会议类型' }).click();
+    await expect(page.getByRole('complementary', { name: '会议类型' }).getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+    await auditPage(page, 'meeting types');
     await page.getByRole('button', { name: '科室例会' }).click();
     await expect.poll(async () => ((await lastBody(page, 'unRelatedMeetingList'))?.searchFilter as Record<string, unknown>)?.meetingType).toBe('1');
     await shot(page, 'meetings');
@@ -202,6 +206,8 @@ test.describe('the plan detail', () => {
     await expect(level().locator('.plan-task')).toHaveCount(2);
     const subs = await level().locator('.plan-task').count();
     await page.getByRole('button', { name: '添加子任务' }).click();
+    await expect(page.getByRole('dialog', { name: '添加子任务' })).toBeVisible();
+    await auditPage(page, 'add sheet');
     await page.getByRole('button', { name: '关联已有任务' }).click();
     await expect(page.getByRole('heading', { name: '关联任务单' })).toBeVisible();
     await page.locator('.route:not([aria-hidden]) .wo-card').first().locator('.wo-card__main').click();
@@ -247,6 +253,22 @@ test.describe('the plan detail', () => {
     await expect(page.getByRole('heading', { name: '工作计划详情' })).toBeVisible();
   });
 
+  test('the edit form holds the plan and asks before leaving', async ({ page }) => {
+    await openPlan(page, '全院终端安全加固');
+    await page.getByRole('button', { name: '操作' }).click();
+    await page.getByRole('button', { name: '编辑' }).click();
+    await expect(page.getByRole('heading', { name: '编辑工作计划' })).toBeVisible();
+    await expect(top(page).getByPlaceholder('请输入工作计划内容')).toHaveValue('全院终端安全加固');
+    // Stored with "/", shown as a day with its weekday.
+    await expect(top(page).getByText('2026-01-05 星期一')).toBeVisible();
+    await expect(top(page).getByText('网络安全等级保护')).toBeVisible();
+    await auditPage(page, 'plan edit form');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('dialog', { name: '确定退出吗' })).toBeVisible();
+    await confirm(page);
+    await expect(page.getByRole('heading', { name: '工作计划详情' })).toBeVisible();
+  });
+
   test('a delete the server refuses keeps the detail', async ({ page, request }) => {
     await openPlan(page, '全院终端安全加固');
     await hooks.fault(request, { cmd: 'objectiveDelete', mode: 'fail', times: 1 });
@@ -256,6 +278,24 @@ test.describe('the plan detail', () => {
     await expect(toast(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: '工作计划详情' })).toBeVisible();
     await expect(top(page).getByText('全院终端安全加固', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('the search results', () => {
+  test('open the list with the keyword, sort only, no add', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: '请输入搜索内容' }).click();
+    await page.getByRole('textbox', { name: '请输入搜索内容' }).fill('门诊信息系统巡检');
+    const group = page.locator('.search-group').filter({ hasText: '工作计划' });
+    await group.getByRole('button', { name: '全部' }).click();
+    await expect(page.getByRole('heading', { name: '工作计划列表' })).toBeVisible();
+    await expect(cards(page).first()).toContainText('门诊信息系统巡检');
+    expect((await lastBody(page, 'objectiveList'))?.keywords).toBe('门诊信息系统巡检');
+    await expect(page.getByRole('button', { name: '排序' })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '筛选' })).toHaveCount(0);
+    await expect(top(page).getByRole('button', { name: '搜索' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '新增工作计划' })).toHaveCount(0);
+    await auditPage(page, 'plan search results');
   });
 });
 
