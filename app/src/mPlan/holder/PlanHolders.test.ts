@@ -188,7 +188,8 @@ describe('the plan list', () => {
     client.server.on('objectiveList', (c) => answer(c.body)).on('prjUserPermission', () => ({ code: '0', data: [{ funcId: 'objective', permission: 'RW' }] }));
     const h = new PlanListHolder(state('PlanListPageState'), { prjId });
     await h.startNow();
-    await vi.waitFor(() => expect(client.server.commands('objectiveList')).toHaveLength(1));
+    // Answered, so that no later handler takes the first question over.
+    await vi.waitFor(() => expect(h.rows).toHaveLength(1));
     return h;
   }
   const last = () => client.server.commands('objectiveList').at(-1)!.body;
