@@ -186,3 +186,25 @@ export function seedContracts(db: Db3, ctx: SeedContext): void {
     ]);
   }
 }
+
+/**
+ * A vendor renamed since its contract was signed: the contract keeps the name it was signed
+ * with. (Vendor names are unique in the lookups' table, so two vendors of one name cannot be
+ * seeded; the client's form is tested with such a list.)
+ */
+export const CONTRACT_FIRMS = {
+  renamed: { id: 203, name: '宁波新创信息技术有限公司', formerName: '宁波创新信息技术有限公司' },
+} as const;
+
+/** Sub-stages of 智慧病房二期's "运维版": one without "验收", then two with it. */
+export const ACCEPT_STAGES = { version: 33, stage: 351, subStages: [352, 353, 354], preset: 353 } as const;
+
+export function seedContractForms(db: Db3): void {
+  const firm = db.prepare('INSERT INTO firms (id, name, sort) VALUES (?, ?, ?)');
+  for (const f of Object.values(CONTRACT_FIRMS)) firm.run(f.id, f.name, f.id);
+  db.prepare('UPDATE contracts SET second_party = ?, second_party_name = ? WHERE id = ?').run(CONTRACT_FIRMS.renamed.id, CONTRACT_FIRMS.renamed.formerName, CONTRACTS.upsTest.id);
+  const stage = db.prepare('INSERT INTO project_stages (id, project_id, version_id, parent_id, name, sort) VALUES (?, ?, ?, ?, ?, ?)');
+  const ward = PROJECTS.smartWard2.id;
+  stage.run(ACCEPT_STAGES.stage, ward, ACCEPT_STAGES.version, null, '运维交付', 0);
+  ['巡检交接', '初步验收', '终验验收'].forEach((name, i) => stage.run(ACCEPT_STAGES.subStages[i], ward, ACCEPT_STAGES.version, ACCEPT_STAGES.stage, name, i));
+}

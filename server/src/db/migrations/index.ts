@@ -22,6 +22,9 @@ import { demandReplenishMigration } from './020-demandReplenish.js';
 import { reservedMigration } from './021-reserved.js';
 import { reserved22Migration } from './022-reserved.js';
 import { contractMigration } from './023-contract.js';
+import { reserved24Migration } from './024-reserved.js';
+import { reserved25Migration } from './025-reserved.js';
+import { contractFormsMigration } from './026-contractForms.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -48,4 +51,7 @@ export const migrations: readonly Migration[] = [
   reservedMigration,
   reserved22Migration,
   contractMigration,
+  reserved24Migration,
+  reserved25Migration,
+  contractFormsMigration,
 ];
