@@ -54,7 +54,7 @@ export function AddContractPage({ id = null, prjId = null }: { id?: number | nul
           />
           <PurchasePlanCard plans={h.plans} onAdd={() => void h.addPayment(null)} onEdit={(p) => void h.addPayment(p)} onDelete={(i) => h.deletePaymentList(i)} />
           {h.confInForce ? <MaintenanceConfCard conf={h.conf} onEdit={() => void h.addMaintenanceConf()} onDelete={() => h.deleteConfig()} /> : null}
-          <AttachmentView ref={h.attachments} type="EDIT" title="附件" />
+          <AttachmentView ref={h.attachments} type="EDIT" title="附件" showEmptyView />
           <DetailTitleCardView
             title="合同备注"
             body={

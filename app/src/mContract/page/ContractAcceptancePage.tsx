@@ -31,7 +31,7 @@ export function ContractAcceptancePage({ contract }: { contract: ContractDetailE
               <FormSelectWidget ref={h.remark} title="描述" hint="请填写描述" editAble maxLength={200} visibility={inProject} withBottomLine={false} />
             </FormColumn>
           </FormCard>
-          {inProject ? <AttachmentView ref={h.attachments} type="EDIT" title="附件" /> : null}
+          {inProject ? <AttachmentView ref={h.attachments} type="EDIT" title="附件" showEmptyView /> : null}
         </FormColumn>
       </div>
     </PageScaffold>

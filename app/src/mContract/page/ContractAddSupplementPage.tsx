@@ -44,7 +44,7 @@ export function ContractAddSupplementPage({ contractId, agreement }: { contractI
               />
             }
           />
-          <AttachmentView ref={h.attachments} type="EDIT" title="附件" />
+          <AttachmentView ref={h.attachments} type="EDIT" title="附件" showEmptyView />
         </FormColumn>
       </div>
     </PageScaffold>
