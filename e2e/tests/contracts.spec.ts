@@ -302,7 +302,7 @@ test.describe('a project\'s "合同" tab', () => {
 
   test('a reader with "R" sees them without the add button', async ({ page }) => {
     await openTab(page, 'lina');
-    await expect(rows(page).filter({ hasNotText: /^测试/ })).toHaveCount(3);
+    await expect(rows(page).filter({ hasNot: page.locator('.ct-row__name', { hasText: /^测试/ }) })).toHaveCount(3);
     await expect(page.getByRole('button', { name: '新增合同' })).toHaveCount(0);
     await rows(page).filter({ hasText: '床旁交互终端采购合同' }).click();
     await expect(page.getByRole('heading', { name: '详情' })).toBeVisible();
@@ -413,6 +413,7 @@ test.describe('the forms', () => {
     await page.locator('.action-sheet').getByRole('button', { name: '验收' }).click();
     await expect(page.getByRole('heading', { name: '验收' })).toBeVisible();
     await expect(formRow(page, '版本')).toHaveCount(0);
+    await shot(page, 'acceptance-alone');
     await auditPage(page, 'acceptance without project');
     at = await since(page);
     await page.getByRole('button', { name: '保存' }).click();
@@ -469,6 +470,7 @@ test.describe('the forms', () => {
     await agreement.getByRole('button', { name: '编辑' }).click();
     await expect(page.getByRole('heading', { name: '编辑补充协议' })).toBeVisible();
     await expect(page.getByPlaceholder('请填写约定条款')).toHaveValue(clause);
+    await auditPage(page, 'agreement edit');
     await page.getByPlaceholder('请填写约定条款').fill(`${clause}改`);
     at = await since(page);
     await page.getByRole('button', { name: '保存' }).click();

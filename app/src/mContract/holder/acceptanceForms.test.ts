@@ -75,8 +75,7 @@ describe('ContractAcceptanceHolder', () => {
     rows(h, []);
     await h.startNow();
     await vi.waitFor(() => expect(client.server.commands('commonPrjSelect')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 10));
-    expect([h.project.current!.content, h.prjVersion.current!.content, h.subStage.current!.content]).toEqual(['智慧病房二期', ...shown]);
+    await vi.waitFor(() => expect([h.project.current!.content, h.prjVersion.current!.content, h.subStage.current!.content]).toEqual(['智慧病房二期', ...shown]));
     h.save();
     await vi.waitFor(() => expect(sent('contractAccept')).toHaveLength(1));
     expect(Object.keys(sent('contractAccept')[0] as object)).toEqual(['acceptDateStr', 'attachments', 'contractId', 'prjId', 'remark', 'stageId', 'versionId']);

@@ -1,9 +1,7 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
-import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
-import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import type { ContractDetailEntity } from '../entity/ContractRecords';
@@ -15,7 +13,8 @@ import '../view/contract.css';
 export function ContractAcceptancePage({ contract }: { contract: ContractDetailEntity }) {
   const page = usePageState('ContractAcceptancePageState');
   const h = useHolder(() => new ContractAcceptanceHolder(page, contract));
-  const leave = async () => (await DialogUtil.showDialogView<boolean>(page, <ConfirmDialogView title="确定退出吗" />)) === true;
+  // No draft: the plain "确定退出吗", on the bar's back and the browser's.
+  const leave = () => page.showWillPopDialog();
   useWillPop(leave);
   const inProject = h.hasProject;
   return (

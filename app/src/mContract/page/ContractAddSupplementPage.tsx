@@ -1,11 +1,9 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import { DetailTitleCardView } from '../../base/view/card/DetailTitleCardView';
-import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
-import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import type { ContractSupplementaryEntity } from '../entity/ContractRecords';
@@ -17,7 +15,8 @@ import '../view/contract.css';
 export function ContractAddSupplementPage({ contractId, agreement }: { contractId: number; agreement: ContractSupplementaryEntity | null }) {
   const page = usePageState('ContractAddSupplementPageState');
   const h = useHolder(() => new ContractAddSupplementHolder(page, contractId, agreement));
-  const leave = async () => (await DialogUtil.showDialogView<boolean>(page, <ConfirmDialogView title="确定退出吗" />)) === true;
+  // No draft: the plain "确定退出吗", on the bar's back and the browser's.
+  const leave = () => page.showWillPopDialog();
   useWillPop(leave);
   return (
     <PageScaffold appBar={<BaseAppBar title={h.isEdit ? '编辑补充协议' : '新增补充协议'} showSave onSaveClick={() => h.save()} onBackClick={leave} />}>

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ACCEPT_STAGES, CONTRACT_FIRMS, CONTRACTS } from '../../seed/contract.js';
+import { ACCEPT_STAGES, CONTRACT_FIRMS, CONTRACTS, TWO_CONFS_CONTRACT } from '../../seed/contract.js';
 import { PROJECTS } from '../../seed/project.js';
 import { sendCommand, signIn, testServer, type SignedIn, type TestServer } from '../../testing/harness.js';
 
@@ -85,20 +85,24 @@ describe('addContract', () => {
 });
 
 describe('editContract', () => {
-  it('keeps the stored configurations when "maintenanceConf" is null, and updates the instalments it is sent', async () => {
-    const id = CONTRACTS.allCodes.id;
+  it.each<[string, number]>([
+    ['one generated configuration', CONTRACTS.allCodes.id],
+    ['two configurations not generated', TWO_CONFS_CONTRACT],
+  ])('with %s, "maintenanceConf" null keeps them, and the instalments sent are stored', async (_, id) => {
     const before = (await send({ cmd: 'contractMaintenanceConfList', contractId: id })).data;
     const init = (await send({ cmd: 'editContractInit', id })).data as Record<string, unknown>;
-    const plans = (await send({ cmd: 'contractPaymentList', contractId: id, type: 'PURCHASE' })).data as { id: number; planPayTimeStr: string; paymentRate: number; paymentAmount: number }[];
+    const plans = (await send({ cmd: 'contractPaymentList', contractId: id, type: 'PURCHASE' })).data as { id: number; planPayTimeStr: string; paymentRate: number; paymentAmount: number; payStatus: string }[];
+    expect((before as unknown[]).length).toBe(id === TWO_CONFS_CONTRACT ? 2 : 1);
     const sent = form({
       id, name: init.name, category: init.category, secondParty: init.secondParty, secondPartyName: init.secondPartyName, signDate: init.signDateStr,
       totalAmount: init.totalAmount, attachments: (init.attachments as { id: number }[]).map((a) => a.id),
-      paymentList: plans.slice(1).map((p) => instalment({ id: p.id, planPayTimeStr: p.planPayTimeStr, paymentRate: p.paymentRate, paymentAmount: p.paymentAmount })),
+      paymentList: plans.filter((p, i) => i > 0 || p.payStatus === 'PAID').map((p) => instalment({ id: p.id, planPayTimeStr: p.planPayTimeStr, paymentRate: p.paymentRate, paymentAmount: p.paymentAmount })),
     });
     const r = await send({ cmd: 'editContract', form: sent });
     expect(r.code, r.msg ?? '').toBe('0');
     expect((await send({ cmd: 'contractMaintenanceConfList', contractId: id })).data).toEqual(before);
-    expect(((await send({ cmd: 'contractPaymentList', contractId: id, type: 'PURCHASE' })).data as { id: number }[]).map((p) => p.id)).toEqual(plans.slice(1).map((p) => p.id));
+    const kept = plans.filter((p, i) => i > 0 || p.payStatus === 'PAID').map((p) => p.id);
+    expect(((await send({ cmd: 'contractPaymentList', contractId: id, type: 'PURCHASE' })).data as { id: number }[]).map((p) => p.id)).toEqual(kept);
   });
 
   it.each<[string, number, User, string]>([
@@ -107,6 +111,10 @@ describe('editContract', () => {
     ['a user outside', CONTRACTS.wardTerminals.id, 'wangfang', '没有查看该合同的权限'],
   ])('refuses %s', async (_, id, user, msg) => {
     expect((await send({ cmd: 'editContract', form: form({ id }) }, user)).msg).toBe(msg);
+  });
+
+  it('a contract whose vendor was renamed reads the vendor\'s name now, with its id', async () => {
+    expect((await send({ cmd: 'editContractInit', id: CONTRACTS.upsTest.id })).data).toMatchObject({ secondParty: CONTRACT_FIRMS.renamed.id, secondPartyName: CONTRACT_FIRMS.renamed.name });
   });
 });
 
