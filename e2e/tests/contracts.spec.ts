@@ -162,7 +162,8 @@ test('a maintenance payment is paid from "付款记录"', async ({ page }) => {
   await openContract(page, '医院信息系统运维服务合同');
   await page.getByRole('button', { name: '付款记录' }).first().click();
   await expect(page.getByRole('heading', { name: '维保付款' })).toBeVisible();
-  const cards = page.locator('.ct-pay');
+  // The detail stays beneath with cards of its own.
+  const cards = page.locator('.ct-pay').locator('visible=true');
   await expect(cards.first()).toBeVisible();
   await expect(cards.first()).toContainText('期数');
   await shot(page, 'maintenance');

@@ -129,7 +129,7 @@ describe('AddContractHolder: a new contract', () => {
     expect(form).toMatchObject({ id: null, attachments: [61, 62], capitalSource: null, category: '1', firstParty: '1', planAcceptDate: null, prjId: null, remark: '',
       secondParty: 101, secondPartyName: '杭州恒远', serialNumber: null, totalAmount: 1000, warrantyPeriod: 0, paymentList: [] });
     expect(Object.entries(form.maintenanceConf as object).filter(([, v]) => v !== null)).toEqual([['payMonth', '1'], ['periodType', 'YEAR']]);
-    expect([toasts.at(-1), fired]).toEqual(['操作成功', ['list']]);
+    await vi.waitFor(() => expect([toasts.at(-1), fired]).toEqual(['操作成功', ['list']]));
   });
 
   it('sends a returned quarterly configuration as it came; a failed save leaves it so', async () => {
@@ -153,6 +153,7 @@ describe('AddContractHolder: a new contract', () => {
     await vi.waitFor(() => expect(posted('addContract')).toHaveLength(1));
     expect(posted('addContract')[0].maintenanceConf).toMatchObject({ periodType: 'QUARTER', payMonth: '1,4,7,10' });
     expect(posted('addContract')[0].paymentList).toEqual([plan.toJson()]);
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe('服务器忙'));
     expect([quarterly.periodType, quarterly.payMonth, fired]).toEqual(['QUARTER', '1,4,7,10', []]);
   });
 
@@ -189,7 +190,7 @@ describe('AddContractHolder: an edit', () => {
     await h.toSave();
     await vi.waitFor(() => expect(posted('editContract')).toHaveLength(1));
     expect(posted('editContract')[0].maintenanceConf).toBeNull();
-    expect(fired).toEqual(['detail', 'list']);
+    await vi.waitFor(() => expect(fired).toEqual(['detail', 'list']));
   });
 
   it.each<[string, () => void]>([

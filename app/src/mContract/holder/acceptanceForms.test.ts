@@ -79,7 +79,7 @@ describe('ContractAcceptanceHolder', () => {
     h.save();
     await vi.waitFor(() => expect(sent('contractAccept')).toHaveLength(1));
     expect(Object.keys(sent('contractAccept')[0] as object)).toEqual(['acceptDateStr', 'attachments', 'contractId', 'prjId', 'remark', 'stageId', 'versionId']);
-    expect(fired).toEqual(['accept']);
+    await vi.waitFor(() => expect(fired).toEqual(['accept']));
   });
 
   it('without a project posts the date at once with no attachments; a reset date is refused', async () => {
@@ -118,7 +118,7 @@ describe('ContractAddSupplementHolder', () => {
     h.save();
     await vi.waitFor(() => expect(sent('addSupplementary')).toHaveLength(1));
     expect(sent('addSupplementary')[0]).toEqual({ contractId: 1, attachments: [5], signDate: '2027-03-01', remark: '条款' });
-    expect(fired).toEqual(['supplement']);
+    await vi.waitFor(() => expect(fired).toEqual(['supplement']));
   });
 
   it('an edit opens with the agreement and sends it whole with every file the editor holds', async () => {
