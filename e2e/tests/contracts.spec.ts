@@ -271,11 +271,11 @@ test.describe('a project\'s "合同" tab', () => {
     at = await since(page);
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByRole('heading', { name: '详情' })).toBeVisible();
-    const [accepted] = await bodies(page, 'contractAccept', at);
-    expect(accepted.form).toMatchObject({ prjId: 3, versionId: 31, attachments: [] });
-    expect(typeof accepted.form.stageId).toBe('number');
+    const accepted = (await bodies(page, 'contractAccept', at))[0].form as Record<string, unknown>;
+    expect(accepted).toMatchObject({ prjId: 3, versionId: 31, attachments: [] });
+    expect(typeof accepted.stageId).toBe('number');
     await page.getByRole('tab', { name: '验收信息' }).click();
-    await expect(page.getByText(accepted.form.acceptDateStr as string).locator('visible=true').first()).toBeVisible();
+    await expect(page.getByText(accepted.acceptDateStr as string).locator('visible=true').first()).toBeVisible();
   });
 
   async function openTab(page: Page, userName: string) {
@@ -477,6 +477,6 @@ test.describe('the forms', () => {
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.locator('.ct-pay').filter({ hasText: `${clause}改` })).toBeVisible();
     const [edited] = await bodies(page, 'editSupplementary', at);
-    expect(edited.form).toMatchObject({ remark: `${clause}改`, attachments: added.form.attachments, id: expect.any(Number) });
+    expect(edited.form).toMatchObject({ remark: `${clause}改`, attachments: (added.form as { attachments: number[] }).attachments, id: expect.any(Number) });
   });
 });
