@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixture';
 import { auditPage, hooks, pageCommands, signIn } from './support';
 
@@ -225,6 +226,58 @@ test('a pay the server refuses shows its message and reloads nothing', async ({ 
 });
 
 test.describe('a project\'s "合同" tab', () => {
+  test('a contract added from the tab is preset to the project, edited from its detail and accepted there', async ({ page }) => {
+    await openTab(page, 'zhangwei');
+    await page.getByRole('button', { name: '新增合同' }).click();
+    await expect(page.getByRole('heading', { name: '新增合同' })).toBeVisible();
+    await expect(formRow(page, '项目')).toContainText('智慧病房二期');
+    const name = uniqueName('测试项目合同');
+    await fillContract(page, name);
+    await addInstalment(page, '100');
+    let at = await since(page);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('操作成功');
+    const [added] = await bodies(page, 'addContract', at);
+    expect(added.form).toMatchObject({ name, prjId: 3 });
+
+    await rows(page).filter({ hasText: name }).click();
+    await expect(page.getByRole('heading', { name: '详情' })).toBeVisible();
+    await page.getByRole('button', { name: '合同操作' }).click();
+    await page.locator('.action-sheet').getByRole('button', { name: '编辑' }).click();
+    await expect(page.getByRole('heading', { name: '编辑合同' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '保存' })).toBeEnabled();
+    await expect(page.getByPlaceholder('请输入合同名称')).toHaveValue(name);
+    await expect(page.locator('.ct-form__plan')).toHaveCount(1);
+    await shot(page, 'form-edit');
+    await auditPage(page, 'contract edit');
+    const renamed = `${name}改`;
+    await page.getByPlaceholder('请输入合同名称').fill(renamed);
+    at = await since(page);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('操作成功');
+    await expect(page.locator('.detail-kv__heading')).toHaveText(renamed);
+    const [edited] = await bodies(page, 'editContract', at);
+    expect(edited.form).toMatchObject({ name: renamed, prjId: 3, maintenanceConf: null, paymentList: [{ paymentRate: 100 }] });
+
+    await page.getByRole('button', { name: '合同操作' }).click();
+    await page.locator('.action-sheet').getByRole('button', { name: '验收' }).click();
+    await expect(page.getByRole('heading', { name: '验收' })).toBeVisible();
+    await expect(formRow(page, '项目')).toContainText('智慧病房二期');
+    // The first version; of its last stage with sub-stages, none named "验收": the last one.
+    await expect(formRow(page, '版本')).toContainText('一期上线版');
+    await expect(formRow(page, '子阶段')).toContainText('试运行');
+    await shot(page, 'acceptance');
+    await auditPage(page, 'acceptance form');
+    at = await since(page);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('heading', { name: '详情' })).toBeVisible();
+    const accepted = (await bodies(page, 'contractAccept', at))[0].form as Record<string, unknown>;
+    expect(accepted).toMatchObject({ prjId: 3, versionId: 31, attachments: [] });
+    expect(typeof accepted.stageId).toBe('number');
+    await page.getByRole('tab', { name: '验收信息' }).click();
+    await expect(page.getByText(accepted.acceptDateStr as string).locator('visible=true').first()).toBeVisible();
+  });
+
   async function openTab(page: Page, userName: string) {
     await signIn(page, userName);
     await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
@@ -239,7 +292,9 @@ test.describe('a project\'s "合同" tab', () => {
 
   test('lists only the project\'s contracts, with the add button for "RW"', async ({ page }) => {
     await openTab(page, 'zhangwei');
-    await expect(rows(page).locator('.ct-row__name')).toHaveText(['输液监测系统采购合同', '床旁交互终端采购合同', '护理呼叫系统建设合同']);
+    // The form cases add contracts named "测试…" here; the seed's are these three.
+    const seeded = rows(page).locator('.ct-row__name').filter({ hasNotText: /^测试/ });
+    await expect(seeded).toHaveText(['输液监测系统采购合同', '床旁交互终端采购合同', '护理呼叫系统建设合同']);
     expect((await bodies(page, 'contractList')).at(-1)?.searchFilter).toMatchObject({ prjId: 3 });
     await expect(page.getByRole('button', { name: '新增合同' })).toBeVisible();
     await shot(page, 'project-tab');
@@ -248,11 +303,180 @@ test.describe('a project\'s "合同" tab', () => {
 
   test('a reader with "R" sees them without the add button', async ({ page }) => {
     await openTab(page, 'lina');
-    await expect(rows(page)).toHaveCount(3);
+    await expect(rows(page).filter({ hasNot: page.locator('.ct-row__name', { hasText: /^测试/ }) })).toHaveCount(3);
     await expect(page.getByRole('button', { name: '新增合同' })).toHaveCount(0);
     await rows(page).filter({ hasText: '床旁交互终端采购合同' }).click();
     await expect(page.getByRole('heading', { name: '详情' })).toBeVisible();
     await expect(page.getByRole('button', { name: '合同操作' })).toHaveCount(0);
     await expect(page.locator('.ct-pay').getByRole('button', { name: '付款', exact: true })).toHaveCount(0);
+  });
+});
+
+// ── the forms ───────────────────────────────────────────────────────────
+
+const formRow = (page: Page, title: string) => page.locator('.form-row').filter({ has: page.getByText(title, { exact: true }) });
+const uniqueName = (prefix: string) => `${prefix}${test.info().workerIndex}${Date.now() % 1_000_000}`;
+
+async function pickDay(page: Page, title: string) {
+  await formRow(page, title).click();
+  const sheet = page.getByRole('dialog', { name: '选择时间' });
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function choose(page: Page, title: string, option: string) {
+  await formRow(page, title).click();
+  const dialog = page.getByRole('dialog', { name: '单选' });
+  await dialog.getByRole('option', { name: option }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function fillContract(page: Page, name: string) {
+  await page.getByPlaceholder('请输入合同名称').fill(name);
+  await choose(page, '合同类型', '运维服务');
+  await page.getByPlaceholder('请选择乙方单位').fill('测试乙方公司');
+  await pickDay(page, '签订日期');
+  await page.getByPlaceholder('请输入合同总金额').fill('1000');
+}
+
+/** An instalment of `rate` percent through its form; answers the amount it showed. */
+async function addInstalment(page: Page, rate: string) {
+  await page.getByRole('button', { name: '新增采购付款计划' }).click();
+  await expect(page.getByRole('heading', { name: '新增采购付款计划' })).toBeVisible();
+  await page.getByPlaceholder('请输入付款比例(%)').fill(rate);
+  const amount = await page.getByPlaceholder('请输入付款金额').inputValue();
+  await pickDay(page, '起始付款时间');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('heading', { name: '新增采购付款计划' })).toHaveCount(0);
+  return amount;
+}
+
+test.describe('the forms', () => {
+  test('a contract from the register: two instalments, a maintenance plan, a refused save kept, then found and accepted', async ({ page, request }) => {
+    await openContracts(page);
+    await page.getByRole('button', { name: '新增合同' }).click();
+    await expect(page.getByRole('heading', { name: '新增合同' })).toBeVisible();
+    await expect(formRow(page, '甲方单位')).toContainText('人民医院');
+    await shot(page, 'form-new');
+    await auditPage(page, 'contract form');
+    const name = uniqueName('测试新增合同');
+    await fillContract(page, name);
+
+    expect(await addInstalment(page, '60')).toBe('600');
+    await page.getByRole('button', { name: '新增采购付款计划' }).click();
+    await page.getByPlaceholder('请输入付款金额').fill('335');
+    await expect(page.getByPlaceholder('请输入付款比例(%)')).toHaveValue('34');
+    await pickDay(page, '起始付款时间');
+    await shot(page, 'instalment');
+    await auditPage(page, 'instalment form');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.locator('.ct-form__plan').filter({ hasText: '期数' })).toHaveCount(2);
+    await expect(page.locator('.ct-form__plan').nth(1)).toContainText('2/2');
+
+    await page.getByRole('button', { name: '新增维保付款计划' }).click();
+    await expect(page.getByRole('heading', { name: '新增维保付款计划' })).toBeVisible();
+    await expect(formRow(page, '周期')).toContainText('按年');
+    await expect(formRow(page, '付款时间')).toContainText('一月');
+    await page.getByPlaceholder('请输入有效期').fill('11');
+    await page.getByPlaceholder('请输入付款比例(%)').fill('5');
+    await expect(page.getByPlaceholder('请输入付款金额')).toHaveValue('50');
+    await pickDay(page, '起始付款时间');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('按年有效期不可小于12个月');
+    await page.getByPlaceholder('请输入有效期').fill('12');
+    await shot(page, 'maintenance-form');
+    await auditPage(page, 'maintenance configuration form');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.locator('.ct-form__plan').filter({ hasText: '有效月' })).toContainText('12个月');
+    await shot(page, 'form-filled');
+
+    await hooks.fault(request, { cmd: 'addContract', mode: 'fail', times: 1 });
+    let at = await since(page);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('测试故障');
+    await expect(page.getByRole('heading', { name: '新增合同' })).toBeVisible();
+    await expect(page.getByPlaceholder('请输入合同名称')).toHaveValue(name);
+    await expect(page.locator('.ct-form__plan')).toHaveCount(3);
+    at = await since(page);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('操作成功');
+    const [added] = await bodies(page, 'addContract', at);
+    expect(added.form).toMatchObject({
+      name, category: '3', firstParty: '1', secondParty: null, secondPartyName: '测试乙方公司', totalAmount: 1000, warrantyPeriod: 0, prjId: null,
+      maintenanceConf: { periodType: 'YEAR', payMonth: '1', expiryDate: 12, amountRate: 5, payAmount: 50 },
+      paymentList: [{ paymentRate: 60, paymentAmount: 600 }, { paymentRate: 34, paymentAmount: 335 }],
+    });
+
+    await openContract(page, name);
+    await expect(page.locator('.ct-pay').filter({ hasText: '预定条款' })).toHaveCount(2);
+    await page.getByRole('button', { name: '合同操作' }).click();
+    await page.locator('.action-sheet').getByRole('button', { name: '验收' }).click();
+    await expect(page.getByRole('heading', { name: '验收' })).toBeVisible();
+    await expect(formRow(page, '版本')).toHaveCount(0);
+    await shot(page, 'acceptance-alone');
+    await auditPage(page, 'acceptance without project');
+    at = await since(page);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('heading', { name: '详情' })).toBeVisible();
+    const [accepted] = await bodies(page, 'contractAccept', at);
+    expect(accepted.form).toMatchObject({ attachments: [], prjId: null, versionId: null, stageId: null });
+  });
+
+  test('a maintenance configuration edited from the detail changes its card', async ({ page }) => {
+    await openContracts(page);
+    await openContract(page, '医院信息系统运维服务合同');
+    const card = page.locator('section[aria-label="维保付款计划"]').first();
+    await card.getByRole('button', { name: '编辑' }).click();
+    await expect(page.getByRole('heading', { name: '编辑维保付款计划' })).toBeVisible();
+    await auditPage(page, 'maintenance configuration edit');
+    const amount = String(1000 + (Date.now() % 9000));
+    await page.getByPlaceholder('请输入付款金额').fill(amount);
+    const at = await since(page);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('heading', { name: '详情' })).toBeVisible();
+    await expect(card).toContainText(amount);
+    const [sent] = await bodies(page, 'editMaintenanceConf', at);
+    expect(sent.form).toMatchObject({ payAmount: Number(amount) });
+  });
+
+  test('an agreement with an attachment is added, then edited', async ({ page }) => {
+    await openContracts(page);
+    await openContract(page, '医院信息系统运维服务合同');
+    await page.getByRole('button', { name: '合同操作' }).click();
+    await page.locator('.action-sheet').getByRole('button', { name: '新增补充协议' }).click();
+    await expect(page.getByRole('heading', { name: '新增补充协议' })).toBeVisible();
+    let at = await since(page);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('请选择签订日期');
+    await pickDay(page, '签订日期');
+    const clause = uniqueName('测试补充条款');
+    await page.getByPlaceholder('请填写约定条款').fill(clause);
+    await page.getByRole('button', { name: '添加附件' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '选择文件' }).click();
+    // A file name as a person here has them: the page shows no English.
+    await (await chooser).setFiles({ name: '补充协议.pdf', mimeType: 'application/pdf', buffer: readFileSync(FIXTURES + 'tiny.pdf') });
+    await expect(page.getByRole('button', { name: '补充协议.pdf', exact: true })).toBeVisible();
+    await shot(page, 'agreement');
+    await auditPage(page, 'agreement form');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('heading', { name: '详情' })).toBeVisible();
+    const [added] = await bodies(page, 'addSupplementary', at);
+    expect(added.form).toMatchObject({ remark: clause, attachments: [expect.any(Number)] });
+
+    await page.getByRole('tab', { name: '补充协议' }).click();
+    const agreement = page.locator('.ct-pay').filter({ hasText: clause });
+    await expect(agreement).toBeVisible();
+    await agreement.getByRole('button', { name: '编辑' }).click();
+    await expect(page.getByRole('heading', { name: '编辑补充协议' })).toBeVisible();
+    await expect(page.getByPlaceholder('请填写约定条款')).toHaveValue(clause);
+    await auditPage(page, 'agreement edit');
+    await page.getByPlaceholder('请填写约定条款').fill(`${clause}改`);
+    at = await since(page);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.locator('.ct-pay').filter({ hasText: `${clause}改` })).toBeVisible();
+    const [edited] = await bodies(page, 'editSupplementary', at);
+    expect(edited.form).toMatchObject({ remark: `${clause}改`, attachments: (added.form as { attachments: number[] }).attachments, id: expect.any(Number) });
   });
 });

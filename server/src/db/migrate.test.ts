@@ -64,11 +64,9 @@ describe('database', () => {
     db.close();
   });
 
-  it('a number left out between steps is passed over; the database records the last id run', () => {
+  it('refuses a number left out between steps: a later step must not run before an earlier one exists', () => {
     const db = new Database(':memory:');
-    migrate(db, [{ id: 1, name: 'a', sql: 'CREATE TABLE a (x)' }, { id: 4, name: 'b', sql: 'CREATE TABLE b (x)' }], seed);
-    expect(schemaVersion(db)).toBe(4);
-    expect(db.prepare("SELECT count(*) FROM sqlite_master WHERE name IN ('a', 'b')").pluck().get()).toBe(2);
+    expect(() => migrate(db, [{ id: 1, name: 'a', sql: 'CREATE TABLE a (x)' }, { id: 3, name: 'b', sql: 'CREATE TABLE b (x)' }], seed)).toThrow(/expected 2/);
   });
 
   it('a failing step leaves the database as it was', () => {

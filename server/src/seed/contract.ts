@@ -186,3 +186,33 @@ export function seedContracts(db: Db3, ctx: SeedContext): void {
     ]);
   }
 }
+
+/**
+ * A vendor renamed since its contract was signed: the contract keeps the name it was signed
+ * with. (Vendor names are unique in the lookups' table, so two vendors of one name cannot be
+ * seeded; the client's form is tested with such a list.)
+ */
+export const CONTRACT_FIRMS = {
+  renamed: { id: 203, name: '宁波新创信息技术有限公司', formerName: '宁波创新信息技术有限公司' },
+} as const;
+
+/** A contract of the register with two maintenance configurations, neither generated yet. */
+export const TWO_CONFS_CONTRACT = 10;
+
+/**
+ * 智慧病房二期's first version "一期上线版" and its last stage with sub-stages, "系统实施", whose
+ * last sub-stage "试运行" is where an acceptance starts (the projects' seed owns them).
+ */
+export const ACCEPT_STAGES = { version: 31, stage: 304, preset: 307 } as const;
+
+export function seedContractForms(db: Db3): void {
+  const firm = db.prepare('INSERT INTO firms (id, name, sort) VALUES (?, ?, ?)');
+  for (const f of Object.values(CONTRACT_FIRMS)) firm.run(f.id, f.name, f.id);
+  db.prepare('UPDATE contracts SET second_party = ?, second_party_name = ? WHERE id = ?').run(CONTRACT_FIRMS.renamed.id, CONTRACT_FIRMS.renamed.formerName, CONTRACTS.upsTest.id);
+  const Y = new Date().getFullYear();
+  const conf = db.prepare(
+    'INSERT INTO contract_maintenance_confs (contract_id, period_type, expiry_months, amount_rate, pay_amount, pay_month, start_date, generated) VALUES (?, ?, ?, ?, ?, ?, ?, 0)',
+  );
+  conf.run(TWO_CONFS_CONTRACT, 'YEAR', 24, 4, 4000, '3', `${Y + 1}-03-01`);
+  conf.run(TWO_CONFS_CONTRACT, 'HALF_YEAR', 12, 2, 2000, '6,12', `${Y + 1}-06-01`);
+}

@@ -19,6 +19,9 @@ const PAY_MONTHS: Readonly<Record<string, readonly (readonly [string, string])[]
   MONTH: [['1,2,3,4,5,6,7,8,9,10,11,12', '每月']],
 };
 
+/** The shortest validity of each period, in months: at least one payment falls in it. */
+const MIN_VALIDITY: Readonly<Record<string, number>> = { YEAR: 12, HALF_YEAR: 6, QUARTER: 3, MONTH: 1 };
+
 let periods: DictionaryCodeEntity[] | null = null;
 let payMonths: Map<string, Item[]> | null = null;
 
@@ -37,6 +40,16 @@ export const ContractConstants = {
 
   getPeriodName(code: string | null | undefined): string {
     return ContractConstants.periodList.find((p) => p.key === code)?.value ?? '';
+  },
+
+  /** The least validity of a period in months; 0 for a code outside the table. */
+  getMinValidity(code: string | null | undefined): number {
+    return (code && MIN_VALIDITY[code]) || 0;
+  },
+
+  /** The refusal of a validity under its period's minimum: "按季有效期不可小于3个月". */
+  getMinValidityText(code: string | null | undefined): string {
+    return `${ContractConstants.getPeriodName(code)}有效期不可小于${ContractConstants.getMinValidity(code)}个月`;
   },
 
   getPayStatusName(status: string | null | undefined): string {

@@ -149,12 +149,6 @@ describe('changes, and the refusals of codes not granted', () => {
       ['PAID', `${Y}-03-15`], ['PAID', `${Y}-04-15`], ['UNPAID', `${Y}-09-15`], ['UNPAID', `${Y}-12-15`],
     ]);
   });
-
-  it('the forms\' commands are not open yet', async () => {
-    for (const cmd of ['editContractInit', 'addContract', 'editContract', 'contractAccept', 'addSupplementary', 'editSupplementary']) {
-      expect((await send({ cmd, id: 1, form: {} })).msg).toBe('该功能暂未开放');
-    }
-  });
 });
 
 describe('getContractPayTimeLine', () => {

@@ -107,7 +107,7 @@ registerCommand('addContractPayProof', ({ db, user }, body) => {
 
 /** The shortest validity of each period, in months: at least one payment must fall in it. */
 export const PERIOD_MONTHS: Readonly<Record<string, number>> = { YEAR: 12, HALF_YEAR: 6, QUARTER: 3, MONTH: 1 };
-const PAY_MONTHS: Readonly<Record<string, readonly string[]>> = {
+export const PAY_MONTHS: Readonly<Record<string, readonly string[]>> = {
   YEAR: Array.from({ length: 12 }, (_, i) => String(i + 1)),
   HALF_YEAR: [1, 2, 3, 4, 5, 6].map((m) => `${m},${m + 6}`),
   QUARTER: [1, 2, 3].map((m) => `${m},${m + 3},${m + 6},${m + 9}`),

@@ -24,6 +24,7 @@ import { journalMigration } from './022-journal.js';
 import { contractMigration } from './023-contract.js';
 import { planMigration } from './024-plan.js';
 import { check3AMigration } from './025-check3A.js';
+import { contractFormsMigration } from './026-contractForms.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -52,4 +53,5 @@ export const migrations: readonly Migration[] = [
   contractMigration,
   planMigration,
   check3AMigration,
+  contractFormsMigration,
 ];

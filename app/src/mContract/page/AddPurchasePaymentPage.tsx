@@ -1,0 +1,89 @@
+import { createRef, useEffect, useState } from 'react';
+import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
+import { DetailTitleCardView } from '../../base/view/card/DetailTitleCardView';
+import { DatePicker } from '../../base/view/datePicker';
+import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
+import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
+import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
+import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
+import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { usePageState } from '../../base/view/page/usePage';
+import { showToast } from '../../base/view/toast';
+import type { ContractPaymentListEntity } from '../entity/PaymentRecords';
+import { dayText, fillPurchase, rowDate, savePurchase, type PurchaseRows } from '../holder/paymentForms';
+import { RateAmountModel } from '../holder/rateAmount';
+import { DIGIT_ROW } from '../view/formRows';
+import '../view/contract.css';
+
+
+/**
+ * "新增采购付款计划" / "编辑采购付款计划": one instalment, handed back to the contract form on
+ * "保存"; the back button hands back nothing. An edit changes the given record itself.
+ */
+export function AddPurchasePaymentPage({ plan, totalAmount }: { plan: ContractPaymentListEntity | null; totalAmount: number }) {
+  const page = usePageState('AddPurchasePaymentPageState');
+  const [rows] = useState<PurchaseRows>(() => ({
+    rate: createRef<FormSelectWidgetState>(),
+    amount: createRef<FormSelectWidgetState>(),
+    date: createRef<FormSelectWidgetState>(),
+    clause: createRef<FormSelectWidgetState>(),
+  }));
+  const [model] = useState(() => new RateAmountModel(totalAmount, rows.rate, rows.amount));
+  useEffect(() => fillPurchase(rows, plan), [rows, plan]);
+
+  const selectTime = () =>
+    void DatePicker.showDatePicker(page, rowDate(rows.date), (d) => rows.date.current && (rows.date.current.content = dayText(d)), { canReset: false });
+  const save = () => {
+    const r = savePurchase(rows, plan);
+    if (typeof r === 'string') return showToast(r);
+    NavigatorUtil.pop(r);
+  };
+  return (
+    <PageScaffold appBar={<BaseAppBar title={plan ? '编辑采购付款计划' : '新增采购付款计划'} showSave onSaveClick={save} />}>
+      <div className="ct-form">
+        <FormColumn formKey={page.formKey}>
+          <FormCard>
+            <FormColumn>
+              <FormSelectWidget
+                ref={rows.rate}
+                title="付款比例(%)"
+                hint="请输入付款比例(%)"
+                isRequired {...DIGIT_ROW}
+                onFocusChange={(f) => model.focus('rate', f)}
+                onTextChange={(t) => model.rateChanged(t)}
+              />
+              <FormSelectWidget
+                ref={rows.amount}
+                title="付款金额"
+                hint="请输入付款金额"
+                rightText="元"
+                isRequired {...DIGIT_ROW}
+                onFocusChange={(f) => model.focus('amount', f)}
+                onTextChange={(t) => model.amountChanged(t)}
+              />
+              <FormSelectWidget ref={rows.date} title="起始付款时间" hint="请选择起始付款时间" isRequired hasArrow withBottomLine={false} onClick={selectTime} />
+            </FormColumn>
+          </FormCard>
+          <DetailTitleCardView
+            title="约定条款"
+            body={
+              <FormSelectWidget
+                ref={rows.clause}
+                title="约定条款"
+                titleWidth={0}
+                hint="请输入约定条款"
+                editAble
+                maxLength={200}
+                maxLines={5}
+                keyboardType="multiline"
+                inputFormatters={[EmojiInputFormatter]}
+                withBottomLine={false}
+              />
+            }
+          />
+        </FormColumn>
+      </div>
+    </PageScaffold>
+  );
+}
