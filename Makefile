@@ -38,12 +38,10 @@ e2e: deps browser
 	npm run build:e2e
 	npm run test:e2e
 
-test: deps browser
-	npm run typecheck
-	npm run lint
-	npm run test:unit
-	npm run build:e2e
-	npm run test:e2e
+# Ends with the time each stage took (scripts/test-stages.sh), and fails with the first stage
+# that fails.
+test:
+	@./scripts/test-stages.sh
 
 bench: deps browser
 	npm run build:e2e

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { compressAssets } from './build/compressAssets';
-import { noModulePageAtStartUp } from './build/startUpPages';
+import { compressAssets } from './build/compressAssets.ts';
+import { noModulePageAtStartUp } from './build/startUpPages.ts';
 
 // The demo server serves the built client and every endpoint on one origin; in development
 // Vite forwards the server's paths to it.

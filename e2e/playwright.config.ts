@@ -1,8 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 /** The system's Chromium: the CHROMIUM_PATH setting, else the first one found on PATH. */
 function findChromium(): string {
@@ -19,21 +18,34 @@ function findChromium(): string {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 8181);
-const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'itsm-e2e-'));
-const repo = resolve(import.meta.dirname, '..');
+/**
+ * Half the cores this run may use, at most 6, or the `E2E_WORKERS` setting. Each worker drives
+ * a browser against a demo server of its own (tests/fixture.ts), so one worker takes about two
+ * cores; beyond 6 the servers' start-up and the browsers' memory eat what more workers save.
+ */
+function workerCount(): number {
+  const set = process.env.E2E_WORKERS;
+  if (set) {
+    const n = Number(set);
+    if (!Number.isSafeInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number from 1 on, not "${set}"`);
+    return n;
+  }
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+}
 
 export default defineConfig({
   testDir: './tests',
   timeout: 30000,
   expect: { timeout: 8000 },
-  fullyParallel: false,
-  workers: 1,
+  // Cases of one file spread over the workers, and each case sees only its worker's
+  // database, so none may lean on what an earlier case added.
+  fullyParallel: true,
+  workers: workerCount(),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['./failureSummary.ts']],
   outputDir: './test-results',
+  // The demo servers and `baseURL` come from tests/fixture.ts, one server a worker.
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -45,19 +57,6 @@ export default defineConfig({
     launchOptions: {
       executablePath: findChromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    },
-  },
-  webServer: {
-    command: `node ${join(repo, 'server/dist/main.js')}`,
-    url: `http://127.0.0.1:${port}/host/config`,
-    reuseExistingServer: false,
-    timeout: 30000,
-    env: {
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      TEST_HOOKS: '1',
-      STATIC_DIR: join(repo, 'app/dist-e2e'),
     },
   },
 });

@@ -17,6 +17,7 @@ import { FirstPage, PRIVACY_KEY } from './view/first/FirstPage';
 import { firstPageDecision } from './view/first/firstPageDecision';
 import { LoginPage } from './view/login/LoginPage';
 import { LoginPageMerivo } from './view/login/LoginPageMerivo';
+import { installLoginPages } from './view/login';
 import { loadCommandLayer, MERIVO } from './viewmodel/LoginViewModel';
 import { UserStorage } from './base/helper/UserStorage';
 import { translationPageRoute } from './base/view/navigator/NavigatorUtil';
@@ -127,6 +128,8 @@ function installTestPagesLater(shown: Promise<void>): void {
 
 async function main(): Promise<void> {
   LogHelper.log('push main 开始创建');
+  // The login pages ship with the start-up code; the openers of the login area take them here.
+  installLoginPages({ LoginPage, LoginPageMerivo });
   // The command layer shows its toasts and loading view through the views installed here.
   installCommandPresenter(laterCommandPresenter());
   let firstShown = () => undefined as void;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { textFault } from './screenText';
 import { auditPage, hooks, signIn } from './support';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { readFileSync } from 'node:fs';
 import { auditPage, hooks, pageCommands, signIn } from './support';
 
@@ -110,7 +110,8 @@ test('a back-entered demand with a stage document and a main document, reopened 
   expect(form.attachments).toHaveLength(1);
 
   await openDemand(page, '静脉用药审方规则补录');
-  await expect(page.getByText('已完成').first()).toBeVisible();
+  // The list's row under the detail says it too, hidden.
+  await expect(page.getByText('已完成').filter({ visible: true }).first()).toBeVisible();
   await openEditor(page);
   await expect(page.getByRole('textbox', { name: '名称' })).toHaveValue('静脉用药审方规则补录');
   await expect(page.getByRole('button', { name: '提出科室' })).toContainText('心内科');

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from './fixture';
 import { auditPage, hooks, pageCommands, signIn } from './support';
 
 // One demand carried through its whole workflow, each step taken by the person it waits for.

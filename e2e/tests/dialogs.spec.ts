@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { auditPage, hooks, signIn } from './support';
 
 type TestPages = { __testPages: { open(name: string, props?: Record<string, unknown>): void } };

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { auditPage, DEMO_PASSWORD, hooks } from './support';
 
 const shot = (name: string) => `${process.env.SHOT_DIR ?? 'test-results'}/${name}`;
@@ -66,10 +66,10 @@ test('with the file system refused the client says drafts cannot be kept, and ke
   await expect(page.getByTestId('draft-state')).toHaveText('新表单');
 });
 
-test('with no storage quota left the sign-in says its credentials cannot be stored, and stays', async ({ page }) => {
+test('with no storage quota left the sign-in says its credentials cannot be stored, and stays', async ({ page, baseURL }) => {
   const cdp = await page.context().newCDPSession(page);
   await page.goto('about:blank');
-  const origin = new URL(test.info().project.use.baseURL as string).origin;
+  const origin = new URL(baseURL as string).origin;
   // One byte: nothing more fits (a quota of 0 counts as no override).
   await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1 });
   try {

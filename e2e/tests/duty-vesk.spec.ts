@@ -1,6 +1,6 @@
 // Named to run before the other duty cases: they hand 李娜's duty of today to 周杰, and this case
 // needs her as the next shift.
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from './fixture';
 import { auditPage, hooks, signIn } from './support';
 
 // The handover edition "vesk": the calendar's "值班" writes a handover log, the day's log list

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from './fixture';
 import { auditPage, hooks, pageCommands, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {

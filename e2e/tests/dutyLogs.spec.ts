@@ -1,5 +1,5 @@
 import { copyFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { auditPage, hooks, pageCommands, signIn } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { hooks, signIn } from './support';
 
 const SIZE = 600_000;

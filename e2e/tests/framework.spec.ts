@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { hooks } from './support';
 
 /** Where screenshots go: test-results, or SHOT_DIR when a run must keep them apart. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { auditPage, hooks, signIn } from './support';
 
 interface TestPages {

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixture';
 import { hooks, signIn } from './support';
 
 type Win = { __testPages: { open(n: string, p?: Record<string, unknown>): void } };

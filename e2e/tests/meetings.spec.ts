@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type BrowserType, type LaunchOptions, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserType, type LaunchOptions, type Page } from './fixture';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixture';
 import { auditPage, DEMO_PASSWORD, hooks, pageCommands, signIn } from './support';
 
 const restore = (request: APIRequestContext, userName: string) => request.post('__test/account/restore', { data: { userName } });

@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator, type Page } from './fixture';
 
 type TestPages = { __testPages: { open(name: string, props?: Record<string, unknown>): void } };
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { auditPage, hooks, pageCommands, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
@@ -99,9 +99,10 @@ test('the work groups show in the drawer\'s mode and one opens', async ({ page }
   await panel.getByRole('button', { name: '工作组' }).click();
   await auditPage(page, 'member drawer');
   await panel.getByRole('button', { name: '确定' }).click();
-  await expect(cards(page)).toHaveCount(1);
-  await expect(cards(page).first()).toContainText('软件组');
-  await cards(page).first().click();
+  // The seeded group, beside any group another case has invited since.
+  const software = cards(page).filter({ hasText: '软件组' });
+  await expect(software).toHaveCount(1);
+  await software.click();
   await expect(page.getByRole('heading', { name: '工作组详情' })).toBeVisible();
   await expect(page.locator('.prj-group-member')).toHaveCount(3);
   await shot(page, 'group');

@@ -1,5 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { hooks, signIn } from './support';
+
+// It counts the sign-ins the whole server saw: on a server of its own, no other case adds one.
+test.use({ ownServer: true });
 
 const COMMANDS = 50;
 

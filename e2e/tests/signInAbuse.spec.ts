@@ -1,5 +1,9 @@
-import { expect, test, type BrowserContextOptions } from '@playwright/test';
+import { expect, test, type BrowserContextOptions } from './fixture';
 import { auditPage, currentCaptcha, DEMO_PASSWORD, hooks } from './support';
+
+// Refused sign-ins count per account on the whole server: a server of each case's own, so that
+// no other case signs in where these refuse, nor finds an account these have locked.
+test.use({ ownServer: true });
 
 test.beforeEach(async ({ request }) => {
   await hooks.reset(request);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { auditPage, hooks, signIn } from './support';
 
 test.beforeEach(async ({ request }) => {

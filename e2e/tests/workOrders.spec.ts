@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { auditPage, hooks, pageCommands, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
@@ -231,10 +231,13 @@ test.describe('hosts of the list', () => {
     await signIn(page);
     await page.evaluate(() => (window as unknown as { __testPages: { open(n: string, p: unknown): void } }).__testPages.open('workOrderPick', {}));
     await page.getByRole('button', { name: '我的关注' }).click();
-    await expect(cards(page)).toHaveCount(3);
+    // The three that zhangwei follows in the seed, among any that other cases followed since.
+    for (const name of ['门诊自助机更换打印纸', '信息科第二季度设备巡检', '病区走访安排']) await expect(cards(page).filter({ hasText: name })).toHaveCount(1);
+    const followed = await cards(page).count();
     await auditPage(page, 'followed work orders');
     await cards(page).filter({ hasText: '门诊自助机更换打印纸' }).getByRole('button', { name: /已关注/ }).click();
     await page.getByRole('dialog', { name: '确定要取消关注吗？' }).getByRole('button', { name: '确定' }).click();
-    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page)).toHaveCount(followed - 1);
+    await expect(cards(page).filter({ hasText: '门诊自助机更换打印纸' })).toHaveCount(0);
   });
 });

@@ -8,6 +8,8 @@ import * as loginPages from '../view/login';
 import { LoginViewModel } from './LoginViewModel';
 
 vi.mock('../view/login', { spy: true });
+// Stand-ins for the pages the start-up code installs: only which opener runs is looked at.
+loginPages.installLoginPages({ LoginPage: () => null, LoginPageMerivo: () => null });
 
 // The command layer loads on the first sign-in; here its code cannot be fetched.
 vi.mock('../base/net/HttpApi', () => {

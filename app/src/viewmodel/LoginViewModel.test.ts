@@ -10,6 +10,8 @@ import * as loginPages from '../view/login';
 import { CAPTCHA_WINDOW_MS, LoginViewModel, PIC_CAPTCHA_KEY } from './LoginViewModel';
 
 vi.mock('../view/login', { spy: true });
+// Stand-ins for the pages the start-up code installs: only which opener runs is looked at.
+loginPages.installLoginPages({ LoginPage: () => null, LoginPageMerivo: () => null });
 
 let client: Client;
 let page: BaseWidgetState;

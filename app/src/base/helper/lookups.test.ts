@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
@@ -50,9 +50,8 @@ describe('DeptAndUserHelper: asked at every call, departments without people dro
     client.server.on('deptAndUser', () => ({ code: 'ERROR', msg: '无权限' }));
     const { calls, cb } = recorder<DeptAndUserEntity[]>();
     DeptAndUserHelper.getDeptAndUser(testPage(), 'ALL', cb);
-    await settle();
+    await vi.waitFor(() => expect(toasts).toEqual(['无权限']));
     expect(calls).toEqual([]);
-    expect(toasts).toEqual(['无权限']);
   });
 
   const twice = [deptWithUsers('1', '信息科', [['zhangwei', '张伟'], ['lina', '李娜']]), deptWithUsers('2', '设备科', [['zhangwei', '张伟']])];
@@ -161,6 +160,7 @@ describe('FirmHelper: cached per helper', () => {
   ])('getFirmFromId: %s', async (_, id, expected) => {
     const { calls, cb } = recorder<Firm | null>();
     new FirmHelper().getFirmFromId(testPage(), cb, id);
+    if (expected.length > 0) await vi.waitFor(() => expect(calls).toHaveLength(expected.length));
     await settle();
     expect(calls.map((f) => f?.name ?? null)).toEqual(expected);
   });
@@ -169,7 +169,7 @@ describe('FirmHelper: cached per helper', () => {
     const { calls, cb } = recorder<Firm | null>();
     const helper = new FirmHelper();
     helper.selectFirm(testPage(), true, cb, 9);
-    await settle();
+    await vi.waitFor(() => expect(appNavigator.top).toBeTruthy());
     const dialog = () => (appNavigator.top?.config.build() as ReactElement<{ children: ReactElement<{ state: SingleDialogState }> }>).props.children.props.state;
     expect(dialog().selectedIndex).toBe(1);
     dialog().onSure();
@@ -183,12 +183,10 @@ describe('FirmHelper: cached per helper', () => {
     client.server.on('firmInfoFullList', () => ({ code: '0', data: [] }));
     const helper = new FirmHelper();
     helper.selectFirm(testPage(), false, () => {}, null);
-    await settle();
-    expect(toasts).toEqual(['暂无可选厂商']);
+    await vi.waitFor(() => expect(toasts).toEqual(['暂无可选厂商']));
     client.server.on('firmInfoFullList', () => ({ code: 'ERROR', msg: '厂商服务不可用' }));
     helper.selectFirm(testPage(), false, () => {}, null);
-    await settle();
-    expect(toasts).toEqual(['暂无可选厂商', '厂商服务不可用']);
+    await vi.waitFor(() => expect(toasts).toEqual(['暂无可选厂商', '厂商服务不可用']));
     expect(appNavigator.routes).toHaveLength(0);
     expect(sent('firmInfoFullList')).toHaveLength(2);
   });
@@ -208,9 +206,10 @@ describe('AddCollectHelper.collect', () => {
     client.server.on('addCollect', () => ({ code: 'ERROR', msg: '已关注' }));
     const { calls, cb } = recorder<void>();
     AddCollectHelper.collect(testPage(), 12, 'DEMAND', true, () => cb());
+    await vi.waitFor(() => expect(toasts).toEqual(['已关注']));
     await settle();
-    expect(calls).toEqual([]);
     expect(toasts).toEqual(['已关注']);
+    expect(calls).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PageEntity } from '../entity/BaseResultEntity';
-import { BaseViewHolder, HOLDER_START_DELAY_MS } from './BaseViewHolder';
+import { BaseViewHolder, HOLDER_START_DELAY_MS, makeOnCommit } from './BaseViewHolder';
 import { BaseWidgetState } from './BaseWidgetState';
 
 class ListHolder extends BaseViewHolder {}
@@ -61,5 +61,25 @@ describe('the start: once, after the delay or when asked', () => {
     pages[pages.length - 1].dispose();
     await new Promise((r) => setTimeout(r, HOLDER_START_DELAY_MS + 50));
     expect(h.starts).toBe(0);
+  });
+
+  it('a page\'s holders start once the page is shown, those it makes too; a render thrown away starts none', async () => {
+    const after = () => new Promise((r) => setTimeout(r, HOLDER_START_DELAY_MS + 50));
+    let inner: Counting | null = null;
+    const shown = makeOnCommit(() => {
+      inner = made();
+      return made();
+    });
+    const thrownAway = makeOnCommit(made);
+    await after();
+    expect([shown.holder.starts, inner!.starts, thrownAway.holder.starts]).toEqual([0, 0, 0]);
+    shown.start();
+    shown.start();
+    await after();
+    expect([shown.holder.starts, inner!.starts, thrownAway.holder.starts]).toEqual([1, 1, 0]);
+    // Outside a page's render a holder starts on its own, as before.
+    const alone = made();
+    await after();
+    expect(alone.starts).toBe(1);
   });
 });

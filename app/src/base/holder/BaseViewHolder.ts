@@ -8,6 +8,28 @@ export const HOLDER_START_DELAY_MS = 100;
 
 type Listener = () => void;
 
+/** The holders made while `makeOnCommit` runs, which start only once their page is shown. */
+let collecting: BaseViewHolder[] | null = null;
+
+/**
+ * Makes a page's holder (and any holder it makes) without starting it: `start` then starts
+ * them, once React has put the page on the screen. React may render a page and throw the
+ * render away (a part of it still loading its code): the holders of a render thrown away are
+ * never started, so their page's commands are not sent twice, the second answer undoing the
+ * first.
+ */
+export function makeOnCommit<H extends BaseViewHolder>(make: () => H): { holder: H; start: () => void } {
+  const outer = collecting;
+  const made: BaseViewHolder[] = [];
+  collecting = made;
+  try {
+    const holder = make();
+    return { holder, start: () => made.forEach((h) => h.scheduleStart()) };
+  } finally {
+    collecting = outer;
+  }
+}
+
 /**
  * The logic of one page: its state, the intents the page calls, and a change signal the page
  * follows. Started 100 ms after it is made; everything it listens to ends with its page.
@@ -19,12 +41,20 @@ export abstract class BaseViewHolder {
   #started: Promise<void> | null = null;
 
   constructor(readonly state: BaseWidgetState) {
+    this.startTimer = null;
+    if (collecting !== null) collecting.push(this);
+    else this.scheduleStart();
+    state.bindLifecycle().subscribe(() => this.onDispose());
+  }
+
+  /** Starts the holder after the delay, unless it has started or is about to. */
+  scheduleStart(): void {
+    if (this.startTimer !== null || this.#started !== null || this.state.disposed) return;
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       // A page closed within the delay never starts its holder.
-      if (!state.disposed) void this.startNow();
+      if (!this.state.disposed) void this.startNow();
     }, HOLDER_START_DELAY_MS);
-    state.bindLifecycle().subscribe(() => this.onDispose());
   }
 
   /** The holder's start; pages that load anything override it. */

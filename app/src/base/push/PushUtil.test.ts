@@ -93,7 +93,9 @@ describe('handleData: a notice', () => {
     await vi.waitFor(() => expect(client.server.commands('updateNoticeStatus')).toHaveLength(1));
     answerMark();
     expect(client.server.commands('updateNoticeStatus')[0].body).toMatchObject({ id: 31, status: 1 });
-    await new Promise((r) => setTimeout(r, 30));
+    // The badge follows the list's answer, which a loaded machine may give late.
+    if (listed) await vi.waitFor(() => expect(badges).toEqual(badge));
+    else await new Promise((r) => setTimeout(r, 30));
     expect(client.server.commands('getNoticeList').length > 0).toBe(listed);
     expect(badges).toEqual(badge);
   });

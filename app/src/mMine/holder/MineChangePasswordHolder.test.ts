@@ -7,6 +7,10 @@ import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidge
 import { startClient, type Client } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { MineChangePasswordHolder } from './MineChangePasswordHolder';
+import { installLoginPages } from '../../view/login';
+
+// Stand-ins of the login pages, which the start-up code hands to the login area's openers.
+installLoginPages({ LoginPage: function LoginPage() { return null; }, LoginPageMerivo: function LoginPageMerivo() { return null; } });
 
 let client: Client;
 let page: BaseWidgetState;

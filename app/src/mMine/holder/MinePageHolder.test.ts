@@ -6,6 +6,10 @@ import { Platform } from '../../base/plugins/Platform';
 import { appNavigator } from '../../base/view/navigator/AppNavigator';
 import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
 import { MinePageHolder } from './MinePageHolder';
+import { installLoginPages } from '../../view/login';
+
+// Stand-ins of the login pages, which the start-up code hands to the login area's openers.
+installLoginPages({ LoginPage: function LoginPage() { return null; }, LoginPageMerivo: function LoginPageMerivo() { return null; } });
 
 let client: Client;
 let page: BaseWidgetState;
@@ -61,10 +65,9 @@ describe('logout', () => {
     expect([...client.host.prefs.keys()]).toEqual([]);
     expect([...client.host.secure.keys()]).toEqual([]);
     expect(signals).toBe(1);
-    const lazy = shownPage();
-    expect(lazy.props).toEqual({});
-    const loaded = await (lazy.type as unknown as { _payload: { _result: () => Promise<{ default: { name: string } }> } })._payload._result();
-    expect(loaded.default.name).toBe(login === 'phone' ? 'LoginPageMerivo' : 'LoginPage');
+    const shown = shownPage();
+    expect(shown.props).toEqual({});
+    expect(shown.type.name).toBe(login === 'phone' ? 'LoginPageMerivo' : 'LoginPage');
     const badge = client.host.calls.filter((c) => c.method === 'updateBadge');
     expect(badge).toEqual(os === 'ios' ? [expect.objectContaining({ args: { count: 0 } })] : []);
   });

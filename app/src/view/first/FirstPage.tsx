@@ -3,11 +3,9 @@ import { SharedPreferences } from '../../base/plugins/SharedPreferences';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
-import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import type { User } from '../../pojo/User';
 import { LoginViewModel } from '../../viewmodel/LoginViewModel';
-import { LoginPage } from '../login/LoginPage';
-import { LoginPageMerivo } from '../login/LoginPageMerivo';
+import { replaceWithLoginPage, replaceWithLoginPageMerivo } from '../login';
 import { firstPageDecision } from './firstPageDecision';
 import { PrivacyStatementDialog } from './PrivacyStatementDialog';
 import './first.css';
@@ -24,7 +22,8 @@ export function FirstPage() {
 
     const toLoginPage = () => {
       // The login pages come with the start-up code, so the first one is there at once.
-      NavigatorUtil.pushReplacementWithAnimation(createElement(holder.isMerivo ? LoginPageMerivo : LoginPage));
+      if (holder.isMerivo) replaceWithLoginPageMerivo();
+      else replaceWithLoginPage();
       // The update check waits until the login page is shown.
       requestAnimationFrame(() =>
         void import('../../base/helper/UpdateAppHelper')

@@ -7,12 +7,8 @@ import { StringUtil } from '../../base/utils/StringUtil';
 import { LoginViewModel } from '../../viewmodel/LoginViewModel';
 import { closeKeyboardOnTap } from '../../base/view/page/closeKeyboardOnTap';
 import { LoginTextField } from './LoginTextField';
+import type { LoginPageProps } from '.';
 import './login.css';
-
-export interface LoginPageProps {
-  userName?: string | null;
-  showPicCaptcha?: boolean | null;
-}
 
 /** Sign-in by account and password, with the picture captcha after a refused try. */
 export function LoginPage({ userName, showPicCaptcha }: LoginPageProps) {

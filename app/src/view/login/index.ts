@@ -1,23 +1,46 @@
+import type { ComponentType } from 'react';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
-import type { LoginPageProps } from './LoginPage';
 
 /*
  * The login area's door: the holders open its pages through these openers, so no holder
- * imports a page. The first page ships the login pages with the start-up code; anywhere else
- * a page's code loads when it is first shown.
+ * imports a page. The two login pages are part of the start-up code (the first frame may be
+ * one of them), and the sign-in holder they hold opens them again through this door: so the
+ * start-up code hands them in (`installLoginPages`) rather than this file importing them,
+ * which would close a loop of imports. The code page loads when it is first shown.
  */
-const LoginPage = NavigatorUtil.lazyPage(async () => (await import('./LoginPage')).LoginPage);
-const LoginPageMerivo = NavigatorUtil.lazyPage(async () => (await import('./LoginPageMerivo')).LoginPageMerivo);
+/** What the password login page is opened with. */
+export interface LoginPageProps {
+  userName?: string | null;
+  showPicCaptcha?: boolean | null;
+}
+
+export interface LoginPages {
+  LoginPage: ComponentType<LoginPageProps>;
+  LoginPageMerivo: ComponentType<object>;
+}
+
+let installed: LoginPages | null = null;
+
+/** Called once by the start-up code, before anything signs in or out. */
+export function installLoginPages(pages: LoginPages): void {
+  installed = pages;
+}
+
+function loginPages(): LoginPages {
+  if (installed === null) throw new Error('the login pages are not installed: the start-up code calls installLoginPages');
+  return installed;
+}
+
 const VerificationCodePage = NavigatorUtil.lazyPage(async () => (await import('./VerificationCodePage')).VerificationCodePage);
 
 /** The password login page in place of the current page. */
 export function replaceWithLoginPage(props: LoginPageProps = {}): void {
-  void NavigatorUtil.pushReplacementWithAnimation(NavigatorUtil.page(LoginPage, props));
+  void NavigatorUtil.pushReplacementWithAnimation(NavigatorUtil.page(loginPages().LoginPage, props));
 }
 
 /** The phone-number login page of the "merivo" edition in place of the current page. */
 export function replaceWithLoginPageMerivo(): void {
-  void NavigatorUtil.pushReplacementWithAnimation(NavigatorUtil.page(LoginPageMerivo, {}));
+  void NavigatorUtil.pushReplacementWithAnimation(NavigatorUtil.page(loginPages().LoginPageMerivo, {}));
 }
 
 /** The page that takes the SMS code sent to `phoneNumber`. */

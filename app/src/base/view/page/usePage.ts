@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { BaseWidgetState, type PageOptions } from '../../holder/BaseWidgetState';
-import type { BaseViewHolder } from '../../holder/BaseViewHolder';
+import { makeOnCommit, type BaseViewHolder } from '../../holder/BaseViewHolder';
 import { PageViewChildState } from '../../holder/PageViewChildState';
 import { useRoute } from '../navigator/RouteContext';
 import { useKeepAlive } from './KeepAlive';
@@ -59,10 +59,12 @@ export function usePageViewChildState(name: string, options: PageOptions = {}): 
 
 /** Makes a page's holder once and redraws the page whenever the holder notifies. */
 export function useHolder<H extends BaseViewHolder>(make: () => H): H {
-  const ref = useRef<H | null>(null);
-  if (ref.current === null) ref.current = make();
-  const holder = ref.current;
+  const ref = useRef<{ holder: H; start: () => void } | null>(null);
+  if (ref.current === null) ref.current = makeOnCommit(make);
+  const { holder, start } = ref.current;
   useSyncExternalStore(holder.subscribe, holder.getVersion);
+  // Started once the page is on the screen: a render React throws away starts nothing.
+  useEffect(start, [start]);
   return holder;
 }
 
