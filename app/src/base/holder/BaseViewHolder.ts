@@ -16,17 +16,14 @@ let collecting: BaseViewHolder[] | null = null;
  * them, once React has put the page on the screen. React may render a page and throw the
  * render away (a part of it still loading its code): the holders of a render thrown away are
  * never started, so their page's commands are not sent twice, the second answer undoing the
- * first.
+ * first. A render makes one page's holders at a time, so calls do not nest.
  */
 export function makeOnCommit<H extends BaseViewHolder>(make: () => H): { holder: H; start: () => void } {
-  const outer = collecting;
-  const made: BaseViewHolder[] = [];
-  collecting = made;
+  const made: BaseViewHolder[] = (collecting = []);
   try {
-    const holder = make();
-    return { holder, start: () => made.forEach((h) => h.scheduleStart()) };
+    return { holder: make(), start: () => made.forEach((h) => h.scheduleStart()) };
   } finally {
-    collecting = outer;
+    collecting = null;
   }
 }
 
@@ -42,15 +39,14 @@ export abstract class BaseViewHolder {
 
   constructor(readonly state: BaseWidgetState) {
     this.startTimer = null;
-    if (collecting !== null) collecting.push(this);
+    if (collecting) collecting.push(this);
     else this.scheduleStart();
     state.bindLifecycle().subscribe(() => this.onDispose());
   }
 
-  /** Starts the holder after the delay, unless it has started or is about to. */
+  /** Starts the holder after the delay, unless it is about to (a holder starts only once). */
   scheduleStart(): void {
-    if (this.startTimer !== null || this.#started !== null || this.state.disposed) return;
-    this.startTimer = setTimeout(() => {
+    this.startTimer ??= setTimeout(() => {
       this.startTimer = null;
       // A page closed within the delay never starts its holder.
       if (!this.state.disposed) void this.startNow();

@@ -71,6 +71,8 @@ describe('RepairKnowledgeHolder', () => {
     const sub = EventBusConstant.eventBus.on(KnowledgeDetailUpdateEvent).subscribe((e) => heard.push(e.readCount));
     const h = new RepairKnowledgeHolder(page);
     h.getKnowledgeDetail(5);
+    // A loaded machine may answer after the settling time: wait for the answer first.
+    if (announced !== null) await vi.waitFor(() => expect(heard).toHaveLength(1));
     await settle();
     sub.unsubscribe();
     expect(heard).toEqual(announced === null ? [] : [announced]);

@@ -19,28 +19,24 @@ export interface LoginPages {
   LoginPageMerivo: ComponentType<object>;
 }
 
-let installed: LoginPages | null = null;
+// Set at start-up, before anything can sign in or out.
+let installed: LoginPages;
 
 /** Called once by the start-up code, before anything signs in or out. */
 export function installLoginPages(pages: LoginPages): void {
   installed = pages;
 }
 
-function loginPages(): LoginPages {
-  if (installed === null) throw new Error('the login pages are not installed: the start-up code calls installLoginPages');
-  return installed;
-}
-
 const VerificationCodePage = NavigatorUtil.lazyPage(async () => (await import('./VerificationCodePage')).VerificationCodePage);
 
 /** The password login page in place of the current page. */
 export function replaceWithLoginPage(props: LoginPageProps = {}): void {
-  void NavigatorUtil.pushReplacementWithAnimation(NavigatorUtil.page(loginPages().LoginPage, props));
+  void NavigatorUtil.pushReplacementWithAnimation(NavigatorUtil.page(installed.LoginPage, props));
 }
 
 /** The phone-number login page of the "merivo" edition in place of the current page. */
 export function replaceWithLoginPageMerivo(): void {
-  void NavigatorUtil.pushReplacementWithAnimation(NavigatorUtil.page(loginPages().LoginPageMerivo, {}));
+  void NavigatorUtil.pushReplacementWithAnimation(NavigatorUtil.page(installed.LoginPageMerivo, {}));
 }
 
 /** The page that takes the SMS code sent to `phoneNumber`. */
