@@ -20,52 +20,15 @@ export function writeKeys<T extends object>(record: T, keys: readonly (keyof T &
   return Object.fromEntries(keys.map((k) => [k, record[k]]));
 }
 
-/** A demand's own rows as both forms send them: every key always written, null where unset. */
-export abstract class DemandMainForm {
+/** What a demand's own rows hold under the same key and type whether the forms send it or the editors load it. */
+abstract class DemandRowValues {
   applyContact: string | null = null;
   applyDate: string | null = null;
   /** A department id. */
   applyDept: string | null = null;
   applyPerson: string | null = null;
-  attachments: number[] = [];
   description: string | null = null;
-  leaderDevelop: string | null = null;
-  leaderDeploy: string | null = null;
-  leaderSelfTest: string | null = null;
-  leaderTest: string | null = null;
   /** Null for a new demand; the demand's id when its editor saves. */
-  id: number | null = null;
-  name: string | null = null;
-  planFinishDate: string | null = null;
-  solution: string | null = null;
-  systemBelong: string | null = null;
-  projectId: number | null = null;
-  prjModuleId: number | null = null;
-  prjStageId: number | null = null;
-  prjVersionId: number | null = null;
-  firmId: number | null = null;
-  receiveUser: string | null = null;
-  receiveDate: string | null = null;
-
-  abstract toJson(): JsonObject;
-}
-
-const STORED_TEXTS = [
-  'applyContact', 'applyDate', 'applyDept', 'applyPerson', 'approveUser', 'description', 'name', 'planFinishDate', 'solution', 'systemBelong',
-  'receiveDate', 'receiveRealName', 'receiveUserName',
-] as const;
-const STORED_INTS = ['id', 'projectId', 'prjModuleId', 'prjStageId', 'prjVersionId', 'firmId'] as const;
-
-/** A demand's own rows as both editors load them: codes, ids and login names. */
-export abstract class DemandStoredMain {
-  applyContact: string | null = null;
-  applyDate: string | null = null;
-  /** A department id. */
-  applyDept: string | null = null;
-  applyPerson: string | null = null;
-  approveUser: string | null = null;
-  attachments: (Attachment | null)[] | null = null;
-  description: string | null = null;
   id: number | null = null;
   name: string | null = null;
   planFinishDate: string | null = null;
@@ -78,6 +41,32 @@ export abstract class DemandStoredMain {
   prjVersionId: number | null = null;
   firmId: number | null = null;
   receiveDate: string | null = null;
+}
+
+/** A demand's own rows as both forms send them: every key always written, null where unset. */
+export abstract class DemandMainForm extends DemandRowValues {
+  /** The ids of the uploaded files. */
+  attachments: number[] = [];
+  leaderDevelop: string | null = null;
+  leaderDeploy: string | null = null;
+  leaderSelfTest: string | null = null;
+  leaderTest: string | null = null;
+  /** The receiver's login name. */
+  receiveUser: string | null = null;
+
+  abstract toJson(): JsonObject;
+}
+
+const STORED_TEXTS = [
+  'applyContact', 'applyDate', 'applyDept', 'applyPerson', 'approveUser', 'description', 'name', 'planFinishDate', 'solution', 'systemBelong',
+  'receiveDate', 'receiveRealName', 'receiveUserName',
+] as const;
+const STORED_INTS = ['id', 'projectId', 'prjModuleId', 'prjStageId', 'prjVersionId', 'firmId'] as const;
+
+/** A demand's own rows as both editors load them: codes, ids and login names. */
+export abstract class DemandStoredMain extends DemandRowValues {
+  approveUser: string | null = null;
+  attachments: (Attachment | null)[] | null = null;
   receiveRealName: string | null = null;
   receiveUserName: string | null = null;
 
