@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
+import { FormCard, FormColumn, markDraftAware, type DraftSlotProps } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import type { DemandFormPickers } from '../holder/DemandFormPickers';
@@ -11,7 +11,7 @@ type MainRow =
   | 'name' | 'dept' | 'person' | 'applyDate' | 'contact' | 'receiver' | 'receiveDate' | 'system' | 'firm' | 'project' | 'prjVersion' | 'prjStage'
   | 'prjModule' | 'planFinish' | 'desc' | 'solution';
 
-interface MainRowsProps {
+interface MainRowsProps extends DraftSlotProps {
   /** The demand form's holder or the back-entry form's: the rows and the pickers behind them. */
   h: { readonly [K in MainRow]: RefObject<FormSelectWidgetState> } & { readonly pickers: DemandFormPickers };
   /**
@@ -21,11 +21,14 @@ interface MainRowsProps {
   complete: boolean;
 }
 
-/** The demand's own rows from its name to its plan date, on the demand form and the back-entry form. */
-export function DemandMainCard({ h, complete }: MainRowsProps) {
+/**
+ * The demand's own rows from its name to its plan date, on the demand form and the back-entry
+ * form; it hands the form's draft slot to its card, so that the rows stay in the draft.
+ */
+export const DemandMainCard = markDraftAware(function DemandMainCard({ h, complete, draftSlot }: MainRowsProps) {
   const p = h.pickers;
   return (
-    <FormCard>
+    <FormCard draftSlot={draftSlot}>
       <FormColumn>
         <FormSelectWidget ref={h.name} title="名称" hint="请输入名称" isRequired {...typed} />
         <FormSelectWidget ref={h.dept} title="提出科室" hint="请选择提出科室" isRequired {...pick} onClick={() => p.selectDept()} />
@@ -52,13 +55,13 @@ export function DemandMainCard({ h, complete }: MainRowsProps) {
       </FormColumn>
     </FormCard>
   );
-}
+});
 
-/** The demand's description and solution, each written on the rich editor. */
-export function DemandTextCard({ h, complete }: MainRowsProps) {
+/** The demand's description and solution, each written on the rich editor; in the draft as the card above. */
+export const DemandTextCard = markDraftAware(function DemandTextCard({ h, complete, draftSlot }: MainRowsProps) {
   const p = h.pickers;
   return (
-    <FormCard>
+    <FormCard draftSlot={draftSlot}>
       <FormColumn>
         <FormSelectWidget ref={h.desc} title="需求描述" hint="请输入需求描述" isRequired={complete} isRichText {...pick} onClick={() => void p.inputDesc(h.desc)} />
         <FormSelectWidget
@@ -74,4 +77,4 @@ export function DemandTextCard({ h, complete }: MainRowsProps) {
       </FormColumn>
     </FormCard>
   );
-}
+});
