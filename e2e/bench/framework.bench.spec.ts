@@ -80,6 +80,94 @@ test('a paged list page with 100 and with 1,000 loaded rows at 4x CPU', async ({
   );
 });
 
+/** A year of `count` contracts: every other month holds one or two payments, some paid. */
+function timelineYear(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 10_000 + i,
+    name: `测试合同${i + 1}`,
+    monthPayList: Array.from({ length: 6 }, (_, m) => ({
+      month: String(2 * m + 1 + (i % 2)),
+      payList: Array.from({ length: 1 + ((i + m) % 2) }, (_, k) => ({
+        id: i * 100 + m * 4 + k,
+        type: k === 0 ? 'PURCHASE' : 'MAINTENANCE',
+        payStatus: (i + m + k) % 2 === 0 ? 'PAID' : null,
+        period: k + 1,
+        totalCount: 2,
+        paymentAmount: 1000 * (k + 1),
+        operations: ['PAY'],
+      })),
+    })),
+  }));
+}
+
+test('the yearly payment timeline with 300 contracts at 4x CPU', async ({ page, request }) => {
+  // When the last command's answer came in: the timeline's tab sends only its own.
+  await page.addInitScript(() => {
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      this.addEventListener('loadend', () => ((window as unknown as { __answeredAt: number }).__answeredAt = performance.now()));
+      return send.call(this, body);
+    };
+  });
+  await signIn(page, 'zhangwei');
+  const runs: { ms: number; nodes: number; p95: number }[] = [];
+  for (let round = 0; round < LIST_ROUNDS; round++) {
+    await page.reload();
+    await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible();
+    await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
+    const entry = page.locator('.func-tile').getByText('合同管理', { exact: true });
+    await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await entry.click();
+    await expect(page.getByRole('heading', { name: '合同列表' })).toBeVisible();
+    expect((await request.post('__test/answer', { data: { cmd: 'getContractPayTimeLine', data: timelineYear(300) } })).ok()).toBe(true);
+    await throttle(page, 4);
+    // Watch for the last name box from before the tap, so the drawing is timed as it happens.
+    const drawn = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const done = () => document.querySelectorAll('.ct-tl__namebox').length >= 300;
+          const observer = new MutationObserver(() => {
+            if (!done()) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now()));
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
+    await page.getByRole('tab', { name: '付款计划' }).click();
+    const drawnAt = await drawn;
+    const answeredAt = await page.evaluate(() => (window as unknown as { __answeredAt: number }).__answeredAt);
+    const scroll = await page.evaluate(async () => {
+      const s = document.querySelector<HTMLElement>('.ct-tl__scroll')!;
+      const frames: number[] = [];
+      await new Promise<void>((resolve) => {
+        let last = performance.now();
+        let steps = 0;
+        const tick = (t: number) => {
+          frames.push(t - last);
+          last = t;
+          s.scrollTop += 40;
+          s.scrollLeft += 4;
+          if (++steps < 240 && s.scrollTop + s.clientHeight < s.scrollHeight) requestAnimationFrame(tick);
+          else resolve();
+        };
+        requestAnimationFrame(tick);
+      });
+      frames.sort((a, b) => a - b);
+      return { nodes: document.getElementsByTagName('*').length, p95: frames[Math.floor(frames.length * 0.95)] ?? 0 };
+    });
+    await throttle(page, 1);
+    runs.push({ ms: drawnAt - answeredAt, ...scroll });
+  }
+  const ms = median(runs.map((r) => r.ms));
+  console.log(
+    `payment timeline at 4x CPU, medians of ${LIST_ROUNDS} rounds — 300 contracts: answer to drawn grid ${ms.toFixed(0)} ms, ` +
+      `${median(runs.map((r) => r.nodes))} DOM nodes, p95 frame scrolling diagonally ${median(runs.map((r) => r.p95)).toFixed(1)} ms ` +
+      '(beside the list page of 1,000 rows above)',
+  );
+  expect(ms).toBeGreaterThan(0);
+});
+
 test('restoring a 50-row draft', async ({ page }) => {
   await signIn(page, 'zhangwei');
   await throttle(page, 4);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixture';
 import { readFileSync } from 'node:fs';
+import { rowName } from './layout';
 import { auditPage, demandRows, hooks, openDemand, openDemandList, openFunction, pageCommands, signIn } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
@@ -33,12 +34,12 @@ async function addFile(page: Page, title: string, name: string) {
 
 async function writeRich(page: Page, row: string, text: string) {
   await expect(page.locator('.route--exiting')).toHaveCount(0);
-  await page.getByRole('button', { name: row, exact: true }).click();
+  await page.getByRole('button', { name: rowName(row) }).click();
   const rich = page.frameLocator('.route:not(.route--exiting) iframe.rich-page__editor').locator('#editor');
   await rich.click();
   await rich.pressSequentially(text);
   await page.getByRole('button', { name: '保存' }).click();
-  await expect(page.getByRole('button', { name: row, exact: true })).toContainText(text);
+  await expect(page.getByRole('button', { name: rowName(row) })).toContainText(text);
 }
 
 async function pickDept(page: Page, dept: string) {
@@ -97,7 +98,7 @@ test('a back-entered demand with a stage document and a main document, reopened 
   await openEditor(page);
   await expect(page.getByRole('textbox', { name: '名称' })).toHaveValue('静脉用药审方规则补录');
   await expect(page.getByRole('button', { name: '提出科室' })).toContainText('心内科');
-  await expect(page.getByRole('button', { name: '设计方案', exact: true })).toContainText('审方规则引擎');
+  await expect(page.getByRole('button', { name: /^设计方案( |$)/ })).toContainText('审方规则引擎');
   await expect(page.getByRole('button', { name: '开始时间' }).first()).toHaveText(new RegExp(String(form.works[0].startDate)));
   await expect(editor(page, '开发文档').getByRole('button', { name: '审方规则设计.pdf', exact: true })).toBeVisible();
   await expect(editor(page, '附件').getByRole('button', { name: '需求截图.png', exact: true })).toBeVisible();
@@ -127,8 +128,8 @@ test('the seeded back-entry: the later of two development records fills the sect
   await page.getByRole('button', { name: '重新加载' }).click();
   await expect(page.getByRole('textbox', { name: '名称' })).toHaveValue('住院押金退费流程调整');
   expect((await pageCommands(page, before)).filter((c) => c.cmd === 'demandReplenishEdit')).toHaveLength(0);
-  await expect(page.getByRole('button', { name: '设计方案', exact: true })).toContainText('原路退回');
-  await expect(page.getByRole('button', { name: '系统配置设置', exact: true })).toContainText('退费审核开关');
+  await expect(page.getByRole('button', { name: /^设计方案( |$)/ })).toContainText('原路退回');
+  await expect(page.getByRole('button', { name: /^系统配置设置( |$)/ })).toContainText('退费审核开关');
   await expect(page.getByRole('button', { name: '反馈负责人' })).toContainText('孙敏');
   await page.getByRole('heading', { name: '开发', exact: true }).scrollIntoViewIfNeeded();
   await shot(page, 'stage-sections');

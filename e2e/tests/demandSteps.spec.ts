@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from './fixture';
+import { rowName } from './layout';
 import { auditPage, hooks, openDemand, openFunction, pageCommands, signIn } from './support';
 
 // One demand carried through its whole workflow, each step taken by the person it waits for.
@@ -39,12 +40,12 @@ async function pick(page: Page, row: string, label: string, nth = 0) {
 
 async function writeRich(page: Page, row: string, text: string) {
   await expect(page.locator('.route--exiting')).toHaveCount(0);
-  await page.getByRole('button', { name: row, exact: true }).click();
+  await page.getByRole('button', { name: rowName(row) }).click();
   const editor = page.frameLocator('.route:not(.route--exiting) iframe.rich-page__editor').locator('#editor');
   await editor.click();
   await editor.pressSequentially(text);
   await page.getByRole('button', { name: '保存' }).click();
-  await expect(page.getByRole('button', { name: row, exact: true })).toContainText(text);
+  await expect(page.getByRole('button', { name: rowName(row) })).toContainText(text);
 }
 
 /** The app bar's "保存", then the sheet's entry that sends. */
@@ -219,7 +220,7 @@ test.describe('the demand workflow', () => {
     await send(page, '完成');
     await expect(toast(page).filter({ hasText: '当前状态下无法进行该操作' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '复测处理' })).toBeVisible();
-    await expect(page.getByRole('button', { name: '复测方案', exact: true })).toContainText('抽查三百份病案');
+    await expect(page.getByRole('button', { name: /^复测方案( |$)/ })).toContainText('抽查三百份病案');
     await page.context().close();
   });
 });

@@ -108,11 +108,19 @@ test.describe('the demand list and detail', () => {
     await auditPage(page, 'demand stage dialog');
     await dialog.getByRole('tab', { name: '审批' }).click();
     await expect(tab).toContainText('尽快实施');
+    // Every tab keeps the dialog the full width and half the screen high, whatever it holds.
+    for (const name of await dialog.getByRole('tab').allInnerTexts()) {
+      await dialog.getByRole('tab', { name, exact: true }).click();
+      const box = await dialog.boundingBox();
+      expect([box?.width, Math.round(box?.height ?? 0)], name).toEqual([375, Math.round(667 / 2)]);
+    }
     await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toHaveCount(0);
 
     await page.getByRole('button', { name: '操作' }).click();
     await expect(page.locator('.dm-sheet__entry')).toHaveText(['上线审批']);
+    await expect(page.getByRole('dialog', { name: '操作' })).toBeVisible();
+    await auditPage(page, 'demand action sheet');
     await page.getByRole('button', { name: '取消' }).click();
 
     await page.getByRole('button', { name: '更多' }).click();
@@ -153,7 +161,7 @@ test.describe('the demand list and detail', () => {
     await auditPage(page, 'project demand tab');
   });
 
-  test('a demand that is gone tells so and shows nothing', async ({ page, browser }) => {
+  test('a demand that is gone says so on the page, and the list drops it on the way back', async ({ page, browser }) => {
     await openDemandList(page);
     await searchList(page, '门诊叫号屏');
     await expect(cards(page)).toHaveCount(1);
@@ -170,7 +178,11 @@ test.describe('the demand list and detail', () => {
     await cards(page).first().locator('.dm-row__body').click();
     await expect(toast(page).filter({ hasText: '信息需求不存在' })).toBeVisible();
     await expect(page.getByRole('button', { name: '操作' })).toHaveCount(0);
+    await expect(page.getByRole('alert').getByText('信息需求不存在')).toBeVisible();
     await auditPage(page, 'demand detail gone');
+    await page.getByRole('alert').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '信息需求详情' })).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
   });
 });
 

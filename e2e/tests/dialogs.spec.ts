@@ -61,7 +61,7 @@ test.describe('the pickers', () => {
   });
 
   test('finds a person by pinyin initials; nonsense finds nothing', async ({ page }) => {
-    await page.getByRole('button', { name: '负责人', exact: true }).click();
+    await page.getByRole('button', { name: /^负责人( |$)/ }).click();
     const picker = page.getByRole('dialog', { name: '选择' });
     await expect(picker.getByRole('tab', { name: '院办' })).toBeVisible();
     // Departments without people never reach the picker.
@@ -83,7 +83,7 @@ test.describe('the pickers', () => {
   });
 
   test('a person chosen under one department stays chosen while another is looked at', async ({ page }) => {
-    await page.getByRole('button', { name: '负责人', exact: true }).click();
+    await page.getByRole('button', { name: /^负责人( |$)/ }).click();
     const picker = page.getByRole('dialog', { name: '选择' });
     await picker.getByRole('tab', { name: '信息科', exact: true }).click();
     await picker.getByRole('option', { name: '李娜' }).click();
@@ -93,26 +93,26 @@ test.describe('the pickers', () => {
     await expect(answer(page)).toHaveText('负责人: 信息科 李娜');
 
     // Opened again, it starts at the person chosen.
-    await page.getByRole('button', { name: '负责人', exact: true }).click();
+    await page.getByRole('button', { name: /^负责人( |$)/ }).click();
     await expect(picker.getByRole('tab', { name: '信息科', exact: true })).toHaveAttribute('aria-selected', 'true');
     await expect(picker.getByRole('option', { name: '李娜' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('重置 answers nothing chosen; a tap outside answers nothing at all', async ({ page }) => {
-    await page.getByRole('button', { name: '负责人', exact: true }).click();
+    await page.getByRole('button', { name: /^负责人( |$)/ }).click();
     const picker = page.getByRole('dialog', { name: '选择' });
     await picker.getByRole('option', { name: '孙敏' }).click();
     await page.mouse.click(180, 60);
     await expect(picker).toHaveCount(0);
     await expect(answer(page)).toHaveText('');
 
-    await page.getByRole('button', { name: '负责人', exact: true }).click();
+    await page.getByRole('button', { name: /^负责人( |$)/ }).click();
     await picker.getByRole('button', { name: '重置' }).click();
     await expect(answer(page)).toHaveText('负责人: 已重置');
   });
 
   test('the department picker searches names, keeps a choice across levels and answers its path', async ({ page }) => {
-    await page.getByRole('button', { name: '报修科室', exact: true }).click();
+    await page.getByRole('button', { name: /^报修科室( |$)/ }).click();
     const picker = page.getByRole('dialog', { name: '选择报修科室' });
     await picker.getByRole('button', { name: '打开临床科室' }).click();
     await picker.getByRole('button', { name: '打开内科' }).click();
@@ -124,7 +124,7 @@ test.describe('the pickers', () => {
     await picker.getByRole('button', { name: '确定' }).click();
     await expect(answer(page)).toHaveText('报修科室: 人民医院>临床科室>内科>心内科');
 
-    await page.getByRole('button', { name: '报修科室', exact: true }).click();
+    await page.getByRole('button', { name: /^报修科室( |$)/ }).click();
     const search = picker.getByPlaceholder('请输入部门名称');
     await search.fill('xnk');
     await expect(picker.getByText('暂无搜索结果')).toBeVisible();
@@ -136,7 +136,7 @@ test.describe('the pickers', () => {
   });
 
   test('the vendor picker lists the server\'s vendors', async ({ page }) => {
-    await page.getByRole('button', { name: '厂商', exact: true }).click();
+    await page.getByRole('button', { name: /^厂商( |$)/ }).click();
     const picker = page.getByRole('dialog', { name: '单选' });
     await picker.getByPlaceholder('请输入搜索内容').fill('zl');
     await expect(picker.getByRole('option')).toHaveText(['浙江智联网络科技有限公司']);

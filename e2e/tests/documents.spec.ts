@@ -212,7 +212,7 @@ test('restores a document from the bin and finds it back in its folder', async (
   await page.mouse.down();
   await page.waitForTimeout(800);
   await page.mouse.up();
-  await expect(page.getByRole('button', { name: '已选 旧版会议纪要模板' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '旧版会议纪要模板', pressed: true })).toBeVisible();
   await page.getByRole('button', { name: '还原' }).click();
   await page.getByRole('dialog', { name: '确定还原选中项吗?' }).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('操作成功')).toBeVisible();

@@ -55,6 +55,8 @@ async function openForm(page: Page) {
   await expect(card(page, '值班信息').getByRole('radio', { name: '苇岸路' })).toBeChecked();
   await expect(card(page, '值班信息').getByRole('radio', { name: '白班' })).toBeChecked();
   await expect(card(page, '值班信息')).toContainText('张伟');
+  // The shift row shows no title, yet its choices have a name.
+  await expect(card(page, '值班信息').getByRole('radiogroup', { name: '值班班次' })).toBeVisible();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -140,6 +142,9 @@ test('a handover log for each campus: written from the calendar, opened from the
     await expect(top(lina).getByRole('button', { name: '更多操作' })).toHaveCount(0);
     if (i === before) await auditPage(lina, 'handover log detail, confirmed');
     await top(lina).getByRole('button', { name: '返回' }).click();
+    // The day's list follows the confirmation without a reload.
+    await expect(logs(lina).nth(i)).toContainText(post);
+    await expect(logs(lina).nth(i)).not.toContainText('待接班');
   }
   await shot(lina, 'calendar-confirmed');
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from './fixture';
+import { expectClearOfFloatingButton, expectWithinScreen, rowName } from './layout';
 import { auditPage, hooks, pageCommands, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
@@ -52,13 +53,13 @@ async function sheetEntry(page: Page, text: string) {
 }
 
 async function choose(page: Page, row: string, option: string) {
-  await page.getByRole('button', { name: row, exact: true }).click();
+  await page.getByRole('button', { name: rowName(row) }).click();
   await page.getByRole('option', { name: option }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
 }
 
 async function pickPerson(page: Page, row: string, dept: string, person: string) {
-  await page.getByRole('button', { name: row, exact: true }).click();
+  await page.getByRole('button', { name: rowName(row) }).click();
   const dialog = page.getByRole('dialog', { name: '选择' });
   await dialog.getByRole('tab', { name: dept, exact: true }).click();
   await dialog.getByRole('option', { name: person }).click();
@@ -246,9 +247,11 @@ test.describe('change of duty', () => {
     const approver = await asUser(browser, 'kiwa5826');
     await openApplication(approver, '外出培训');
     await auditPage(approver, 'change-of-duty detail');
+    await expectClearOfFloatingButton(approver, approver.locator('.route').last().locator('.duty-detail > *').last());
     await approver.getByRole('button', { name: '返回' }).click();
     await expect(approver.locator('.duty-log', { hasText: '周杰' }).first()).toContainText('审批中');
     await auditPage(approver, 'change-of-duty list');
+    await expectWithinScreen(approver, approver.locator('.route').last().locator('.duty-card'), 12);
     await approver.locator('.duty-log', { hasText: '周杰' }).first().click();
     // First level: the decision page, then the second level falls to the same approver.
     await approver.getByRole('button', { name: '审批操作' }).click();
@@ -304,7 +307,7 @@ test.describe('overtime', () => {
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('请选择开始时间').last()).toBeVisible();
     for (const row of ['开始时间', '结束时间']) {
-      await page.getByRole('button', { name: row, exact: true }).click();
+      await page.getByRole('button', { name: rowName(row) }).click();
       await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '确定' }).click();
     }
     await expect(page.locator('.form-row', { hasText: '加班时长' })).toContainText('0.0 小时');
@@ -318,6 +321,7 @@ test.describe('overtime', () => {
     await expect(page.getByRole('heading', { name: '加班' })).toBeVisible();
     await page.getByRole('tab', { name: '我发起的' }).click();
     await expect(page.getByRole('tabpanel', { name: '我发起的' }).locator('.duty-log').first()).toContainText('审批中');
+    await expectWithinScreen(page, page.getByRole('tabpanel', { name: '我发起的' }).locator('.duty-card'), 12);
 
     const lead = await asUser(browser, 'zhangwei');
     await sheetEntry(lead, '申请加班');

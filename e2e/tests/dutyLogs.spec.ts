@@ -111,7 +111,7 @@ test.describe('the on-duty log', () => {
     await page.locator('.duty-sheet__entry', { hasText: '编辑' }).click();
     await expect(page.getByRole('heading', { name: '编辑日志' })).toBeVisible();
     await expect(workOrders(page)).toHaveText(['机房UPS巡检']);
-    await page.getByRole('button', { name: '内容', exact: true }).click();
+    await page.getByRole('button', { name: /^内容( |$)/ }).click();
     const editor = page.frameLocator('iframe.rich-page__editor').locator('#editor');
     await expect(editor).toHaveText('模板：机房巡检正常');
     await editor.click();
@@ -181,10 +181,10 @@ test.describe('the overtime log', () => {
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('请选择结束时间').last()).toBeVisible();
     // The picker starts at now, two days after the start.
-    await page.getByRole('button', { name: '结束时间', exact: true }).click();
+    await page.getByRole('button', { name: /^结束时间( |$)/ }).click();
     await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '确定' }).click();
     await expect(page.locator('.form-row', { hasText: '加班时长' })).toContainText(/\d+\.\d 小时/);
-    await page.getByRole('button', { name: '加班人', exact: true }).click();
+    await page.getByRole('button', { name: /^加班人( |$)/ }).click();
     await page.getByRole('option', { name: '李娜' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await expect(page.locator('.form-row', { hasText: '加班人' })).toContainText('张伟,李娜');

@@ -231,7 +231,8 @@ test('tabs report each new tab once and keep only the pages that ask to be kept'
 
 test.describe('the shared list frame', () => {
   test('rows, then the next page, then no further page', async ({ page }) => {
-    await openTestPage(page, 'frameworkList', { mode: 'rows' });
+    // The first page answers late enough for its loading state to be seen on a busy machine.
+    await openTestPage(page, 'frameworkList', { mode: 'rows', delayMs: 2000 });
     await expect(page.getByRole('status', { name: '加载中' })).toBeVisible();
     await expect(page.getByText('报修单 1', { exact: true })).toBeVisible();
     await page.getByText('报修单 15', { exact: true }).scrollIntoViewIfNeeded();

@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeQrVideo } from '../fixtures/codeVideo';
+import { expectClearOfFloatingButton, textContrast } from './layout';
 import { auditPage, hooks, pageCommands, signIn } from './support';
 
 type Fixtures = { playwright: { chromium: BrowserType }; launchOptions: LaunchOptions; baseURL?: string };
@@ -52,6 +53,8 @@ async function openList(page: Page) {
 async function openMeeting(page: Page, name: string) {
   await page.getByRole('button', { name: '搜索' }).click();
   await page.getByRole('textbox', { name: '请输入搜索内容' }).fill(name);
+  // The typed words are read against the white bar.
+  expect(await textContrast(page.getByRole('textbox', { name: '请输入搜索内容' }))).toBeGreaterThanOrEqual(4.5);
   await expect(rows(page)).toHaveCount(1);
   await rows(page).first().click();
   await expect(page.getByRole('heading', { name: '会议详情' })).toBeVisible();
@@ -87,6 +90,7 @@ test.describe('the detail', () => {
     await expect(page.locator('.mt-detail').getByText('三楼会议室')).toBeVisible();
     await shot(page, 'detail');
     await auditPage(page, 'meeting detail');
+    await expectClearOfFloatingButton(page, page.getByRole('button', { name: '参会人员' }));
     await page.getByRole('button', { name: '参会人员' }).click();
     await expect(page.getByRole('heading', { name: '参会人员' })).toBeVisible();
     await expect(page.getByText('不参加: 外出培训')).toBeVisible();

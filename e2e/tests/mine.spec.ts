@@ -91,7 +91,8 @@ test.describe('the personal centre', () => {
     await back(page).click();
 
     await row(page, '下载历史').click();
-    await expect(page.getByRole('img', { name: '暂无数据' })).toBeVisible();
+    // The empty picture says nothing by itself: the words stand under it.
+    await expect(page.locator('.app-empty-view').filter({ visible: true })).toHaveText('暂无数据');
     await auditPage(page, 'downloads');
   });
 

@@ -49,7 +49,7 @@ test.describe('the wheel date picker', () => {
   });
 
   test('moves 29 February to 28 February of a common year and hands it over', async ({ page }) => {
-    await page.getByRole('button', { name: '日期', exact: true }).click();
+    await page.getByRole('button', { name: /^日期( |$)/ }).click();
     await expect(sheet(page)).toBeVisible();
     await expect(sheet(page).locator('.date-picker__actions').getByRole('button')).toHaveText(['取消', '重置', '确定']);
     await expect(selected(wheel(page, 'left'))).toHaveText('2024年');
@@ -69,7 +69,7 @@ test.describe('the wheel date picker', () => {
   });
 
   test('answers nothing for 取消, 重置 and a tap beside the sheet; 重置 calls its handler', async ({ page }) => {
-    const open = page.getByRole('button', { name: '日期', exact: true });
+    const open = page.getByRole('button', { name: /^日期( |$)/ });
     await open.click();
     await sheet(page).getByRole('button', { name: '取消' }).click();
     await expect(log(page)).toHaveText(['result null']);
@@ -95,7 +95,7 @@ test.describe('the wheel date picker', () => {
   });
 
   test('picks a time and keeps its seconds', async ({ page }) => {
-    await page.getByRole('button', { name: '时间', exact: true }).click();
+    await page.getByRole('button', { name: /^时间( |$)/ }).click();
     await expect(sheet(page).getByText(':', { exact: true })).toBeVisible();
     await choose(page, 'left', '09');
     await choose(page, 'middle', '06');

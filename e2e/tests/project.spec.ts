@@ -84,7 +84,7 @@ test.describe('the register', () => {
     await page.getByRole('tab', { name: '最近访问' }).click();
     await expect.poll(async () => (await lastFilter(page, since)).otherTerm).toBe('LATELY_ACCESS');
     await expect(rows(page)).toHaveCount(0);
-    await expect(page.getByRole('img', { name: '暂无数据' })).toBeVisible();
+    await expect(page.locator('.app-empty-view').filter({ visible: true })).toHaveText('暂无数据');
   });
 
   test('opened from the global search: no search box, no filter, no add button, the keyword sent at once', async ({ page }) => {
@@ -248,7 +248,7 @@ test.describe('a project', () => {
 
   test('the engineer reads some functions only', async ({ page }) => {
     await openSmartWard(page, 'lina');
-    await expect(page.getByRole('tab')).toHaveText(['概况', '阶段', '任务单', '信息需求', '成员', '资料', '会议']);
+    await expect(page.getByRole('tab')).toHaveText(['概况', '阶段', '任务单', '信息需求', '成员', '资料', '会议', '合同']);
     await expect(page.locator('.prj-member').first()).toBeVisible();
     await expect(page.getByRole('button', { name: '邀请成员' })).toHaveCount(0);
   });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixture';
+import { expectClearOfFloatingButton } from './layout';
 import { auditPage, hooks, pageCommands, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
@@ -34,15 +35,16 @@ test('the department head invites a person with a role, finds them in the list a
   await openMembers(page);
   await shot(page, 'list');
   await auditPage(page, 'member list');
+  await expectClearOfFloatingButton(page, page.getByRole('button', { name: /^移除/ }).last());
   await page.getByRole('button', { name: '邀请成员' }).click();
   await expect(page.getByRole('heading', { name: '邀请成员' })).toBeVisible();
   // Nothing chosen yet: the form tells and sends nothing.
   await page.getByRole('button', { name: '邀请', exact: true }).click();
   await expect(page.locator('.adm-toast-main')).toHaveText('请选择新成员(多选)');
-  await page.getByRole('button', { name: '邀请新成员', exact: true }).click();
+  await page.getByRole('button', { name: /^邀请新成员( |$)/ }).click();
   await shot(page, 'choose-people');
   await pick(page, ['何斌']);
-  await page.getByRole('button', { name: '角色', exact: true }).click();
+  await page.getByRole('button', { name: /^角色( |$)/ }).click();
   await pick(page, ['实施工程师']);
   await auditPage(page, 'invite member');
   await page.getByRole('button', { name: '邀请', exact: true }).click();
@@ -59,7 +61,7 @@ test('the department head invites a person with a role, finds them in the list a
 test('a confirmed empty choice is refused by the server and the form stays open', async ({ page }) => {
   await openMembers(page);
   await page.getByRole('button', { name: '邀请成员' }).click();
-  await page.getByRole('button', { name: '邀请新成员', exact: true }).click();
+  await page.getByRole('button', { name: /^邀请新成员( |$)/ }).click();
   await page.getByRole('dialog', { name: '多选' }).getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: '邀请', exact: true }).click();
   await expect(page.locator('.adm-toast-main')).toHaveText('请选择新成员');
@@ -77,7 +79,7 @@ test('the department head changes a member\'s roles from the detail; the work-gr
   await page.getByRole('button', { name: '编辑' }).click();
   await expect(page.getByRole('heading', { name: '编辑成员' })).toBeVisible();
   await expect(page.locator('.prj-member-head')).toContainText('冯雪');
-  await page.getByRole('button', { name: '角色', exact: true }).click();
+  await page.getByRole('button', { name: /^角色( |$)/ }).click();
   const dialog = page.getByRole('dialog', { name: '选择角色' });
   await dialog.getByRole('option', { name: '观察员' }).click();
   await expect(page.locator('.adm-toast-main')).toHaveText('此角色是用户组角色,不可编辑!');
@@ -85,7 +87,7 @@ test('the department head changes a member\'s roles from the detail; the work-gr
   await shot(page, 'roles');
   await auditPage(page, 'role dialog');
   await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByRole('button', { name: '角色', exact: true })).toContainText('观察员,实施工程师');
+  await expect(page.getByRole('button', { name: /^角色( |$)/ })).toContainText('观察员,实施工程师');
   await auditPage(page, 'edit member');
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByRole('heading', { name: '成员详情' })).toBeVisible();
@@ -128,9 +130,9 @@ test('the department head invites a work group from the overview\'s sheet', asyn
   await page.getByRole('button', { name: '邀请成员' }).click();
   await page.getByRole('button', { name: '邀请工作组' }).click();
   await expect(page.getByRole('heading', { name: '邀请工作组' })).toBeVisible();
-  await page.getByRole('button', { name: '邀请工作组', exact: true }).click();
+  await page.getByRole('button', { name: /^邀请工作组( |$)/ }).click();
   await pick(page, ['硬件组']);
-  await page.getByRole('button', { name: '角色', exact: true }).click();
+  await page.getByRole('button', { name: /^角色( |$)/ }).click();
   await pick(page, ['观察员']);
   await shot(page, 'invite-group');
   await auditPage(page, 'invite work group');

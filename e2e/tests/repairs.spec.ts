@@ -20,7 +20,7 @@ async function openList(page: Page, userName = 'zhangwei') {
 
 /** "报修内容" is written on its own page. */
 async function writeContent(page: Page, text: string) {
-  await page.getByRole('button', { name: '报修内容', exact: true }).click();
+  await page.getByRole('button', { name: /^报修内容( |$)/ }).click();
   await expect(page.getByRole('heading', { name: '报修内容' })).toBeVisible();
   await page.getByRole('textbox', { name: '报修内容' }).fill(text);
   await page.getByRole('button', { name: '保存' }).click();
@@ -34,7 +34,7 @@ test.beforeEach(async ({ request }) => {
 test.describe('the repair list', () => {
   test('opens from the function grid, searches, filters and accepts in place', async ({ page }) => {
     await openList(page, 'lina');
-    await page.getByRole('tab', { name: '全部' }).click();
+    await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
     await shot(page, 'list');
     await auditPage(page, 'repair list');
 
@@ -69,7 +69,7 @@ test.describe('the repair list', () => {
 test.describe('the filter panel', () => {
   test('the sub-category follows the category, the handler and the department go along, and the person rows follow the tab', async ({ page }) => {
     await openList(page, 'zhangwei');
-    await page.getByRole('tab', { name: '全部' }).click();
+    await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
     await page.getByRole('button', { name: '筛选' }).click();
     const panel = page.getByRole('complementary', { name: '筛选' });
     await expect(panel.getByRole('region', { name: '子类目' })).toHaveCount(0);
@@ -105,7 +105,7 @@ test.describe('the filter panel', () => {
 test.describe('the detail', () => {
   test('shows the facts, the cooperators and the steps the server offers', async ({ page }) => {
     await openList(page, 'kiwa5826');
-    await page.getByRole('tab', { name: '全部' }).click();
+    await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
     await rows(page).filter({ hasText: 'BX00001002' }).locator('.rp-row__body').click();
     await expect(page.getByRole('heading', { name: '报修单详情' })).toBeVisible();
     // The list stays behind the detail: look inside the detail only.
@@ -120,7 +120,7 @@ test.describe('the detail', () => {
 
   test('invites a colleague, who answers from the banner', async ({ page, browser }) => {
     await openList(page, 'lina');
-    await page.getByRole('tab', { name: '全部' }).click();
+    await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
     await rows(page).filter({ hasText: 'BX00001008' }).locator('.rp-row__body').click();
     await page.getByRole('button', { name: '操作' }).click();
     await page.locator('.rp-sheet__entry', { hasText: '添加协作' }).click();
@@ -153,12 +153,12 @@ test.describe('the detail', () => {
 test.describe('the edit form', () => {
   test('edits an order from its detail, keeping what was not touched', async ({ page }) => {
     await openList(page, 'kiwa5826');
-    await page.getByRole('tab', { name: '全部' }).click();
+    await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
     await rows(page).filter({ hasText: 'BX00001004' }).locator('.rp-row__body').click();
     await page.getByRole('button', { name: '操作' }).click();
     await page.locator('.rp-sheet__entry', { hasText: '编辑' }).click();
     await expect(page.getByRole('heading', { name: '编辑报修单' })).toBeVisible();
-    const content = page.getByRole('button', { name: '报修内容', exact: true });
+    const content = page.getByRole('button', { name: /^报修内容( |$)/ });
     await expect(content).toContainText('药房叫号屏黑屏');
     await expect(page.getByRole('textbox', { name: '联系人' })).toHaveValue('孙丽');
     await shot(page, 'edit');
@@ -183,7 +183,7 @@ test.describe('the report form', () => {
     await page.getByRole('button', { name: '报修来源' }).click();
     await page.getByRole('option', { name: '上门报修' }).click();
     await page.getByRole('button', { name: '确定' }).click();
-    await page.getByRole('button', { name: '报修科室', exact: true }).click();
+    await page.getByRole('button', { name: /^报修科室( |$)/ }).click();
     await page.getByRole('searchbox', { name: '请输入部门名称' }).fill('心内科');
     await page.getByRole('dialog').getByText('心内科', { exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
@@ -227,7 +227,7 @@ test.describe('the report form from a recorded call', () => {
     await expect(page.getByRole('heading', { name: '新增报修单' })).toBeVisible();
     await expect(page.getByRole('button', { name: '报修来源' })).toHaveCount(0);
     await expect(page.getByText('电话报修')).toBeVisible();
-    await expect(page.getByRole('button', { name: '报修科室', exact: true })).toContainText('放射科');
+    await expect(page.getByRole('button', { name: /^报修科室( |$)/ })).toContainText('放射科');
     await expect(page.getByRole('textbox', { name: '联系方式' })).toHaveValue('13588460217');
     await expect(page.getByRole('textbox', { name: '联系人' })).toHaveValue('赵敏');
     await expect(page.getByRole('button', { name: '通话记录 放射科-赵敏' })).toContainText('通话时间 : 2026-12-27 09:30');
@@ -269,7 +269,7 @@ test.describe('the report form, kept and sent', () => {
     await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
     await page.locator('.func-tile').getByText('报修单', { exact: true }).click();
     await page.getByRole('button', { name: '新增报修单' }).click();
-    await expect(page.getByRole('button', { name: '报修内容', exact: true })).toContainText('草稿：门诊叫号机无声');
+    await expect(page.getByRole('button', { name: /^报修内容( |$)/ })).toContainText('草稿：门诊叫号机无声');
     await expect(page.getByRole('button', { name: '报修来源' })).toContainText('微信报修');
     await expect(page.getByRole('textbox', { name: '联系人' })).toHaveValue('刘敏');
   });
@@ -280,7 +280,7 @@ test.describe('the report form, kept and sent', () => {
     await page.getByRole('button', { name: '报修来源' }).click();
     await page.getByRole('option', { name: '上门报修' }).click();
     await page.getByRole('button', { name: '确定' }).click();
-    await page.getByRole('button', { name: '报修科室', exact: true }).click();
+    await page.getByRole('button', { name: /^报修科室( |$)/ }).click();
     await page.getByRole('searchbox', { name: '请输入部门名称' }).fill('放射科');
     await page.getByRole('dialog').getByText('放射科', { exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
@@ -306,7 +306,7 @@ test.describe('the report form, kept and sent', () => {
 test.describe('a refused step', () => {
   test('an accept the server no longer offers shows its message and leaves the row as it was', async ({ page, request }) => {
     await openList(page, 'lina');
-    await page.getByRole('tab', { name: '全部' }).click();
+    await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
     const row = rows(page).filter({ hasText: 'BX00001013' });
     await expect(row.getByRole('button', { name: '受理' })).toBeVisible();
     // Meanwhile someone else took it on.
@@ -369,14 +369,14 @@ test.describe('the report form\'s pickers', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('button', { name: '处理人' })).toContainText('李娜');
 
-    await page.getByRole('button', { name: '报修内容', exact: true }).click();
+    await page.getByRole('button', { name: /^报修内容( |$)/ }).click();
     await page.getByRole('textbox', { name: '报修内容' }).fill('卡纸');
     await page.getByRole('button', { name: '打印机卡纸' }).click();
     await expect(page.getByRole('textbox', { name: '报修内容' })).toHaveValue('打印机卡纸');
     await shot(page, 'content-page');
     await auditPage(page, 'description page');
     await page.getByRole('button', { name: '保存' }).click();
-    await expect(page.getByRole('button', { name: '报修内容', exact: true })).toContainText('打印机卡纸');
+    await expect(page.getByRole('button', { name: /^报修内容( |$)/ })).toContainText('打印机卡纸');
     await expect(page.getByRole('button', { name: '报修类别' })).toContainText('卡纸');
   });
 });

@@ -8,14 +8,14 @@ const shot = async (page: Page, name: string) => {
 const toast = (page: Page) => page.locator('.adm-toast-main');
 const status = (page: Page) => page.locator('.rp-detail__head .rp-badge').last();
 
-/** Signs in and opens one order's detail from the list's "全部" tab. */
+/** Signs in and opens one order's detail from the list's "全部报修单" tab. */
 async function openOrder(page: Page, userName: string, serial: string) {
   await signIn(page, userName);
   await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
   const entry = page.locator('.func-tile').getByText('报修单', { exact: true });
   await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await entry.click();
-  await page.getByRole('tab', { name: '全部' }).click();
+  await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
   await findOrder(page, serial);
 }
 
@@ -165,7 +165,7 @@ test.describe('solving on the spot', () => {
     await page.getByRole('button', { name: '报修来源' }).click();
     await page.getByRole('option', { name: '上门报修' }).click();
     await page.getByRole('button', { name: '确定' }).click();
-    await page.getByRole('button', { name: '报修科室', exact: true }).click();
+    await page.getByRole('button', { name: /^报修科室( |$)/ }).click();
     await page.getByRole('searchbox', { name: '请输入部门名称' }).fill('检验科');
     await page.getByRole('dialog').getByText('检验科', { exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
@@ -174,7 +174,7 @@ test.describe('solving on the spot', () => {
     await page.getByRole('button', { name: '报修类别' }).click();
     await page.getByRole('dialog').getByText('其他', { exact: true }).first().click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await page.getByRole('button', { name: '报修内容', exact: true }).click();
+    await page.getByRole('button', { name: /^报修内容( |$)/ }).click();
     await page.getByRole('textbox', { name: '报修内容' }).fill('检验科护士站鼠标失灵');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByRole('heading', { name: '新增报修单' })).toBeVisible();
@@ -199,7 +199,7 @@ test.describe('solving on the spot', () => {
     await expect(page.getByRole('heading', { name: '报修单列表' })).toBeVisible();
     const add = (await pageCommands(page)).find((c) => c.cmd === 'repairsAdd')!;
     expect(add.body.form).toMatchObject({ solved: true, handleUser: 'kiwa5826', reason: '鼠标线断裂', description: expect.stringContaining('更换鼠标') });
-    await page.getByRole('tab', { name: '全部' }).click();
+    await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
     await page.locator('.rp-page:visible .rp-row').filter({ hasText: '检验科护士站鼠标失灵' }).locator('.rp-row__body').click();
     await expect(status(page)).toHaveText('已完成');
     await expect(page.getByText('现场解决')).toBeVisible();

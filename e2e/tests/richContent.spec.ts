@@ -198,7 +198,7 @@ test.describe('the HTML view', () => {
     await openPage(page, 'htmlView', { html: '<p>见 <a href="javascript:void(0)" type="MEETING" id="99999">周会</a></p>' });
     await page.locator('.html-view').getByText('周会').click();
     await expect(page.getByRole('heading', { name: '会议详情' })).toBeVisible();
-    await expect(page.getByText('会议不存在')).toBeVisible();
+    await expect(page.locator('.record-gone')).toContainText('会议不存在');
   });
 
   test('record links of modules without an opener, and of requirements, open nothing; a web link opens the web page', async ({ page }) => {

@@ -23,7 +23,10 @@ test.beforeEach(async ({ request }) => {
   await hooks.reset(request);
 });
 
-test.describe('the home page', () => {
+test.describe('the home page of a newly seeded server', () => {
+  // The to-do counts are the seed's: other cases of the worker add work orders and repairs.
+  test.use({ ownServer: true });
+
   test('shows a seeded user\'s to-dos, recent records and unread notices', async ({ page, request }) => {
     await shell.reseedNotices(request, 'zhangwei');
     await signIn(page, 'zhangwei');
@@ -50,10 +53,15 @@ test.describe('the home page', () => {
     await auditPage(page, '待办');
   });
 
+});
+
+test.describe('the home page', () => {
   test('a user without to-dos or recent records is told so', async ({ page }) => {
     await signIn(page, 'wangfang');
     await expect(page.getByText('暂无待办事项,休息一下')).toBeVisible();
-    await expect(page.getByText('最近没有浏览记录,你可以查看项目')).toBeVisible();
+    // She holds no projects right: the empty block offers no way into them.
+    await expect(page.locator('.home-recent__empty')).toHaveText('最近没有浏览记录');
+    await expect(page.getByRole('button', { name: '查看项目' })).toHaveCount(0);
     // Two functions open to everyone and her one module: the fourth cell stays blank.
     await expect(page.locator('.home-strip button')).toHaveText(['统计', '考勤打卡', '报修单']);
     await expect(page.locator('.home-strip__cell')).toHaveCount(4);
@@ -63,8 +71,9 @@ test.describe('the home page', () => {
   test('the function grid and the add menu follow the user\'s rights', async ({ page }) => {
     await signIn(page, 'lina');
     await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
-    await expect(page.locator('.func-group__title')).toHaveText(['日常工作', '信息服务', '项目管理', '资料管理']);
+    await expect(page.locator('.func-group__title')).toHaveText(['日常工作', '信息服务', '项目管理', '资料管理', '系统管理']);
     await expect(page.locator('.func-group').nth(1).locator('.func-tile')).toHaveText(['报修单', '任务单', '信息需求', '资产管理']);
+    await expect(page.locator('.func-group').nth(4).locator('.func-tile')).toHaveText(['三甲检查']);
     await page.screenshot({ path: test.info().outputPath('shell-func.png') });
     await auditPage(page, '功能');
 
@@ -200,7 +209,8 @@ test.describe('the scanner', () => {
       await page.getByRole('button', { name: '扫一扫' }).click();
       await expect(page.getByRole('heading', { name: '扫一扫' })).toBeVisible();
       await auditPage(page, '扫一扫');
-      await expect(page.getByText('抱歉，无法识别该二维码')).toBeVisible({ timeout: 15000 });
+      // The scanner reads on while the toast stands, and may say it twice.
+      await expect(page.getByText('抱歉，无法识别该二维码').first()).toBeVisible({ timeout: 15000 });
       await page.screenshot({ path: test.info().outputPath('shell-scan.png') });
       await auditPage(page, '扫一扫（无法识别）');
     } finally {

@@ -160,7 +160,7 @@ test.describe('the form and the detail, kept and refused', () => {
     await expect(page.getByPlaceholder('请输入名称')).toHaveValue('草稿：信息科机房门禁');
   });
 
-  test('a save the server refuses keeps the form with its message; a detail that does not exist stays empty', async ({ page, request }) => {
+  test('a save the server refuses keeps the form with its message; a detail that does not exist says so', async ({ page, request }) => {
     await openList(page);
     await page.getByRole('button', { name: '新增任务单' }).click();
     await expect(top(page).getByText('日常运维')).toBeVisible();
@@ -171,14 +171,15 @@ test.describe('the form and the detail, kept and refused', () => {
     await expect(page.getByRole('heading', { name: '新增任务单' })).toBeVisible();
     await expect(page.getByPlaceholder('请输入名称')).toHaveValue('会被拒绝的任务单');
 
-    // A push message for a work order that is gone opens an empty detail after the server's word.
+    // A push message for a work order that is gone opens its detail, which says so and leads back.
     await expect.poll(async () => (await pageCommands(page)).filter((c) => c.cmd === 'pushIdentityUpdate').length).toBe(1);
     await request.post('__test/notice', { data: { userName: 'zhangwei', dataType: 'WORK_ORDER', content: '任务单已删除', contentId: 99999 } });
     await expect(page.getByRole('heading', { name: '任务单详情' })).toBeVisible();
-    await expect(toast(page)).toHaveText('任务单不存在');
+    await expect(top(page).locator('.record-gone')).toContainText('任务单不存在');
     await expect(page.getByRole('button', { name: '操作' })).toHaveCount(0);
-    await expect(top(page).getByText('负责人')).toBeVisible();
     await auditPage(page, 'work-order detail not found');
+    await top(page).locator('.record-gone').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '任务单详情' })).toHaveCount(0);
   });
 });
 

@@ -1,13 +1,31 @@
+import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
+
 /**
- * What the rest of the client opens of the work journals. Its pages land with the module; until then
- * these openers open nothing.
+ * What the rest of the client opens of the work journals. The pages load on first opening; the
+ * report forms and the department reports come with the module's second half. The shell imports
+ * this door at start-up, so it holds only the openers it exports; the module's other pages are
+ * opened from its own pages (openers.ts).
  */
 
-export function openJournalRoot(): void {}
-/** A new daily journal. */
+const door = () => import('./page/doorPages');
+const JournalRootPage = NavigatorUtil.lazyPage(async () => (await door()).JournalRootPage);
+const JournalDailyDetailPage = NavigatorUtil.lazyPage(async () => (await door()).JournalDailyDetailPage);
+const JournalPersonWeekDetailPage = NavigatorUtil.lazyPage(async () => (await door()).JournalPersonWeekDetailPage);
+const JournalPersonMonthDetailPage = NavigatorUtil.lazyPage(async () => (await door()).JournalPersonMonthDetailPage);
+
+export function openJournalRoot(): void {
+  void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(JournalRootPage, {}));
+}
+/** A new daily journal: the form comes with the module's second half. */
 export function openJournalDailyAdd(): void {}
-export function openJournalDailyDetail(_id: number | null): void {}
-/** A new personal weekly report for the server's default week. */
+export function openJournalDailyDetail(id: number | null): void {
+  void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(JournalDailyDetailPage, { id }));
+}
+/** A new personal weekly report for the server's default week: the form comes with the module's second half. */
 export function openJournalPersonWeekAdd(): void {}
-export function openJournalPersonWeekDetail(_id: number | null): void {}
-export function openJournalPersonMonthDetail(_id: number | null): void {}
+export function openJournalPersonWeekDetail(id: number | null): void {
+  void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(JournalPersonWeekDetailPage, { id }));
+}
+export function openJournalPersonMonthDetail(id: number | null): void {
+  void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(JournalPersonMonthDetailPage, { id }));
+}

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 
 /** What the rest of the client shows of the board: its tab of the main page. */
-export const SpecPage = lazy(async () => ({ default: (await import('./page/SpecPage')).SpecPage })) as unknown as ComponentType;
+export const SpecPage = NavigatorUtil.lazyPage(async () => (await import('./page/SpecPage')).SpecPage);

@@ -13,8 +13,11 @@ function rowsOf(page: number): string[] {
   return Array.from({ length: PAGE_SIZE }, (_, i) => `报修单 ${(page - 1) * PAGE_SIZE + i + 1}`);
 }
 
-/** The shared list frame over a fake paged source: rows of two pages, an empty list, or a failure. */
-export function FrameworkListPage({ mode = 'rows' }: { mode?: Mode }) {
+/**
+ * The shared list frame over a fake paged source: rows of two pages, an empty list, or a failure;
+ * each page answers after `delayMs`.
+ */
+export function FrameworkListPage({ mode = 'rows', delayMs = 300 }: { mode?: Mode; delayMs?: number }) {
   usePageState('FrameworkListPageState');
   const [status, setStatus] = useState<ListStatus>('loading');
   const [items, setItems] = useState<string[]>([]);
@@ -34,7 +37,7 @@ export function FrameworkListPage({ mode = 'rows' }: { mode?: Mode }) {
         setPage(next);
         setStatus('ready');
         resolve();
-      }, 300),
+      }, delayMs),
     );
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import { appNavigator } from '../base/view/navigator/AppNavigator';
 import { openWorkOrderAdd } from '../mWorkOrder';
 import { AddForm } from '../pojo/FuncItem';
 import { customPopRoute, translationPageRoute } from '../base/view/navigator/NavigatorUtil';
-import { AddFormListViewHolder } from './AddFormListViewHolder';
+import { AddFormListViewHolder, mayAddAny } from './AddFormListViewHolder';
 import { openedPages } from './testing/openedPages';
 import { storeUser } from './testing/userFixture';
 
@@ -33,16 +33,19 @@ beforeEach(async () => {
 const holder = () => new AddFormListViewHolder(new BaseWidgetState('AddFormListPageState'));
 
 describe('what the add menu offers', () => {
-  it.each([
-    ['every right', ALL_ADD, ALL_MODULES, ['WORK_ORDER', 'MEETING', 'REQ', 'INFO_SYS_REQ', 'TARGET', 'REPAIRS', 'LEAVE', 'PRJ', 'ADVERSE_RECORD', 'WORK_REPORT', 'ON_SITE_INSPECTION']],
-    ['no right', [], [], []],
-    ['repairs only', ['Repairs'], ['infoService:repairs'], ['REPAIRS']],
+  // The last column: whether the main page shows "+" at all (a menu that opens nothing is none).
+  it.each<[string, string[], string[], string[], boolean]>([
+    ['every right', ALL_ADD, ALL_MODULES, ['WORK_ORDER', 'MEETING', 'REQ', 'INFO_SYS_REQ', 'TARGET', 'REPAIRS', 'LEAVE', 'PRJ', 'ADVERSE_RECORD', 'WORK_REPORT', 'ON_SITE_INSPECTION'], true],
+    ['no right', [], [], [], false],
+    ['repairs only', ['Repairs'], ['infoService:repairs'], ['REPAIRS'], true],
     // The journal entry needs its own right, not the one the grid maps to WORK_REPORT.
-    ['the function grid\'s journal right', [], ['dailyWork:workReport'], []],
-    ['the daily journal right', [], ['workReport:daily'], ['WORK_REPORT']],
-  ])('%s', async (_name, addPriv, modules, codes) => {
+    ['the function grid\'s journal right', [], ['dailyWork:workReport'], [], false],
+    ['the daily journal right', [], ['workReport:daily'], ['WORK_REPORT'], true],
+    ['only the entry that opens no form', ['Require'], [], ['REQ'], false],
+  ])('%s', async (_name, addPriv, modules, codes, plus) => {
     await storeUser(client, { addPriv, modules });
     expect(holder().getFunc().map((f) => f.type)).toEqual(codes);
+    expect(mayAddAny()).toBe(plus);
   });
 
   it('labels the entries as the menu names them', async () => {

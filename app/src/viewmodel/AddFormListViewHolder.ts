@@ -45,6 +45,11 @@ function holds(right: AddRow['right']): boolean {
   return 'add' in right ? PermissionHelper.hasAddPermission(right.add) : PermissionHelper.hasModulePermission(right.module);
 }
 
+/** Whether the menu would offer the user a form to open at all; without one the main page shows no "+". */
+export function mayAddAny(): boolean {
+  return ROWS.some((r) => r.open !== null && holds(r.right));
+}
+
 /** The add menu: the kinds of record the user may create, each opening its blank form. */
 export class AddFormListViewHolder extends BaseViewHolder {
   getFunc(): AddForm[] {

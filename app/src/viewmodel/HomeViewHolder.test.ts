@@ -12,6 +12,7 @@ import { translationPageRoute } from '../base/view/navigator/NavigatorUtil';
 import { HomeViewHolder } from './HomeViewHolder';
 import { openedPages } from './testing/openedPages';
 import { storeUser } from './testing/userFixture';
+import { FuncUtil } from '../utils/FuncUtil';
 
 vi.mock('../mAskForLeave', { spy: true });
 vi.mock('../mDuty', { spy: true });
@@ -222,5 +223,19 @@ describe('what the home page opens', () => {
   it('opens the project list from the empty recent block', () => {
     new HomeViewHolder(page).jumpAllProjectPage();
     expect(openedPages()).toEqual([['openProjectList', { searchResult: false }]]);
+  });
+
+  it.each([
+    ['the projects right', ['prjManage:root'], true],
+    ['no projects right', ['infoService:repairs'], false],
+  ])('the empty recent block offers the projects only with %s', async (_name, modules, offered) => {
+    await storeUser(client, { modules });
+    expect(new HomeViewHolder(page).canOpenProjects()).toBe(offered);
+  });
+
+  it.each(['CHECK_IN', 'FOCUS'])('a strip cell %s, whose module has not landed, opens nothing and throws nothing', async (code) => {
+    await storeUser(client, { modules: ['dailyWork:attn', 'sysIndex:monitor'] });
+    await expect(FuncUtil.pushFuncVC(code)).resolves.toBeUndefined();
+    expect(appNavigator.routes).toHaveLength(1);
   });
 });

@@ -24,10 +24,13 @@ import { FuncItem } from '../pojo/FuncItem';
 import { HomeRecent } from '../pojo/HomeRecent';
 import { UndoThing } from '../pojo/UndoThing';
 import { FuncUtil } from '../utils/FuncUtil';
+import { PermissionHelper } from '../utils/PermissionHelper';
 import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 import { NoticeListPage } from '../view/notice/NoticeListPage';
 import { ScanPage } from '../view/scan/ScanPage';
 import { TotalSearchPage } from '../view/search/TotalSearchPage';
+
+const PROJECTS_RIGHT = 'prjManage:root';
 import { UndoListPage } from '../view/todo/UndoListPage';
 
 /** To-do type to the code of its tile; REQUIREMENT is dropped before this and any other type has no tile. */
@@ -215,6 +218,11 @@ export class HomeViewHolder extends BaseViewHolder {
 
   jumpMeetingScanPage(): void {
     NavigatorUtil.pushWithAnimation(createElement(ScanPage, { pickMode: false }));
+  }
+
+  /** Whether the empty recent block may offer the projects: only to holders of the projects right. */
+  canOpenProjects(): boolean {
+    return PermissionHelper.hasModulePermission(PROJECTS_RIGHT);
   }
 
   jumpAllProjectPage(): void {

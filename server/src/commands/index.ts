@@ -5,9 +5,12 @@
 import './shell/index.js';
 import './lookups/index.js';
 import './asset/index.js';
+import './check3A/index.js';
+import './contract/index.js';
 import './datum/index.js';
 import './demand/index.js';
 import './duty/index.js';
+import './journal/index.js';
 import './leave/index.js';
 import './meeting/index.js';
 import './mine/index.js';

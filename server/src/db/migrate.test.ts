@@ -25,8 +25,8 @@ describe('database', () => {
     const db = openDatabase(dataDir, seed);
     expect(fs.existsSync(path.join(dataDir, DB_FILE))).toBe(true);
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
-    expect(schemaVersion(db)).toBe(migrations.length);
-    expect(countUsers(db)).toBe(10);
+    expect(schemaVersion(db)).toBe(migrations[migrations.length - 1].id);
+    expect(countUsers(db)).toBe(11);
     const lina = findUserByName(db, 'lina')!;
     expect(await verifyPassword('Quillet@2026', lina.pwdHash)).toBe(true);
     expect(moduleRights(db, lina.id)).toContain('infoDoc:knowledgeBase');
@@ -35,7 +35,7 @@ describe('database', () => {
     db.close();
 
     const again = openDatabase(dataDir, { demoPassword: 'another password' });
-    expect(countUsers(again)).toBe(10);
+    expect(countUsers(again)).toBe(11);
     expect(again.prepare('SELECT count(*) FROM sessions').pluck().get()).toBe(1);
     // The accounts keep the password they were seeded with.
     expect(await verifyPassword('Quillet@2026', findUserByName(again, 'lina')!.pwdHash)).toBe(true);
@@ -64,6 +64,13 @@ describe('database', () => {
     db.close();
   });
 
+  it('a number left out between steps is passed over; the database records the last id run', () => {
+    const db = new Database(':memory:');
+    migrate(db, [{ id: 1, name: 'a', sql: 'CREATE TABLE a (x)' }, { id: 4, name: 'b', sql: 'CREATE TABLE b (x)' }], seed);
+    expect(schemaVersion(db)).toBe(4);
+    expect(db.prepare("SELECT count(*) FROM sqlite_master WHERE name IN ('a', 'b')").pluck().get()).toBe(2);
+  });
+
   it('a failing step leaves the database as it was', () => {
     const db = new Database(':memory:');
     const steps: Migration[] = [
@@ -83,7 +90,8 @@ describe('database', () => {
   });
 
   it.each([
-    ['ids out of order', [{ id: 2, name: 'x', sql: '' }]],
+    ['ids out of order', [{ id: 3, name: 'x', sql: '' }, { id: 2, name: 'y', sql: '' }]],
+    ['an id used twice', [{ id: 2, name: 'x', sql: '' }, { id: 2, name: 'y', sql: '' }]],
     ['a database newer than the server', []],
   ])('refuses %s', (_name, steps) => {
     const db = new Database(':memory:');

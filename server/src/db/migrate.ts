@@ -26,14 +26,20 @@ export function schemaVersion(db: Database.Database): number {
 }
 
 export function migrate(db: Database.Database, steps: readonly Migration[], ctx: SeedContext): void {
+  // Ids rise step by step; a number may be left out while the step holding it is still being
+  // written elsewhere, so a step's id, not its place in the list, is what the database records.
   steps.forEach((step, i) => {
-    if (step.id !== i + 1) throw new Error(`migration "${step.name}" has id ${step.id}, expected ${i + 1}`);
+    const before = i === 0 ? 0 : steps[i - 1].id;
+    if (!Number.isInteger(step.id) || step.id <= before) {
+      throw new Error(`migration "${step.name}" has id ${step.id}, expected more than ${before}`);
+    }
   });
   const current = schemaVersion(db);
-  if (current > steps.length) {
-    throw new Error(`database schema ${current} is newer than this server (${steps.length})`);
+  const newest = steps.length === 0 ? 0 : steps[steps.length - 1].id;
+  if (current > newest) {
+    throw new Error(`database schema ${current} is newer than this server (${newest})`);
   }
-  for (const step of steps.slice(current)) {
+  for (const step of steps.filter((s) => s.id > current)) {
     db.transaction(() => {
       db.exec(step.sql);
       step.seed?.(db, ctx);

@@ -41,6 +41,14 @@ export class DatumUpdateDetailEvent {}
 export class DatumUpdateListEvent {
   constructor(readonly id: number) {}
 }
+/** The document with this id turned out to be gone (deleted by someone else); lists showing it reload. */
+export class DatumGoneEvent {
+  constructor(
+    readonly id: number,
+    /** The server's words. */
+    readonly text: string,
+  ) {}
+}
 /** true: show the document list's search box again; false: hide it (edit mode). */
 export class DatumVisibleSearchViewEvent {
   constructor(readonly visible: boolean) {}
@@ -56,13 +64,18 @@ export class JournalPersonMonthDetailUpdateEvent {}
 export class JournalPersonMonthListUpdateEvent {}
 export class JournalPersonWeekDetailUpdateEvent {}
 export class JournalPersonWeekListUpdateEvent {}
-/** The journal with this id received this comment (the journals' comment record). */
+/**
+ * The kind of report a comment belongs to: each kind is numbered on its own, so a daily journal
+ * and a weekly report may share an id, and only the kind tells them apart.
+ */
+export type JournalCommentType = 'DAILY' | 'WEEKLY' | 'MONTHLY';
+/** The report of this kind and id received this comment (the journals' comment record). */
 export class JournalCommentAddEvent<C = unknown> {
-  constructor(readonly id: number, readonly comment: C) {}
+  constructor(readonly type: JournalCommentType, readonly id: number, readonly comment: C) {}
 }
-/** This comment of the journal with this id was deleted. */
+/** This comment of the report of this kind and id was deleted. */
 export class JournalCommentDeleteEvent<C = unknown> {
-  constructor(readonly id: number, readonly comment: C) {}
+  constructor(readonly type: JournalCommentType, readonly id: number, readonly comment: C) {}
 }
 
 // On-site inspection

@@ -1,6 +1,7 @@
 import { filter, takeUntil, type Observable } from 'rxjs';
 import type { BaseWidgetState } from '../holder/BaseWidgetState';
 import { LogHelper } from '../utils/LogHelper';
+import { goneText } from './recordGone';
 
 /**
  * Runs a lookup's answer for a page while the page lives. A page closed before the answer
@@ -23,5 +24,32 @@ export function bindToPage<T>(page: BaseWidgetState, stream: Observable<T>, next
         }
       },
       error: () => {},
+    });
+}
+
+/**
+ * `bindToPage` for the record a detail page shows: a refusal saying the record is gone (see
+ * `goneText`) calls `gone` with the server's text, so the page can say so in place of the
+ * record and the list it came from can drop the row.
+ */
+export function bindRecordToPage<T>(page: BaseWidgetState, stream: Observable<T>, next: (value: T) => void, gone: (text: string) => void): void {
+  if (page.disposed) return;
+  stream
+    .pipe(
+      takeUntil(page.bindLifecycle()),
+      filter(() => !page.disposed),
+    )
+    .subscribe({
+      next: (value) => {
+        try {
+          next(value);
+        } catch (e) {
+          LogHelper.log(e);
+        }
+      },
+      error: (e: unknown) => {
+        const text = goneText(e);
+        if (text !== null && !page.disposed) gone(text);
+      },
     });
 }

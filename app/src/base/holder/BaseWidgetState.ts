@@ -139,6 +139,8 @@ export class BaseWidgetState {
   // ── lifecycle steps, driven by the page base hook ──────────────────────────
   initState(): void {
     LogHelper.log(`${this.name}--${this.name}`);
+    // Leaving a form the person never touched asks nothing (see `watchForm`).
+    if (this.enableDraft()) void drafts().then((d) => d.watchForm(this), (e) => LogHelper.log(e));
     this.lifecycleSubject.next(ViewState.Init);
   }
 

@@ -24,6 +24,8 @@ export class CommandError extends Error {
 }
 
 export const SERVER_ERROR_TEXT = '服务器发生错误!';
+/** The toast of a command that got no answer at all: the network is gone or the server unreachable. */
+export const NETWORK_GONE_TEXT = '当前网路不可用,请检查网络后重试';
 
 interface LoadingEntry {
   handle: LoadingHandle | null;
@@ -168,13 +170,13 @@ export class HttpRequest {
         showToast('网络错误：响应超时');
         return;
       case 'response':
-        showToast('网络错误：当前网路不可用,请检查网络后重试');
+        showToast(`网络错误：${NETWORK_GONE_TEXT}`);
         return;
       case 'cancel':
         showToast('网络错误：请求取消');
         return;
       default:
-        if (error.isSocketError) showToast('当前网路不可用,请检查网络后重试');
+        if (error.isSocketError) showToast(NETWORK_GONE_TEXT);
     }
   }
 }

@@ -88,16 +88,24 @@ export class Database {
 /**
  * Opens (creating when missing) the database at `path` and brings it to `version`:
  * a new file runs `onCreate`, an older one `onUpgrade`, and every open ends with `onOpen`.
+ * Creating or upgrading and the new version number are one transaction: a page closed half
+ * way leaves the file as it was, to be upgraded again at the next open, never a file whose
+ * version claims tables it does not hold. The hooks run single statements (no batch).
  */
 export async function openDatabase(driver: SqlDriver, path: string, options: OpenOptions): Promise<Database> {
   const db = new Database(driver, await driver.open(path));
   const current = await db.getVersion();
-  if (current === 0) {
-    await options.onCreate?.(db, options.version);
-    await db.setVersion(options.version);
-  } else if (current < options.version) {
-    await options.onUpgrade?.(db, current, options.version);
-    await db.setVersion(options.version);
+  if (current < options.version) {
+    await db.execute('BEGIN IMMEDIATE');
+    try {
+      if (current === 0) await options.onCreate?.(db, options.version);
+      else await options.onUpgrade?.(db, current, options.version);
+      await db.setVersion(options.version);
+      await db.execute('COMMIT');
+    } catch (e) {
+      await db.execute('ROLLBACK').catch(() => undefined);
+      throw e;
+    }
   }
   await options.onOpen?.(db);
   return db;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Attachment } from '../../pojo/Attachment';
 import { KeyValue } from '../../pojo/KeyValue';
-import { DbManager } from './DbManager';
+import { DbManager, isStoreFault } from './DbManager';
 import { openDatabase } from './Database';
 import { MemorySqlDriver } from './driver/MemorySqlDriver';
 import { toasts } from '../../testing/toasts';
@@ -131,5 +131,79 @@ describe('a database that cannot be kept on disk', () => {
     const m = await open();
     expect(m.draftsNotKept).toBeNull();
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('a stored database that lost its tables or its way', () => {
+  /** Leaves the file at `/databases/pemb.db` as an earlier session or client left it. */
+  async function leave(version: number, statements: string[]): Promise<void> {
+    const d = await openDatabase(new MemorySqlDriver(), '/databases/pemb.db', { version: 0 });
+    for (const sql of statements) await d.execute(sql);
+    await d.setVersion(version);
+  }
+
+  it.each([
+    ['a current file without its draft table', 3, ['CREATE TABLE Attachment (url TEXT PRIMARY KEY)'], []],
+    ['a current file with no table at all', 3, [], []],
+    [
+      'an upgrade to owned drafts left half way (the old table renamed, the new one missing)',
+      2,
+      ['CREATE TABLE Attachment (url TEXT PRIMARY KEY)', 'CREATE TABLE Draft_unowned (key TEXT, value TEXT)', "INSERT INTO Draft_unowned VALUES ('AddRepairPage', '{}')"],
+      ['AddRepairPage'],
+    ],
+  ])('%s opens on disk with both tables, keeping what it held', async (_name, version, statements, drafts) => {
+    await leave(version, statements);
+    const m = await open();
+    expect(m.draftsNotKept).toBeNull();
+    expect(toasts).toEqual([]);
+    expect((await m.draftTable.queryAll()).map((k) => k.key)).toEqual(drafts);
+    await m.draftTable.insertAndWait(new KeyValue('PlanAdd', '{}'));
+    expect(await m.draftTable.query('PlanAdd')).not.toBeNull();
+    expect(await m.attachmentTable.query('file/1')).toBeNull();
+  });
+
+  it('an upgrade that fails half way leaves the file and its version as they were', async () => {
+    const driver = new MemorySqlDriver();
+    await leave(1, []);
+    await expect(
+      openDatabase(driver, '/databases/pemb.db', {
+        version: 2,
+        onUpgrade: async (d) => {
+          await d.execute('CREATE TABLE Half (x)');
+          throw new Error('page closed');
+        },
+      }),
+    ).rejects.toThrow('page closed');
+    const d = await openDatabase(driver, '/databases/pemb.db', { version: 1 });
+    expect(await d.getVersion()).toBe(1);
+    expect(await d.rawQuery("SELECT name FROM sqlite_master WHERE name='Half'")).toEqual([]);
+  });
+
+  it('a file that cannot be opened gives way to a database in memory with both tables, said once', async () => {
+    class NotADatabase extends MemorySqlDriver {
+      override async run(statement: { sql: string }) {
+        if (statement.sql.startsWith('PRAGMA user_version')) throw new Error('SQLITE_NOTADB: sqlite3 result code 26: file is not a database');
+        return super.run(statement as never);
+      }
+    }
+    DbManager.useDriver(async () => new NotADatabase());
+    const m = await open();
+    expect(m.draftsNotKept).toBe('damaged');
+    expect(toasts).toEqual(['本地数据库无法使用，草稿无法保存在本设备']);
+    expect(await m.draftTable.query('AddRepairPage')).toBeNull();
+    await m.attachmentTable.insertAndWait(attachment('file/1', '/a'));
+    expect((await m.attachmentTable.query('file/1'))?.localUrl).toBe('/a');
+  });
+
+  it('a table gone under the session: the session goes on in memory, said once however often it fails', async () => {
+    const m = await open();
+    await m.database!.execute('DROP TABLE Draft');
+    const failure = await m.draftTable.query('AddRepairPage').catch((e: unknown) => e);
+    expect(isStoreFault(failure)).toBe(true);
+    await Promise.all([m.fallBack(failure), m.fallBack(failure)]);
+    await m.fallBack(failure);
+    expect(toasts).toEqual(['本地数据库无法使用，草稿无法保存在本设备']);
+    expect(m.draftsNotKept).toBe('damaged');
+    expect(await m.draftTable.queryAll()).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 import { showToast } from '../net/presenter';
 import { LogHelper } from '../utils/LogHelper';
 import { AttachmentTable } from './AttachmentTable';
-import { openDatabase, type Database } from './Database';
+import { Database, openDatabase } from './Database';
 import { DraftTable } from './DraftTable';
-import type { SqlDriver, StorageProblem } from './driver/SqlDriver';
+import { MEMORY_PATH, type SqlDriver, type StorageProblem } from './driver/SqlDriver';
 
 export const DATABASE_NAME = 'pemb.db';
 export const DATABASE_VERSION = 3;
@@ -13,6 +13,7 @@ export const STORAGE_NOTICE: Record<StorageProblem, string> = {
   locked: '应用已在另一个标签页中打开，本页的草稿无法保存',
   full: '本设备存储空间不足，草稿无法保存在本设备',
   refused: '浏览器不允许保存数据，草稿无法保存在本设备',
+  damaged: '本地数据库无法使用，草稿无法保存在本设备',
 };
 
 /** What the leaving dialog of a draft page says when the draft cannot be kept. */
@@ -20,7 +21,14 @@ export const DRAFT_NOT_KEPT: Record<StorageProblem, string> = {
   locked: '应用已在另一个标签页中打开，本页的草稿无法保存，退出后填写的内容不会保留',
   full: '本设备存储空间不足，草稿无法保存，退出后填写的内容不会保留',
   refused: '本设备无法保存草稿，退出后填写的内容不会保留',
+  damaged: '本地数据库无法使用，草稿无法保存，退出后填写的内容不会保留',
 };
+
+/** Failures of the stored database itself, after which it cannot serve the session. */
+export function isStoreFault(e: unknown): boolean {
+  const text = e instanceof Error ? e.message : String(e);
+  return /no such table|malformed|not a database|SQLITE_(CORRUPT|NOTADB|IOERR|CANTOPEN)|disk I\/O error/i.test(text);
+}
 
 /** Where the driver comes from; the browser's Worker unless a test gives another. */
 let driverFactory: () => Promise<SqlDriver> = async () => {
@@ -34,6 +42,8 @@ export class DbManager {
   private static _database: Database | null = null;
   private opening: Promise<void> | null = null;
   private openFailed = false;
+  private driver: SqlDriver | null = null;
+  private fallingBack: Promise<void> | null = null;
 
   readonly attachmentTable: AttachmentTable;
   readonly draftTable: DraftTable;
@@ -80,6 +90,7 @@ export class DbManager {
   init(): Promise<void> {
     this.opening ??= this.open().catch((e: unknown) => {
       this.openFailed = true;
+      showToast(STORAGE_NOTICE.refused);
       throw e;
     });
     return this.opening;
@@ -90,25 +101,67 @@ export class DbManager {
     return this.init();
   }
 
+  /**
+   * The stored database failed under the session (`isStoreFault`): the session goes on with
+   * a database in memory holding the same tables, and says once that drafts are not kept.
+   */
+  fallBack(reason: unknown): Promise<void> {
+    this.fallingBack ??= (async () => {
+      LogHelper.log(reason);
+      if (!this.driver || DbManager._database?.storage.onDisk === false) return;
+      this.use(await this.inMemory(this.driver));
+    })();
+    return this.fallingBack;
+  }
+
   private async open(): Promise<void> {
     const driver = await driverFactory();
-    const db = await openDatabase(driver, `/databases/${DATABASE_NAME}`, {
-      version: DATABASE_VERSION,
-      onCreate: async (d) => {
-        LogHelper.log('Database onCreate');
-        const batch = d.batch();
-        for (const sql of this._createTable()) batch.execute(sql);
-        await batch.commit();
-      },
-      onUpgrade: async (d, old, next) => {
-        if (old < 2) await d.execute(this.draftTable.createStatement());
-        // Version 3: every draft carries the user it belongs to.
-        else if (old < 3 && next >= 3) for (const sql of this.draftTable.ownerUpgradeStatements()) await d.execute(sql);
-      },
-      onOpen: async () => {
-        LogHelper.log('Database open');
-      },
-    });
+    this.driver = driver;
+    let db: Database;
+    try {
+      db = await openDatabase(driver, `/databases/${DATABASE_NAME}`, {
+        version: DATABASE_VERSION,
+        onCreate: async (d) => {
+          LogHelper.log('Database onCreate');
+          for (const sql of this._createTable()) await d.execute(sql);
+        },
+        onUpgrade: async (d, old, next) => {
+          if (old < 2) await d.execute(this.draftTable.createStatement());
+          // Version 3: every draft carries the user it belongs to.
+          else if (old < 3 && next >= 3) for (const sql of await this.ownerUpgrade(d)) await d.execute(sql);
+        },
+        onOpen: async (d) => {
+          LogHelper.log('Database open');
+          // Whatever the version says, the tables are there: a file that lost one gets it
+          // back empty instead of failing every draft and download of the session.
+          for (const sql of this._createTable()) await d.execute(sql);
+        },
+      });
+    } catch (e) {
+      // A stored database that cannot be opened (damaged, or an upgrade that fails): the
+      // session runs on one in memory, with the same tables.
+      LogHelper.log(e);
+      db = await this.inMemory(driver);
+    }
+    this.use(db);
+  }
+
+  /** The upgrade to owned drafts; a file left half way by an older client is finished. */
+  private async ownerUpgrade(d: Database): Promise<string[]> {
+    const tables = new Set((await d.rawQuery("SELECT name FROM sqlite_master WHERE type='table'")).map((r) => r.name));
+    if (tables.has('Draft')) return this.draftTable.ownerUpgradeStatements();
+    if (tables.has('Draft_unowned')) return this.draftTable.ownerUpgradeStatements().slice(1);
+    return [this.draftTable.createStatement()];
+  }
+
+  private async inMemory(driver: SqlDriver): Promise<Database> {
+    const storage = await driver.open(MEMORY_PATH);
+    const db = new Database(driver, storage.onDisk ? { onDisk: false, problem: 'damaged' } : storage);
+    for (const sql of this._createTable()) await db.execute(sql);
+    return db;
+  }
+
+  private use(db: Database): void {
     DbManager._database = db;
     this.attachmentTable.database = db;
     this.draftTable.database = db;

@@ -1,4 +1,5 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { DetailKeyValue } from '../../base/view/card/DetailKeyValue';
 import { DetailKeyValueView } from '../../base/view/card/DetailKeyValueView';
 import { createHtmlWidget } from '../../base/view/html';
@@ -40,9 +41,7 @@ export function AdverseRecordDetailPage({ id }: { id: number | null }) {
         <Section title="备注" html={r?.remark} />
       </div>
       {holder.isShowFabAdd() ? (
-        <button type="button" className="ae-fab ae-fab--fixed" aria-label="编辑不良事件" onClick={() => holder.edit()}>
-          <img src="imgs/fab_edit.png" alt="" />
-        </button>
+        <FloatingButton className="ae-fab ae-fab--fixed" label="编辑不良事件" onClick={() => holder.edit()} icon="imgs/fab_edit.png" />
       ) : null}
     </PageScaffold>
   );

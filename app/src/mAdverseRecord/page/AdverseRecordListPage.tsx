@@ -1,4 +1,5 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { CommonListView } from '../../base/view/list/CommonListView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
@@ -37,9 +38,7 @@ export function AdverseRecordListPage({ isSearch = false, keyword = null }: { is
           renderItem={(row) => <AdverseRecordRow row={row} onTap={() => holder.jumpToDetail(row.id)} />}
         />
         {isSearch ? null : (
-          <button type="button" className="ae-fab" aria-label="新增不良事件" onClick={() => holder.jumpToAdd()}>
-            <img src="imgs/fab_add.png" alt="" />
-          </button>
+          <FloatingButton className="ae-fab" label="新增不良事件" onClick={() => holder.jumpToAdd()} />
         )}
       </div>
     </PageScaffold>

@@ -1,7 +1,8 @@
-import { DatumUpdateDetailEvent } from '../../base/consts/UpdateEvents';
+import { DatumGoneEvent, DatumUpdateDetailEvent } from '../../base/consts/UpdateEvents';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { whenGone } from '../../base/helper/recordGone';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { LogHelper } from '../../base/utils/LogHelper';
@@ -12,6 +13,8 @@ import { loadSpaceRights } from './loadRights';
 /** One document: its record, reloaded on every change event, and the edit right of its space. */
 export class DatumDetailHolder extends BaseViewHolder {
   detail: DatumDetail | null = null;
+  /** The server's words when the document is gone (deleted by someone else). */
+  gone: string | null = null;
   /** null until worked out. */
   editRight: boolean | null = null;
 
@@ -28,10 +31,18 @@ export class DatumDetailHolder extends BaseViewHolder {
 
   override init(): void {
     this.bind(EventBusConstant.eventBus.on(DatumUpdateDetailEvent)).subscribe(() => this.getDatumDetail());
+    // Found gone here or by its edit form (a document in the bin still shows, but cannot be edited).
+    this.bind(EventBusConstant.eventBus.on(DatumGoneEvent)).subscribe((e) => {
+      if (e.id !== this.id) return;
+      this.gone = e.text;
+      this.detail = null;
+      this.notifyListeners();
+    });
   }
 
   getDatumDetail(): void {
-    if (this.id === null) return;
+    const id = this.id;
+    if (id === null) return;
     this.bind(HttpApi.getDatumDetail(this.state, { id: this.id })).subscribe({
       next: (r) => {
         try {
@@ -42,7 +53,14 @@ export class DatumDetailHolder extends BaseViewHolder {
         this.notifyListeners();
         this.initPermission();
       },
-      error: () => {},
+      error: (e: unknown) => {
+        const text = whenGone(e);
+        if (text === null) return;
+        this.gone = text;
+        this.detail = null;
+        this.notifyListeners();
+        EventBusConstant.eventBus.fire(new DatumGoneEvent(id, text));
+      },
     });
   }
 

@@ -1,8 +1,9 @@
 import { createRef, type RefObject } from 'react';
-import { DatumUpdateDetailEvent, DatumUpdateListEvent } from '../../base/consts/UpdateEvents';
+import { DatumGoneEvent, DatumUpdateDetailEvent, DatumUpdateListEvent } from '../../base/consts/UpdateEvents';
 import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { whenGone } from '../../base/helper/recordGone';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
@@ -46,6 +47,8 @@ export class DatumFormHolder extends BaseViewHolder {
   folder: Folder | null;
   /** The edit form's stored values have been read in. */
   filled: boolean;
+  /** The server's words when the document being edited is gone. */
+  gone: string | null = null;
   rangeShown: boolean;
   private saving = false;
 
@@ -73,7 +76,7 @@ export class DatumFormHolder extends BaseViewHolder {
   }
 
   get canSave(): boolean {
-    return this.filled;
+    return this.filled && this.gone === null;
   }
 
   private setRange(config: VisibleConfig): void {
@@ -86,7 +89,8 @@ export class DatumFormHolder extends BaseViewHolder {
   }
 
   private docInit(): void {
-    this.bind(HttpApi.docEditInit(this.state, { id: this.docId })).subscribe({
+    const id = this.docId;
+    this.bind(HttpApi.docEditInit(this.state, { id })).subscribe({
       next: (r) => {
         try {
           this.updateUi(DatumInit.fromJson(asObject(r.data)));
@@ -94,7 +98,15 @@ export class DatumFormHolder extends BaseViewHolder {
           LogHelper.log(e);
         }
       },
-      error: () => {},
+      error: (e: unknown) => {
+        // Deleted meanwhile: the form says so instead of refusing only at the save, and the
+        // detail and list it came from learn it too.
+        const text = id === null ? null : whenGone(e);
+        if (text === null || id === null) return;
+        EventBusConstant.eventBus.fire(new DatumGoneEvent(id, text));
+        this.gone = text;
+        this.notifyListeners();
+      },
     });
   }
 

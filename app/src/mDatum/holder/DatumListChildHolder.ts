@@ -1,4 +1,4 @@
-import { DatumBackPageEvent, DatumUpdateListEvent, DatumVisibleSearchViewEvent } from '../../base/consts/UpdateEvents';
+import { DatumBackPageEvent, DatumGoneEvent, DatumUpdateListEvent, DatumVisibleSearchViewEvent } from '../../base/consts/UpdateEvents';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
@@ -73,6 +73,9 @@ export class DatumListChildHolder extends BaseViewHolder implements LevelHandle 
     this.bind(EventBusConstant.eventBus.on(DatumBackPageEvent)).subscribe(() => this.notifyListeners());
     this.bind(EventBusConstant.eventBus.on(DatumUpdateListEvent)).subscribe((e) => {
       if ((e.id ?? null) === this.getCurFolderId()) void this.getList(true);
+    });
+    this.bind(EventBusConstant.eventBus.on(DatumGoneEvent)).subscribe((e) => {
+      if (this.datas.some((r) => r.isDoc && r.doc?.id === e.id)) void this.getList(true);
     });
     loadSpaceRights(this.state, this.type, this.projectId, (r) => {
       this.rights = r;

@@ -1,4 +1,5 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import { DetailKeyValue } from '../../base/view/card/DetailKeyValue';
 import { DetailKeyValueView } from '../../base/view/card/DetailKeyValueView';
@@ -6,6 +7,7 @@ import { DetailTitleCardView } from '../../base/view/card/DetailTitleCardView';
 import { RichShowWidget } from '../../base/view/html';
 import { PullToRefresh } from 'antd-mobile';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import type { Attachment } from '../../pojo/Attachment';
 import { PRIVATE } from '../entity/datumCodes';
@@ -38,7 +40,8 @@ export function DatumDetailPage({ id, shareable, editable, projectId = null }: {
   ) : null;
   return (
     <PageScaffold scroll={false} appBar={<BaseAppBar title="资料详情" actions={share ? [share] : []} />}>
-      <div className="datum-detail">
+      {h.gone !== null ? <RecordGoneView text={h.gone} /> : null}
+      <div className="datum-detail" hidden={h.gone !== null}>
         <PullToRefresh onRefresh={async () => h.getDatumDetail()}>
           <DetailKeyValueView title="基本信息" items={rows} labelWidth={100} />
           <DetailTitleCardView title="主题界面" body={<div className="datum-detail__body">{d?.content ? <RichShowWidget html={d.content} /> : '暂无'}</div>} />
@@ -47,9 +50,7 @@ export function DatumDetailPage({ id, shareable, editable, projectId = null }: {
         </PullToRefresh>
       </div>
       {h.canEdit() ? (
-        <button type="button" className="datum-fab" aria-label="编辑" onClick={() => openEdit(d?.id ?? null, projectId, d?.catalogType ?? null)}>
-          <img src="imgs/datum_edit_w.png" alt="" />
-        </button>
+        <FloatingButton className="datum-fab" label="编辑" onClick={() => openEdit(d?.id ?? null, projectId, d?.catalogType ?? null)} icon="imgs/datum_edit_w.png" />
       ) : null}
     </PageScaffold>
   );

@@ -1,4 +1,5 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
@@ -26,9 +27,7 @@ export function DatumToSharePage({ id, shareTo = null }: { id: number | null; sh
           </li>
         ))}
       </ul>
-      <button type="button" className="datum-fab" aria-label="添加分享人" onClick={() => h.selectUsers()}>
-        <img src="imgs/fab_add.png" alt="" />
-      </button>
+      <FloatingButton className="datum-fab" label="添加分享人" onClick={() => h.selectUsers()} />
     </PageScaffold>
   );
 }

@@ -54,7 +54,6 @@ function Row({ holder, row }: { holder: DatumListChildHolder; row: FolderAndFile
         type="button"
         className="datum-row__main"
         aria-pressed={mark ? selected : undefined}
-        aria-label={mark ? `${selected ? '已选' : '未选'} ${title}` : undefined}
         {...press}
       >
         {mark ? <img className="datum-row__mark" src={selected ? 'imgs/datum_select.png' : 'imgs/datum_unselect.png'} alt="" /> : null}

@@ -18,7 +18,6 @@ export function DocCard({ row, left, right, onTap, onLongPress = null, mark = nu
       type="button"
       className="datum-card"
       aria-pressed={mark === null ? undefined : mark}
-      aria-label={mark === null ? undefined : `${mark ? '已选' : '未选'} ${row.title ?? ''}`}
       {...press}
     >
       <span className="datum-card__head">

@@ -18,7 +18,7 @@ export type VeskAction = 'EDIT' | 'HANDOVER' | 'DELETE';
 
 /**
  * "值班日志详情" of a handover log. The menu offers what the server grants on the record; the
- * server checks each action again. An edit saved in the form reloads the record.
+ * server checks each action again. An edit saved in the form, or a confirmed handover, reloads the record.
  */
 export class OnDutyVeskogDetailHolder extends BaseViewHolder {
   record: DutyVeskRecordDetail | null = null;
@@ -68,7 +68,9 @@ export class OnDutyVeskogDetailHolder extends BaseViewHolder {
     if (!(await confirm(this.state, '确定进行接班确认操作吗?'))) return;
     bindToPage(this.state, HttpApi.dutyVeskRecodeHandover(this.state, { id: this.id }), () => {
       showToast('操作成功');
-      this.dutyRecordDetail();
+      // The day's list and the more-logs list show the log as waiting for the next shift: the
+      // edit event reloads them, and this record with them.
+      EventBusConstant.eventBus.fire(new OnDutyLogEditEvent());
     });
   }
 

@@ -21,13 +21,15 @@ import '../view/vesk.css';
 
 const TABLES: Record<SegmentName, CodeTable> = { campus: CAMPUSES, shift: SHIFTS, appointmentStatus: CHECK_STATUSES, monitorStatus: CHECK_STATUSES, electricStatus: CHECK_STATUSES };
 const TITLE_WIDTH = 125;
+/** The shift row shows no title beside the campus row above it; its choices still need a name. */
+const UNTITLED_NAMES: Partial<Record<SegmentName, string>> = { shift: '值班班次' };
 
 function Row({ h, row }: { h: AddOnDutyVeskLogHolder; row: VeskRow }): ReactNode {
   const common = { title: row.title, hint: row.hint, isRequired: row.required, titleWidth: TITLE_WIDTH };
   switch (row.kind) {
     case 'segment': {
       const n = row.name as SegmentName;
-      return <FormSegmentationWidget ref={h.segments[n]} items={entriesOf(TABLES[n])} index={0} title={row.title} isRequired={row.required} titleWidth={TITLE_WIDTH} onIndexChange={() => h.onIndexChange()} />;
+      return <FormSegmentationWidget ref={h.segments[n]} items={entriesOf(TABLES[n])} index={0} title={row.title} ariaLabel={UNTITLED_NAMES[n]} isRequired={row.required} titleWidth={TITLE_WIDTH} onIndexChange={() => h.onIndexChange()} />;
     }
     case 'people':
       return <FormSelectWidget ref={h.rows.people} {...common} hasArrow onClick={() => h.selectDutyUser()} />;

@@ -1,4 +1,5 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { BaseTabBarView } from '../../base/view/appbar/BaseTabBarView';
 import { CommonListView } from '../../base/view/list/CommonListView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
@@ -58,9 +59,7 @@ export function ApplyOvertimeListPage() {
           onTabChange={(i) => h.pageChange(i)}
           items={OVERTIME_TABS.map((t) => ({ title: t.title, page: <OvertimeTab h={h} type={t.type} title={t.title} /> }))}
         />
-        <button type="button" className="duty-fab" aria-label="申请加班" onClick={() => h.addOvertime()}>
-          <img src="imgs/fab_add.png" alt="" />
-        </button>
+        <FloatingButton className="duty-fab" label="申请加班" onClick={() => h.addOvertime()} />
       </div>
     </PageScaffold>
   );

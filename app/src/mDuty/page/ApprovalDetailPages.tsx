@@ -1,4 +1,5 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { ApproveProgressView } from '../../base/view/card/ApproveProgressView';
 import { ChangeOperationView } from '../../base/view/card/ChangeOperationView';
 import { DetailKeyValue } from '../../base/view/card/DetailKeyValue';
@@ -74,9 +75,7 @@ function ApprovalDetail({ kind, id }: { kind: ApprovalKind; id: number | null })
         ) : null}
       </div>
       {h.isShowFab() ? (
-        <button type="button" className="duty-fab duty-fab--fixed" aria-label="审批操作" onClick={openSheet}>
-          <img src="imgs/fab_add.png" alt="" />
-        </button>
+        <FloatingButton className="duty-fab duty-fab--fixed" label="审批操作" onClick={openSheet} />
       ) : null}
     </PageScaffold>
   );

@@ -1,4 +1,5 @@
 import { AppConstants } from '../../base/consts/AppConstants';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { DateTime } from '../../base/utils/DateTime';
 import { TableCalendar } from '../../base/view/calendar';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
@@ -106,9 +107,7 @@ export function OnDutyMainPage({ firstDay = null }: { firstDay?: DateTime | null
           />
         </div>
         {h.canOperate() ? (
-          <button type="button" className="duty-fab" aria-label="值班操作" onClick={openSheet}>
-            <img src="imgs/fab_add.png" alt="" />
-          </button>
+          <FloatingButton className="duty-fab" label="值班操作" onClick={openSheet} />
         ) : null}
       </div>
     </PageScaffold>

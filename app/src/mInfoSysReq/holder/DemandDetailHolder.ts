@@ -3,6 +3,7 @@ import { DemandDetailEvent, DemandListEvent, UndoListUpdateEvent } from '../../b
 import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { whenGone } from '../../base/helper/recordGone';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { LogHelper } from '../../base/utils/LogHelper';
@@ -47,6 +48,8 @@ export const SHEET: readonly SheetRow[] = [
 export class DemandDetailHolder extends BaseViewHolder {
   detail: DemandDetail | null = null;
   records: ChangeListEntity[] | null = null;
+  /** The server's words when the demand is gone (deleted by someone else). */
+  gone: string | null = null;
 
   constructor(state: BaseWidgetState, readonly id: number | null) {
     super(state);
@@ -72,7 +75,14 @@ export class DemandDetailHolder extends BaseViewHolder {
         }
         this.notifyListeners();
       },
-      error: () => undefined,
+      error: (e: unknown) => {
+        const text = whenGone(e, new DemandListEvent(), new UndoListUpdateEvent());
+        if (text === null) return;
+        this.gone = text;
+        this.detail = null;
+        this.records = null;
+        this.notifyListeners();
+      },
     });
     this.bind(HttpApi.demandProgressList(this.state, { id: this.id })).subscribe({
       next: (r) => {

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import { ChangeOperationView } from '../../base/view/card/ChangeOperationView';
@@ -8,6 +9,7 @@ import { RichShowWidget } from '../../base/view/html';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import type { Attachment } from '../../pojo/Attachment';
 import { PermissionHelper } from '../../utils/PermissionHelper';
@@ -72,6 +74,7 @@ export function DemandDetailPage({ id }: { id: number | null }) {
     void DialogUtil.showDialogView(page, <DemandStageDialog works={works} index={index} demandId={d?.id ?? null} />, { position: 'bottom' });
   return (
     <PageScaffold appBar={<BaseAppBar title="信息需求详情" />}>
+      {holder.gone !== null ? <RecordGoneView text={holder.gone} /> : null}
       {d === null ? null : (
         <div className="dm-detail">
           <DetailKeyValueView title="基本信息" labelWidth={100} items={infoRows(d)} />
@@ -96,9 +99,7 @@ export function DemandDetailPage({ id }: { id: number | null }) {
         </div>
       )}
       {holder.isShowFab() ? (
-        <button type="button" className="dm-fab dm-fab--fixed" aria-label="操作" onClick={openSheet}>
-          <img src="imgs/fab_add.png" alt="" />
-        </button>
+        <FloatingButton className="dm-fab dm-fab--fixed" label="操作" onClick={openSheet} />
       ) : null}
     </PageScaffold>
   );

@@ -1,4 +1,5 @@
 import { CommonListView } from '../../base/view/list/CommonListView';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import type { DemandListHolder } from '../holder/DemandListHolder';
 import { DemandRow } from './DemandRow';
 import './demand.css';
@@ -21,9 +22,7 @@ export function DemandListBody({ holder, addButton }: { holder: DemandListHolder
         )}
       />
       {addButton && holder.showAdd ? (
-        <button type="button" className="dm-fab" aria-label="新增信息需求" onClick={() => holder.showOperate()}>
-          <img src="imgs/fab_add.png" alt="" />
-        </button>
+        <FloatingButton className="dm-fab" label="新增信息需求" onClick={() => holder.showOperate()} />
       ) : null}
     </div>
   );

@@ -3,7 +3,7 @@ import { MeetingDetailUpdateEvent, MeetingListDeleteEvent, UndoListUpdateEvent }
 import { isJsonObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
+import { bindRecordToPage, bindToPage } from '../../base/helper/bindPage';
 import { uploadInfoOf } from '../../base/helper/attachment/uploadAll';
 import { HttpApi } from '../../base/net/HttpApi';
 import { HttpUpload } from '../../base/net/upload/HttpUpload';
@@ -24,6 +24,8 @@ export interface SheetEntry {
 /** One meeting and the actions the server offers the user on it. */
 export class MeetingDetailHolder extends BaseViewHolder {
   detail: MeetingDetail | null = null;
+  /** The server's words when the meeting is gone (deleted by someone else). */
+  gone: string | null = null;
 
   constructor(
     state: BaseWidgetState,
@@ -44,11 +46,24 @@ export class MeetingDetailHolder extends BaseViewHolder {
 
   getMeetingDetail(): void {
     if (this.id === null) return;
-    bindToPage(this.state, HttpApi.getMeetingDetail(this.state, { id: this.id }), (r) => {
-      if (!isJsonObject(r.data)) return;
-      this.detail = MeetingDetail.fromJson(r.data);
-      this.notifyListeners();
-    });
+    const id = this.id;
+    bindRecordToPage(
+      this.state,
+      HttpApi.getMeetingDetail(this.state, { id }),
+      (r) => {
+        if (!isJsonObject(r.data)) return;
+        this.detail = MeetingDetail.fromJson(r.data);
+        this.notifyListeners();
+      },
+      (text) => {
+        this.gone = text;
+        this.detail = null;
+        this.notifyListeners();
+        // The lists and the to-dos it was opened from drop it.
+        EventBusConstant.eventBus.fire(new MeetingListDeleteEvent(id));
+        EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
+      },
+    );
   }
 
   isShowFabAdd(): boolean {

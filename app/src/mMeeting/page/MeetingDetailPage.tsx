@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import { DetailKeyValue } from '../../base/view/card/DetailKeyValue';
@@ -9,6 +10,7 @@ import { createHtmlWidget } from '../../base/view/html';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import type { Attachment } from '../../pojo/Attachment';
 import { MeetingDetailHolder } from '../holder/MeetingDetailHolder';
@@ -32,6 +34,7 @@ export function MeetingDetailPage({ id }: { id: number | null }) {
   const signatures = (d?.signatures ?? []).filter((s): s is string => s !== null);
   return (
     <PageScaffold appBar={<BaseAppBar title="会议详情" />}>
+      {h.gone !== null ? <RecordGoneView text={h.gone} /> : null}
       {d === null ? null : (
         <div className="mt-detail">
           <DetailKeyValueView
@@ -85,9 +88,7 @@ export function MeetingDetailPage({ id }: { id: number | null }) {
         </div>
       )}
       {entries.length > 0 ? (
-        <button type="button" className="mt-fab mt-fab--fixed" aria-label="操作" onClick={openSheet}>
-          <img src="imgs/fab_add.png" alt="" />
-        </button>
+        <FloatingButton className="mt-fab mt-fab--fixed" label="操作" onClick={openSheet} />
       ) : null}
     </PageScaffold>
   );

@@ -1,4 +1,5 @@
 import { useImperativeHandle, type RefObject } from 'react';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { CommonListView } from '../../base/view/list/CommonListView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
@@ -38,9 +39,7 @@ export function MeetingListPage({ prjId = null, embedded = false, handle }: Meet
         )}
       />
       {h.canAdd ? (
-        <button type="button" className="mt-fab" aria-label="创建会议" onClick={() => openAdd({ prjId, objectiveId: null, showPrj: false })}>
-          <img src="imgs/fab_add.png" alt="" />
-        </button>
+        <FloatingButton className="mt-fab" label="创建会议" onClick={() => openAdd({ prjId, objectiveId: null, showPrj: false })} />
       ) : null}
     </div>
   );

@@ -3,13 +3,16 @@ import { CommonImage } from '../../base/view/common/CommonImage';
 import type { User } from '../../pojo/User';
 import './mine.css';
 
-/** The avatar, name and account of a user; a button when it opens something. */
+/**
+ * The avatar, name and account of a user; a button when it opens something, named by the name
+ * and account it shows, then, for the ear only, by where it leads.
+ */
 export function MineUserCard({ user, onTap, children }: { user: User | null; onTap?: () => void; children?: ReactNode }) {
   const body = (
     <>
       <CommonImage className="mine-card__avatar" url={user?.userIcon ?? ''} width={60} height={60} placeholder="imgs/member_head.png" />
       <span className="mine-card__names">
-        <span className="mine-card__name">{user?.realName ?? ''}</span>
+        <span className="mine-card__name">{user?.realName ?? ''}</span>{' '}
         <span className="mine-card__account" translate="no">
           {user?.userName ?? ''}
         </span>
@@ -19,8 +22,9 @@ export function MineUserCard({ user, onTap, children }: { user: User | null; onT
   );
   if (!onTap) return <div className="mine-card mine-user">{body}</div>;
   return (
-    <button type="button" className="mine-card mine-user" onClick={onTap} aria-label={`我的资料 ${user?.realName ?? ''}`}>
+    <button type="button" className="mine-card mine-user" onClick={onTap}>
       {body}
+      <span className="mine-card__where">我的资料</span>
       <img className="mine-cell__arrow" src="imgs/arrow_right.png" alt="" />
     </button>
   );

@@ -21,7 +21,7 @@ afterEach(() => page.dispose());
 const sent = () => client.server.commands('prjUserPermission').map((c) => c.body.id);
 function ask(prjId: number | null, funcId: string) {
   return new Promise<[string, boolean, boolean] | null>((resolve) => {
-    PrjPermissionHelper.getInstance().hasCmdPermission(page, prjId, funcId, (...a) => resolve(a));
+    PrjPermissionHelper.getInstance().hasCmdPermission(page, prjId, funcId, (f, r, w) => resolve([f, r, w]));
     setTimeout(() => resolve(null), 200);
   });
 }

@@ -1,13 +1,15 @@
 import { takeUntil } from 'rxjs';
 import { readList } from '../../base/entity/json';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { goneText } from '../../base/helper/recordGone';
 import { HttpApi } from '../../base/net/HttpApi';
 import { UserScope } from '../../base/observer/UserScope';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { PrjPermission } from '../entity/PrjSelect';
 
 /** (function code asked, readable, writable). */
-export type PermissionCallback = (funcId: string, readable: boolean, writable: boolean) => void;
+/** `gone` is the server's words when the project itself no longer exists. */
+export type PermissionCallback = (funcId: string, readable: boolean, writable: boolean, gone?: string | null) => void;
 
 let instance: PrjPermissionHelper | null = null;
 
@@ -70,7 +72,7 @@ export class PrjPermissionHelper {
           for (const p of list) if (p.funcId !== null) this._permissions.set(p.funcId, p.permission ?? '');
           this.answer(funcId, callback);
         },
-        error: () => callback(funcId, false, false),
+        error: (e: unknown) => callback(funcId, false, false, goneText(e)),
       });
   }
 }

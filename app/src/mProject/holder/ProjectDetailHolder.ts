@@ -1,5 +1,7 @@
 import type { RefObject } from 'react';
+import { ProjectListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import type { BaseFilterView } from '../../base/filter/BaseFilterView';
 import type { BaseAppBarState } from '../../base/view/appbar/BaseAppBar';
@@ -18,6 +20,8 @@ export class ProjectDetailHolder extends BaseViewHolder {
   tabs: ProjectTabDef[] = [];
   /** True once the permissions have answered (or could not be asked). */
   tabsKnown = false;
+  /** The server's words when the project is gone (deleted by someone else). */
+  gone: string | null = null;
   currentIndex = 0;
   /** The tabs built so far: a tab's page is made when first shown and then kept. */
   readonly built = new Set<number>();
@@ -39,7 +43,15 @@ export class ProjectDetailHolder extends BaseViewHolder {
     const helper = PrjPermissionHelper.getInstance();
     helper.clearData();
     // The first answer loads the permissions; the others are then answered from them at once.
-    helper.hasCmdPermission(this.state, this.prjId, 'dashboard', (_, dashboardReadable) => {
+    helper.hasCmdPermission(this.state, this.prjId, 'dashboard', (_, dashboardReadable, _writable, gone) => {
+      if (gone) {
+        // Deleted by someone else: the page says so, and the project lists drop it.
+        this.gone = gone;
+        this.tabsKnown = true;
+        this.notifyListeners();
+        EventBusConstant.eventBus.fire(new ProjectListUpdateEvent());
+        return;
+      }
       const readable = new Set<string>();
       if (dashboardReadable) readable.add('dashboard');
       for (const t of this.tabTable) {

@@ -4,6 +4,7 @@ import { DatumProjectTab } from '../../mDatum';
 import { WorkOrderProjectTab } from '../../mWorkOrder';
 import { demandProjectTab } from '../../mInfoSysReq';
 import { MeetingProjectTab } from '../../mMeeting';
+import { ContractProjectTab } from '../../mContract';
 
 /** How the shared search box reaches a tab's list: most lists take `setKey`, the meetings `setKeyword`. */
 export type SearchCall = 'setKey' | 'setKeyword' | null;
@@ -38,5 +39,5 @@ export const PROJECT_TABS: readonly ProjectTabDef[] = [
   { code: 'member', title: '成员', page: MemberListPage, search: null, filterButton: true, drawer: true },
   { code: 'doc', title: '资料', page: DatumProjectTab, search: null, filterButton: false, drawer: false },
   { code: 'meeting', title: '会议', page: MeetingProjectTab, search: 'setKeyword', filterButton: true, filterImage: 'imgs/category.png', drawer: true },
-  { code: 'contract', title: '合同', page: null, search: 'setKey', filterButton: true, drawer: true },
+  { code: 'contract', title: '合同', page: ContractProjectTab, search: 'setKey', filterButton: true, drawer: true },
 ];

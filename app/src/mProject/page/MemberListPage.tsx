@@ -1,4 +1,5 @@
 import { useImperativeHandle } from 'react';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { AppConstants } from '../../base/consts/AppConstants';
 import { CommonImage } from '../../base/view/common/CommonImage';
 import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
@@ -58,9 +59,7 @@ export function MemberListPage({ prjId, handle }: ProjectTabProps) {
         )}
       </div>
       {h.canInvite ? (
-        <button type="button" className="prj-fab" aria-label={h.mode === MODE_MEMBER ? '邀请成员' : '邀请工作组'} onClick={() => openInviteMember(prjId, h.mode !== MODE_MEMBER)}>
-          <img src="imgs/fab_add.png" alt="" />
-        </button>
+        <FloatingButton className="prj-fab" label={h.mode === MODE_MEMBER ? '邀请成员' : '邀请工作组'} onClick={() => openInviteMember(prjId, h.mode !== MODE_MEMBER)} />
       ) : null}
     </div>
   );

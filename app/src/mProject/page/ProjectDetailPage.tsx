@@ -4,6 +4,7 @@ import { AppConstants } from '../../base/consts/AppConstants';
 import { BaseAppBar, type BaseAppBarState } from '../../base/view/appbar/BaseAppBar';
 import { CustomPopRoute } from '../../base/view/page/CustomPopRoute';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { ProjectDetailHolder } from '../holder/ProjectDetailHolder';
@@ -48,7 +49,8 @@ export function ProjectDetailPage({ id, name }: ProjectDetailPageProps) {
         />
       }
     >
-      <div className="prj-detail__header" ref={header}>
+      {holder.gone !== null ? <RecordGoneView text={holder.gone} /> : null}
+      <div className="prj-detail__header" ref={header} hidden={holder.gone !== null}>
         {holder.panelOpen ? (
           <span className="prj-detail__all">所有</span>
         ) : (

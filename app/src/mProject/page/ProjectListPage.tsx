@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { CommonListView } from '../../base/view/list/CommonListView';
 import { SortMenu } from '../../base/view/common/SortMenu';
@@ -76,9 +77,7 @@ export function ProjectListPage({ isSearch = false, isHideAdd = false, keyword =
         renderItem={(row) => <ProjectRow row={row} onTap={() => openProjectDetail(row.id, row.name)} />}
       />
       {holder.canAdd() && !isHideAdd ? (
-        <button type="button" className="prj-fab" aria-label="新增项目" onClick={() => openAddProject()}>
-          <img src="imgs/fab_add.png" alt="" />
-        </button>
+        <FloatingButton className="prj-fab" label="新增项目" onClick={() => openAddProject()} />
       ) : null}
     </PageScaffold>
   );

@@ -1,4 +1,5 @@
 import { AppConstants } from '../../base/consts/AppConstants';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { StringUtil } from '../../base/utils/StringUtil';
 import { CommonListView } from '../../base/view/list/CommonListView';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
@@ -65,7 +66,7 @@ export function ProjectStagePage({ prjId }: ProjectTabProps) {
   return (
     <div className="prj-stage">
       {h.isOpenVersion ? (
-        <button type="button" className="prj-stage__bar" aria-label="选择版本" onClick={() => h._toSelectVersion()}>
+        <button type="button" className="prj-stage__bar" aria-label={`选择版本 ${h.versionName ?? ''}`} onClick={() => h._toSelectVersion()}>
           <span>{h.versionName ?? ''}</span>
           <img src="imgs/arrow_down_prj_stage.png" alt="" />
         </button>
@@ -78,9 +79,7 @@ export function ProjectStagePage({ prjId }: ProjectTabProps) {
         )}
       </div>
       {h.canAdd ? (
-        <button type="button" className="prj-fab" aria-label="新增" onClick={showAddAlert}>
-          <img src="imgs/fab_add.png" alt="" />
-        </button>
+        <FloatingButton className="prj-fab" label="新增" onClick={showAddAlert} />
       ) : null}
     </div>
   );

@@ -4,6 +4,7 @@ import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
+import { whenGone } from '../../base/helper/recordGone';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { PermissionUtil } from '../../base/plugins/PermissionUtil';
@@ -33,6 +34,8 @@ export interface SheetEntry {
  */
 export class RepairDetailHolder extends BaseViewHolder {
   detail: RepairDetail | null = null;
+  /** The server's words when the repair is gone (deleted by someone else). */
+  gone: string | null = null;
   progress: ChangeListEntity[] = [];
   showAllProgress = false;
   /** The user's invitation is pending; the pop-up was closed without an answer. */
@@ -68,7 +71,15 @@ export class RepairDetailHolder extends BaseViewHolder {
           void this.showInvitationToCollaborate();
           resolve();
         },
-        error: () => resolve(),
+        error: (e: unknown) => {
+          const text = whenGone(e, new RepairUpdateListEvent(), new UndoListUpdateEvent());
+          if (text !== null) {
+            this.gone = text;
+            this.detail = null;
+            this.notifyListeners();
+          }
+          resolve();
+        },
       });
     });
   }

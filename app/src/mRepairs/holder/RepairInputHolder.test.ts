@@ -69,11 +69,16 @@ describe('InputRepairsContentPage', () => {
     expect(h.marks(h.suggestions[1]).filter((m) => m.hit).map((m) => m.ch)).toEqual(['络']);
   });
 
-  it('refuses input past 255 characters', async () => {
+  it.each([
+    ['a paste of 300 characters keeps the first 255 and says the limit', 'a'.repeat(300), 'a'.repeat(255), ['报修内容:超过最大字符255限制']],
+    ['255 characters are kept without a word', 'b'.repeat(255), 'b'.repeat(255), []],
+    ['a cut never keeps half a surrogate pair', `${'c'.repeat(254)}𠀋`, 'c'.repeat(254), ['报修内容:超过最大字符255限制']],
+  ])('%s', async (_, pasted, kept, said) => {
     const h = await opened();
-    h.change('a'.repeat(255));
-    h.change('a'.repeat(256));
-    expect(h.text).toHaveLength(255);
+    h.change('网络');
+    h.change(pasted);
+    expect(h.text).toBe(kept);
+    expect(toasts).toEqual(said);
   });
 });
 

@@ -4,6 +4,8 @@ import { readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
+import { limitText } from '../../base/view/dialog/InputDialogState';
+import { maxLengthText } from '../../base/view/form/FormSelectWidgetState';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { showToast } from '../../base/view/toast';
 import { RepairsFault } from '../entity/RepairsFault';
@@ -80,8 +82,10 @@ export class RepairInputHolder extends BaseViewHolder {
     });
   }
 
-  change(text: string): void {
-    if (text.length > INPUT_MAX) return;
+  /** A change of the field; a text past the limit keeps what fits and says the limit, as every form row does. */
+  change(next: string): void {
+    const text = limitText(next, INPUT_MAX);
+    if (text !== next) showToast(maxLengthText(this.kind.title, INPUT_MAX));
     this.text = text;
     this.notifyListeners();
     if (this.timer) clearTimeout(this.timer);

@@ -14,7 +14,7 @@ import { RepairFilterPanel, type PanelValues } from './RepairFilterPanel';
 import { RepairTypeHelper } from './RepairTypeHelper';
 
 export const REPAIR_TABS: readonly { scope: string; title: string }[] = [
-  { scope: 'ALL', title: '全部' },
+  { scope: 'ALL', title: '全部报修单' },
   { scope: 'MY_LEADER', title: '我负责的' },
   { scope: 'MY_COOPERATION', title: '我协作的' },
 ];

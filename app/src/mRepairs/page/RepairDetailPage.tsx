@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { ChangeOperationView } from '../../base/view/card/ChangeOperationView';
 import { DetailKeyValue } from '../../base/view/card/DetailKeyValue';
@@ -6,10 +7,12 @@ import { DetailKeyValueView } from '../../base/view/card/DetailKeyValueView';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { RepairFilter } from '../entity/RepairFilter';
 import { RepairDetailHolder } from '../holder/RepairDetailHolder';
 import { StarPill } from '../view/RepairRow';
+import { starText } from '../view/repairTexts';
 import { priorityBadge, sourceText, statusColor } from '../view/repairTexts';
 import '../view/repairs.css';
 import '../view/repairDetail.css';
@@ -34,6 +37,7 @@ export function RepairDetailPage({ id }: { id: number | null }) {
   const call = d?.callRecord ?? null;
   return (
     <PageScaffold appBar={<BaseAppBar title="报修单详情" />}>
+      {holder.gone !== null ? <RecordGoneView text={holder.gone} /> : null}
       {d === null ? null : (
         <div className="rp-detail">
           {holder.invitationPending && holder.invitationDismissed ? (
@@ -51,7 +55,7 @@ export function RepairDetailPage({ id }: { id: number | null }) {
               {d.status ? <span className="rp-badge" style={{ background: statusColor(d.status) }}>{d.status}</span> : null}
               {d.status === RepairFilter.statusMap.get('COMPLETED') ? (
                 d.appraiseStars ? (
-                  <button type="button" className="rp-star-button" aria-label="评价信息" onClick={() => holder.bindStar()}>
+                  <button type="button" className="rp-star-button" aria-label={`评价信息 ${starText(d.appraiseStars) ?? ''}`} onClick={() => holder.bindStar()}>
                     <StarPill stars={d.appraiseStars} />
                   </button>
                 ) : (
@@ -152,9 +156,7 @@ export function RepairDetailPage({ id }: { id: number | null }) {
         </div>
       )}
       {entries.length > 0 ? (
-        <button type="button" className="rp-fab rp-fab--fixed" aria-label="操作" onClick={openSheet}>
-          <img src="imgs/fab_add.png" alt="" />
-        </button>
+        <FloatingButton className="rp-fab rp-fab--fixed" label="操作" onClick={openSheet} />
       ) : null}
     </PageScaffold>
   );

@@ -1,4 +1,5 @@
 import { CommonListView } from '../../base/view/list/CommonListView';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { useHolder, usePageViewChildState } from '../../base/view/page/usePage';
 import type { RepairFilter } from '../entity/RepairFilter';
 import { RepairListHolder } from '../holder/RepairListHolder';
@@ -34,9 +35,7 @@ export function RepairListPage({ scope, filter, onHolder }: RepairListPageProps)
         renderItem={(row) => <RepairRow row={row} onTap={() => openDetail(row.id)} onAccept={() => void holder.repairsAccept(row)} />}
       />
       {holder.canAdd() ? (
-        <button type="button" className="rp-fab" aria-label="新增报修单" onClick={() => openAddRepair(null)}>
-          <img src="imgs/fab_add.png" alt="" />
-        </button>
+        <FloatingButton className="rp-fab" label="新增报修单" onClick={() => openAddRepair(null)} />
       ) : null}
     </div>
   );

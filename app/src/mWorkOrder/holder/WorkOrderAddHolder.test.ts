@@ -137,16 +137,16 @@ describe('WorkOrderAddHolder: start-ups and what a save posts', () => {
     expect(h.completeTime.current?.content).toBe('2026-12-20');
   });
 
-  it('a reset project is sent as null and empties version, stage and project tags', async () => {
+  it('a reset project is sent as the empty text and empties version, stage and project tags', async () => {
     const h = form({ prjId: 3 });
     await vi.waitFor(() => expect(h.prj.current?.content).toBe('智慧病房二期'));
     h.setRow(h.prjVersion, '一期', 31);
     h.setRow(h.prjTags, '病区终端', [11]);
     vi.spyOn(h.picker, 'showSelectedPrjDialog').mockImplementation((_p, cb) => cb(null, null));
     new WorkOrderAddPickers(h).selectPrj();
-    expect([h.prj.current?.tag, h.prjVersion.current?.tag, h.prjTags.current?.tag, h.prjVersion.current?.visibility]).toEqual([null, null, null, false]);
+    expect([h.prj.current?.tag, h.prjVersion.current?.tag, h.prjTags.current?.tag, h.prjVersion.current?.visibility]).toEqual(['', null, null, false]);
     h.setRow(h.name, '叫号屏更换', null);
-    expect(await posted(h, 'workOrderAdd')).toMatchObject({ prjId: null, prjVersionId: null, prjTags: null });
+    expect(await posted(h, 'workOrderAdd')).toMatchObject({ prjId: '', prjVersionId: null, prjTags: null });
   });
 
   it('a new leader becomes the last follower; one already following is not added twice', async () => {

@@ -265,7 +265,7 @@ export class WorkOrderAddHolder extends BaseViewHolder {
       parentWorkOrderId: this.args.parentWorkOrderId ?? null,
       planDate: nullIfBlank(text(this.planDate)),
       priority: this.priority.current?.getSelectKey() ?? null,
-      prjId: tagOf(this.prj) === '' ? null : tagOf(this.prj),
+      prjId: tagOf(this.prj),
       prjStageId: tagOf(this.stage),
       prjVersionId: tagOf(this.prjVersion),
       startDate: nullIfBlank(text(this.startDate)),

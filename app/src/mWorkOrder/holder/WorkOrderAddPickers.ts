@@ -28,8 +28,8 @@ export class WorkOrderAddPickers {
     const h = this.h;
     h.picker.showSelectedPrjDialog(this.page, (_c, project) => {
       if (!project) {
-        // After a reset the work order has no project: sent as null.
-        h.setRow(h.prj, '', null);
+        // After a reset the row holds the empty text, which the server reads as no project.
+        h.setRow(h.prj, '', '');
         h.emptyRow(h.prjVersion);
         h.emptyRow(h.stage);
         h.showProjectRows(null);

@@ -1,8 +1,8 @@
-import { UndoListUpdateEvent, WorkOrderUpdateDetailEvent, WorkOrderUpdateProgressEvent } from '../../base/consts/UpdateEvents';
+import { UndoListUpdateEvent, WorkOrderUpdateDetailEvent, WorkOrderUpdateListEvent, WorkOrderUpdateProgressEvent } from '../../base/consts/UpdateEvents';
 import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
+import { bindRecordToPage, bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { LogHelper } from '../../base/utils/LogHelper';
@@ -58,6 +58,8 @@ export async function unlinkSubTask(state: BaseWidgetState, parentId: number | n
  */
 export class WorkOrderDetailInfoHolder extends BaseViewHolder {
   detail: WorkOrderDetailEntity | null = null;
+  /** The server's words when the work order is gone (deleted by someone else). */
+  gone: string | null = null;
   readonly progress: WorkOrderProgressList;
   private readonly latest = new Latest();
 
@@ -78,15 +80,27 @@ export class WorkOrderDetailInfoHolder extends BaseViewHolder {
 
   _getWorkOrderDetail(): void {
     const current = this.latest.next();
-    bindToPage(this.state, HttpApi.workOrderDetail(this.state, { id: this.id }), (r) => {
-      if (!current()) return;
-      try {
-        this.detail = WorkOrderDetailEntity.fromJson(asObject(r.data));
-      } catch (e) {
-        LogHelper.log(e);
-      }
-      this.notifyListeners();
-    });
+    bindRecordToPage(
+      this.state,
+      HttpApi.workOrderDetail(this.state, { id: this.id }),
+      (r) => {
+        if (!current()) return;
+        try {
+          this.detail = WorkOrderDetailEntity.fromJson(asObject(r.data));
+        } catch (e) {
+          LogHelper.log(e);
+        }
+        this.notifyListeners();
+      },
+      (text) => {
+        if (!current()) return;
+        this.gone = text;
+        this.detail = null;
+        this.notifyListeners();
+        EventBusConstant.eventBus.fire(new WorkOrderUpdateListEvent());
+        EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
+      },
+    );
   }
 
   isShowFabAdd(): boolean {

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { BaseTabBarView } from '../../base/view/appbar/BaseTabBarView';
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
@@ -10,6 +11,7 @@ import { HtmlWidget } from '../../base/view/html';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { useHolder, usePageState, usePageViewChildState } from '../../base/view/page/usePage';
 import type { Attachment } from '../../pojo/Attachment';
 import { priorityDetailColor } from '../entity/WorkOrderCodes';
@@ -53,6 +55,13 @@ function InfoTab({ id }: { id: number | null }) {
   const files = present<Attachment>(d?.attachments);
   const subs = present<WorkOrderDetailEntity>(d?.subWorkOrders);
   const entries = h.progress.entries;
+  if (h.gone !== null) {
+    return (
+      <div className="wo-detail">
+        <RecordGoneView text={h.gone} />
+      </div>
+    );
+  }
   return (
     <div className="wo-detail">
       <DetailKeyValueView title="基本信息" labelWidth={100} items={basicInfo(d)} />
@@ -74,9 +83,7 @@ function InfoTab({ id }: { id: number | null }) {
       />
       {entries.length === 0 ? <div className="wo-gap" /> : null}
       {h.isShowFabAdd() ? (
-        <button type="button" className="wo-fab" style={{ position: 'fixed' }} aria-label="操作" onClick={openSheet}>
-          <img src="imgs/fab_add.png" alt="" />
-        </button>
+        <FloatingButton className="wo-fab" style={{ position: 'fixed' }} label="操作" onClick={openSheet} />
       ) : null}
     </div>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageViewChildState } from '../../base/view/page/usePage';
@@ -43,9 +44,7 @@ export function WorkOrderListPage({ purpose = null, rltDataType, rltDataId, prjI
         <WorkOrderListBody holder={h} canFilter={canFilter} initialTab={initialTab} onFilter={() => void h.buildFilterView().show()} />
       )}
       {canAdd && h.canAddRight ? (
-        <button type="button" className="wo-fab wo-fab--list" aria-label="新增任务单" onClick={() => h.jumpToAdd()}>
-          <img src="imgs/fab_add.png" alt="" />
-        </button>
+        <FloatingButton className="wo-fab wo-fab--list" label="新增任务单" onClick={() => h.jumpToAdd()} />
       ) : null}
     </PageScaffold>
   );

@@ -1,4 +1,5 @@
 import { useImperativeHandle } from 'react';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { useHolder, usePageViewChildState } from '../../base/view/page/usePage';
 import type { ProjectTabProps } from '../../mProject';
 import { WorkOrderListHolder } from '../holder/WorkOrderListHolder';
@@ -14,9 +15,7 @@ export function WorkOrderProjectTab({ prjId, handle }: ProjectTabProps) {
     <div className="wo-column">
       <WorkOrderListBody holder={h} canFilter initialTab={0} onFilter={() => void h.buildFilterView().show()} />
       {h.canAddRight ? (
-        <button type="button" className="wo-fab wo-fab--list" aria-label="新增任务单" onClick={() => h.jumpToAdd()}>
-          <img src="imgs/fab_add.png" alt="" />
-        </button>
+        <FloatingButton className="wo-fab wo-fab--list" label="新增任务单" onClick={() => h.jumpToAdd()} />
       ) : null}
     </div>
   );

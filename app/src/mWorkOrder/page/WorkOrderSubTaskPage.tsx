@@ -1,4 +1,5 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { CommonListView } from '../../base/view/list/CommonListView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
@@ -48,9 +49,7 @@ export function WorkOrderSubTaskPage({ id, name }: { id: number | null; name: st
           />
         </div>
       </div>
-      <button type="button" className="wo-fab" aria-label="确定关联" onClick={() => h.save()}>
-        <img src="imgs/fab_sure.png" alt="" />
-      </button>
+      <FloatingButton className="wo-fab" label="确定关联" onClick={() => h.save()} icon="imgs/fab_sure.png" />
     </PageScaffold>
   );
 }

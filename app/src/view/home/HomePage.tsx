@@ -58,7 +58,7 @@ export function HomePage() {
           <RecentBlock
             recents={holder.recents}
             onTap={(r) => holder.jumpHomeRecentDetail(r)}
-            onAllProjects={() => holder.jumpAllProjectPage()}
+            onAllProjects={holder.canOpenProjects() ? () => holder.jumpAllProjectPage() : null}
           />
           <div className="home-page__end" />
         </PullToRefresh>

@@ -5,7 +5,8 @@ import type { KeyValue } from '../../pojo/KeyValue';
 export interface RecentBlockProps {
   recents: readonly HomeRecent[] | null;
   onTap: (recent: HomeRecent) => void;
-  onAllProjects: () => void;
+  /** Null when the user may not open the projects: the empty block then offers nothing. */
+  onAllProjects: (() => void) | null;
 }
 
 const PROJECT_COLOR = HomeRecent.colors.get('PROJECT') ?? '#FC7E7E';
@@ -59,10 +60,16 @@ export function RecentBlock({ recents, onTap, onAllProjects }: RecentBlockProps)
         })
       ) : (
         <div className="home-card home-recent__empty">
-          <span>最近没有浏览记录,你可以查看项目</span>
-          <button type="button" className="home-recent__projects" onClick={onAllProjects}>
-            查看项目
-          </button>
+          {onAllProjects ? (
+            <>
+              <span>最近没有浏览记录,你可以查看项目</span>
+              <button type="button" className="home-recent__projects" onClick={onAllProjects}>
+                查看项目
+              </button>
+            </>
+          ) : (
+            <span>最近没有浏览记录</span>
+          )}
         </div>
       )}
     </section>

@@ -11,7 +11,9 @@ import { setRootBackHandler } from '../../base/view/navigator/backButton';
 import { usePageState } from '../../base/view/page/usePage';
 import { showToast } from '../../base/view/toast';
 import { customPopRoute, NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { preloadLazyPagesWhenIdle } from '../../base/view/navigator/preloadPages';
 import { AddFormListPage } from '../addMenu/AddFormListPage';
+import { mayAddAny } from '../../viewmodel/AddFormListViewHolder';
 import { mainTabs } from './mainTabs';
 import './main.css';
 
@@ -37,6 +39,12 @@ export default function MainPage() {
   }, [page]);
 
   useEffect(() => {
+    // Once this page is up, the pages behind its tiles and rows (and the toast that tells of a
+    // lost connection) are fetched while nothing else happens, so that they open offline too.
+    preloadLazyPagesWhenIdle([() => import('antd-mobile/es/components/toast'), () => import('../../base/view/commandPresenter')]);
+  }, []);
+
+  useEffect(() => {
     // Android's back key never leaves this page: a second press within three seconds goes
     // to the home screen instead.
     setRootBackHandler(async () => {
@@ -60,6 +68,8 @@ export default function MainPage() {
   };
 
   const tab = mainTabs[currentIndex];
+  // The rights are the signed-in user's, fixed for this page's life.
+  const [canAdd] = useState(mayAddAny);
   return (
     <div className="main-page">
       {tab.title ? (
@@ -74,16 +84,18 @@ export default function MainPage() {
           </div>
         ))}
       </div>
-      <nav className="main-page__bottom" aria-label="主菜单">
+      <nav className={canAdd ? 'main-page__bottom' : 'main-page__bottom main-page__bottom--plain'} aria-label="主菜单">
         {mainTabs.slice(0, 2).map((t, i) => bottomItem(currentIndex, i, t.icon, t.label, select))}
-        <div className="main-page__notch" aria-hidden />
+        {canAdd ? <div className="main-page__notch" aria-hidden /> : null}
         {mainTabs.slice(2).map((t, i) => bottomItem(currentIndex, i + 2, t.icon, t.label, select))}
       </nav>
-      <button type="button" className="main-page__add" aria-label="新增" onClick={openAddMenu}>
-        <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden>
-          <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-        </svg>
-      </button>
+      {canAdd ? (
+        <button type="button" className="main-page__add" aria-label="新增" onClick={openAddMenu}>
+          <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden>
+            <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+          </svg>
+        </button>
+      ) : null}
     </div>
   );
 

@@ -138,6 +138,8 @@ function stored(db: Db, id: number) {
 
 registerCommand('docEditInit', (ctx, body) => {
   const doc = visibleDoc(ctx.db, ctx.user!, body.int('id', { required: true }));
+  // Said when the form opens, as "docEdit" would say it at the save.
+  if (doc.deletedAt !== null) throw new CommandError('资料已在回收站中');
   const s = stored(ctx.db, doc.id);
   return {
     data: {

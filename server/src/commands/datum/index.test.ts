@@ -151,6 +151,12 @@ describe('the bins', () => {
     expect(await titles(null)).toContain(DATUM.roomRules.title);
   });
 
+  it('a document in the bin still shows its detail (the bin opens it) but refuses its edit form at once', async () => {
+    expect(ok(await send({ cmd: 'docAndCatalogDelete', catalogIds: [], docIds: [DATUM.roomRules.id] }))).toBe(true);
+    expect(ok(await send({ cmd: 'getDatumDetail', id: DATUM.roomRules.id }))).toBe(true);
+    expect((await send({ cmd: 'docEditInit', id: DATUM.roomRules.id })).msg).toBe('资料已在回收站中');
+  });
+
   it('a restored document goes back to its folder; an empty list changes nothing; clear empties the bin', async () => {
     const before = await bin('PRIVATE');
     expect(before.length).toBeGreaterThanOrEqual(3);

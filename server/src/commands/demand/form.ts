@@ -7,6 +7,7 @@ import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
 import { requireDemandAccess, requireDemandAdd, requireDemandOperation, requireSystem, visibleDemand } from './access.js';
 import { realName } from './index.js';
+import { startApproval, tellWaiting } from './workflow.js';
 
 // Raising and editing a demand: one form, saved as it is ("SAVE") or sent into approval ("APPROVE").
 
@@ -115,20 +116,13 @@ function submitType(f: CommandBody): 'SAVE' | 'APPROVE' {
   return t;
 }
 
-function intoApproval(db: Db, id: number, approvers: string[]): void {
-  db.prepare("DELETE FROM approve_steps WHERE biz_type = 'DEMAND' AND obj_id = ?").run(id);
-  db.prepare('DELETE FROM demand_approvers WHERE demand_id = ?').run(id);
-  const levels = db.prepare("SELECT sort FROM approve_levels WHERE biz_type = 'DEMAND' ORDER BY sort").pluck().all() as number[];
-  approvers.forEach((name, i) => {
-    db.prepare('INSERT INTO demand_approvers (demand_id, sort, user_name) VALUES (?, ?, ?)').run(id, levels[i], name);
-    db.prepare("INSERT INTO approve_steps (biz_type, obj_id, sort, user_name, status) VALUES ('DEMAND', ?, ?, ?, ?)").run(id, levels[i], name, i === 0 ? 'IN_PROGRESS' : 'AWAIT');
-  });
-  db.prepare("UPDATE demands SET status = 'APPROVE', current_approver = ? WHERE id = ?").run(approvers[0] ?? null, id);
-  if (db.prepare("SELECT count(*) FROM demand_works WHERE demand_id = ? AND type = '审批'").pluck().get(id) === 0) {
-    db.prepare("INSERT INTO demand_works (demand_id, sort, type, status, start_time) VALUES (?, -1, '审批', '审批中', ?)").run(id, localTime(new Date()));
-  } else {
-    db.prepare("UPDATE demand_works SET status = '审批中', start_time = ?, finish_time = NULL WHERE demand_id = ? AND type = '审批'").run(localTime(new Date()), id);
-  }
+/**
+ * A saved form sent for approval opens the approval as a submission does, on the one approval
+ * record, and the first level's approver is told.
+ */
+function intoApproval(db: Db, user: UserRow, id: number, approvers: string[]): void {
+  startApproval(db, 'DEMAND', id, approvers);
+  tellWaiting(db, user, id);
 }
 
 export function note(db: Db, id: number, user: UserRow, content: string): void {
@@ -158,7 +152,7 @@ registerCommand('demandAdd', (ctx, body) => {
     writeFiles(ctx.db, newId, attachments);
     note(ctx.db, newId, user, '新增信息需求');
     if (type === 'APPROVE') {
-      intoApproval(ctx.db, newId, approvers);
+      intoApproval(ctx.db, user, newId, approvers);
       note(ctx.db, newId, user, '提交审批');
     }
     return newId;
@@ -217,7 +211,7 @@ registerCommand('demandEdit', (ctx, body) => {
     writeFiles(ctx.db, d.id, attachments);
     note(ctx.db, d.id, user, '编辑信息需求');
     if (type === 'APPROVE') {
-      intoApproval(ctx.db, d.id, approvers);
+      intoApproval(ctx.db, user, d.id, approvers);
       note(ctx.db, d.id, user, '提交审批');
     }
   })();

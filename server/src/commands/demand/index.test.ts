@@ -103,6 +103,20 @@ describe('a demand', () => {
     expect(stored(id)).toMatchObject({ status: 'APPROVE', approver: 'zhangwei' });
     const row = (await list({ keyword: '心电图报告归档' })).data[0];
     expect([row.status, row.approveUser]).toEqual(['审批中', '张伟']);
+    // The first decision works on the approval record the submission opened, not on a second one.
+    expect(await send({ cmd: 'demandApprove', form: { id, result: 'AGREE', approveUser: null, desc: '' } })).toMatchObject({ code: '0' });
+    const works = ((await send({ cmd: 'demandDetail', id })).data as { works: { type: string }[] }).works;
+    expect(works.map((w) => w.type)).toEqual(['审批']);
+  });
+
+  it('tells the first level\'s approver of a new demand sent into approval, not the one who sent it', async () => {
+    const told = (since: number, id: number) =>
+      server.db.prepare("SELECT u.user_name FROM notices n JOIN users u ON u.id = n.user_id WHERE n.id > ? AND n.data_type = 'DEMAND' AND n.content_id = ?").pluck().all(since, id);
+    const since = server.db.prepare('SELECT coalesce(max(id), 0) FROM notices').pluck().get() as number;
+    const r = await send({ cmd: 'demandAdd', form: form({ name: '输血系统接口', projectId: 3, submitType: 'APPROVE', approveUsers: ['zhangwei', 'zhuhong'] }) }, 'lina');
+    expect(told(since, (r.data as { id: number }).id)).toEqual(['zhangwei']);
+    const own = await send({ cmd: 'demandAdd', form: form({ name: '体检系统接口', submitType: 'APPROVE', approveUsers: ['zhangwei', 'zhuhong'] }) });
+    expect(told(since, (own.data as { id: number }).id)).toEqual([]);
   });
 
   it('needs the add right, or a writable demand function in the project', async () => {

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
+import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
@@ -71,6 +72,8 @@ registerCommand('commonPrjSelect', (ctx, body) => {
 
 registerCommand('prjUserPermission', (ctx, body) => {
   const id = body.int('id', { required: true });
+  // A project deleted meanwhile is answered as missing, not as one the user may do nothing in.
+  if (!projectExists(ctx.db, id)) throw new CommandError('项目不存在');
   const perms = projectPermissions(ctx.db, ctx.user!.userName, id);
   return { data: PERMISSION_FUNCS.filter((f) => perms.has(f)).map((f) => ({ funcId: f, permission: perms.get(f) })) };
 });

@@ -27,6 +27,7 @@ describe('commands on one project, by caller', () => {
     ['prjOverview of a project zhangwei is not in', { cmd: 'prjOverview', id: PROJECT_WITHOUT_ZHANGWEI }, false, true, false],
     ['projectLogList of a project lina is not in', { cmd: 'projectLogList', projectId: 5, page: 1 }, true, false, false],
     ['prjOverview of no project', { cmd: 'prjOverview', id: 9999 }, false, false, false],
+    ['prjUserPermission of no project', { cmd: 'prjUserPermission', id: 9999 }, false, false, false],
   ])('%s', async (_, cmd, zhangwei, lina, wangfang) => {
     const answers = await Promise.all(USERS.map((u) => send(cmd, u)));
     expect(answers.map((a) => !refused(a))).toEqual([zhangwei, lina, wangfang]);
@@ -35,7 +36,7 @@ describe('commands on one project, by caller', () => {
 
   it.each<[User, number, [string, string][]]>([
     ['zhangwei', 3, ['dashboard', 'prjStage', 'work', 'demand', 'objective', 'member', 'doc', 'meeting', 'contract'].map((f) => [f, 'RW'])],
-    ['lina', 3, [['dashboard', 'R'], ['prjStage', 'RW'], ['work', 'RW'], ['demand', 'R'], ['member', 'R'], ['doc', 'R'], ['meeting', 'R']]],
+    ['lina', 3, [['dashboard', 'R'], ['prjStage', 'RW'], ['work', 'RW'], ['demand', 'R'], ['member', 'R'], ['doc', 'R'], ['meeting', 'R'], ['contract', 'R']]],
     // Project 4 does not use contracts or plans: a role cannot open a function the project has off.
     ['zhangwei', 4, ['dashboard', 'prjStage', 'work', 'demand', 'member', 'doc', 'meeting'].map((f) => [f, 'RW'])],
     ['zhangwei', PROJECT_WITHOUT_ZHANGWEI, []],

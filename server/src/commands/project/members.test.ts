@@ -90,7 +90,7 @@ describe('roles, work groups and what they give', () => {
     expect((await permissions('lina', 3)).member).toBe('RW');
     expect(ok(await send({ cmd: 'prjMemberEdit', form: { projectId: 3, username: 'lina', roles: [] } }))).toBe(true);
     expect((await memberList(3)).find((m) => m.username === 'lina')!.roles).toEqual(['观察员']);
-    expect(await permissions('lina', 3)).toEqual({ dashboard: 'R', doc: 'R' });
+    expect(await permissions('lina', 3)).toEqual({ dashboard: 'R', doc: 'R', contract: 'R' });
   });
 
   it('an invited work group brings its people with its roles; its detail lists them and its rights', async () => {
@@ -100,7 +100,7 @@ describe('roles, work groups and what they give', () => {
     expect(added.roles).toEqual(['观察员']);
     const d = (await send({ cmd: 'prjMemberTeamDetail', id: added.id })).data as { members: { username: string }[]; permissions: { name: string; priv: string }[] };
     expect(d.members.map((m) => m.username).sort()).toEqual(['hebin', 'xuqiang']);
-    expect(d.permissions).toEqual([{ name: '概况', priv: '只读' }, { name: '资料', priv: '只读' }]);
+    expect(d.permissions).toEqual([{ name: '合同', priv: '只读' }, { name: '概况', priv: '只读' }, { name: '资料', priv: '只读' }]);
   });
 
   it('the member detail: roles, task sheets, permissions', async () => {

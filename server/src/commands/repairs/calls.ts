@@ -115,8 +115,9 @@ registerCommand('getContactPersonByNumber', (ctx, body) => {
   return { data: row ?? null };
 }, RIGHTS);
 
+// The suggestions follow the description and the fault reason as typed, up to the 255 characters their fields hold.
 registerCommand('repairsCommonFaults', (ctx, body) => {
-  const keyword = body.str('keyword', { max: 100 })?.trim() ?? '';
+  const keyword = body.str('keyword', { max: 255 })?.trim() ?? '';
   const rows = ctx.db
     .prepare(
       `SELECT f.content AS key, f.category_id AS categoryId, c.name AS value FROM repairs_common_faults f
@@ -127,7 +128,7 @@ registerCommand('repairsCommonFaults', (ctx, body) => {
 }, RIGHTS);
 
 registerCommand('repairFailureCause', (ctx, body) => {
-  const keyword = body.str('keyword', { max: 100 })?.trim() ?? '';
+  const keyword = body.str('keyword', { max: 255 })?.trim() ?? '';
   const id = body.int('id');
   const rows = ctx.db
     .prepare(

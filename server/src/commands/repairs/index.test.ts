@@ -138,4 +138,8 @@ describe('suggestions of the description page', () => {
     const r = await send({ cmd: 'repairsCommonFaults', keyword: '卡纸' });
     expect(r.data).toEqual([{ key: '打印机卡纸', categoryId: 21, value: '卡纸' }]);
   });
+
+  it.each(['repairsCommonFaults', 'repairFailureCause'])('%s takes a keyword as long as the field holds (255)', async (cmd) => {
+    expect(await send({ cmd, keyword: '长'.repeat(255) })).toMatchObject({ code: '0', data: [] });
+  });
 });

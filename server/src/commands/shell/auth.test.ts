@@ -39,7 +39,7 @@ describe('login: the User record', () => {
     expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(cookie).toMatch(/^[0-9a-f]{64}$/);
     expect(cookie).not.toContain(token);
-    expect(user.modulePriv).toHaveLength(22);
+    expect(user.modulePriv).toHaveLength(26);
     expect(user.addPriv).toHaveLength(12);
     expect((user.module as { name: string }[]).map((g) => g.name)).toEqual(['日常工作', '信息服务', '项目管理', '资料管理', '系统管理']);
 

@@ -17,6 +17,7 @@ import { FormSegmentationWidget } from '../../view/form/FormSegmentationWidget';
 import { FormSegmentationWidgetState } from '../../view/form/FormSegmentationWidgetState';
 import { BaseWidgetState, DRAFT_SAVE_FAILED_TEXT } from '../BaseWidgetState';
 import { FormKey, FormNode, type AttachmentDraftState, type DraftRow, type DraftSlot } from './FormRegistry';
+import { watchForm } from './pageDrafts';
 
 // ── a stand-in for the attachment block, which registers as "AttachmentView" ────────────
 class AttachmentStandInState implements AttachmentDraftState {
@@ -343,6 +344,66 @@ describe('restoring a stored draft', () => {
   });
 });
 
+describe('leaving a new form as it was opened', () => {
+  /** Whether leaving asks: a question counts as asked, and is answered "不保存". */
+  async function asks(page: BaseWidgetState): Promise<boolean> {
+    const before = appNavigator.routes.length;
+    const answer = page.showWillPopDialog();
+    const shown = await Promise.race([
+      vi.waitFor(() => expect(appNavigator.routes).toHaveLength(before + 1)).then(() => true),
+      answer.then(() => false),
+    ]);
+    if (shown) appNavigator.remove(appNavigator.top!, true);
+    expect(await answer).toBe(true);
+    return shown;
+  }
+  const touch = (target: EventTarget, type = 'pointerdown') => target.dispatchEvent(new Event(type));
+
+  it.each<[string, (r: ReturnType<typeof fixtureForm>, screen: EventTarget) => void, boolean]>([
+    ['never touched', () => undefined, false],
+    ['tapped about, nothing changed', (_, screen) => (touch(screen), touch(screen, 'keydown')), false],
+    ['a row typed into', (r, screen) => (touch(screen, 'beforeinput'), r.name.current!.fieldChanged('机房空调漏水', false)), true],
+    ['a file added', (r, screen) => (touch(screen), r.files.current!.addItems([attachment('录音.m4a')])), true],
+  ])('%s', async (_name, act, asked) => {
+    const page = draftPage();
+    const screen = new EventTarget();
+    watchForm(page, screen);
+    const r = fixtureForm(page);
+    // The page's defaults, however late they come before the person's first touch.
+    r.dept.current!.content = '信息科';
+    act(r, screen);
+    expect(await asks(page)).toBe(asked);
+  });
+
+  it('a form the page never watched asks, as before', async () => {
+    const page = draftPage();
+    fixtureForm(page);
+    expect(await asks(page)).toBe(true);
+  });
+
+  it('a restored draft left untouched closes without a question and stays stored', async () => {
+    const page = draftPage();
+    fillForm(fixtureForm(page));
+    expect(await answerDraftDialog(page, '保存')).toBe(true);
+    const stored = await storedPayload();
+    const again = draftPage();
+    const screen = new EventTarget();
+    watchForm(again, screen);
+    fixtureForm(again);
+    await again.draftToForm();
+    touch(screen);
+    expect(await asks(again)).toBe(false);
+    expect(await storedPayload()).toEqual(stored);
+  });
+
+  it('a page without drafts still asks "确定退出吗"', async () => {
+    const page = draftPage(null, false);
+    watchForm(page, new EventTarget());
+    fixtureForm(page);
+    expect(await asks(page)).toBe(true);
+  });
+});
+
 describe('the leaving dialog when drafts cannot be kept', () => {
   it('asks the plain question, says the draft will not be kept, and writes nothing', async () => {
     MemorySqlDriver.reset();
@@ -358,5 +419,28 @@ describe('the leaving dialog when drafts cannot be kept', () => {
     appNavigator.remove(appNavigator.top!, true);
     expect(await answer).toBe(true);
     expect(await DbManager.getInstance().draftTable.queryAll()).toEqual([]);
+  });
+
+  it('a draft table gone under the session: the form opens as new, 保存 says so once, and the next back asks the plain question', async () => {
+    const m = DbManager.getInstance();
+    await m.database!.execute('DROP TABLE Draft');
+    const page = draftPage();
+    fillForm(fixtureForm(page));
+    // The form's start goes on to its defaults instead of failing on the draft.
+    expect(await page.hasDraft()).toBe(false);
+    expect(toasts).toEqual(['本地数据库无法使用，草稿无法保存在本设备']);
+
+    MemorySqlDriver.reset();
+    DbManager.resetForTests();
+    await DbManager.getInstance().ready();
+    await DbManager.getInstance().database!.execute('DROP TABLE Draft');
+    toasts.length = 0;
+    expect(await answerDraftDialog(page, '保存')).toBe(false);
+    expect(toasts).toEqual(['本地数据库无法使用，草稿无法保存在本设备']);
+    const { answer } = await askToLeave(page);
+    expect(shownDialog().props).toMatchObject({ title: '确定退出吗', message: '本地数据库无法使用，草稿无法保存，退出后填写的内容不会保留' });
+    appNavigator.remove(appNavigator.top!, true);
+    expect(await answer).toBe(true);
+    expect(toasts).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
+import type { Observable } from 'rxjs';
 import { asObject, type JsonObject } from '../../entity/json';
-import { DbManager, DRAFT_NOT_KEPT } from '../../sql/DbManager';
+import { DbManager, DRAFT_NOT_KEPT, isStoreFault } from '../../sql/DbManager';
 import { LogHelper } from '../../utils/LogHelper';
 import { StringUtil } from '../../utils/StringUtil';
 import { showToast } from '../../view/toast';
@@ -29,6 +30,8 @@ export interface DraftPage {
   readonly formKey: { readonly currentView: FormNode | null };
   /** Handles (refs) of rows the draft save skips. */
   readonly draftIgnoreKeys: readonly object[];
+  /** Fires when the page is disposed. */
+  bindLifecycle(): Observable<unknown>;
 }
 
 const draftsOn = (page: DraftPage) => page.enableDraft() && StringUtil.isNotEmpty(page.getDraftKey());
@@ -47,15 +50,30 @@ function encodeStrict(payload: JsonObject): string {
   });
 }
 
+/**
+ * The page's stored draft. A database that cannot be read counts as holding none, so that the
+ * form still gets its defaults: one that failed under the session gives way to one in memory,
+ * which says once that drafts are not kept. A stored payload of the wrong shape still fails.
+ */
 export async function getDraft(page: DraftPage): Promise<JsonObject | null> {
   if (!draftsOn(page)) return null;
-  const db = DbManager.getInstance();
-  await db.ready();
-  const row = await db.draftTable.query(page.getDraftKey());
+  const row = await readDraft(page.getDraftKey());
   if (row === null || row.value === null) return null;
   const json: unknown = JSON.parse(row.value);
   if (json === null) return null;
   return asObject(json, 'Draft');
+}
+
+async function readDraft(key: string): Promise<KeyValue | null> {
+  const db = DbManager.getInstance();
+  try {
+    await db.ready();
+    return await db.draftTable.query(key);
+  } catch (e) {
+    LogHelper.log(e);
+    if (isStoreFault(e)) await db.fallBack(e).catch((f: unknown) => LogHelper.log(f));
+    return null;
+  }
 }
 
 export async function draftToForm(page: DraftPage, onExtraCall?: (extra: unknown) => void): Promise<void> {
@@ -77,6 +95,59 @@ export async function clearDraft(page: DraftPage): Promise<void> {
   await db.draftTable.delete(page.getDraftKey());
 }
 
+/** The draft the form's rows would store now, as text; null when there is none to take. */
+export function draftText(page: DraftPage): string | null {
+  const view = page.formKey.currentView;
+  if (!draftsOn(page) || !view) return null;
+  try {
+    return encodeStrict(buildDraftPayload(scanForm(view), page.draftIgnoreKeys, page.getExtraDraft()));
+  } catch (e) {
+    LogHelper.log(e);
+    return null;
+  }
+}
+
+interface Baseline {
+  stop: (() => void) | null;
+  /** The draft text at the person's first touch; undefined while they have not touched it. */
+  text: string | null | undefined;
+}
+
+// Per page: the form as it stood when the person first touched anything.
+const baselines = new WeakMap<DraftPage, Baseline>();
+
+// A tap, a key or typed text: caught on the way down, before the page's own handlers run.
+const TOUCHES = ['pointerdown', 'keydown', 'beforeinput', 'input'];
+
+/**
+ * From the page's start, waits for the person's first touch and keeps the form's draft text
+ * as it stood just before it: the page's defaults, or the draft it restored, whenever they
+ * arrived. Leaving with exactly that (or untouched) asks nothing.
+ */
+export function watchForm(page: DraftPage, target: EventTarget | null = typeof document === 'undefined' ? null : document): void {
+  if (!target || baselines.has(page)) return;
+  const b: Baseline = { stop: null, text: undefined };
+  baselines.set(page, b);
+  const touched = () => {
+    b.text ??= draftText(page);
+    b.stop?.();
+  };
+  for (const t of TOUCHES) target.addEventListener(t, touched, true);
+  const sub = page.bindLifecycle().subscribe(() => b.stop?.());
+  b.stop = () => {
+    for (const t of TOUCHES) target.removeEventListener(t, touched, true);
+    sub.unsubscribe();
+    b.stop = null;
+  };
+}
+
+/** Whether the form still holds what it held before the person touched it: then leaving loses nothing. */
+function leftAsOpened(page: DraftPage): boolean {
+  const b = baselines.get(page);
+  if (!b) return false;
+  return b.text === undefined || (b.text !== null && draftText(page) === b.text);
+}
+
 async function saveDraft(page: DraftPage): Promise<void> {
   const view = page.formKey.currentView;
   if (!draftsOn(page) || !view) return;
@@ -93,6 +164,8 @@ async function saveDraft(page: DraftPage): Promise<void> {
  * user never leaves believing a draft was kept when it was not.
  */
 export async function showWillPopDialog(page: DraftPage): Promise<boolean> {
+  // A draft page left as it was opened has nothing to keep: it closes without a question.
+  if (page.enableDraft() && leftAsOpened(page)) return true;
   // When the device cannot keep drafts, a draft page asks the plain question and says so.
   const notKept = page.enableDraft() ? DbManager.getInstance().draftsNotKept : null;
   if (!page.enableDraft() || notKept !== null) {
@@ -127,7 +200,10 @@ export async function showWillPopDialog(page: DraftPage): Promise<boolean> {
     return true;
   } catch (e) {
     LogHelper.log(e);
-    showToast(DRAFT_SAVE_FAILED_TEXT);
+    // A store that failed says itself that drafts are not kept (and the next back asks the
+    // plain question); any other failure keeps the page with the save-failed toast.
+    if (isStoreFault(e)) await DbManager.getInstance().fallBack(e).catch((f: unknown) => LogHelper.log(f));
+    else showToast(DRAFT_SAVE_FAILED_TEXT);
     return false;
   }
 }

@@ -140,7 +140,7 @@ describe('failures end the stream without a value, call onUploadError and toast'
     ['upload: send time-out', 'upload', { fail: 'sendTimeout' }, ['网络错误：请求超时']],
     ['upload: receive time-out', 'upload', { fail: 'receiveTimeout' }, ['网络错误：响应超时']],
     ['upload: HTTP error status', 'upload', { status: 500, data: 'boom' }, ['网络错误：出现异常']],
-    ['upload: network gone', 'upload', { fail: 'other' }, ['网络错误：未知错误']],
+    ['upload: network gone', 'upload', { fail: 'other' }, ['当前网路不可用,请检查网络后重试']],
     ['upload: digest refused', 'upload', refused('文件校验失败，请重新上传'), ['文件校验失败，请重新上传']],
     ['upload: data that is no record', 'upload', ok(null), []],
   ])('%s', async (_name, where, answer, shown) => {

@@ -1,7 +1,7 @@
 import { BaseResultEntity, ErrorCode } from '../../entity/BaseResultEntity';
 import { isJsonObject } from '../../entity/json';
 import { showToast } from '../presenter';
-import { CommandError } from '../HttpRequest';
+import { CommandError, NETWORK_GONE_TEXT } from '../HttpRequest';
 import { HttpError, type HttpResponse } from '../http/types';
 
 export const SERVER_EXCEPTION_TEXT = '服务器异常!';
@@ -44,7 +44,8 @@ export function transferErrorText(error: HttpError, cancelText: string): string 
     case 'cancel':
       return cancelText;
     default:
-      return '网络错误：未知错误';
+      // No answer at all: the network is gone, said as every command says it.
+      return error.isSocketError ? NETWORK_GONE_TEXT : '网络错误：未知错误';
   }
 }
 

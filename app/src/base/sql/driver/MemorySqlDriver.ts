@@ -1,5 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { OpenedStorage, SqlDriver, SqlResult, SqlStatement } from './SqlDriver';
+import { MEMORY_PATH, type OpenedStorage, type SqlDriver, type SqlResult, type SqlStatement } from './SqlDriver';
 import { runOn, transactionOn, type Oo1Db } from './engine';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -30,6 +30,10 @@ export class MemorySqlDriver implements SqlDriver {
 
   async open(path: string): Promise<OpenedStorage> {
     const sqlite3 = await engine();
+    if (path === MEMORY_PATH) {
+      this.db = new sqlite3.oo1.DB(':memory:') as unknown as Oo1Db;
+      return { onDisk: false, problem: 'damaged' };
+    }
     let db = MemorySqlDriver.files.get(path);
     if (!db) {
       db = new sqlite3.oo1.DB(':memory:') as unknown as Oo1Db;

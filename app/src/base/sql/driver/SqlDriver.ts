@@ -15,9 +15,13 @@ export interface SqlResult {
 
 /**
  * Why the database could not be kept on disk: the client holds it open in another tab, the
- * device has no space left for it, or the browser refuses the origin-private file system.
+ * device has no space left for it, the browser refuses the origin-private file system, or the
+ * stored database could not be opened or failed under the session.
  */
-export type StorageProblem = 'locked' | 'full' | 'refused';
+export type StorageProblem = 'locked' | 'full' | 'refused' | 'damaged';
+
+/** The path a driver opens as a fresh database in memory, whatever it keeps on disk. */
+export const MEMORY_PATH = ':memory:';
 
 /** Where an opened database lives; a database in memory is gone when the page closes. */
 export type OpenedStorage = { onDisk: true } | { onDisk: false; problem: StorageProblem };

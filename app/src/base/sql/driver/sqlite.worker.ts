@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { runOn, transactionOn, type Oo1Db } from './engine';
-import type { OpenedStorage, StorageProblem } from './SqlDriver';
+import { MEMORY_PATH, type OpenedStorage, type StorageProblem } from './SqlDriver';
 import { storageProblemOf } from './storageProblem';
 import type { WorkerReply, WorkerRequest } from './workerProtocol';
 
@@ -24,14 +24,41 @@ function injectFault(fault: StorageProblem | null): void {
   navigator.storage.getDirectory = () => Promise.reject(failure);
 }
 
+const LOCK_RETRIES = 6;
+const LOCK_RETRY_MS = 250;
+
+/**
+ * The pool of the origin-private file system. A reload starts this worker while the previous
+ * page's worker may still hold the store's files for a moment: a held store is asked for
+ * again a few times before giving up. A failed install keeps the store's files: by default
+ * the pool deletes its whole directory when it cannot take it, which is how the drafts (and
+ * with them the tables) of the tab or page that held it went missing.
+ */
+async function installPool(engine: Sqlite3) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      // The type of the options lags behind the engine, which also takes the retry of a failed install.
+      return await engine.installOpfsSAHPoolVfs({ name: 'pemb-pool', preserveOnInitFailure: true, ...{ forceReinitIfPreviouslyFailed: true } });
+    } catch (e) {
+      if (attempt >= LOCK_RETRIES || storageProblemOf(e) !== 'locked') throw e;
+      await new Promise((resolve) => setTimeout(resolve, LOCK_RETRY_MS));
+    }
+  }
+}
+
 async function open(path: string, fault: StorageProblem | null): Promise<OpenedStorage> {
   sqlite3 ??= await (sqlite3InitModule as unknown as (o: object) => Promise<Sqlite3>)({
     print: () => {},
     printErr: () => {},
   });
+  if (path === MEMORY_PATH) {
+    // The session's stand-in for a store that failed under it.
+    db = new sqlite3.oo1.DB(':memory:') as unknown as Oo1Db;
+    return { onDisk: false, problem: 'damaged' };
+  }
   injectFault(fault);
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'pemb-pool' });
+    const pool = await installPool(sqlite3);
     db = new pool.OpfsSAHPoolDb(path) as unknown as Oo1Db;
     return { onDisk: true };
   } catch (e) {

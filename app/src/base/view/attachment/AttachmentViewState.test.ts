@@ -161,7 +161,7 @@ describe('uploadAll', () => {
     await vi.waitFor(() => expect(items[2].id).toBe(13));
     expect(posted).toEqual([]);
     expect(items.map((a) => a.id)).toEqual([11, null, 13]);
-    expect(toasts).toEqual(['网络错误：未知错误']);
+    expect(toasts).toEqual(['当前网路不可用,请检查网络后重试']);
     expect(dialogs[0].closed).toBe(1);
 
     save();

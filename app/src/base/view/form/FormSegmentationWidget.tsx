@@ -10,6 +10,8 @@ export interface FormSegmentationWidgetProps extends DraftSlotProps {
   /** The starting entry. */
   index: number;
   title: string;
+  /** The choices' name for the ear where the row shows no title. */
+  ariaLabel?: string;
   isRequired?: boolean;
   onIndexChange?: (index: number) => void;
   titleWidth?: number;
@@ -34,7 +36,7 @@ export const FormSegmentationWidget = markDraftAware(
           {props.items.length < 2 ? (
             <div className="form-segment form-segment--empty" />
           ) : (
-            <div className="form-segment" role="radiogroup" aria-label={props.title}>
+            <div className="form-segment" role="radiogroup" aria-label={props.title || props.ariaLabel}>
               {props.items.map((item, i) => (
                 <button
                   key={`${item.key ?? ''}-${i}`}

@@ -46,6 +46,14 @@ export interface FormSelectWidgetProps extends DraftSlotProps {
 const TITLE_STYLE: CSSProperties = { fontSize: 16, color: '#3D3D3D' };
 
 /**
+ * The name of a tappable row: its title, then the value or hint it shows, then its unit, so
+ * that the name a person hears holds the words they see, in their order.
+ */
+export function spokenName(title: string | null | undefined, shown: string, right?: string | null): string {
+  return [title ?? '', shown, right ?? ''].filter((t) => t !== '').join(' ');
+}
+
+/**
  * The standard form row: a title and either a field the user types into or a value the user
  * taps to choose. Pages reach its value through the ref they give it.
  */
@@ -69,6 +77,7 @@ export const FormSelectWidget = markDraftAware(
     // The colour comes from the state, which the content style only starts.
     const valueStyle: CSSProperties = { ...props.contentStyle, color: state.contentColor, textAlign: props.contentAlign ?? 'left' };
 
+    const shown = state.text === '' ? (state.hint ?? '') : props.isPwd ? '•'.repeat(state.text.length) : state.text;
     let value;
     if (editAble) {
       value = (
@@ -93,7 +102,7 @@ export const FormSelectWidget = markDraftAware(
           className={`form-row__value form-row__value--clamp${empty ? ' form-row__value--hint' : ''}`}
           style={{ ...valueStyle, ...(empty ? { color: undefined } : null), WebkitLineClamp: maxLines }}
         >
-          {empty ? (state.hint ?? '') : props.isPwd ? '•'.repeat(state.text.length) : state.text}
+          {shown}
         </div>
       );
     }
@@ -102,13 +111,14 @@ export const FormSelectWidget = markDraftAware(
       <div
         className={tappable ? 'form-row form-row--tappable' : 'form-row'}
         role={tappable ? 'button' : undefined}
-        aria-label={tappable ? (props.title ?? undefined) : undefined}
+        aria-label={tappable ? spokenName(props.title, shown, showRight ? props.rightText : null) : undefined}
         tabIndex={tappable ? 0 : undefined}
         onClick={tappable ? () => state.tap() : undefined}
         onKeyDown={tappable ? onActivateKey(() => state.tap()) : undefined}
       >
         <div className="form-row__main">
           <FormTitle title={props.title} isRequired={state.isRequired} width={props.titleWidth ?? 110} style={titleStyle} />
+          {/* The spaces part the words of the row's text as its name parts them. */}{' '}
           {value}
           {showArrow && props.onArrowClick ? (
             <button
@@ -129,6 +139,7 @@ export const FormSelectWidget = markDraftAware(
               <img src={props.arrowUrl ?? 'imgs/arrow_right.png'} alt="" />
             </span>
           ) : null}
+          {showRight ? ' ' : null}
           {showRight ? (
             <span className="form-row__right" style={titleStyle}>
               {props.rightText}

@@ -24,7 +24,7 @@ export interface CommonListViewProps<T> {
   onLoadMore?: () => Promise<unknown> | void;
   /** Whether a further page exists (the holder's `isBottom()` negated). */
   hasMore?: boolean;
-  /** Under the empty picture; null shows the picture alone. */
+  /** Under the empty picture; absent or null: "暂无数据". The picture never stands alone, since it says nothing by itself. */
   emptyText?: string | null;
   errorText?: string;
   /** The error state's button; defaults to the refresh. */
@@ -86,13 +86,7 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
       </div>
     );
   } else if (items.length === 0) {
-    const text = props.emptyText === undefined ? LIST_EMPTY_TEXT : props.emptyText;
-    body = (
-      <div className="common-list__state">
-        {AppConstants.emptyView()}
-        {text ? <span className="common-list__message">{text}</span> : null}
-      </div>
-    );
+    body = <div className="common-list__state">{AppConstants.emptyView(props.emptyText ?? LIST_EMPTY_TEXT)}</div>;
   } else {
     body = (
       <>

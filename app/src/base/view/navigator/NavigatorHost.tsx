@@ -1,5 +1,6 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
 import { appNavigator, type AppRoute } from './AppNavigator';
+import { lazyComponent } from './lazyPage';
 import { RouteContext } from './RouteContext';
 import './navigator.css';
 
@@ -10,7 +11,7 @@ function isCovered(route: AppRoute, rendered: readonly AppRoute[]): boolean {
 }
 
 // The spinner (and its animation library) is not needed to show the first page.
-const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'));
+const SpinLoading = lazyComponent(async () => (await import('antd-mobile/es/components/spin-loading')).default);
 
 /** Out of the reader's reach as soon as an opaque page above it starts to come in. */
 function isBehind(route: AppRoute, rendered: readonly AppRoute[]): boolean {

@@ -1,5 +1,6 @@
-import { createElement, lazy, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { appNavigator, type RouteConfig } from './AppNavigator';
+import { lazyComponent } from './lazyPage';
 
 /** The slide-in page route: from one full width to the right, 200 ms, fast-out-slow-in. */
 export function translationPageRoute(page: ReactNode): RouteConfig {
@@ -43,9 +44,11 @@ export const NavigatorUtil = {
   /**
    * A page whose code loads the first time it is shown. A route pushed with it comes in at
    * once, with the page frame's spinner until the code is in, so an opener has pushed its
-   * page before it returns. Made once per page, at the opener's top level.
+   * page before it returns. Made once per page, at the opener's top level. When the code
+   * cannot be fetched the page frame says so and takes the route away; the next opening
+   * fetches again.
    */
   lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-    return lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
+    return lazyComponent(load);
   },
 };

@@ -1,0 +1,23 @@
+import { CommandError } from '../net/HttpRequest';
+import { EventBusConstant } from '../observer/EventBusConstant';
+
+// The demo server and the hospital's server refuse a record that no longer exists (deleted by
+// someone else, or moved to the bin) with its own words: "会议不存在", "信息需求不存在",
+// "申请不存在或已被删除", "资料已在回收站中".
+const GONE = /不存在|已被?删除|已在回收站中/;
+
+/** The server's text when a refusal says the record asked for is gone; else null. */
+export function goneText(error: unknown): string | null {
+  if (!(error instanceof CommandError)) return null;
+  return GONE.test(error.message) ? error.message : null;
+}
+
+/**
+ * For a detail's failed load: when the refusal says the record is gone, tells the lists it was
+ * opened from (`events`, fired on the event bus) and returns the server's text; else null.
+ */
+export function whenGone(error: unknown, ...events: object[]): string | null {
+  const text = goneText(error);
+  if (text !== null) for (const e of events) EventBusConstant.eventBus.fire(e);
+  return text;
+}

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ComponentType } from 'react';
+import { lazyLoaders, pageLoader } from './lazyPage';
+import { preloadLazyPagesWhenIdle, resetPreloadForTests } from './preloadPages';
+
+const Page: ComponentType<{ id: number }> = () => null;
+const offline = () => new TypeError('Failed to fetch dynamically imported module');
+
+afterEach(() => resetPreloadForTests());
+
+describe('the code of a lazy page', () => {
+  it('reports a failed fetch to the render that waited, then fetches again once that was said', async () => {
+    const load = vi.fn<() => Promise<ComponentType<{ id: number }>>>().mockRejectedValueOnce(offline()).mockResolvedValueOnce(Page);
+    const loader = pageLoader(load);
+
+    await loader.wait();
+    expect(loader.failed).toBe(true);
+    expect(loader.component).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    loader.forget();
+    await loader.wait();
+    expect(loader.failed).toBe(false);
+    expect(loader.component).toBe(Page);
+    // Kept once fetched.
+    await loader.wait();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('is fetched once in the background; a failed background fetch is not reported but tried again at the opening', async () => {
+    vi.useFakeTimers();
+    try {
+      const calls: string[] = [];
+      const ok = pageLoader(async () => (calls.push('ok'), Page));
+      let online = false;
+      const flaky = pageLoader(async () => {
+        calls.push('flaky');
+        if (!online) throw offline();
+        return Page;
+      });
+      lazyLoaders.push(ok as never, flaky as never);
+      const toast = vi.fn(async () => calls.push('toast'));
+
+      preloadLazyPagesWhenIdle([toast]);
+      preloadLazyPagesWhenIdle([toast]);
+      await vi.runAllTimersAsync();
+      expect(calls).toEqual(['toast', 'ok', 'flaky']);
+      expect(ok.component).toBe(Page);
+      expect(flaky.failed).toBe(false);
+
+      online = true;
+      await flaky.wait();
+      expect(flaky.component).toBe(Page);
+      expect(calls).toEqual(['toast', 'ok', 'flaky', 'flaky']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,75 @@
+import { expect, test, type Page } from './fixture';
+import { auditPage, signIn } from './support';
+
+const OFFLINE = '当前网路不可用,请检查网络后重试';
+const rows = (page: Page) => page.locator('.rp-page:visible .rp-row');
+
+const shot = async (page: Page, name: string) => {
+  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath(`page-load-${name}.png`) });
+};
+
+async function openFunction(page: Page, title: string) {
+  await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
+  const entry = page.locator('.func-tile').getByText(title, { exact: true });
+  await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await entry.click();
+}
+
+/** Resolves once `chunk` has been fetched and no request has gone out for a second after it. */
+async function fetchedAndQuiet(page: Page, chunk: RegExp, fetched: Promise<unknown>) {
+  let last = Date.now();
+  page.on('request', () => (last = Date.now()));
+  await fetched;
+  await expect.poll(() => Date.now() - last, { timeout: 20000, message: `requests after ${chunk}` }).toBeGreaterThan(1000);
+}
+
+test.describe('a page whose code cannot be fetched', () => {
+  test('says so, leaves the list as it was and opens at the next tap once the code can be fetched', async ({ page }) => {
+    // The detail's code is unreachable from the start, also for the background fetch.
+    const detailChunk = /\/assets\/RepairDetailPage-[^/]*\.js$/;
+    await page.route(detailChunk, (route) => route.abort('internetdisconnected'));
+    await signIn(page, 'zhangwei');
+    await openFunction(page, '报修单');
+    await expect(page.getByRole('heading', { name: '报修单列表' })).toBeVisible();
+    await expect(rows(page).first()).toBeVisible();
+    const routes = await page.locator('.route').count();
+
+    await rows(page).first().locator('.rp-row__text').click();
+    await expect(page.getByText(OFFLINE)).toBeVisible();
+    await expect(page.locator('.route')).toHaveCount(routes);
+    await expect(page.getByRole('heading', { name: '报修单列表' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '报修单详情' })).toHaveCount(0);
+    await expect(rows(page).first()).toBeVisible();
+    await shot(page, 'offline-toast');
+    await auditPage(page, 'repair list after a page failed to load');
+
+    // Still unreachable: the second tap tries again and fails the same way, not for good.
+    await expect(page.getByText(OFFLINE)).toHaveCount(0, { timeout: 5000 });
+    await rows(page).first().locator('.rp-row__text').click();
+    await expect(page.getByText(OFFLINE)).toBeVisible();
+    await expect(page.locator('.route')).toHaveCount(routes);
+
+    await page.unroute(detailChunk);
+    await rows(page).first().locator('.rp-row__text').click();
+    await expect(page.getByRole('heading', { name: '报修单详情' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await expect(page.getByRole('heading', { name: '报修单列表' })).toBeVisible();
+  });
+
+  test('a page never opened opens offline once the app has loaded and been idle', async ({ page, context }) => {
+    const listChunk = /\/assets\/DemandListPage-[^/]*\.js$/;
+    const fetched = page.waitForResponse((r) => listChunk.test(new URL(r.url()).pathname), { timeout: 20000 });
+    await signIn(page, 'zhangwei');
+    await fetchedAndQuiet(page, listChunk, fetched);
+
+    await context.setOffline(true);
+    try {
+      await openFunction(page, '信息需求');
+      await expect(page.getByRole('heading', { name: '信息需求列表' })).toBeVisible();
+      await shot(page, 'offline-opened');
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+});

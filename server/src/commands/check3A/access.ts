@@ -1,0 +1,48 @@
+import type { Db } from '../../db/database.js';
+import type { UserRow } from '../../db/users.js';
+import { CommandError } from '../../protocol/commandError.js';
+import { CHECK_3A_RIGHT } from '../../seed/check3A.js';
+
+export const RIGHTS = { rights: [CHECK_3A_RIGHT] };
+
+export interface TaskRow {
+  id: number;
+  standard_id: number;
+  name: string;
+  start_date: string | null;
+  plan_date: string | null;
+  end_date: string | null;
+  period_start: string | null;
+  period_end: string | null;
+  year: number | null;
+  grade_name: string;
+  can_assess: number;
+}
+
+export const NO_TASK_TEXT = '自评任务不存在';
+export const NOT_MEMBER_TEXT = '没有权限查看该自评任务';
+export const CANNOT_ASSESS_TEXT = '您不能对该任务进行自评';
+
+/** The task as the caller reads it; refused unless the caller is one of its members. */
+export function memberTask(db: Db, user: UserRow, taskId: number): TaskRow {
+  const task = db
+    .prepare(
+      `SELECT t.*, s.name AS grade_name, m.can_assess FROM assess_tasks t JOIN grade_standards s ON s.id = t.standard_id
+         LEFT JOIN assess_members m ON m.task_id = t.id AND m.user_name = ? WHERE t.id = ?`,
+    )
+    .get(user.userName, taskId) as (Omit<TaskRow, 'can_assess'> & { can_assess: number | null }) | undefined;
+  if (!task) throw new CommandError(NO_TASK_TEXT);
+  if (task.can_assess === null) throw new CommandError(NOT_MEMBER_TEXT);
+  return task as TaskRow;
+}
+
+/** A member may fill in the sheet of a running task when the task grants it. */
+export function canAssess(task: TaskRow): boolean {
+  return task.can_assess === 1 && (task.end_date ?? '').trim() === '';
+}
+
+export function assessableTask(db: Db, user: UserRow, taskId: number): TaskRow {
+  const task = memberTask(db, user, taskId);
+  if (!canAssess(task)) throw new CommandError(CANNOT_ASSESS_TEXT);
+  return task;
+}

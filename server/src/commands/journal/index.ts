@@ -1,0 +1,5 @@
+// The work reports' commands, each file registering its own.
+import './lists.js';
+import './detail.js';
+import './comments.js';
+import './pending.js';
