@@ -248,7 +248,7 @@ test.describe('a project', () => {
 
   test('the engineer reads some functions only', async ({ page }) => {
     await openSmartWard(page, 'lina');
-    await expect(page.getByRole('tab')).toHaveText(['概况', '阶段', '任务单', '信息需求', '成员', '资料', '会议', '合同']);
+    await expect(page.getByRole('tab')).toHaveText(['概况', '阶段', '任务单', '信息需求', '工作计划', '成员', '资料', '会议', '合同']);
     await expect(page.locator('.prj-member').first()).toBeVisible();
     await expect(page.getByRole('button', { name: '邀请成员' })).toHaveCount(0);
   });

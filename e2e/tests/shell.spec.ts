@@ -33,8 +33,8 @@ test.describe('the home page of a newly seeded server', () => {
     await expect(page.getByRole('button', { name: '通知 30条未读' })).toBeVisible();
     const todo = page.locator('.home-undo__grid');
     // The requirement count is not shown; each kind keeps the server's order. The work orders
-    // count the open ones the department head is responsible for.
-    await expect(todo.locator('.home-undo__tile')).toHaveText(['3报修单', '30任务单', '2信息需求', '1会议', '1请假', '1换班审批', '1加班审批']);
+    // count the open ones the department head is responsible for, the four of plan 5's tree among them.
+    await expect(todo.locator('.home-undo__tile')).toHaveText(['3报修单', '34任务单', '2信息需求', '1会议', '1请假', '1换班审批', '1加班审批']);
     // The seeded six; cases before this one that open records as 张伟 add theirs in front.
     const recents = page.locator('.home-recent');
     await expect.poll(async () => recents.count()).toBeGreaterThanOrEqual(6);

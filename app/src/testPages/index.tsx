@@ -25,6 +25,7 @@ import { installBench } from './bench';
 import { BenchDraftPage, BenchListPage } from './BenchPages';
 import { BenchHtmlPage } from './BenchHtmlPage';
 import { WorkOrderPickPage } from './WorkOrderPickPage';
+import { PlanFollowedPage } from './PlanFollowedPage';
 
 /**
  * Pages that exist only in the browser-test build: they mount controls and calls that no
@@ -56,6 +57,7 @@ const pages: Record<string, ComponentType<Record<string, unknown>>> = {
   calendar: CalendarPage as ComponentType<Record<string, unknown>>,
   folderPicker: FolderPickerPage as ComponentType<Record<string, unknown>>,
   workOrderPick: WorkOrderPickPage as ComponentType<Record<string, unknown>>,
+  planFollowed: PlanFollowedPage as ComponentType<Record<string, unknown>>,
 };
 
 export function registerTestPages(register: Record<string, ComponentType<Record<string, unknown>>>): void {

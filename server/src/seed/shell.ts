@@ -4,7 +4,7 @@ import { demandCopies, REQUIREMENTS, DEMANDS } from './demand.js';
 import { leaveCopies } from './leave.js';
 import { MEETINGS } from './meeting.js';
 import { seedNoticesFor } from './notices.js';
-import { PLANS, planCopies } from './plan.js';
+import { PLANS } from './plan.js';
 import { PROJECTS, projectCopies } from './project.js';
 import { REPAIRS, repairsCopies, seedRepairsOvertimeConfig } from './repairs.js';
 import { userIdOf, writeCopies, type Lines } from './shellCopies.js';
@@ -85,7 +85,7 @@ export function seedShell(db: Db): void {
   const users = db.prepare('SELECT user_name FROM users ORDER BY id').pluck().all() as string[];
   for (const userName of users) seedUserData(db, userName, now);
 
-  for (const copies of [repairsCopies, workOrderCopies, demandCopies, leaveCopies, projectCopies, planCopies]) {
+  for (const copies of [repairsCopies, workOrderCopies, demandCopies, leaveCopies, projectCopies]) {
     writeCopies(db, copies);
   }
 

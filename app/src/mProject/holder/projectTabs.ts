@@ -5,6 +5,7 @@ import { WorkOrderProjectTab } from '../../mWorkOrder';
 import { demandProjectTab } from '../../mInfoSysReq';
 import { MeetingProjectTab } from '../../mMeeting';
 import { ContractProjectTab } from '../../mContract';
+import { PlanProjectTab } from '../../mPlan';
 
 /** How the shared search box reaches a tab's list: most lists take `setKey`, the meetings `setKeyword`. */
 export type SearchCall = 'setKey' | 'setKeyword' | null;
@@ -35,7 +36,7 @@ export const PROJECT_TABS: readonly ProjectTabDef[] = [
   { code: 'prjStage', title: '阶段', page: ProjectStagePage, search: null, filterButton: false, drawer: false },
   { code: 'work', title: '任务单', page: WorkOrderProjectTab, search: 'setKey', filterButton: false, drawer: true },
   { code: 'demand', title: '信息需求', page: demandProjectTab, search: 'setKey', filterButton: true, drawer: true },
-  { code: 'objective', title: '工作计划', page: null, search: 'setKey', filterButton: false, drawer: true },
+  { code: 'objective', title: '工作计划', page: PlanProjectTab, search: 'setKey', filterButton: false, drawer: true },
   { code: 'member', title: '成员', page: MemberListPage, search: null, filterButton: true, drawer: true },
   { code: 'doc', title: '资料', page: DatumProjectTab, search: null, filterButton: false, drawer: false },
   { code: 'meeting', title: '会议', page: MeetingProjectTab, search: 'setKeyword', filterButton: true, filterImage: 'imgs/category.png', drawer: true },

@@ -36,9 +36,9 @@ describe('commands on one project, by caller', () => {
 
   it.each<[User, number, [string, string][]]>([
     ['zhangwei', 3, ['dashboard', 'prjStage', 'work', 'demand', 'objective', 'member', 'doc', 'meeting', 'contract'].map((f) => [f, 'RW'])],
-    ['lina', 3, [['dashboard', 'R'], ['prjStage', 'RW'], ['work', 'RW'], ['demand', 'R'], ['member', 'R'], ['doc', 'R'], ['meeting', 'R'], ['contract', 'R']]],
-    // Project 4 does not use contracts or plans: a role cannot open a function the project has off.
-    ['zhangwei', 4, ['dashboard', 'prjStage', 'work', 'demand', 'member', 'doc', 'meeting'].map((f) => [f, 'RW'])],
+    ['lina', 3, [['dashboard', 'R'], ['prjStage', 'RW'], ['work', 'RW'], ['demand', 'R'], ['objective', 'R'], ['member', 'R'], ['doc', 'R'], ['meeting', 'R'], ['contract', 'R']]],
+    // Project 4 does not use contracts: a role cannot open a function the project has off.
+    ['zhangwei', 4, ['dashboard', 'prjStage', 'work', 'demand', 'objective', 'member', 'doc', 'meeting'].map((f) => [f, 'RW'])],
     ['zhangwei', PROJECT_WITHOUT_ZHANGWEI, []],
     ['wangfang', 3, []],
   ])('prjUserPermission of %s in project %s', async (user, id, perms) => {

@@ -27,6 +27,14 @@ function listQuery(db: Db, f: CommandBody | null, user: UserRow) {
   const add = (clause: string, ...values: unknown[]) => (where.push(clause), args.push(...values));
   const purpose = oneOf(f?.str('purpose', { max: 32 }) ?? null, PURPOSES, 'searchFilter.purpose') ?? 'COMMON';
   const parentId = f?.int('parentWorkOrderId') ?? null;
+  // Picking for a plan offers the work orders not in its tree yet: neither those linked to it nor what stands under them.
+  if (purpose === 'RLT_BIZ' && f?.str('rltDataType', { max: 32 }) === 'OBJECTIVE') {
+    const planId = f.int('rltDataId');
+    if (planId !== null) {
+      add(`w.id NOT IN (WITH RECURSIVE tree(id) AS (SELECT id FROM work_orders WHERE objective_id = ?
+        UNION SELECT c.id FROM work_orders c JOIN tree t ON c.parent_id = t.id) SELECT id FROM tree)`, planId);
+    }
+  }
   if (purpose === 'COLLECTED') add('CAST(w.id AS TEXT) IN (SELECT value FROM json_each(?))', JSON.stringify(collectedIds(db, user.id, COLLECT_TYPE)));
   if (purpose === 'FOR_CHILD' || purpose === 'FOR_SUB_WORKORDER') {
     if (parentId === null) throw new CommandError('缺少参数: searchFilter.parentWorkOrderId');

@@ -42,6 +42,8 @@ export function listRow(db: Db, user: UserRow, r: ListData): Record<string, unkn
     prjName: r.prj_name,
     startDate: r.start_date,
     status: STATUS_LABELS[r.status],
+    // The plans' arrangement reads a row under the name its work-order rows carry.
+    statusName: STATUS_LABELS[r.status],
     type: typeLabel(db, r.type),
     leader: r.leader === null ? null : r.leader_name,
   };

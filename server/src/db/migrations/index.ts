@@ -22,6 +22,7 @@ import { demandReplenishMigration } from './020-demandReplenish.js';
 import { meetingSignaturesMigration } from './021-meetingSignatures.js';
 import { journalMigration } from './022-journal.js';
 import { contractMigration } from './023-contract.js';
+import { planMigration } from './024-plan.js';
 import { check3AMigration } from './025-check3A.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
@@ -49,5 +50,6 @@ export const migrations: readonly Migration[] = [
   meetingSignaturesMigration,
   journalMigration,
   contractMigration,
+  planMigration,
   check3AMigration,
 ];
