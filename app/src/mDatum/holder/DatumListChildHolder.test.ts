@@ -201,6 +201,17 @@ describe('the browser: its search row and its levels', () => {
     return { b, server, attach, level: (i: number) => b.levels[i].handle.current as DatumListChildHolder };
   }
 
+  it('text typed before the browser started still reaches the shown level', async () => {
+    const server = tree(client);
+    const b = new DatumListDialogHolder(newPage(), 'PRIVATE', null);
+    // Typed at once, while the page is still coming in and the browser has not started.
+    b.setSearchText('文1');
+    const e = b.levels[0];
+    (e.handle as { current: DatumListChildHolder | null }).current = new DatumListChildHolder(newPage(), host(), 'PRIVATE', null, e.parent, e.folder, e.fromSearch);
+    await vi.waitFor(() => expect(server.asked.map((a) => a.keyword)).toContain('文1'), { timeout: 4000 });
+    expect(b.levels[0].handle.current?.keyword).toBe('文1');
+  });
+
   it('hands the text to the shown level once per pause', async () => {
     const { b, server, level } = await browser();
     vi.useFakeTimers();

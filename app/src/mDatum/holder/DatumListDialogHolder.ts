@@ -59,6 +59,8 @@ export class DatumListDialogHolder extends BaseViewHolder {
       LogHelper.log(`触发=${text}`);
       this.shown()?.setKeyword(text);
     });
+    // Text typed before this holder started went out to no one: it is asked for now.
+    if (this.searchText !== '') this.keyword$.next(this.searchText);
     loadSpaceRights(this.state, this.type, this.projectId, (r) => {
       this.rights = r;
       this.notifyListeners();
