@@ -1,5 +1,5 @@
 import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
-import { rateText, type PlanListEntity } from '../entity/PlanRecords';
+import type { PlanListEntity } from '../entity/PlanRecords';
 import type { PlanListHolder } from '../holder/PlanListHolder';
 import { PlanRing } from './PlanRing';
 
@@ -21,7 +21,7 @@ export function PlanCard({ holder, row, blurFirst }: { holder: PlanListHolder; r
   return (
     <div className="plan-card">
       <div className="plan-card__row">
-        <button type="button" className="plan-card__main" onClick={open} aria-label={`${row.content ?? ''} ${rateText(row.rate)}`}>
+        <button type="button" className="plan-card__main" onClick={open}>
           <div className="plan-card__title">
             <span className="plan-card__content">{row.content ?? ''}</span>
             <PlanRing rate={row.rate} size={40} />
