@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, pageCommands, signIn } from './support';
+import { auditPage, hooks, openFunctionList, pageCommands, searchList } from './support';
 
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
@@ -9,18 +9,7 @@ const rows = (page: Page) => page.locator('.ae-row:visible');
 const toast = (page: Page) => page.locator('.adm-toast-main');
 
 async function openRegister(page: Page) {
-  await signIn(page, 'kiwa5826');
-  await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
-  const entry = page.locator('.func-tile').getByText('不良事件', { exact: true });
-  await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await entry.click();
-  await expect(page.getByRole('heading', { name: '不良事件列表' })).toBeVisible();
-  await expect(rows(page).first()).toBeVisible();
-}
-
-async function search(page: Page, text: string) {
-  if (!(await page.getByRole('textbox', { name: '请输入搜索内容' }).isVisible())) await page.getByRole('button', { name: '搜索' }).click();
-  await page.getByRole('textbox', { name: '请输入搜索内容' }).fill(text);
+  await openFunctionList(page, { userName: 'kiwa5826', tile: '不良事件', heading: '不良事件列表', rows: rows(page) });
 }
 
 test.beforeEach(async ({ request }) => {
@@ -98,7 +87,7 @@ test.describe('the adverse-event register', () => {
     const add = (await pageCommands(page, since)).find((c) => c.cmd === 'adverseEventAdd');
     expect(add?.body.form).toMatchObject({ content: '自助机打印缴费凭条失败', status: 'IN_PROCESS', responsiblePerson: 'kiwa5826', endTime: null, reason: null, systemBelong: null });
 
-    await search(page, '自助机');
+    await searchList(page, '自助机');
     await expect(rows(page)).toHaveCount(1);
     await rows(page).first().click();
     await page.getByRole('button', { name: '编辑不良事件' }).click();

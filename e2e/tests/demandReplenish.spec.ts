@@ -1,35 +1,17 @@
 import { expect, test, type Page } from './fixture';
 import { readFileSync } from 'node:fs';
 import { rowName } from './layout';
-import { auditPage, hooks, pageCommands, signIn } from './support';
+import { auditPage, demandRows, hooks, openDemand, openDemandList, openFunction, pageCommands, signIn } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath(`replenish-${name}.png`), fullPage: true });
 };
-const cards = (page: Page) => page.locator('.dm-row:visible');
+const cards = demandRows;
 const toast = (page: Page) => page.locator('.adm-toast-main');
 const editor = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
 type Work = { type: string; attachments: number[]; startDate: string | null; leader: string | null; form: { field: string; value: string | null }[] };
-
-async function openList(page: Page, userName = 'kiwa5826') {
-  await signIn(page, userName);
-  await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
-  const entry = page.locator('.func-tile').getByText('信息需求', { exact: true });
-  await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await entry.click();
-  await expect(page.getByRole('heading', { name: '信息需求列表' })).toBeVisible();
-  await expect(cards(page).first()).toBeVisible();
-}
-
-async function openDemand(page: Page, name: string) {
-  if (!(await page.getByRole('textbox', { name: '请输入搜索内容' }).isVisible())) await page.getByRole('button', { name: '搜索' }).click();
-  await page.getByRole('textbox', { name: '请输入搜索内容' }).fill(name);
-  await expect(cards(page)).toHaveCount(1);
-  await cards(page).first().locator('.dm-row__body').click();
-  await expect(page.getByRole('heading', { name: '信息需求详情' })).toBeVisible();
-}
 
 async function openEditor(page: Page) {
   await page.getByRole('button', { name: '操作' }).click();
@@ -72,7 +54,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a back-entered demand with a stage document and a main document, reopened in its editor with everything filled', async ({ page }) => {
-  await openList(page);
+  await openDemandList(page);
   await page.getByRole('button', { name: '新增信息需求' }).click();
   await page.locator('.dm-sheet__entry', { hasText: '补录' }).click();
   await expect(page.getByRole('heading', { name: '补录信息需求' })).toBeVisible();
@@ -134,7 +116,7 @@ test('a back-entered demand with a stage document and a main document, reopened 
 });
 
 test('the seeded back-entry: the later of two development records fills the section; a failed load and a failed upload keep the page', async ({ page, request }) => {
-  await openList(page, 'zhangwei');
+  await openDemandList(page, 'zhangwei');
   await openDemand(page, '住院押金退费流程调整');
   await shot(page, 'detail');
   await hooks.fault(request, { cmd: 'demandReplenishEditInit', mode: 'fail', times: 1 });
@@ -173,10 +155,7 @@ test('the seeded back-entry: the later of two development records fills the sect
 
 test('inside a project: the project fixed with its version, stage and module rows, the leaders left open', async ({ page }) => {
   await signIn(page, 'kiwa5826');
-  await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
-  const entry = page.locator('.func-tile').getByText('项目', { exact: true });
-  await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await entry.click();
+  await openFunction(page, '项目');
   await page.locator('.prj-row').filter({ hasText: '智慧病房二期' }).click();
   await page.getByRole('tab', { name: '信息需求' }).click();
   // The suite shares one database: the project's list is counted, not assumed.

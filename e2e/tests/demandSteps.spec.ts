@@ -1,11 +1,10 @@
 import { expect, test, type Browser, type Page } from './fixture';
 import { rowName } from './layout';
-import { auditPage, hooks, pageCommands, signIn } from './support';
+import { auditPage, hooks, openDemand, openFunction, pageCommands, signIn } from './support';
 
 // One demand carried through its whole workflow, each step taken by the person it waits for.
 
 const FLOW = '住院医嘱闭环提醒';
-const cards = (page: Page) => page.locator('.dm-row:visible');
 const toast = (page: Page) => page.locator('.adm-toast-main');
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
@@ -20,15 +19,8 @@ const sentBody = async (page: Page, cmd: string) => {
 async function openAs(browser: Browser, userName: string, name = FLOW): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
   await signIn(page, userName);
-  await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
-  const entry = page.locator('.func-tile').getByText('信息需求', { exact: true });
-  await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await entry.click();
-  await page.getByRole('button', { name: '搜索' }).click();
-  await page.getByRole('textbox', { name: '请输入搜索内容' }).fill(name);
-  await expect(cards(page)).toHaveCount(1);
-  await cards(page).first().locator('.dm-row__body').click();
-  await expect(page.getByRole('heading', { name: '信息需求详情' })).toBeVisible();
+  await openFunction(page, '信息需求');
+  await openDemand(page, name);
   return page;
 }
 

@@ -1,42 +1,16 @@
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, pageCommands, signIn } from './support';
+import { auditPage, demandRows, hooks, openDemand, openDemandList, openFunction, pageCommands, searchList, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath(`demands-${name}.png`) });
 };
-const cards = (page: Page) => page.locator('.dm-row:visible');
+const cards = demandRows;
 const toast = (page: Page) => page.locator('.adm-toast-main');
 const lastList = async (page: Page, since: number) => {
   const lists = (await pageCommands(page, since)).filter((c) => c.cmd === 'demandList');
   return (lists[lists.length - 1]?.body.searchFilter ?? {}) as Record<string, unknown>;
 };
-
-// The demo account works through these cases: the department head's to-dos and recent records
-// stay as the shell's cases read them.
-async function openList(page: Page, userName = 'kiwa5826') {
-  await signIn(page, userName);
-  await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
-  const entry = page.locator('.func-tile').getByText('信息需求', { exact: true });
-  await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await entry.click();
-  await expect(page.getByRole('heading', { name: '信息需求列表' })).toBeVisible();
-  await expect(cards(page).first()).toBeVisible();
-}
-
-async function search(page: Page, text: string) {
-  if (!(await page.getByRole('textbox', { name: '请输入搜索内容' }).isVisible())) await page.getByRole('button', { name: '搜索' }).click();
-  await page.getByRole('textbox', { name: '请输入搜索内容' }).fill(text);
-}
-
-/** Searches a demand by its name and opens its detail. */
-async function openDemand(page: Page, name: string) {
-  await search(page, name);
-  await expect(cards(page)).toHaveCount(1);
-  await expect(cards(page).first()).toContainText(name);
-  await cards(page).first().locator('.dm-row__body').click();
-  await expect(page.getByRole('heading', { name: '信息需求详情' })).toBeVisible();
-}
 
 /** The wheel sheet opens on today (or the row's date); "确定" takes it. */
 async function pickDate(page: Page, row: string) {
@@ -68,15 +42,15 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('the demand list and detail', () => {
   test('opens from the grid, searches, filters and follows', async ({ page }) => {
-    await openList(page);
+    await openDemandList(page);
     await shot(page, 'list');
     await auditPage(page, 'demand list');
 
     const since = (await pageCommands(page)).length;
-    await search(page, '病区');
+    await searchList(page, '病区');
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('病区护理呼叫需求');
-    await search(page, '');
+    await searchList(page, '');
     await expect.poll(async () => cards(page).count()).toBeGreaterThan(1);
 
     await page.getByRole('button', { name: '筛选' }).click();
@@ -110,7 +84,7 @@ test.describe('the demand list and detail', () => {
   });
 
   test('a demand with its facts, stage dialog and processing records; the sheet offers what the server allows', async ({ page }) => {
-    await openList(page);
+    await openDemandList(page);
     await openDemand(page, '输液监测接入需求');
     await expect(page.locator('.detail-kv__heading')).toHaveText('输液监测接入需求');
     await expect(page.locator('.detail-kv__line').filter({ hasText: '状态' })).toContainText('上线审批');
@@ -175,10 +149,7 @@ test.describe('the demand list and detail', () => {
 
   test('the project detail\'s demand tab lists the project\'s demands', async ({ page }) => {
     await signIn(page, 'kiwa5826');
-    await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
-    const entry = page.locator('.func-tile').getByText('项目', { exact: true });
-    await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await entry.click();
+    await openFunction(page, '项目');
     await page.locator('.prj-row').filter({ hasText: '智慧病房二期' }).click();
     const since = (await pageCommands(page)).length;
     await page.getByRole('tab', { name: '信息需求' }).click();
@@ -191,11 +162,11 @@ test.describe('the demand list and detail', () => {
   });
 
   test('a demand that is gone says so on the page, and the list drops it on the way back', async ({ page, browser }) => {
-    await openList(page);
-    await search(page, '门诊叫号屏');
+    await openDemandList(page);
+    await searchList(page, '门诊叫号屏');
     await expect(cards(page)).toHaveCount(1);
     const other = await browser.newPage();
-    await openList(other);
+    await openDemandList(other);
     await openDemand(other, '门诊叫号屏显示优化');
     await other.getByRole('button', { name: '操作' }).click();
     await other.locator('.dm-sheet__entry', { hasText: '删除' }).click();
@@ -217,7 +188,7 @@ test.describe('the demand list and detail', () => {
 
 test.describe('raising and editing a demand', () => {
   test('left with a draft, reopened after a reload, and saved', async ({ page }) => {
-    await openList(page);
+    await openDemandList(page);
     await page.getByRole('button', { name: '新增信息需求' }).click();
     await page.locator('.dm-sheet__entry', { hasText: '新增' }).click();
     await expect(page.getByRole('heading', { name: '新增信息需求' })).toBeVisible();
@@ -239,10 +210,7 @@ test.describe('raising and editing a demand', () => {
 
     await page.reload();
     await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible();
-    await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
-    const entry = page.locator('.func-tile').getByText('信息需求', { exact: true });
-    await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await entry.click();
+    await openFunction(page, '信息需求');
     await page.getByRole('button', { name: '新增信息需求' }).click();
     await page.locator('.dm-sheet__entry', { hasText: '新增' }).click();
     await expect(page.getByRole('textbox', { name: '名称' })).toHaveValue('手麻系统术中记录导出');
@@ -266,12 +234,12 @@ test.describe('raising and editing a demand', () => {
     await expect(page.getByRole('heading', { name: '信息需求列表' })).toBeVisible();
     const add = (await pageCommands(page, since)).find((c) => c.cmd === 'demandAdd');
     expect(add?.body.form).toMatchObject({ name: '手麻系统术中记录导出', applyDept: '2031', applyPerson: '林海', receiveUser: 'kiwa5826', submitType: 'SAVE', approveUsers: ['zhangwei', 'sunmin'] });
-    await search(page, '手麻系统');
+    await searchList(page, '手麻系统');
     await expect(cards(page).first()).toContainText('待提交');
   });
 
   test('edits a draft demand and deletes it; a refused save keeps the input', async ({ page, request }) => {
-    await openList(page);
+    await openDemandList(page);
     await openDemand(page, '检验危急值短信提醒');
     await page.getByRole('button', { name: '操作' }).click();
     await page.locator('.dm-sheet__entry', { hasText: '编辑' }).click();

@@ -36,6 +36,10 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('the register', () => {
+  test.describe('on a newly seeded server', () => {
+    // "最近访问" must be empty for this user: other cases of the worker open projects as them.
+    test.use({ ownServer: true });
+
   test('filters by the panel with both person pickers, resets, searches, sorts and switches tabs', async ({ page }) => {
     await openRegister(page);
     await shot(page, 'list');
@@ -85,6 +89,8 @@ test.describe('the register', () => {
     await expect.poll(async () => (await lastFilter(page, since)).otherTerm).toBe('LATELY_ACCESS');
     await expect(rows(page)).toHaveCount(0);
     await expect(page.locator('.app-empty-view').filter({ visible: true })).toHaveText('暂无数据');
+  });
+
   });
 
   test('opened from the global search: no search box, no filter, no add button, the keyword sent at once', async ({ page }) => {

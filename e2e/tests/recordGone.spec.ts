@@ -8,6 +8,10 @@ const shot = async (page: Page, name: string) => {
   await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath(`gone-${name}.png`) });
 };
+// Each case deletes or bins a seeded record: it runs on a server of its own, so that the cases
+// of other files still find those records.
+test.use({ ownServer: true });
+
 const gone = (page: Page) => page.getByRole('alert').filter({ has: page.getByRole('button', { name: '返回' }) });
 
 async function openFunction(page: Page, userName: string, title: string, heading: string) {

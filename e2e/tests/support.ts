@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 import { appendFileSync } from 'node:fs';
 import { textFault, visibleTexts } from './screenText';
@@ -81,6 +81,48 @@ export async function signIn(page: Page, userName = 'zhangwei', password = DEMO_
   await page.getByPlaceholder('请输入密码').fill(password);
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible();
+}
+
+/**
+ * Taps a function's tile on the 功能 tab; the grid is taller than the screen, so the tile is
+ * brought into view first.
+ */
+export async function openFunction(page: Page, tile: string): Promise<void> {
+  await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
+  const entry = page.locator('.func-tile').getByText(tile, { exact: true });
+  await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await entry.click();
+}
+
+/** Signs in and opens a function's list: its heading shown and a first row of `rows`. */
+export async function openFunctionList(page: Page, list: { userName: string; tile: string; heading: string; rows: Locator }): Promise<void> {
+  await signIn(page, list.userName);
+  await openFunction(page, list.tile);
+  await expect(page.getByRole('heading', { name: list.heading })).toBeVisible();
+  await expect(list.rows.first()).toBeVisible();
+}
+
+/** Types into a list's search field, opening it first where the bar shows only its icon. */
+export async function searchList(page: Page, text: string): Promise<void> {
+  if (!(await page.getByRole('textbox', { name: '请输入搜索内容' }).isVisible())) await page.getByRole('button', { name: '搜索' }).click();
+  await page.getByRole('textbox', { name: '请输入搜索内容' }).fill(text);
+}
+
+/** The rows the demand list shows (the kept tabs' rows are hidden). */
+export const demandRows = (page: Page): Locator => page.locator('.dm-row:visible');
+
+/** "信息需求列表" as `userName` sees it: the department head's by default. */
+export async function openDemandList(page: Page, userName = 'kiwa5826'): Promise<void> {
+  await openFunctionList(page, { userName, tile: '信息需求', heading: '信息需求列表', rows: demandRows(page) });
+}
+
+/** Searches a demand of the list by its name and opens its detail. */
+export async function openDemand(page: Page, name: string): Promise<void> {
+  await searchList(page, name);
+  await expect(demandRows(page)).toHaveCount(1);
+  await expect(demandRows(page).first()).toContainText(name);
+  await demandRows(page).first().locator('.dm-row__body').click();
+  await expect(page.getByRole('heading', { name: '信息需求详情' })).toBeVisible();
 }
 
 /**

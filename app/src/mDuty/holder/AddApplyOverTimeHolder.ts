@@ -9,8 +9,6 @@ import { ApproverLevels } from './ApproverLevels';
 import { blank, firstFailure, type FormCheck } from './formChecks';
 import { OvertimeTimesHolder } from './OvertimeTimesHolder';
 
-export { NO_HOURS } from './OvertimeTimesHolder';
-
 /** "申请加班": the two times, the hours the server computes from them, the reason and one approver per level. */
 export class AddApplyOverTimeHolder extends OvertimeTimesHolder {
   readonly reason = createRef<FormSelectWidgetState>();

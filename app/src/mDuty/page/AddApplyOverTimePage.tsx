@@ -3,9 +3,10 @@ import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
-import { AddApplyOverTimeHolder, NO_HOURS } from '../holder/AddApplyOverTimeHolder';
+import { AddApplyOverTimeHolder } from '../holder/AddApplyOverTimeHolder';
 import { confirmLeave } from '../holder/leaveGuard';
 import { ApproverCard } from '../view/ApproverCard';
+import { OvertimeTimesCard } from '../view/OvertimeTimesCard';
 import '../view/duty.css';
 
 /** "申请加班": the times, the hours the server counts, the reason and the approvers. */
@@ -13,17 +14,10 @@ export function AddApplyOverTimePage() {
   const page = usePageState('AddApplyOverTimePageState');
   const h = useHolder(() => new AddApplyOverTimeHolder(page));
   useWillPop(() => confirmLeave(page));
-  const pick = { hasArrow: true, isRequired: true } as const;
   return (
     <PageScaffold appBar={<BaseAppBar title="申请加班" showSave onSaveClick={() => h.toSave()} />} background="#f5f5f5">
       <FormColumn formKey={page.formKey}>
-        <FormCard>
-          <FormColumn>
-            <FormSelectWidget ref={h.start} title="开始时间" hint="请选择开始时间" {...pick} onClick={() => void h.selectTime('start')} />
-            <FormSelectWidget ref={h.end} title="结束时间" hint="请选择结束时间" {...pick} onClick={() => void h.selectTime('end')} />
-            <FormSelectWidget ref={h.duration} title="加班时长" content={NO_HOURS} clickable={false} contentAlign="right" withBottomLine={false} />
-          </FormColumn>
-        </FormCard>
+        <OvertimeTimesCard h={h} />
         <FormCard>
           <FormColumn>
             <FormSelectWidget ref={h.reason} title="加班原因" hint="请输入加班原因" isRequired editAble maxLength={100} maxLines={4} withBottomLine={false} />

@@ -5,8 +5,8 @@ import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import { confirmLeave } from '../holder/leaveGuard';
-import { NO_HOURS } from '../holder/OvertimeTimesHolder';
 import { AddOvertimeLogHolder, EditOvertimeLogHolder } from '../holder/OvertimeLogFormHolders';
+import { OvertimeTimesCard } from '../view/OvertimeTimesCard';
 import { WorkOrderCard } from '../view/WorkOrderCard';
 import '../view/duty.css';
 
@@ -21,13 +21,7 @@ export function AddOvertimeLogPage({ day }: { day: string }) {
     <PageScaffold appBar={<BaseAppBar title="新增加班" showSave onSaveClick={() => void h.save()} />} background="#f5f5f5">
       <FormColumn formKey={page.formKey}>
         <div className="duty-log-form">
-          <FormCard>
-            <FormColumn>
-              <FormSelectWidget ref={h.start} title="开始时间" hint="请选择开始时间" {...pick} onClick={() => void h.selectTime('start')} />
-              <FormSelectWidget ref={h.end} title="结束时间" hint="请选择结束时间" {...pick} onClick={() => void h.selectTime('end')} />
-              <FormSelectWidget ref={h.duration} title="加班时长" content={NO_HOURS} clickable={false} contentAlign="right" withBottomLine={false} />
-            </FormColumn>
-          </FormCard>
+          <OvertimeTimesCard h={h} />
           <FormCard>
             <FormColumn>
               <FormSelectWidget ref={h.persons} title="加班人" hint="请选择加班人" {...pick} onClick={() => h.selectUser()} />

@@ -1,5 +1,6 @@
 import { J, type JsonObject } from '../../base/entity/json';
 import { Attachment } from '../../pojo/Attachment';
+import { DemandStoredMain } from './DemandMainFields';
 
 /** One field of a stored stage record; this editor reads its code and value only. */
 export interface ReplenishStoredContent {
@@ -44,42 +45,13 @@ export class ReplenishEditWorkInit {
   }
 }
 
-const TEXTS = [
-  'applyContact', 'applyDate', 'applyDept', 'applyPerson', 'approveUser', 'description', 'name', 'planFinishDate', 'solution', 'systemBelong',
-  'receiveDate', 'receiveRealName', 'receiveUserName',
-] as const;
-const INTS = ['id', 'projectId', 'prjModuleId', 'prjStageId', 'prjVersionId', 'firmId'] as const;
-
 /** A back-entered demand's stored values with its stage records: codes, ids and login names. */
-export class DemandReplenishEditInit {
-  applyContact: string | null = null;
-  applyDate: string | null = null;
-  /** A department id. */
-  applyDept: string | null = null;
-  applyPerson: string | null = null;
-  approveUser: string | null = null;
-  attachments: (Attachment | null)[] | null = null;
-  description: string | null = null;
-  id: number | null = null;
-  name: string | null = null;
-  planFinishDate: string | null = null;
-  solution: string | null = null;
-  systemBelong: string | null = null;
-  projectId: number | null = null;
-  prjModuleId: number | null = null;
-  prjStageId: number | null = null;
-  prjVersionId: number | null = null;
-  firmId: number | null = null;
-  receiveDate: string | null = null;
-  receiveRealName: string | null = null;
-  receiveUserName: string | null = null;
+export class DemandReplenishEditInit extends DemandStoredMain {
   works: (ReplenishEditWorkInit | null)[] | null = null;
 
   static fromJson(json: JsonObject): DemandReplenishEditInit {
     const e = new DemandReplenishEditInit();
-    for (const k of TEXTS) e[k] = J.str(json, k);
-    for (const k of INTS) e[k] = J.int(json, k);
-    e.attachments = J.objList(json, 'attachments', Attachment.fromJson);
+    e.readMain(json);
     e.works = J.objList(json, 'works', ReplenishEditWorkInit.fromJson);
     return e;
   }

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Demand, DemandProgress, DemandWorkFormContent, DemandWorks } from './Demand';
+import { DemandAddForm } from './DemandAddForm';
 import { DemandDetail } from './DemandDetail';
+import { DemandEditInit } from './DemandEditInit';
+import { DemandReplenishAddForm, DemandReplenishWork } from './DemandReplenishAddForm';
+import { DemandReplenishEditInit } from './DemandReplenishEditInit';
 import { DemandSearchFilter } from './DemandSearchFilter';
 import { DEMAND_STATUS } from './DemandStatus';
+import { Attachment } from '../../pojo/Attachment';
 
 const PREDICATES = [
   ['EDIT', 'canEdit'], ['APPROVE', 'canApprove'], ['SUBMIT_APPROVE', 'canSubmitApprove'], ['ADD_PROGRESS', 'canAddProgress'],
@@ -79,5 +84,66 @@ describe('demand records', () => {
     expect(f.toJson()).toEqual({
       leader: null, keyword: '医保', status: 'STOPED', system: null, isCollect: null, projectId: null, prjStageId: null, prjVersionId: null,
     });
+  });
+});
+
+// The demand form and the back-entry form share their main fields; the server reads both by
+// their keys in this order, so the texts they send are pinned to the character.
+describe('demand forms on the wire', () => {
+  const main = {
+    applyContact: '6601', applyDate: '2026-03-02', applyDept: '2031', applyPerson: '林海', attachments: [41, 42], description: '<p>d</p>',
+    leaderDevelop: 'zhengtao', leaderDeploy: 'hebin', leaderSelfTest: 'fengxue', leaderTest: 'sunmin', id: 5104, name: '心电归档',
+    planFinishDate: '2026-04-30', solution: '<p>s</p>', systemBelong: 'EMR', projectId: 3, prjModuleId: 7, prjStageId: 6, prjVersionId: 31,
+    firmId: 101, receiveUser: 'kiwa5826', receiveDate: '2026-03-03',
+  };
+
+  it('a demand sends every key, unset ones as null, in the order the server reads them', () => {
+    expect(JSON.stringify(new DemandAddForm().toJson())).toBe(
+      '{"applyContact":null,"applyDate":null,"applyDept":null,"applyPerson":null,"approveUsers":[],"attachments":[],"description":null,' +
+        '"leaderDevelop":null,"leaderDeploy":null,"leaderSelfTest":null,"leaderTest":null,"id":null,"name":null,"planFinishDate":null,' +
+        '"solution":null,"systemBelong":null,"submitType":null,"projectId":null,"prjModuleId":null,"prjStageId":null,"prjVersionId":null,' +
+        '"firmId":null,"receiveUser":null,"receiveDate":null}',
+    );
+    const f = Object.assign(new DemandAddForm(), main, { approveUsers: ['zhangwei', null], submitType: 'APPROVE' });
+    expect(JSON.stringify(f.toJson())).toBe(
+      '{"applyContact":"6601","applyDate":"2026-03-02","applyDept":"2031","applyPerson":"林海","approveUsers":["zhangwei",null],' +
+        '"attachments":[41,42],"description":"<p>d</p>","leaderDevelop":"zhengtao","leaderDeploy":"hebin","leaderSelfTest":"fengxue",' +
+        '"leaderTest":"sunmin","id":5104,"name":"心电归档","planFinishDate":"2026-04-30","solution":"<p>s</p>","systemBelong":"EMR",' +
+        '"submitType":"APPROVE","projectId":3,"prjModuleId":7,"prjStageId":6,"prjVersionId":31,"firmId":101,"receiveUser":"kiwa5826",' +
+        '"receiveDate":"2026-03-03"}',
+    );
+  });
+
+  it('a back-entry sends the main keys without approvers or submit type, then its stage records', () => {
+    const work = Object.assign(new DemandReplenishWork('FEEDBACK'), { leader: 'sunmin', attachments: [9], form: [{ field: 'DESC', value: '<p>满意</p>' }] });
+    const f = Object.assign(new DemandReplenishAddForm(), main, { works: [work] });
+    expect(JSON.stringify(f.toJson())).toBe(
+      '{"applyContact":"6601","applyDate":"2026-03-02","applyDept":"2031","applyPerson":"林海","attachments":[41,42],"description":"<p>d</p>",' +
+        '"leaderDevelop":"zhengtao","leaderDeploy":"hebin","leaderSelfTest":"fengxue","leaderTest":"sunmin","id":5104,"name":"心电归档",' +
+        '"planFinishDate":"2026-04-30","solution":"<p>s</p>","systemBelong":"EMR","projectId":3,"prjModuleId":7,"prjStageId":6,"prjVersionId":31,' +
+        '"firmId":101,"receiveUser":"kiwa5826","receiveDate":"2026-03-03","works":[{"attachments":[9],"endDate":null,"startDate":null,' +
+        '"type":"FEEDBACK","leader":"sunmin","form":[{"field":"DESC","value":"<p>满意</p>","type":null,"label":null}]}]}',
+    );
+  });
+
+  const stored = {
+    applyContact: '6601', applyDate: '2026-03-02', applyDept: '2031', applyPerson: '林海', approveUser: 'zhangwei',
+    attachments: [{ id: 41, attachmentName: '需求截图.png' }], description: '<p>d</p>', id: 5104, name: '心电归档', planFinishDate: '2026-04-30',
+    solution: '<p>s</p>', systemBelong: 'EMR', projectId: 3, prjModuleId: 7, prjStageId: 6, prjVersionId: 31, firmId: 101, receiveDate: '2026-03-03',
+    receiveRealName: '李娜', receiveUserName: 'lina',
+  };
+
+  it('a stored back-entry comes back to the same JSON text', () => {
+    const work = { attachments: [], endDate: '2026-03-10 17:00', startDate: '2026-03-04 09:00', type: 'DEVELOP', leaderRealName: '郑涛', leaderUserName: 'zhengtao', form: [{ field: 'DEVELOP_DESIGN', value: '<p>一</p>', type: 1, label: '设计方案' }] };
+    const back = DemandReplenishEditInit.fromJson({ ...stored, works: [work, null] }).toJson();
+    const attachment = { ...Object.fromEntries(Object.keys(new Attachment().toJson()).map((k) => [k, null])), id: 41, attachmentName: '需求截图.png' };
+    expect(JSON.stringify(back)).toBe(JSON.stringify({ ...stored, attachments: [attachment], works: [work, null] }));
+  });
+
+  it('a stored demand reads the main keys, its leaders and its approval levels', () => {
+    const e = DemandEditInit.fromJson({ ...stored, leaderDevelop: 'zhengtao', leaderDeploy: 'hebin', leaderSelfTest: 'fengxue', leaderTest: 'sunmin', approveUsers: [{ sort: 1 }] });
+    const { attachments, approveUsers, ...fields } = e;
+    expect(fields).toEqual({ ...stored, attachments: undefined, leaderDevelop: 'zhengtao', leaderDeploy: 'hebin', leaderSelfTest: 'fengxue', leaderTest: 'sunmin' });
+    expect([attachments?.map((a) => a?.id), approveUsers?.map((a) => a?.sort)]).toEqual([[41], [1]]);
   });
 });

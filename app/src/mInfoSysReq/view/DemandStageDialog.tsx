@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { TabRow } from '../../base/view/appbar/TabRow';
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import { ApproveProgressView } from '../../base/view/card/ApproveProgressView';
 import { DetailKeyValue } from '../../base/view/card/DetailKeyValue';
@@ -69,13 +70,7 @@ export function DemandStageDialog({ works, index, demandId }: { works: DemandWor
   const current = works[tab] ?? null;
   return (
     <div className="dm-stage" role="dialog" aria-label="工作记录">
-      <div className="dm-stage__tabs" role="tablist">
-        {works.map((w, i) => (
-          <button key={i} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'dm-stage__tab dm-stage__tab--on' : 'dm-stage__tab'} onClick={() => setTab(i)}>
-            {w.type ?? ''}
-          </button>
-        ))}
-      </div>
+      <TabRow items={works.map((w, i) => ({ key: i, title: w.type ?? '' }))} index={tab} isFixed={false} onSelect={setTab} />
       <div className="dm-stage__body" role="tabpanel">{current ? <StageTab w={current} holder={holder} /> : null}</div>
       <button type="button" className="dm-stage__close" aria-label="关闭" onClick={() => close()}>
         <img src="imgs/homevcadd_close.png" alt="" />

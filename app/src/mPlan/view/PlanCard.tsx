@@ -21,6 +21,7 @@ export function PlanCard({ holder, row, blurFirst }: { holder: PlanListHolder; r
   return (
     <div className="plan-card">
       <div className="plan-card__row">
+        {/* Named by what it shows: the plan, its progress ring, leader and update time. */}
         <button type="button" className="plan-card__main" onClick={open}>
           <div className="plan-card__title">
             <span className="plan-card__content">{row.content ?? ''}</span>

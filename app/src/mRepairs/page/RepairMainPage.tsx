@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
+import { TabRow } from '../../base/view/appbar/TabRow';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import type { RepairFilter } from '../entity/RepairFilter';
@@ -27,21 +28,16 @@ export function RepairMainPage({ filter = null }: { filter?: RepairFilter | null
         />
       }
     >
-      <div className="rp-tabs" role="tablist">
-        {REPAIR_TABS.map((t, i) => (
-          <button
-            key={t.scope}
-            type="button"
-            role="tab"
-            aria-selected={holder.index === i}
-            className={holder.index === i ? 'rp-tabs__tab rp-tabs__tab--on' : 'rp-tabs__tab'}
-            onClick={() => holder.changeIndex(i)}
-          >
-            {t.title}
-            {i === 2 && holder.invitationPending ? <span className="rp-tabs__dot" aria-label="有待答复的协作邀请" /> : null}
-          </button>
-        ))}
-      </div>
+      <TabRow
+        items={REPAIR_TABS.map((t, i) => ({
+          key: t.scope,
+          title: t.title,
+          mark: i === 2 && holder.invitationPending ? <span className="rp-tabs__dot" aria-label="有待答复的协作邀请" /> : null,
+        }))}
+        index={holder.index}
+        isFixed
+        onSelect={(i) => holder.changeIndex(i)}
+      />
       {REPAIR_TABS.map((t, i) =>
         built.has(i) ? (
           <div key={t.scope} className="rp-page" hidden={holder.index !== i} style={holder.index === i ? undefined : { display: 'none' }}>

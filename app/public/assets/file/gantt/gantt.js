@@ -146,7 +146,8 @@
         if (end < start) end = start;
         var bar = el('button', 'track__bar' + (o.completeTime ? ' track__bar--done' : o.isOvertime ? ' track__bar--late' : ''), o.statusName || '');
         bar.type = 'button';
-        bar.setAttribute('aria-label', (o.name || '') + ' ' + (o.startDate || '') + ' 至 ' + (o.planDate || ''));
+        // The name begins with the status the bar shows, then says whose bar it is and when.
+        bar.setAttribute('aria-label', (o.statusName || '') + ' ' + (o.name || '') + ' ' + (o.startDate || '') + ' 至 ' + (o.planDate || ''));
         bar.style.left = Math.round((start - first) / DAY_MS) * DAY_WIDTH + 'px';
         bar.style.width = (Math.round((end - start) / DAY_MS) + 1) * DAY_WIDTH + 'px';
         bar.addEventListener('click', function () { open(o); });
