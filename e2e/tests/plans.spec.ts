@@ -89,9 +89,13 @@ test.describe('the work-plan list', () => {
     await expect(plan.getByRole('button', { name: '已关注' })).toBeVisible();
   });
 
-  test('the followed plans, as the followed-items page hosts them', async ({ page }) => {
+  test('the followed plans, in the followed-items page', async ({ page }) => {
     await signIn(page);
-    await page.evaluate(() => (window as unknown as { __testPages: { open(n: string, p: unknown): void } }).__testPages.open('planFollowed', {}));
+    await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
+    const entry = page.locator('.func-tile').getByText('关注', { exact: true });
+    await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await entry.click();
+    await page.getByRole('tab', { name: '工作计划' }).click();
     await expect(cards(page).first()).toBeVisible();
     expect((await lastBody(page, 'objectiveList'))?.isCollect).toBe('Y');
     await auditPage(page, 'followed plans');

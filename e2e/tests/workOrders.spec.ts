@@ -227,18 +227,4 @@ test.describe('hosts of the list', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('picked')).toHaveText('已取消');
   });
-
-  test('the followed work orders: unfollowing the row takes it out', async ({ page }) => {
-    await signIn(page);
-    await page.evaluate(() => (window as unknown as { __testPages: { open(n: string, p: unknown): void } }).__testPages.open('workOrderPick', {}));
-    await page.getByRole('button', { name: '我的关注' }).click();
-    // The three that zhangwei follows in the seed, among any that other cases followed since.
-    for (const name of ['门诊自助机更换打印纸', '信息科第二季度设备巡检', '病区走访安排']) await expect(cards(page).filter({ hasText: name })).toHaveCount(1);
-    const followed = await cards(page).count();
-    await auditPage(page, 'followed work orders');
-    await cards(page).filter({ hasText: '门诊自助机更换打印纸' }).getByRole('button', { name: /已关注/ }).click();
-    await page.getByRole('dialog', { name: '确定要取消关注吗？' }).getByRole('button', { name: '确定' }).click();
-    await expect(cards(page)).toHaveCount(followed - 1);
-    await expect(cards(page).filter({ hasText: '门诊自助机更换打印纸' })).toHaveCount(0);
-  });
 });

@@ -1,9 +1,8 @@
 import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 import type { ProjectTabPage } from '../mProject';
-import type { AttentionTabProps } from './attentionTab';
+import type { AttentionTabProps } from '../mAttention';
 import { openAdd, openDetail, openList } from './openers';
 
-export type { AttentionTabHandle, AttentionTabProps } from './attentionTab';
 export { DemandSearchFilter } from './entity/DemandSearchFilter';
 
 /**

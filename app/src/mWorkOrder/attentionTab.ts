@@ -1,16 +1,7 @@
-import type { RefObject } from 'react';
-import type { BaseFilterView } from '../base/filter/BaseFilterView';
+import type { AttentionTabHandle } from '../mAttention';
 
-/** What the followed-items page does with the followed work orders while their tab is shown. */
-export interface AttentionTabHandle {
-  /** The shared search box's text; the current tab reloads with it. */
-  setKey(key: string): void;
-  /** The drawer content bound to this list, for the host's end drawer. */
-  buildFilterView(): BaseFilterView;
+/** The followed work orders' handle: the followed-items page's, and the sort menu on top. */
+export interface AttentionWorkOrderTabHandle extends AttentionTabHandle {
   /** The sort menu, dropped under the given element. */
   showPopView(anchor: HTMLElement | null): void;
-}
-
-export interface AttentionTabProps {
-  handle: RefObject<AttentionTabHandle | null>;
 }

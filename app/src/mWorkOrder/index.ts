@@ -1,4 +1,5 @@
 import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
+import type { AttentionTabProps } from '../mAttention';
 import type { ProjectTabPage } from '../mProject';
 import { openWorkOrderForm, openWorkOrderList as openList, type WorkOrderListArgs } from './openers';
 
@@ -11,7 +12,7 @@ import { openWorkOrderForm, openWorkOrderList as openList, type WorkOrderListArg
 export { WorkOrderListEntity } from './entity/WorkOrderRecords';
 export { WorkOrderFilterEntity } from './entity/WorkOrderFilterEntity';
 export { openWorkOrderDetail, openWorkOrderForm, pickWorkOrder, type WorkOrderFormArgs, type WorkOrderListArgs } from './openers';
-export type { AttentionTabHandle, AttentionTabProps } from './attentionTab';
+export type { AttentionWorkOrderTabHandle } from './attentionTab';
 
 /**
  * The work-order list; the global search turns add, filter and search off and gives the keyword;
@@ -30,4 +31,4 @@ export function openWorkOrderAdd(): void {
 export const WorkOrderProjectTab: ProjectTabPage = NavigatorUtil.lazyPage(async () => (await import('./page/WorkOrderProjectTab')).WorkOrderProjectTab);
 
 /** The followed work orders, a tab of the followed-items page. */
-export const AttentionWorkOrderListPage = NavigatorUtil.lazyPage(async () => (await import('./page/AttentionWorkOrderListPage')).AttentionWorkOrderListPage);
+export const AttentionWorkOrderListPage = NavigatorUtil.lazyPage<AttentionTabProps>(async () => (await import('./page/AttentionWorkOrderListPage')).AttentionWorkOrderListPage);

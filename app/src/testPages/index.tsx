@@ -25,7 +25,6 @@ import { installBench } from './bench';
 import { BenchDraftPage, BenchListPage } from './BenchPages';
 import { BenchHtmlPage } from './BenchHtmlPage';
 import { WorkOrderPickPage } from './WorkOrderPickPage';
-import { PlanFollowedPage } from './PlanFollowedPage';
 
 /**
  * Pages that exist only in the browser-test build: they mount controls and calls that no
@@ -57,7 +56,6 @@ const pages: Record<string, ComponentType<Record<string, unknown>>> = {
   calendar: CalendarPage as ComponentType<Record<string, unknown>>,
   folderPicker: FolderPickerPage as ComponentType<Record<string, unknown>>,
   workOrderPick: WorkOrderPickPage as ComponentType<Record<string, unknown>>,
-  planFollowed: PlanFollowedPage as ComponentType<Record<string, unknown>>,
 };
 
 export function registerTestPages(register: Record<string, ComponentType<Record<string, unknown>>>): void {

@@ -233,9 +233,12 @@ describe('what the home page opens', () => {
     expect(new HomeViewHolder(page).canOpenProjects()).toBe(offered);
   });
 
-  it.each(['CHECK_IN', 'FOCUS'])('a strip cell %s, whose module has not landed, opens nothing and throws nothing', async (code) => {
+  it.each<[string, string, number]>([
+    ['CHECK_IN', 'whose module has not landed, opens nothing', 1],
+    ['FOCUS', 'opens the followed items', 2],
+  ])('a strip cell %s, %s, and throws nothing', async (code, _, routes) => {
     await storeUser(client, { modules: ['dailyWork:attn', 'sysIndex:monitor'] });
     await expect(FuncUtil.pushFuncVC(code)).resolves.toBeUndefined();
-    expect(appNavigator.routes).toHaveLength(1);
+    expect(appNavigator.routes).toHaveLength(routes);
   });
 });

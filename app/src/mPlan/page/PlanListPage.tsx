@@ -4,7 +4,7 @@ import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState, usePageViewChildState } from '../../base/view/page/usePage';
 import type { ProjectTabProps } from '../../mProject';
 import { PlanListHolder } from '../holder/PlanListHolder';
-import type { PlanTabProps } from '../planTab';
+import type { AttentionTabProps } from '../../mAttention';
 import { PlanListBody } from '../view/PlanListBody';
 
 export interface PlanListPageProps {
@@ -36,7 +36,7 @@ export function PlanProjectTab({ prjId, handle }: ProjectTabProps) {
 }
 
 /** The followed plans, a tab of the followed-items page: the same list over the followed ones only. */
-export function AttentionPlanListPage({ handle }: PlanTabProps) {
+export function AttentionPlanListPage({ handle }: AttentionTabProps) {
   const page = usePageState('AttentionPlanListPageState');
   const h = useHolder(() => new PlanListHolder(page, { isCollect: true }));
   useImperativeHandle(handle, () => ({ setKey: (key: string) => h.changeKeyword(key), buildFilterView: () => h.buildFilterView() }), [h]);

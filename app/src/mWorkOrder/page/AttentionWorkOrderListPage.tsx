@@ -3,7 +3,8 @@ import { useHolder, usePageViewChildState } from '../../base/view/page/usePage';
 import { PURPOSE_COLLECTED } from '../entity/WorkOrderCodes';
 import { WorkOrderListHolder } from '../holder/WorkOrderListHolder';
 import { showSortMenu, WorkOrderListBody } from '../view/WorkOrderListBody';
-import type { AttentionTabProps } from '../attentionTab';
+import type { AttentionTabProps } from '../../mAttention';
+import type { AttentionWorkOrderTabHandle } from '../attentionTab';
 import '../view/workOrder.css';
 
 /** The followed work orders: the list's body in the followed-items page, always opened on "全部". */
@@ -12,7 +13,7 @@ export function AttentionWorkOrderListPage({ handle }: AttentionTabProps) {
   const h = useHolder(() => new WorkOrderListHolder(page, PURPOSE_COLLECTED));
   useImperativeHandle(
     handle,
-    () => ({
+    (): AttentionWorkOrderTabHandle => ({
       setKey: (key: string) => (h.setKey(key), h.updateSubPage()),
       buildFilterView: () => h.buildFilterView(),
       showPopView: (anchor: HTMLElement | null) => showSortMenu(h, anchor),

@@ -168,7 +168,7 @@ describe('addCollect and cancelCollect', () => {
 
   it('follows per user, twice without harm, and unfollows', async () => {
     // The demo's users follow some work orders already.
-    const [lead, engineer] = [followed('zhangwei', 'ORDER'), followed('lina', 'ORDER')];
+    const [lead, engineer, leadDemands] = [followed('zhangwei', 'ORDER'), followed('lina', 'ORDER'), followed('zhangwei', 'DEMAND')];
     expect((await send({ cmd: 'addCollect', id: 12, type: 'ORDER' })).code).toBe('0');
     expect((await send({ cmd: 'addCollect', id: '12', type: 'ORDER' })).code).toBe('0');
     expect((await send({ cmd: 'addCollect', id: 'D-7', type: 'DEMAND' })).code).toBe('0');
@@ -177,7 +177,7 @@ describe('addCollect and cancelCollect', () => {
     expect((await send({ cmd: 'cancelCollect', id: 12, type: 'ORDER' })).code).toBe('0');
     expect((await send({ cmd: 'cancelCollect', id: 12, type: 'ORDER' })).code).toBe('0');
     expect(followed('zhangwei', 'ORDER')).toEqual(lead);
-    expect(followed('zhangwei', 'DEMAND')).toEqual(['D-7']);
+    expect(followed('zhangwei', 'DEMAND')).toEqual([...leadDemands, 'D-7'].sort());
   });
 
   it.each<[string, Record<string, unknown>, string]>([

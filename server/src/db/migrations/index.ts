@@ -25,6 +25,7 @@ import { contractMigration } from './023-contract.js';
 import { planMigration } from './024-plan.js';
 import { check3AMigration } from './025-check3A.js';
 import { contractFormsMigration } from './026-contractForms.js';
+import { attentionMigration } from './027-attention.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -54,4 +55,5 @@ export const migrations: readonly Migration[] = [
   planMigration,
   check3AMigration,
   contractFormsMigration,
+  attentionMigration,
 ];
