@@ -3,11 +3,12 @@ import { SharedPreferences } from '../../base/plugins/SharedPreferences';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
+import { PAGE_LOAD_FAILED_TEXT } from '../../base/view/navigator/lazyPage';
+import { showToast } from '../../base/view/toast';
 import type { User } from '../../pojo/User';
 import { LoginViewModel } from '../../viewmodel/LoginViewModel';
 import { replaceWithLoginPage, replaceWithLoginPageMerivo } from '../login';
 import { firstPageDecision } from './firstPageDecision';
-import { PrivacyStatementDialog } from './PrivacyStatementDialog';
 import './first.css';
 
 export const PRIVACY_KEY = 'Privacy';
@@ -59,7 +60,15 @@ export function FirstPage() {
         await autoLogin();
         return;
       }
-      const agreed = await DialogUtil.showDialogView<boolean>(page, createElement(PrivacyStatementDialog, holder.consentPages), {
+      // Only the edition that asks for consent needs the dialog: it is not part of the start-up code.
+      let dialog: typeof import('./PrivacyStatementDialog');
+      try {
+        dialog = await import('./PrivacyStatementDialog');
+      } catch {
+        showToast(PAGE_LOAD_FAILED_TEXT);
+        return;
+      }
+      const agreed = await DialogUtil.showDialogView<boolean>(page, createElement(dialog.PrivacyStatementDialog, holder.consentPages), {
         canceledOnTouchOutside: false,
       });
       if (agreed === true) {
