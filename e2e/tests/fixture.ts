@@ -17,6 +17,8 @@ interface ServerOptions {
 interface ServerFixtures extends ServerOptions {
   /** The server the case's pages, contexts and `request` talk to (their `baseURL`). */
   server: DemoServer;
+  /** Run before every case: the server's test hooks as a new server has them. */
+  freshHooks: void;
 }
 
 interface WorkerFixtures {
@@ -54,4 +56,16 @@ export const test = base.extend<ServerFixtures, WorkerFixtures>({
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
+  // No fault, planted answer, edition or host setting that an earlier case of the worker left
+  // behind reaches the next one, whether or not its file resets the hooks itself.
+  freshHooks: [
+    async ({ server }, use) => {
+      for (const [hook, body] of [['__test/reset', {}], ['__test/config', {}]] as const) {
+        const res = await fetch(new URL(hook, server.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+        if (!res.ok) throw new Error(`${hook} answered ${res.status}`);
+      }
+      await use();
+    },
+    { auto: true },
+  ],
 });
