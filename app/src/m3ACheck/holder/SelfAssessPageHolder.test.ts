@@ -103,7 +103,8 @@ describe('SelfAssessPageHolder', () => {
     h.toReach(a, p(4));
     release();
     await vi.waitFor(() => expect([p(3).status, p(4).status]).toEqual([ItemStatus.reached, ItemStatus.reached]));
-    expect(client.server.commands('assessItemCheck').map((c) => c.body.levelItemId)).toEqual([3, 4]);
+    // One request for each point, in whichever order the two reached the server.
+    expect(client.server.commands('assessItemCheck').map((c) => c.body.levelItemId as number).sort()).toEqual([3, 4]);
     expect(held.sort()).toEqual([3, 4]);
     expect(a.levels![1]!.currentScore).toBe(5);
   });
