@@ -137,10 +137,13 @@ describe('a tab applies only its latest question', () => {
     await vi.waitFor(() => expect(hold.has('新:1')).toBe(true));
     hold.get('新:1')!();
     await vi.waitFor(() => expect(s.rows.map((r) => r.jobContent)).toEqual(['新']));
+    await vi.waitFor(() => expect(hold.has('旧:1')).toBe(true));
     hold.get('旧:1')!();
     await wait(80);
     expect(s.rows.map((r) => r.jobContent)).toEqual(['新']);
-    expect(sent()).toEqual(['ALL::1', 'ALL:旧:1', 'ALL:新:1']);
+    // The two later questions may reach the server in either order.
+    const asked = sent();
+    expect([asked[0], asked.slice(1).sort()]).toEqual(['ALL::1', ['ALL:新:1', 'ALL:旧:1'].sort()]);
   });
 });
 
