@@ -119,9 +119,11 @@ describe('task arrangement', () => {
     deep.setKeyword('a');
     deep.setKeyword('b');
     await vi.waitFor(() => expect(held).toHaveLength(3));
-    held[2].release();
+    // The two keywords' questions may reach the server in either order: each is let go by what it asks.
+    const asking = (k: string) => held.find((h) => (h.body.searchFilter as Record<string, unknown>).keyword === k)!;
+    asking('b').release();
     await vi.waitFor(() => expect(deep.rows.map((r) => r.name)).toEqual(['Kb']));
-    held[1].release();
+    asking('a').release();
     held[0].release();
     await new Promise((r) => setTimeout(r, 20));
     expect(deep.rows.map((r) => r.name)).toEqual(['Kb']);
@@ -233,9 +235,10 @@ describe('the plan list', () => {
     h.changeKeyword('a');
     h.changeKeyword('b');
     await vi.waitFor(() => expect(held).toHaveLength(2));
-    held[1].release();
+    const asking = (k: string) => held.find((q) => (q.body.searchFilter as Record<string, unknown>).keyword === k)!;
+    asking('b').release();
     await vi.waitFor(() => expect(h.rows.map((r) => r.content)).toEqual(['Kb']));
-    held[0].release();
+    asking('a').release();
     await new Promise((r) => setTimeout(r, 20));
     expect(h.rows.map((r) => r.content)).toEqual(['Kb']);
     h.changeSort('endTime_asc');
