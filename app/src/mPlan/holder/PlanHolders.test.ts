@@ -235,7 +235,7 @@ describe('the plan list', () => {
     h.changeKeyword('a');
     h.changeKeyword('b');
     await vi.waitFor(() => expect(held).toHaveLength(2));
-    const asking = (k: string) => held.find((q) => (q.body.searchFilter as Record<string, unknown>).keyword === k)!;
+    const asking = (k: string) => held.find((q) => q.body.keywords === k)!;
     asking('b').release();
     await vi.waitFor(() => expect(h.rows.map((r) => r.content)).toEqual(['Kb']));
     asking('a').release();
