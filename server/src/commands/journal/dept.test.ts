@@ -10,6 +10,9 @@ const auth: Record<string, SignedIn> = {};
 
 beforeEach(async () => {
   server = testServer();
+  // Lina, an engineer without the add rights, reads the department's reports here.
+  const grant = server.db.prepare("INSERT INTO user_module_rights (user_id, module_priv) SELECT id, ? FROM users WHERE user_name = 'lina'");
+  for (const code of ['workReport:deptWeekly', 'workReport:deptMonthly']) grant.run(code);
   for (const u of USERS) auth[u] = await signIn(server, u);
 });
 
@@ -99,7 +102,7 @@ describe('department report saves', () => {
   });
 
   it.each<[string, User, Record<string, unknown>, string]>([
-    // The engineer reads the department's reports but holds no add right and wrote none.
+    // Lina reads the department's reports but holds no add right and wrote none.
     ['weeklyDeptReportSave', 'lina', { id: null, jobContent: '新', mondayDate: null }, '没有权限新建部门汇报'],
     ['weeklyDeptReportSave', 'lina', { id: 1, jobContent: '改', mondayDate: null }, '没有权限修改该部门汇报'],
     ['monthlyDeptReportSave', 'lina', { id: 1, jobContent: '改', reportMonth: monthsBack(1) }, '没有权限修改该部门汇报'],

@@ -1,12 +1,5 @@
-import type Database from 'better-sqlite3';
 import type { Migration } from '../migrate.js';
 import { seedJournalDept } from '../../seed/journalDept.js';
-
-/** The engineer reads the department's reports; writing one stays with the add right. */
-function grantDeptReading(db: Database.Database): void {
-  const grant = db.prepare('INSERT OR IGNORE INTO user_module_rights (user_id, module_priv) SELECT id, ? FROM users WHERE user_name = ?');
-  for (const code of ['workReport:deptWeekly', 'workReport:deptMonthly']) grant.run(code, 'lina');
-}
 
 /**
  * Department weekly and monthly reports: one per department and period, numbered per kind as
@@ -34,8 +27,5 @@ export const journalDeptMigration: Migration = {
       UNIQUE (kind, dept_id, period)
     );
   `,
-  seed: (db) => {
-    grantDeptReading(db);
-    seedJournalDept(db);
-  },
+  seed: (db) => seedJournalDept(db),
 };
