@@ -15,7 +15,7 @@ export const DEPT_WEEKS_BACK = [1, 3, 4, 5] as const;
 export const DEPT_MONTHS_BACK = [1, 2, 3] as const;
 
 const WEEK_WORK = [
-  '完成门诊自助机打印模块升级；机房 UPS 巡检 2 次',
+  '完成门诊自助机打印模块升级；机房不间断电源巡检 2 次',
   '处理报修 31 单，其中 "影像工作站" 缓存问题 5 单 <已全部恢复>',
   '医保接口联调第 2 轮完成，科室\'反馈\'问题已记录',
   '住院部网络端口台账核对完成 & 交换机配置已备份',
