@@ -43,6 +43,12 @@ test.describe('department weekly reports', () => {
     await expect(cards(page).first()).toContainText('本周工作:');
     await auditPage(page, 'dept weekly list');
     await shot(page, 'weekly-list');
+    await page.getByRole('button', { name: '筛选' }).click();
+    const drawer = page.getByRole('complementary', { name: '筛选' });
+    await expect(drawer.getByText('时间选择')).toBeVisible();
+    await auditPage(page, 'dept weekly drawer');
+    await drawer.getByRole('button', { name: '确定' }).click();
+    await expect(drawer).toHaveCount(0);
 
     // Leaving the form asks first.
     await page.getByRole('button', { name: '新增' }).click();
