@@ -64,17 +64,17 @@ describe('the department monthly init', () => {
     await vi.waitFor(() => expect(h.workRow.current?.content).toBe('十月工作'));
     expect([h.monthRow.current?.content, h.planRow.current?.content]).toEqual(['2026-10', '十一月计划']);
     h.monthPicked(DateTime.local(2026, 11, 20));
+    await vi.waitFor(() => expect(forms('monthlyDeptReportInit')).toHaveLength(2));
     await settle();
     h.save();
     await vi.waitFor(() => expect(forms('monthlyDeptReportSave')).toHaveLength(1));
     expect(forms('monthlyDeptReportSave')[0]).toEqual({ id: null, jobContent: '十月工作', planContent: '十一月计划', reportMonth: '2026-11' });
     h.monthPicked(DateTime.local(2026, 10, 2));
-    await settle();
-    expect(forms('monthlyDeptReportInit')).toEqual([
+    await vi.waitFor(() => expect(forms('monthlyDeptReportInit')).toEqual([
       { id: null, reportMonth: '2026-10' },
       { id: null, reportMonth: '2026-11' },
       { id: 7, reportMonth: '2026-10' },
-    ]);
+    ]));
   });
 
   it("an earlier month's late answer is dropped: the id and rows stay those of the month shown", async () => {
@@ -118,9 +118,10 @@ describe('the department forms: saving', () => {
     await vi.waitFor(() => expect(h.initAnswered).toBe(true));
     for (const [k, v] of Object.entries(values)) (h as unknown as Record<string, { current: FormSelectWidgetState }>)[k].current.content = v;
     h.save();
-    await settle();
-    expect(toasts).toEqual(toast === null ? [] : [toast]);
-    expect(forms(kind === 'week' ? 'weeklyDeptReportSave' : 'monthlyDeptReportSave')).toHaveLength(toast === null ? 1 : 0);
+    await vi.waitFor(() => {
+      expect(toasts).toEqual(toast === null ? [] : [toast]);
+      expect(forms(kind === 'week' ? 'weeklyDeptReportSave' : 'monthlyDeptReportSave')).toHaveLength(toast === null ? 1 : 0);
+    });
   });
 
   it('nothing is posted before the init has answered; then the init report\'s id and week, not the given record\'s', async () => {
@@ -174,9 +175,13 @@ describe("the members' reports", () => {
     const shown = vi.spyOn(DialogUtil, 'showDialogView').mockResolvedValue(null);
     const h = weekForm(Object.assign(new DeptWeekReport(), { id: 3, weekStart: '2026-01-05' }));
     h.weeklyWReportOfWeek();
+    await vi.waitFor(() => expect(client.server.commands('weeklyWReportOfWeek')).toHaveLength(1));
+    await vi.waitFor(() => {
+      expect(toasts).toEqual(toastTexts);
+      expect(shown).toHaveBeenCalledTimes(sheets);
+    });
     await settle();
-    expect(toasts).toEqual(toastTexts);
-    expect(shown).toHaveBeenCalledTimes(sheets);
+    expect([toasts.length, shown.mock.calls.length]).toEqual([toastTexts.length, sheets]);
     // The current week, whichever week the report covers.
     expect(client.server.commands('weeklyWReportOfWeek').map((c) => c.body.mondayDate)).toEqual([DateTimeUtil.getCurrentWeekMondayTime()]);
   });
@@ -187,8 +192,7 @@ describe("the members' reports", () => {
     h.monthlyWReportOfMonth();
     h.monthRow.current!.content = '2026-10';
     h.monthlyWReportOfMonth();
-    await settle();
-    expect(client.server.commands('monthlyWReportOfMonth').map((c) => c.body.reportMonth ?? null)).toEqual([null, '2026-10']);
+    await vi.waitFor(() => expect(client.server.commands('monthlyWReportOfMonth').map((c) => c.body.reportMonth ?? null)).toEqual([null, '2026-10']));
   });
 });
 
@@ -211,17 +215,18 @@ describe('the department lists', () => {
     const panel = h.buildFilterView();
     h.dateRangeView!.startDate = '2026-12-01';
     panel.onSure!();
+    await vi.waitFor(() => expect(filters('weeklyDeptReportList')).toHaveLength(2));
     await settle();
     h.dateRangeView!.endDate = '2026-12-31';
     panel.onReset!();
     await h.getList(false);
     EventBusConstant.eventBus.fire(new DeptWeeklyListUpdateEvent());
-    await settle();
-    expect(filters('weeklyDeptReportList').slice(1)).toEqual([
+    await vi.waitFor(() => expect(filters('weeklyDeptReportList').slice(1)).toEqual([
       { dateEnd: null, dateStart: '2026-12-01', keyword: '巡检' },
       { dateEnd: null, dateStart: '2026-12-01', keyword: '巡检' },
       { dateEnd: null, dateStart: '2026-12-01', keyword: '巡检' },
-    ]);
+    ]));
+    await vi.waitFor(() => expect(h.reportList?.map((r) => r.id)).toEqual([1]));
     expect(client.server.commands('weeklyDeptReportList').map((c) => c.body.page)).toEqual([1, 1, 2, 1]);
     expect(h.reportList?.map((r) => r.id)).toEqual([1]);
   });
@@ -241,8 +246,7 @@ describe('the department lists', () => {
     expect(toasts).toEqual(['开始时间不能晚于结束时间', '结束时间不能早于开始时间']);
     months.set('end', DateTime.local(2027, 1, 3));
     panel.onSure!();
-    await settle();
-    expect(filters('monthlyDeptReportList')).toEqual([{ monthEnd: '2027-01', monthStart: '2026-05', keyword: null }]);
+    await vi.waitFor(() => expect(filters('monthlyDeptReportList')).toEqual([{ monthEnd: '2027-01', monthStart: '2026-05', keyword: null }]));
   });
 
   it.each<[string, string[], [boolean, boolean]]>([
