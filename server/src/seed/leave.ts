@@ -79,7 +79,8 @@ function requestSeeds(): RequestSeed[] {
     seeds.push({
       id, applicant, type: TYPES[id % TYPES.length], status,
       from: [start, id % 2 === 0 ? 6 : 18], to: [start + span, 18], days: span === 0 ? (id % 2 === 0 ? '1' : '0.5') : String(span + (id % 2 === 0 ? 1 : 0.5)),
-      level: (id % 3) + 1,
+      // Waiting requests wait for the second or third level, so that the lead's one to-do is request 8.
+      level: status === 'APPROVE' ? (applicant === 'kiwa5826' || id % 2 === 0 ? 2 : 3) : (id % 3) + 1,
     });
   }
   const set = (id: number, s: Partial<RequestSeed>) => Object.assign(seeds[id - 1], s);

@@ -131,7 +131,7 @@ describe('what each user sees', () => {
   });
 
   it('seeds request 8 waiting for Zhang Wei, as the shell\'s notices say', async () => {
-    expect(await todos('zhangwei')).toContain(LEAVE_REQUESTS.linasAnnualLeave.id);
+    expect(await todos('zhangwei')).toEqual([LEAVE_REQUESTS.linasAnnualLeave.id]);
     const d = (await send({ cmd: 'leaveDetail', id: LEAVE_REQUESTS.linasAnnualLeave.id }, 'zhangwei')).data as Record<string, unknown>;
     expect(d).toMatchObject({ leaveUser: '李娜', type: '年假', leaveDays: '2', operations: ['APPROVE'] });
   });
