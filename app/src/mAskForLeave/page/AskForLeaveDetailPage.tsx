@@ -25,7 +25,13 @@ export function AskForLeaveDetailPage({ id }: { id: number | null }) {
   const reason = h.detail?.leaveDesc;
   return (
     <PageScaffold appBar={<BaseAppBar title="请假单详情" />} background="#f5f5f5">
-      <div className="leave-detail">
+      <div
+        className="leave-detail"
+        role="region"
+        aria-label="请假单内容"
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a decided request has no control left: the page that scrolls takes the focus so that keys scroll it
+        tabIndex={0}
+      >
         <DetailKeyValueView title="基本信息" items={h.setDetailInfo()} />
         <div className="leave-detail__title">请假事由</div>
         <div className="leave-card leave-detail__text">{reason ? reason : '暂无'}</div>
