@@ -72,7 +72,7 @@ async function form() {
 
 function pickHalfDays(...days: DateTime[]) {
   const spy = vi.spyOn(DatePicker, 'showDatePickerAmPm');
-  for (const d of days) spy.mockImplementationOnce(async (_c, _t, onConfirm) => (onConfirm(d), d));
+  for (const d of days) spy.mockImplementationOnce(async (_c, _t, onConfirm) => (onConfirm?.(d), d));
 }
 const chooseInSingle = (...positions: number[]) => {
   const spy = vi.spyOn(SingleDialog, 'show');
