@@ -211,6 +211,25 @@ describe('the leave form', () => {
     await vi.waitFor(async () => expect(await (await form()).page.hasDraft()).toBe(false));
   });
 
+  it('keeps "保存" off until both the copy-to defaults and the levels have answered, in either order', async () => {
+    for (const last of ['leaveAddInit', 'approveUserListWithConfig']) {
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      const answer = last === 'leaveAddInit' ? { code: '0', data: [] } : { code: '0', data: LEVELS };
+      client.server.on(last, async () => (await held, answer));
+      const page = new BaseWidgetState('AskForLeaveCreatePageState', { enableDraft: () => true, getDraftKey: () => LEAVE_DRAFT_KEY });
+      pages.push(page);
+      const h = new AskForLeaveCreateHolder(page);
+      await h.startNow();
+      const other = last === 'leaveAddInit' ? 'approveUserListWithConfig' : 'leaveAddInit';
+      await vi.waitFor(() => expect(client.server.commands(other).length).toBeGreaterThan(0));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(h.saveReady).toBe(false);
+      release();
+      await vi.waitFor(() => expect(h.saveReady).toBe(true));
+    }
+  });
+
   it('with no approval levels sends an empty approver list', async () => {
     client.server.on('approveUserListWithConfig', () => ({ code: '0', data: [] }));
     const { h, set } = await form();
