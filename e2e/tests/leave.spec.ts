@@ -238,7 +238,7 @@ test.describe('compensatory leave', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '门诊系统升级加班' }).click();
     await expect(page.getByRole('heading', { name: '加班审批详情' })).toBeVisible();
-    await expect(page.getByText('门诊系统升级')).toBeVisible();
+    await expect(page.getByText('门诊系统升级', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     // A change without a source opens nothing.
     await expect(page.getByRole('button', { name: '节假日值班折算' })).toHaveCount(0);
