@@ -26,7 +26,8 @@ import { planMigration } from './024-plan.js';
 import { check3AMigration } from './025-check3A.js';
 import { contractFormsMigration } from './026-contractForms.js';
 import { attentionMigration } from './027-attention.js';
-import { journalDeptMigration } from './029-journalDept.js';
+import { journalDeptMigration } from './028-journalDept.js';
+import { leaveMigration } from './029-leave.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -58,4 +59,5 @@ export const migrations: readonly Migration[] = [
   contractFormsMigration,
   attentionMigration,
   journalDeptMigration,
+  leaveMigration,
 ];
