@@ -4,9 +4,7 @@ import { AppConfig } from './base/net/AppConfig';
 import { installCommandPresenter, type CommandPresenter, type LoadingHandle } from './base/net/presenter';
 import { Platform } from './base/plugins/Platform';
 import { SharedPreferences } from './base/plugins/SharedPreferences';
-import { PackageInfoPlugin } from './base/plugins/PackageInfo';
 import { PushUtil } from './base/push/PushUtil';
-import { CheckVersionEntity } from './pojo/CheckVersionEntity';
 import type { User } from './pojo/User';
 import { LogHelper } from './base/utils/LogHelper';
 import { StringUtil } from './base/utils/StringUtil';
@@ -95,8 +93,6 @@ async function firstRoute(): Promise<{ route: RouteConfig; afterShown: () => voi
     const { ConfigErrorPage } = await import('./view/first/ConfigErrorPage');
     return { route: translationPageRoute(createElement(ConfigErrorPage, { retry: () => location.reload() })), afterShown: () => undefined };
   }
-  // The command client takes the configured address when it is first made, after this point.
-  CheckVersionEntity.installedPackage = () => PackageInfoPlugin.fromPlatform();
   // Push payloads reach the client from start-up on.
   PushUtil.registerNoticeListener(PushUtil.handleData);
   const first = await chooseFirstPage();
