@@ -12,6 +12,7 @@ export default defineConfig({
   // The server sends the .br and .gz copies written beside each file to browsers that take them.
   plugins: [react(), noModulePageAtStartUp(), compressAssets()],
   base: './',
+  // rxjs ships an ES2015 build beside its ES5 one: smaller, and the browsers we serve run it.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
