@@ -12,8 +12,7 @@ import { usePageState } from '../../base/view/page/usePage';
 import { showToast } from '../../base/view/toast';
 import type { ContractPaymentListEntity } from '../entity/PaymentRecords';
 import { dayText, fillPurchase, rowDate, savePurchase, type PurchaseRows } from '../holder/paymentForms';
-import { RateAmountModel } from '../holder/rateAmount';
-import { DIGIT_ROW } from '../view/formRows';
+import { useRateAmountRows } from '../view/rateAmountRows';
 import '../view/contract.css';
 
 
@@ -29,7 +28,7 @@ export function AddPurchasePaymentPage({ plan, totalAmount }: { plan: ContractPa
     date: createRef<FormSelectWidgetState>(),
     clause: createRef<FormSelectWidgetState>(),
   }));
-  const [model] = useState(() => new RateAmountModel(totalAmount, rows.rate, rows.amount));
+  const rateAmount = useRateAmountRows(totalAmount, rows);
   useEffect(() => fillPurchase(rows, plan), [rows, plan]);
 
   const selectTime = () =>
@@ -45,23 +44,7 @@ export function AddPurchasePaymentPage({ plan, totalAmount }: { plan: ContractPa
         <FormColumn formKey={page.formKey}>
           <FormCard>
             <FormColumn>
-              <FormSelectWidget
-                ref={rows.rate}
-                title="付款比例(%)"
-                hint="请输入付款比例(%)"
-                isRequired {...DIGIT_ROW}
-                onFocusChange={(f) => model.focus('rate', f)}
-                onTextChange={(t) => model.rateChanged(t)}
-              />
-              <FormSelectWidget
-                ref={rows.amount}
-                title="付款金额"
-                hint="请输入付款金额"
-                rightText="元"
-                isRequired {...DIGIT_ROW}
-                onFocusChange={(f) => model.focus('amount', f)}
-                onTextChange={(t) => model.amountChanged(t)}
-              />
+              {rateAmount}
               <FormSelectWidget ref={rows.date} title="起始付款时间" hint="请选择起始付款时间" isRequired hasArrow withBottomLine={false} onClick={selectTime} />
             </FormColumn>
           </FormCard>
