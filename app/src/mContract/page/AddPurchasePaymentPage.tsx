@@ -1,11 +1,9 @@
 import { createRef, useEffect, useState } from 'react';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
-import { DetailTitleCardView } from '../../base/view/card/DetailTitleCardView';
 import { DatePicker } from '../../base/view/datePicker';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
-import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { usePageState } from '../../base/view/page/usePage';
@@ -13,6 +11,7 @@ import { showToast } from '../../base/view/toast';
 import type { ContractPaymentListEntity } from '../entity/PaymentRecords';
 import { dayText, fillPurchase, rowDate, savePurchase, type PurchaseRows } from '../holder/paymentForms';
 import { useRateAmountRows } from '../view/rateAmountRows';
+import { TextNoteCard } from '../view/TextNoteCard';
 import '../view/contract.css';
 
 
@@ -48,23 +47,7 @@ export function AddPurchasePaymentPage({ plan, totalAmount }: { plan: ContractPa
               <FormSelectWidget ref={rows.date} title="起始付款时间" hint="请选择起始付款时间" isRequired hasArrow withBottomLine={false} onClick={selectTime} />
             </FormColumn>
           </FormCard>
-          <DetailTitleCardView
-            title="约定条款"
-            body={
-              <FormSelectWidget
-                ref={rows.clause}
-                title="约定条款"
-                titleWidth={0}
-                hint="请输入约定条款"
-                editAble
-                maxLength={200}
-                maxLines={5}
-                keyboardType="multiline"
-                inputFormatters={[EmojiInputFormatter]}
-                withBottomLine={false}
-              />
-            }
-          />
+          <TextNoteCard row={rows.clause} title="约定条款" hint="请输入约定条款" limits={{ maxLength: 200, maxLines: 5 }} />
         </FormColumn>
       </div>
     </PageScaffold>
