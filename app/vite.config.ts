@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compressAssets } from './build/compressAssets.ts';
 import { noModulePageAtStartUp } from './build/startUpPages.ts';
@@ -12,6 +12,8 @@ export default defineConfig({
   // The server sends the .br and .gz copies written beside each file to browsers that take them.
   plugins: [react(), noModulePageAtStartUp(), compressAssets()],
   base: './',
+  // rxjs ships an ES2015 build beside its ES5 one: smaller, and the browsers we serve run it.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

@@ -4,9 +4,7 @@ import { AppConfig } from './base/net/AppConfig';
 import { installCommandPresenter, type CommandPresenter, type LoadingHandle } from './base/net/presenter';
 import { Platform } from './base/plugins/Platform';
 import { SharedPreferences } from './base/plugins/SharedPreferences';
-import { PackageInfoPlugin } from './base/plugins/PackageInfo';
 import { PushUtil } from './base/push/PushUtil';
-import { CheckVersionEntity } from './pojo/CheckVersionEntity';
 import type { User } from './pojo/User';
 import { LogHelper } from './base/utils/LogHelper';
 import { StringUtil } from './base/utils/StringUtil';
@@ -95,8 +93,6 @@ async function firstRoute(): Promise<{ route: RouteConfig; afterShown: () => voi
     const { ConfigErrorPage } = await import('./view/first/ConfigErrorPage');
     return { route: translationPageRoute(createElement(ConfigErrorPage, { retry: () => location.reload() })), afterShown: () => undefined };
   }
-  // The command client takes the configured address when it is first made, after this point.
-  CheckVersionEntity.installedPackage = () => PackageInfoPlugin.fromPlatform();
   // Push payloads reach the client from start-up on.
   PushUtil.registerNoticeListener(PushUtil.handleData);
   const first = await chooseFirstPage();
@@ -105,7 +101,8 @@ async function firstRoute(): Promise<{ route: RouteConfig; afterShown: () => voi
     afterShown: () => {
       first.afterShown();
       void loadCommandLayer().catch((e) => LogHelper.log(e));
-      if (Platform.isAndroid) startPhoneRepairLater();
+      // Android's phone repairs start from code of their own, loaded once the first page is up.
+      if (Platform.isAndroid) void import('./phoneRepairStart').then((m) => m.startPhoneRepairLater()).catch((e) => LogHelper.log(e));
       // The local database (and its engine) comes after the first page.
       void import('./base/sql/DbManager')
         .then(({ DbManager }) => DbManager.getInstance().init())
@@ -145,35 +142,6 @@ async function main(): Promise<void> {
   };
   createRoot(document.getElementById('root') as HTMLElement).render(createElement(MyApp, { onShown }));
   installBackButton();
-}
-
-/**
- * Android's phone repairs: the plugin (with the upload and the repairs' door it reaches) loads
- * once the first page is shown; the call-recording service starts two seconds after the root
- * view, when the user switched it on.
- */
-function startPhoneRepairLater(): void {
-  const plugin = import('./base/plugins/PhoneRepairPlugin');
-  void Promise.all([plugin, import('./mRepairs')])
-    .then(([{ PhoneRepairPlugin }, { openAddRepairPage }]) => PhoneRepairPlugin.init({ openAddRepair: openAddRepairPage }))
-    .catch((e) => LogHelper.log(e));
-  setTimeout(async () => {
-    try {
-      const [{ PhoneRepairPlugin, SETTING_PHONE_CALL_RECORD }, { Permission, PermissionUtil }, sp] = await Promise.all([
-        plugin,
-        import('./base/plugins/PermissionUtil'),
-        SharedPreferences.getInstance(),
-      ]);
-      if (sp.getBool(SETTING_PHONE_CALL_RECORD) !== true) return;
-      void PermissionUtil.requestPermission(null, Permission.phone, {
-        listener: (granted) => {
-          if (granted) void PhoneRepairPlugin.startService();
-        },
-      });
-    } catch (e) {
-      LogHelper.log(e);
-    }
-  }, 2000);
 }
 
 void main();

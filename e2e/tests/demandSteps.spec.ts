@@ -48,6 +48,15 @@ async function writeRich(page: Page, row: string, text: string) {
   await expect(page.getByRole('button', { name: rowName(row) })).toContainText(text);
 }
 
+/**
+ * An approver's "保存" once the decision page has its answer in: "通过" is filled in from it,
+ * and a tap before that is refused with "请选择审批结果".
+ */
+async function approve(page: Page) {
+  await expect(page.getByRole('button', { name: '审批结果' })).toContainText('通过');
+  await page.getByRole('button', { name: '保存' }).click();
+}
+
 /** The app bar's "保存", then the sheet's entry that sends. */
 async function send(page: Page, entry: string) {
   await page.getByRole('button', { name: '保存' }).click();
@@ -95,7 +104,7 @@ test.describe('the demand workflow', () => {
 
     page = await openAs(browser, 'lina');
     await step(page, '审批', '审批');
-    await page.getByRole('button', { name: '保存' }).click();
+    await approve(page);
     await expect(page.locator('.dm-detail')).toContainText('开发中');
     await step(page, '新增开发进展', '新增开发进展');
     await page.getByRole('button', { name: '日期' }).click();
@@ -154,6 +163,7 @@ test.describe('the demand workflow', () => {
 
     page = await openAs(browser, 'kiwa5826');
     await step(page, '上线审批', '上线审批');
+    await expect(page.getByRole('button', { name: '审批结果' })).toContainText('通过');
     await page.getByRole('button', { name: '审批结果' }).click();
     await expect(page.getByRole('dialog', { name: '单选' })).not.toContainText('退回');
     await page.getByRole('dialog', { name: '单选' }).getByRole('button', { name: '确定' }).click();
@@ -163,7 +173,7 @@ test.describe('the demand workflow', () => {
 
     page = await openAs(browser, 'lina');
     await step(page, '上线审批', '上线审批');
-    await page.getByRole('button', { name: '保存' }).click();
+    await approve(page);
     await expect(page.locator('.dm-detail')).toContainText('待上线');
     await step(page, '转交', '转交');
     await page.getByRole('button', { name: '负责人' }).click();

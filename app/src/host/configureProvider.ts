@@ -1,6 +1,8 @@
-import { decode, encode } from './cipher';
 import { HostError, registerHostChannel } from './messenger';
-import { openLocalFile } from './files';
+
+// The cipher and the file opener serve the command layer and the update, both after the first
+// page: they load with their first call.
+const cipher = () => import('./cipher');
 
 /** Where the web host reads its configuration: served by the server beside the client. */
 const CONFIG_URL = 'host/config';
@@ -37,16 +39,19 @@ export function installConfigureProvider(): void {
         early = null;
         return answer;
       }
-      case 'encode':
-        return encode(textArg(args, 'input'), textArg(args, 'token'));
+      case 'encode': {
+        const [input, token] = [textArg(args, 'input'), textArg(args, 'token')];
+        return (await cipher()).encode(input, token);
+      }
       case 'decode':
         try {
-          return await decode(textArg(args, 'input'), textArg(args, 'token'));
+          const [input, token] = [textArg(args, 'input'), textArg(args, 'token')];
+          return await (await cipher()).decode(input, token);
         } catch (e) {
           throw new HostError('decode-failed', e instanceof Error ? e.message : 'decode failed');
         }
       case 'OpenFile':
-        await openLocalFile(textArg(args, 'path'));
+        await (await import('./files')).openLocalFile(textArg(args, 'path'));
         return null;
       case 'updateApp':
         // A browser installs an update by loading the client again from its own origin;

@@ -1,10 +1,10 @@
 import { installAppChannel } from './app';
-import { installPackageInfo } from './packageInfo';
 import { installBackDesktop } from './backDesktop';
 import { installConfigureProvider } from './configureProvider';
 import {
   AUDIO_RECORDER_CHANNEL,
   BADGE_CHANNEL,
+  PACKAGE_INFO_CHANNEL,
   PERMISSIONS_CHANNEL,
   PUSH_CHANNEL,
   REPAIR_PHONE_CHANNEL,
@@ -35,12 +35,12 @@ installConfigureProvider();
 installNativeImage();
 installBackDesktop();
 installAppChannel();
-installPackageInfo();
 // Channels nobody calls before the first page is up load their code with the first call, so
 // that the start-up carries only what sign-in needs.
 const permissions = once(() => import('./permissions').then((m) => m.installPermissions()));
 registerLazyHostChannel(PERMISSIONS_CHANNEL, permissions);
 registerLazyHostChannel(URL_LAUNCHER_CHANNEL, permissions);
+registerLazyHostChannel(PACKAGE_INFO_CHANNEL, () => import('./packageInfo').then((m) => m.installPackageInfo()));
 registerLazyHostChannel(BADGE_CHANNEL, () => import('./badge').then((m) => void m.installBadge()));
 registerLazyHostChannel(PUSH_CHANNEL, () => import('./push').then((m) => void m.installPush()));
 registerLazyHostChannel(REPAIR_PHONE_CHANNEL, () => import('./repairPhone').then((m) => m.installRepairPhone()));

@@ -1,4 +1,5 @@
 import { J, type JsonObject } from '../base/entity/json';
+import { PackageInfoPlugin } from '../base/plugins/PackageInfo';
 import { Platform } from '../base/plugins/Platform';
 
 /** What the platform says about the installed client. */
@@ -53,9 +54,8 @@ export class CheckVersionEntity {
   /** Dotted version of the newest version (compared on iOS). */
   versionName: string | null = null;
 
-  /** How the installed client is learnt; the web host sets it at start. */
-  static installedPackage: () => Promise<InstalledPackage> = () =>
-    Promise.reject(new Error('the installed package is unknown'));
+  /** How the installed client is learnt: from the host, unless a test hands in its own. */
+  static installedPackage: () => Promise<InstalledPackage> = () => PackageInfoPlugin.fromPlatform();
 
   static fromJson(json: JsonObject): CheckVersionEntity {
     const c = new CheckVersionEntity();

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import http from 'node:http';
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileStore } from '../files/fileStore.js';
 import { signIn, testServer, type TestServer } from '../testing/harness.js';
 
@@ -16,6 +16,7 @@ beforeEach(() => {
   server = testServer({ DATA_DIR: dataDir, TEST_HOOKS: '1', UPLOAD_LIMIT: '65536' });
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   await server.app.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
@@ -66,24 +67,48 @@ function upload(app: FastifyInstance, cookie: string | null, s: Send) {
 }
 
 /**
- * Sends the tail from `s.from` over a real connection, which breaks off after `keep` bytes
- * (or is cut by the server), and waits until the server holds `expectHeld` bytes.
+ * Resolves once the server has appended `bytes` in all to upload parts on disk: the partial
+ * file is the server's record of what arrived, so this is the moment a resume may follow.
+ */
+function serverAppends(bytes: number): Promise<void> {
+  const open = fs.promises.open.bind(fs.promises);
+  let appended = 0;
+  return new Promise((resolve) => {
+    const spy = vi.spyOn(fs.promises, 'open').mockImplementation(async (file, flags, mode) => {
+      const handle = await open(file, flags, mode);
+      if (flags !== 'a') return handle;
+      const write = handle.write.bind(handle) as (buffer: Uint8Array) => Promise<{ bytesWritten: number }>;
+      (handle as { write: typeof write }).write = async (buffer) => {
+        const done = await write(buffer);
+        appended += done.bytesWritten;
+        if (appended >= bytes) {
+          spy.mockRestore();
+          resolve();
+        }
+        return done;
+      };
+      return handle;
+    });
+  });
+}
+
+/**
+ * Sends the tail from `s.from` over a real connection and waits until the server holds
+ * `expectHeld` bytes of it; the connection then breaks off (or is cut by the server, or is
+ * left hanging).
  */
 async function brokenUpload(cookie: string, s: Send, keep: number, expectHeld: number, hang = false): Promise<{ cut: Promise<void> }> {
   const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const appended = serverAppends(expectHeld);
   const req = http.request(`${address}/file/upload`, { method: 'POST', headers: uploadHeaders(cookie, s), agent: false });
   const cut = new Promise<void>((resolve) => req.on('error', () => resolve()));
   req.write(s.file.subarray(s.from, s.from + keep));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await appended;
   // A hanging connection is one the phone has lost without the server noticing.
   if (!hang) req.destroy();
-  // A loaded machine may take seconds to notice the cut: wait by the clock, well within the case's time.
-  for (const until = Date.now() + 12_000; Date.now() < until; ) {
-    const held = await check(server.app, cookie, { ...checkOf(s.file, s.name), mdCode: s.md ?? md5(s.file) });
-    if (held.data?.offset === String(expectHeld)) return { cut };
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error(`the server never held ${expectHeld} bytes`);
+  const held = await check(server.app, cookie, { ...checkOf(s.file, s.name), mdCode: s.md ?? md5(s.file) });
+  expect(held.data?.offset).toBe(String(expectHeld));
+  return { cut };
 }
 
 const checkOf = (file: Buffer, name = '检查报告 1.pdf') => ({ fileName: name, mdCode: md5(file), size: file.length });

@@ -3,12 +3,8 @@ import type { BaseWidgetState } from '../holder/BaseWidgetState';
 import { LogHelper } from '../utils/LogHelper';
 import { goneText } from './recordGone';
 
-/**
- * Runs a lookup's answer for a page while the page lives. A page closed before the answer
- * never hears of it. A failed command has been shown as a toast by the command client, and
- * an answer that does not read as its records is only logged: either way nothing is called.
- */
-export function bindToPage<T>(page: BaseWidgetState, stream: Observable<T>, next: (value: T) => void): void {
+/** Runs `next` for each answer while the page lives, and `error` with a failure. */
+function whilePageLives<T>(page: BaseWidgetState, stream: Observable<T>, next: (value: T) => void, error: (e: unknown) => void): void {
   if (page.disposed) return;
   stream
     .pipe(
@@ -23,8 +19,17 @@ export function bindToPage<T>(page: BaseWidgetState, stream: Observable<T>, next
           LogHelper.log(e);
         }
       },
-      error: () => {},
+      error,
     });
+}
+
+/**
+ * Runs a lookup's answer for a page while the page lives. A page closed before the answer
+ * never hears of it. A failed command has been shown as a toast by the command client, and
+ * an answer that does not read as its records is only logged: either way nothing is called.
+ */
+export function bindToPage<T>(page: BaseWidgetState, stream: Observable<T>, next: (value: T) => void): void {
+  whilePageLives(page, stream, next, () => {});
 }
 
 /**
@@ -33,23 +38,8 @@ export function bindToPage<T>(page: BaseWidgetState, stream: Observable<T>, next
  * record and the list it came from can drop the row.
  */
 export function bindRecordToPage<T>(page: BaseWidgetState, stream: Observable<T>, next: (value: T) => void, gone: (text: string) => void): void {
-  if (page.disposed) return;
-  stream
-    .pipe(
-      takeUntil(page.bindLifecycle()),
-      filter(() => !page.disposed),
-    )
-    .subscribe({
-      next: (value) => {
-        try {
-          next(value);
-        } catch (e) {
-          LogHelper.log(e);
-        }
-      },
-      error: (e: unknown) => {
-        const text = goneText(e);
-        if (text !== null && !page.disposed) gone(text);
-      },
-    });
+  whilePageLives(page, stream, next, (e: unknown) => {
+    const text = goneText(e);
+    if (text !== null && !page.disposed) gone(text);
+  });
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Subject } from 'rxjs';
 import { PageEntity } from '../entity/BaseResultEntity';
 import { BaseViewHolder, HOLDER_START_DELAY_MS, makeOnCommit } from './BaseViewHolder';
 import { BaseWidgetState } from './BaseWidgetState';
@@ -81,5 +82,29 @@ describe('the start: once, after the delay or when asked', () => {
     const alone = made();
     await after();
     expect(alone.starts).toBe(1);
+  });
+});
+
+describe('bind: a command stream ends with its page', () => {
+  type Seen = { values: number[]; completed: boolean; error: unknown; sourceClosed: boolean };
+  it.each<[string, (source: Subject<number>, page: BaseWidgetState) => void, Partial<Seen>]>([
+    ['values pass while the page is open', (s) => (s.next(1), s.next(2)), { values: [1, 2], completed: false }],
+    ['the source completing completes it', (s) => (s.next(1), s.complete()), { values: [1], completed: true }],
+    ['an error reaches the page', (s) => s.error(new Error('boom')), { error: new Error('boom') }],
+    ['a late answer after disposal is dropped', (s, p) => (s.next(1), p.dispose(), s.next(2)), { values: [1], completed: true, sourceClosed: true }],
+  ])('%s', (_, run, expected) => {
+    const page = new BaseWidgetState('BindPageState');
+    pages.push(page);
+    const holder = new ListHolder(page);
+    const source = new Subject<number>();
+    const seen: Seen = { values: [], completed: false, error: null, sourceClosed: false };
+    holder.bind(source).subscribe({
+      next: (v) => seen.values.push(v),
+      complete: () => (seen.completed = true),
+      error: (e: unknown) => (seen.error = e),
+    });
+    run(source, page);
+    seen.sourceClosed = !source.observed;
+    expect(seen).toMatchObject(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { takeUntil, type Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 import type { PageEntity } from '../entity/BaseResultEntity';
 import type { User } from '../../pojo/User';
 import type { BaseWidgetState } from './BaseWidgetState';
@@ -66,7 +66,21 @@ export abstract class BaseViewHolder {
 
   /** Ends `stream` when the page is disposed, so a late answer is dropped. */
   bind<T>(stream: Observable<T>): Observable<T> {
-    return stream.pipe(takeUntil(this.state.bindLifecycle()));
+    // takeUntil's own way, with nothing but the page's end to listen for: the operator would
+    // bring rxjs's converters of every kind of source into the start-up code.
+    return new Observable<T>((subscriber) => {
+      const end = this.state.bindLifecycle().subscribe(() => subscriber.complete());
+      if (!subscriber.closed) {
+        subscriber.add(
+          stream.subscribe({
+            next: (value) => subscriber.next(value),
+            error: (e: unknown) => subscriber.error(e),
+            complete: () => subscriber.complete(),
+          }),
+        );
+      }
+      return end;
+    });
   }
 
   getUser(): Promise<User | null> {

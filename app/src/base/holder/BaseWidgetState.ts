@@ -1,5 +1,5 @@
 import { Subject, filter, type Observable } from 'rxjs';
-import { PageEntity } from '../entity/BaseResultEntity';
+import { PageEntity } from '../entity/PageEntity';
 import { UserStorage } from '../helper/UserStorage';
 import { LogHelper } from '../utils/LogHelper';
 import { StringUtil } from '../utils/StringUtil';

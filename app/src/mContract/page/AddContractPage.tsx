@@ -3,12 +3,12 @@ import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import { DetailTitleCardView } from '../../base/view/card/DetailTitleCardView';
 import { FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
-import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { AddContractHolder } from '../holder/AddContractHolder';
 import { MaintenanceConfCard, PurchasePlanCard } from '../view/ContractFormCards';
 import { CHOICE_ROW, DIGIT_ROW } from '../view/formRows';
+import { TextNoteCard } from '../view/TextNoteCard';
 import '../view/contract.css';
 
 /**
@@ -55,23 +55,7 @@ export function AddContractPage({ id = null, prjId = null }: { id?: number | nul
           <PurchasePlanCard plans={h.plans} onAdd={() => void h.addPayment(null)} onEdit={(p) => void h.addPayment(p)} onDelete={(i) => h.deletePaymentList(i)} />
           {h.confInForce ? <MaintenanceConfCard conf={h.conf} onEdit={() => void h.addMaintenanceConf()} onDelete={() => h.deleteConfig()} /> : null}
           <AttachmentView ref={h.attachments} type="EDIT" title="附件" showEmptyView />
-          <DetailTitleCardView
-            title="合同备注"
-            body={
-              <FormSelectWidget
-                ref={h.remark}
-                title="合同备注"
-                titleWidth={0}
-                hint="请输入合同备注"
-                editAble
-                maxLength={200}
-                maxLines={5}
-                keyboardType="multiline"
-                inputFormatters={[EmojiInputFormatter]}
-                withBottomLine={false}
-              />
-            }
-          />
+          <TextNoteCard row={h.remark} title="合同备注" hint="请输入合同备注" limits={{ maxLength: 200, maxLines: 5 }} />
         </FormColumn>
       </div>
     </PageScaffold>

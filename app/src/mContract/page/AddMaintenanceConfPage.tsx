@@ -13,8 +13,8 @@ import type { Item } from '../../pojo/Item';
 import { ContractConstants } from '../entity/ContractConstants';
 import type { ContractMaintenanceConfigEntity } from '../entity/PaymentRecords';
 import { choosePeriod, dayText, fillMaintenance, rowDate, saveMaintenance, type MaintenanceRows } from '../holder/paymentForms';
-import { RateAmountModel } from '../holder/rateAmount';
 import { CHOICE_ROW, DIGIT_ROW } from '../view/formRows';
+import { useRateAmountRows } from '../view/rateAmountRows';
 import '../view/contract.css';
 
 
@@ -32,7 +32,7 @@ export function AddMaintenanceConfPage({ conf, totalAmount }: { conf: ContractMa
     start: createRef<FormSelectWidgetState>(),
     payMonth: createRef<FormSelectWidgetState>(),
   }));
-  const [model] = useState(() => new RateAmountModel(totalAmount, rows.rate, rows.amount));
+  const rateAmount = useRateAmountRows(totalAmount, rows);
   useEffect(() => fillMaintenance(rows, conf), [rows, conf]);
 
   const selectPeriod = () => {
@@ -77,23 +77,7 @@ export function AddMaintenanceConfPage({ conf, totalAmount }: { conf: ContractMa
             <FormColumn>
               <FormSelectWidget ref={rows.period} title="周期" hint="请选择周期" isRequired {...CHOICE_ROW} onClick={selectPeriod} />
               <FormSelectWidget ref={rows.validity} title="有效期" hint="请输入有效期" rightText="个月" isRequired {...DIGIT_ROW} />
-              <FormSelectWidget
-                ref={rows.rate}
-                title="付款比例(%)"
-                hint="请输入付款比例(%)"
-                isRequired {...DIGIT_ROW}
-                onFocusChange={(f) => model.focus('rate', f)}
-                onTextChange={(t) => model.rateChanged(t)}
-              />
-              <FormSelectWidget
-                ref={rows.amount}
-                title="付款金额"
-                hint="请输入付款金额"
-                rightText="元"
-                isRequired {...DIGIT_ROW}
-                onFocusChange={(f) => model.focus('amount', f)}
-                onTextChange={(t) => model.amountChanged(t)}
-              />
+              {rateAmount}
               <FormSelectWidget ref={rows.start} title="起始付款时间" hint="请选择起始付款时间" isRequired {...CHOICE_ROW} onClick={selectTime} />
               <FormSelectWidget ref={rows.payMonth} title="付款时间" hint="请选择付款时间" isRequired {...CHOICE_ROW} withBottomLine={false} onClick={selectPayMonth} />
             </FormColumn>

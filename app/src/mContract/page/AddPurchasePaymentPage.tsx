@@ -1,19 +1,17 @@
 import { createRef, useEffect, useState } from 'react';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
-import { DetailTitleCardView } from '../../base/view/card/DetailTitleCardView';
 import { DatePicker } from '../../base/view/datePicker';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
-import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { usePageState } from '../../base/view/page/usePage';
 import { showToast } from '../../base/view/toast';
 import type { ContractPaymentListEntity } from '../entity/PaymentRecords';
 import { dayText, fillPurchase, rowDate, savePurchase, type PurchaseRows } from '../holder/paymentForms';
-import { RateAmountModel } from '../holder/rateAmount';
-import { DIGIT_ROW } from '../view/formRows';
+import { useRateAmountRows } from '../view/rateAmountRows';
+import { TextNoteCard } from '../view/TextNoteCard';
 import '../view/contract.css';
 
 
@@ -29,7 +27,7 @@ export function AddPurchasePaymentPage({ plan, totalAmount }: { plan: ContractPa
     date: createRef<FormSelectWidgetState>(),
     clause: createRef<FormSelectWidgetState>(),
   }));
-  const [model] = useState(() => new RateAmountModel(totalAmount, rows.rate, rows.amount));
+  const rateAmount = useRateAmountRows(totalAmount, rows);
   useEffect(() => fillPurchase(rows, plan), [rows, plan]);
 
   const selectTime = () =>
@@ -45,43 +43,11 @@ export function AddPurchasePaymentPage({ plan, totalAmount }: { plan: ContractPa
         <FormColumn formKey={page.formKey}>
           <FormCard>
             <FormColumn>
-              <FormSelectWidget
-                ref={rows.rate}
-                title="付款比例(%)"
-                hint="请输入付款比例(%)"
-                isRequired {...DIGIT_ROW}
-                onFocusChange={(f) => model.focus('rate', f)}
-                onTextChange={(t) => model.rateChanged(t)}
-              />
-              <FormSelectWidget
-                ref={rows.amount}
-                title="付款金额"
-                hint="请输入付款金额"
-                rightText="元"
-                isRequired {...DIGIT_ROW}
-                onFocusChange={(f) => model.focus('amount', f)}
-                onTextChange={(t) => model.amountChanged(t)}
-              />
+              {rateAmount}
               <FormSelectWidget ref={rows.date} title="起始付款时间" hint="请选择起始付款时间" isRequired hasArrow withBottomLine={false} onClick={selectTime} />
             </FormColumn>
           </FormCard>
-          <DetailTitleCardView
-            title="约定条款"
-            body={
-              <FormSelectWidget
-                ref={rows.clause}
-                title="约定条款"
-                titleWidth={0}
-                hint="请输入约定条款"
-                editAble
-                maxLength={200}
-                maxLines={5}
-                keyboardType="multiline"
-                inputFormatters={[EmojiInputFormatter]}
-                withBottomLine={false}
-              />
-            }
-          />
+          <TextNoteCard row={rows.clause} title="约定条款" hint="请输入约定条款" limits={{ maxLength: 200, maxLines: 5 }} />
         </FormColumn>
       </div>
     </PageScaffold>

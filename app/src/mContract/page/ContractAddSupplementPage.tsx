@@ -1,14 +1,13 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
-import { DetailTitleCardView } from '../../base/view/card/DetailTitleCardView';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
-import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import type { ContractSupplementaryEntity } from '../entity/ContractRecords';
 import { ContractAddSupplementHolder } from '../holder/ContractAddSupplementHolder';
 import { CHOICE_ROW } from '../view/formRows';
+import { TextNoteCard } from '../view/TextNoteCard';
 import '../view/contract.css';
 
 /** "新增补充协议" / "编辑补充协议". */
@@ -27,22 +26,7 @@ export function ContractAddSupplementPage({ contractId, agreement }: { contractI
               <FormSelectWidget ref={h.signDate} title="签订日期" hint="请选择签订日期" isRequired {...CHOICE_ROW} withBottomLine={false} onClick={() => h.selectSignDate()} />
             </FormColumn>
           </FormCard>
-          <DetailTitleCardView
-            title="约定条款"
-            body={
-              <FormSelectWidget
-                ref={h.remark}
-                title="约定条款"
-                titleWidth={0}
-                hint="请填写约定条款"
-                editAble
-                maxLines={8}
-                keyboardType="multiline"
-                inputFormatters={[EmojiInputFormatter]}
-                withBottomLine={false}
-              />
-            }
-          />
+          <TextNoteCard row={h.remark} title="约定条款" hint="请填写约定条款" limits={{ maxLines: 8 }} />
           <AttachmentView ref={h.attachments} type="EDIT" title="附件" showEmptyView />
         </FormColumn>
       </div>

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScreenOrientation } from '../../base/plugins/ScreenOrientation';
 import { appNavigator } from '../../base/view/navigator/AppNavigator';
+import { useFramePageChannel } from '../../base/view/framePage/useFramePageChannel';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { useRoute } from '../../base/view/navigator/RouteContext';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
@@ -33,22 +34,17 @@ export function PlanGanttPage({ ganttOrders }: { ganttOrders: PlanDetailOrderEnt
     };
   }, []);
 
-  useLayoutEffect(() => {
-    const channel = new GanttChannel({
-      orders: ganttOrders,
-      openDetail: (id) => openWorkOrderDetail(id),
-      back: () => (route ? appNavigator.remove(route) : NavigatorUtil.pop()),
-      post: (text) => frame.current?.contentWindow?.postMessage(text, window.location.origin),
-      origin: window.location.origin,
-      source: () => frame.current?.contentWindow ?? null,
-    });
-    const onMessage = (e: MessageEvent) => channel.receive(e);
-    window.addEventListener('message', onMessage);
-    return () => {
-      window.removeEventListener('message', onMessage);
-      channel.dispose();
-    };
-  }, [ganttOrders, route]);
+  useFramePageChannel(
+    frame,
+    (link) =>
+      new GanttChannel({
+        ...link,
+        orders: ganttOrders,
+        openDetail: (id) => openWorkOrderDetail(id),
+        back: () => (route ? appNavigator.remove(route) : NavigatorUtil.pop()),
+      }),
+    [ganttOrders, route],
+  );
 
   return (
     <PageScaffold scroll={false} background="transparent">

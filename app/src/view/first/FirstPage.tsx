@@ -2,7 +2,6 @@ import { createElement, useEffect } from 'react';
 import { SharedPreferences } from '../../base/plugins/SharedPreferences';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
-import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { PAGE_LOAD_FAILED_TEXT } from '../../base/view/navigator/lazyPage';
 import { showToast } from '../../base/view/toast';
 import type { User } from '../../pojo/User';
@@ -60,10 +59,15 @@ export function FirstPage() {
         await autoLogin();
         return;
       }
-      // Only the edition that asks for consent needs the dialog: it is not part of the start-up code.
+      // Only the edition that asks for consent needs the dialog and the dialog layer: neither
+      // is part of the start-up code.
       let dialog: typeof import('./PrivacyStatementDialog');
+      let DialogUtil: typeof import('../../base/view/navigator/DialogUtil').DialogUtil;
       try {
-        dialog = await import('./PrivacyStatementDialog');
+        [dialog, { DialogUtil }] = await Promise.all([
+          import('./PrivacyStatementDialog'),
+          import('../../base/view/navigator/DialogUtil'),
+        ]);
       } catch {
         showToast(PAGE_LOAD_FAILED_TEXT);
         return;

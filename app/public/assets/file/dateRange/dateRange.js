@@ -6,58 +6,8 @@
   'use strict';
 
   var CHANNEL = 'dateRange';
-  var parentWindow = window.parent !== window ? window.parent : null;
-  var origin = window.location.origin;
-  var nextId = 1;
-  var pending = {};
-
-  function send(message) {
-    if (!parentWindow) return;
-    message.channel = CHANNEL;
-    parentWindow.postMessage(JSON.stringify(message), origin);
-  }
-
-  /** Calls a handler of the client; resolves with its answer. */
-  function callHandler(handler, args) {
-    return new Promise(function (resolve) {
-      var id = nextId++;
-      pending[id] = resolve;
-      send({ kind: 'call', id: id, handler: handler, args: args || [] });
-    });
-  }
-
-  window.addEventListener('message', function (event) {
-    if (!parentWindow || event.source !== parentWindow || event.origin !== origin) return;
-    if (typeof event.data !== 'string') return;
-    var message;
-    try {
-      message = JSON.parse(event.data);
-    } catch (e) {
-      return;
-    }
-    if (!message || message.channel !== CHANNEL || message.kind !== 'result') return;
-    if (typeof message.id !== 'number' || !Object.prototype.hasOwnProperty.call(pending, message.id)) return;
-    var resolve = pending[message.id];
-    delete pending[message.id];
-    resolve(message.value);
-  });
-
-  // The client writes the page's console lines to its debug log.
-  ['log', 'info', 'warn', 'error'].forEach(function (level) {
-    var original = console[level];
-    console[level] = function () {
-      var text = Array.prototype.map.call(arguments, function (a) {
-        if (typeof a === 'string') return a;
-        try {
-          return JSON.stringify(a);
-        } catch (e) {
-          return String(a);
-        }
-      }).join(' ');
-      send({ kind: 'console', text: text });
-      return original.apply(console, arguments);
-    };
-  });
+  // The calls, the answers and the console lines travel as pageChannel.js sends them.
+  var callHandler = window.PageChannel.open(CHANNEL).call;
   window.addEventListener('error', function (event) {
     console.error(event.message);
   });

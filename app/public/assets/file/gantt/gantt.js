@@ -9,58 +9,8 @@
   var CHANNEL = 'gantt';
   var DAY_WIDTH = 28;
   var DAY_MS = 86400000;
-  var parentWindow = window.parent !== window ? window.parent : null;
-  var origin = window.location.origin;
-  var nextId = 1;
-  var pending = {};
-
-  function send(message) {
-    if (!parentWindow) return;
-    message.channel = CHANNEL;
-    parentWindow.postMessage(JSON.stringify(message), origin);
-  }
-
-  /** Calls a handler of the client; resolves with its answer, rejects when the client refused the call. */
-  function callHandler(handler, args) {
-    return new Promise(function (resolve, reject) {
-      var id = nextId++;
-      pending[id] = { resolve: resolve, reject: reject };
-      send({ kind: 'call', id: id, handler: handler, args: args || [] });
-    });
-  }
-
-  window.addEventListener('message', function (event) {
-    if (!parentWindow || event.source !== parentWindow || event.origin !== origin) return;
-    if (typeof event.data !== 'string') return;
-    var message;
-    try {
-      message = JSON.parse(event.data);
-    } catch (e) {
-      return;
-    }
-    if (!message || message.channel !== CHANNEL) return;
-    if (typeof message.id !== 'number' || !Object.prototype.hasOwnProperty.call(pending, message.id)) return;
-    var call = pending[message.id];
-    delete pending[message.id];
-    if (message.kind === 'result') call.resolve(message.value);
-    else call.reject(new Error('refused'));
-  });
-
-  ['log', 'info', 'warn', 'error'].forEach(function (level) {
-    var original = console[level];
-    console[level] = function () {
-      var text = Array.prototype.map.call(arguments, function (a) {
-        if (typeof a === 'string') return a;
-        try {
-          return JSON.stringify(a);
-        } catch (e) {
-          return String(a);
-        }
-      }).join(' ');
-      send({ kind: 'console', text: text });
-      return original.apply(console, arguments);
-    };
-  });
+  // The calls, the answers and the console lines travel as pageChannel.js sends them.
+  var callHandler = window.PageChannel.open(CHANNEL).call;
 
   /** "2026-03-05", "2026/03/05" or with a time: the day at 00:00 local time; null otherwise. */
   function parseDay(text) {

@@ -1,4 +1,4 @@
-import { LogHelper } from '../../utils/LogHelper';
+import { FramePageChannel, parseFramePageMessage, type FrameConsoleLine, type FrameMessageEvent, type FramePageLink } from '../framePage/framePageChannel';
 
 /** The page's messages and the client's answers carry this name, so stray messages are told apart. */
 export const DATE_RANGE_CHANNEL = 'dateRange';
@@ -6,11 +6,8 @@ export const DATE_RANGE_CHANNEL = 'dateRange';
 export type DateRangeHandler = 'Closed' | 'GetData' | 'DatePick';
 
 const HANDLERS: readonly DateRangeHandler[] = ['Closed', 'GetData', 'DatePick'];
-/** Far beyond any call of the page; a longer text is not looked at. */
-const MAX_MESSAGE_LENGTH = 4096;
 /** Far beyond "2024-05-01 23:59:59". */
 const MAX_DATE_LENGTH = 64;
-const MAX_CONSOLE_LENGTH = 1000;
 
 /** What the view keeps: the range to start from, overwritten with the picked one. */
 export interface DateRangeFields {
@@ -18,14 +15,11 @@ export interface DateRangeFields {
   endDate: string | null;
 }
 
-export type DateRangeMessage =
+type DateRangeCall =
   | { kind: 'call'; id: number; handler: 'Closed' | 'GetData' }
-  | { kind: 'call'; id: number; handler: 'DatePick'; start: string; end: string }
-  | { kind: 'console'; text: string };
+  | { kind: 'call'; id: number; handler: 'DatePick'; start: string; end: string };
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export type DateRangeMessage = DateRangeCall | FrameConsoleLine;
 
 const isDateText = (value: unknown): value is string => typeof value === 'string' && value.length <= MAX_DATE_LENGTH;
 
@@ -34,67 +28,41 @@ const isDateText = (value: unknown): value is string => typeof value === 'string
  * (another shape, another handler, arguments of the wrong type or number) is null.
  */
 export function parseDateRangeMessage(data: unknown): DateRangeMessage | null {
-  if (typeof data !== 'string' || data.length > MAX_MESSAGE_LENGTH) return null;
-  let json: unknown;
-  try {
-    json = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (!isPlainObject(json) || json.channel !== DATE_RANGE_CHANNEL) return null;
-  if (json.kind === 'console') {
-    return typeof json.text === 'string' ? { kind: 'console', text: json.text.substring(0, MAX_CONSOLE_LENGTH) } : null;
-  }
-  if (json.kind !== 'call') return null;
-  const { id, handler, args } = json;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 0) return null;
-  if (typeof handler !== 'string' || !HANDLERS.includes(handler as DateRangeHandler) || !Array.isArray(args)) return null;
+  const message = parseFramePageMessage(DATE_RANGE_CHANNEL, HANDLERS, data);
+  if (message === null || message.kind === 'console') return message;
+  const { id, handler, args } = message;
   if (handler === 'DatePick') {
     if (args.length !== 2 || !isDateText(args[0]) || !isDateText(args[1])) return null;
     return { kind: 'call', id, handler, start: args[0], end: args[1] };
   }
-  return { kind: 'call', id, handler: handler as 'Closed' | 'GetData' };
+  return { kind: 'call', id, handler };
 }
 
 /** Where a message came from, as the browser tells it. */
-export interface MessageOrigin {
-  origin: string;
-  source: unknown;
-}
+export type MessageOrigin = Omit<FrameMessageEvent, 'data'>;
 
-export interface DateRangeChannelOptions {
+export interface DateRangeChannelOptions extends FramePageLink {
   fields: DateRangeFields;
   onPicked: ((start: string, end: string) => void) | null | undefined;
   /** Closes the sheet the page is shown in. */
   close: () => void;
-  /** Sends an answer to the page. */
-  post: (text: string) => void;
-  /** The client's own origin: the page is one of its files. */
-  origin: string;
-  /** The page's window, once it exists. */
-  source: () => unknown;
 }
 
 /**
- * The client's side of the date-range page: answers its three handlers. Only messages from
- * the page's own window and the client's origin count; after the sheet has closed (its exit
- * animation still shows the page) nothing more is done, so a late call cannot close another route.
+ * The client's side of the date-range page: answers its three handlers. After the sheet has
+ * closed (its exit animation still shows the page) nothing more is done, so a late call cannot
+ * close another route.
  */
-export class DateRangeChannel {
-  private closed = false;
+export class DateRangeChannel extends FramePageChannel<DateRangeCall> {
+  constructor(private readonly options: DateRangeChannelOptions) {
+    super(DATE_RANGE_CHANNEL, options);
+  }
 
-  constructor(private readonly options: DateRangeChannelOptions) {}
+  protected parse(data: unknown): DateRangeMessage | null {
+    return parseDateRangeMessage(data);
+  }
 
-  receive(event: MessageOrigin & { data: unknown }): void {
-    if (this.closed) return;
-    const source = this.options.source();
-    if (event.origin !== this.options.origin || source === null || source === undefined || event.source !== source) return;
-    const message = parseDateRangeMessage(event.data);
-    if (message === null) return;
-    if (message.kind === 'console') {
-      LogHelper.log(`Html Console = ${message.text}`);
-      return;
-    }
+  protected call(message: DateRangeCall): void {
     const { fields } = this.options;
     switch (message.handler) {
       case 'GetData':
@@ -117,18 +85,9 @@ export class DateRangeChannel {
     }
   }
 
-  /** The sheet went away by other means (a tap outside it). */
-  dispose(): void {
-    this.closed = true;
-  }
-
   private finish(): void {
     if (this.closed) return;
     this.closed = true;
     this.options.close();
-  }
-
-  private answer(id: number, value: unknown): void {
-    this.options.post(JSON.stringify({ channel: DATE_RANGE_CHANNEL, kind: 'result', id, value }));
   }
 }

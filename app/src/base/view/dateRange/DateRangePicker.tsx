@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { DialogUtil, type PageContext } from '../navigator/DialogUtil';
 import { NavigatorUtil } from '../navigator/NavigatorUtil';
 import { appNavigator } from '../navigator/AppNavigator';
 import { useRoute } from '../navigator/RouteContext';
+import { useFramePageChannel } from '../framePage/useFramePageChannel';
 import { DateRangeChannel, type DateRangeFields } from './DateRangeChannel';
 import './dateRange.css';
 
@@ -29,24 +30,18 @@ export function DateRangePicker({ startDate = null, endDate = null, onPicked }: 
   const picked = useRef(onPicked);
   picked.current = onPicked;
 
-  // Before the frame can load: a page from the cache may call at once.
-  useLayoutEffect(() => {
-    const channel = new DateRangeChannel({
-      fields: fields.current,
-      onPicked: (start, end) => picked.current?.(start, end),
-      // This sheet, not whatever happens to be on top.
-      close: () => (route ? appNavigator.remove(route) : NavigatorUtil.pop()),
-      post: (text) => frame.current?.contentWindow?.postMessage(text, window.location.origin),
-      origin: window.location.origin,
-      source: () => frame.current?.contentWindow ?? null,
-    });
-    const onMessage = (e: MessageEvent) => channel.receive(e);
-    window.addEventListener('message', onMessage);
-    return () => {
-      window.removeEventListener('message', onMessage);
-      channel.dispose();
-    };
-  }, [route]);
+  useFramePageChannel(
+    frame,
+    (link) =>
+      new DateRangeChannel({
+        ...link,
+        fields: fields.current,
+        onPicked: (start, end) => picked.current?.(start, end),
+        // This sheet, not whatever happens to be on top.
+        close: () => (route ? appNavigator.remove(route) : NavigatorUtil.pop()),
+      }),
+    [route],
+  );
 
   return (
     <div className="date-range-picker">

@@ -1,0 +1,83 @@
+import { isJsonObject, type JsonObject } from '../entity/json';
+import { AppConfig } from '../net/AppConfig';
+import { BadgeUtil } from '../plugins/BadgeUtil';
+import { Platform } from '../plugins/Platform';
+import { LogHelper } from '../utils/LogHelper';
+import type { Notice } from '../../pojo/Notice';
+import { PushEntity } from './PushEntity';
+
+// What a pushed payload does. No payload comes before the first page is up, so this loads with
+// the first one rather than with the sign-in page.
+
+/** The command layer, loaded with the first payload that needs it rather than at start-up. */
+const commands = () => import('../net/HttpApi').then((m) => m.HttpApi);
+
+function parseObject(text: unknown): JsonObject | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const json: unknown = JSON.parse(text);
+    return isJsonObject(json) ? json : null;
+  } catch {
+    return null;
+  }
+}
+
+async function reportRegistration(form: JsonObject): Promise<void> {
+  const HttpApi = await commands();
+  HttpApi.pushIdentityUpdate({ form }).subscribe({
+    next: () => {
+      LogHelper.log('push 推送注册成功');
+      if (typeof form.pushIdentity === 'string') AppConfig.pushIdentity = form.pushIdentity;
+    },
+    error: () => undefined,
+  });
+}
+
+/**
+ * A pushed notice is marked read and opened as soon as its routing is loaded; the read mark
+ * is not waited for. The routing reaches every module's door, so the sign-in page does not
+ * load it: it comes with the first notice.
+ */
+async function openNotice(data: JsonObject): Promise<void> {
+  const { Notice: NoticeRecord } = await import('../../pojo/Notice');
+  let notice: Notice;
+  try {
+    notice = NoticeRecord.fromJson(data);
+  } catch (e) {
+    LogHelper.log(e);
+    return;
+  }
+  import('../../utils/NoticeUtil').then(
+    ({ NoticeUtil }) => NoticeUtil.jumpToPage(notice),
+    (e: unknown) => LogHelper.log(e),
+  );
+  const HttpApi = await commands();
+  HttpApi.updateReadStatus(null, { id: notice.id }).subscribe({
+    next: () => {
+      // Android hosts count their own badge; on iOS it is the unread total.
+      if (!Platform.isIOS) return;
+      HttpApi.getNoticeList(null, { page: 1, status: 0 }).subscribe({
+        next: (result) => BadgeUtil.updateBadge(result.pageEntity?.totalNum ?? 0),
+        error: () => undefined,
+      });
+    },
+    error: () => undefined,
+  });
+}
+
+/** Reports a registration to the server or opens a notice; anything else is left alone. */
+export function handlePushData(payload: unknown): void {
+  const json = parseObject(payload);
+  if (json === null) return;
+  let entity: PushEntity;
+  try {
+    entity = PushEntity.fromJson(json);
+  } catch (e) {
+    LogHelper.log(e);
+    return;
+  }
+  const data = parseObject(entity.jsonString);
+  if (data === null) return;
+  const handled = entity.type === 'REGISTERED' ? reportRegistration(data) : entity.type === 'NOTICE' ? openNotice(data) : null;
+  handled?.catch((e: unknown) => LogHelper.log(e));
+}
