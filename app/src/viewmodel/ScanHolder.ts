@@ -21,8 +21,7 @@ export const NOT_FOUND_TEXT = '未找到该产品/资产';
 export const LINKED_TEXT = '关联成功';
 /** The camera reads again this long after a code it could not act on. */
 export const RESUME_DELAY_MS = 1000;
-/** What the not-found dialog closes with when the product choice takes its place. */
-/** The not-found dialog closed for an action of its own (linking, a new asset): no scanning on. */
+/** What the not-found dialog closes with when the product choice or the asset form takes its place. */
 const CLOSED_FOR_LINKING = 0;
 
 const WHOLE_NUMBER = /^\d{1,15}$/;
