@@ -59,7 +59,7 @@ const FACTS: Record<number, ProductFacts> = {
   [PRODUCTS.desktop.id]: {
     shortName: '台式机', brand: '联想', model: '启天M430', firm: '杭州恒远医疗信息技术有限公司', price: 4599.5, forLife: false, months: 36,
     picture: [90, 90, 110], codes: ['6901234567892'],
-    attrs: [['CPU', '如 i5-12500', true, 'Intel i5-12500'], ['内存', '如 16G', true, '16G'], ['硬盘', '如 512G固态', false, '512G固态']],
+    attrs: [['处理器', '如 酷睿i5', true, '酷睿i5 12500'], ['内存', '如 16G', true, '16G'], ['硬盘', '如 512G固态', false, '512G固态']],
   },
   [PRODUCTS.labelPrinter.id]: {
     shortName: '标签打印机', brand: '', model: 'DL-888T', firm: null, price: null, forLife: false, months: null,
@@ -71,6 +71,7 @@ const FACTS: Record<number, ProductFacts> = {
   },
 };
 
+const STATUS_LABELS = { IN_STORE: '库存(闲置)', IN_USE: '在用', SCRAP: '已报废' } as const;
 const PEOPLE = ['刘洋', '陈晨', '王强', '赵敏', '孙丽'];
 const PLACES: Record<string, string> = { '1012': '行政楼4楼401', '2031': '住院部A栋5楼' };
 
@@ -166,14 +167,14 @@ export function seedAsset(db: Database.Database, ctx: SeedContext): void {
     insertAsset.run(a.id, a.product, identity, `SN${a.product}${String(a.id).padStart(6, '0')}`, f.price ?? 0, a.ip, a.buy, expire, a.status,
       a.dept, person, place, inUse ? addMonths(a.buy, 1) : null, qr, userId(a.creator), `${a.buy} 09:00:00`);
     if (a.product === PRODUCTS.desktop.id) {
-      insertValue.run(a.id, a.id % 2 === 0 ? 'Intel i7-12700' : 'Intel i5-12500', a.product, 'CPU');
+      insertValue.run(a.id, a.id % 2 === 0 ? '酷睿i7 12700' : '酷睿i5 12500', a.product, '处理器');
       insertValue.run(a.id, '16G', a.product, '内存');
       if (a.id === ASSETS.labelled.id) insertValue.run(a.id, '1T固态', a.product, '硬盘');
     } else if (a.product === PRODUCTS.accessSwitch.id) {
       insertValue.run(a.id, '24', a.product, '端口数');
     }
     const realName = a.creator === 'lina' ? '李娜' : '张伟';
-    insertChange.run(a.id, realName, '新增资产', `${a.buy} 09:00:00`, JSON.stringify([['资产编号', null, identity]]));
+    insertChange.run(a.id, realName, '新增资产', `${a.buy} 09:00:00`, JSON.stringify([['当前状态', null, STATUS_LABELS[a.status]], ['购买日期', null, a.buy]]));
   }
   insertChange.run(ASSETS.labelled.id, '张伟', '编辑资产', '2024-06-01 14:20:00', JSON.stringify([['使用人', '陈晨', PEOPLE[ASSETS.labelled.id % PEOPLE.length]]]));
 

@@ -16,7 +16,9 @@ export interface AssetDetailListPageProps {
 export function AssetDetailListPage({ filter, onHandle }: AssetDetailListPageProps) {
   const page = usePageViewChildState('AssetDetailListPageState');
   const holder = useHolder(() => new AssetDetailListHolder(page, filter));
-  useEffect(() => onHandle({ updateFilter: (f) => holder.updateFilter(f) }), [holder, onHandle]);
+  useEffect(() => {
+    onHandle({ updateFilter: (f) => holder.updateFilter(f) });
+  }, [holder, onHandle]);
   return (
     <CommonListView
       className="as-list"

@@ -21,7 +21,16 @@ export function AssetDetailPage({ name, id }: AssetDetailPageProps) {
   return (
     <PageScaffold
       scroll={false}
-      appBar={<BaseAppBar title={name ?? ''} canSearch={onAssets} hintText="请输入搜索内容" onKeyChange={(key) => holder.changeKeywords(key)} />}
+      appBar={
+        <BaseAppBar
+          title={name ?? ''}
+          // A product's name holds its maker's model codes, shown as the register holds them.
+          titleWidget={
+            <h1 className="app-bar__title" translate="no">
+              {name ?? ''}
+            </h1>
+          }
+          canSearch={onAssets} hintText="请输入搜索内容" onKeyChange={(key) => holder.changeKeywords(key)} />}
     >
       <div className="as-product">
         <BaseTabBarView
@@ -40,7 +49,7 @@ export function AssetDetailPage({ name, id }: AssetDetailPageProps) {
             <img src="imgs/filter_icon.png" alt="" />
           </button>
         ) : null}
-        {holder.isShowFabAdd() ? <FloatingButton label="新增资产" onClick={() => holder.jumpToAdd()} /> : null}
+        {holder.isShowFabAdd() ? <FloatingButton label="新增资产" className="as-fab" onClick={() => holder.jumpToAdd()} /> : null}
       </div>
     </PageScaffold>
   );

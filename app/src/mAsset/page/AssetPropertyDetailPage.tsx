@@ -7,6 +7,7 @@ import { ChangeOperationView } from '../../base/view/card/ChangeOperationView';
 import { DetailKeyValue } from '../../base/view/card/DetailKeyValue';
 import { DetailKeyValueView } from '../../base/view/card/DetailKeyValueView';
 import { CommonImage } from '../../base/view/common/CommonImage';
+import { darkenAgainst } from '../../base/view/common/readableColor';
 import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
@@ -19,6 +20,8 @@ import '../view/asset.css';
 
 const filesOf = (list: (Attachment | null)[] | null | undefined) => (list ?? []).filter((a): a is Attachment => a !== null);
 const kv = (label: string, value: string | null | undefined) => new DetailKeyValue(false, label, value ?? '');
+/** A value as the register holds it (numbers, models, addresses): never translated. */
+const held = (label: string, value: string | null | undefined) => new DetailKeyValue(false, label, createElement('span', { translate: 'no' }, value ?? ''));
 
 /** The colour of a status label: grey-blue in store, green in use, red otherwise. */
 export function _getStatusColor(label: string): string {
@@ -31,10 +34,10 @@ function PropertyView({ holder }: { holder: AssetPropertyDetailHolder }) {
   const a = holder.asset;
   const status = AssetConstants.getStatusName(a?.status);
   const rows = [
-    kv('资产编号', a?.identity),
-    new DetailKeyValue(false, '当前状态', createElement('span', { style: { color: _getStatusColor(status) } }, status)),
+    held('资产编号', a?.identity),
+    new DetailKeyValue(false, '当前状态', createElement('span', { style: { color: darkenAgainst(_getStatusColor(status), '#FFFFFF') } }, status)),
     kv('供应商', a?.firmName),
-    kv('序列号', a?.serialNumber),
+    held('序列号', a?.serialNumber),
     kv('价格', a?.price),
     kv('购买日期', a?.buyDate),
     kv('质保到期', a?.warrantyExpire),
@@ -43,13 +46,13 @@ function PropertyView({ holder }: { holder: AssetPropertyDetailHolder }) {
     kv('使用人', a?.holdPerson),
     kv('地点位置', a?.holdLocation),
     kv('交付时间', a?.deliveryTime),
-    kv('IP地址', a?.ip),
-    ...(holder.attrs ?? []).map((e) => kv(e.name ?? '', e.attrValue)),
+    held('IP地址', a?.ip),
+    ...(holder.attrs ?? []).map((e) => held(e.name ?? '', e.attrValue)),
   ];
   const files = filesOf(a?.attachments);
   const hasCode = (a?.assetQrCode ?? '').trim() !== '';
   return (
-    <div className="as-detail">
+    <div className="as-detail" tabIndex={0} role="region" aria-label="资产">
       <div className="as-detail__head">
         <span className="as-detail__title">资产信息</span>
         {hasCode ? (
@@ -75,7 +78,7 @@ function ApplyView({ holder }: { holder: AssetPropertyDetailHolder }) {
   const apply = holder.apply;
   if (apply === null) return AppConstants.emptyView();
   return (
-    <div className="as-detail">
+    <div className="as-detail" tabIndex={0} role="region" aria-label="申请">
       <div className="as-card">
         <AttachmentView key={JSON.stringify(filesOf(apply.attachments).map((f) => f.id))} type="SHOW" items={filesOf(apply.attachments)} showHeaderView={false} />
         <div className="as-divider" />
@@ -89,7 +92,7 @@ function AcceptView({ holder }: { holder: AssetPropertyDetailHolder }) {
   const accept = holder.accept;
   if (accept === null) return AppConstants.emptyView();
   return (
-    <div className="as-detail">
+    <div className="as-detail" tabIndex={0} role="region" aria-label="验收">
       <DetailKeyValueView title="" items={[kv('使用部门', accept.deptName), kv('验收时间', accept.acceptDate)]} />
       <div className="as-detail__head">
         <span className="as-detail__title">资产明细</span>
@@ -100,14 +103,16 @@ function AcceptView({ holder }: { holder: AssetPropertyDetailHolder }) {
             <div className="as-accept__name">{p.assetName ?? ''}</div>
             <div className="as-accept__line">
               <span className="as-row__label">资产编号</span>
-              {p.assetIdentity ?? ''}
+              <span translate="no">{p.assetIdentity ?? ''}</span>
             </div>
             <div className="as-accept__line">
               <span className="as-row__label">品牌</span>
               {p.assetBrand ?? ''}
             </div>
             <div className="as-accept__foot">
-              <span>型号: {p.assetModel ?? ''}</span>
+              <span>
+                型号: <span translate="no">{p.assetModel ?? ''}</span>
+              </span>
               <span>价格: {p.assetPrice === null ? '' : decimalText(p.assetPrice)}</span>
             </div>
           </div>
@@ -121,7 +126,7 @@ function AcceptView({ holder }: { holder: AssetPropertyDetailHolder }) {
 function ChangeView({ holder }: { holder: AssetPropertyDetailHolder }) {
   if (holder.changes === null) return AppConstants.emptyView();
   return (
-    <div className="as-detail">
+    <div className="as-detail" tabIndex={0} role="region" aria-label="变更">
       <ChangeOperationView entries={holder.changes} shrinkWrap={false} showFirstConnector />
     </div>
   );
@@ -145,7 +150,7 @@ export function AssetPropertyDetailPage({ id }: { id: number | null }) {
             { title: '变更', page: <ChangeView holder={holder} /> },
           ]}
         />
-        {holder.isShowFabAdd() ? <FloatingButton label="操作" onClick={() => holder.showAlert()} style={{ right: 26, bottom: 78 }} /> : null}
+        {holder.isShowFabAdd() ? <FloatingButton label="操作" className="as-fab" onClick={() => holder.showAlert()} /> : null}
       </div>
     </PageScaffold>
   );

@@ -15,11 +15,11 @@ export function AssetRow({ row, onTap }: { row: AssetListEntity; onTap: () => vo
     <button type="button" className="as-row" onClick={onTap}>
       <span className="as-row__head">
         <StatusCell status={row.status} />
-        <span className="as-row__name">{row.name ?? ''}</span>
+        <span className="as-row__name" translate="no">{row.name ?? ''}</span>
       </span>
       <span className="as-row__line">
         <span className="as-row__label">资产编号</span>
-        {row.identity ?? ''}
+        <span translate="no">{row.identity ?? ''}</span>
       </span>
       <span className="as-row__line">
         <span className="as-row__label">购买日期</span>

@@ -14,13 +14,13 @@ export function ProductHeader({ name, model, category, brand }: ProductHeaderPro
   return (
     <div className="as-head">
       <div className="as-head__title">
-        <strong>{name ?? ''}</strong>
-        <span className="as-head__model">{model ?? ''}</span>
+        <strong translate="no">{name ?? ''}</strong>
+        <span className="as-head__model" translate="no">{model ?? ''}</span>
       </div>
       {shown(category) || shown(brand) ? (
         <div className="as-head__tags">
           {shown(category) ? <span className="as-tag as-tag--category">{category}</span> : null}
-          {shown(brand) ? <span className="as-tag as-tag--brand">{brand}</span> : null}
+          {shown(brand) ? <span className="as-tag as-tag--brand" translate="no">{brand}</span> : null}
         </div>
       ) : null}
     </div>

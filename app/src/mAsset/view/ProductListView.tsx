@@ -38,7 +38,7 @@ function _buildFuncMenus(p: AssetProductEntity, i: number, onTap: (product: Asse
           <img src={DEFAULT_PICTURE} alt="" />
         </span>
       )}
-      <span className="as-grid__name">{p.name ?? ''}</span>
+      <span className="as-grid__name" translate="no">{p.name ?? ''}</span>
     </button>
   );
 }

@@ -30,9 +30,9 @@ const fileOf = (user: User) =>
       .prepare("INSERT INTO files (owner_id, name, size, md_code, media_type, stored_name, created_at) SELECT id, '照片.png', 10, 'x', 3, 'y', 0 FROM users WHERE user_name = ?")
       .run(user).lastInsertRowid,
   );
-/** The id of a desktop attribute ("CPU", "内存") or a switch one ("端口数"). */
+/** The id of a desktop attribute ("处理器", "内存") or a switch one ("端口数"). */
 const attr = (name: string) => server.db.prepare('SELECT id FROM asset_attr_defs WHERE name = ?').pluck().get(name) as number;
-const desktopAttrs = (cpu: string) => [{ extendAttrId: attr('CPU'), attrValue: cpu }, { extendAttrId: attr('内存'), attrValue: '8G' }];
+const desktopAttrs = (cpu: string) => [{ extendAttrId: attr('处理器'), attrValue: cpu }, { extendAttrId: attr('内存'), attrValue: '8G' }];
 const detail = async (id: number, user: User = 'zhangwei') => (await send({ cmd: 'assetDetail', id }, user)).data as Record<string, unknown>;
 
 /** A new desktop in use by 信息科, registered by `user`. */
@@ -106,7 +106,7 @@ describe('operate and its refusals', () => {
   });
 
   it.each<[string, () => Record<string, unknown>, string]>([
-    ['a required attribute left blank', () => ({ extendAttrs: [{ extendAttrId: attr('CPU'), attrValue: ' ' }] }), '请输入CPU'],
+    ['a required attribute left blank', () => ({ extendAttrs: [{ extendAttrId: attr('处理器'), attrValue: ' ' }] }), '请输入处理器'],
     ['an attribute of another product', () => ({ extendAttrs: [{ extendAttrId: attr('端口数'), attrValue: '24' }] }), '参数错误: form.extendAttrs.0.extendAttrId'],
     ['in use without a department', () => ({ holdDept: null }), '请选择使用部门'],
     ['an address out of range', () => ({ ip: '256.1.1.1' }), '请输入正确的ip地址'],
@@ -146,7 +146,7 @@ describe('the form and the change history', () => {
       ['使用部门', { oldValue: '信息科', newValue: '' }],
       ['使用人', { oldValue: '刘洋', newValue: '' }],
       ['地点位置', { oldValue: '机房', newValue: '库房' }],
-      ['CPU', { oldValue: 'i5', newValue: 'i7' }],
+      ['处理器', { oldValue: 'i5', newValue: 'i7' }],
     ]);
   });
 
