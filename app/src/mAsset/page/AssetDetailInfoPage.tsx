@@ -23,7 +23,7 @@ export function AssetDetailInfoPage({ id }: { id: number | null }) {
   const holder = useHolder(() => new AssetDetailInfoHolder(page, id));
   const p = holder.product;
   return (
-    <div className="as-info" tabIndex={0} role="region" aria-label="产品">
+    <div className="as-info" tabIndex={0} role="tabpanel" aria-label="产品">
       <div className="as-card as-info__card">
         <div className="as-photo">
           <CommonImage url={p?.photoImg ?? null} height={200} placeholder="imgs/product_default.png" fit="none" alt="产品图片" />

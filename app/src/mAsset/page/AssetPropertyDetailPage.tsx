@@ -52,7 +52,7 @@ function PropertyView({ holder }: { holder: AssetPropertyDetailHolder }) {
   const files = filesOf(a?.attachments);
   const hasCode = (a?.assetQrCode ?? '').trim() !== '';
   return (
-    <div className="as-detail" tabIndex={0} role="region" aria-label="资产">
+    <div className="as-detail" tabIndex={0} role="tabpanel" aria-label="资产">
       <div className="as-detail__head">
         <span className="as-detail__title">资产信息</span>
         {hasCode ? (
@@ -78,7 +78,7 @@ function ApplyView({ holder }: { holder: AssetPropertyDetailHolder }) {
   const apply = holder.apply;
   if (apply === null) return AppConstants.emptyView();
   return (
-    <div className="as-detail" tabIndex={0} role="region" aria-label="申请">
+    <div className="as-detail" tabIndex={0} role="tabpanel" aria-label="申请">
       <div className="as-card">
         <AttachmentView key={JSON.stringify(filesOf(apply.attachments).map((f) => f.id))} type="SHOW" items={filesOf(apply.attachments)} showHeaderView={false} />
         <div className="as-divider" />
@@ -92,7 +92,7 @@ function AcceptView({ holder }: { holder: AssetPropertyDetailHolder }) {
   const accept = holder.accept;
   if (accept === null) return AppConstants.emptyView();
   return (
-    <div className="as-detail" tabIndex={0} role="region" aria-label="验收">
+    <div className="as-detail" tabIndex={0} role="tabpanel" aria-label="验收">
       <DetailKeyValueView title="" items={[kv('使用部门', accept.deptName), kv('验收时间', accept.acceptDate)]} />
       <div className="as-detail__head">
         <span className="as-detail__title">资产明细</span>
@@ -126,7 +126,7 @@ function AcceptView({ holder }: { holder: AssetPropertyDetailHolder }) {
 function ChangeView({ holder }: { holder: AssetPropertyDetailHolder }) {
   if (holder.changes === null) return AppConstants.emptyView();
   return (
-    <div className="as-detail" tabIndex={0} role="region" aria-label="变更">
+    <div className="as-detail" tabIndex={0} role="tabpanel" aria-label="变更">
       <ChangeOperationView entries={holder.changes} shrinkWrap={false} showFirstConnector />
     </div>
   );
