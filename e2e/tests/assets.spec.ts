@@ -1,4 +1,8 @@
-import { expect, test, type Page } from './fixture';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { writeEan13Video, writeQrVideo } from '../fixtures/codeVideo';
+import { expect, test, type Browser, type BrowserType, type LaunchOptions, type Page } from './fixture';
 import { auditPage, hooks, openFunction, pageCommands, searchList, signIn } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
@@ -172,4 +176,102 @@ test('a user who only reads sees no add or action button', async ({ page }) => {
   await expect(page.getByText('ZC-2024-00011')).toBeVisible();
   await expect(page.getByRole('button', { name: '操作' })).toHaveCount(0);
   await auditPage(page, 'asset detail, read only');
+});
+
+test('a save refused by a check keeps what was typed and the uploaded attachment', async ({ page }) => {
+  await openDesktop(page, 'lina');
+  await page.getByRole('button', { name: '新增资产' }).click();
+  await expect(field(page, '处理器')).toHaveValue('酷睿i5 12500');
+  await field(page, '资产编号').fill('AB_12');
+  await field(page, '使用人').waitFor({ state: 'detached' });
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.attachment-view__add').click();
+  await page.getByRole('button', { name: '选择图片' }).or(page.getByRole('button', { name: '选择文件' })).first().click();
+  await (await chooser).setFiles(FIXTURES + 'tiny.png');
+  await expect(page.getByText('tiny.png')).toBeVisible();
+  const at = await since(page);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page)).toHaveText('资产编号必须为字母数字或"-"');
+  expect(await bodies(page, 'assetAdd', at)).toEqual([]);
+  await expect(field(page, '资产编号')).toHaveValue('AB_12');
+  await expect(page.getByText('tiny.png')).toBeVisible();
+  await field(page, '资产编号').fill('');
+  const again = await since(page);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('heading', { name: '联想 启天M430 台式机' })).toBeVisible();
+  const [sent] = await bodies(page, 'assetAdd', again);
+  expect((sent.form as { attachments: number[] }).attachments).toHaveLength(1);
+});
+
+test.describe('the scanner and the register', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'itsm-asset-scan-'));
+
+  async function filming(fixtures: { playwright: { chromium: BrowserType }; launchOptions: LaunchOptions }, video: string): Promise<Browser> {
+    return fixtures.playwright.chromium.launch({
+      ...fixtures.launchOptions,
+      args: [...(fixtures.launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+    });
+  }
+  async function phone(browser: Browser, baseURL: string | undefined, viewport: { width: number; height: number } | null): Promise<Page> {
+    const context = await browser.newContext({ baseURL, viewport, isMobile: true, hasTouch: true, locale: 'zh-CN', permissions: ['camera'] });
+    return context.newPage();
+  }
+
+  test('a product barcode opens the product page', async ({ playwright, launchOptions, baseURL, viewport }) => {
+    const browser = await filming({ playwright, launchOptions }, writeEan13Video(join(dir, 'desktop.y4m'), '6901234567892'));
+    try {
+      const page = await phone(browser, baseURL, viewport);
+      await signIn(page, 'zhangwei');
+      await page.getByRole('button', { name: '扫一扫' }).click();
+      await expect(page.getByRole('heading', { name: '联想 启天M430 台式机' })).toBeVisible({ timeout: 15000 });
+      await expect(rows(page).first()).toBeVisible();
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test("an asset label's QR code opens the asset", async ({ playwright, launchOptions, baseURL, viewport }) => {
+    const browser = await filming({ playwright, launchOptions }, writeQrVideo(join(dir, 'asset.y4m'), 'https://itsm.example.cn/app?assId=9'));
+    try {
+      const page = await phone(browser, baseURL, viewport);
+      await signIn(page, 'zhangwei');
+      await page.getByRole('button', { name: '扫一扫' }).click();
+      await expect(page.getByRole('heading', { name: '资产详情' })).toBeVisible({ timeout: 15000 });
+      await expect(page.getByText('ZC-2024-00009')).toBeVisible();
+      await expect(page.getByRole('button', { name: '资产码' })).toBeVisible();
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test('in the form, a barcode fills the serial number', async ({ playwright, launchOptions, baseURL, viewport }) => {
+    const browser = await filming({ playwright, launchOptions }, writeEan13Video(join(dir, 'serial.y4m'), '4006381333931'));
+    try {
+      const page = await phone(browser, baseURL, viewport);
+      await openDesktop(page);
+      await page.getByRole('button', { name: '新增资产' }).click();
+      await expect(page.getByRole('heading', { name: '新增资产' })).toBeVisible();
+      await page.getByRole('button', { name: '序列号(S/N)按钮' }).click();
+      await expect(page.getByRole('heading', { name: '新增资产' })).toBeVisible({ timeout: 15000 });
+      await expect(field(page, '序列号(S/N)')).toHaveValue('4006381333931');
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test('an unknown barcode becomes the serial number of a new asset', async ({ playwright, launchOptions, baseURL, viewport }) => {
+    const browser = await filming({ playwright, launchOptions }, writeEan13Video(join(dir, 'unknown.y4m'), '4006381333931'));
+    try {
+      const page = await phone(browser, baseURL, viewport);
+      await signIn(page, 'zhangwei');
+      await page.getByRole('button', { name: '扫一扫' }).click();
+      await page.getByRole('button', { name: '创建资产' }).click({ timeout: 15000 });
+      await expect(page.getByRole('heading', { name: '新增资产' })).toBeVisible();
+      await expect(field(page, '序列号(S/N)')).toHaveValue('4006381333931');
+      await expect(row(page, '产品')).toContainText('请选择产品');
+      await auditPage(page, 'asset form from the scanner');
+    } finally {
+      await browser.close();
+    }
+  });
 });
