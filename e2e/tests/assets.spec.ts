@@ -275,3 +275,23 @@ test.describe('the scanner and the register', () => {
     }
   });
 });
+
+test("an asset's application, acceptance and change tabs", async ({ page }) => {
+  await openDesktop(page, 'lina');
+  await searchList(page, 'ZC-2024-00009');
+  await expect(rows(page)).toHaveCount(1);
+  await rows(page).first().click();
+  await expect(page.getByRole('button', { name: '资产码' })).toBeVisible();
+  await expect(page.getByText('酷睿i5 12500')).toBeVisible();
+  await auditPage(page, 'asset detail of a labelled asset');
+  for (const [tab, seen] of [
+    ['申请', '2024年度科室电脑更新申请'],
+    ['验收', '价格: 4599.5'],
+    ['变更', '新增资产'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.locator('.as-detail:visible').getByText(seen).first()).toBeVisible();
+    await shot(page, `tab-${tab}`);
+    await auditPage(page, `asset detail, ${tab}`);
+  }
+});

@@ -80,7 +80,7 @@ function ApplyView({ holder }: { holder: AssetPropertyDetailHolder }) {
   return (
     <div className="as-detail" tabIndex={0} role="tabpanel" aria-label="申请">
       <div className="as-card">
-        <AttachmentView key={JSON.stringify(filesOf(apply.attachments).map((f) => f.id))} type="SHOW" items={filesOf(apply.attachments)} showHeaderView={false} />
+        <AttachmentView key={JSON.stringify(filesOf(apply.attachments).map((f) => f.id))} type="SHOW" items={filesOf(apply.attachments)} showHeaderView={false} showEmptyView />
         <div className="as-divider" />
         <p className="as-remark">{apply.remark ?? ''}</p>
       </div>
@@ -118,7 +118,7 @@ function AcceptView({ holder }: { holder: AssetPropertyDetailHolder }) {
           </div>
         ),
       )}
-      <AttachmentView type="SHOW" title="验收单照片" items={filesOf(accept.attachments)} />
+      <AttachmentView type="SHOW" title="验收单照片" items={filesOf(accept.attachments)} showEmptyView />
     </div>
   );
 }
