@@ -121,7 +121,7 @@ test('register an asset, find it, edit it and its application record, then delet
   await expect(rows(page)).toHaveCount(1);
   await rows(page).first().click();
   await expect(page.getByRole('heading', { name: '资产详情' })).toBeVisible();
-  await expect(page.getByText(identity)).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: '资产' }).getByText(identity)).toBeVisible();
   await shot(page, 'detail');
   await auditPage(page, 'asset detail');
 
@@ -173,7 +173,7 @@ test('a user who only reads sees no add or action button', async ({ page }) => {
   await searchList(page, 'ZC-2024-00011');
   await expect(rows(page)).toHaveCount(1);
   await rows(page).first().click();
-  await expect(page.getByText('ZC-2024-00011')).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: '资产' }).getByText('ZC-2024-00011')).toBeVisible();
   await expect(page.getByRole('button', { name: '操作' })).toHaveCount(0);
   await auditPage(page, 'asset detail, read only');
 });
@@ -237,7 +237,7 @@ test.describe('the scanner and the register', () => {
       await signIn(page, 'zhangwei');
       await page.getByRole('button', { name: '扫一扫' }).click();
       await expect(page.getByRole('heading', { name: '资产详情' })).toBeVisible({ timeout: 15000 });
-      await expect(page.getByText('ZC-2024-00009')).toBeVisible();
+      await expect(page.getByRole('tabpanel', { name: '资产' }).getByText('ZC-2024-00009')).toBeVisible();
       await expect(page.getByRole('button', { name: '资产码' })).toBeVisible();
     } finally {
       await browser.close();
@@ -282,7 +282,7 @@ test("an asset's application, acceptance and change tabs", async ({ page }) => {
   await expect(rows(page)).toHaveCount(1);
   await rows(page).first().click();
   await expect(page.getByRole('button', { name: '资产码' })).toBeVisible();
-  await expect(page.getByText('酷睿i5 12500')).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: '资产' }).getByText('酷睿i5 12500')).toBeVisible();
   await auditPage(page, 'asset detail of a labelled asset');
   for (const [tab, seen] of [
     ['申请', '2024年度科室电脑更新申请'],

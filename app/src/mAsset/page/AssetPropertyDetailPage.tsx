@@ -79,9 +79,9 @@ function ApplyView({ holder }: { holder: AssetPropertyDetailHolder }) {
   if (apply === null) return AppConstants.emptyView();
   return (
     <div className="as-detail" tabIndex={0} role="tabpanel" aria-label="申请">
+      <AttachmentView key={JSON.stringify(filesOf(apply.attachments).map((f) => f.id))} type="SHOW" items={filesOf(apply.attachments)} showHeaderView={false} showEmptyView />
+      <div className="as-divider as-divider--apply" />
       <div className="as-card">
-        <AttachmentView key={JSON.stringify(filesOf(apply.attachments).map((f) => f.id))} type="SHOW" items={filesOf(apply.attachments)} showHeaderView={false} showEmptyView />
-        <div className="as-divider" />
         <p className="as-remark">{apply.remark ?? ''}</p>
       </div>
     </div>
