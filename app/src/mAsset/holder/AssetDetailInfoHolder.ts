@@ -5,6 +5,7 @@ import { HttpApi } from '../../base/net/HttpApi';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { AssetProductEntity } from '../entity/AssetProductEntity';
 import { AssetExpandEntity } from '../entity/AssetRecords';
+import { decimalText } from '../entity/decimalText';
 
 /** The product tab: the product, then its attributes as the server defines them. */
 export class AssetDetailInfoHolder extends BaseViewHolder {
@@ -53,4 +54,17 @@ export class AssetDetailInfoHolder extends BaseViewHolder {
       error: () => undefined,
     });
   }
+}
+
+/** The labelled facts of a product, then its attributes in the server's order. */
+export function productFacts(p: AssetProductEntity | null, attrs: readonly AssetExpandEntity[] | null): [string, string][] {
+  const warranty = p?.warrantyForLife === true ? '终身质保' : `${p?.warrantyPeriod ?? 0}个月`;
+  return [
+    ['产品名称', p?.shortName ?? ''],
+    ['价格', p?.price === null || p?.price === undefined ? '0.00元' : `${decimalText(p.price)}元`],
+    ['供应商', p?.firmName ?? ''],
+    ['保质期', warranty],
+    ['条形码', p?.barCode ?? ''],
+    ...(attrs ?? []).map((a): [string, string] => [a.name ?? '', a.attrValue ?? '']),
+  ];
 }

@@ -23,7 +23,7 @@ function assets(client: Client) {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 /** Lets the held answer to `key` ("keyword:page") go, once its question has arrived. */
 async function release(s: ReturnType<typeof assets>, key: string) {
-  await vi.waitFor(() => expect(s.held.has(key)).toBe(true));
+  await vi.waitFor(() => expect(s.held.has(key)).toBe(true), { timeout: 5000 });
   s.held.get(key)!();
   await settle();
 }

@@ -1,21 +1,7 @@
 import { CommonImage } from '../../base/view/common/CommonImage';
 import { useHolder, usePageViewChildState } from '../../base/view/page/usePage';
-import { decimalText } from '../entity/decimalText';
-import { AssetDetailInfoHolder } from '../holder/AssetDetailInfoHolder';
+import { AssetDetailInfoHolder, productFacts } from '../holder/AssetDetailInfoHolder';
 import { ProductHeader } from '../view/ProductHeader';
-
-/** The labelled facts of a product, then its attributes in the server's order. */
-export function productFacts(p: AssetDetailInfoHolder['product'], attrs: AssetDetailInfoHolder['attrs']): [string, string][] {
-  const warranty = p?.warrantyForLife === true ? '终身质保' : `${p?.warrantyPeriod ?? 0}个月`;
-  return [
-    ['产品名称', p?.shortName ?? ''],
-    ['价格', p?.price === null || p?.price === undefined ? '0.00元' : `${decimalText(p.price)}元`],
-    ['供应商', p?.firmName ?? ''],
-    ['保质期', warranty],
-    ['条形码', p?.barCode ?? ''],
-    ...(attrs ?? []).map((a): [string, string] => [a.name ?? '', a.attrValue ?? '']),
-  ];
-}
 
 /** The "产品" tab: one product, read-only; built the first time it shows and then kept. */
 export function AssetDetailInfoPage({ id }: { id: number | null }) {
