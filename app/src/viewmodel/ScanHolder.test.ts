@@ -157,6 +157,16 @@ describe('acting on a barcode', () => {
       await vi.waitFor(() => expect(camera.resumed).toBe(1));
     });
 
+    it('"创建资产" opens a new asset\'s form with the code as its serial number, and scans no more', async () => {
+      holder().scanSuccess(ean('0000000000000'));
+      await vi.waitFor(() => expect(topDialog()).not.toBeNull());
+      (dialogProps().onCreate as () => void)();
+      await vi.waitFor(() => expect(openedPages()).toEqual([['openAssetAddWithSerial', '0000000000000']]));
+      expect(topDialog()).toBeNull();
+      await new Promise((r) => setTimeout(r, RESUME_DELAY_MS + 200));
+      expect(camera.resumed).toBe(0);
+    });
+
     it('lists every product of every category to link to; "取消" looks the code up again', async () => {
       const h = holder();
       h.scanSuccess(ean('0000000000000'));

@@ -8,7 +8,7 @@ import { SingleDialog } from '../base/view/dialog/SingleDialog';
 import { appNavigator, type AppRoute } from '../base/view/navigator/AppNavigator';
 import { showToast } from '../base/view/toast';
 import type { ScanController, ScannedCode } from '../base/plugins/ScannerView';
-import { AssetCategoryEntity, AssetProductEntity, openAssetDetail, openAssetPropertyDetail } from '../mAsset';
+import { AssetCategoryEntity, AssetProductEntity, openAssetAddWithSerial, openAssetDetail, openAssetPropertyDetail } from '../mAsset';
 import { openMeetingSignIn } from '../mMeeting';
 import { QrCodeResult } from '../pojo/QrCodeResult';
 import { DialogUtil, type DialogHandle } from '../base/view/navigator/DialogUtil';
@@ -21,7 +21,7 @@ export const NOT_FOUND_TEXT = '未找到该产品/资产';
 export const LINKED_TEXT = '关联成功';
 /** The camera reads again this long after a code it could not act on. */
 export const RESUME_DELAY_MS = 1000;
-/** What the not-found dialog closes with when the product choice takes its place. */
+/** What the not-found dialog closes with when the product choice or the asset form takes its place. */
 const CLOSED_FOR_LINKING = 0;
 
 const WHOLE_NUMBER = /^\d{1,15}$/;
@@ -150,12 +150,18 @@ export class ScanHolder extends BaseViewHolder {
   private async showAssetDialog(code: string): Promise<void> {
     const handle = DialogUtil.openDialog<number>(
       this.state,
-      createElement(ScanNotFoundDialog, { code, onRelate: () => this.relateProduct() }),
+      createElement(ScanNotFoundDialog, { code, onRelate: () => this.relateProduct(), onCreate: () => this.createAsset(code) }),
     );
     this.notFound = handle;
     const closedWith = await handle.result;
     if (this.notFound === handle) this.notFound = null;
     if (closedWith !== CLOSED_FOR_LINKING) this.resumeLater();
+  }
+
+  /** "创建资产": the asset form takes the scanner's place, the code in its serial-number row. */
+  createAsset(code: string): void {
+    this.notFound?.close(CLOSED_FOR_LINKING);
+    this.replaceBy(() => openAssetAddWithSerial(code));
   }
 
   relateProduct(): void {

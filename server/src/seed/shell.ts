@@ -1,5 +1,4 @@
 import type Database from 'better-sqlite3';
-import { ASSETS, PRODUCTS, seedScanProducts } from './asset.js';
 import { demandCopies, REQUIREMENTS, DEMANDS } from './demand.js';
 import { leaveCopies } from './leave.js';
 import { MEETINGS } from './meeting.js';
@@ -73,12 +72,6 @@ function seedUserData(db: Db, userName: string, now: number): void {
   ).run(id, on, on);
 }
 
-/** [code, kind, ref id]: one asset label and the barcodes of two products. */
-export const SEED_SCAN_CODES: readonly (readonly [string, 'ASSET' | 'PRODUCT', number])[] = [
-  [ASSETS.labelled.code, 'ASSET', ASSETS.labelled.id],
-  ['6901234567892', 'PRODUCT', PRODUCTS.desktop.id],
-  ['6920202888883', 'PRODUCT', PRODUCTS.ups.id],
-];
 
 export function seedShell(db: Db): void {
   const now = Date.now();
@@ -88,10 +81,6 @@ export function seedShell(db: Db): void {
   for (const copies of [repairsCopies, workOrderCopies, demandCopies, leaveCopies, projectCopies]) {
     writeCopies(db, copies);
   }
-
-  seedScanProducts(db);
-  const insertCode = db.prepare('INSERT INTO scan_codes (code, kind, ref_id) VALUES (?, ?, ?)');
-  for (const [code, kind, ref] of SEED_SCAN_CODES) insertCode.run(code, kind, ref);
 
   seedRepairsOvertimeConfig(db, now);
 }

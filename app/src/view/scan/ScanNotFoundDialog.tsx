@@ -1,10 +1,12 @@
 export interface ScanNotFoundDialogProps {
   code: string;
   onRelate: () => void;
+  /** A new asset with this code as its serial number. */
+  onCreate: () => void;
 }
 
 /** A barcode the server does not know: link it to a product, or make it an asset's serial number. */
-export function ScanNotFoundDialog({ code, onRelate }: ScanNotFoundDialogProps) {
+export function ScanNotFoundDialog({ code, onRelate, onCreate }: ScanNotFoundDialogProps) {
   return (
     <div className="scan-not-found" role="dialog" aria-label="未找到产品">
       <div className="dialog-card scan-not-found__card">
@@ -17,8 +19,7 @@ export function ScanNotFoundDialog({ code, onRelate }: ScanNotFoundDialogProps) 
         <button type="button" onClick={onRelate}>
           关联产品
         </button>
-        {/* Creating an asset belongs to the asset register, which opens its own form. */}
-        <button type="button" className="scan-not-found__create">
+        <button type="button" className="scan-not-found__create" onClick={onCreate}>
           创建资产
         </button>
       </div>

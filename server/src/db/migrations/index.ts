@@ -28,6 +28,7 @@ import { contractFormsMigration } from './026-contractForms.js';
 import { attentionMigration } from './027-attention.js';
 import { journalDeptMigration } from './028-journalDept.js';
 import { leaveMigration } from './029-leave.js';
+import { assetMigration } from './030-asset.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -60,4 +61,5 @@ export const migrations: readonly Migration[] = [
   attentionMigration,
   journalDeptMigration,
   leaveMigration,
+  assetMigration,
 ];
