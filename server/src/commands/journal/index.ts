@@ -2,4 +2,6 @@
 import './lists.js';
 import './detail.js';
 import './comments.js';
+import './forms.js';
+import './activity.js';
 import './pending.js';

@@ -2,31 +2,18 @@ import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { ANY_REPORT_RIGHT } from './access.js';
 
-// The report forms, their link picker and the department reports come with their own pages;
+// The department reports come with their own pages;
 // until then their commands answer with a clear refusal, not a silent success.
 
 const PENDING = [
-  'dailyActivtyList',
-  'dailyWReportInit',
-  'dailyWReportOfMonth',
-  'dailyWReportOfWeek',
-  'dailyWReportSave',
-  'monthlyActivtyList',
   'monthlyDeptReportInit',
   'monthlyDeptReportList',
   'monthlyDeptReportSave',
-  'monthlyWReportInit',
   'monthlyWReportOfMonth',
-  'monthlyWReportSave',
-  'weeklyActivtyList',
   'weeklyDeptReportInit',
   'weeklyDeptReportList',
   'weeklyDeptReportSave',
-  'weeklyWReportInit',
-  'weeklyWReportOfMonth',
   'weeklyWReportOfWeek',
-  'weeklyWReportSave',
-  'workReportReceivers',
 ] as const;
 
 for (const name of PENDING) {
