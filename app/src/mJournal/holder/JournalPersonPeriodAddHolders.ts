@@ -148,11 +148,6 @@ export class JournalPersonWeekAddHolder extends PeriodFormHolder {
     };
     return this.postSave(HttpApi.weeklyWReportSave(this.state, { form }), [new JournalPersonWeekListUpdateEvent(), new JournalPersonWeekDetailUpdateEvent()]);
   }
-
-  protected override onDispose(): void {
-    this.editor.dispose();
-    super.onDispose();
-  }
 }
 
 /** "填写个人月报" / "修改个人月报": the month picked, its work in the native editor, next month's plan. */

@@ -197,8 +197,4 @@ export class JournalWebEditState extends ChangeNotifier {
     if (this.focused !== true) return showToast(NO_FOCUS_TEXT);
     insertAll(await pick('WEEK_TYPE', date), (t, i, n) => this.insertLink(t, i, n));
   }
-
-  dispose(): void {
-    this.bridge.detach();
-  }
 }
