@@ -1,8 +1,7 @@
 import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 
 /**
- * What the rest of the client opens of the work journals. The pages load on first opening; the
- * department reports come with the module's second half. The shell imports
+ * What the rest of the client opens of the work journals. The pages load on first opening. The shell imports
  * this door at start-up, so it holds only the openers it exports; the module's other pages are
  * opened from its own pages (openers.ts).
  */

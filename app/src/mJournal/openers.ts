@@ -1,4 +1,5 @@
 import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
+import type { DeptMonthReport, DeptWeekReport } from './entity/DeptReportRecords';
 import type { JournalDailyEntity, JournalMonthEntity, JournalWeekEntity } from './entity/JournalRecords';
 import type { ToDayItem } from './entity/TodayMarker';
 import type { PickWorkItems } from './holder/journalEditors';
@@ -10,6 +11,12 @@ const lists = () => import('./page/JournalListPages');
 const JournalDailyListPage = NavigatorUtil.lazyPage(async () => (await lists()).JournalDailyListPage);
 const JournalPersonWeekPage = NavigatorUtil.lazyPage(async () => (await lists()).JournalPersonWeekPage);
 const JournalPersonMonthPage = NavigatorUtil.lazyPage(async () => (await lists()).JournalPersonMonthPage);
+
+const dept = () => import('./page/dept/deptPages');
+const DeptWeeklyJournalListPage = NavigatorUtil.lazyPage(async () => (await dept()).DeptWeeklyJournalListPage);
+const DeptMonthJournalListPage = NavigatorUtil.lazyPage(async () => (await dept()).DeptMonthJournalListPage);
+const AddDeptWeeklyJournalPage = NavigatorUtil.lazyPage(async () => (await dept()).AddDeptWeeklyJournalPage);
+const AddDeptMonthJournalPage = NavigatorUtil.lazyPage(async () => (await dept()).AddDeptMonthJournalPage);
 
 const push = (page: React.ReactElement) => void NavigatorUtil.pushWithAnimation(page);
 
@@ -33,6 +40,8 @@ export const openMonthForm = (report: JournalMonthEntity | null) => push(Navigat
 /** "工作动态" of a period: the ticked items, or nothing when it was left by back. */
 export const pickWorkItems: PickWorkItems = (type, date) => NavigatorUtil.pushWithAnimation<ToDayItem[]>(NavigatorUtil.page(DynamicLinkWorkPage, { type, date }));
 
-// The department reports come with their own pages; until then their entries open nothing.
-export const openDeptWeeklyList = () => {};
-export const openDeptMonthList = () => {};
+export const openDeptWeeklyList = () => push(NavigatorUtil.page(DeptWeeklyJournalListPage, {}));
+export const openDeptMonthList = () => push(NavigatorUtil.page(DeptMonthJournalListPage, {}));
+/** The department forms: a new report without one, else that report to edit. */
+export const openDeptWeekForm = (report: DeptWeekReport | null) => push(NavigatorUtil.page(AddDeptWeeklyJournalPage, { report }));
+export const openDeptMonthForm = (report: DeptMonthReport | null) => push(NavigatorUtil.page(AddDeptMonthJournalPage, { report }));

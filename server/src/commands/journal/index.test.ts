@@ -185,10 +185,4 @@ describe('comments and sharing', () => {
     const detail = (await send({ cmd: 'weeklyWReportDetail', id }, 'lina')).data as { receivers: { username: string }[] };
     expect(detail.receivers.map((r) => r.username)).toEqual(receivers());
   });
-
-  it('the department reports answer that they are not open yet', async () => {
-    for (const cmd of ['weeklyDeptReportList', 'monthlyDeptReportSave']) {
-      expect((await send({ cmd }, 'zhangwei')).msg).toBe('该功能暂未开放');
-    }
-  });
 });

@@ -4,4 +4,4 @@ import './detail.js';
 import './comments.js';
 import './forms.js';
 import './activity.js';
-import './pending.js';
+import './dept.js';

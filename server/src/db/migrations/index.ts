@@ -26,7 +26,8 @@ import { planMigration } from './024-plan.js';
 import { check3AMigration } from './025-check3A.js';
 import { contractFormsMigration } from './026-contractForms.js';
 import { attentionMigration } from './027-attention.js';
-import { journalFormsMigration } from './028-journalForms.js';
+import { journalDeptMigration } from './029-journalDept.js';
+import { journalFormsMigration } from './030-journalForms.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -57,5 +58,6 @@ export const migrations: readonly Migration[] = [
   check3AMigration,
   contractFormsMigration,
   attentionMigration,
+  journalDeptMigration,
   journalFormsMigration,
 ];

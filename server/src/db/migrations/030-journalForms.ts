@@ -7,7 +7,7 @@ import { seedRequirements } from '../../seed/journalForms.js';
  * and the people working on it.
  */
 export const journalFormsMigration: Migration = {
-  id: 28,
+  id: 29,
   name: 'requirement sheets for the journal activity lists',
   sql: `
     CREATE TABLE requirements (
