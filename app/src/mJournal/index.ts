@@ -18,14 +18,14 @@ export function openJournalRoot(): void {
   void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(JournalRootPage, {}));
 }
 export function openJournalDailyAdd(): void {
-  void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(JournalDailyAddPage, { entity: null }));
+  void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(JournalDailyAddPage, {}));
 }
 export function openJournalDailyDetail(id: number | null): void {
   void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(JournalDailyDetailPage, { id }));
 }
 /** A new personal weekly report for the server's current week. */
 export function openJournalPersonWeekAdd(): void {
-  void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(JournalPersonWeekAddPage, { entity: null }));
+  void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(JournalPersonWeekAddPage, {}));
 }
 export function openJournalPersonWeekDetail(id: number | null): void {
   void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(JournalPersonWeekDetailPage, { id }));
