@@ -151,8 +151,9 @@ export class JournalDailyAddHolder extends ReportFormHolder {
     }
     const key = this.draftKey();
     const form = {
-      // The loaded report's id: the day may already hold a journal, which is then changed.
-      id: this.loaded?.id ?? null,
+      // The loaded report's id: the day may already hold a journal, which is then changed. An
+      // edited journal whose init failed keeps its own (its day cannot change).
+      id: this.loaded !== null ? this.loaded.id : this.isEdit ? this.entity!.id : null,
       reportDate: this.dateRow.current?.content ?? '',
       jobContent: work,
       needHelpContent: help,

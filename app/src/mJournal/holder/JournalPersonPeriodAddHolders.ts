@@ -139,12 +139,14 @@ export class JournalPersonWeekAddHolder extends PeriodFormHolder {
       showToast(failed);
       return false;
     }
+    // Without an init answer an edited report still names its own week.
+    const week = this.loaded ?? this.entity;
     const form = {
-      id: this.loaded?.id ?? null,
+      id: week?.id ?? null,
       jobContent: html,
       planContent: this.plan.current?.content ?? '',
       receivers: (this.receivers.current?.tag as string[] | null) ?? [],
-      mondayDate: this.loaded?.weekStart ?? null,
+      mondayDate: week?.weekStart ?? null,
     };
     return this.postSave(HttpApi.weeklyWReportSave(this.state, { form }), [new JournalPersonWeekListUpdateEvent(), new JournalPersonWeekDetailUpdateEvent()]);
   }
@@ -230,6 +232,12 @@ export class JournalPersonMonthAddHolder extends PeriodFormHolder {
     this.showBottom(this.dialogs.daily([planEntry('本月计划', this.loaded.prePlan)]));
   }
 
+  /** The id saved: the loaded report's, or the edited report's while its own month is shown; never another month's. */
+  idOfMonth(): number | null {
+    if (this.loaded !== null) return this.loaded.id;
+    return this.entity !== null && this.entity.reportMonth === this.month ? this.entity.id : null;
+  }
+
   checks(html: () => string): FormCheck[] {
     return [
       [MONTH_HINT, () => blankRow(this.monthRow)],
@@ -248,7 +256,7 @@ export class JournalPersonMonthAddHolder extends PeriodFormHolder {
       return false;
     }
     const form = {
-      id: this.loaded?.id ?? null,
+      id: this.idOfMonth(),
       jobContent: html,
       planContent: this.plan.current?.content ?? '',
       receivers: (this.receivers.current?.tag as string[] | null) ?? [],

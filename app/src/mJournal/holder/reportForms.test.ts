@@ -158,6 +158,20 @@ describe('the daily form: its save', () => {
   });
 });
 
+describe('the daily form without an init answer', () => {
+  it('an edited journal still saves its own id', async () => {
+    client.server.on('dailyWReportInit', () => ({ code: 'ERROR', msg: '失败' }));
+    client.server.on('dailyWReportSave', () => ({ code: '0' }));
+    const h = await daily(Object.assign(new JournalDailyEntity(), { id: 12, reportDate: '2026-12-07' }));
+    await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
+    h.dateRow.current!.content = '2026-12-07';
+    h.receivers.current!.content = '李娜';
+    type(h.work, '改');
+    await h.save();
+    expect(form('dailyWReportSave')).toMatchObject({ id: 12, reportDate: '2026-12-07' });
+  });
+});
+
 describe('the weekly and monthly forms', () => {
   const monthAnswer = (month: string, id: number | null) => ({ code: '0', data: { id, reportMonth: month, jobContent: `${month}的工作`, planContent: '计划', prePlan: '上月的计划', receivers: [{ realName: '李娜', username: 'lina' }] } });
 
@@ -184,6 +198,20 @@ describe('the weekly and monthly forms', () => {
       await h.save();
       expect(form('monthlyWReportSave')).toMatchObject({ id: null, reportMonth: month });
     }
+  });
+
+  it('with every init failing, an edited report saves its own id only while its own month is shown', async () => {
+    client.server.on('monthlyWReportSave', () => ({ code: '0' }));
+    const h = await monthly(() => ({ code: 'ERROR', msg: '失败' }));
+    h.receivers.current!.content = '李娜';
+    type(h.editor, '本月');
+    await h.save();
+    expect(form('monthlyWReportSave')).toMatchObject({ id: 7, reportMonth: '2026-11' });
+    pickDay('2026-10-01');
+    h.selectDate();
+    await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
+    await h.save();
+    expect(form('monthlyWReportSave')).toMatchObject({ id: null, reportMonth: '2026-10' });
   });
 
   it('monthly checks in order: month, receivers, work, emoji', async () => {
