@@ -12,19 +12,18 @@ const esc = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A text of this run only, so a case finds what it wrote among what others wrote. */
 const mark = (what: string) => `${what}${Date.now()}${Math.floor(Math.random() * 1e6)}`;
 
-async function openRoot(page: Page, userName: string) {
+async function openRoot(page: Page) {
   await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
   const entry = page.locator('.func-tile').getByText('工作汇报', { exact: true });
   await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await entry.click();
   await expect(page.getByRole('heading', { name: '工作汇报' })).toBeVisible();
-  void userName;
 }
 
 /** Signs in (unless told not to), opens a personal list and its add form. */
 async function openForm(page: Page, list: string, title: string, userName: string, signedIn = false) {
   if (!signedIn) await signIn(page, userName);
-  await openRoot(page, userName);
+  await openRoot(page);
   await page.getByRole('button', { name: list }).click();
   await page.getByRole('button', { name: '新增' }).click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
@@ -174,6 +173,7 @@ test.describe('the weekly form and its editor page', () => {
     await shot(page, 'weekly');
     await page.getByRole('button', { name: '本周计划' }).click();
     await expect(page.getByRole('dialog', { name: '日报记录' })).toContainText('本周计划');
+    await auditPage(page, 'this week\'s plan');
     await page.getByRole('button', { name: '关闭' }).click();
 
     const since = (await pageCommands(page)).at(-1)?.seq ?? 0;
