@@ -1,8 +1,7 @@
 import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 
 /**
- * What the rest of the client opens of the work journals. The pages load on first opening; the
- * report forms and the department reports come with the module's second half. The shell imports
+ * What the rest of the client opens of the work journals. The pages load on first opening. The shell imports
  * this door at start-up, so it holds only the openers it exports; the module's other pages are
  * opened from its own pages (openers.ts).
  */
@@ -12,17 +11,22 @@ const JournalRootPage = NavigatorUtil.lazyPage(async () => (await door()).Journa
 const JournalDailyDetailPage = NavigatorUtil.lazyPage(async () => (await door()).JournalDailyDetailPage);
 const JournalPersonWeekDetailPage = NavigatorUtil.lazyPage(async () => (await door()).JournalPersonWeekDetailPage);
 const JournalPersonMonthDetailPage = NavigatorUtil.lazyPage(async () => (await door()).JournalPersonMonthDetailPage);
+const JournalDailyAddPage = NavigatorUtil.lazyPage(async () => (await door()).JournalDailyAddPage);
+const JournalPersonWeekAddPage = NavigatorUtil.lazyPage(async () => (await door()).JournalPersonWeekAddPage);
 
 export function openJournalRoot(): void {
   void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(JournalRootPage, {}));
 }
-/** A new daily journal: the form comes with the module's second half. */
-export function openJournalDailyAdd(): void {}
+export function openJournalDailyAdd(): void {
+  void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(JournalDailyAddPage, {}));
+}
 export function openJournalDailyDetail(id: number | null): void {
   void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(JournalDailyDetailPage, { id }));
 }
-/** A new personal weekly report for the server's default week: the form comes with the module's second half. */
-export function openJournalPersonWeekAdd(): void {}
+/** A new personal weekly report for the server's current week. */
+export function openJournalPersonWeekAdd(): void {
+  void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(JournalPersonWeekAddPage, {}));
+}
 export function openJournalPersonWeekDetail(id: number | null): void {
   void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(JournalPersonWeekDetailPage, { id }));
 }

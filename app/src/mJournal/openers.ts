@@ -1,6 +1,8 @@
 import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 import type { DeptMonthReport, DeptWeekReport } from './entity/DeptReportRecords';
 import type { JournalDailyEntity, JournalMonthEntity, JournalWeekEntity } from './entity/JournalRecords';
+import type { ToDayItem } from './entity/TodayMarker';
+import type { PickWorkItems } from './holder/journalEditors';
 import { openJournalDailyDetail, openJournalPersonMonthDetail, openJournalPersonWeekDetail } from './index';
 
 // The pages the module opens from its own pages, each loaded on its first opening.
@@ -25,10 +27,19 @@ export const openDailyDetail = openJournalDailyDetail;
 export const openWeekDetail = openJournalPersonWeekDetail;
 export const openMonthDetail = openJournalPersonMonthDetail;
 
-// The report forms come with their own pages; until then their entries open nothing.
-export const openDailyForm = (_report: JournalDailyEntity | null) => {};
-export const openWeekForm = (_report: JournalWeekEntity | null) => {};
-export const openMonthForm = (_report: JournalMonthEntity | null) => {};
+const forms = () => import('./page/JournalFormPages');
+const JournalDailyAddPage = NavigatorUtil.lazyPage(async () => (await forms()).JournalDailyAddPage);
+const JournalPersonWeekAddPage = NavigatorUtil.lazyPage(async () => (await forms()).JournalPersonWeekAddPage);
+const JournalPersonMonthAddPage = NavigatorUtil.lazyPage(async () => (await forms()).JournalPersonMonthAddPage);
+const DynamicLinkWorkPage = NavigatorUtil.lazyPage(async () => (await import('./page/DynamicLinkWorkPage')).DynamicLinkWorkPage);
+
+/** A form without a report writes a new one; with one, it changes that report. */
+export const openDailyForm = (report: JournalDailyEntity | null) => push(NavigatorUtil.page(JournalDailyAddPage, { entity: report }));
+export const openWeekForm = (report: JournalWeekEntity | null) => push(NavigatorUtil.page(JournalPersonWeekAddPage, { entity: report }));
+export const openMonthForm = (report: JournalMonthEntity | null) => push(NavigatorUtil.page(JournalPersonMonthAddPage, { entity: report }));
+/** "工作动态" of a period: the ticked items, or nothing when it was left by back. */
+export const pickWorkItems: PickWorkItems = (type, date) => NavigatorUtil.pushWithAnimation<ToDayItem[]>(NavigatorUtil.page(DynamicLinkWorkPage, { type, date }));
+
 export const openDeptWeeklyList = () => push(NavigatorUtil.page(DeptWeeklyJournalListPage, {}));
 export const openDeptMonthList = () => push(NavigatorUtil.page(DeptMonthJournalListPage, {}));
 /** The department forms: a new report without one, else that report to edit. */

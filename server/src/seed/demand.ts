@@ -35,6 +35,10 @@ export const DEMAND_STEPS = {
 
 export const REQUIREMENTS = {
   labReportPdf: { id: 12, name: '检验报告导出PDF' },
+  /** The journals' activity lists offer these; their names hold what a link label must survive. */
+  bedBoard: { id: 13, name: '病区床位看板<二期>' },
+  pharmacyQueue: { id: 14, name: '药房"取药"叫号调整' },
+  doctorsNotes: { id: 15, name: "医生's 交班记录模板" },
 } as const;
 
 export const ADVERSE_EVENTS = {

@@ -2,3 +2,4 @@
 // loader for them.
 export { JournalRootPage } from './JournalRootPage';
 export { JournalDailyDetailPage, JournalPersonMonthDetailPage, JournalPersonWeekDetailPage } from './JournalDetailPages';
+export { JournalDailyAddPage, JournalPersonWeekAddPage } from './JournalFormPages';

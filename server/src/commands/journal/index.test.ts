@@ -185,10 +185,4 @@ describe('comments and sharing', () => {
     const detail = (await send({ cmd: 'weeklyWReportDetail', id }, 'lina')).data as { receivers: { username: string }[] };
     expect(detail.receivers.map((r) => r.username)).toEqual(receivers());
   });
-
-  it('the forms answer that they are not open yet', async () => {
-    for (const cmd of ['dailyWReportSave', 'weeklyWReportInit', 'workReportReceivers']) {
-      expect((await send({ cmd }, 'zhangwei')).msg).toBe('该功能暂未开放');
-    }
-  });
 });

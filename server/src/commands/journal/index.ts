@@ -2,5 +2,6 @@
 import './lists.js';
 import './detail.js';
 import './comments.js';
+import './forms.js';
+import './activity.js';
 import './dept.js';
-import './pending.js';

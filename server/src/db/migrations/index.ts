@@ -29,6 +29,7 @@ import { attentionMigration } from './027-attention.js';
 import { journalDeptMigration } from './028-journalDept.js';
 import { leaveMigration } from './029-leave.js';
 import { assetMigration } from './030-asset.js';
+import { journalFormsMigration } from './031-journalForms.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -62,4 +63,5 @@ export const migrations: readonly Migration[] = [
   journalDeptMigration,
   leaveMigration,
   assetMigration,
+  journalFormsMigration,
 ];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRecordLinks, recordLinkAnchor, writeRecordLinks, type PlacedRecordLink } from './recordLink';
+import { readRecordLinks, recordLinkAnchor, recordLinkLabel, writeRecordLinks, type PlacedRecordLink } from './recordLink';
 
 const repair12 = { type: 'REPAIR', id: '12', text: '检修' };
 const placed = (start: number, end: number, link = repair12): PlacedRecordLink => ({ start, end, link });
@@ -34,5 +34,17 @@ describe('reading record links', () => {
 
   it('text without an anchor is one plain run; the empty text none', () => {
     expect([readRecordLinks('<p>a &amp; b</p>'), readRecordLinks('')]).toEqual([[{ text: '<p>a &amp; b</p>' }], []]);
+  });
+});
+
+describe('a record name as a label', () => {
+  it.each([
+    ['a plain name stays', '机房巡检', '机房巡检'],
+    ['"<" turns full width', '床位<二期>', '床位＜二期>'],
+    ['line breaks of any kind turn blank', 'a\r\nb\nc\rd', 'a b c d'],
+  ])('%s, and reads back as written', (_, name, label) => {
+    expect(recordLinkLabel(name)).toBe(label);
+    const stored = `x${recordLinkAnchor({ type: 'DEMAND', id: '5', text: recordLinkLabel(name) })}y`;
+    expect(readRecordLinks(stored)).toEqual([{ text: 'x' }, { link: { type: 'DEMAND', id: '5', text: label } }, { text: 'y' }]);
   });
 });

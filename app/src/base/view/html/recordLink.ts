@@ -71,6 +71,15 @@ export function recordLinkAnchor(link: RecordLinkData): string {
   return `<a href="${RECORD_LINK_HREF}" type="${link.type ?? ''}" id="${link.id ?? ''}">${link.text ?? ''}</a>`;
 }
 
+/**
+ * A record's name made fit to stand as a link's label: the readers take a label up to its
+ * first "<" and on one line, so a "<" becomes the full-width "＜" and a line break a blank.
+ * Without this, a name like "床位<二期>" would lose its label on the next load.
+ */
+export function recordLinkLabel(name: string): string {
+  return name.replace(/</g, '\uff1c').replace(/\r\n|[\r\n\u2028\u2029]/g, ' ');
+}
+
 /** A record link standing over [start, end) of a field's text. */
 export interface PlacedRecordLink {
   start: number;

@@ -1,0 +1,24 @@
+import { DateTime } from '../../base/utils/DateTime';
+import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
+import { dd, mm, yyyy } from '../../base/utils/dateFormatter';
+import { LogHelper } from '../../base/utils/LogHelper';
+
+/** A day as the forms write it: "2026-12-27", local time. */
+export const dayText = (d: DateTime) => DateTimeUtil.format2DateString(d, [yyyy, '-', mm, '-', dd]);
+/** A month as the forms write it: "2026-12". */
+export const monthText = (d: DateTime) => DateTimeUtil.format2DateString(d, [yyyy, '-', mm]);
+
+/** The wheel's start for a row's day text: that day, or the picker's own start when it has none. */
+export function dayOfRow(text: string | null | undefined): DateTime | null {
+  const t = (text ?? '').trim();
+  if (t === '') return null;
+  try {
+    return DateTimeUtil.parse(t);
+  } catch (e) {
+    LogHelper.log(e);
+    return null;
+  }
+}
+
+export const today = () => dayText(DateTime.now());
+export const thisMonth = () => monthText(DateTime.now());
