@@ -8,3 +8,5 @@ export const REPAIR_PHONE_CHANNEL = 'plugins.native.io/repair_phone';
 export const PERMISSIONS_CHANNEL = 'plugins.native.io/permissions';
 export const URL_LAUNCHER_CHANNEL = 'plugins.native.io/url_launcher';
 export const BADGE_CHANNEL = 'plugins.native.io/badge_plugin';
+export const NETWORK_INFO_CHANNEL = 'plugins.native.io/network_info';
+export const LOCATION_CHANNEL = 'plugins.native.io/quillet_location_plugin';

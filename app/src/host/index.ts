@@ -5,6 +5,8 @@ import { installConfigureProvider } from './configureProvider';
 import {
   AUDIO_RECORDER_CHANNEL,
   BADGE_CHANNEL,
+  LOCATION_CHANNEL,
+  NETWORK_INFO_CHANNEL,
   PERMISSIONS_CHANNEL,
   PUSH_CHANNEL,
   REPAIR_PHONE_CHANNEL,
@@ -50,11 +52,18 @@ registerLazyHostChannel(SHARE_CHANNEL, () => import('./share').then((m) => m.ins
 // The meetings' audio minutes and signature pad.
 registerLazyHostChannel(AUDIO_RECORDER_CHANNEL, () => import('./audioRecorder').then((m) => m.installAudioRecorder()));
 registerLazyHostChannel(SCREEN_CHANNEL, () => import('./screen').then((m) => m.installScreen()));
+// The check-in pages' network information and position.
+registerLazyHostChannel(NETWORK_INFO_CHANNEL, () => import('./networkInfo').then((m) => m.installNetworkInfo()));
+registerLazyHostChannel(LOCATION_CHANNEL, () => import('./location').then((m) => m.installLocation()));
 installScannerView();
 // No phone calls reach a browser: development and browser-test builds can play them, loaded
 // once start-up is over so that they do not hold up the first page.
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_PAGES === '1') {
   window.addEventListener('load', () =>
     setTimeout(() => void import('./callRecordingSimulator').then((m) => m.installCallRecordingSimulator()), 1000),
+  );
+  // Nor the WiFi access point: the same builds set it by hand.
+  window.addEventListener('load', () =>
+    setTimeout(() => void import('./networkInfoSimulator').then((m) => m.installNetworkInfoSimulator()), 1000),
   );
 }

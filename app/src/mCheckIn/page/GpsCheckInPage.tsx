@@ -1,0 +1,16 @@
+import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { useHolder, usePageState } from '../../base/view/page/usePage';
+import { GpsCheckInHolder } from '../holder/GpsCheckInHolder';
+import { CheckInAppBar } from '../view/CheckInAppBar';
+import { CheckInBodyView } from '../view/CheckInViews';
+
+/** "考勤打卡" proven by the phone's position; the location service stops with the page. */
+export function GpsCheckInPage() {
+  const page = usePageState('GpsCheckInPageState');
+  const h = useHolder(() => new GpsCheckInHolder(page));
+  return (
+    <PageScaffold appBar={<CheckInAppBar />} background="#f5f5f5">
+      <CheckInBodyView h={h} clipName />
+    </PageScaffold>
+  );
+}
