@@ -10,8 +10,8 @@ import type { SeedContext } from '../db/migrate.js';
  */
 
 export const ATTENDANCE_WIFI = [
-  { bssid: '0c:da:41:1d:7e:90', name: 'RMYY-XXK' },
-  { bssid: '0c:da:41:1d:7e:91', name: 'RMYY-XXK-5G' },
+  { bssid: '0c:da:41:1d:7e:90', name: '信息科办公室' },
+  { bssid: '0c:da:41:1d:7e:91', name: '信息科机房' },
 ] as const;
 
 export const ATTENDANCE_RANGE = { name: '人民医院', latitude: 30.27415, longitude: 120.15515, radiusM: 500 } as const;

@@ -40,7 +40,7 @@ async function send(cmd: Record<string, unknown>, { user = 'zhangwei', peer = '1
   return JSON.parse(decode((res.json() as { body: string }).body, a.token)) as { code: string; msg: string | null; data: any };
 }
 
-const WIFI_CLOCK = { cmd: 'submitAttendance', date: TODAY, operate: 'CLOCK_IN', wifiBssid: BSSID, clockName: 'RMYY-XXK', lat: '', lon: '', workShiftId: WORK_SHIFTS.day.id };
+const WIFI_CLOCK = { cmd: 'submitAttendance', date: TODAY, operate: 'CLOCK_IN', wifiBssid: BSSID, clockName: '信息科办公室', lat: '', lon: '', workShiftId: WORK_SHIFTS.day.id };
 const GPS_CLOCK = { ...WIFI_CLOCK, wifiBssid: '', clockName: '浙江省杭州市上城区', ...INSIDE };
 
 const info = async (user: User = 'zhangwei', shift: number = WORK_SHIFTS.day.id) =>
@@ -91,7 +91,7 @@ describe('submitAttendance decides on its own evidence', () => {
     const before = (await send({ cmd: 'boardAttendanceStatistic', date: TODAY })).data;
     const r = await send({ ...WIFI_CLOCK, wifiBssid: '0C:DA:41:1D:7E:90' }, { peer: '10.12.3.4' });
     expect([r.code, r.msg]).toEqual(['0', null]);
-    expect((await info()).onDuty).toMatchObject({ clockState: '迟到', clockTime: '08:40', clockName: 'RMYY-XXK', operate: '' });
+    expect((await info()).onDuty).toMatchObject({ clockState: '迟到', clockTime: '08:40', clockName: '信息科办公室', operate: '' });
     expect(storedClockings()).toEqual([{ half: 'ON', state: '迟到', method: 'WIFI', bssid: BSSID, latitude: null, longitude: null, peer: '10.12.3.4' }]);
     const after = (await send({ cmd: 'boardAttendanceStatistic', date: TODAY })).data;
     expect([after.clockCount - before.clockCount, after.clockLate - before.clockLate]).toEqual([1, 1]);
