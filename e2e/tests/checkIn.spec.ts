@@ -14,7 +14,7 @@ async function simulate(page: Page, drive: string, ...args: unknown[]): Promise<
   await page.evaluate(([method, values]) => (window.__networkInfo as unknown as Record<string, (...a: unknown[]) => void>)[method as string](...(values as unknown[])), [drive, args] as const);
 }
 
-const toast = (page: Page, text: string) => expect(page.locator('.adm-toast-mask').getByText(text, { exact: true })).toBeVisible();
+const toast = (page: Page, text: string) => expect(page.locator('.adm-toast-mask').getByText(text, { exact: true }).first()).toBeVisible();
 const sent = async (page: Page, cmd: string, since: number) => (await pageCommands(page, since)).filter((c) => c.cmd === cmd);
 const lastSeq = async (page: Page) => (await pageCommands(page)).at(-1)?.seq ?? 0;
 
