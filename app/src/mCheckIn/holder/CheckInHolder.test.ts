@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { appNavigator } from '../../base/view/navigator/AppNavigator';
 import type { Connectivity } from '../../base/plugins/NetworkInfoPlugin';
 import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
@@ -227,5 +228,41 @@ describe('CheckInHolder.submitAttendance', () => {
     expect(sentBssids()).toEqual(['0c:da:41:1d:7e:09', '0c:da:41:1d:7e:09']);
     expect([h.attendance?.user?.clockCountMonth, h.attendance?.isWifiValid, h.attendance?.workShifts.length, h.answerTime]).toEqual([4, true, 1, answerTime]);
     expect(client.server.commands('getAttendanceInfo')).toHaveLength(2);
+  });
+});
+
+describe('CheckInHolder shift picker', () => {
+  const topDialog = () => (appNavigator.top?.config.kind === 'dialog' ? appNavigator.top : null);
+
+  it.each<[string, Record<string, unknown> | null, string]>([
+    ['before any answer', null, '未接入考勤WiFi'],
+    ['on a WiFi the server did not confirm', { isWifiValid: false, workShifts: [] }, '未接入考勤WiFi'],
+    ['on the attendance WiFi without shifts', { workShifts: [] }, '暂无可选班次'],
+  ])('%s offers no picker', async (_, answer, text) => {
+    if (answer === null) net.kind = 'mobile';
+    else client.server.on('initAttendance', () => ({ code: '0', data: attendanceFixture(answer) }));
+    const h = await started();
+    toasts.length = 0;
+    h.selectedWorkShift();
+    expect([toasts, topDialog()]).toEqual([[text], null]);
+  });
+
+  it('a chosen row selects its shift; a new answer closes an open picker', async () => {
+    client.server.on('initAttendance', () => ({ code: '0', data: attendanceFixture({ workShifts: [shiftFixture(1, { isDefault: true }), shiftFixture(2)] }) }));
+    const h = await started();
+    h.selectedWorkShift();
+    await vi.waitFor(() => expect(topDialog()).not.toBeNull());
+    appNavigator.remove(topDialog()!, 1);
+    await vi.waitFor(() => expect(h.getSelectedShift()?.id).toBe(2));
+    expect(client.server.commands('getAttendanceInfo').map((c) => c.body.workShiftId)).toEqual([1, 2]);
+    // The picker's rows carried the full names; the shifts keep their own.
+    expect(h.attendance?.workShifts.map((s) => s?.name)).toEqual(['班次1', '班次2']);
+
+    h.selectedWorkShift();
+    await vi.waitFor(() => expect(topDialog()).not.toBeNull());
+    net.bssid = '0c:da:41:1d:7e:91';
+    await nextReading();
+    expect(topDialog()).toBeNull();
+    expect(h.getSelectedShift()?.id).toBe(1);
   });
 });
