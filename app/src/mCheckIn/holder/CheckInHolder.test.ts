@@ -8,6 +8,9 @@ import { CheckInHolder, normaliseBssid, READING_INTERVAL_MS, type NetworkFacilit
 import { TIME_GUARD_MS } from './CheckInHolderBase';
 import { answerPermission, attendanceFixture, holdAnswers, shiftFixture } from './checkInFixtures';
 
+
+/** A busy machine enciphers slowly: the answers get more time than the default second. */
+const eventually = <T>(check: () => T) => vi.waitFor(check, { timeout: 3000 });
 let client: Client;
 let page: BaseWidgetState;
 
@@ -31,7 +34,8 @@ class FakeNetwork implements NetworkFacility {
 
 let net: FakeNetwork;
 const sentBssids = () => client.server.commands('initAttendance').map((c) => c.body.wifiBssid);
-const settle = () => vi.advanceTimersByTimeAsync(0).then(() => new Promise((r) => setTimeout(r, 20)));
+/** Lets the answers in flight arrive (the command client's work is real, only the reading timer is fake). */
+const settle = () => vi.advanceTimersByTimeAsync(0).then(() => new Promise((r) => setTimeout(r, 50)));
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
@@ -49,10 +53,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function started(): Promise<CheckInHolder> {
+/** The holder once its first reading is done and, unless told otherwise, its answer applied. */
+async function started(answered = true): Promise<CheckInHolder> {
   const h = new CheckInHolder(page, net);
   await h.startNow();
-  await vi.waitFor(() => expect(net.readings).toBe(1));
+  await eventually(() => expect(net.readings).toBe(1));
+  if (answered) await eventually(() => expect(h.attendance).not.toBeNull());
   await settle();
   return h;
 }
@@ -80,28 +86,32 @@ describe('CheckInHolder readings', () => {
 
     net.bssid = '0c:da:41:1d:7e:91';
     await nextReading();
+    await eventually(() => expect(sentBssids()).toHaveLength(2));
     net.kind = 'mobile';
     await nextReading();
-    expect([h.wifiConnected, h.wifiInvalid, h.wifiBssid]).toEqual([false, true, '']);
+    await eventually(() => expect([h.wifiConnected, h.wifiInvalid, h.wifiBssid]).toEqual([false, true, '']));
     net.kind = 'wifi';
     await nextReading();
-    expect(sentBssids()).toEqual(['0c:da:41:1d:7e:90', '0c:da:41:1d:7e:91', '0c:da:41:1d:7e:91']);
+    await eventually(() => expect(sentBssids()).toEqual(['0c:da:41:1d:7e:90', '0c:da:41:1d:7e:91', '0c:da:41:1d:7e:91']));
 
     net.kind = 'none';
     toasts.length = 0;
     await nextReading();
+    await eventually(() => expect(toasts).toHaveLength(1));
     await nextReading();
     // Offline says so at every reading; an answer has arrived, so the WiFi toast stays away.
-    expect(toasts).toEqual(['网络连接中断!', '网络连接中断!']);
+    await eventually(() => expect(toasts).toEqual(['网络连接中断!', '网络连接中断!']));
     net.kind = 'wifi';
     await nextReading();
-    expect(sentBssids()).toHaveLength(4);
+    await eventually(() => expect(sentBssids()).toHaveLength(4));
   });
 
   it('on mobile data before any answer says once that no attendance WiFi is there', async () => {
     net.kind = 'mobile';
-    await started();
+    await started(false);
     await nextReading();
+    await eventually(() => expect(net.readings).toBe(2));
+    await settle();
     expect(toasts).toEqual(['未接入考勤WiFi!']);
     expect(sentBssids()).toEqual([]);
   });
@@ -117,7 +127,7 @@ describe('CheckInHolder readings', () => {
     answerPermission(client, 'granted');
     const h = new CheckInHolder(other, net);
     await h.startNow();
-    await vi.waitFor(() => expect(net.readings).toBe(1));
+    await eventually(() => expect(net.readings).toBe(1));
     other.dispose();
     await nextReading();
     expect(net.readings).toBe(1);
@@ -125,11 +135,12 @@ describe('CheckInHolder readings', () => {
 
   it('an answer for an access point left since is dropped, even arriving last', async () => {
     const held = holdAnswers(client, 'initAttendance');
-    const h = await started();
+    const h = await started(false);
     net.bssid = '0c:da:41:1d:7e:91';
     await nextReading();
+    await eventually(() => expect(held.waiting).toHaveLength(2));
     held.release('wifiBssid', '0c:da:41:1d:7e:91', attendanceFixture({ workShifts: [shiftFixture(2, { isDefault: true })] }));
-    await settle();
+    await eventually(() => expect(h.attendance).not.toBeNull());
     held.release('wifiBssid', '0c:da:41:1d:7e:90', attendanceFixture({ isWifiValid: false, workShifts: [] }));
     await settle();
     expect([h.wifiInvalid, h.getSelectedShift()?.id]).toEqual([false, 2]);
@@ -143,9 +154,9 @@ describe('CheckInHolder readings', () => {
     }));
     const info = holdAnswers(client, 'getAttendanceInfo');
     const h = await started();
-    expect(info.waiting.map((w) => w.body.workShiftId)).toEqual([1, 3]);
+    await eventually(() => expect(info.waiting.map((w) => w.body.workShiftId).sort()).toEqual([1, 3]));
     info.release('workShiftId', 3, { onDuty: { operate: 'CLOCK' } });
-    await settle();
+    await eventually(() => expect(h.canOnDuty()).toBe(true));
     info.release('workShiftId', 1, { onDuty: { clockState: '迟到', operate: '' } });
     await settle();
     expect([h.selectedIndex, h.canOnDuty()]).toEqual([2, true]);
@@ -200,11 +211,11 @@ describe('CheckInHolder.submitAttendance', () => {
   ])('refuses %s and sends nothing', async (_, network, answer, text) => {
     Object.assign(net, network);
     client.server.on('initAttendance', () => ({ code: '0', data: attendanceFixture(answer) }));
-    const h = await started();
+    const h = await started(net.kind === 'wifi');
     toasts.length = 0;
     h.submitAttendance('CLOCK_IN');
-    await settle();
     expect(toasts).toEqual([text]);
+    await settle();
     expect(client.server.commands('submitAttendance')).toEqual([]);
   });
 
@@ -218,6 +229,7 @@ describe('CheckInHolder.submitAttendance', () => {
     }));
     vi.setSystemTime(new Date(2026, 11, 28, 8, 25));
     h.submitAttendance('CLOCK_OUT_UPDATE');
+    await eventually(() => expect(client.server.commands('getAttendanceInfo')).toHaveLength(2));
     await settle();
     const sent = client.server.commands('submitAttendance')[0].body;
     expect(JSON.stringify(sent)).toBe(
@@ -241,7 +253,7 @@ describe('CheckInHolder shift picker', () => {
   ])('%s offers no picker', async (_, answer, text) => {
     if (answer === null) net.kind = 'mobile';
     else client.server.on('initAttendance', () => ({ code: '0', data: attendanceFixture(answer) }));
-    const h = await started();
+    const h = await started(answer !== null);
     toasts.length = 0;
     h.selectedWorkShift();
     expect([toasts, topDialog()]).toEqual([[text], null]);
@@ -251,15 +263,15 @@ describe('CheckInHolder shift picker', () => {
     client.server.on('initAttendance', () => ({ code: '0', data: attendanceFixture({ workShifts: [shiftFixture(1, { isDefault: true }), shiftFixture(2)] }) }));
     const h = await started();
     h.selectedWorkShift();
-    await vi.waitFor(() => expect(topDialog()).not.toBeNull());
+    await eventually(() => expect(topDialog()).not.toBeNull());
     appNavigator.remove(topDialog()!, 1);
-    await vi.waitFor(() => expect(h.getSelectedShift()?.id).toBe(2));
+    await eventually(() => expect(h.getSelectedShift()?.id).toBe(2));
     expect(client.server.commands('getAttendanceInfo').map((c) => c.body.workShiftId)).toEqual([1, 2]);
     // The picker's rows carried the full names; the shifts keep their own.
     expect(h.attendance?.workShifts.map((s) => s?.name)).toEqual(['班次1', '班次2']);
 
     h.selectedWorkShift();
-    await vi.waitFor(() => expect(topDialog()).not.toBeNull());
+    await eventually(() => expect(topDialog()).not.toBeNull());
     net.bssid = '0c:da:41:1d:7e:91';
     await nextReading();
     expect(topDialog()).toBeNull();

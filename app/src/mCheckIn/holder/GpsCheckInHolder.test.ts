@@ -6,6 +6,9 @@ import { toasts } from '../../testing/toasts';
 import { GpsCheckInHolder, type LocationService } from './GpsCheckInHolder';
 import { answerPermission, attendanceFixture, holdAnswers, shiftFixture } from './checkInFixtures';
 
+
+/** A busy machine enciphers slowly: the answers get more time than the default second. */
+const eventually = <T>(check: () => T) => vi.waitFor(check, { timeout: 3000 });
 let client: Client;
 let page: BaseWidgetState;
 
@@ -28,7 +31,7 @@ class FakeLocator implements LocationService {
 }
 
 let locator: FakeLocator;
-const settle = () => new Promise((r) => setTimeout(r, 20));
+const settle = () => new Promise((r) => setTimeout(r, 50));
 const sentPositions = () => client.server.commands('initAttendance').map((c) => `${String(c.body.lat)},${String(c.body.lon)}`);
 
 beforeEach(async () => {
@@ -45,7 +48,7 @@ afterEach(() => page.dispose());
 async function started(): Promise<GpsCheckInHolder> {
   const h = new GpsCheckInHolder(page, locator);
   await h.startNow();
-  await vi.waitFor(() => expect(locator.calls).toEqual(['start']));
+  await eventually(() => expect(locator.calls).toEqual(['start']));
   return h;
 }
 
@@ -56,8 +59,8 @@ describe('GpsCheckInHolder fixes', () => {
     locator.fix(30.2742, 120.1552, '乙地');
     locator.fix(30.2742, 120.1553);
     locator.fix(31, 120.1553);
-    await settle();
-    expect(sentPositions()).toEqual(['30.2742,120.1552', '30.2742,120.1553', '31,120.1553']);
+    // Sent at once, one after another; they may reach the server in any order.
+    await eventually(() => expect(sentPositions().sort()).toEqual(['30.2742,120.1552', '30.2742,120.1553', '31,120.1553']));
     expect(h.location?.latitude).toBe(31);
   });
 
@@ -66,8 +69,7 @@ describe('GpsCheckInHolder fixes', () => {
     locator.listener?.('not a map');
     locator.listener?.({ latitude: 'north' });
     locator.fix(undefined, 120.1552);
-    await settle();
-    expect(sentPositions()).toEqual(['0,120.1552']);
+    await eventually(() => expect(sentPositions()).toEqual(['0,120.1552']));
   });
 
   it('starts nothing without the permission; stops the service with the page and ignores later fixes', async () => {
@@ -81,7 +83,7 @@ describe('GpsCheckInHolder fixes', () => {
     const other = new BaseWidgetState('GpsCheckInPageState');
     const h = new GpsCheckInHolder(other, locator);
     await h.startNow();
-    await vi.waitFor(() => expect(locator.calls).toEqual(['start']));
+    await eventually(() => expect(locator.calls).toEqual(['start']));
     other.dispose();
     locator.fix(30.2742, 120.1552);
     await settle();
@@ -94,9 +96,9 @@ describe('GpsCheckInHolder fixes', () => {
     const h = await started();
     locator.fix(30.2742, 120.1552);
     locator.fix(30.2743, 120.1552);
-    await settle();
+    await eventually(() => expect(held.waiting).toHaveLength(2));
     held.release('lat', 30.2743, attendanceFixture({ inScope: true }));
-    await settle();
+    await eventually(() => expect(h.attendance?.inScope).toBe(true));
     held.release('lat', 30.2742, attendanceFixture({ inScope: false }));
     await settle();
     expect([h.outOfScope, h.attendance?.inScope]).toEqual([false, true]);
@@ -107,9 +109,9 @@ describe('GpsCheckInHolder fixes', () => {
     client.server.on('initAttendance', () => ({ code: '0', data: attendanceFixture({ inScope: false }) }));
     const h = await started();
     locator.fix(31, 121);
-    await settle();
+    await eventually(() => expect(toasts).toHaveLength(1));
     locator.fix(31.1, 121);
-    await settle();
+    await eventually(() => expect(toasts).toHaveLength(2));
     h.submitAttendance('CLOCK_IN');
     expect(toasts).toEqual(['未进入考勤范围!', '未进入考勤范围!', '未进入考勤范围!']);
     expect([h.outOfScope, h.isInvalid()]).toEqual([true, true]);
@@ -121,8 +123,7 @@ describe('GpsCheckInHolder fixes', () => {
     client.server.on('initAttendance', () => ({ code: '0', data: attendanceFixture({ workShifts: [] }) }));
     const h = await started();
     locator.fix(30.2742, 120.1552);
-    await settle();
-    expect(h.body()).toBe('rest');
+    await eventually(() => expect(h.body()).toBe('rest'));
   });
 });
 
@@ -135,18 +136,18 @@ describe('GpsCheckInHolder shift choice', () => {
     ];
     client.server.on('initAttendance', () => ({ code: '0', data: attendanceFixture({ workShifts: lists.shift() }) }));
     const h = await started();
+    const asked = () => client.server.commands('getAttendanceInfo').map((c) => c.body.workShiftId);
     locator.fix(30.2742, 120.1552);
-    await settle();
+    await eventually(() => expect(asked()).toEqual([1]));
     expect(h.selectedIndex).toBe(0);
     // As the picker leaves it.
     h.selectedIndex = 1;
     locator.fix(30.2743, 120.1552);
-    await settle();
+    await eventually(() => expect(asked()).toEqual([1, 2]));
     expect(h.getSelectedShift()?.id).toBe(2);
     locator.fix(30.2744, 120.1552);
-    await settle();
+    await eventually(() => expect(asked()).toEqual([1, 2, 5]));
     expect(h.getSelectedShift()?.id).toBe(5);
-    expect(client.server.commands('getAttendanceInfo').map((c) => c.body.workShiftId)).toEqual([1, 2, 5]);
   });
 });
 
@@ -155,9 +156,9 @@ describe('GpsCheckInHolder.submitAttendance', () => {
     const h = await started();
     locator.fix(30.2742, 120.1552, '上城区解放路');
     locator.fix(30.2742, 120.1552, '另一个地址');
-    await settle();
+    await eventually(() => expect(h.outOfScope).toBe(false));
     h.submitAttendance('CLOCK_IN');
-    await settle();
+    await eventually(() => expect(sentPositions()).toHaveLength(2));
     expect(JSON.stringify(client.server.commands('submitAttendance')[0].body)).toBe(
       '{"cmd":"submitAttendance","date":"2026-12-28","operate":"CLOCK_IN","wifiBssid":"","clockName":"上城区解放路",' +
         '"lat":30.2742,"lon":120.1552,"workShiftId":1}',
@@ -170,7 +171,7 @@ describe('GpsCheckInHolder.submitAttendance', () => {
     client.server.on('initAttendance', () => ({ code: '0', data: attendanceFixture({ workShifts: [shiftFixture(1)] }) }));
     const h = await started();
     locator.fix(30.2742, 120.1552);
-    await settle();
+    await eventually(() => expect(h.attendance).not.toBeNull());
     h.submitAttendance('CLOCK_OUT');
     expect(toasts).toEqual(['打卡失败']);
     expect(client.server.commands('submitAttendance')).toEqual([]);
