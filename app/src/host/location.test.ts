@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LocationPlugin } from '../base/plugins/LocationPlugin';
 import { installLocation, type Geolocation } from './location';
 import { installMessenger } from './messenger';
+import { networkState } from './networkInfo';
 import { networkInfoSimulator } from './networkInfoSimulator';
 
 /** A position service whose fixes the test hands out. */
@@ -28,7 +29,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   installMessenger();
   geo = new FakeGeolocation();
-  installLocation(geo);
+  installLocation(geo, () => networkState.address);
   networkInfoSimulator.reset();
   fixes = [];
   LocationPlugin.setListener((args) => fixes.push(args));

@@ -1,13 +1,12 @@
 import { callClient, HostError, registerHostChannel } from './messenger';
 import { LOCATION_CHANNEL } from './channelNames';
-import { networkState } from './networkState';
 
 export type Geolocation = Pick<globalThis.Geolocation, 'watchPosition' | 'clearWatch'>;
 
 /** The fix as the client reads it; the address is the simulator's, else the coordinates. */
-export function fixOf(coords: { latitude: number; longitude: number }): { latitude: number; longitude: number; address: string } {
+export function fixOf(coords: { latitude: number; longitude: number }, address: string): { latitude: number; longitude: number; address: string } {
   const { latitude, longitude } = coords;
-  return { latitude, longitude, address: networkState.address || `${latitude.toFixed(6)},${longitude.toFixed(6)}` };
+  return { latitude, longitude, address: address || `${latitude.toFixed(6)},${longitude.toFixed(6)}` };
 }
 
 /**
@@ -15,7 +14,7 @@ export function fixOf(coords: { latitude: number; longitude: number }): { latitu
  * fix to the client as "onLocationListener"; "stopLocation" ends the watch. Starting again
  * starts a new watch in place of the old one, so that the new listener hears a fix at once.
  */
-export function installLocation(geo: Geolocation | undefined = navigator.geolocation): void {
+export function installLocation(geo: Geolocation | undefined, address: () => string): void {
   let watch: number | null = null;
   const stop = () => {
     if (watch !== null) geo?.clearWatch(watch);
@@ -28,7 +27,7 @@ export function installLocation(geo: Geolocation | undefined = navigator.geoloca
         stop();
         watch = geo.watchPosition(
           // A client that no longer listens (its page closed) misses the fix; the watch goes on until stopped.
-          (p) => void callClient(LOCATION_CHANNEL, 'onLocationListener', fixOf(p.coords)).catch(() => undefined),
+          (p) => void callClient(LOCATION_CHANNEL, 'onLocationListener', fixOf(p.coords, address())).catch(() => undefined),
           () => undefined,
           { enableHighAccuracy: true, maximumAge: 10000 },
         );

@@ -1,6 +1,22 @@
 import { HostError, registerHostChannel } from './messenger';
 import { NETWORK_INFO_CHANNEL } from './channelNames';
-import { networkState, type Connectivity } from './networkState';
+import { installLocation } from './location';
+
+/** How the phone is connected, as the network-information channel answers it. */
+export type Connectivity = 'wifi' | 'mobile' | 'none';
+
+/**
+ * What the web host's simulator has set of the phone's network and position. A browser tells
+ * neither the access point nor an address: without the simulator both stay empty, and the
+ * connection kind comes from the browser.
+ */
+export const networkState = {
+  connectivity: null as Connectivity | null,
+  bssid: '',
+  wifiName: '',
+  /** The address given with every position fix; empty: the fix's coordinates as text. */
+  address: '',
+};
 
 /** What the browser says of its connection; Chrome alone gives the kind of it. */
 export interface ConnectionSource {
@@ -31,4 +47,10 @@ export function installNetworkInfo(nav: ConnectionSource = navigator as Connecti
         throw new HostError('notImplemented', method);
     }
   });
+}
+
+/** The check-in's two channels, loaded together with the first call of either. */
+export function installCheckInChannels(): void {
+  installNetworkInfo();
+  installLocation(navigator.geolocation, () => networkState.address);
 }

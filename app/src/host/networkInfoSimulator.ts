@@ -1,4 +1,4 @@
-import { networkState, type Connectivity } from './networkState';
+import { networkState, type Connectivity } from './networkInfo';
 
 /**
  * The phone's network as a person or a test sets it: a browser tells neither the access point

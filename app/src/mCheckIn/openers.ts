@@ -1,14 +1,9 @@
 import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 
-// The module's pages, each loaded on its first opening.
+// The two check-in pages, loaded together on the first opening of either.
 
-const lazy = NavigatorUtil.lazyPage;
-const CheckInPage = lazy(async () => (await import('./page/CheckInPage')).CheckInPage);
-const GpsCheckInPage = lazy(async () => (await import('./page/GpsCheckInPage')).GpsCheckInPage);
-const CheckInHelperPage = lazy(async () => (await import('./page/CheckInHelperPage')).CheckInHelperPage);
+const CheckInPage = NavigatorUtil.lazyPage(async () => (await import('./page/CheckInPages')).CheckInPage);
+const GpsCheckInPage = NavigatorUtil.lazyPage(async () => (await import('./page/CheckInPages')).GpsCheckInPage);
 
-const push = (page: React.ReactElement) => void NavigatorUtil.pushWithAnimation(page);
-
-export const openWifi = () => push(NavigatorUtil.page(CheckInPage, {}));
-export const openGps = () => push(NavigatorUtil.page(GpsCheckInPage, {}));
-export const openHelp = () => push(NavigatorUtil.page(CheckInHelperPage, {}));
+export const openWifi = () => void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(CheckInPage, {}));
+export const openGps = () => void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(GpsCheckInPage, {}));

@@ -1,5 +1,5 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
-import { openHelp } from '../openers';
+import { openHelp } from './helpOpener';
 
 /** Both check-in pages: the title and the way to the instructions. */
 export function CheckInAppBar() {
