@@ -6,7 +6,7 @@ import { seedAttendance } from '../../seed/attendance.js';
  * shifts each person clocks against, and the clockings with the evidence each was decided on.
  */
 export const attendanceMigration: Migration = {
-  id: 28,
+  id: 29,
   name: 'attendance access points, range, shifts and clockings',
   sql: `
     -- BSSIDs in lower case, each part two hex digits ("0c:da:41:1d:7e:90").
