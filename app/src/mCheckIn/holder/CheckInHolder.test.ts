@@ -50,6 +50,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   page.dispose();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -180,6 +181,8 @@ describe('CheckInHolder body', () => {
     ['server behind past the limit', -TIME_GUARD_MS - 1, true, 'timeError'],
     ['valid WiFi without a shift, clocks apart', TIME_GUARD_MS + 1, false, 'rest'],
   ])('%s', async (_, diff, withShift, body) => {
+    // The phone's clock stands still, however long the answer takes on a busy machine.
+    vi.spyOn(Date, 'now').mockReturnValue(new Date(2026, 11, 28, 8, 20).getTime());
     client.server.on('initAttendance', () => ({
       code: '0',
       data: attendanceFixture({ serverTime: Date.now() + diff, workShifts: withShift ? [shiftFixture(1)] : null }),
