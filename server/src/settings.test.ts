@@ -16,6 +16,7 @@ describe('settings', () => {
       isDebug: false,
       publicUrl: null,
       trustProxy: [],
+      attendanceNetworks: ['127.0.0.0/8', '::1/128'],
       bodyLimit: 1048576,
       testHooks: false,
       benchPlainCommands: false,
@@ -37,11 +38,13 @@ describe('settings', () => {
       PUBLIC_URL: 'https://itsm.example.cn/x',
       TEST_HOOKS: '1',
       TRUST_PROXY: ' 10.0.0.2, 192.168.0.0/16,loopback,fd00::/8 ',
+      ATTENDANCE_NETWORKS: '10.12.0.0/16, fd12::/64',
     });
     expect(s).toMatchObject({ port: 9000, host: '0.0.0.0', sessionTtlMinutes: 5, isDebug: true, testHooks: true, demoPasswordFromEnv: true });
     expect(s.dataDir).toBe(path.resolve('rel/data'));
     expect(s.publicUrl).toBe('https://itsm.example.cn');
     expect(s.trustProxy).toEqual(['10.0.0.2', '192.168.0.0/16', 'loopback', 'fd00::/8']);
+    expect(s.attendanceNetworks).toEqual(['10.12.0.0/16', 'fd12::/64']);
   });
 
   it.each([
@@ -55,6 +58,10 @@ describe('settings', () => {
     { TRUST_PROXY: 'proxy.example.cn' },
     { TRUST_PROXY: '10.0.0.0/33' },
     { TRUST_PROXY: '10.0.0.1/8/1' },
+    // A bare address or a name would open the attendance network wider or narrower than meant.
+    { ATTENDANCE_NETWORKS: '10.12.0.1' },
+    { ATTENDANCE_NETWORKS: 'loopback' },
+    { ATTENDANCE_NETWORKS: '10.12.0.0/40' },
   ])('refuses %j', (env) => {
     expect(() => readSettings(env)).toThrow(SettingsError);
   });

@@ -26,6 +26,11 @@ export interface Settings {
    * X-Forwarded-Proto are believed; empty believes none.
    */
   trustProxy: string[];
+  /**
+   * Address ranges (CIDR) of the attendance network: a WiFi clocking counts only from a peer
+   * inside them, as the socket sees it. The default is the loopback, so a demo on one machine works.
+   */
+  attendanceNetworks: string[];
   bodyLimit: number;
   /** Largest file an upload may announce, in bytes. */
   uploadLimit: number;
@@ -98,6 +103,23 @@ function trustProxy(env: Env): string[] {
   return entries;
 }
 
+export const DEFAULT_ATTENDANCE_NETWORKS = ['127.0.0.0/8', '::1/128'];
+
+function attendanceNetworks(env: Env): string[] {
+  const v = env.ATTENDANCE_NETWORKS;
+  if (v === undefined || v.trim() === '') return [...DEFAULT_ATTENDANCE_NETWORKS];
+  const entries = v.split(',').map((e) => e.trim()).filter((e) => e !== '');
+  for (const entry of entries) {
+    const [address, prefix, extra] = entry.split('/');
+    const family = isIP(address);
+    const max = family === 4 ? 32 : 128;
+    if (family === 0 || prefix === undefined || !/^\d{1,3}$/.test(prefix) || Number(prefix) > max || extra !== undefined) {
+      throw new SettingsError(`ATTENDANCE_NETWORKS must list CIDR ranges, got "${entry}"`);
+    }
+  }
+  return entries;
+}
+
 export function readSettings(env: Env = process.env): Settings {
   const demoPassword = text(env, 'DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD);
   return {
@@ -113,6 +135,7 @@ export function readSettings(env: Env = process.env): Settings {
     isDebug: flag(env, 'IS_DEBUG'),
     publicUrl: publicUrl(env),
     trustProxy: trustProxy(env),
+    attendanceNetworks: attendanceNetworks(env),
     bodyLimit: integer(env, 'BODY_LIMIT', 1048576, 1024, 1024 * 1024 * 1024),
     uploadLimit: integer(env, 'UPLOAD_LIMIT', 50 * 1024 * 1024, 1, 4 * 1024 * 1024 * 1024),
     // Test hooks open the server wide; only the exact value "1" switches them on.

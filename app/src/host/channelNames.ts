@@ -9,3 +9,5 @@ export const PERMISSIONS_CHANNEL = 'plugins.native.io/permissions';
 export const URL_LAUNCHER_CHANNEL = 'plugins.native.io/url_launcher';
 export const BADGE_CHANNEL = 'plugins.native.io/badge_plugin';
 export const PACKAGE_INFO_CHANNEL = 'plugins.native.io/package_info';
+export const NETWORK_INFO_CHANNEL = 'plugins.native.io/network_info';
+export const LOCATION_CHANNEL = 'plugins.native.io/quillet_location_plugin';

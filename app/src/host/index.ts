@@ -4,6 +4,8 @@ import { installConfigureProvider } from './configureProvider';
 import {
   AUDIO_RECORDER_CHANNEL,
   BADGE_CHANNEL,
+  LOCATION_CHANNEL,
+  NETWORK_INFO_CHANNEL,
   PACKAGE_INFO_CHANNEL,
   PERMISSIONS_CHANNEL,
   PUSH_CHANNEL,
@@ -50,11 +52,13 @@ registerLazyHostChannel(SHARE_CHANNEL, () => import('./share').then((m) => m.ins
 // The meetings' audio minutes and signature pad.
 registerLazyHostChannel(AUDIO_RECORDER_CHANNEL, () => import('./audioRecorder').then((m) => m.installAudioRecorder()));
 registerLazyHostChannel(SCREEN_CHANNEL, () => import('./screen').then((m) => m.installScreen()));
+// The check-in's network information and position, one load for both.
+const checkIn = once(() => import('./networkInfo').then((m) => m.installCheckInChannels()));
+registerLazyHostChannel(NETWORK_INFO_CHANNEL, checkIn);
+registerLazyHostChannel(LOCATION_CHANNEL, checkIn);
 installScannerView();
-// No phone calls reach a browser: development and browser-test builds can play them, loaded
-// once start-up is over so that they do not hold up the first page.
+// No phone calls and no WiFi access point reach a browser: development and browser-test builds
+// can play them, loaded once start-up is over so that they do not hold up the first page.
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_PAGES === '1') {
-  window.addEventListener('load', () =>
-    setTimeout(() => void import('./callRecordingSimulator').then((m) => m.installCallRecordingSimulator()), 1000),
-  );
+  window.addEventListener('load', () => setTimeout(() => void import('./simulators').then((m) => m.installSimulators()), 1000));
 }

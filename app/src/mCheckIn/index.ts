@@ -1,8 +1,13 @@
-/**
- * What the rest of the client opens of the attendance check-in. Its pages land with the module; until then
- * these openers open nothing.
- */
+import { openGps, openWifi } from './openers';
 
-/** Check-in validated by the attendance WiFi. */
-export function openCheckIn(): void {}
-export function openGpsCheckIn(): void {}
+/** What the rest of the client opens of the attendance check-in; the pages load on first opening. */
+
+/** Check-in proven by the attendance WiFi. */
+export function openCheckIn(): void {
+  openWifi();
+}
+
+/** Check-in proven by the phone's position. */
+export function openGpsCheckIn(): void {
+  openGps();
+}

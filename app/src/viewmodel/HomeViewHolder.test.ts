@@ -234,10 +234,11 @@ describe('what the home page opens', () => {
   });
 
   it.each<[string, string, number]>([
-    ['CHECK_IN', 'whose module has not landed, opens nothing', 1],
+    ['REQ', 'whose module has not landed, opens nothing', 1],
+    ['CHECK_IN', 'opens the check-in', 2],
     ['FOCUS', 'opens the followed items', 2],
   ])('a strip cell %s, %s, and throws nothing', async (code, _, routes) => {
-    await storeUser(client, { modules: ['dailyWork:attn', 'sysIndex:monitor'] });
+    await storeUser(client, { modules: ['dailyWork:attn', 'sysIndex:monitor', 'infoService:requirement'] });
     await expect(FuncUtil.pushFuncVC(code)).resolves.toBeUndefined();
     expect(appNavigator.routes).toHaveLength(routes);
   });

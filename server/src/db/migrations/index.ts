@@ -30,6 +30,7 @@ import { journalDeptMigration } from './028-journalDept.js';
 import { leaveMigration } from './029-leave.js';
 import { assetMigration } from './030-asset.js';
 import { journalFormsMigration } from './031-journalForms.js';
+import { attendanceMigration } from './032-attendance.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -64,4 +65,5 @@ export const migrations: readonly Migration[] = [
   leaveMigration,
   assetMigration,
   journalFormsMigration,
+  attendanceMigration,
 ];
