@@ -93,7 +93,7 @@ describe('opening a form', () => {
     ['an unknown code', new AddForm('CONTRACT')],
     ['no entry', null],
     // A module that has not landed opens nothing: the menu must not vanish for it.
-    ['a form whose module opens nothing yet', new AddForm('ON_SITE_INSPECTION')],
+    ['a form whose module opens nothing yet', new AddForm('LEAVE')],
   ])('leaves the menu open for %s', async (_name, form) => {
     holder().jump(form, menu());
     await new Promise((r) => setTimeout(r, 250));
