@@ -86,10 +86,14 @@ export function buildSaveForm(id: number | null, detail: InspectionReportDetail)
   return new EditReportSubmit(id, items.length === 0 ? null : items);
 }
 
-/** An equipment's serial number in brackets after its name. */
+/** An equipment's serial number, shown in brackets after its name; null for none. */
+export function itemSerial(item: ItRoomItem): string | null {
+  return item.itemType === 'EQUIPMENT' && !StringUtil.isEmpty(item.serialNumber) ? item.serialNumber : null;
+}
+
 export function itemTitle(item: ItRoomItem): string {
-  const name = item.itemName ?? '';
-  return item.itemType === 'EQUIPMENT' && !StringUtil.isEmpty(item.serialNumber) ? `${name}【${item.serialNumber}】` : name;
+  const serial = itemSerial(item);
+  return serial === null ? (item.itemName ?? '') : `${item.itemName ?? ''}【${serial}】`;
 }
 
 export function matches(item: ItRoomItem, keyWord: string | null): boolean {

@@ -3,7 +3,7 @@ import { StringUtil } from '../../base/utils/StringUtil';
 import { openAttachmentPreview } from '../../base/view/attachment/openPreview';
 import { CommonImage } from '../../base/view/common/CommonImage';
 import type { ItRoomItemResult, ReportItRoom } from '../entity/ReportRecords';
-import { itemTitle } from '../holder/reportRules';
+import { ItemTitle } from './ItemTitle';
 import { GREEN, GREY_TEXT, ORANGE, RED } from './colors';
 
 /** What a result shows on the right: its text, else its status; coloured by its status. */
@@ -31,7 +31,7 @@ export function ReportDetailSection({ room, first, anchor }: { room: ReportItRoo
         const photos = item.attachments ?? [];
         return (
           <div className="insp-ditem" key={item.id ?? i}>
-            <div className="insp-ditem__title">{itemTitle(item)}</div>
+            <ItemTitle item={item} className="insp-ditem__title" />
             {(item.itemResult ?? []).map((r, j) => {
               const value = resultValue(r);
               return (

@@ -1,7 +1,8 @@
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import type { ItRoomItem } from '../entity/ReportRecords';
 import type { EditInspectionReportHolder } from '../holder/EditInspectionReportHolder';
-import { hasNotNormal, itemTitle, problemChoice, statusChoice } from '../holder/reportRules';
+import { hasNotNormal, problemChoice, statusChoice } from '../holder/reportRules';
+import { ItemTitle } from './ItemTitle';
 import { InspectionChooseTabWidget } from './InspectionChooseTabWidget';
 import { InspectionFormWidget } from './InspectionFormWidget';
 
@@ -11,10 +12,9 @@ const PROBLEM_TABS = ['已解决', '未解决'];
 /** One item of the fill-in page: its shown results, its problem rows while abnormal, and its photos. */
 export function ReportItemBlock({ item, holder }: { item: ItRoomItem; holder: EditInspectionReportHolder }) {
   const equipment = item.itemType === 'EQUIPMENT';
-  const title = itemTitle(item);
   return (
-    <section className="insp-item" aria-label={title}>
-      <div className="insp-item__title">{title}</div>
+    <section className="insp-item">
+      <ItemTitle item={item} className="insp-item__title" />
       {(item.itemResult ?? []).filter((r) => r.isVisible === true).map((r, i) => (
         <div key={r.id ?? i}>
           {r.needResult === true ? (

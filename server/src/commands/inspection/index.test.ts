@@ -187,6 +187,6 @@ describe('reports', () => {
     const [p1, p2] = [await page(1), await page(2)];
     expect((p1.data as unknown[]).length).toBe(10);
     expect((p2.data as unknown[]).length).toBeGreaterThan(0);
-    expect(p1.pageEntity!.totalPage).toBeGreaterThanOrEqual(2);
+    expect((p1.pageEntity as { totalPage: number }).totalPage).toBeGreaterThanOrEqual(2);
   });
 });
