@@ -1,12 +1,10 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { StringUtil } from '../../base/utils/StringUtil';
 import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
 import type { PendingEdits } from '../holder/pendingEdits';
 import './report.css';
 
 export const TEXT_PAUSE_MS = 300;
-const MAX_LINES = 250;
-const LINE_HEIGHT = 20;
 
 export interface InspectionFormWidgetProps {
   content: string | null;
@@ -19,25 +17,18 @@ export interface InspectionFormWidgetProps {
 }
 
 /**
- * A titled text row of a report: a borderless field growing from 1 to 250 lines. Its own text
+ * A titled text row of a report: a borderless field growing from 1 to 250 lines (by its style,
+ * so a keystroke forces no measuring of the page around it). Its own text
  * redraws only the row; the record hears of it after the pause, or earlier when the page
  * flushes pending edits (saving, another room, the row leaving the page).
  */
 export function InspectionFormWidget({ content, hint, title, dec, onChanged, edits }: InspectionFormWidgetProps) {
   const [text, setText] = useState(content ?? '');
-  const field = useRef<HTMLTextAreaElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
   const [row] = useState(() => ({}));
   const id = useId();
-
-  useLayoutEffect(() => {
-    const el = field.current;
-    if (!el) return;
-    el.style.height = 'auto';
-    el.style.height = `${Math.min(el.scrollHeight, MAX_LINES * LINE_HEIGHT)}px`;
-  }, [text]);
 
   // A row taken off the page (a filter, another room) hands on what it still holds.
   useEffect(() => () => {
@@ -59,7 +50,6 @@ export function InspectionFormWidget({ content, hint, title, dec, onChanged, edi
         <label className="insp-form-row__title" htmlFor={id}>{title}</label>
         <textarea
           id={id}
-          ref={field}
           className="insp-form-row__field"
           rows={1}
           value={text}
