@@ -67,6 +67,7 @@ test('a task with two rooms, a report filled room by room with photos, read back
   await top(page).getByRole('button', { name: '门诊楼弱电间' }).click();
   await expect(dialog(page).getByText('巡检项目')).toBeVisible();
   await shot(page, 'contents');
+  await auditPage(page, 'room contents');
   await page.mouse.click(10, 10);
 
   await top(page).getByRole('button', { name: '操作' }).click();
@@ -170,4 +171,43 @@ test('a save while a picture uploads waits for it, and a refused save keeps what
   const items = (sent[1].form as { reportItems: { attachments: number[]; itemResults: { resultContent: string | null }[] }[] }).reportItems;
   expect(items[0].attachments).toHaveLength(1);
   expect(items[0].itemResults.map((r) => r.resultContent)).toContain('37%');
+});
+
+test('the reports of a task page through "查看全部", and a filled one reads back by tab', async ({ page }) => {
+  await openList(page);
+  await top(page).locator('.insp-card').filter({ hasText: '弱电间每周巡检' }).click();
+  await expect(top(page).getByText('李娜、周杰')).toBeVisible();
+  // Here 李娜 only inspects: adding a report is all she is offered.
+  await top(page).getByRole('button', { name: '操作' }).click();
+  await expect(page.locator('.inspection-sheet__entry')).toHaveText(['新增报告']);
+  await page.getByRole('button', { name: '取消' }).click();
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await top(page).locator('.insp-card').filter({ hasText: '信息中心主机房日常巡检' }).click();
+  await expect(top(page).locator('.insp-report')).toHaveCount(5);
+  await top(page).getByRole('button', { name: '查看全部' }).click();
+  await expect(page.getByRole('heading', { name: '巡检报告' })).toBeVisible();
+  const rows = top(page).locator('.insp-more');
+  await expect(rows).toHaveCount(10);
+  await shot(page, 'all-reports');
+  await auditPage(page, 'all reports');
+  await rows.last().evaluate((el) => el.scrollIntoView());
+  await expect.poll(() => rows.count()).toBeGreaterThan(10);
+  const filled = rows.filter({ hasText: '2026/12/01巡检报告' });
+  await filled.evaluate((el) => el.scrollIntoView());
+  await expect(filled).toContainText('有1个待解决问题');
+  await filled.click();
+
+  await expect(top(page).locator('.insp-section')).toHaveCount(2);
+  await top(page).getByRole('tab', { name: '异常' }).click();
+  await expect(top(page).locator('.insp-ditem__title')).toHaveText(['存储阵列【CC-OS5500-02】', '机房湿度']);
+  await expect(top(page).locator('.insp-section')).toHaveCount(1);
+  await expect(top(page).getByText('未解决')).toHaveCount(1);
+  await top(page).getByRole('tab', { name: '待解决' }).click();
+  await expect(top(page).locator('.insp-ditem__title')).toHaveText(['存储阵列【CC-OS5500-02】']);
+  await shot(page, 'report-detail-open');
+  await auditPage(page, 'report detail, open problems');
+  // 李娜 fills this report in but did not make it: she may not delete it.
+  await top(page).getByRole('button', { name: '操作' }).click();
+  await expect(page.locator('.inspection-sheet__entry')).toHaveText(['填写报告']);
 });
