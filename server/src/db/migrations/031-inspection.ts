@@ -2,7 +2,7 @@ import type { Migration } from '../migrate.js';
 import { seedInspection } from '../../seed/inspection.js';
 
 export const inspectionMigration: Migration = {
-  id: 28,
+  id: 29,
   name: 'on-site inspection: IT rooms, tasks and reports',
   sql: `
     CREATE TABLE itrooms (

@@ -26,6 +26,7 @@ import { planMigration } from './024-plan.js';
 import { check3AMigration } from './025-check3A.js';
 import { contractFormsMigration } from './026-contractForms.js';
 import { attentionMigration } from './027-attention.js';
+import { journalDeptMigration } from './029-journalDept.js';
 import { inspectionMigration } from './031-inspection.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
@@ -57,5 +58,6 @@ export const migrations: readonly Migration[] = [
   check3AMigration,
   contractFormsMigration,
   attentionMigration,
+  journalDeptMigration,
   inspectionMigration,
 ];
