@@ -154,6 +154,7 @@ test('a save while a picture uploads waits for it, and a refused save keeps what
   await hooks.fault(request, { cmd: 'upload', mode: 'delay', ms: 3000, times: 1 });
   await top(page).getByLabel('CPU利用率').fill('37%');
   await addPhoto(page, 0);
+  await expect(top(page).locator('.insp-item').first().locator('.attachment-row__progress')).toHaveCount(1);
   const since = await count(page);
   await page.getByRole('button', { name: '保存' }).click();
   await expect(dialog(page).getByText('有文件正在上传，清稍后！！')).toBeVisible();
@@ -176,7 +177,7 @@ test('a save while a picture uploads waits for it, and a refused save keeps what
 test('the reports of a task page through "查看全部", and a filled one reads back by tab', async ({ page }) => {
   await openList(page);
   await top(page).locator('.insp-card').filter({ hasText: '弱电间每周巡检' }).click();
-  await expect(top(page).getByText('李娜、周杰')).toBeVisible();
+  await expect(top(page).locator('.detail-kv, .detail-card').first()).toContainText('李娜、周杰');
   // Here 李娜 only inspects: adding a report is all she is offered.
   await top(page).getByRole('button', { name: '操作' }).click();
   await expect(page.locator('.inspection-sheet__entry')).toHaveText(['新增报告']);
