@@ -212,3 +212,23 @@ test('the reports of a task page through "查看全部", and a filled one reads 
   await top(page).getByRole('button', { name: '操作' }).click();
   await expect(page.locator('.inspection-sheet__entry')).toHaveText(['填写报告']);
 });
+
+test('the add menu opens a new task in its place; leaving it asks first', async ({ page }) => {
+  await signIn(page, 'lina');
+  await page.getByRole('button', { name: '新增' }).click();
+  await page.locator('.add-menu__cell').getByText('巡检', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '新增巡检任务' })).toBeVisible();
+  await expect(top(page).getByText('李娜', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(dialog(page).getByText('确定退出吗')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('heading', { name: '新增巡检任务' })).toBeVisible();
+  const since = await count(page);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page)).toHaveText('请输入任务名称');
+  await page.getByRole('button', { name: '返回' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible();
+  await expect(page.locator('.add-menu__cell')).toHaveCount(0);
+  expect(await bodies(page, 'patrolInfoSave', since)).toEqual([]);
+});
