@@ -186,14 +186,18 @@ test('the reports of a task page through "查看全部", and a filled one reads 
 
   await top(page).locator('.insp-card').filter({ hasText: '信息中心主机房日常巡检' }).click();
   await expect(top(page).locator('.insp-report')).toHaveCount(5);
+  const since = await count(page);
   await top(page).getByRole('button', { name: '查看全部' }).click();
   await expect(page.getByRole('heading', { name: '巡检报告' })).toBeVisible();
   const rows = top(page).locator('.insp-more');
-  await expect(rows).toHaveCount(10);
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
+  const [first] = await bodies(page, 'patrolReportList', since);
+  expect(first).toMatchObject({ page: 1, pageSize: 10, searchFilter: { patrolId: 1 } });
   await shot(page, 'all-reports');
   await auditPage(page, 'all reports');
   await rows.last().evaluate((el) => el.scrollIntoView());
   await expect.poll(() => rows.count()).toBeGreaterThan(10);
+  expect((await bodies(page, 'patrolReportList', since)).map((b) => b.page)).toContain(2);
   const filled = rows.filter({ hasText: '2026/12/01巡检报告' });
   await filled.evaluate((el) => el.scrollIntoView());
   await expect(filled).toContainText('有1个待解决问题');
