@@ -1,7 +1,11 @@
-/**
- * What the rest of the client opens of the on-site inspections. Its pages land with the module; until then
- * these openers open nothing.
- */
+import { openList, openTaskForm } from './openers';
 
-export function openInspectionList(): void {}
-export function openAddInspection(): void {}
+/** What the rest of the client opens of the on-site inspections: the task list and a new task's form. */
+
+export function openInspectionList(): void {
+  openList();
+}
+
+export function openAddInspection(): void {
+  openTaskForm(null);
+}

@@ -92,8 +92,8 @@ describe('opening a form', () => {
     ['the REQ entry', new AddForm('REQ')],
     ['an unknown code', new AddForm('CONTRACT')],
     ['no entry', null],
-    // A module that has not landed opens nothing: the menu must not vanish for it.
-    ['a form whose module opens nothing yet', new AddForm('ON_SITE_INSPECTION')],
+    // An opener that pushes no page (here the mocked one) must not make the menu vanish.
+    ['a form whose opener pushes nothing', new AddForm('LEAVE')],
   ])('leaves the menu open for %s', async (_name, form) => {
     holder().jump(form, menu());
     await new Promise((r) => setTimeout(r, 250));

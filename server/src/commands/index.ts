@@ -14,6 +14,7 @@ import './journal/index.js';
 import './leave/index.js';
 import './meeting/index.js';
 import './mine/index.js';
+import './inspection/index.js';
 import './plan/index.js';
 import './project/index.js';
 import './repairs/index.js';

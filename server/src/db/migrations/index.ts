@@ -31,6 +31,7 @@ import { leaveMigration } from './029-leave.js';
 import { assetMigration } from './030-asset.js';
 import { journalFormsMigration } from './031-journalForms.js';
 import { attendanceMigration } from './032-attendance.js';
+import { inspectionMigration } from './033-inspection.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -66,4 +67,5 @@ export const migrations: readonly Migration[] = [
   assetMigration,
   journalFormsMigration,
   attendanceMigration,
+  inspectionMigration,
 ];

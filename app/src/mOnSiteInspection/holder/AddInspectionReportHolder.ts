@@ -1,0 +1,66 @@
+import { createRef } from 'react';
+import { InspectionDetailUpdateEvent } from '../../base/consts/UpdateEvents';
+import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { bindToPage } from '../../base/helper/bindPage';
+import { HttpApi } from '../../base/net/HttpApi';
+import { EventBusConstant } from '../../base/observer/EventBusConstant';
+import { DateTime } from '../../base/utils/DateTime';
+import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
+import { dd, mm, yyyy } from '../../base/utils/dateFormatter';
+import { StringUtil } from '../../base/utils/StringUtil';
+import { DatePicker } from '../../base/view/datePicker';
+import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
+import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
+import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { showToast } from '../../base/view/toast';
+import { InspectionReportItem } from '../entity/InspectionRecords';
+import { replaceWithEditReport } from '../openers';
+
+/** The default name of a report of that day: 5 March 2024 gives "2024/03/05巡检报告". */
+export const defaultReportName = (d: DateTime) => `${DateTimeUtil.format2DateString(d, [yyyy, '/', mm, '/', dd])}巡检报告`;
+
+/** A new report of a task: its day and name, then the question whether to fill it in at once. */
+export class AddInspectionReportHolder extends BaseViewHolder {
+  readonly dateRow = createRef<FormSelectWidgetState>();
+  readonly nameRow = createRef<FormSelectWidgetState>();
+
+  constructor(state: BaseWidgetState, readonly taskId: number) {
+    super(state);
+  }
+
+  override init(): void {
+    this.setDate(DateTime.now());
+  }
+
+  /** A day picked (or today): the row shows it, keeps it, and the name starts again from it. */
+  setDate(d: DateTime): void {
+    const date = this.dateRow.current;
+    if (date) {
+      date.content = DateTimeUtil.format2DateString(d, [yyyy, '-', mm, '-', dd]);
+      date.tag = d;
+    }
+    if (this.nameRow.current) this.nameRow.current.content = defaultReportName(d);
+  }
+
+  selectDate(): void {
+    void DatePicker.showDatePicker(this.state, (this.dateRow.current?.tag as DateTime | null) ?? null, (d) => this.setDate(d), { canReset: false });
+  }
+
+  save(): void {
+    const date = this.dateRow.current?.content ?? null;
+    const name = this.nameRow.current?.content ?? null;
+    if (StringUtil.isEmpty(date)) return showToast('请选择巡检时间');
+    if (StringUtil.isEmpty(name)) return showToast('请输入巡检报告名称');
+    bindToPage(this.state, HttpApi.patrolReportAdd(this.state, { patrolDate: date, patrolId: this.taskId, patrolName: name }), (r) => {
+      if (r.data === null || r.data === undefined) return;
+      const made = InspectionReportItem.fromJson(r.data as never);
+      EventBusConstant.eventBus.fire(new InspectionDetailUpdateEvent());
+      void ConfirmDialogView.show(this.state, { title: '巡检报告创建成功，是否打开填写报告页面?' }).then((sure) => {
+        // A tap outside answers neither: the page stays.
+        if (sure === true && made.id !== null) replaceWithEditReport(made.id, made.name);
+        else if (sure === false) NavigatorUtil.pop();
+      });
+    });
+  }
+}

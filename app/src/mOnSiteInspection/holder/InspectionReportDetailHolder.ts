@@ -1,0 +1,116 @@
+import { createRef, type RefObject } from 'react';
+import { InspectionDetailUpdateEvent, InspectionListUpdateEvent, InspectionReportDetailUpdateEvent } from '../../base/consts/UpdateEvents';
+import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { bindToPage } from '../../base/helper/bindPage';
+import { HttpApi } from '../../base/net/HttpApi';
+import { EventBusConstant } from '../../base/observer/EventBusConstant';
+import { StringUtil } from '../../base/utils/StringUtil';
+import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
+import { DialogUtil } from '../../base/view/navigator/DialogUtil';
+import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { InspectionReportDetail, type ReportItRoom } from '../entity/ReportRecords';
+import { openEditReport } from '../openers';
+import { filteredCopies, TABS } from './reportRules';
+import { sheetEntry } from './sheet';
+
+/**
+ * The report detail: the loaded report stays whole, the page shows filtered copies of its
+ * rooms, each with an anchor the page measures for the room line and the directory's jumps.
+ */
+export class InspectionReportDetailHolder extends BaseViewHolder {
+  detail: InspectionReportDetail | null = null;
+  showRooms: ReportItRoom[] = [];
+  private _index = 0;
+  readonly tabs = TABS;
+  keyWord: string | null = null;
+  roomKeys: RefObject<HTMLElement | null>[] = [];
+  /** Position in `showRooms` of the room named above the list. */
+  currentRoom = 0;
+
+  constructor(state: BaseWidgetState, readonly id: number) {
+    super(state);
+  }
+
+  override init(): void {
+    this.initData();
+  }
+
+  initData(): void {
+    this.bind(EventBusConstant.eventBus.on(InspectionReportDetailUpdateEvent)).subscribe(() => this.load());
+    this.load();
+  }
+
+  private load(): void {
+    const pinyin = StringUtil.loadPinyin();
+    bindToPage(this.state, HttpApi.patrolReportDetail(this.state, { id: this.id }), (r) => {
+      if (r.data === null || r.data === undefined) return;
+      const detail = InspectionReportDetail.fromJson(r.data as never);
+      void pinyin.then(() => {
+        this.detail = detail;
+        // The tab and search shown stay in force after a reload, so the rooms match them.
+        this.filter();
+        if (this.currentRoom >= this.showRooms.length) this.currentRoom = 0;
+        this.notifyListeners();
+      });
+    });
+  }
+
+  private filter(): void {
+    this.showRooms = filteredCopies(this.detail, this._index, this.keyWord);
+    this.roomKeys = this.showRooms.map(() => createRef<HTMLElement>());
+  }
+
+  get index(): number {
+    return this._index;
+  }
+
+  set index(tab: number) {
+    if (tab === this._index) return;
+    this._index = tab;
+    this.filter();
+    this.currentRoom = 0;
+    this.notifyListeners();
+  }
+
+  keyChange(text: string): void {
+    this.keyWord = text;
+    this.filter();
+    if (this.currentRoom >= this.showRooms.length) this.currentRoom = 0;
+    this.notifyListeners();
+  }
+
+  setCurrentRoom(position: number): void {
+    if (position === this.currentRoom) return;
+    this.currentRoom = position;
+    this.notifyListeners();
+  }
+
+  canOperate(): boolean {
+    return this.detail !== null && (this.detail.canDelete() || this.detail.canEdit());
+  }
+
+  getRoomTitle(position: number | null): string {
+    if (position === null || position < 0 || position >= this.showRooms.length) return '';
+    return this.showRooms[position].itroomName ?? '';
+  }
+
+  toOperate(): void {
+    const d = this.detail;
+    if (d === null) return;
+    const entries = [
+      d.canEdit() ? sheetEntry('填写报告', () => openEditReport(this.id, d.name)) : null,
+      d.canDelete() ? sheetEntry('删除报告', () => void this.toDelete(), true) : null,
+    ].filter((e) => e !== null);
+    DialogUtil.showCustomCupertinoModalPopup(this.state, entries);
+  }
+
+  async toDelete(): Promise<void> {
+    if ((await ConfirmDialogView.show(this.state, { title: '确定要删除此巡检报告?' })) !== true) return;
+    bindToPage(this.state, HttpApi.patrolReportDelete(this.state, { id: this.id }), () => {
+      EventBusConstant.eventBus.fire(new InspectionDetailUpdateEvent());
+      EventBusConstant.eventBus.fire(new InspectionListUpdateEvent());
+      NavigatorUtil.pop();
+    });
+  }
+}

@@ -1,0 +1,238 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from './fixture';
+import { auditPage, hooks, openFunction, pageCommands, signIn } from './support';
+
+const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
+const shot = async (page: Page, name: string) => {
+  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath(`inspection-${name}.png`) });
+  if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/inspection-${name}.png` });
+};
+const top = (page: Page) => page.locator('.route:not([aria-hidden])').last();
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const bodies = async (page: Page, cmd: string, since = 0) => (await pageCommands(page, since)).filter((c) => c.cmd === cmd).map((c) => c.body);
+const count = async (page: Page) => (await pageCommands(page)).length;
+const dialog = (page: Page) => page.getByRole('dialog').last();
+
+test.beforeEach(async ({ request }) => {
+  await hooks.reset(request);
+});
+
+async function openList(page: Page, userName = 'lina') {
+  await signIn(page, userName);
+  await openFunction(page, '巡检');
+  await expect(page.getByRole('heading', { name: '巡检任务' })).toBeVisible();
+  await expect(top(page).locator('.insp-card').first()).toBeVisible();
+}
+
+/** A new task over the first two rooms the picker offers, every item of each kept. */
+async function createTask(page: Page, name: string) {
+  await top(page).getByRole('button', { name: '新增巡检任务' }).click();
+  await expect(page.getByRole('heading', { name: '新增巡检任务' })).toBeVisible();
+  await top(page).getByPlaceholder('请输入任务名称').fill(name);
+  for (const room of ['信息中心主机房', '门诊楼弱电间']) {
+    await top(page).getByRole('button', { name: '添加机房' }).click();
+    await dialog(page).getByText(room, { exact: true }).click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(dialog(page).getByText('选择巡检设备')).toBeVisible();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(dialog(page).getByText('选择巡检指标')).toBeVisible();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(top(page).locator('.insp-room-row').filter({ hasText: room })).toBeVisible();
+  }
+}
+
+test('a task with two rooms, a report filled room by room with photos, read back and deleted', async ({ page }) => {
+  await openList(page);
+  await shot(page, 'list');
+  await auditPage(page, 'task list');
+  const name = `浏览器巡检${Date.now() % 100000}`;
+  await createTask(page, name);
+  await shot(page, 'form');
+  await auditPage(page, 'task form');
+  const since = await count(page);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('heading', { name: '巡检任务' })).toBeVisible();
+  const [form] = await bodies(page, 'patrolInfoSave', since);
+  expect(form).toMatchObject({ form: { id: null, name, deptOrFirm: 'DEPT', deptOrFirmId: '1012', patrolUsers: ['lina'], period: 'EVERY_DAY' } });
+  const contents = (form.form as { patrolContents: { itroomId: number; equipmentIds: number[]; patrolIndexIds: number[] }[] }).patrolContents;
+  expect(contents.map((c) => c.itroomId)).toEqual([1, 2]);
+  expect(contents.every((c) => c.equipmentIds.length > 0 && c.patrolIndexIds.length > 0)).toBe(true);
+
+  await top(page).locator('.insp-card').filter({ hasText: name }).click();
+  await expect(page.getByRole('heading', { name: '巡检任务详情' })).toBeVisible();
+  await expect(top(page).getByText('暂无报告')).toBeVisible();
+  await shot(page, 'detail');
+  await auditPage(page, 'task detail');
+  await top(page).getByRole('button', { name: '门诊楼弱电间' }).click();
+  await expect(dialog(page).getByText('巡检项目')).toBeVisible();
+  await shot(page, 'contents');
+  await auditPage(page, 'room contents');
+  await page.mouse.click(10, 10);
+
+  await top(page).getByRole('button', { name: '操作' }).click();
+  await page.getByRole('button', { name: '新增报告' }).click();
+  await expect(page.getByRole('heading', { name: '新增巡检报告' })).toBeVisible();
+  await expect(top(page).getByPlaceholder('请输入巡检报告名称')).toHaveValue(/^\d{4}\/\d{2}\/\d{2}巡检报告$/);
+  await shot(page, 'new-report');
+  await auditPage(page, 'new report');
+  await page.getByRole('button', { name: '保存' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByText('信息中心主机房', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '保存' })).toBeEnabled();
+
+  // The first room: everything normal, a reading typed, a photo.
+  await top(page).getByRole('button', { name: '全选正常' }).click();
+  await top(page).getByLabel('CPU利用率').fill('42%');
+  await addPhoto(page, 0);
+  await shot(page, 'fill');
+  await auditPage(page, 'fill-in');
+  await top(page).getByRole('button', { name: '切换机房' }).click();
+  await shot(page, 'room-chooser');
+  await page.locator('.insp-chooser__row').filter({ hasText: '门诊楼弱电间' }).click();
+  await expect(top(page).locator('.insp-room-line__name')).toHaveText('门诊楼弱电间');
+  await addPhoto(page, 0);
+  await expect(top(page).locator('.insp-item').first().locator('.attachment-row')).toHaveCount(1);
+  const saving = await count(page);
+  await saveWhenUploaded(page);
+  await expect(page.getByRole('heading', { name: '巡检任务详情' })).toBeVisible();
+  const [save] = await bodies(page, 'patrolReportSave', saving);
+  const items = (save.form as { reportItems: { attachments: number[]; itemResults: { resultContent: string | null; resultStatus: number | null }[] }[] }).reportItems;
+  expect(items.filter((i) => i.attachments.length === 1)).toHaveLength(2);
+  expect(items.flatMap((i) => i.itemResults).map((r) => r.resultContent)).toContain('42%');
+  expect(items.flatMap((i) => i.itemResults).every((r) => r.resultStatus === 1)).toBe(true);
+
+  // Read back on its detail, jump to the second room, then delete it.
+  await top(page).locator('.insp-report').first().click();
+  await expect(top(page).locator('.insp-section')).toHaveCount(2);
+  await expect(top(page).locator('.insp-thumbs button')).toHaveCount(2);
+  await expect(top(page).getByText('42%', { exact: true })).toBeVisible();
+  await shot(page, 'report-detail');
+  await auditPage(page, 'report detail');
+  await top(page).getByRole('button', { name: '机房目录' }).click();
+  await expect(page.getByRole('heading', { name: '机房列表' })).toBeVisible();
+  await shot(page, 'directory');
+  await auditPage(page, 'room directory');
+  await top(page).getByRole('button', { name: '门诊楼弱电间' }).click();
+  await expect(top(page).locator('.insp-room-line__name')).toHaveText('门诊楼弱电间');
+  await expect.poll(() => top(page).locator('.insp-items').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await top(page).getByRole('button', { name: '操作' }).click();
+  await page.getByRole('button', { name: '删除报告' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('heading', { name: '巡检任务详情' })).toBeVisible();
+  await expect(top(page).getByText('暂无报告')).toBeVisible();
+});
+
+/** A picture from the album on the photo editor of the item at `index` of the room shown. */
+async function addPhoto(page: Page, index: number) {
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).locator('.insp-item').nth(index).locator('.attachment-view__add').click();
+  await page.getByRole('button', { name: '选择图片' }).click();
+  await (await chooser).setFiles({ name: '现场照片.png', mimeType: 'image/png', buffer: readFileSync(FIXTURES + 'tiny.png') });
+}
+
+/** "保存" once every picture has its upload answered. */
+async function saveWhenUploaded(page: Page) {
+  await expect(top(page).locator('.attachment-row__progress')).toHaveCount(0, { timeout: 10_000 });
+  await page.getByRole('button', { name: '保存' }).click();
+}
+
+/** A new report of the seeded daily task, open on the fill-in page. */
+async function newReport(page: Page) {
+  await openList(page);
+  await top(page).locator('.insp-card').filter({ hasText: '信息中心主机房日常巡检' }).click();
+  await top(page).getByRole('button', { name: '操作' }).click();
+  await page.getByRole('button', { name: '新增报告' }).click();
+  await expect(page.getByRole('heading', { name: '新增巡检报告' })).toBeVisible();
+  await page.getByRole('button', { name: '保存' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(top(page).locator('.insp-room-line__name')).toHaveText('信息中心主机房');
+}
+
+test('a save while a picture uploads waits for it, and a refused save keeps what was typed', async ({ page, request }) => {
+  await newReport(page);
+  await hooks.fault(request, { cmd: 'upload', mode: 'delay', ms: 3000, times: 1 });
+  await top(page).getByLabel('CPU利用率').fill('37%');
+  await addPhoto(page, 0);
+  await expect(top(page).locator('.insp-item').first().locator('.attachment-row__progress')).toHaveCount(1);
+  const since = await count(page);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(dialog(page).getByText('有文件正在上传，清稍后！！')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  expect(await bodies(page, 'patrolReportSave', since)).toEqual([]);
+
+  await hooks.fault(request, { cmd: 'patrolReportSave', mode: 'fail', times: 1 });
+  await saveWhenUploaded(page);
+  await expect(toast(page)).toHaveText('测试故障');
+  await expect(top(page).getByLabel('CPU利用率')).toHaveValue('37%');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('heading', { name: '巡检任务详情' })).toBeVisible();
+  const sent = await bodies(page, 'patrolReportSave', since);
+  expect(sent).toHaveLength(2);
+  const items = (sent[1].form as { reportItems: { attachments: number[]; itemResults: { resultContent: string | null }[] }[] }).reportItems;
+  expect(items[0].attachments).toHaveLength(1);
+  expect(items[0].itemResults.map((r) => r.resultContent)).toContain('37%');
+});
+
+test('the reports of a task page through "查看全部", and a filled one reads back by tab', async ({ page }) => {
+  await openList(page);
+  await top(page).locator('.insp-card').filter({ hasText: '弱电间每周巡检' }).click();
+  await expect(top(page).locator('.detail-kv, .detail-card').first()).toContainText('李娜、周杰');
+  // Here 李娜 only inspects: adding a report is all she is offered.
+  await top(page).getByRole('button', { name: '操作' }).click();
+  await expect(page.locator('.inspection-sheet__entry')).toHaveText(['新增报告']);
+  await page.getByRole('button', { name: '取消' }).click();
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await top(page).locator('.insp-card').filter({ hasText: '信息中心主机房日常巡检' }).click();
+  await expect(top(page).locator('.insp-report')).toHaveCount(5);
+  const since = await count(page);
+  await top(page).getByRole('button', { name: '查看全部' }).click();
+  await expect(page.getByRole('heading', { name: '巡检报告' })).toBeVisible();
+  const rows = top(page).locator('.insp-more');
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
+  const [first] = await bodies(page, 'patrolReportList', since);
+  expect(first).toMatchObject({ page: 1, pageSize: 10, searchFilter: { patrolId: 1 } });
+  await shot(page, 'all-reports');
+  await auditPage(page, 'all reports');
+  await rows.last().evaluate((el) => el.scrollIntoView());
+  await expect.poll(() => rows.count()).toBeGreaterThan(10);
+  expect((await bodies(page, 'patrolReportList', since)).map((b) => b.page)).toContain(2);
+  const filled = rows.filter({ hasText: '2026/12/01巡检报告' });
+  await filled.evaluate((el) => el.scrollIntoView());
+  await expect(filled).toContainText('有1个待解决问题');
+  await filled.click();
+
+  await expect(top(page).locator('.insp-section')).toHaveCount(2);
+  await top(page).getByRole('tab', { name: '异常' }).click();
+  await expect(top(page).locator('.insp-ditem__title')).toHaveText(['存储阵列【CC-OS5500-02】', '机房湿度']);
+  await expect(top(page).locator('.insp-section')).toHaveCount(1);
+  await expect(top(page).getByText('未解决')).toHaveCount(1);
+  await top(page).getByRole('tab', { name: '待解决' }).click();
+  await expect(top(page).locator('.insp-ditem__title')).toHaveText(['存储阵列【CC-OS5500-02】']);
+  await shot(page, 'report-detail-open');
+  await auditPage(page, 'report detail, open problems');
+  // 李娜 fills this report in but did not make it: she may not delete it.
+  await top(page).getByRole('button', { name: '操作' }).click();
+  await expect(page.locator('.inspection-sheet__entry')).toHaveText(['填写报告']);
+});
+
+test('the add menu opens a new task in its place; leaving it asks first', async ({ page }) => {
+  await signIn(page, 'lina');
+  await page.getByRole('button', { name: '新增' }).click();
+  await page.locator('.add-menu__cell').getByText('巡检', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '新增巡检任务' })).toBeVisible();
+  await expect(top(page).getByText('李娜', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(dialog(page).getByText('确定退出吗')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('heading', { name: '新增巡检任务' })).toBeVisible();
+  const since = await count(page);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page)).toHaveText('请输入任务名称');
+  await page.getByRole('button', { name: '返回' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible();
+  await expect(page.locator('.add-menu__cell')).toHaveCount(0);
+  expect(await bodies(page, 'patrolInfoSave', since)).toEqual([]);
+});
