@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startClient, type Client } from '../testing/clientHarness';
 import { BaseWidgetState } from '../base/holder/BaseWidgetState';
 import { appNavigator } from '../base/view/navigator/AppNavigator';
+import { openAskForLeaveCreate } from '../mAskForLeave';
 import { openWorkOrderAdd } from '../mWorkOrder';
 import { AddForm } from '../pojo/FuncItem';
 import { customPopRoute, translationPageRoute } from '../base/view/navigator/NavigatorUtil';
@@ -92,9 +93,10 @@ describe('opening a form', () => {
     ['the REQ entry', new AddForm('REQ')],
     ['an unknown code', new AddForm('CONTRACT')],
     ['no entry', null],
-    // An opener that pushes no page (here the mocked one) must not make the menu vanish.
+    // An opener that pushes no page must not make the menu vanish.
     ['a form whose opener pushes nothing', new AddForm('LEAVE')],
   ])('leaves the menu open for %s', async (_name, form) => {
+    if (form?.type === 'LEAVE') vi.mocked(openAskForLeaveCreate).mockImplementationOnce(() => {});
     holder().jump(form, menu());
     await new Promise((r) => setTimeout(r, 250));
     expect(shown()).toEqual(['main', 'menu']);
