@@ -26,6 +26,7 @@ import { planMigration } from './024-plan.js';
 import { check3AMigration } from './025-check3A.js';
 import { contractFormsMigration } from './026-contractForms.js';
 import { attentionMigration } from './027-attention.js';
+import { check3AMaterialsMigration } from './028-check3AMaterials.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -56,4 +57,5 @@ export const migrations: readonly Migration[] = [
   check3AMigration,
   contractFormsMigration,
   attentionMigration,
+  check3AMaterialsMigration,
 ];
