@@ -417,8 +417,8 @@ function seedRegulations(db: Db): number[] {
     system.run(id, name, i % 3 === 0 ? '信息科' : i % 3 === 1 ? '医务科' : '院办', localTime(day), i);
     if (id === CHECK_3A_REGULATIONS.draft.id) return;
     const versions: [string, string, boolean][] = id === CHECK_3A_REGULATIONS.security.id
-      ? [['ISM-2023', '2023版', false], ['ISM-2025', '2025版', true], ['ISM-2026', '2026修订征求意见稿', false]]
-      : [[`WS-${String(id).padStart(3, '0')}`, '现行版', false]];
+      ? [['院发〔2023〕12号', '2023版', false], ['院发〔2025〕3号', '2025版', true], ['院办〔2026〕7号', '2026修订征求意见稿', false]]
+      : [[`院发〔2026〕${id + 20}号`, '现行版', false]];
     versions.forEach(([code, vName, preset], v) => {
       const vid = Number(version.run(id, code, vName, preset ? 1 : 0, v).lastInsertRowid);
       const out: number[] = [];
