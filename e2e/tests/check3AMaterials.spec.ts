@@ -243,7 +243,7 @@ test('each seeded record is looked at from "材料详情" by its data type', asy
   await look(/^会议类型：科室例会/, '会议台账');
   await look(/^负责人张伟的工作计划/, '工作计划台账');
   await look(/^项目“网络安全等级保护”的任务单/, '任务单台账');
-  await look(/^资料目录“机房管理”/, '资料台账');
+  await look(/^资料目录“操作手册”/, '资料台账');
   await look(/^制度培训现场照片/, '附件台账');
   await look(/^信息安全管理制度（2025版）/, '关联制度');
   await look(/^智慧病房二期$/, '智慧病房二期');

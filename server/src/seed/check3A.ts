@@ -372,7 +372,7 @@ export function seedCheck3AMaterials(db: Db, ctx: SeedContext): void {
     { createUser: Z, content: null, dateStart: null, dateEnd: null });
   add('WORK_ORDER', `项目“${PROJECTS.securityLevel.name}”的任务单`, { projectId: PROJECTS.securityLevel.id, type: null, bizTag: null, name: null });
   add('WORK_ORDER', `名称包含“巡检”的任务单（如“${WORK_ORDERS.upsCheck.name}”）`, { projectId: null, type: null, bizTag: security ? [security[0]] : [], name: '巡检' });
-  add('DOCUMENT', `资料目录“${DATUM.machineRoom.name}”`, { bizTag: null, projectId: null, catalogId: DATUM.machineRoom.id });
+  add('DOCUMENT', `资料目录“${DATUM.manuals.name}”`, { bizTag: null, projectId: null, catalogId: DATUM.manuals.id });
   add('WORKING_SYSTEM', `${CHECK_3A_REGULATIONS.security.name}（2025版）`, { ids: ticked });
   add('SYS_MODULE', '电子病历', { identity: 'EMR' });
   add('OTHER_SYS', '医院门户网站', { name: '医院门户网站', url: 'https://www.rmyy.example.cn' });
