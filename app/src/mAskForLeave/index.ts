@@ -1,8 +1,13 @@
-/**
- * What the rest of the client opens of the leave requests. Its pages land with the module; until then
- * these openers open nothing.
- */
+import { openCreate, openDetail, openList } from './openers';
 
-export function openAskForLeaveList(): void {}
-export function openAskForLeaveDetail(_id: number | null): void {}
-export function openAskForLeaveCreate(): void {}
+/** What the rest of the client opens of the leave requests. The pages load on first opening. */
+
+export function openAskForLeaveList(): void {
+  openList();
+}
+export function openAskForLeaveDetail(id: number | null): void {
+  openDetail(id);
+}
+export function openAskForLeaveCreate(): void {
+  openCreate();
+}

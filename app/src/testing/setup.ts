@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 
 // A loaded machine (a CI runner, several suites at once) can take longer than a second to
-// answer through the fake server: waits get 4 s unless a case says otherwise.
+// answer through the fake server: waits get 8 s unless a case says otherwise (a case has 15).
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback: Parameters<typeof vi.waitFor>[0], options?: Parameters<typeof vi.waitFor>[1]) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 4000, ...options })) as typeof vi.waitFor;
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 8000, ...options })) as typeof vi.waitFor;

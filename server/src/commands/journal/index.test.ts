@@ -186,8 +186,8 @@ describe('comments and sharing', () => {
     expect(detail.receivers.map((r) => r.username)).toEqual(receivers());
   });
 
-  it('the forms and department reports answer that they are not open yet', async () => {
-    for (const cmd of ['dailyWReportSave', 'weeklyDeptReportList', 'workReportReceivers']) {
+  it('the forms answer that they are not open yet', async () => {
+    for (const cmd of ['dailyWReportSave', 'weeklyWReportInit', 'workReportReceivers']) {
       expect((await send({ cmd }, 'zhangwei')).msg).toBe('该功能暂未开放');
     }
   });

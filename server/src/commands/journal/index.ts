@@ -2,4 +2,5 @@
 import './lists.js';
 import './detail.js';
 import './comments.js';
+import './dept.js';
 import './pending.js';

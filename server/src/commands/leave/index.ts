@@ -1,7 +1,7 @@
-import { copiedTodos } from '../shell/copies.js';
-import { registerTodoProvider } from '../shell/providers.js';
+import './requests.js';
+import './compensatory.js';
+import { registerLeaveProviders } from './providers.js';
 
-// Leave requests. Until the module's own tables land, the requests waiting for approval answer
-// from the shell's seeded copies.
+// Leave requests with their approval, and compensatory leave.
 
-registerTodoProvider(copiedTodos('LEAVE'));
+registerLeaveProviders();

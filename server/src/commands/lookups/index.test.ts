@@ -105,7 +105,8 @@ describe('dataPermissionDeptAndUser: the IT department as far as the data role r
 
 describe('approveUserListWithConfig', () => {
   it.each<[string, [number, string, string][]]>([
-    ['LEAVE', [[1, 'zhangwei', 'zhangwei'], [2, 'sunmin,mali', 'sunmin']]],
+    // Three levels of leave, the second with a single candidate.
+    ['LEAVE', [[1, 'zhangwei,kiwa5826', 'zhangwei'], [2, 'liuyang', 'liuyang'], [3, 'kiwa5826,zhangwei', 'kiwa5826']]],
     // Both levels of a demand's approval and the go-live application's second level offer demo users.
     ['DEMAND', [[1, 'zhangwei,kiwa5826', 'zhangwei'], [2, 'zhuhong,sunmin,lina', 'sunmin']]],
     ['DEMAND_DEPLOY_APPLY', [[1, 'zhangwei,kiwa5826', ''], [2, 'lina', '']]],

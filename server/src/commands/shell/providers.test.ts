@@ -29,11 +29,11 @@ describe('the providers of the shell views', () => {
   });
 
   it('describes each viewed record through its area, in the order viewed', async () => {
-    // An area over its own rows: leave requests, one of which the user may no longer see.
-    const own = new Map([[8, '李娜的年假申请'], [9, '王芳的病假申请']]);
+    // An area over its own rows: assets, one of which the user may no longer see.
+    const own = new Map([[8, '李娜的笔记本电脑'], [9, '王芳的打印机']]);
     const seen: RecentView[] = [];
     registerRecentProvider({
-      type: 'LEAVE',
+      type: 'ASSET',
       describe: (_ctx, view) => {
         seen.push(view);
         const name = view.recordId === null ? undefined : own.get(view.recordId);
@@ -45,14 +45,14 @@ describe('the providers of the shell views', () => {
     const linaId = server.db.prepare("SELECT id FROM users WHERE user_name = 'lina'").pluck().get();
     const log = server.db.prepare('INSERT INTO recent_issues (user_id, type, record_id, viewed_at) VALUES (?, ?, ?, ?)');
     const latest = server.db.prepare('SELECT max(viewed_at) FROM recent_issues').pluck().get() as number;
-    log.run(linaId, 'LEAVE', 8, latest + 3);
-    log.run(linaId, 'LEAVE', 9, latest + 2);
+    log.run(linaId, 'ASSET', 8, latest + 3);
+    log.run(linaId, 'ASSET', 9, latest + 2);
     // A type no area describes is left out.
     log.run(linaId, 'BOARD', 1, latest + 1);
 
     const recents = (await sendCommand(server.app, { cmd: 'getRecentIssues' }, auth)).result.data as { id: number; type: string }[];
     expect(recents).toEqual([
-      { id: 8, infoList: [{ key: '时长', value: '2天' }], name: '李娜的年假申请', type: 'LEAVE' },
+      { id: 8, infoList: [{ key: '时长', value: '2天' }], name: '李娜的笔记本电脑', type: 'ASSET' },
       expect.objectContaining({ id: 1001, type: 'REPAIRS' }),
     ]);
     expect(seen.map((v) => v.recordId)).toEqual([8, 9]);

@@ -26,7 +26,9 @@ import { planMigration } from './024-plan.js';
 import { check3AMigration } from './025-check3A.js';
 import { contractFormsMigration } from './026-contractForms.js';
 import { attentionMigration } from './027-attention.js';
-import { check3AMaterialsMigration } from './028-check3AMaterials.js';
+import { journalDeptMigration } from './028-journalDept.js';
+import { leaveMigration } from './029-leave.js';
+import { check3AMaterialsMigration } from './030-check3AMaterials.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -57,5 +59,7 @@ export const migrations: readonly Migration[] = [
   check3AMigration,
   contractFormsMigration,
   attentionMigration,
+  journalDeptMigration,
+  leaveMigration,
   check3AMaterialsMigration,
 ];

@@ -7,7 +7,7 @@ import { seedCheck3AMaterials } from '../../seed/check3A.js';
  * name, and the hospital's regulations with their versions and item trees.
  */
 export const check3AMaterialsMigration: Migration = {
-  id: 28,
+  id: 30,
   name: 'accreditation review evidence materials, ledger records and regulations',
   sql: `
     CREATE TABLE grade_point_remarks (

@@ -1,0 +1,245 @@
+import { createRef, type RefObject } from 'react';
+import { forkJoin } from 'rxjs';
+import { AskForLeaveListUpdateEvent } from '../../base/consts/UpdateEvents';
+import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { bindToPage } from '../../base/helper/bindPage';
+import { ApproveUserHelper } from '../../base/helper/ApproveUserHelper';
+import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
+import { DictionaryCodeHelper } from '../../base/helper/DictionaryCodeHelper';
+import { readList } from '../../base/entity/json';
+import { HttpApi } from '../../base/net/HttpApi';
+import { EventBusConstant } from '../../base/observer/EventBusConstant';
+import { DatePicker } from '../../base/view/datePicker';
+import { SingleDialog } from '../../base/view/dialog/SingleDialog';
+import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
+import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { TwoLevelLinkPageDialog } from '../../base/view/picker/TwoLevelLinkPageDialog';
+import { showToast } from '../../base/view/toast';
+import type { ApproveUser, ApproveUserItem } from '../../pojo/ApproveUser';
+import type { DeptAndUserEntity } from '../../pojo/DeptAndUserEntity';
+import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
+import { halfDayCode, halfDayContent, halfDayOf, halfDayOrderError, LEAVE_DAYS_PATTERN, pickerStart } from '../entity/halfDay';
+import { AskForLeaveRestDayEntity } from '../entity/LeaveRecords';
+import { chosenPeople } from './copyToPeople';
+
+export const LEAVE_DRAFT_KEY = 'AskForLeave';
+export const OTHER_TYPE = 'OTHER';
+
+type Row = RefObject<FormSelectWidgetState | null>;
+const tagOf = (row: Row) => (row.current?.tag ?? null) as unknown;
+const textOf = (row: Row) => row.current?.content ?? '';
+
+/** Each type's label with the days left of it appended, the plain label kept in `remark`. */
+export function typesWithRestDays(types: readonly DictionaryCodeEntity[], rest: readonly AskForLeaveRestDayEntity[]): DictionaryCodeEntity[] {
+  return types.map((t) => {
+    let value = t.value ?? '';
+    for (const r of rest) if (r.type === t.key) value += `(剩余：${r.restDays ?? ''})`;
+    return new DictionaryCodeEntity(t.key, value, t.value, t.tag);
+  });
+}
+
+/**
+ * "请休假申请": type, start and end half days, days, copy-to people, reason and one approver per
+ * level the server configures, kept as the draft "AskForLeave" (the five titled rows only).
+ */
+export class AskForLeaveCreateHolder extends BaseViewHolder {
+  readonly type = createRef<FormSelectWidgetState>();
+  readonly otherType = createRef<FormSelectWidgetState>();
+  readonly start = createRef<FormSelectWidgetState>();
+  readonly end = createRef<FormSelectWidgetState>();
+  readonly days = createRef<FormSelectWidgetState>();
+  readonly copyTo = createRef<FormSelectWidgetState>();
+  readonly reason = createRef<FormSelectWidgetState>();
+  types: DictionaryCodeEntity[] | null = null;
+  /** Level `sort` → its approver row, in the order of the levels. */
+  approverKeys = new Map<number, RefObject<FormSelectWidgetState>>();
+  levels: ApproveUser[] = [];
+  depts: DeptAndUserEntity[] | null = null;
+  /** "保存" waits for the copy-to defaults and the approver levels. */
+  private initAnswered = false;
+  private levelsAnswered = false;
+  private saving = false;
+
+  get saveReady(): boolean {
+    return this.initAnswered && this.levelsAnswered;
+  }
+
+  get showsOtherType(): boolean {
+    return tagOf(this.type) === OTHER_TYPE;
+  }
+
+  override async init(): Promise<void> {
+    this.getType();
+    this.getApproveUserList();
+    this._initApplyLeave();
+    this.state.addDraftIgnoreKey(this.ignoredInDraft());
+    await this.state.draftToForm();
+    // A restored "OTHER" shows its description row.
+    this.notifyListeners();
+  }
+
+  /** The copy-to people come from the server's defaults and the approvers from its levels, never from a draft. */
+  private ignoredInDraft(): object[] {
+    return [this.copyTo, ...this.approverKeys.values()];
+  }
+
+  getType(): void {
+    this.bind(forkJoin([DictionaryCodeHelper.getDictionaryObservable(this.state), HttpApi.leaveRestDays(this.state)])).subscribe({
+      next: ([types, rest]) => {
+        const days = Array.isArray(rest.data) ? readList(rest.data, AskForLeaveRestDayEntity.fromJson).filter((r) => r !== null) : [];
+        this.types = typesWithRestDays(types, days);
+      },
+      error: () => undefined,
+    });
+  }
+
+  getApproveUserList(): void {
+    ApproveUserHelper.getInstance().approveUserListWithConfig(this.state, 'LEAVE', (levels) => {
+      this.levelsAnswered = true;
+      if (levels.length > 0) {
+        this.levels = levels;
+        this.approverKeys = new Map(levels.map((l, i) => [l.sort ?? i, createRef<FormSelectWidgetState>()]));
+        this.state.addDraftIgnoreKey(this.ignoredInDraft());
+      }
+      this.notifyListeners();
+    });
+  }
+
+  /** The row of the level at `index`, as the page draws it. */
+  approverRow(index: number): RefObject<FormSelectWidgetState> {
+    return [...this.approverKeys.values()][index];
+  }
+
+  /** A level with a single candidate starts with it chosen. */
+  static preset(level: ApproveUser): ApproveUserItem | null {
+    const offered = (level.approveUsers ?? []).filter((u): u is ApproveUserItem => u !== null);
+    return offered.length === 1 ? offered[0] : null;
+  }
+
+  _initApplyLeave(): void {
+    bindToPage(this.state, HttpApi.leaveAddInit(this.state), (r) => {
+      this.initAnswered = true;
+      const users = Array.isArray(r.data) ? (r.data as { realName?: unknown; username?: unknown }[]) : [];
+      if (users.length > 0 && this.copyTo.current) {
+        this.copyTo.current.content = users.map((u) => String(u.realName ?? '')).join(',');
+        this.copyTo.current.tag = users.map((u) => String(u.username ?? ''));
+      }
+      this.notifyListeners();
+    });
+  }
+
+  async selectType(): Promise<void> {
+    const types = this.types;
+    if (!types || types.length === 0) return showToast('暂无请假类型');
+    const row = this.type.current;
+    const position = await SingleDialog.show(this.state, { items: types, selectedIndex: row?.index ?? null, onChooseCallBack: () => undefined });
+    if (typeof position !== 'number' || position < 0 || !row) return;
+    const chosen = types[position];
+    row.content = chosen.remark;
+    row.tag = chosen.key;
+    row.index = position;
+    this.notifyListeners();
+  }
+
+  /** The half-day picker for one end; a choice out of order with the other end is refused. */
+  selectTime(which: 'start' | 'end'): void {
+    const row = which === 'start' ? this.start : this.end;
+    const other = which === 'start' ? this.end : this.start;
+    const held = tagOf(row);
+    void DatePicker.showDatePickerAmPm(this.state, pickerStart(typeof held === 'string' ? held : null), (picked) => {
+      const chosen = halfDayOf(picked);
+      const otherTag = tagOf(other);
+      const refused = halfDayOrderError(which, chosen, typeof otherTag === 'string' && otherTag !== '' ? otherTag : null);
+      if (refused !== null) return showToast(refused);
+      if (!row.current) return;
+      row.current.content = halfDayContent(chosen);
+      row.current.tag = chosen;
+    });
+  }
+
+  async selectApproveUser(index: number): Promise<void> {
+    const row = this.approverRow(index)?.current;
+    const offered = Array.isArray(row?.tag2) ? (row.tag2 as (ApproveUserItem | null)[]).filter((u): u is ApproveUserItem => u !== null) : [];
+    if (!row || offered.length === 0) return showToast('没有可选审批人');
+    const position = await SingleDialog.show(this.state, { items: offered, selectedId: row.tag ?? null, onChooseCallBack: () => undefined });
+    if (typeof position !== 'number' || position < 0) return;
+    row.content = offered[position].realname;
+    row.tag = offered[position].username;
+  }
+
+  selectCopyToUsers(): void {
+    if (this.depts !== null && this.depts.length > 0) return this._showSelectCopyToUsersDialog(this.depts);
+    DeptAndUserHelper.getDeptAndUser(this.state, 'ALL', (depts) => {
+      this.depts = depts;
+      this._showSelectCopyToUsersDialog(depts);
+    });
+  }
+
+  _showSelectCopyToUsersDialog(depts: DeptAndUserEntity[]): void {
+    const held = tagOf(this.copyTo);
+    TwoLevelLinkPageDialog.open(this.state, depts, {
+      canReset: true,
+      isSupportMultiple: true,
+      selectedChildIds: Array.isArray(held) ? held : [],
+      onMultipleChooseCallBack: (selection) => {
+        const row = this.copyTo.current;
+        if (!row) return;
+        const people = chosenPeople(depts, selection);
+        row.content = people.map((p) => p.realName ?? '').join(',');
+        row.tag = people.map((p) => p.username);
+      },
+      onReset: () => this.copyTo.current?.clear(),
+    });
+  }
+
+  /** The toast of the first failing check, in the form's order, or null. */
+  checkFiled(): string | null {
+    const blankTag = (row: Row) => {
+      const t = tagOf(row);
+      return t === null || t === undefined || t === '';
+    };
+    if (blankTag(this.type)) return '请选择请假类型';
+    if (blankTag(this.start)) return '请选择开始时间';
+    if (blankTag(this.end)) return '请选择结束时间';
+    const days = textOf(this.days);
+    if (days === '') return '请输入请假天数';
+    if (!LEAVE_DAYS_PATTERN.test(days)) return '请假天数格式错误或者超过最大值';
+    for (const row of this.approverKeys.values()) if (blankTag(row)) return '请选择审批人';
+    return null;
+  }
+
+  form() {
+    const start = String(tagOf(this.start) ?? '');
+    const end = String(tagOf(this.end) ?? '');
+    const copyTo = tagOf(this.copyTo);
+    return {
+      type: tagOf(this.type),
+      typeOtherDesc: this.showsOtherType ? textOf(this.otherType) : '',
+      startTime: start,
+      startAmPm: halfDayCode(start),
+      endTime: end,
+      endAmPm: halfDayCode(end),
+      leaveDays: textOf(this.days),
+      approveUsers: [...this.approverKeys.values()].map((row) => tagOf(row)),
+      copyToUsers: Array.isArray(copyTo) && copyTo.length > 0 ? copyTo : null,
+      leaveDesc: textOf(this.reason),
+    };
+  }
+
+  saveLeave(): void {
+    const failed = this.checkFiled();
+    if (failed !== null) return showToast(failed);
+    if (this.saving) return;
+    this.saving = true;
+    this.bind(HttpApi.leaveAdd(this.state, { form: this.form() })).subscribe({
+      next: () => {
+        this.saving = false;
+        this.state.clearDraft();
+        showToast('新增成功');
+        EventBusConstant.eventBus.fire(new AskForLeaveListUpdateEvent());
+        NavigatorUtil.pop(true);
+      },
+      error: () => (this.saving = false),
+    });
+  }
+}
