@@ -121,7 +121,7 @@ export class RecordEditInitEntity {
 
   /** The condition of the record's own data type, when it has one. */
   conditionOf(dataType: string | null): RecordConditionEntity | null {
-    const key = conditionSpec(dataType)?.key;
+    const key = conditionShape(dataType)?.key;
     if (key === undefined || key === 'conditionFiles') return null;
     return this[key];
   }
@@ -143,7 +143,7 @@ export const CONDITIONS: Readonly<Record<string, { key: ConditionKey | 'conditio
 };
 
 /** The condition of a data type; none for a code outside the table. */
-export function conditionSpec(dataType: string | null): (typeof CONDITIONS)[string] | undefined {
+export function conditionShape(dataType: string | null): (typeof CONDITIONS)[string] | undefined {
   return dataType !== null && Object.prototype.hasOwnProperty.call(CONDITIONS, dataType) ? CONDITIONS[dataType] : undefined;
 }
 
@@ -170,11 +170,11 @@ export function recordSaveForm(input: SaveFormInput): JsonObject {
   const form: JsonObject = { dataType: input.dataType, materialId: input.materialId, period: input.period };
   if (input.periodCount !== undefined) form.periodCount = input.periodCount;
   if (input.id !== undefined) form.id = input.id;
-  const spec = conditionSpec(input.dataType);
-  if (spec) {
+  const shape = conditionShape(input.dataType);
+  if (shape) {
     const condition: JsonObject = {};
-    for (const f of spec.fields) condition[f] = input.condition[f] ?? null;
-    form[spec.key] = condition;
+    for (const f of shape.fields) condition[f] = input.condition[f] ?? null;
+    form[shape.key] = condition;
   }
   return form;
 }

@@ -52,12 +52,12 @@ interface RecordRow {
 
 /** The condition of the data type, every key present (null when the client sent nothing). */
 export function readCondition(form: CommandBody, dataType: string): Condition {
-  const spec = DATA_TYPES[dataType];
-  for (const k of CONDITION_KEYS) if (k !== spec.key && form.has(k)) throw new CommandError(`参数错误: form.${k}`);
-  const c = form.obj(spec.key);
+  const shape = DATA_TYPES[dataType];
+  for (const k of CONDITION_KEYS) if (k !== shape.key && form.has(k)) throw new CommandError(`参数错误: form.${k}`);
+  const c = form.obj(shape.key);
   const out: Condition = {};
-  if (c) for (const k of Object.keys(c.json)) if (!(k in spec.fields)) throw new CommandError(`参数错误: form.${spec.key}.${k}`);
-  for (const [k, kind] of Object.entries(spec.fields)) {
+  if (c) for (const k of Object.keys(c.json)) if (!Object.prototype.hasOwnProperty.call(shape.fields, k)) throw new CommandError(`参数错误: form.${shape.key}.${k}`);
+  for (const [k, kind] of Object.entries(shape.fields)) {
     if (!c) {
       out[k] = null;
       continue;
@@ -65,11 +65,11 @@ export function readCondition(form: CommandBody, dataType: string): Condition {
     if (kind === 'int') out[k] = c.int(k);
     else if (kind === 'ints') {
       const raw = c.list(k, { max: LIST_MAX });
-      if (raw !== null && !raw.every((v) => typeof v === 'number' && Number.isSafeInteger(v))) throw new CommandError(`参数错误: form.${spec.key}.${k}`);
+      if (raw !== null && !raw.every((v) => typeof v === 'number' && Number.isSafeInteger(v))) throw new CommandError(`参数错误: form.${shape.key}.${k}`);
       out[k] = raw === null ? null : [...new Set(raw as number[])];
     } else {
       const v = c.str(k, { max: kind === 'date' ? 10 : TEXT_MAX });
-      if (kind === 'date' && v !== null && !isDate(v)) throw new CommandError(`参数错误: form.${spec.key}.${k}`);
+      if (kind === 'date' && v !== null && !isDate(v)) throw new CommandError(`参数错误: form.${shape.key}.${k}`);
       out[k] = v === null || v.trim() === '' ? null : v.trim();
     }
   }
@@ -240,7 +240,7 @@ registerCommand('gradeItemRecordEditInit', (ctx, body) => {
     period: row.period,
     periodCount: row.period_count,
   };
-  const spec = DATA_TYPES[row.data_type];
+  const shape = DATA_TYPES[row.data_type];
   const c = JSON.parse(row.condition) as Condition;
   if (row.data_type === 'WORKING_SYSTEM') {
     const ids = (c.ids as number[] | null) ?? [];
@@ -251,7 +251,7 @@ registerCommand('gradeItemRecordEditInit', (ctx, body) => {
       )
       .get(ids[0]) as Record<string, unknown> | undefined);
     data.conditionWorkingSystem = { ids, versionId: v?.versionId ?? null, workingSystemId: v?.workingSystemId ?? null, workingSystemName: v?.workingSystemName ?? null };
-  } else if (spec.key !== 'conditionFiles') data[spec.key] = c;
+  } else if (shape.key !== 'conditionFiles') data[shape.key] = c;
   return { data };
 }, RIGHTS);
 
