@@ -1,6 +1,14 @@
 import type { Db } from '../db/database.js';
 import { hashPassword } from '../crypto/password.js';
 import type { SeedContext } from '../db/migrate.js';
+import { FileStore } from '../files/fileStore.js';
+import { demoPicture } from './demoMedia.js';
+import { localTime } from './localTime.js';
+import { BIZ_TAGS, DATUM } from './datum.js';
+import { MEETINGS } from './meeting.js';
+import { PLANS } from './plan.js';
+import { PROJECTS } from './project.js';
+import { WORK_ORDERS } from './workOrder.js';
 
 /**
  * The accreditation review's demo data: one review standard with its chapter tree, articles,
@@ -278,4 +286,145 @@ function seedAccounts(db: Db, ctx: SeedContext): void {
     )
     .run(CHECK_3A_NO_TASK_USER, hashPassword(ctx.demoPassword)).lastInsertRowid;
   right.run(id, CHECK_3A_RIGHT);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Evidence materials of the review points, their ledger records and the regulations.
+
+/** The materials the demo and the tests point at. */
+export const CHECK_3A_MATERIALS = {
+  /** Holds records of every data type, several of one type in a row and mixed types. */
+  rules: { id: 1, name: '信息化管理制度及执行记录' },
+  /** No description and no record. */
+  plain: { id: 2, name: '科室培训签到表' },
+  /** A description holding only a picture. */
+  photos: { id: 3, name: '机房现场照片' },
+} as const;
+
+/** The regulations: one with several versions (the second preset as chosen), one with a single version, one with none. */
+export const CHECK_3A_REGULATIONS = {
+  security: { id: 1, name: '信息安全管理制度' },
+  machineRoom: { id: 2, name: '机房管理制度' },
+  draft: { id: 3, name: '数据备份与恢复制度（拟定中）' },
+} as const;
+
+/** Regulations in all, enough for two pages of the list. */
+export const CHECK_3A_REGULATION_COUNT = 24;
+
+export const CHECK_3A_MODULES: readonly (readonly [identity: string, name: string])[] = [
+  ['HIS_OUTPATIENT', '门诊挂号收费'], ['HIS_INPATIENT', '住院管理'], ['EMR', '电子病历'], ['LIS', '检验报告'],
+  ['PACS', '影像浏览'], ['OA_NOTICE', '院内公告'], ['OA_APPROVE', '行政审批'], ['HRP_ASSET', '资产台账'],
+];
+
+const SECURITY_REMARK = '<p>本条款要求医院建立<strong>信息安全管理制度</strong>，并有执行记录。</p><p>请按年度整理会议纪要、巡检任务单和制度文件。</p>';
+
+type NodeRow = readonly [number: string, title: string, content: string, children?: readonly NodeRow[], preset?: boolean];
+
+/** A version's tree, four levels deep under the first chapter and three under the second. */
+function regulationTree(topic: string, preset: boolean): NodeRow[] {
+  return [
+    ['第一章', '总则', `${topic}的目的和适用范围`, [
+      ['第一条', '目的', `为规范${topic}，保障医院信息系统安全稳定运行，制定本制度。`, [
+        ['（一）', '', '适用于全院各信息系统及其使用人员。', [
+          ['1.', '', '包括院内部署和外部托管的系统。'],
+          ['2.', '', '包括正式员工、进修人员和外包服务人员。'],
+        ]],
+        ['（二）', '', '信息科负责制度的解释和修订。', [], preset],
+      ]],
+      ['第二条', '原则', '坚持预防为主、分级负责、谁主管谁负责的原则。'],
+    ]],
+    ['第二章', '职责', `${topic}的组织与职责`, [
+      ['第三条', '信息科', '负责日常管理、检查和记录。', [
+        ['（一）', '', '每月组织一次专项检查并形成记录。'],
+      ]],
+      ['第四条', '使用科室', '指定专人配合落实各项要求。'],
+    ]],
+  ];
+}
+
+export function seedCheck3AMaterials(db: Db, ctx: SeedContext): void {
+  const moduleRow = db.prepare('INSERT INTO sys_modules (identity, name, sort) VALUES (?, ?, ?)');
+  CHECK_3A_MODULES.forEach(([identity, name], i) => moduleRow.run(identity, name, i));
+  const ticked = seedRegulations(db);
+
+  db.prepare('INSERT INTO grade_point_remarks (point_id, remark) VALUES (?, ?)').run(CHECK_3A_POINTS.withRecord.id, SECURITY_REMARK);
+  const material = db.prepare(
+    'INSERT INTO grade_materials (id, point_id, name, description, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const at = localTime(new Date(2026, 10, 20, 9, 30));
+  material.run(CHECK_3A_MATERIALS.rules.id, CHECK_3A_POINTS.withRecord.id, CHECK_3A_MATERIALS.rules.name,
+    '<p>信息科<strong>年度制度汇编</strong>及其执行情况的会议、任务和资料。</p>', Z, at);
+  material.run(CHECK_3A_MATERIALS.plain.id, CHECK_3A_POINTS.withRecord.id, CHECK_3A_MATERIALS.plain.name, null, Z, at);
+  material.run(CHECK_3A_MATERIALS.photos.id, CHECK_3A_POINTS.withRecord.id, CHECK_3A_MATERIALS.photos.name,
+    '<p><img src="imgs/empty_view.png" alt=""></p>', Z, at);
+
+  const record = db.prepare(
+    `INSERT INTO grade_records (material_id, data_type, name, period, period_count, condition, created_by, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
+  const m = CHECK_3A_MATERIALS.rules.id;
+  const add = (type: string, name: string, condition: Record<string, unknown>, period = 'UNLIMIT', count = 0) =>
+    Number(record.run(m, type, name, period, count, JSON.stringify(condition), Z, at).lastInsertRowid);
+  const [security] = BIZ_TAGS.filter(([, n]) => n === '安全');
+  add('MEETING', `会议类型：科室例会（如“${MEETINGS.weekly.name}”）`, { type: '1', subject: null });
+  add('MEETING', '主题包含“评审”，近一年', { type: null, subject: '评审' }, 'YEARLY', 1);
+  const files = add('FILE', '制度培训现场照片', { fileIds: [] });
+  add('MEETING', '主题包含“例会”，近三个月', { type: null, subject: '例会' }, 'MONTHLY', 3);
+  add('OBJECTIVE', `负责人张伟的工作计划（如“${PLANS.terminalHardening.name}”）`,
+    { createUser: Z, content: null, dateStart: null, dateEnd: null });
+  add('WORK_ORDER', `项目“${PROJECTS.securityLevel.name}”的任务单`, { projectId: PROJECTS.securityLevel.id, type: null, bizTag: null, name: null });
+  add('WORK_ORDER', `名称包含“巡检”的任务单（如“${WORK_ORDERS.upsCheck.name}”）`, { projectId: null, type: null, bizTag: security ? [security[0]] : [], name: '巡检' });
+  add('DOCUMENT', `资料目录“${DATUM.manuals.name}”`, { bizTag: null, projectId: null, catalogId: DATUM.manuals.id });
+  add('WORKING_SYSTEM', `${CHECK_3A_REGULATIONS.security.name}（2025版）`, { ids: ticked });
+  add('SYS_MODULE', '电子病历', { identity: 'EMR' });
+  add('OTHER_SYS', '医院门户网站', { name: '医院门户网站', url: 'https://www.rmyy.example.cn' });
+  add('PROJECT', PROJECTS.smartWard2.name, { projectId: PROJECTS.smartWard2.id });
+  add('PROJECT', PROJECTS.securityLevel.name, { projectId: PROJECTS.securityLevel.id });
+
+  // A database in memory (the unit tests) has no folder for the bytes.
+  if (!ctx.dataDir) return;
+  const store = new FileStore(db, ctx.dataDir);
+  const owner = db.prepare('SELECT id FROM users WHERE user_name = ?').pluck().get(Z) as number | undefined;
+  if (owner === undefined) return;
+  const ids = (['培训现场1.png', '培训现场2.png'] as const).map((n, i) => store.storeBytes(owner, n, demoPicture(i === 0 ? [82, 207, 167] : [105, 164, 251])).id);
+  const bind = db.prepare('INSERT INTO grade_record_files (record_id, file_id, sort) VALUES (?, ?, ?)');
+  ids.forEach((id, i) => bind.run(files, id, i));
+  db.prepare('UPDATE grade_records SET condition = ? WHERE id = ?').run(JSON.stringify({ fileIds: ids }), files);
+}
+
+/** The regulations with their versions and trees; answers the ids of the security regulation's 2025 version ticked by the seeded record. */
+function seedRegulations(db: Db): number[] {
+  const system = db.prepare('INSERT INTO working_systems (id, name, lead_dept, create_time, sort) VALUES (?, ?, ?, ?, ?)');
+  const version = db.prepare('INSERT INTO working_system_versions (system_id, code, name, preset, sort) VALUES (?, ?, ?, ?, ?)');
+  const node = db.prepare(
+    `INSERT INTO working_system_nodes (version_id, parent_id, chapter_number, title, content, type, preset, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
+  const tree = (versionId: number, rows: readonly NodeRow[], parent: number | null, depth: number, out: number[]) =>
+    rows.forEach(([num, title, content, children = [], preset], i) => {
+      const id = Number(node.run(versionId, parent, num, title, content, depth === 0 ? 'CHAPTER' : 'ITEM', preset ? 1 : 0, i).lastInsertRowid);
+      out.push(id);
+      tree(versionId, children, id, depth + 1, out);
+    });
+  const names = [
+    CHECK_3A_REGULATIONS.security.name, CHECK_3A_REGULATIONS.machineRoom.name, CHECK_3A_REGULATIONS.draft.name,
+    '网络安全事件应急预案', '信息系统运维管理制度', '终端设备管理办法', '数据安全分级管理办法', '信息系统上线管理规定',
+    '账号与权限管理制度', '病历数据调阅管理规定', '外包人员管理办法', '信息资产管理制度', '软件正版化管理办法',
+    '信息化项目管理办法', '系统变更管理规定', '机房巡检规范', '网络接入管理规定', '信息科值班制度',
+    '数据备份操作规程', '移动设备使用规定', '电子邮件使用规定', '信息安全培训制度', '日志审计管理办法', '介质管理规定',
+  ];
+  let ticked: number[] = [];
+  names.slice(0, CHECK_3A_REGULATION_COUNT).forEach((name, i) => {
+    const id = i + 1;
+    const day = new Date(2026, 0, 5 + i * 9, 10, 0);
+    system.run(id, name, i % 3 === 0 ? '信息科' : i % 3 === 1 ? '医务科' : '院办', localTime(day), i);
+    if (id === CHECK_3A_REGULATIONS.draft.id) return;
+    const versions: [string, string, boolean][] = id === CHECK_3A_REGULATIONS.security.id
+      ? [['院发〔2023〕12号', '2023版', false], ['院发〔2025〕3号', '2025版', true], ['院办〔2026〕7号', '2026修订征求意见稿', false]]
+      : [[`院发〔2026〕${id + 20}号`, '现行版', false]];
+    versions.forEach(([code, vName, preset], v) => {
+      const vid = Number(version.run(id, code, vName, preset ? 1 : 0, v).lastInsertRowid);
+      const out: number[] = [];
+      tree(vid, regulationTree(name.replace(/（.*）/, ''), true), null, 0, out);
+      if (preset) ticked = [out[0], out[2], out[out.length - 1]];
+    });
+  });
+  return ticked;
 }

@@ -6,7 +6,7 @@ import { openDatabase } from '../../db/database.js';
 import { sendCommand, signIn, testServer, type SignedIn, type TestServer } from '../../testing/harness.js';
 import { CHECK_3A_NO_TASK_USER, CHECK_3A_TASKS } from '../../seed/check3A.js';
 import { CANNOT_ASSESS_TEXT, NOT_MEMBER_TEXT } from './access.js';
-import { NOT_OPEN_TEXT } from './pending.js';
+import { NO_POINT_TEXT } from './materials.js';
 import { AUTO_POINT_TEXT, OTHERS_POINT_TEXT } from './sheet.js';
 
 const run = async (server: TestServer, who: SignedIn, cmd: Record<string, unknown>) => (await sendCommand(server.app, cmd, who)).result;
@@ -49,7 +49,7 @@ describe('accreditation review commands', () => {
     ['wangfang', 'assessList', { page: 1 }, '没有权限使用该功能'],
     ['wangfang', 'assessDetail', { assessId: 1 }, '没有权限使用该功能'],
     ['wangfang', 'gradeItemAndMaterials', { levelItemId: 1 }, '没有权限使用该功能'],
-    ['lina', 'gradeItemAndMaterials', { levelItemId: 1 }, NOT_OPEN_TEXT],
+    ['lina', 'gradeItemAndMaterials', { levelItemId: 999999 }, NO_POINT_TEXT],
     [CHECK_3A_NO_TASK_USER, 'assessDetail', { assessId: 1 }, NOT_MEMBER_TEXT],
     [CHECK_3A_NO_TASK_USER, 'gradeChapterList', filter(1), NOT_MEMBER_TEXT],
     ['lina', 'assessInit', { assessId: CHECK_3A_TASKS.readOnly.id }, CANNOT_ASSESS_TEXT],

@@ -3,10 +3,15 @@ import { registerCommand } from '../../protocol/registry.js';
 import { canAssess, memberTask, RIGHTS } from './access.js';
 import './review.js';
 import './sheet.js';
-import './pending.js';
+import './materials.js';
+import './records.js';
+import './ledger.js';
+import './regulations.js';
 
 // The accreditation review: the caller's review tasks and a task's detail. The task's tree and
-// articles are in review.ts, the self-assessment sheet and its statistics in sheet.ts.
+// articles are in review.ts, the self-assessment sheet and its statistics in sheet.ts, a review
+// point's evidence materials in materials.ts, their ledger records in records.ts (the lists a
+// record's query finds in ledger.ts) and the regulations a record ticks in regulations.ts.
 
 registerCommand('assessList', (ctx, body) => {
   const paging = readPaging(body);

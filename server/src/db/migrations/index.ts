@@ -32,6 +32,7 @@ import { assetMigration } from './030-asset.js';
 import { journalFormsMigration } from './031-journalForms.js';
 import { attendanceMigration } from './032-attendance.js';
 import { inspectionMigration } from './033-inspection.js';
+import { check3AMaterialsMigration } from './034-check3AMaterials.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -68,4 +69,5 @@ export const migrations: readonly Migration[] = [
   journalFormsMigration,
   attendanceMigration,
   inspectionMigration,
+  check3AMaterialsMigration,
 ];

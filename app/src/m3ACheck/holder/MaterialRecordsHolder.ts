@@ -1,0 +1,84 @@
+import { createElement } from 'react';
+import { MaterialUpdateEvent } from '../../base/consts/UpdateEvents';
+import { asObject, isJsonObject } from '../../base/entity/json';
+import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { HttpApi } from '../../base/net/HttpApi';
+import { EventBusConstant } from '../../base/observer/EventBusConstant';
+import { LogHelper } from '../../base/utils/LogHelper';
+import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
+import { DialogUtil } from '../../base/view/navigator/DialogUtil';
+import { CheckMaterial, type MaterialRecordEntity } from '../entity/CheckMaterial';
+import { openRecordRoute } from '../openers';
+import { recordRoute } from './recordRoutes';
+
+export const DELETE_RECORD_TITLE = '确定删除该条目?';
+
+/**
+ * A material with its ledger records, as the detail and the configuration pages show it: they
+ * load it, reload it whenever a ledger page saves, open one record's actions at a time and
+ * route "查看" and "配置" by the one table of record routes.
+ */
+export abstract class MaterialRecordsHolder extends BaseViewHolder {
+  material: CheckMaterial | null = null;
+
+  constructor(state: BaseWidgetState, readonly materialId: number | null) {
+    super(state);
+  }
+
+  override init(): void {
+    this._getMaterialDetail();
+    this.bind(EventBusConstant.eventBus.on(MaterialUpdateEvent)).subscribe(() => this._getMaterialDetail());
+  }
+
+  get records(): MaterialRecordEntity[] {
+    return this.material?.records ?? [];
+  }
+
+  _getMaterialDetail(): void {
+    this.bind(HttpApi.gradeJudgeMaterialDetail(this.state, { id: this.materialId })).subscribe({
+      next: (r) => {
+        if (isJsonObject(r.data)) {
+          try {
+            this.material = CheckMaterial.fromJson(asObject(r.data));
+          } catch (e) {
+            return LogHelper.log(e);
+          }
+        }
+        this.loaded();
+        this.notifyListeners();
+      },
+      error: () => {},
+    });
+  }
+
+  /** After every answer, with or without a material in it. */
+  protected loaded(): void {}
+
+  /** A closed record opens and closes every other; an open one closes. */
+  _recordCellClick(record: MaterialRecordEntity): void {
+    if (record.isExpand === true) record.isExpand = false;
+    else {
+      for (const r of this.records) r.isExpand = false;
+      record.isExpand = true;
+    }
+    this.notifyListeners();
+  }
+
+  _pushRecordDetail(record: MaterialRecordEntity): void {
+    openRecordRoute(recordRoute(record, 'look', this.materialId));
+  }
+
+  _pushRecordEdit(record: MaterialRecordEntity): void {
+    openRecordRoute(recordRoute(record, 'edit', this.materialId));
+  }
+
+  async _deleteRecord(record: MaterialRecordEntity): Promise<void> {
+    const sure = await DialogUtil.showDialogView<boolean>(this.state, createElement(ConfirmDialogView, { title: DELETE_RECORD_TITLE, cancelText: '取消', sureText: '确定' }));
+    if (sure !== true || this.state.disposed) return;
+    this.bind(HttpApi.gradeItemRecordDelete(this.state, { id: record.id })).subscribe({
+      next: () => this._getMaterialDetail(),
+      error: () => {},
+    });
+  }
+}

@@ -1,0 +1,96 @@
+import type { Db } from '../../db/database.js';
+import { CommandError } from '../../protocol/commandError.js';
+import { registerCommand } from '../../protocol/registry.js';
+import { localTime } from '../../seed/localTime.js';
+import { RIGHTS } from './access.js';
+import { recordsOf } from './records.js';
+
+// The evidence of a review point: its remark and its materials, each with a name and an HTML
+// description. Remarks and descriptions are stored as sent (the client renders them through its
+// HTML view, never as markup), within a size limit.
+
+export const NO_POINT_TEXT = '评审要点不存在';
+export const NO_MATERIAL_TEXT = '材料不存在';
+export const NAME_EMPTY_TEXT = '请输入材料名称';
+const HTML_MAX = 20_000;
+const NAME_MAX = 100;
+
+function pointExists(db: Db, id: number): void {
+  if (!db.prepare('SELECT 1 FROM grade_points WHERE id = ?').get(id)) throw new CommandError(NO_POINT_TEXT);
+}
+
+export function materialExists(db: Db, id: number): void {
+  if (!db.prepare('SELECT 1 FROM grade_materials WHERE id = ?').get(id)) throw new CommandError(NO_MATERIAL_TEXT);
+}
+
+interface MaterialRow { id: number; name: string; description: string | null }
+
+function materialOf(db: Db, row: MaterialRow): Record<string, unknown> {
+  return { id: row.id, name: row.name, isExpand: null, description: row.description, itemRecords: recordsOf(db, row.id) };
+}
+
+registerCommand('gradeItemAndMaterials', (ctx, body) => {
+  const id = body.int('levelItemId', { required: true });
+  const point = ctx.db
+    .prepare('SELECT p.id, p.content, r.remark FROM grade_points p LEFT JOIN grade_point_remarks r ON r.point_id = p.id WHERE p.id = ?')
+    .get(id) as { id: number; content: string; remark: string | null } | undefined;
+  if (!point) throw new CommandError(NO_POINT_TEXT);
+  const rows = ctx.db.prepare('SELECT id, name, description FROM grade_materials WHERE point_id = ? ORDER BY id').all(id) as MaterialRow[];
+  return { data: { content: point.content, id: point.id, remark: point.remark, materials: rows.map((r) => materialOf(ctx.db, r)) } };
+}, RIGHTS);
+
+registerCommand('gradeItemRemark', (ctx, body) => {
+  const id = body.int('levelItemId', { required: true });
+  const remark = body.str('remark', { max: HTML_MAX }) ?? '';
+  pointExists(ctx.db, id);
+  ctx.db
+    .prepare('INSERT INTO grade_point_remarks (point_id, remark) VALUES (?, ?) ON CONFLICT (point_id) DO UPDATE SET remark = excluded.remark')
+    .run(id, remark);
+  return { data: null };
+}, RIGHTS);
+
+function readName(name: string | null): string {
+  const trimmed = (name ?? '').trim();
+  if (trimmed === '') throw new CommandError(NAME_EMPTY_TEXT);
+  return trimmed;
+}
+
+registerCommand('gradeJudgeMaterialAdd', (ctx, body) => {
+  const form = body.obj('form', { required: true });
+  const pointId = form.int('levelItemId', { required: true });
+  const name = readName(form.str('name', { max: NAME_MAX }));
+  const description = form.str('description', { max: HTML_MAX });
+  pointExists(ctx.db, pointId);
+  const id = ctx.db
+    .prepare('INSERT INTO grade_materials (point_id, name, description, created_by, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(pointId, name, description, ctx.user!.userName, localTime(new Date())).lastInsertRowid;
+  return { data: { id: Number(id) } };
+}, RIGHTS);
+
+registerCommand('gradeJudgeMaterialDetail', (ctx, body) => {
+  const id = body.int('id', { required: true });
+  const row = ctx.db.prepare('SELECT id, name, description FROM grade_materials WHERE id = ?').get(id) as MaterialRow | undefined;
+  if (!row) throw new CommandError(NO_MATERIAL_TEXT);
+  return { data: materialOf(ctx.db, row) };
+}, RIGHTS);
+
+registerCommand('gradeJudgeMaterialEdit', (ctx, body) => {
+  const form = body.obj('form', { required: true });
+  const id = form.int('id', { required: true });
+  const name = readName(form.str('name', { max: NAME_MAX }));
+  const description = form.str('description', { max: HTML_MAX });
+  materialExists(ctx.db, id);
+  ctx.db.prepare('UPDATE grade_materials SET name = ?, description = ? WHERE id = ?').run(name, description, id);
+  return { data: null };
+}, RIGHTS);
+
+registerCommand('gradeJudgeMaterialDelete', (ctx, body) => {
+  const id = body.int('id', { required: true });
+  materialExists(ctx.db, id);
+  ctx.db.transaction(() => {
+    ctx.db.prepare('DELETE FROM grade_record_files WHERE record_id IN (SELECT id FROM grade_records WHERE material_id = ?)').run(id);
+    ctx.db.prepare('DELETE FROM grade_records WHERE material_id = ?').run(id);
+    ctx.db.prepare('DELETE FROM grade_materials WHERE id = ?').run(id);
+  })();
+  return { data: null };
+}, RIGHTS);
