@@ -28,3 +28,16 @@ export function seedRequirements(db: Database.Database, now = new Date()): void 
     for (const u of people) person.run(s.id, u);
   }
 }
+
+/**
+ * The forms' plan rows are plain text, and a plan is written there. The demo's earlier weekly
+ * and monthly plans held record links, which a form opened on them would show as markup: they
+ * keep the linked names as text.
+ */
+export function plainSeededPlans(db: Database.Database): void {
+  const linked = db
+    .prepare(`SELECT id, plan_content AS plan FROM journal_reports WHERE plan_content LIKE '%<a href="javascript:void(0)" type="%'`)
+    .all() as { id: number; plan: string }[];
+  const set = db.prepare('UPDATE journal_reports SET plan_content = ? WHERE id = ?');
+  for (const r of linked) set.run(r.plan.replace(/<a href="javascript:void\(0\)" type="[A-Z_]+" id="\d+">([^<]*)<\/a>/g, '$1'), r.id);
+}

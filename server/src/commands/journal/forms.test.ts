@@ -77,6 +77,12 @@ describe('the forms start from the caller\'s report of the period, or a new one'
     const plan = server.db.prepare("SELECT plan_content FROM journal_reports WHERE kind = 'WEEKLY' AND id = ?").pluck().get(JOURNALS.linasWeekly.id);
     expect((await data({ cmd: 'weeklyWReportInit', mondayDate: dayText(next) }, 'lina')).prePlan).toBe(plan);
   });
+
+  it('the seeded plans are plain text with the linked names kept, as a form\'s plan row writes them', () => {
+    const plans = server.db.prepare('SELECT plan_content FROM journal_reports WHERE plan_content IS NOT NULL').pluck().all() as string[];
+    expect(plans.filter((p) => p.includes('<a '))).toEqual([]);
+    expect(plans.some((p) => p.startsWith('下周继续') && !p.includes('<'))).toBe(true);
+  });
 });
 
 describe('saving: one report per author and period, only the caller\'s own, receivers from the offer', () => {

@@ -1,10 +1,10 @@
 import type { Migration } from '../migrate.js';
-import { seedRequirements } from '../../seed/journalForms.js';
+import { plainSeededPlans, seedRequirements } from '../../seed/journalForms.js';
 
 /**
  * The requirement sheets the journals link to. No module of the client keeps them, so the
  * report forms' activity lists read them from this small table: each sheet with the days it runs
- * and the people working on it.
+ * and the people working on it. The seeded plans become plain text, as the forms write them.
  */
 export const journalFormsMigration: Migration = {
   id: 31,
@@ -23,5 +23,8 @@ export const journalFormsMigration: Migration = {
     );
     CREATE INDEX requirement_people_user ON requirement_people(user_name);
   `,
-  seed: (db) => seedRequirements(db),
+  seed: (db) => {
+    seedRequirements(db);
+    plainSeededPlans(db);
+  },
 };
