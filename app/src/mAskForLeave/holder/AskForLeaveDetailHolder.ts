@@ -7,19 +7,10 @@ import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { DetailKeyValue } from '../../base/view/card/DetailKeyValue';
 import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
-import { LogHelper } from '../../base/utils/LogHelper';
 import { ApproveProgress } from '../../pojo/ApproveProgress';
 import { AskForLeaveDetailEntity } from '../entity/LeaveRecords';
 import { openApprove } from '../openers';
-
-function tryRead<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch (e) {
-    LogHelper.log(e);
-    return null;
-  }
-}
+import { tryRead } from '../../base/entity/tryRead';
 
 /** "请假单详情": one request, its approval steps, and the actions the server grants the user on it. */
 export class AskForLeaveDetailHolder extends BaseViewHolder {

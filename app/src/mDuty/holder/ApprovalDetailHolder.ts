@@ -4,7 +4,6 @@ import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { LogHelper } from '../../base/utils/LogHelper';
 import { showToast } from '../../base/view/toast';
 import { ApproveProgress } from '../../pojo/ApproveProgress';
 import { ChangeListEntity } from '../../pojo/ChangeListEntity';
@@ -12,17 +11,9 @@ import { ApproveChangeWorkDetail } from '../entity/ChangeRecords';
 import { openChangeDecision, openOvertimeDecision } from '../openers';
 import type { Application, ApprovalKind } from './approvalKinds';
 import { confirm } from './leaveGuard';
+import { tryRead } from '../../base/entity/tryRead';
 
 const nonNull = <T>(list: (T | null)[]): T[] => list.filter((e): e is T => e !== null);
-
-function tryRead<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch (e) {
-    LogHelper.log(e);
-    return null;
-  }
-}
 
 /** One application's facts, approval steps and (change of duty) handling records, and the actions the server grants. */
 export class ApprovalDetailHolder extends BaseViewHolder {

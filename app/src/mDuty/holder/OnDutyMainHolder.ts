@@ -7,7 +7,6 @@ import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { DateTime } from '../../base/utils/DateTime';
-import { LogHelper } from '../../base/utils/LogHelper';
 import { PermissionUtil } from '../../base/plugins/PermissionUtil';
 import { CalendarController, normalizeDate } from '../../base/view/calendar';
 import { DutyCalendar } from '../entity/DutyCalendar';
@@ -17,6 +16,7 @@ import { dayOfMonth, dayText, monthText } from './dutyDay';
 import { dutyOperations, veskPostName, type DutyOperation } from './dutyOperations';
 import { AppConfig } from '../../base/net/AppConfig';
 import { openAddVeskLog, openVeskLogDetail } from '../veskOpeners';
+import { tryRead } from '../../base/entity/tryRead';
 import {
   openAddOnDutyLog, openAddOvertimeLog, openApplyChangeShift, openApproveChangeList, openChangeShift, openMoreLogs, openMoreOvertime, openMorePersons,
   openOnDutyLogDetail, openOvertimeList, openOvertimeLogDetail, openShiftManagement,
@@ -24,16 +24,6 @@ import {
 
 /** Marks by day: [true] the user's own duty (or a rest day), [false] others' (or a working day). */
 export type DayMarks = ReadonlyMap<DateTime, readonly boolean[]>;
-
-/** Reads an answer, or null when it does not parse: such an answer is not applied. */
-function tryRead<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch (e) {
-    LogHelper.log(e);
-    return null;
-  }
-}
 
 /**
  * The duty calendar: the month's marks, and the selected day's flags, persons and logs. Only
