@@ -1,8 +1,21 @@
 import { HostError, registerHostChannel } from './messenger';
 
 // The cipher and the file opener serve the command layer and the update, both after the first
-// page: they load with their first call.
-const cipher = () => import('./cipher');
+// page: they load with their first call. Every command passes through the cipher twice, so once
+// loaded it is used at once: a dynamic import per call costs the build's preload check each time.
+// A failed load is asked again by the next call.
+type Cipher = typeof import('./cipher');
+let cipherModule: Cipher | null = null;
+let cipherLoading: Promise<Cipher> | null = null;
+const cipher = (): Cipher | Promise<Cipher> =>
+  cipherModule ??
+  (cipherLoading ??= import('./cipher').then(
+    (m) => (cipherModule = m),
+    (e: unknown) => {
+      cipherLoading = null;
+      throw e;
+    },
+  ));
 
 /** Where the web host reads its configuration: served by the server beside the client. */
 const CONFIG_URL = 'host/config';
