@@ -23,12 +23,6 @@
   };
 
   var editor = document.getElementById('editor');
-  var savedRange = null;
-
-  function updateEmpty() {
-    var empty = editor.textContent === '' && !editor.querySelector('img');
-    editor.classList.toggle('is-empty', empty);
-  }
 
   function previousInOrder(node) {
     if (node.previousSibling) {
@@ -64,25 +58,13 @@
     return range;
   }
 
-  function restoreSelection() {
-    var selection = window.getSelection();
-    if (!selection) return;
-    selection.removeAllRanges();
-    selection.addRange(savedRange && editor.contains(savedRange.startContainer) ? savedRange : caretAtEnd());
-  }
-
-  // The caret is placed before the focus: focusing without one makes the browser search
-  // forward through every blank block for the first place to show it.
-  function focusEditor() {
-    restoreSelection();
-    editor.focus();
-  }
+  var area = common.editingArea(editor, caretAtEnd);
 
   // A toolbar tap outside the frame may have taken the focus: the command applies where the
   // caret was.
   function command(name) {
     if (document.activeElement !== editor) {
-      focusEditor();
+      area.focus();
     }
     document.execCommand(name);
   }
@@ -91,30 +73,9 @@
     return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
   }
 
-  var RE = {
-    focus: function () {
-      focusEditor();
-    },
-    blurFocus: function () {
-      editor.blur();
-    },
-    setPlaceholder: function (text) {
-      editor.setAttribute('data-placeholder', text);
-    },
+  var RE = Object.assign({}, area.methods, {
     setHtml: function (html) {
-      var nodes = common.cleanNodes(html);
-      // A caret left where the old content was would fall to the editor's start, and the
-      // browser would search forward through every blank block for a place to show it.
-      var selection = window.getSelection();
-      if (selection) selection.removeAllRanges();
-      editor.replaceChildren.apply(editor, nodes);
-      savedRange = null;
-      if (document.activeElement === editor) restoreSelection();
-      updateEmpty();
-    },
-    getHtml: function () {
-      var html = common.savedHtml(editor);
-      return html === '<br>' ? '' : html;
+      area.replaceContent(html);
     },
     undo: function () {
       command('undo');
@@ -128,26 +89,16 @@
     setItalic: function () {
       command('italic');
     },
-    prepareInsert: function () {
-      focusEditor();
-    },
     insertImage: function (url) {
       if (!common.webAddress(url)) return;
       document.execCommand('insertHTML', false, '<img src="' + escapeAttribute(url) + '">');
-      updateEmpty();
+      area.updateEmpty();
     },
-  };
+  });
   window.RE = RE;
 
   var report = common.serve(CHANNEL, METHODS, RE);
 
-  document.addEventListener('selectionchange', function () {
-    var selection = window.getSelection();
-    if (selection && selection.rangeCount > 0 && editor.contains(selection.getRangeAt(0).startContainer)) {
-      savedRange = selection.getRangeAt(0).cloneRange();
-    }
-  });
-  editor.addEventListener('input', updateEmpty);
   editor.addEventListener('focus', function () {
     report('focusChange', [true]);
   });

@@ -23,14 +23,8 @@
   var RECORD_LINK_HREF = 'javascript:void(0)';
 
   var editor = document.getElementById('editor');
-  var savedRange = null;
   var listening = false;
   var report = function () {};
-
-  function updateEmpty() {
-    var empty = editor.textContent === '' && !editor.querySelector('img');
-    editor.classList.toggle('is-empty', empty);
-  }
 
   function caretAtEnd() {
     var range = document.createRange();
@@ -39,17 +33,7 @@
     return range;
   }
 
-  function restoreSelection() {
-    var selection = window.getSelection();
-    if (!selection) return;
-    selection.removeAllRanges();
-    selection.addRange(savedRange && editor.contains(savedRange.startContainer) ? savedRange : caretAtEnd());
-  }
-
-  function focusEditor() {
-    restoreSelection();
-    editor.focus();
-  }
+  var area = common.editingArea(editor, caretAtEnd);
 
   // The readers take a label up to its first "<" and on one line.
   function labelOf(name) {
@@ -64,34 +48,10 @@
     }
   }
 
-  var RE = {
-    focus: function () {
-      focusEditor();
-    },
-    blurFocus: function () {
-      editor.blur();
-    },
-    setPlaceholder: function (text) {
-      editor.setAttribute('data-placeholder', text);
-    },
+  var RE = Object.assign({}, area.methods, {
     setHtml: function (encoded) {
       var html = decoded(encoded);
-      if (html === null) return;
-      var nodes = common.cleanNodes(html);
-      var selection = window.getSelection();
-      if (selection) selection.removeAllRanges();
-      editor.replaceChildren.apply(editor, nodes);
-      savedRange = null;
-      if (document.activeElement === editor) restoreSelection();
-      updateEmpty();
-    },
-    getHtml: function () {
-      var html = common.savedHtml(editor);
-      return html === '<br>' ? '' : html;
-    },
-    // The next insertion lands where the caret was when the editor last had the focus.
-    prepareInsert: function () {
-      focusEditor();
+      if (html !== null) area.replaceContent(html);
     },
     insertTodayLink: function (type, id, name) {
       if (LINK_TYPES.indexOf(type) < 0 || !/^\d+$/.test(id)) return;
@@ -101,7 +61,7 @@
       // Kept renamed while in the editor (richCommon.js), restored by getHtml.
       link.setAttribute('data-rich-id', id);
       link.textContent = labelOf(name);
-      var range = savedRange && editor.contains(savedRange.startContainer) ? savedRange.cloneRange() : caretAtEnd();
+      var range = area.caret().cloneRange();
       range.collapse(true);
       // Never inside another link: the new one goes after it.
       var container = range.startContainer.nodeType === Node.ELEMENT_NODE ? range.startContainer : range.startContainer.parentNode;
@@ -112,18 +72,18 @@
       var after = document.createRange();
       after.setStartAfter(link);
       after.collapse(true);
-      savedRange = after;
+      area.savedRange = after;
       var selection = window.getSelection();
       if (selection && document.activeElement === editor) {
         selection.removeAllRanges();
         selection.addRange(after);
       }
-      updateEmpty();
+      area.updateEmpty();
     },
     listenerLinkChange: function () {
       window.listenerLinkChange();
     },
-  };
+  });
 
   // Reports every focus change of the editing area, from the first call on.
   window.listenerLinkChange = function () {
@@ -141,13 +101,6 @@
 
   report = common.serve(CHANNEL, METHODS, RE);
 
-  document.addEventListener('selectionchange', function () {
-    var selection = window.getSelection();
-    if (selection && selection.rangeCount > 0 && editor.contains(selection.getRangeAt(0).startContainer)) {
-      savedRange = selection.getRangeAt(0).cloneRange();
-    }
-  });
-  editor.addEventListener('input', updateEmpty);
   // A link here opens nothing, whatever its address.
   ['click', 'auxclick', 'dblclick'].forEach(function (name) {
     editor.addEventListener(name, function (e) {

@@ -171,10 +171,83 @@
     };
   }
 
+  // The editing area of an editor page: the caret kept while the focus is elsewhere, the blank
+  // look, and the calls every editor answers alike. `caretAtEnd` is the page's own place for the
+  // caret when none is kept.
+  function editingArea(editor, caretAtEnd) {
+    var area = { savedRange: null };
+
+    area.updateEmpty = function () {
+      var empty = editor.textContent === '' && !editor.querySelector('img');
+      editor.classList.toggle('is-empty', empty);
+    };
+
+    // A kept caret still inside the editor, else the page's end place.
+    area.caret = function () {
+      return area.savedRange && editor.contains(area.savedRange.startContainer) ? area.savedRange : caretAtEnd();
+    };
+
+    area.restoreSelection = function () {
+      var selection = window.getSelection();
+      if (!selection) return;
+      selection.removeAllRanges();
+      selection.addRange(area.caret());
+    };
+
+    // The caret is placed before the focus: focusing without one makes the browser search
+    // forward through every blank block for the first place to show it.
+    area.focus = function () {
+      area.restoreSelection();
+      editor.focus();
+    };
+
+    // Cleaned content in place of the old.
+    area.replaceContent = function (html) {
+      var nodes = cleanNodes(html);
+      // A caret left where the old content was would fall to the editor's start, and the
+      // browser would search forward through every blank block for a place to show it.
+      var selection = window.getSelection();
+      if (selection) selection.removeAllRanges();
+      editor.replaceChildren.apply(editor, nodes);
+      area.savedRange = null;
+      if (document.activeElement === editor) area.restoreSelection();
+      area.updateEmpty();
+    };
+
+    area.methods = {
+      focus: function () {
+        area.focus();
+      },
+      blurFocus: function () {
+        editor.blur();
+      },
+      setPlaceholder: function (text) {
+        editor.setAttribute('data-placeholder', text);
+      },
+      getHtml: function () {
+        var html = savedHtml(editor);
+        return html === '<br>' ? '' : html;
+      },
+      prepareInsert: function () {
+        area.focus();
+      },
+    };
+
+    document.addEventListener('selectionchange', function () {
+      var selection = window.getSelection();
+      if (selection && selection.rangeCount > 0 && editor.contains(selection.getRangeAt(0).startContainer)) {
+        area.savedRange = selection.getRangeAt(0).cloneRange();
+      }
+    });
+    editor.addEventListener('input', area.updateEmpty);
+    return area;
+  }
+
   window.RichCommon = Object.freeze({
     cleanNodes: cleanNodes,
     savedHtml: savedHtml,
     webAddress: webAddress,
     serve: serve,
+    editingArea: editingArea,
   });
 })();
