@@ -1,9 +1,8 @@
 import type { Db } from '../../db/database.js';
 import { addRights, moduleRights, type UserRow } from '../../db/users.js';
-import { downloadUrl } from '../../files/fileStore.js';
+import { attachmentsOf } from '../../files/attachments.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
-import { localTime } from '../../seed/localTime.js';
 
 export const ASSET_RIGHT = 'infoService:assets';
 export const ASSET_ADD = 'Asset';
@@ -68,22 +67,8 @@ export function assetIdOf(value: unknown, key: string): number {
   throw new CommandError(`参数错误: ${key}`);
 }
 
-export function filesOf(db: Db, table: 'asset_files' | 'asset_apply_files' | 'asset_accept_files', column: string, id: number) {
-  const rows = db
-    .prepare(
-      `SELECT f.id, f.name, f.size, f.media_type AS mediaType, f.created_at AS createdAt FROM ${table} t
-         JOIN files f ON f.id = t.file_id WHERE t.${column} = ? ORDER BY t.sort, f.id`,
-    )
-    .all(id) as { id: number; name: string; size: number; mediaType: number | null; createdAt: number }[];
-  return rows.map((f) => ({
-    id: f.id,
-    attachmentName: f.name,
-    url: downloadUrl(f.id),
-    size: String(f.size),
-    mediaType: f.mediaType,
-    createTime: localTime(new Date(f.createdAt)),
-  }));
-}
+export const filesOf = (db: Db, table: 'asset_files' | 'asset_apply_files' | 'asset_accept_files', column: string, id: number) =>
+  attachmentsOf(db, table, column, id);
 
 /** A price as the register writes it: the shortest decimal text. */
 export const priceText = (n: number | null) => (n === null ? null : String(n));

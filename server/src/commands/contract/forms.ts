@@ -6,7 +6,7 @@ import { registerCommand } from '../../protocol/registry.js';
 import { projectExists } from '../project/access.js';
 import { contractOperations, findContract, holdsContractRight, projectAccess, readDay, requireCode, supplementOperations } from './access.js';
 import { PERIOD_MONTHS, PAY_MONTHS } from './payments.js';
-import { attachmentsOf } from './rows.js';
+import { attachmentsOf } from '../../files/attachments.js';
 
 // The contract form with its instalments and maintenance configuration, the acceptance and the
 // supplementary agreements.

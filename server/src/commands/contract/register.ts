@@ -1,8 +1,9 @@
+import { attachmentsOf } from '../../files/attachments.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { contractOperations, findContract, holdsContractRight, likePattern, projectAccess, readDay } from './access.js';
-import { attachmentsOf, dictName, invoices, MAINTENANCE, maintenanceConfs, PAYMENT_SQL, paymentJson, PURCHASE, supplements, type PaymentRow } from './rows.js';
+import { dictName, invoices, MAINTENANCE, maintenanceConfs, PAYMENT_SQL, paymentJson, PURCHASE, supplements, type PaymentRow } from './rows.js';
 
 // The register and a contract's detail, payments, configurations, invoices, agreements and acceptance.
 

@@ -1,7 +1,7 @@
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
+import { attachmentsOf } from '../../files/attachments.js';
 import { downloadUrl } from '../../files/fileStore.js';
-import { localTime } from '../../seed/localTime.js';
 import { type Access, confOperations, invoiceOperations, paymentOperations, supplementOperations } from './access.js';
 
 /** The answers' records, composed from the tables; display texts are written here. */
@@ -12,24 +12,6 @@ export const MAINTENANCE = 'MAINTENANCE';
 export const INVOICE_TYPES: Readonly<Record<string, string>> = { PURCHASE: 'PURCHASE_INVOICE', MAINTENANCE: 'MAINTENANCE_INVOICE' };
 
 export const dictName = (code: string, column: string) => `(SELECT value FROM dictionary_entries WHERE code = '${code}' AND key = ${column})`;
-
-/** The files of a record as the client's attachment records. */
-export function attachmentsOf(db: Db, table: string, column: string, id: number) {
-  const rows = db
-    .prepare(
-      `SELECT f.id, f.name, f.size, f.media_type AS mediaType, f.created_at AS createdAt FROM ${table} t
-         JOIN files f ON f.id = t.file_id WHERE t.${column} = ? ORDER BY t.sort, f.id`,
-    )
-    .all(id) as { id: number; name: string; size: number; mediaType: number | null; createdAt: number }[];
-  return rows.map((f) => ({
-    id: f.id,
-    attachmentName: f.name,
-    url: downloadUrl(f.id),
-    size: String(f.size),
-    mediaType: f.mediaType,
-    createTime: localTime(new Date(f.createdAt)),
-  }));
-}
 
 export const PAYMENT_SQL = `
   SELECT p.id, p.contract_id AS contractId, p.type, p.conf_id AS confId, p.period, p.clause, p.payment_rate AS rate,

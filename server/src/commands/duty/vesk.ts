@@ -1,7 +1,7 @@
 import type { Db } from '../../db/database.js';
 import { SHIFT_CODES, shiftRepairs, type ShiftCode } from '../../db/dutyVeskRepairs.js';
 import type { UserRow } from '../../db/users.js';
-import { downloadUrl } from '../../files/fileStore.js';
+import { attachmentRecord, STORED_FILE_COLUMNS, type StoredFileRow } from '../../files/attachments.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
@@ -101,11 +101,11 @@ function store(db: Db, user: UserRow, logId: number | null, form: VeskForm): num
 function files(db: Db, logId: number, kind: 'MONITOR' | 'ELECTRIC') {
   const rows = db
     .prepare(
-      `SELECT f.id, f.name, f.size, f.media_type AS mediaType, f.created_at AS createdAt FROM duty_vesk_log_files lf
+      `SELECT ${STORED_FILE_COLUMNS} FROM duty_vesk_log_files lf
          JOIN files f ON f.id = lf.file_id WHERE lf.log_id = ? AND lf.kind = ? ORDER BY lf.sort, f.id`,
     )
-    .all(logId, kind) as { id: number; name: string; size: number; mediaType: number | null; createdAt: number }[];
-  return rows.map((f) => ({ id: f.id, attachmentName: f.name, url: downloadUrl(f.id), size: String(f.size), mediaType: f.mediaType, createTime: localTime(new Date(f.createdAt)) }));
+    .all(logId, kind) as StoredFileRow[];
+  return rows.map(attachmentRecord);
 }
 
 /** The log as "dutyVeskJournalDetail" answers it, with what the caller may do on it. */

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
-import { downloadUrl } from '../../files/fileStore.js';
+import { attachmentsOf } from '../../files/attachments.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { localTime } from '../../seed/localTime.js';
 
@@ -42,20 +42,7 @@ export function memberLog(db: Db, projectId: number, userName: string, content: 
 
 /** The files of a sub-stage as the client's attachment records. */
 export function stageFiles(db: Db, stageId: number) {
-  const rows = db
-    .prepare(
-      `SELECT f.id, f.name, f.size, f.media_type AS mediaType, f.created_at AS createdAt FROM project_stage_files sf
-         JOIN files f ON f.id = sf.file_id WHERE sf.stage_id = ? ORDER BY sf.sort, f.id`,
-    )
-    .all(stageId) as { id: number; name: string; size: number; mediaType: number | null; createdAt: number }[];
-  return rows.map((f) => ({
-    id: f.id,
-    attachmentName: f.name,
-    url: downloadUrl(f.id),
-    size: String(f.size),
-    mediaType: f.mediaType,
-    createTime: localTime(new Date(f.createdAt)),
-  }));
+  return attachmentsOf(db, 'project_stage_files', 'stage_id', stageId);
 }
 
 /**
