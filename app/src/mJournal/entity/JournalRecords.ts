@@ -143,8 +143,12 @@ export class JournalDailyEntity implements JournalReport {
   }
 }
 
-/** One personal weekly report. */
-export class JournalWeekEntity implements JournalReport {
+/**
+ * What the personal weekly and monthly reports hold alike. Each report reads these and writes
+ * them around its own period keys: the shared keys first, the period's, then receivers and the
+ * previous plan.
+ */
+abstract class PersonalReport implements JournalReport {
   comments: (JournalDailyCommentEntity | null)[] | null = null;
   createTime: string | null = null;
   createUser: string | null = null;
@@ -152,30 +156,23 @@ export class JournalWeekEntity implements JournalReport {
   jobContent: string | null = null;
   planContent: string | null = null;
   operations: (string | null)[] | null = null;
-  weekEnd: string | null = null;
-  weekOfYear: number | null = null;
-  weekStart: string | null = null;
   receivers: (UserEntity | null)[] | null = null;
   prePlan: string | null = null;
 
-  static fromJson(json: JsonObject): JournalWeekEntity {
-    const e = new JournalWeekEntity();
-    e.comments = J.objList(json, 'comments', JournalDailyCommentEntity.fromJson);
-    e.createTime = J.str(json, 'createTime');
-    e.createUser = J.str(json, 'createUser');
-    e.id = J.int(json, 'id');
-    e.jobContent = J.str(json, 'jobContent');
-    e.planContent = J.str(json, 'planContent');
-    e.operations = J.strList(json, 'operations');
-    e.weekEnd = J.str(json, 'weekEnd');
-    e.weekOfYear = J.int(json, 'weekOfYear');
-    e.weekStart = J.str(json, 'weekStart');
-    e.receivers = J.objList(json, 'receivers', UserEntity.fromJson);
-    e.prePlan = J.str(json, 'prePlan');
-    return e;
+  protected readShared(json: JsonObject): void {
+    this.comments = J.objList(json, 'comments', JournalDailyCommentEntity.fromJson);
+    this.createTime = J.str(json, 'createTime');
+    this.createUser = J.str(json, 'createUser');
+    this.id = J.int(json, 'id');
+    this.jobContent = J.str(json, 'jobContent');
+    this.planContent = J.str(json, 'planContent');
+    this.operations = J.strList(json, 'operations');
+    this.receivers = J.objList(json, 'receivers', UserEntity.fromJson);
+    this.prePlan = J.str(json, 'prePlan');
   }
 
-  toJson(): JsonObject {
+  /** The shared keys in their order, with the period's keys between operations and receivers. */
+  protected writeAround(period: JsonObject): JsonObject {
     return {
       comments: writeList(this.comments),
       createTime: this.createTime,
@@ -184,55 +181,45 @@ export class JournalWeekEntity implements JournalReport {
       jobContent: this.jobContent,
       planContent: this.planContent,
       operations: this.operations,
-      weekEnd: this.weekEnd,
-      weekOfYear: this.weekOfYear,
-      weekStart: this.weekStart,
+      ...period,
       receivers: writeList(this.receivers),
       prePlan: this.prePlan,
     };
   }
 }
 
-/** One personal monthly report. */
-export class JournalMonthEntity implements JournalReport {
-  comments: (JournalDailyCommentEntity | null)[] | null = null;
-  createTime: string | null = null;
-  createUser: string | null = null;
-  id: number | null = null;
-  jobContent: string | null = null;
-  planContent: string | null = null;
-  operations: (string | null)[] | null = null;
-  reportMonth: string | null = null;
-  receivers: (UserEntity | null)[] | null = null;
-  prePlan: string | null = null;
+/** One personal weekly report. */
+export class JournalWeekEntity extends PersonalReport {
+  weekEnd: string | null = null;
+  weekOfYear: number | null = null;
+  weekStart: string | null = null;
 
-  static fromJson(json: JsonObject): JournalMonthEntity {
-    const e = new JournalMonthEntity();
-    e.comments = J.objList(json, 'comments', JournalDailyCommentEntity.fromJson);
-    e.createTime = J.str(json, 'createTime');
-    e.createUser = J.str(json, 'createUser');
-    e.id = J.int(json, 'id');
-    e.jobContent = J.str(json, 'jobContent');
-    e.planContent = J.str(json, 'planContent');
-    e.operations = J.strList(json, 'operations');
-    e.reportMonth = J.str(json, 'reportMonth');
-    e.receivers = J.objList(json, 'receivers', UserEntity.fromJson);
-    e.prePlan = J.str(json, 'prePlan');
+  static fromJson(json: JsonObject): JournalWeekEntity {
+    const e = new JournalWeekEntity();
+    e.readShared(json);
+    e.weekEnd = J.str(json, 'weekEnd');
+    e.weekOfYear = J.int(json, 'weekOfYear');
+    e.weekStart = J.str(json, 'weekStart');
     return e;
   }
 
   toJson(): JsonObject {
-    return {
-      comments: writeList(this.comments),
-      createTime: this.createTime,
-      createUser: this.createUser,
-      id: this.id,
-      jobContent: this.jobContent,
-      planContent: this.planContent,
-      operations: this.operations,
-      reportMonth: this.reportMonth,
-      receivers: writeList(this.receivers),
-      prePlan: this.prePlan,
-    };
+    return this.writeAround({ weekEnd: this.weekEnd, weekOfYear: this.weekOfYear, weekStart: this.weekStart });
+  }
+}
+
+/** One personal monthly report. */
+export class JournalMonthEntity extends PersonalReport {
+  reportMonth: string | null = null;
+
+  static fromJson(json: JsonObject): JournalMonthEntity {
+    const e = new JournalMonthEntity();
+    e.readShared(json);
+    e.reportMonth = J.str(json, 'reportMonth');
+    return e;
+  }
+
+  toJson(): JsonObject {
+    return this.writeAround({ reportMonth: this.reportMonth });
   }
 }

@@ -95,6 +95,16 @@ describe('report records', () => {
     for (const [, read] of readers) expect(() => read(json)).toThrow(JsonTypeError);
   });
 
+  it.each([
+    ['weekly', JournalWeekEntity.fromJson, { weekStart: '2026-12-21', weekOfYear: 52 }, ['weekEnd', 'weekOfYear', 'weekStart']],
+    ['monthly', JournalMonthEntity.fromJson, { reportMonth: '2026-12' }, ['reportMonth']],
+  ] as const)('the %s report writes its period between the shared keys and reads itself back', (_k, read, period, periodKeys) => {
+    const json = read({ id: 5, jobContent: '本期', prePlan: '上期', receivers: [{ username: 'lina', realName: '李娜' }], ...period }).toJson();
+    expect(Object.keys(json)).toEqual(['comments', 'createTime', 'createUser', 'id', 'jobContent', 'planContent', 'operations', ...periodKeys, 'receivers', 'prePlan']);
+    expect(read(json).toJson()).toEqual(json);
+    expect(json).toMatchObject({ id: 5, jobContent: '本期', prePlan: '上期', ...period });
+  });
+
   it('the daily reader lists both receiver lists', () => {
     const e = JournalDailyEntity.fromJson({ readUsers: [{ username: 'zhangwei', readTimeFormat: '05-06 09:00' }], unReadUsers: null });
     expect(e.readUsers?.[0]?.readTimeFormat).toBe('05-06 09:00');
