@@ -33,6 +33,15 @@ function workerCount(): number {
   return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 }
 
+/**
+ * The demo servers' zone (their TIME_ZONE setting, the hospital's by default): the browser runs
+ * in it as the hospital's phones do, and so do the cases' own dates, whatever the host's zone.
+ * The servers inherit both variables.
+ */
+const TIME_ZONE = process.env.TIME_ZONE || 'Asia/Shanghai';
+process.env.TIME_ZONE = TIME_ZONE;
+process.env.TZ = TIME_ZONE;
+
 export default defineConfig({
   testDir: './tests',
   timeout: 30000,
@@ -51,7 +60,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIME_ZONE,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {

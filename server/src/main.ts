@@ -2,9 +2,11 @@ import { buildApp } from './app.js';
 import { openDatabase } from './db/database.js';
 import { SEED_USERS } from './seed/users.js';
 import { readSettings, SettingsError } from './settings.js';
+import { useTimeZone } from './timeZone.js';
 
 async function main(): Promise<void> {
   const settings = readSettings();
+  useTimeZone(settings.timeZone);
   const db = openDatabase(settings.dataDir, { demoPassword: settings.demoPassword });
   const app = buildApp(settings, db, { logger: { level: 'warn' } });
 
@@ -21,6 +23,7 @@ async function main(): Promise<void> {
     `Demo command server listening on ${settings.publicUrl ?? address}`,
     `  data: ${settings.dataDir}`,
     `  client: ${settings.staticDir}`,
+    `  time zone: ${settings.timeZone}`,
     settings.testHooks ? '  TEST HOOKS ARE ON (/__test/): never expose this server' : null,
     'Demo sign-ins:',
     ...SEED_USERS.map((u) => `  ${u.userName.padEnd(10)} ${u.realName} (${u.deptName} ${u.positionName})`),

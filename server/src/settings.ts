@@ -36,6 +36,11 @@ export interface Settings {
   uploadLimit: number;
   testHooks: boolean;
   /**
+   * The zone (IANA name) of every date and time the server seeds, writes, compares and calls
+   * "today": the hospital's, whatever zone the host runs in.
+   */
+  timeZone: string;
+  /**
    * Bench only: a signed-in session may also send its command as plain JSON and get the
    * answer plain, so the client's pipeline can be measured against the same handler.
    */
@@ -120,6 +125,18 @@ function attendanceNetworks(env: Env): string[] {
   return entries;
 }
 
+export const DEFAULT_TIME_ZONE = 'Asia/Shanghai';
+
+function timeZone(env: Env): string {
+  const v = text(env, 'TIME_ZONE', DEFAULT_TIME_ZONE);
+  try {
+    // Canonical form, so that "asia/shanghai" and "Asia/Shanghai" name one zone.
+    return new Intl.DateTimeFormat('en-US', { timeZone: v }).resolvedOptions().timeZone;
+  } catch {
+    throw new SettingsError(`TIME_ZONE must name a time zone such as "Asia/Shanghai", got "${v}"`);
+  }
+}
+
 export function readSettings(env: Env = process.env): Settings {
   const demoPassword = text(env, 'DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD);
   return {
@@ -140,6 +157,7 @@ export function readSettings(env: Env = process.env): Settings {
     uploadLimit: integer(env, 'UPLOAD_LIMIT', 50 * 1024 * 1024, 1, 4 * 1024 * 1024 * 1024),
     // Test hooks open the server wide; only the exact value "1" switches them on.
     testHooks: env.TEST_HOOKS === '1',
+    timeZone: timeZone(env),
     // Like the test hooks, only the exact value "1" switches it on.
     benchPlainCommands: env.BENCH_PLAIN_COMMANDS === '1',
   };

@@ -3,6 +3,7 @@ import { buildApp } from '../app.js';
 import { decode, encode } from '../crypto/cipher.js';
 import { openDatabase, type Db } from '../db/database.js';
 import { readSettings, type Settings } from '../settings.js';
+import { useTimeZone } from '../timeZone.js';
 
 /** A server on an in-memory database with the default settings, for `app.inject`. */
 
@@ -21,6 +22,7 @@ export function testSettings(env: Record<string, string> = {}): Settings {
 
 export function testServer(env: Record<string, string> = {}, db?: Db): TestServer {
   const settings = testSettings(env);
+  useTimeZone(settings.timeZone);
   const database = db ?? openDatabase(':memory:', { demoPassword: settings.demoPassword });
   return { app: buildApp(settings, database), db: database, settings };
 }
