@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base, type Browser, type BrowserContext } from '@playwright/test';
 import { FIRST_PORT, startDemoServer, type DemoServer } from './demoServer';
 
 // What the specs import in place of '@playwright/test': everything it offers, with `test`
@@ -14,7 +14,20 @@ interface ServerOptions {
   ownServer: boolean;
 }
 
+/** The page errors a case provokes on purpose, each named by what its message says. */
+export interface PageErrors {
+  /** An uncaught error or unhandled rejection whose message matches is expected, not a fault. */
+  allow(message: RegExp): void;
+}
+
 interface ServerFixtures extends ServerOptions {
+  /**
+   * Fails the case on any uncaught error or unhandled rejection of any page it opened, in its
+   * own context or in one it made, naming each, unless the case allowed it by name.
+   */
+  pageErrors: PageErrors;
+  /** Behind `pageErrors`: watches every context of the case and checks what they saw at its end. */
+  pageErrorWatch: PageErrors & { watch(context: BrowserContext): void };
   /** The server the case's pages, contexts and `request` talk to (their `baseURL`). */
   server: DemoServer;
   /** Run before every case: the server's test hooks as a new server has them. */
@@ -24,6 +37,25 @@ interface ServerFixtures extends ServerOptions {
 interface WorkerFixtures {
   /** The worker's own server: only this worker's cases, one after another, use its database. */
   workerServer: DemoServer;
+}
+
+/** Makes `browser.newContext` and `browser.newPage` hand each new context to `watch`; returns the undo. */
+function watchNewContexts(browser: Browser, watch: (context: BrowserContext) => void): () => void {
+  const { newContext, newPage } = browser;
+  browser.newContext = async (...args) => {
+    const context = await newContext.apply(browser, args);
+    watch(context);
+    return context;
+  };
+  browser.newPage = async (...args) => {
+    const page = await newPage.apply(browser, args);
+    watch(page.context());
+    return page;
+  };
+  return () => {
+    browser.newContext = newContext;
+    browser.newPage = newPage;
+  };
 }
 
 export const test = base.extend<ServerFixtures, WorkerFixtures>({
@@ -52,6 +84,37 @@ export const test = base.extend<ServerFixtures, WorkerFixtures>({
     } finally {
       await own.stop();
     }
+  },
+  pageErrorWatch: [
+    async ({ browser }, use) => {
+      const seen: string[] = [];
+      const allowed: RegExp[] = [];
+      const watched = new WeakSet<BrowserContext>();
+      const watch = (context: BrowserContext) => {
+        if (watched.has(context)) return;
+        watched.add(context);
+        context.on('weberror', (e) => {
+          const error = e.error();
+          seen.push(`${e.page()?.url() ?? 'a page'}: ${error.stack ?? error.message}`);
+        });
+      };
+      const undo = watchNewContexts(browser, watch);
+      try {
+        await use({ watch, allow: (m) => allowed.push(m) });
+      } finally {
+        undo();
+      }
+      const faults = seen.filter((m) => !allowed.some((a) => a.test(m)));
+      if (faults.length > 0) throw new Error(`${faults.length} page error(s):\n${faults.join('\n\n')}`);
+    },
+    { auto: true },
+  ],
+  pageErrors: async ({ pageErrorWatch }, use) => {
+    await use({ allow: pageErrorWatch.allow });
+  },
+  context: async ({ context, pageErrorWatch }, use) => {
+    pageErrorWatch.watch(context);
+    await use(context);
   },
   baseURL: async ({ server }, use) => {
     await use(server.url);
