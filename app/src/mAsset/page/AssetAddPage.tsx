@@ -29,7 +29,7 @@ export function AssetAddPage({ id, productId, serialNumber }: AssetAddPageProps)
           </div>
           <h2 className="as-form__section">资产信息</h2>
           <div className="as-card">
-            <FormSelectWidget ref={h.identity} title="资产编号" hint="字母数字-,不填自动生成" {...TEXT} />
+            <FormSelectWidget ref={h.identity} title="资产编号" hint={'字母数字"-",不填自动生成'} {...TEXT} />
             <FormSelectWidget
               ref={h.serial}
               title="序列号(S/N)"
