@@ -25,7 +25,10 @@ export class AssetEditApplyRecordHolder extends BaseViewHolder {
 
   override init(): void {
     if (this.record === null) return;
-    if (this.remark.current) this.remark.current.content = this.record.remark;
+    // The page is shown before the holder starts: a remark typed in that moment is the
+    // person's, and the stored one must not overwrite it.
+    const remark = this.remark.current;
+    if (remark && !remark.content) remark.content = this.record.remark;
     const files = (this.record.attachments ?? []).filter((a): a is Attachment => a !== null);
     if (files.length > 0) this.attachments.current?.addItems(files);
   }
