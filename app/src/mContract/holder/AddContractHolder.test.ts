@@ -63,9 +63,11 @@ async function made(id: number | null, forms?: Partial<ContractPaymentForms>, pr
     if (ref && typeof ref === 'object' && 'current' in ref && key !== 'attachments') (ref as { current: unknown }).current = new FormSelectWidgetState({ title: key });
   }
   h.secondParty.current!.view = { onTextChange: (t) => h.secondPartChange(t) };
+  const items: unknown[] = [];
   (h.attachments as { current: unknown }).current = {
     uploadAll: (cb: (ids: number[]) => void) => (uploads++, cb([61, 62])),
-    addItems: vi.fn(),
+    items,
+    addItems: (list: unknown[]) => items.push(...list),
   } as unknown as AttachmentViewState;
   await h.startNow();
   return h;
@@ -229,5 +231,35 @@ describe('AddContractHolder: an edit', () => {
     fillRequired(h);
     await h.toSave();
     expect([posted('editContract'), uploads]).toEqual([[], 0]);
+  });
+});
+
+describe('AddContractHolder: what leaving asks', () => {
+  const filesOf = (h: AddContractHolder) => h.attachments.current!.items as unknown[];
+  it.each<[string, number | null, (h: AddContractHolder) => void | Promise<void>, boolean]>([
+    ['a new form as it opened, first party and project preset', null, () => {}, false],
+    ['a new form with a name typed', null, (h) => type(h.name, '新合同'), true],
+    ['a new form with the first party emptied', null, (h) => h.firstParty.current!.clear(), true],
+    ['a new form with an instalment added', null, (h) => h.addPayment(null), true],
+    ['a new form with a file added', null, (h) => void filesOf(h).push({ id: 70 }), true],
+    ['an edit as it loaded', 5, () => {}, false],
+    ['an edit with the remark changed', 5, (h) => type(h.remark, '驻场两人'), true],
+    ['an edit with its instalment removed', 5, (h) => h.deletePaymentList(0), true],
+    ['an edit with its configuration removed', 5, (h) => h.deleteConfig(), true],
+    ['an edit with its file removed', 5, (h) => void filesOf(h).pop(), true],
+    ['an edit with a typed text put back as it was', 5, (h) => (type(h.name, '运维合同二'), type(h.name, '运维合同')), false],
+  ])('%s: %s', async (_, id, act, asks) => {
+    client.server.on('commonPrjSelect', () => ({ code: '0', data: [{ categoryId: 1, categoryName: '建设', prjs: [{ prjId: 3, prjName: '智慧病房二期' }] }] }));
+    const h = await made(id, { editPurchasePayment: async () => ContractPaymentListEntity.fromJson(PLAN) }, id === null ? 3 : null);
+    if (id === null) await vi.waitFor(() => expect([h.firstParty.current!.content, h.project.current!.content]).toEqual(['本院', '智慧病房二期']));
+    else {
+      await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
+      await vi.waitFor(() => expect(h.capitalSource.current!.content).toBe('专项资金'));
+      expect(filesOf(h)).toHaveLength(1);
+    }
+    await settle();
+    expect(h.holdsInput).toBe(false);
+    await act(h);
+    expect(h.holdsInput).toBe(asks);
   });
 });

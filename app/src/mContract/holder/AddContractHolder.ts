@@ -80,6 +80,11 @@ export class AddContractHolder extends BaseViewHolder {
   private initLoad: Load = 'out';
   private plansLoad: Load = 'out';
   private saving = false;
+  /** What the form itself wrote into each row (loads and presets), to tell the person's input from it. */
+  private readonly filled = new Map<Row, string>();
+  private filledFiles = 0;
+  /** An instalment or the maintenance configuration was added, changed or removed. */
+  private edited = false;
   /** Set while the form itself writes "乙方单位", which then keeps the vendor id written with it. */
   private writingSecondParty = false;
 
@@ -124,31 +129,55 @@ export class AddContractHolder extends BaseViewHolder {
     s.tag = tag;
   }
 
-  private setSecondParty(content: string | null, vendorId: number | null): void {
+  /** A row the form fills itself: what it holds then is not the person's input. */
+  private fill(r: Row, content: string | null, tag: unknown = null): void {
+    this.setRow(r, content, tag);
+    this.filled.set(r, r.current?.content ?? '');
+  }
+
+  private setSecondParty(content: string | null, vendorId: number | null, loaded = false): void {
     this.writingSecondParty = true;
     try {
-      this.setRow(this.secondParty, content, vendorId);
+      if (loaded) this.fill(this.secondParty, content, vendorId);
+      else this.setRow(this.secondParty, content, vendorId);
     } finally {
       this.writingSecondParty = false;
     }
+  }
+
+  private get rows(): Row[] {
+    return [
+      this.name, this.serialNumber, this.category, this.firstParty, this.secondParty, this.signDate,
+      this.planAcceptDate, this.warranty, this.totalAmount, this.capitalSource, this.project, this.remark,
+    ];
+  }
+
+  /**
+   * The form holds what the person typed or chose: a row unlike what the form wrote into it, an
+   * instalment or configuration changed, an attachment added or removed. Leaving then asks first.
+   */
+  get holdsInput(): boolean {
+    if (this.edited) return true;
+    if (this.rows.some((r) => (text(r) ?? '') !== (this.filled.get(r) ?? ''))) return true;
+    return (this.attachments.current?.items.length ?? 0) !== this.filledFiles;
   }
 
   initFirstPart(): void {
     DictionaryCodeHelper.getDictionary(this.state, CONTRACT_FIRST_PARTY, (list) => {
       this.firstParties = list;
       const first = list[0];
-      if (first) this.setRow(this.firstParty, first.value, first.key);
+      if (first) this.fill(this.firstParty, first.value, first.key);
     });
   }
 
   _initProject(): void {
     if (this.prjId === null) return this.project.current?.clear();
-    this.setRow(this.project, null, this.prjId);
+    this.fill(this.project, null, this.prjId);
     this.picker.getProjectByID(
       this.state,
       this.prjId,
       (_, p) => {
-        if (p) this.setRow(this.project, p.prjName ?? '', p.prjId);
+        if (p) this.fill(this.project, p.prjName ?? '', p.prjId);
       },
       { showDialog: true },
     );
@@ -159,28 +188,29 @@ export class AddContractHolder extends BaseViewHolder {
     this.bind(HttpApi.editContractInit(this.state, { id: this._id })).subscribe({
       next: (r) => {
         const c = ContractEditInit.fromJson(asObject(r.data));
-        this.setRow(this.name, c.name);
-        this.setRow(this.serialNumber, c.serialNumber);
-        this.setRow(this.category, c.categoryName, c.category);
-        this.setRow(this.firstParty, c.firstPartyName, c.firstParty);
+        this.fill(this.name, c.name);
+        this.fill(this.serialNumber, c.serialNumber);
+        this.fill(this.category, c.categoryName, c.category);
+        this.fill(this.firstParty, c.firstPartyName, c.firstParty);
         // The loaded vendor keeps the id loaded with it, whatever the vendor list holds.
-        this.setSecondParty(c.secondPartyName, c.secondParty);
+        this.setSecondParty(c.secondPartyName, c.secondParty, true);
         // The date rows carry the text alone, so their picker opens at its default.
-        this.setRow(this.signDate, c.signDateStr);
-        this.setRow(this.planAcceptDate, c.planAcceptDateStr);
-        this.setRow(this.warranty, c.warrantyPeriod === null ? '' : String(c.warrantyPeriod));
-        this.setRow(this.totalAmount, String(c.totalAmount ?? 0));
-        this.setRow(this.capitalSource, null, c.capitalSource);
-        this.setRow(this.project, c.prjName, c.prjId);
-        if (this.remark.current) this.remark.current.content = c.remark ?? '';
+        this.fill(this.signDate, c.signDateStr);
+        this.fill(this.planAcceptDate, c.planAcceptDateStr);
+        this.fill(this.warranty, c.warrantyPeriod === null ? '' : String(c.warrantyPeriod));
+        this.fill(this.totalAmount, String(c.totalAmount ?? 0));
+        this.fill(this.capitalSource, null, c.capitalSource);
+        this.fill(this.project, c.prjName, c.prjId);
+        this.fill(this.remark, c.remark ?? '');
         const files = (c.attachments ?? []).filter((a): a is Attachment => a !== null);
         if (files.length > 0) this.attachments.current?.addItems(files);
+        this.filledFiles = this.attachments.current?.items.length ?? 0;
         this.initLoad = 'done';
         this.notifyListeners();
         DictionaryCodeHelper.getDictionary(this.state, CONTRACT_CAPITAL_SOURCE, (list) => {
           this.sources = list;
           const hit = list.find((e) => e.key === c.capitalSource);
-          if (hit && this.capitalSource.current?.tag === c.capitalSource) this.setRow(this.capitalSource, hit.value, hit.key);
+          if (hit && this.capitalSource.current?.tag === c.capitalSource) this.fill(this.capitalSource, hit.value, hit.key);
         });
       },
       error: () => {
@@ -309,11 +339,13 @@ export class AddContractHolder extends BaseViewHolder {
     if (!back || this.state.disposed) return;
     // An edited instalment comes back as the same object, already changed.
     if (!this.plans.includes(back)) this.plans.push(back);
+    this.edited = true;
     this.notifyListeners();
   }
 
   deletePaymentList(index: number): void {
     this.plans.splice(index, 1);
+    this.edited = true;
     this.notifyListeners();
   }
 
@@ -322,11 +354,13 @@ export class AddContractHolder extends BaseViewHolder {
     const back = await this.forms.editMaintenanceConf(this.conf, this.total());
     if (!back || this.state.disposed) return;
     this.conf = back;
+    this.edited = true;
     this.notifyListeners();
   }
 
   deleteConfig(): void {
     this.conf = null;
+    this.edited = true;
     this.notifyListeners();
   }
 

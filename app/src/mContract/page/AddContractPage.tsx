@@ -4,7 +4,8 @@ import { DetailTitleCardView } from '../../base/view/card/DetailTitleCardView';
 import { FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
-import { useHolder, usePageState } from '../../base/view/page/usePage';
+import { useEffect } from 'react';
+import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import { AddContractHolder } from '../holder/AddContractHolder';
 import { MaintenanceConfCard, PurchasePlanCard } from '../view/ContractFormCards';
 import { CHOICE_ROW, DIGIT_ROW } from '../view/formRows';
@@ -12,12 +13,24 @@ import { TextNoteCard } from '../view/TextNoteCard';
 import '../view/contract.css';
 
 /**
- * "新增合同" / "编辑合同". The back button closes the form at once: it keeps no draft. An edit
- * saves only once the contract and its instalments have loaded.
+ * "新增合同" / "编辑合同". It keeps no draft: while it holds what the person typed or chose, its
+ * back, the browser's back and a reload ask first ("确定退出吗"); an untouched form closes at
+ * once. An edit saves only once the contract and its instalments have loaded.
  */
 export function AddContractPage({ id = null, prjId = null }: { id?: number | null; prjId?: number | null }) {
   const page = usePageState('AddContractPageState');
   const h = useHolder(() => new AddContractHolder(page, id, prjId));
+  useWillPop(() => (h.holdsInput ? page.showWillPopDialog() : Promise.resolve(true)));
+  // A reload cannot show our own dialog; the browser asks in its words instead.
+  useEffect(() => {
+    const ask = (e: BeforeUnloadEvent) => {
+      if (!h.holdsInput) return;
+      e.preventDefault();
+      e.returnValue = '';
+    };
+    window.addEventListener('beforeunload', ask);
+    return () => window.removeEventListener('beforeunload', ask);
+  }, [h]);
   return (
     <PageScaffold
       appBar={<BaseAppBar title={id === null ? '新增合同' : '编辑合同'} showSave saveDisabled={h.saveDisabled} onSaveClick={() => void h.toSave()} />}

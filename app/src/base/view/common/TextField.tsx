@@ -61,8 +61,12 @@ export function TextField(props: TextFieldProps) {
   });
 
   const change = (next: string) => {
-    if (composing.current) onChange(runFormatters(formatters, value, next, true), true);
-    else onChange(runFormatters(formatters, value, next, false), false);
+    const isComposing = composing.current;
+    const kept = runFormatters(formatters, value, next, isComposing);
+    // A refused edit leaves the text as it was (the field redraws it): nothing changed to report,
+    // so the listeners' own answers (a toast, a query) do not follow the refusal and cover its toast.
+    if (kept === value && next !== value) return;
+    onChange(kept, isComposing);
   };
   const common = {
     value,

@@ -84,14 +84,10 @@ export class FormSelectWidgetState extends ChangeSignal implements FormSelectDra
 
   /**
    * The field's text changed (typed, or set through `content`): it becomes the content, an
-   * over-long text is cut with a toast, and `onTextChange` hears of it when it differs from the
-   * text before. The cut waits while an input method composes, so a word is never broken in
-   * the middle. A character an input filter refused, or one cut at the limit, leaves the text
-   * as it was: listeners are not told again, so their own answers (a toast, a query) do not
-   * follow the refusal and cover its toast.
+   * over-long text is cut with a toast, and `onTextChange` hears of it. The cut waits while
+   * an input method composes, so a word is never broken in the middle.
    */
   fieldChanged(text: string, composing: boolean): void {
-    const before = this.text;
     this.text = text;
     this._content = text;
     const max = this.view.maxLength;
@@ -103,7 +99,7 @@ export class FormSelectWidgetState extends ChangeSignal implements FormSelectDra
       showToast(maxLengthText(this.view.title, max));
     }
     this.notify();
-    if (this.text !== before) this.view.onTextChange?.(this.text);
+    this.view.onTextChange?.(this.text);
   }
 
   get hint(): string | null {

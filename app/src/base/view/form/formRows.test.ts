@@ -26,18 +26,6 @@ describe('FormSelectWidget: text beyond maxLength', () => {
     expect(toasts).toEqual(shown);
   });
 
-  it.each<[string, string, number | undefined, string]>([
-    ['a character an input filter refused', '10.1.2.', undefined, '10.1.2.'],
-    ['a character cut at the limit', 'abc', 3, 'abcd'],
-  ])('%s leaves the text as it was and listeners untold', (_, content, maxLength, typed) => {
-    const { state, onTextChange } = row({ title: 'IP地址', content, maxLength });
-    state.fieldChanged(typed, false);
-    expect(state.text).toBe(content);
-    expect(onTextChange).not.toHaveBeenCalled();
-    state.fieldChanged(`${content.slice(0, -1)}`, false);
-    expect(onTextChange).toHaveBeenLastCalledWith(content.slice(0, -1));
-  });
-
   it('waits for an input method to finish its word', () => {
     const { state } = row({ title: '备注', maxLength: 2 });
     state.fieldChanged('zhangwei', true);
