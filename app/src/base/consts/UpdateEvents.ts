@@ -31,6 +31,8 @@ export class AssetPropertyDetailInfoUpdateEvent {}
 // Contracts
 export class ContractAcceptInfoUpdateEvent {}
 export class ContractDetailUpdateEvent {}
+/** An invoice picture was attached to a payment outside the detail (the maintenance payments). */
+export class ContractInvoiceUpdateEvent {}
 export class ContractListUpdateEvent {}
 export class ContractSupplementListUpdateEvent {}
 

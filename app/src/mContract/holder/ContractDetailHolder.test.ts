@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { of, NEVER, EMPTY } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContractAcceptInfoUpdateEvent, ContractDetailUpdateEvent, ContractSupplementListUpdateEvent } from '../../base/consts/UpdateEvents';
+import { ContractAcceptInfoUpdateEvent, ContractDetailUpdateEvent, ContractInvoiceUpdateEvent, ContractSupplementListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseResultEntity } from '../../base/entity/BaseResultEntity';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
@@ -9,6 +9,7 @@ import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
 import { ContractMaintenanceConfigEntity } from '../entity/PaymentRecords';
 import { ContractDetailHolder, type DetailForms } from './ContractDetailHolder';
+import { ContractMaintenanceListHolder } from './ContractMaintenanceListHolder';
 import { setInvoicePictureDeps, type InvoicePictureDeps } from './invoicePicture';
 import { answerTop, sheetOnTop, topDialog } from './testSupport';
 
@@ -101,6 +102,7 @@ describe('ContractDetailHolder: the forms\' events', () => {
     ['an agreement saved reloads the agreements', new ContractSupplementListUpdateEvent(), { contractSupplementaryList: 2 }],
     ['the acceptance saved reloads the contract and the acceptance', new ContractAcceptInfoUpdateEvent(), { contractDetail: 2, contractAcceptInfo: 2 }],
     ['the contract saved reloads the contract and the pair, not the invoices', new ContractDetailUpdateEvent(), { contractDetail: 2, contractPaymentList: 2, contractMaintenanceConfList: 2 }],
+    ['an invoice attached to a maintenance payment reloads the invoices', new ContractInvoiceUpdateEvent(), { contractInvoiceList: 2 }],
   ])('%s', async (_, event, reloaded) => {
     await opened();
     EventBusConstant.eventBus.fire(event);
@@ -148,6 +150,42 @@ describe('ContractDetailHolder: row actions', () => {
     await vi.waitFor(() => expect(counts()).toMatchObject({ contractPaymentList: 1 + pays, contractMaintenanceConfList: 1 + pays, contractInvoiceList: 1 }));
   });
 
+  it.each<[string, 'confirming' | 'sending' | 'reloading']>([
+    ['while its question is open', 'confirming'],
+    ['while the pay is on its way', 'sending'],
+    ['after "操作成功", before the reload has the row paid', 'reloading'],
+  ])('a second tap on pay %s asks and sends nothing', async (_, when) => {
+    let answer: () => void = () => {};
+    client.server.on('contractPay', () => (when === 'sending' ? new Promise((go) => (answer = () => go({ code: '0' }))) : { code: '0' }));
+    const h = await opened();
+    if (when === 'reloading') client.server.on('contractPaymentList', () => new Promise(() => {}));
+    const first = h.payPurchase(h.purchasePlans![0]);
+    await vi.waitFor(() => expect(topDialog()).not.toBeNull());
+    if (when !== 'confirming') {
+      answerTop(true);
+      await vi.waitFor(() => expect(posted('contractPay')).toHaveLength(1));
+      if (when === 'reloading') expect(await first).toBe(true);
+    }
+    expect(await h.payPurchase(h.purchasePlans![0])).toBe(false);
+    if (when === 'confirming') answerTop(true);
+    answer();
+    expect(await first).toBe(true);
+    expect(posted('contractPay')).toHaveLength(1);
+    expect(topDialog()).toBeNull();
+  });
+
+  it('a pay declined or refused can be asked again', async () => {
+    client.server.on('contractPay', () => ({ code: 'ERROR', msg: '服务器忙' }));
+    const h = await opened();
+    for (const answer of [false, true, true]) {
+      const done = h.payPurchase(h.purchasePlans![0]);
+      await vi.waitFor(() => expect(topDialog()).not.toBeNull());
+      answerTop(answer);
+      expect(await done).toBe(false);
+    }
+    expect(posted('contractPay')).toHaveLength(2);
+  });
+
   it('a refused pay reloads nothing', async () => {
     client.server.on('contractPay', () => ({ code: 'ERROR', msg: '该款项已付款' }));
     const h = await opened();
@@ -158,7 +196,7 @@ describe('ContractDetailHolder: row actions', () => {
     expect(counts()).toEqual(Object.fromEntries(LOADS.map((c) => [c, 1])));
   });
 
-  it('deleting an invoice sends its own type and reloads the invoices; an agreement reloads the agreements', async () => {
+  it('deleting an invoice sends its own type and reloads the invoices and the pair that showed it; an agreement reloads the agreements', async () => {
     const h = await opened();
     const inv = h.deleteInvoice(h.invoices![0]);
     await vi.waitFor(() => expect(topDialog()).not.toBeNull());
@@ -169,7 +207,7 @@ describe('ContractDetailHolder: row actions', () => {
     answerTop(true);
     await agr;
     expect([posted('contractDeleteInvoice'), posted('deleteSupplementary')]).toEqual([[{ id: 21, type: 'PURCHASE_INVOICE' }], [{ id: 41 }]]);
-    await vi.waitFor(() => expect(counts()).toMatchObject({ contractInvoiceList: 2, contractSupplementaryList: 2, contractPaymentList: 1 }));
+    await vi.waitFor(() => expect(counts()).toMatchObject({ contractInvoiceList: 2, contractSupplementaryList: 2, contractPaymentList: 2, contractMaintenanceConfList: 2 }));
   });
 });
 
@@ -191,6 +229,19 @@ describe('ContractDetailHolder: invoice pictures', () => {
     expect(takePhoto).toHaveBeenCalledWith({ fullSize: true });
     await vi.waitFor(() => expect(counts()).toMatchObject({ contractPaymentList: 2, contractInvoiceList: 2 }));
     expect([names, posted('addContractPayProof'), loading]).toEqual([['Image2026-03-05 14:07:09.jpg'], [{ id: 11, fileId: 77, type: 'PURCHASE' }], { opened: 1, closed: 1 }]);
+  });
+
+  it('a picture attached from the maintenance payments, over the detail, reloads the detail\'s invoices', async () => {
+    pictures({});
+    await opened();
+    const above = new BaseWidgetState('ContractMaintenanceListPageState');
+    const list = new ContractMaintenanceListHolder(above, 1);
+    await list.startNow();
+    list.uploadImg(51);
+    sheetOnTop().find((e) => e.text === '拍图片')!.tap();
+    await vi.waitFor(() => expect(posted('addContractPayProof')).toEqual([{ id: 51, fileId: 77, type: 'MAINTENANCE' }]));
+    await vi.waitFor(() => expect(counts()).toMatchObject({ contractInvoiceList: 2 }));
+    above.dispose();
   });
 
   it('"重新上传" attaches the first picked picture, under its own name, to the invoice with the invoice\'s type', async () => {

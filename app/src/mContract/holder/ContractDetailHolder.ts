@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { forkJoin, type Observable } from 'rxjs';
-import { ContractAcceptInfoUpdateEvent, ContractDetailUpdateEvent, ContractSupplementListUpdateEvent } from '../../base/consts/UpdateEvents';
+import { ContractAcceptInfoUpdateEvent, ContractDetailUpdateEvent, ContractInvoiceUpdateEvent, ContractSupplementListUpdateEvent } from '../../base/consts/UpdateEvents';
 import type { BaseResultEntity } from '../../base/entity/BaseResultEntity';
 import { asObject, readList, type JsonObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
@@ -74,6 +74,7 @@ export class ContractDetailHolder extends BaseViewHolder {
     on(ContractSupplementListUpdateEvent, () => this.getContractSupplementaryList());
     on(ContractAcceptInfoUpdateEvent, () => (this.getContractDetail(), this.getContractAcceptInfo()));
     on(ContractDetailUpdateEvent, () => (this.getContractDetail(), this.getPaymentListAndConfList()));
+    on(ContractInvoiceUpdateEvent, () => this.getContractInvoiceList());
   }
 
   /** Applies an answer; one that cannot be read leaves the item as it was. */
@@ -159,8 +160,12 @@ export class ContractDetailHolder extends BaseViewHolder {
     return ContractHelper.contractPayRequest(this.state, plan.id, PAY_PURCHASE, () => this.getPaymentListAndConfList());
   }
 
+  /** The instalment that carried the invoice shows it too ("查看发票"): both lists are asked again. */
   deleteInvoice(invoice: ContractInvoiceEntity): Promise<boolean> {
-    return ContractHelper.contractDeleteInvoiceRequest(this.state, invoice.id, invoice.type, () => this.getContractInvoiceList());
+    return ContractHelper.contractDeleteInvoiceRequest(this.state, invoice.id, invoice.type, () => {
+      this.getContractInvoiceList();
+      this.getPaymentListAndConfList();
+    });
   }
 
   deleteSupplement(agreement: ContractSupplementaryEntity): Promise<boolean> {

@@ -45,14 +45,28 @@ async function confirmed(page: BaseWidgetState, title: string): Promise<boolean>
 }
 
 /**
+ * The payments of each page asked for or paid: from the tap until the answer a second tap asks
+ * nothing, and a payment paid stays so while its row waits for the reload (the server would
+ * only answer "该款项已付款").
+ */
+const paying = new WeakMap<BaseWidgetState, Set<string>>();
+
+/**
  * The requests the contract views share: three that ask first (pay, delete an invoice, delete
  * an agreement) and the proof that links an uploaded picture to its payment or invoice. Each
- * caller passes what reloads its own view; nothing here keeps state or fires events.
+ * caller passes what reloads its own view; nothing here fires events, and only the payments
+ * on their way are kept.
  */
 export const ContractHelper = {
   async contractPayRequest(page: BaseWidgetState, id: number | null, type: string | null, callback: () => void): Promise<boolean> {
-    if (!(await confirmed(page, '确认付款?'))) return false;
-    return post(page, HttpApi.contractPay(page, { id, type }), callback);
+    const held = paying.get(page) ?? new Set<string>();
+    paying.set(page, held);
+    const key = `${type}:${id}`;
+    if (held.has(key)) return false;
+    held.add(key);
+    const paid = (await confirmed(page, '确认付款?')) && (await post(page, HttpApi.contractPay(page, { id, type }), callback));
+    if (!paid) held.delete(key);
+    return paid;
   },
 
   async contractDeleteInvoiceRequest(page: BaseWidgetState, id: number | null, type: string | null, callback: () => void): Promise<boolean> {

@@ -1,7 +1,9 @@
+import { ContractInvoiceUpdateEvent } from '../../base/consts/UpdateEvents';
 import { readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
+import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { ContractPaymentListEntity, PAY_MAINTENANCE } from '../entity/PaymentRecords';
 import { showInvoiceImage } from './ContractDetailHolder';
@@ -47,7 +49,13 @@ export class ContractMaintenanceListHolder extends BaseViewHolder {
     showInvoiceImage(url);
   }
 
+  /** The detail under this page lists the invoices too, and hears of the new one. */
   uploadImg(id: number | null): void {
-    InvoicePicture.offer(this.state, { id, type: PAY_MAINTENANCE }, { onAttached: () => this.getPaymentList() });
+    InvoicePicture.offer(this.state, { id, type: PAY_MAINTENANCE }, {
+      onAttached: () => {
+        this.getPaymentList();
+        EventBusConstant.eventBus.fire(new ContractInvoiceUpdateEvent());
+      },
+    });
   }
 }
