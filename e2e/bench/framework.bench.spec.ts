@@ -59,6 +59,8 @@ function median(values: number[]): number {
 }
 
 const LIST_ROUNDS = 3;
+/** The list page's figures at 1,000 rows, for the timeline's line to stand beside; absent when not measured in this run. */
+let listOf1000: { nodes: number; p95: number } | null = null;
 
 test('a paged list page with 100 and with 1,000 loaded rows at 4x CPU', async ({ page }) => {
   await signIn(page, 'zhangwei');
@@ -73,6 +75,7 @@ test('a paged list page with 100 and with 1,000 loaded rows at 4x CPU', async ({
   }
   const small = { nodes: median(runs[100].map((r) => r.nodes)), p95: median(runs[100].map((r) => r.p95)) };
   const large = { nodes: median(runs[1000].map((r) => r.nodes)), p95: median(runs[1000].map((r) => r.p95)) };
+  listOf1000 = large;
   console.log(
     `list page at 4x CPU, medians of ${LIST_ROUNDS} alternating rounds — 100 rows: ${small.nodes} DOM nodes, ` +
       `p95 frame ${small.p95.toFixed(1)} ms; 1,000 rows: ${large.nodes} DOM nodes, p95 frame ${large.p95.toFixed(1)} ms; ` +
@@ -121,11 +124,12 @@ test('the yearly payment timeline with 300 contracts at 4x CPU', async ({ page, 
     await expect(page.getByRole('heading', { name: '合同列表' })).toBeVisible();
     expect((await request.post('__test/answer', { data: { cmd: 'getContractPayTimeLine', data: timelineYear(300) } })).ok()).toBe(true);
     await throttle(page, 4);
-    // Watch for the last name box from before the tap, so the drawing is timed as it happens.
+    // Watch from before the tap for the grid of all 300 with its first name box, so the drawing is
+    // timed as it happens (only the contracts near the view are in the page).
     const drawn = page.evaluate(
       () =>
         new Promise<number>((resolve) => {
-          const done = () => document.querySelectorAll('.ct-tl__namebox').length >= 300;
+          const done = () => document.querySelector('.ct-tl__grid[data-lines="300"] .ct-tl__namebox') !== null;
           const observer = new MutationObserver(() => {
             if (!done()) return;
             observer.disconnect();
@@ -160,10 +164,11 @@ test('the yearly payment timeline with 300 contracts at 4x CPU', async ({ page, 
     runs.push({ ms: drawnAt - answeredAt, ...scroll });
   }
   const ms = median(runs.map((r) => r.ms));
+  const list = listOf1000 === null ? 'list page not measured in this run' : `list page of 1,000 rows: ${listOf1000.nodes} DOM nodes, p95 frame ${listOf1000.p95.toFixed(1)} ms`;
   console.log(
     `payment timeline at 4x CPU, medians of ${LIST_ROUNDS} rounds — 300 contracts: answer to drawn grid ${ms.toFixed(0)} ms, ` +
-      `${median(runs.map((r) => r.nodes))} DOM nodes, p95 frame scrolling diagonally ${median(runs.map((r) => r.p95)).toFixed(1)} ms ` +
-      '(beside the list page of 1,000 rows above)',
+      `${median(runs.map((r) => r.nodes))} DOM nodes, p95 frame scrolling diagonally ${median(runs.map((r) => r.p95)).toFixed(1)} ms; ` +
+      `beside it the ${list} (frames within 16.7 ms)`,
   );
   expect(ms).toBeGreaterThan(0);
 });

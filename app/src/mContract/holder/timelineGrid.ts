@@ -46,3 +46,59 @@ export function buildTimelineGrid(answer: readonly (PayTimeLine | null)[]): Time
   }
   return { lines, rows };
 }
+
+/** A row's height with its divider, and a month column's width with its divider, in pixels. */
+export const ROW_PITCH = 61;
+export const MONTH_PITCH = 81;
+
+/** Where each contract's block begins, from the top of the first one; one more entry ends the last. */
+export function lineTops(lines: readonly PayTimeLine[]): number[] {
+  const tops = [0];
+  for (const line of lines) tops.push(tops[tops.length - 1] + (line.maxRow ?? 1) * ROW_PITCH);
+  return tops;
+}
+
+/** The contracts and months drawn: first and last of each, both included (none: last < first). */
+export interface GridWindow {
+  firstLine: number;
+  lastLine: number;
+  firstMonth: number;
+  lastMonth: number;
+}
+
+/** The scroll view over the grid's cells: its offsets past the month row and the name column, and its size. */
+export interface GridView {
+  top: number;
+  left: number;
+  height: number;
+  width: number;
+}
+
+/** The window over what `view` shows, widened by `margin` views above and below and by `columns` months on each side. */
+export function gridWindow(tops: readonly number[], view: GridView, margin: number, columns: number): GridWindow {
+  const lines = tops.length - 1;
+  const from = view.top - margin * view.height;
+  const to = view.top + (1 + margin) * view.height;
+  let firstLine = 0;
+  while (firstLine < lines - 1 && tops[firstLine + 1] <= from) firstLine++;
+  let lastLine = firstLine;
+  while (lastLine < lines - 1 && tops[lastLine + 1] < to) lastLine++;
+  const width = Math.max(0, view.width);
+  const firstMonth = Math.max(0, Math.floor(view.left / MONTH_PITCH) - columns);
+  const lastMonth = Math.min(MONTHS - 1, Math.floor((view.left + width) / MONTH_PITCH) + columns);
+  return { firstLine, lastLine: lines === 0 ? -1 : lastLine, firstMonth, lastMonth };
+}
+
+const covers = (outer: GridWindow, inner: GridWindow) =>
+  outer.firstLine <= inner.firstLine && outer.lastLine >= inner.lastLine && outer.firstMonth <= inner.firstMonth && outer.lastMonth >= inner.lastMonth;
+
+/**
+ * The window to draw next, or `current` while it still serves: it is drawn anew only when the
+ * view comes within half a view (or one month) of its edges, or has left it far behind; the new
+ * one reaches a view and a half (and two months) beyond the view, so each drawing lasts for a
+ * screen of scrolling and is made before it is needed.
+ */
+export function nextGridWindow(current: GridWindow | null, tops: readonly number[], view: GridView): GridWindow {
+  if (current !== null && covers(current, gridWindow(tops, view, 0.5, 1)) && covers(gridWindow(tops, view, 4, 4), current)) return current;
+  return gridWindow(tops, view, 1.5, 2);
+}

@@ -1,6 +1,7 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { DetailKeyValue } from '../../base/view/card/DetailKeyValue';
 import { DetailKeyValueView } from '../../base/view/card/DetailKeyValueView';
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import type { ContractDetailEntity } from '../entity/ContractRecords';
@@ -57,9 +58,7 @@ export function ContractDetailPage({ id }: { id: number | null }) {
           </div>
         </div>
         {h.isShowFab() ? (
-          <button type="button" className="ct-fab" aria-label="合同操作" onClick={() => h.showAlert()}>
-            <img src="imgs/fab_add.png" alt="" />
-          </button>
+          <FloatingButton className="ct-fab" label="合同操作" onClick={() => h.showAlert()} />
         ) : null}
       </div>
     </PageScaffold>

@@ -1,3 +1,4 @@
+import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { CommonListView } from '../../base/view/list/CommonListView';
 import type { ContractListHolder } from '../holder/ContractListHolder';
 import { ContractCard } from './ContractCard';
@@ -19,9 +20,7 @@ export function ContractListBody({ holder }: { holder: ContractListHolder }) {
         renderItem={(row) => <ContractCard row={row} onTap={() => holder.jumpToDetail(row.id)} />}
       />
       {holder.canAdd ? (
-        <button type="button" className="ct-fab" aria-label="新增合同" onClick={() => holder.showOperate()}>
-          <img src="imgs/fab_add.png" alt="" />
-        </button>
+        <FloatingButton className="ct-fab" label="新增合同" onClick={() => holder.showOperate()} />
       ) : null}
     </div>
   );
