@@ -116,6 +116,10 @@ test('a task with two rooms, a report filled room by room with photos, read back
   await top(page).getByRole('button', { name: '门诊楼弱电间' }).click();
   await expect(top(page).locator('.insp-room-line__name')).toHaveText('门诊楼弱电间');
   await expect.poll(() => top(page).locator('.insp-items').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  // The last room is short: the list cannot bring it to the top. Once the jump's scrolling has
+  // settled (300 ms after it), the room chosen is still the one named.
+  await page.waitForTimeout(800);
+  await expect(top(page).locator('.insp-room-line__name')).toHaveText('门诊楼弱电间');
   await top(page).getByRole('button', { name: '操作' }).click();
   await page.getByRole('button', { name: '删除报告' }).click();
   await dialog(page).getByRole('button', { name: '确定' }).click();

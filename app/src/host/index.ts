@@ -57,8 +57,8 @@ const checkIn = once(() => import('./networkInfo').then((m) => m.installCheckInC
 registerLazyHostChannel(NETWORK_INFO_CHANNEL, checkIn);
 registerLazyHostChannel(LOCATION_CHANNEL, checkIn);
 installScannerView();
-// No phone calls and no WiFi access point reach a browser: development and browser-test builds
-// can play them, loaded once start-up is over so that they do not hold up the first page.
-if (import.meta.env.DEV || import.meta.env.VITE_TEST_PAGES === '1') {
-  window.addEventListener('load', () => setTimeout(() => void import('./simulators').then((m) => m.installSimulators()), 1000));
-}
+// No phone calls and no WiFi access point reach a browser: every build plays them (the demo's
+// check-in and call recording need them), loaded once start-up is over so that they do not hold
+// up the first page.
+const forTests = import.meta.env.VITE_TEST_PAGES === '1';
+window.addEventListener('load', () => setTimeout(() => void import('./simulators').then((m) => m.installSimulators(forTests)), 1000));

@@ -1,5 +1,26 @@
 import { networkState, type Connectivity } from './networkInfo';
 
+/** A network the simulator offers by name: a WiFi access point, or a connection kind. */
+export interface NetworkChoice {
+  label: string;
+  /** Set: the connection kind is this; absent: the browser's own (so going offline still shows). */
+  connectivity?: Connectivity;
+  bssid?: string;
+  name?: string;
+}
+
+/**
+ * The networks a person picks from (`window.__networkInfo.choose('访客WiFi')`). The first is the
+ * demo server's seeded attendance access point, where the demo build starts, so that every demo
+ * account's check-in shows what its data holds.
+ */
+export const NETWORK_CHOICES: readonly NetworkChoice[] = [
+  { label: '考勤WiFi', bssid: '0c:da:41:1d:7e:90', name: '信息科办公室' },
+  { label: '访客WiFi', bssid: '0c:da:41:1d:7e:99', name: '访客网络' },
+  { label: '移动数据', connectivity: 'mobile' },
+  { label: '无网络', connectivity: 'none' },
+];
+
 /**
  * The phone's network as a person or a test sets it: a browser tells neither the access point
  * nor the WiFi's name, so WiFi check-in is walked through here.
@@ -27,6 +48,14 @@ export const networkInfoSimulator = {
   reset(): void {
     Object.assign(networkState, { connectivity: null, bssid: '', wifiName: '', address: '' });
   },
+  choices: NETWORK_CHOICES,
+  /** Takes the network of that label; false (and nothing changed) for a label not among the choices. */
+  choose(label: string): boolean {
+    const c = NETWORK_CHOICES.find((n) => n.label === label);
+    if (!c) return false;
+    Object.assign(networkState, { connectivity: c.connectivity ?? null, bssid: c.bssid ?? '', wifiName: c.name ?? '' });
+    return true;
+  },
 };
 
 declare global {
@@ -35,7 +64,12 @@ declare global {
   }
 }
 
-/** Lets a person or a browser test drive the simulator from a development or test build. */
-export function installNetworkInfoSimulator(): void {
+/**
+ * Lets a person or a browser test drive the simulator from the console. `atAttendanceWifi`: the
+ * phone starts at the first choice (the demo and development builds); browser tests start from
+ * what the browser says and set the network themselves.
+ */
+export function installNetworkInfoSimulator(atAttendanceWifi: boolean): void {
   window.__networkInfo = networkInfoSimulator;
+  if (atAttendanceWifi) networkInfoSimulator.choose(NETWORK_CHOICES[0].label);
 }

@@ -191,6 +191,30 @@ describe('CheckInHolder body', () => {
     expect(h.body()).toBe(body);
   });
 
+  it.each<[string, Partial<FakeNetwork>, string]>([
+    ['no network', { kind: 'none' }, 'noWifi'],
+    ['mobile data', { kind: 'mobile' }, 'noWifi'],
+    ['WiFi that does not tell its access point', { bssid: '' }, 'noWifi'],
+    ['the attendance WiFi', {}, 'checkIn'],
+  ])('before any answer, on %s the page shows %s', async (_, network, body) => {
+    Object.assign(net, network);
+    const h = await started(body === 'checkIn');
+    expect(h.body()).toBe(body);
+  });
+
+  it('an answer once on WiFi replaces the word of no WiFi; leaving keeps the answer\'s page', async () => {
+    net.kind = 'none';
+    const h = await started(false);
+    expect(h.body()).toBe('noWifi');
+    net.kind = 'wifi';
+    await nextReading();
+    await eventually(() => expect(h.attendance).not.toBeNull());
+    expect(h.body()).toBe('checkIn');
+    net.kind = 'mobile';
+    await nextReading();
+    expect(h.body()).toBe('checkIn');
+  });
+
   it('names a shift of another day with its date, and no shift as the prompt', async () => {
     client.server.on('initAttendance', () => ({
       code: '0',

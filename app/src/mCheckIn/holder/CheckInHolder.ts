@@ -5,7 +5,7 @@ import { NetworkInfoPlugin, type Connectivity } from '../../base/plugins/Network
 import { LogHelper } from '../../base/utils/LogHelper';
 import { showToast } from '../../base/view/toast';
 import type { Attendance } from '../entity/Attendance';
-import { CheckInHolderBase, readAttendance, type ClockOperate } from './CheckInHolderBase';
+import { CheckInHolderBase, readAttendance, type CheckInBody, type ClockOperate } from './CheckInHolderBase';
 
 /** How often the connection is read while the page is open. */
 export const READING_INTERVAL_MS = 3000;
@@ -34,6 +34,8 @@ export class CheckInHolder extends CheckInHolderBase {
   wifiName = '';
   wifiInvalid = true;
   wifiConnected = false;
+  /** The last reading found no access point to ask about: no network, mobile data, or WiFi that does not tell it. */
+  noAccessPoint = false;
   /** Allows the one toast on mobile data before any answer. */
   toastArmed = true;
   readonly invalidText = '未接入考勤WiFi';
@@ -66,6 +68,12 @@ export class CheckInHolder extends CheckInHolderBase {
     return this.wifiInvalid;
   }
 
+  /** Before any answer, a phone without an access point is told so on the page, not left blank. */
+  override body(): CheckInBody {
+    if (this.attendance === null && this.noAccessPoint) return 'noWifi';
+    return super.body();
+  }
+
   /** One reading of the connection; a reading does not wait for the one before. */
   async getWifiInfo(): Promise<void> {
     const kind = await this.network.getConnectivity();
@@ -76,7 +84,14 @@ export class CheckInHolder extends CheckInHolderBase {
       const name = await this.network.getWifiName();
       if (this.state.disposed) return;
       this.wifiName = name;
-      if (raw === '') return;
+      if (raw === '') {
+        if (!this.noAccessPoint) {
+          this.noAccessPoint = true;
+          this.notifyListeners();
+        }
+        return;
+      }
+      this.noAccessPoint = false;
       const bssid = normaliseBssid(raw);
       if (this.wifiBssid === '' || bssid !== this.wifiBssid) {
         this.wifiBssid = bssid;
@@ -102,6 +117,7 @@ export class CheckInHolder extends CheckInHolderBase {
   }
 
   private loseWifi(): void {
+    this.noAccessPoint = true;
     this.wifiBssid = '';
     this.wifiName = '';
     this.wifiInvalid = true;

@@ -13,7 +13,8 @@ import { Attendance, DutyDetail, WorkShift, type Duty } from '../entity/Attendan
 export const TIME_GUARD_MS = 600000;
 
 /** What the page shows in place of the check-in view, if anything. */
-export type CheckInBody = 'rest' | 'timeError' | 'checkIn';
+/** 'noWifi': no attendance answer yet, and the phone is on no WiFi whose access point it can tell. */
+export type CheckInBody = 'rest' | 'timeError' | 'checkIn' | 'noWifi';
 
 export type ClockOperate = 'CLOCK_IN' | 'CLOCK_OUT' | 'CLOCK_OUT_UPDATE';
 

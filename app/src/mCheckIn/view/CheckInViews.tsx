@@ -15,6 +15,16 @@ export function RestView() {
   );
 }
 
+/** No attendance WiFi to ask about: said on the page, which has nothing else to show yet. */
+export function NoWifiView() {
+  return (
+    <div className="checkin-blank">
+      <img src="imgs/sign_in_none.png" alt="" className="checkin-blank__picture" />
+      <p>未接入考勤WiFi!</p>
+    </div>
+  );
+}
+
 /** The phone's clock is too far from the server's: no clocking until a later answer passes. */
 export function TimeErrorView({ serverTime }: { serverTime: number }) {
   return (
@@ -135,6 +145,7 @@ function ShiftCard({ h }: { h: CheckInHolderBase }) {
 export function CheckInBodyView({ h, clipName = false }: { h: CheckInHolderBase; clipName?: boolean }) {
   const body = h.body();
   if (body === 'rest') return <RestView />;
+  if (body === 'noWifi') return <NoWifiView />;
   if (body === 'timeError') return <TimeErrorView serverTime={h.attendance?.serverTime ?? 0} />;
   return (
     <div className="checkin-page">

@@ -29,9 +29,18 @@ export function InspectionReportDetailPage({ id }: { id: number }) {
   const h = useHolder(() => new InspectionReportDetailHolder(page, id));
   const list = useRef<HTMLDivElement>(null);
   const scrollSubject = useRef(new Subject<number>()).current;
+  /**
+   * Where a directory jump left the list (NaN while it moves). A short last room cannot reach
+   * the top, so the list's own rule would name an earlier room: the room chosen stands until
+   * the person scrolls on.
+   */
+  const jumped = useRef<number | null>(null);
 
   useEffect(() => {
     const sub = scrollSubject.pipe(debounceTime(SETTLE_MS)).subscribe((offset) => {
+      const end = jumped.current;
+      if (end !== null && (Number.isNaN(end) || Math.abs(offset - end) < 1)) return;
+      jumped.current = null;
       const offsets = sectionOffsets(h);
       let current = 0;
       offsets.forEach((d, i) => {
@@ -49,10 +58,12 @@ export function InspectionReportDetailPage({ id }: { id: number }) {
     const to = sectionOffsets(h)[position] ?? 0;
     const start = performance.now();
     const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+    jumped.current = NaN;
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / JUMP_MS);
       el.scrollTop = from + (to - from) * ease(t);
       if (t < 1) requestAnimationFrame(step);
+      else jumped.current = el.scrollTop;
     };
     requestAnimationFrame(step);
   };
