@@ -178,6 +178,24 @@ test('a user who only reads sees no add or action button', async ({ page }) => {
   await auditPage(page, 'asset detail, read only');
 });
 
+test('the form: the asset number\'s hint, and a refused comma in the IP address keeps its own toast and asks nothing again', async ({ page }) => {
+  await openDesktop(page, 'lina');
+  await page.getByRole('button', { name: '新增资产' }).click();
+  await expect(field(page, '资产编号')).toHaveAttribute('placeholder', '字母数字"-",不填自动生成');
+  const ip = field(page, 'IP地址');
+  const at = await since(page);
+  await ip.pressSequentially('10.12.3.');
+  await expect(toast(page)).toHaveText(/^10\.12\.3\.\*下未被占用地址/);
+  await expect.poll(async () => (await bodies(page, 'assetValidIp', at)).length).toBe(1);
+  await ip.press(',');
+  await expect(toast(page)).toHaveText('ip地址只能填入数字和"."');
+  await expect(ip).toHaveValue('10.12.3.');
+  // The free addresses are not asked again, nor is their toast shown over the refusal.
+  await page.waitForTimeout(500);
+  await expect(toast(page)).toHaveText('ip地址只能填入数字和"."');
+  expect(await bodies(page, 'assetValidIp', at)).toHaveLength(1);
+});
+
 test('a save refused by a check keeps what was typed and the uploaded attachment', async ({ page }) => {
   await openDesktop(page, 'lina');
   await page.getByRole('button', { name: '新增资产' }).click();

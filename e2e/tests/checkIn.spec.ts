@@ -106,6 +106,15 @@ test('a person without a shift today rests', async ({ page, context }) => {
   await auditPage(page, 'check-in, rest day');
 });
 
+test('the simulator\'s choices: the attendance WiFi is among them, and without a network the page says so', async ({ page, context }) => {
+  await allowLocation(context);
+  await openCheckIn(page, 'tangmin', () => simulate(page, 'choose', '无网络'));
+  await expect(page.getByText('未接入考勤WiFi!', { exact: true })).toBeVisible();
+  await auditPage(page, 'check-in without a network');
+  await simulate(page, 'choose', '考勤WiFi');
+  await expect(page.getByText('今天休息')).toBeVisible();
+});
+
 test('the instructions name the step of the way the person clocks', async ({ page, context }) => {
   await allowLocation(context);
   await openCheckIn(page, 'zhangwei');

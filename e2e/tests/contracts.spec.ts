@@ -142,6 +142,71 @@ test('a contract: pay an instalment, attach and replace an invoice picture, dele
   await auditPage(page, 'contract acceptance');
 });
 
+/** Whether two elements' boxes overlap on the screen. */
+async function overlap(a: ReturnType<Page['locator']>, b: ReturnType<Page['locator']>): Promise<boolean> {
+  const [x, y] = [await a.boundingBox(), await b.boundingBox()];
+  if (!x || !y) return false;
+  return x.x < y.x + y.width && y.x < x.x + x.width && x.y < y.y + y.height && y.y < x.y + x.height;
+}
+
+test('the floating button leaves the register\'s last card and the detail\'s tabs clear once scrolled to the end', async ({ page }) => {
+  await openContracts(page);
+  const list = page.locator('.ct-list:visible');
+  const fab = page.getByRole('button', { name: '新增合同' });
+  // Load every page, then stand at the end.
+  await expect(async () => {
+    await list.evaluate((el) => el.querySelectorAll('*').forEach((e) => e.scrollHeight > e.clientHeight + 10 && (e.scrollTop = e.scrollHeight)));
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(page.getByText('没有更多数据')).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await page.waitForTimeout(300);
+  const lastNext = rows(page).last().getByText(/下次付款时间/);
+  await expect(lastNext).toBeVisible();
+  expect(await overlap(lastNext, fab)).toBe(false);
+  await shot(page, 'list-end');
+
+  await rows(page).first().evaluate((el) => el.scrollIntoView());
+  await rows(page).first().click();
+  await expect(page.getByRole('heading', { name: '详情' })).toBeVisible();
+  const body = page.locator('.ct-detail__body');
+  const detailFab = page.getByRole('button', { name: '合同操作' });
+  const lastTab = page.getByRole('tab', { name: '验收信息' });
+  // The acceptance tab's section is short: the end of the page is where the tabs stand lowest.
+  await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  expect(await overlap(lastTab, detailFab)).toBe(false);
+  await lastTab.click();
+  await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  expect(await overlap(lastTab, detailFab)).toBe(false);
+  await expect(lastTab).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'detail-end');
+});
+
+test.describe('the timeline of a year set for the case', () => {
+  // The answer is set on the server for the next timeline asked: no other case may ask first.
+  test.use({ ownServer: true });
+
+  test('at 320 px its legend keeps one line, a long name begins at its start and ends in an ellipsis', async ({ page, request }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openContracts(page);
+    const long = '医院信息系统运维服务及机房基础设施驻场保障与应急响应合同';
+    const year = String(new Date().getFullYear());
+    await hooks.answer(request, { cmd: 'getContractPayTimeLine', data: [{ id: 1, name: long, monthPayList: [{ month: '3', payList: [{ id: 9, type: 'PURCHASE', payStatus: null, period: 1, totalCount: 1, paymentAmount: 1000, operations: [] }] }] }] });
+    await page.getByRole('tab', { name: '付款计划' }).click();
+    await expect(page.locator('.ct-tl__year')).toHaveText(year);
+    const legend = page.locator('.ct-tl__legend');
+    const [paid, unpaid] = [await legend.getByText('已付').boundingBox(), await legend.getByText('未付').boundingBox()];
+    expect(Math.abs(paid!.y - unpaid!.y)).toBeLessThan(2);
+    const box = await page.locator('.ct-tl__namebox').first().boundingBox();
+    const text = page.locator('.ct-tl__nametext').first();
+    const shown = await text.boundingBox();
+    expect(shown!.y).toBeGreaterThanOrEqual(box!.y);
+    expect(shown!.y + shown!.height).toBeLessThanOrEqual(box!.y + box!.height + 0.5);
+    expect(await text.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await shot(page, 'timeline-320');
+    await auditPage(page, 'payment timeline at 320 px');
+  });
+});
+
 test('the contract\'s sheet: "删除" closes it and posts nothing', async ({ page }) => {
   await openContracts(page);
   await openContract(page, '影像PACS存储运维服务合同', true);
@@ -353,6 +418,40 @@ async function addInstalment(page: Page, rate: string) {
 }
 
 test.describe('the forms', () => {
+  test('leaving the contract form asks only once it holds what was typed: its back, the browser\'s back and a reload', async ({ page }) => {
+    await openContracts(page);
+    const heading = page.getByRole('heading', { name: '新增合同' });
+    const question = page.getByRole('dialog', { name: '确定退出吗' });
+    // As it opened (first party preset): it closes at once.
+    await page.getByRole('button', { name: '新增合同' }).click();
+    await expect(formRow(page, '甲方单位')).toContainText('人民医院');
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await expect(heading).toHaveCount(0);
+    await expect(question).toHaveCount(0);
+
+    await page.getByRole('button', { name: '新增合同' }).click();
+    await page.getByPlaceholder('请输入合同名称').fill('离开前的合同');
+    for (const leave of [() => page.getByRole('button', { name: '返回' }).first().click(), () => page.goBack()]) {
+      await leave();
+      await expect(question).toBeVisible();
+      await auditPage(page, 'contract form leaving question');
+      await question.getByRole('button', { name: '取消' }).click();
+      await expect(heading).toBeVisible();
+      await expect(page.getByPlaceholder('请输入合同名称')).toHaveValue('离开前的合同');
+    }
+    // A reload cannot show the client's own dialog: the browser asks in its words.
+    const asked = page.waitForEvent('dialog');
+    // Staying leaves the reload unfinished: nothing waits for it.
+    void page.reload().catch(() => undefined);
+    const dialog = await asked;
+    expect(dialog.type()).toBe('beforeunload');
+    await dialog.dismiss();
+    await expect(page.getByPlaceholder('请输入合同名称')).toHaveValue('离开前的合同');
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await question.getByRole('button', { name: '确定' }).click();
+    await expect(heading).toHaveCount(0);
+  });
+
   test('a contract from the register: two instalments, a maintenance plan, a refused save kept, then found and accepted', async ({ page, request }) => {
     await openContracts(page);
     await page.getByRole('button', { name: '新增合同' }).click();
