@@ -221,6 +221,30 @@ test('the reports of a task page through "查看全部", and a filled one reads 
   await expect(page.locator('.inspection-sheet__entry')).toHaveText(['填写报告']);
 });
 
+for (const width of [375, 320]) {
+  test(`at ${width} px a report card keeps "巡检完成时间" and its whole time on one line, and a problem's label stands at its text's top`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 667 });
+    await openList(page);
+    await top(page).locator('.insp-card').filter({ hasText: '信息中心主机房日常巡检' }).click();
+    const card = top(page).locator('.insp-report').filter({ hasText: '2026/12/01巡检报告' });
+    const line = card.locator('.insp-line').filter({ hasText: '巡检完成时间' });
+    const label = line.locator('.insp-line__label');
+    const value = line.locator('.insp-line__value');
+    await expect(value).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    // One line each: the label no taller than the value's line, the time not cut.
+    expect((await label.boundingBox())!.height).toBeLessThanOrEqual((await value.boundingBox())!.height + 1);
+    expect(await value.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await auditPage(page, `task detail at ${width} px`);
+
+    await card.click();
+    await expect(top(page).locator('.insp-section')).toHaveCount(2);
+    const problem = top(page).locator('.insp-dissue').filter({ hasText: '3号硬盘亮黄灯' });
+    await problem.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const [labelBox, textBox] = [await problem.locator('.insp-dissue__label').boundingBox(), await problem.locator('.insp-dresult__value').boundingBox()];
+    expect(Math.abs(labelBox!.y - textBox!.y)).toBeLessThan(2);
+  });
+}
+
 test('the add menu opens a new task in its place; leaving it asks first', async ({ page }) => {
   await signIn(page, 'lina');
   await page.getByRole('button', { name: '新增' }).click();

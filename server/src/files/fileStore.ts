@@ -47,6 +47,19 @@ export function downloadUrl(id: number): string {
   return `file/download/${id}`;
 }
 
+// A picture of a stored text that is one of this server's files, at its download address.
+const OWN_PICTURE = /(<img\b[^>]*?\bsrc=)(["'])(file\/download\/\d+)\2/gi;
+
+/**
+ * A stored text with the pictures that are this server's files (written as an upload answers
+ * them, "file/download/7") at their whole address under `origin`: a text's picture shows on the
+ * client only at a whole web address, and the server's own address is known only as it is asked.
+ */
+export function withFileOrigin<T>(html: T, origin: string): T {
+  if (typeof html !== 'string') return html;
+  return html.replace(OWN_PICTURE, (_, head: string, quote: string, address: string) => `${head}${quote}${origin}/${address}${quote}`) as T;
+}
+
 export function storedInfo(file: StoredFile): UploadInfo {
   return { id: file.id, offset: String(file.size), url: downloadUrl(file.id) };
 }

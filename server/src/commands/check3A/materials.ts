@@ -1,4 +1,5 @@
 import type { Db } from '../../db/database.js';
+import { withFileOrigin } from '../../files/fileStore.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
@@ -25,8 +26,8 @@ export function materialExists(db: Db, id: number): void {
 
 interface MaterialRow { id: number; name: string; description: string | null }
 
-function materialOf(db: Db, row: MaterialRow): Record<string, unknown> {
-  return { id: row.id, name: row.name, isExpand: null, description: row.description, itemRecords: recordsOf(db, row.id) };
+function materialOf(db: Db, row: MaterialRow, origin: string): Record<string, unknown> {
+  return { id: row.id, name: row.name, isExpand: null, description: withFileOrigin(row.description, origin), itemRecords: recordsOf(db, row.id) };
 }
 
 registerCommand('gradeItemAndMaterials', (ctx, body) => {
@@ -36,7 +37,7 @@ registerCommand('gradeItemAndMaterials', (ctx, body) => {
     .get(id) as { id: number; content: string; remark: string | null } | undefined;
   if (!point) throw new CommandError(NO_POINT_TEXT);
   const rows = ctx.db.prepare('SELECT id, name, description FROM grade_materials WHERE point_id = ? ORDER BY id').all(id) as MaterialRow[];
-  return { data: { content: point.content, id: point.id, remark: point.remark, materials: rows.map((r) => materialOf(ctx.db, r)) } };
+  return { data: { content: point.content, id: point.id, remark: point.remark, materials: rows.map((r) => materialOf(ctx.db, r, ctx.origin)) } };
 }, RIGHTS);
 
 registerCommand('gradeItemRemark', (ctx, body) => {
@@ -71,7 +72,7 @@ registerCommand('gradeJudgeMaterialDetail', (ctx, body) => {
   const id = body.int('id', { required: true });
   const row = ctx.db.prepare('SELECT id, name, description FROM grade_materials WHERE id = ?').get(id) as MaterialRow | undefined;
   if (!row) throw new CommandError(NO_MATERIAL_TEXT);
-  return { data: materialOf(ctx.db, row) };
+  return { data: materialOf(ctx.db, row, ctx.origin) };
 }, RIGHTS);
 
 registerCommand('gradeJudgeMaterialEdit', (ctx, body) => {

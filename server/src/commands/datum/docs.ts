@@ -1,4 +1,5 @@
 import type { Db } from '../../db/database.js';
+import { withFileOrigin } from '../../files/fileStore.js';
 import type { UserRow } from '../../db/users.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
@@ -143,7 +144,7 @@ registerCommand('docEditInit', (ctx, body) => {
   const s = stored(ctx.db, doc.id);
   return {
     data: {
-      attachments: docAttachments(ctx.db, doc.id), catalogId: doc.catalogId, content: s.content, id: doc.id, source: s.source, subTitle: s.sub_title,
+      attachments: docAttachments(ctx.db, doc.id), catalogId: doc.catalogId, content: withFileOrigin(s.content, ctx.origin), id: doc.id, source: s.source, subTitle: s.sub_title,
       summary: s.summary, tags: docTagIds(ctx.db, doc.id), title: doc.title, viewDepts: docViewDepts(ctx.db, doc.id), viewUsers: docViewUsers(ctx.db, doc.id),
       viewerType: doc.viewerType,
     },
@@ -162,7 +163,7 @@ registerCommand('getDatumDetail', (ctx, body) => {
   const createUser = db.prepare(`SELECT ${REAL_NAME_SQL('owner')} FROM docs WHERE id = ?`).pluck().get(doc.id) as string;
   return {
     data: {
-      attachments: docAttachments(db, doc.id), catalogName, catalogType: doc.space, content: s.content, createUser, id: doc.id, shareTo,
+      attachments: docAttachments(db, doc.id), catalogName, catalogType: doc.space, content: withFileOrigin(s.content, ctx.origin), createUser, id: doc.id, shareTo,
       source: s.source, subTitle: s.sub_title, summary: s.summary, tags, title: doc.title, updateTime: s.updated_at,
       viewer: viewerText(db, doc.id, doc.viewerType),
     },

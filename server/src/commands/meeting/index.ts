@@ -1,5 +1,5 @@
 import { likePattern } from '../../db/likePattern.js';
-import { downloadUrl } from '../../files/fileStore.js';
+import { downloadUrl, withFileOrigin } from '../../files/fileStore.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
@@ -68,9 +68,9 @@ registerCommand('getMeetingDetail', (ctx, body) => {
   recordView(ctx.db, user.id, 'MEETING', meeting.id, meeting.name);
   return {
     data: {
-      id: m.id, address: m.room_name ?? m.location, agenda: m.agenda, attachments,
+      id: m.id, address: m.room_name ?? m.location, agenda: withFileOrigin(m.agenda, ctx.origin), attachments,
       checkInUsers: names(`SELECT ${REAL_NAME_SQL('c.user_name')} FROM meeting_check_ins c WHERE c.meeting_id = ? AND c.success = 1 ORDER BY c.check_in_time`),
-      compere: m.compere, content: m.content, dept: m.dept, endTime: m.end_time, locationPlace: m.room_name === null ? null : m.location,
+      compere: m.compere, content: withFileOrigin(m.content, ctx.origin), dept: m.dept, endTime: m.end_time, locationPlace: m.room_name === null ? null : m.location,
       name: m.name, needSign: m.need_sign === 1, operations: operationsFor(ctx.db, user, meeting),
       participants: people.map((p) => ({
         hasSign: p.signFileId !== null, checkInTime: p.checkInTime, realName: p.realName, receiptReason: p.reason,

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/database.js';
+import { withFileOrigin } from '../../files/fileStore.js';
 import type { UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
@@ -117,7 +118,7 @@ registerCommand('prjOverview', (ctx, body) => {
          FROM projects p JOIN project_categories c ON c.id = p.category_id LEFT JOIN firms f ON f.id = p.firm_id
         WHERE p.id = ?`,
     )
-    .get(id) as { status: string };
+    .get(id) as { status: string; description: string | null };
   const generalStats = ctx.db
     .prepare('SELECT complete, data_type AS dataType, total FROM project_stats WHERE project_id = ? ORDER BY sort')
     .all(id);
@@ -125,7 +126,7 @@ registerCommand('prjOverview', (ctx, body) => {
     data: {
       members: members(ctx.db, user, id),
       statistics: { generalStats, chartsPage: chartsPage(id) },
-      project: { ...p, status: STATUS_LABELS[p.status] },
+      project: { ...p, description: withFileOrigin(p.description, ctx.origin), status: STATUS_LABELS[p.status] },
     },
   };
 });

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/database.js';
+import { withFileOrigin } from '../../files/fileStore.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { isDate } from '../../protocol/dates.js';
@@ -98,7 +99,7 @@ registerCommand('getProjectStageItemDetail', (ctx, body) => {
   return {
     data: {
       stageItemName: item.name,
-      remark: f.remark,
+      remark: withFileOrigin(f.remark, ctx.origin),
       attachments: stageFiles(ctx.db, item.id),
       status: f.status === 'COMPLETED' ? 1 : 0,
       endTime: f.finishTime,
@@ -244,7 +245,7 @@ registerCommand('projectStageEditInit', (ctx, body) => {
       planFinishDateVal: f.planFinish ?? '',
       startTimeVal: f.startTime ?? '',
       finishTimeVal: f.finishTime ?? '',
-      content: f.remark,
+      content: withFileOrigin(f.remark, ctx.origin),
       attachments: stageFiles(ctx.db, item.id),
     },
   };
