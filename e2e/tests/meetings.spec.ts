@@ -84,6 +84,20 @@ test.describe('the meeting list', () => {
 });
 
 test.describe('the detail', () => {
+  test('the seeded agenda\'s picture is a stored file: it shows, and a tap opens the picture pager', async ({ page }) => {
+    await openList(page);
+    await openMeeting(page, '信息科周例会');
+    const picture = page.getByRole('button', { name: '任务看板' });
+    await picture.scrollIntoViewIfNeeded();
+    await expect.poll(() => picture.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await picture.click();
+    await expect(page.locator('.preview-page__pager')).toBeVisible();
+    await expect.poll(() => page.locator('.preview-page__pager img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await auditPage(page, 'seeded picture in the pager');
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '会议详情' })).toBeVisible();
+  });
+
   test('shows the meeting, its participants and the actions offered', async ({ page }) => {
     await openList(page);
     await openMeeting(page, '信息科周例会');
