@@ -108,18 +108,19 @@ describe('ContractMaintenanceListHolder', () => {
   afterEach(() => page.dispose());
 
   it('asks the maintenance payments, pays one with its type and reloads; a refusal reloads nothing', async () => {
-    client.server.on('contractPaymentList', () => ({ code: '0', data: [payment, { ...payment, id: 6, payStatus: 'PAID', operations: ['SHOW_IMG'] }] }));
+    client.server.on('contractPaymentList', () => ({ code: '0', data: [payment, { ...payment, id: 6, payStatus: 'PAID', operations: ['SHOW_IMG'] }, { ...payment, id: 7 }] }));
     const h = new ContractMaintenanceListHolder(page, 4);
     await h.startNow();
-    await vi.waitFor(() => expect(h.list).toHaveLength(2));
+    await vi.waitFor(() => expect(h.list).toHaveLength(3));
     expect(client.server.commands('contractPaymentList')[0].body).toMatchObject({ contractId: 4, type: 'MAINTENANCE' });
     const paid = h.pay(h.list![0]);
     await vi.waitFor(() => expect(topDialog()).not.toBeNull());
     answerTop(true);
     await paid;
     await vi.waitFor(() => expect(client.server.commands('contractPaymentList')).toHaveLength(2));
+    // Another payment: the one paid takes no second tap.
     client.server.on('contractPay', () => ({ code: 'ERROR', msg: '该款项已付款' }));
-    const refused = h.pay(h.list![0]);
+    const refused = h.pay(h.list![2]);
     await vi.waitFor(() => expect(topDialog()).not.toBeNull());
     answerTop(true);
     expect(await refused).toBe(false);
