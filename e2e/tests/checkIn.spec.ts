@@ -109,7 +109,8 @@ test('a person without a shift today rests', async ({ page, context }) => {
 test('the simulator\'s choices: the attendance WiFi is among them, and without a network the page says so', async ({ page, context }) => {
   await allowLocation(context);
   await openCheckIn(page, 'tangmin', () => simulate(page, 'choose', '无网络'));
-  await expect(page.getByText('未接入考勤WiFi!', { exact: true })).toBeVisible();
+  // On the page itself, besides the toast that says it too.
+  await expect(page.locator('.checkin-blank').getByText('未接入考勤WiFi!', { exact: true })).toBeVisible();
   await auditPage(page, 'check-in without a network');
   await simulate(page, 'choose', '考勤WiFi');
   await expect(page.getByText('今天休息')).toBeVisible();
