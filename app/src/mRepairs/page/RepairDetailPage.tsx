@@ -74,8 +74,8 @@ export function RepairDetailPage({ id }: { id: number | null }) {
             {attachments.length > 0 ? (
               <div className="rp-detail__files" role="group" aria-label="图片">
                 {attachments.map((a, i) => (
-                  <button key={a.id ?? i} type="button" className="rp-thumb" aria-label={`查看图片${i + 1}`} onClick={() => holder.previewAttachment(i)}>
-                    <CommonImage url={a.url} width={96} height={96} placeholder="imgs/default_img.png" />
+                  <button key={a.id ?? i} type="button" className="rp-thumb" onClick={() => holder.previewAttachment(i)}>
+                    <CommonImage url={a.url} width={96} height={96} placeholder="imgs/default_img.png" alt={a.attachmentName ?? '图片'} />
                   </button>
                 ))}
               </div>
