@@ -144,6 +144,24 @@ test.describe('the detail', () => {
     });
   }
 
+  test('before its answer the page shows its frame and its loading state, then the order', async ({ page, request }) => {
+    await openList(page, 'zhangwei');
+    await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
+    await hooks.fault(request, { cmd: 'repairsDetail', mode: 'delay', ms: 2000, times: 1 });
+    await rows(page).filter({ hasText: 'BX00001001' }).locator('.rp-row__body').click();
+    const detail = page.locator('.rp-detail');
+    await expect(detail.getByRole('status', { name: '加载中' })).toBeVisible();
+    for (const text of ['报修信息', '#', '报修时间', '联系方式', '报修人', '通过其他来源报修', '处理记录']) {
+      await expect(detail.getByText(text, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByRole('button', { name: '操作' })).toHaveCount(0);
+    await expect(detail.getByText('处理信息')).toHaveCount(0);
+    await shot(page, 'detail-loading');
+    await expect(detail.getByText('#BX00001001')).toBeVisible({ timeout: 10_000 });
+    await expect(detail.getByRole('status', { name: '加载中' })).toHaveCount(0);
+    await expect(detail.getByText('通过电话报修')).toBeVisible();
+  });
+
   test('"更多" opens every progress record on "处理记录", and back returns', async ({ page, request }) => {
     const added = ['电话回访一次', '更换网线', '重启交换机'];
     await hooks.setRepair(request, { id: 1002, progress: added });
