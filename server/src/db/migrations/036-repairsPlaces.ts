@@ -5,7 +5,7 @@ import type { Migration } from '../migrate.js';
  * department's place and the room. Only rows still without a place are touched.
  */
 export const repairsPlacesMigration: Migration = {
-  id: 35,
+  id: 36,
   name: 'places of the seeded repair orders',
   sql: `
     UPDATE repairs_orders SET apply_dept_place = '住院部A栋5楼', apply_place = '护士站'
