@@ -110,6 +110,7 @@ test('the department head adds a stage after another', async ({ page }) => {
 test('the department head adds a sub-stage after another, with planned dates', async ({ page }) => {
   await openStages(page);
   await page.getByRole('button', { name: '新增', exact: true }).click();
+  await expect(page.locator('.prj-sheet-action')).toHaveText(['新增子阶段', '新增阶段']);
   await page.getByRole('button', { name: '新增子阶段' }).click();
   await expect(page.getByRole('heading', { name: '新增子阶段' })).toBeVisible();
   await expect(page.getByRole('button', { name: '所属阶段' })).toContainText('需求调研');

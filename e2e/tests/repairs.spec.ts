@@ -103,6 +103,85 @@ test.describe('the filter panel', () => {
 });
 
 test.describe('the detail', () => {
+  /** What the detail of a seeded order draws, section by section; each row a kind of order. */
+  const ORDERS: {
+    serial: string;
+    what: string;
+    shows: (RegExp | string)[];
+    hides: (RegExp | string)[];
+    stars?: string;
+  }[] = [
+    {
+      serial: 'BX00001001', what: 'urged, waiting to be accepted, from the phone',
+      shows: ['#BX00001001', /^已催办:\s+2次$/, /^已等待\d+(小时|分钟)/, '心内科 / 住院部A栋5楼;护士站 / 王芳', '通过电话报修', '联系方式', '处理记录'],
+      hides: ['通话记录', '未评价', '现场解决', '序号', '联系电话', '报修来源'],
+    },
+    { serial: 'BX00001003', what: 'appraised', shows: ['通过微信报修', /^受理于/], hides: ['未评价', '现场解决'], stars: '评价4星' },
+    { serial: 'BX00001006', what: 'completed on the spot', shows: ['现场解决', '未评价', '通过电话报修'], hides: ['已催办'] },
+    { serial: 'BX00001007', what: 'cancelled before anyone took it', shows: ['通过其他报修'], hides: ['处理信息', '已等待', '未评价'] },
+    { serial: 'BX00001008', what: 'with a recorded call and a cooperator', shows: ['通话记录', / 呼出$/, /^陈静$/], hides: ['待受理'] },
+  ];
+  for (const order of ORDERS) {
+    test(`draws an order ${order.what}`, async ({ page }) => {
+      await openList(page, 'zhangwei');
+      await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
+      await rows(page).filter({ hasText: order.serial }).locator('.rp-row__body').click();
+      await expect(page.getByRole('heading', { name: '报修单详情' })).toBeVisible();
+      const detail = page.locator('.rp-detail');
+      for (const text of order.shows) await expect(detail.getByText(text).first()).toBeVisible();
+      await expect(detail.locator('.rp-detail__loading')).toHaveCount(0);
+      for (const text of order.hides) await expect(detail.getByText(text)).toHaveCount(0);
+      if (order.serial === 'BX00001008') await expect(detail.getByRole('button', { name: /呼出 播放录音$/ })).toBeVisible();
+      await shot(page, `detail-${order.serial}`);
+      await auditPage(page, `repair detail ${order.serial}`);
+      if (order.stars) {
+        await detail.getByRole('button', { name: order.stars }).click();
+        const sign = page.getByRole('dialog', { name: '签名图' });
+        await expect(sign).toContainText(/评于\d{4}-/);
+        await shot(page, 'appraisal');
+        await auditPage(page, 'appraisal');
+      }
+    });
+  }
+
+  test('before its answer the page shows its frame and its loading state, then the order', async ({ page, request }) => {
+    await openList(page, 'zhangwei');
+    await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
+    await hooks.fault(request, { cmd: 'repairsDetail', mode: 'delay', ms: 2000, times: 1 });
+    await rows(page).filter({ hasText: 'BX00001001' }).locator('.rp-row__body').click();
+    const detail = page.locator('.rp-detail');
+    await expect(detail.getByRole('status', { name: '加载中' })).toBeVisible();
+    for (const text of ['报修信息', '#', '报修时间', '联系方式', '报修人', '通过其他来源报修', '处理记录']) {
+      await expect(detail.getByText(text, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByRole('button', { name: '操作' })).toHaveCount(0);
+    await expect(detail.getByText('处理信息')).toHaveCount(0);
+    await shot(page, 'detail-loading');
+    await expect(detail.getByText('#BX00001001')).toBeVisible({ timeout: 10_000 });
+    await expect(detail.getByRole('status', { name: '加载中' })).toHaveCount(0);
+    await expect(detail.getByText('通过电话报修')).toBeVisible();
+  });
+
+  test('"更多" opens every progress record on "处理记录", and back returns', async ({ page, request }) => {
+    const added = ['电话回访一次', '更换网线', '重启交换机'];
+    await hooks.setRepair(request, { id: 1002, progress: added });
+    await openList(page, 'zhangwei');
+    await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
+    await rows(page).filter({ hasText: 'BX00001002' }).locator('.rp-row__body').click();
+    const progress = page.locator('.rp-detail__progress');
+    await expect(progress.locator('.change-op__entry')).toHaveCount(3);
+    await progress.getByRole('button', { name: '更多' }).click();
+    await expect(page.getByRole('heading', { name: '处理记录' })).toBeVisible();
+    const all = page.locator('.rp-detail__all .change-op__entry');
+    for (const text of added) await expect(all.filter({ hasText: text })).toHaveCount(1);
+    expect(await all.count()).toBeGreaterThan(3);
+    await shot(page, 'progress-all');
+    await auditPage(page, 'all progress records');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '报修单详情' })).toBeVisible();
+    await expect(progress.locator('.change-op__entry')).toHaveCount(3);
+  });
+
   test('shows the facts, the cooperators and the steps the server offers', async ({ page }) => {
     await openList(page, 'kiwa5826');
     await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
@@ -137,14 +216,17 @@ test.describe('the detail', () => {
     await other.getByRole('tab', { name: '我协作的' }).click();
     await rows(other).filter({ hasText: 'BX00001008' }).locator('.rp-row__body').click();
     const invite = other.getByRole('dialog', { name: '协作邀请' });
-    await expect(invite).toContainText('李娜邀请您协作处理该报修单');
+    await expect(invite).toContainText('李娜邀请您协作处理该报修单，是否同意？');
     await shot(other, 'invitation');
     await auditPage(other, 'invitation');
     await invite.getByRole('button', { name: '关闭' }).click();
-    await other.getByRole('button', { name: /点击答复/ }).click();
+    const banner = other.getByRole('button', { name: '李娜邀请您协作处理该报修单，是否同意？' });
+    await shot(other, 'banner');
+    await auditPage(other, 'invitation banner');
+    await banner.click();
     await invite.getByRole('button', { name: '同意' }).click();
     await expect(invite).toHaveCount(0);
-    await expect(other.getByRole('button', { name: /点击答复/ })).toHaveCount(0);
+    await expect(banner).toHaveCount(0);
     await expect(other.locator('.rp-chip').filter({ hasText: /^演示用户$/ })).toBeVisible();
     await context.close();
   });
@@ -248,6 +330,14 @@ test.describe('the report form from a recorded call', () => {
     await expect(page.getByRole('button', { name: '放射科来电：阅片室断网' })).toBeVisible();
     const add = (await pageCommands(page, since)).find((c) => c.cmd === 'repairsAdd')!;
     expect(add.body.form).toMatchObject({ callRecordId: id, source: 'PHONE', applyDept: '302', applyTime: '2026-12-27 09:30' });
+
+    // The order's detail carries the incoming call with its recording.
+    await page.getByRole('button', { name: '放射科来电：阅片室断网' }).click();
+    await expect(page.getByRole('heading', { name: '报修单详情' })).toBeVisible();
+    const call = page.locator('.rp-detail').getByRole('region', { name: '通话记录' });
+    await expect(call.getByRole('button', { name: '2026-12-27 09:30 呼入 播放录音' })).toBeVisible();
+    await shot(page, 'detail-call-in');
+    await auditPage(page, 'repair detail with a recorded call');
   });
 });
 
@@ -382,21 +472,32 @@ test.describe('the report form\'s pickers', () => {
 });
 
 test.describe('refusing an invitation', () => {
-  test('the reason is kept to its limit, and the refusal ends the invitation', async ({ page, request }) => {
-    await hooks.setRepair(request, { id: 1011, cooperators: [{ userName: 'kiwa5826', status: 'NOT_PROCESS' }] });
-    await openList(page, 'kiwa5826');
-    await page.getByRole('tab', { name: '我协作的' }).click();
-    await rows(page).filter({ hasText: 'BX00001011' }).locator('.rp-row__body').click();
-    const invite = page.getByRole('dialog', { name: '协作邀请' });
-    await invite.getByRole('button', { name: '拒绝' }).click();
-    const reason = page.getByRole('textbox', { name: '拒绝原因' });
-    await reason.fill('网'.repeat(60));
-    await expect(reason).toHaveValue('网'.repeat(50));
-    await expect(page.getByText('超过最大字符50限制')).toBeVisible();
-    await shot(page, 'refuse');
-    await auditPage(page, 'refusal reason');
-    await page.getByRole('dialog', { name: '拒绝原因' }).getByRole('button', { name: '确定' }).click();
-    await expect(invite).toHaveCount(0);
-    await expect(page.getByRole('button', { name: /点击答复/ })).toHaveCount(0);
-  });
+  // [what, typed, sent]
+  const REFUSALS: [string, string, string][] = [
+    ['a reason past its limit is kept to 300 characters', '网'.repeat(350), '网'.repeat(300)],
+    ['an empty reason is an answer too', '', ''],
+  ];
+  for (const [what, typed, sent] of REFUSALS) {
+    test(what, async ({ page, request }) => {
+      await hooks.setRepair(request, { id: 1011, cooperators: [{ userName: 'kiwa5826', status: 'NOT_PROCESS' }] });
+      await openList(page, 'kiwa5826');
+      await page.getByRole('tab', { name: '我协作的' }).click();
+      await rows(page).filter({ hasText: 'BX00001011' }).locator('.rp-row__body').click();
+      const invite = page.getByRole('dialog', { name: '协作邀请' });
+      await invite.getByRole('button', { name: '拒绝' }).click();
+      const reason = page.getByRole('textbox', { name: '请输入拒绝原因' });
+      await expect(reason).toBeFocused();
+      await reason.fill(typed);
+      await expect(reason).toHaveValue(sent);
+      if (typed.length > 300) await expect(page.getByText('超过最大字符300限制')).toBeVisible();
+      await shot(page, `refuse-${sent.length}`);
+      await auditPage(page, 'refusal reason');
+      const since = (await pageCommands(page)).length;
+      await page.getByRole('dialog', { name: '请输入拒绝原因' }).getByRole('button', { name: '提交' }).click();
+      await expect(invite).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /邀请您协作处理该报修单，是否同意？/ })).toHaveCount(0);
+      const answers = (await pageCommands(page, since)).filter((c) => c.cmd === 'repairsCooperationHandle');
+      expect(answers.map((c) => c.body.form)).toEqual([{ id: 1011, reason: sent, result: 'REFUSE' }]);
+    });
+  }
 });

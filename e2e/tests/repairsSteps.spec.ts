@@ -110,8 +110,11 @@ test.describe('handling a repair', () => {
     await expect(requester.getByRole('heading', { name: '报修单详情' })).toBeVisible();
     const add = (await pageCommands(requester)).find((c) => c.cmd === 'repairsAppraiseAdd')!;
     expect(add.body.form).toMatchObject({ id: 1030, appraiseStars: 4, appraiseSignature: expect.any(Number) });
-    await requester.getByRole('button', { name: '评价信息' }).click();
+    await requester.getByRole('button', { name: '评价4星' }).click();
+    await expect(requester.getByRole('dialog', { name: '签名图' })).toContainText(/评于\d{4}-/);
+    // The placeholder stands beside the signature until the signature has loaded.
     const sign = requester.getByRole('img', { name: '签名图' });
+    await expect(sign).toHaveCount(1);
     await expect(sign).toBeVisible();
     expect(await sign.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([512, 256]);
     await shot(requester, 'appraise-info');

@@ -52,7 +52,7 @@ export const hooks = {
   /** An order's status, handler and cooperators. */
   async setRepair(
     request: APIRequestContext,
-    order: { id: number; status?: string; handleUser?: string | null; cooperators?: { userName: string; status: string }[] },
+    order: { id: number; status?: string; handleUser?: string | null; cooperators?: { userName: string; status: string }[]; progress?: string[] },
   ) {
     await request.post('__test/repairs/order', { data: order });
   },

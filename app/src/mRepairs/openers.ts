@@ -3,6 +3,7 @@ import type { RepairDetail } from './entity/RepairDetail';
 import type { RepairFilter } from './entity/RepairFilter';
 import type { RepairsFault } from './entity/RepairsFault';
 import type { RepairSolveAnswer } from './entity/InitRepairHandle';
+import type { ChangeListEntity } from '../pojo/ChangeListEntity';
 
 // The module's pages, each loaded on its first opening.
 
@@ -54,6 +55,7 @@ const RepairsSolvePage = NavigatorUtil.lazyPage(async () => (await import('./pag
 const RepairsOperatePage = NavigatorUtil.lazyPage(async () => (await import('./page/RepairsOperatePage')).RepairsOperatePage);
 const RepairsBackPage = NavigatorUtil.lazyPage(async () => (await import('./page/RepairsBackPage')).RepairsBackPage);
 const RepairHandoverPage = NavigatorUtil.lazyPage(async () => (await import('./page/RepairHandoverPage')).RepairHandoverPage);
+const MoreRepairProcessPage = NavigatorUtil.lazyPage(async () => (await import('./page/MoreRepairProcessPage')).MoreRepairProcessPage);
 const RepairAppraisePage = NavigatorUtil.lazyPage(async () => (await import('./page/RepairAppraisePage')).RepairAppraisePage);
 const RepairsKnowledgePage = NavigatorUtil.lazyPage(async () => (await import('./page/RepairsKnowledgePage')).RepairsKnowledgePage);
 const RepairsKnowledgeDetailPage = NavigatorUtil.lazyPage(async () => (await import('./page/RepairsKnowledgeDetailPage')).RepairsKnowledgeDetailPage);
@@ -87,6 +89,11 @@ export function openHandover(id: number | null, handleUser: string | null): void
 
 export function openAppraise(detail: RepairDetail): void {
   void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(RepairAppraisePage, { detail }));
+}
+
+/** "处理记录": every progress record of an order. */
+export function openMoreProcess(entries: readonly ChangeListEntity[]): void {
+  void NavigatorUtil.pushWithAnimation(NavigatorUtil.page(MoreRepairProcessPage, { entries }));
 }
 
 export function openKnowledge(searchMode: boolean, keyword: string | null): void {

@@ -17,12 +17,15 @@ describe('the repairs\' test hooks', () => {
 
     expect((await post('/__test/repairs/order', { id: 1010, status: 'IN_PROCESS', handleUser: 'lina', cooperators: [{ userName: 'kiwa5826', status: 'NOT_PROCESS' }] })).statusCode).toBe(200);
     expect(server.db.prepare('SELECT status, handle_user AS h FROM repairs_orders WHERE id = 1010').get()).toEqual({ status: 'IN_PROCESS', h: 'lina' });
+    expect((await post('/__test/repairs/order', { id: 1010, progress: ['电话回访', '更换网线'] })).statusCode).toBe(200);
+    expect(server.db.prepare('SELECT content FROM repairs_progress WHERE repair_id = 1010 ORDER BY id DESC LIMIT 2').pluck().all()).toEqual(['更换网线', '电话回访']);
     expect(server.db.prepare('SELECT user_name FROM repairs_cooperators WHERE repair_id = 1010').pluck().all()).toEqual(['kiwa5826']);
 
     for (const [url, payload] of [
       ['/__test/repairs/config', { repairsUnknownCode: 'x' }],
       ['/__test/repairs/call', { callNumber: "1'; DROP TABLE x", callTime: 'now' }],
       ['/__test/repairs/order', { id: 1010, status: 'DONE' }],
+      ['/__test/repairs/order', { id: 1010, progress: ['受理', 3] }],
       ['/__test/repairs/order', { id: 1010, cooperators: [{ userName: 'lina', status: 'AGREE' }, { userName: 'lina', status: 'AGREE' }] }],
     ] as const) {
       expect((await post(url, payload)).statusCode, JSON.stringify(payload)).toBe(400);

@@ -3,6 +3,7 @@ import type { Db } from '../db/database.js';
 import { errorEnvelope } from '../protocol/envelope.js';
 import { isJsonObject } from '../protocol/safeJson.js';
 import { addCallRecord } from '../commands/repairs/calls.js';
+import { localTime } from '../seed/localTime.js';
 import { FileStore } from '../files/fileStore.js';
 import { demoRecording } from '../seed/demoMedia.js';
 
@@ -63,11 +64,11 @@ export function registerRepairsTestHooks(app: FastifyInstance, db: Db, dataDir: 
     return { id };
   });
 
-  // An order's status, handler and cooperators, as a test needs them.
+  // An order's status, handler, cooperators and further progress records, as a test needs them.
   app.post('/__test/repairs/order', async (request, reply) => {
     const body = request.body ?? {};
     if (!isJsonObject(body)) return bad(reply, '请求体必须是对象');
-    const { id, status, handleUser, cooperators } = body;
+    const { id, status, handleUser, cooperators, progress } = body;
     if (typeof id !== 'number' || !db.prepare('SELECT 1 FROM repairs_orders WHERE id = ?').get(id)) return reply.code(404).send(errorEnvelope('没有这个报修单'));
     if (status !== undefined && !STATUSES.includes(status as string)) return bad(reply, 'status 必须是状态代码');
     if (handleUser !== undefined && handleUser !== null && !knownUser(db, handleUser)) return bad(reply, 'handleUser 必须是用户名');
@@ -79,7 +80,14 @@ export function registerRepairsTestHooks(app: FastifyInstance, db: Db, dataDir: 
       const names = cooperators.map((c) => (c as { userName: string }).userName);
       if (new Set(names).size !== names.length) return bad(reply, 'cooperators 中的用户不能重复');
     }
+    if (progress !== undefined && (!Array.isArray(progress) || progress.some((p) => typeof p !== 'string' || p === '' || p.length > 100))) {
+      return bad(reply, 'progress 必须是文本列表');
+    }
     db.transaction(() => {
+      if (Array.isArray(progress)) {
+        const add = db.prepare("INSERT INTO repairs_progress (repair_id, user_name, create_time, content) VALUES (?, 'kiwa5826', ?, ?)");
+        for (const content of progress as string[]) add.run(id, localTime(new Date()), content);
+      }
       if (status !== undefined) db.prepare('UPDATE repairs_orders SET status = ? WHERE id = ?').run(status, id);
       if (handleUser !== undefined) db.prepare('UPDATE repairs_orders SET handle_user = ? WHERE id = ?').run(handleUser, id);
       if (Array.isArray(cooperators)) {

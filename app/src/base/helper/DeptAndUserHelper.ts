@@ -17,8 +17,9 @@ function peopledDepartments(r: BaseResultEntity): DeptAndUserEntity[] {
 /** Departments with their people; asked anew at every call, since staff change during a day. */
 export const DeptAndUserHelper = {
   /** "ALL" every department, "REPAIRS" the repair handlers, "objective" plan members. */
-  getDeptAndUser(page: BaseWidgetState, type: string, callback: (list: DeptAndUserEntity[]) => void): void {
-    bindToPage(page, HttpApi.deptAndUser(page, { type }), (r) => callback(peopledDepartments(r)));
+  /** `failed` hears of a refused lookup (already shown as a toast), for a caller that waits on it. */
+  getDeptAndUser(page: BaseWidgetState, type: string, callback: (list: DeptAndUserEntity[]) => void, failed?: () => void): void {
+    bindToPage(page, HttpApi.deptAndUser(page, { type }), (r) => callback(peopledDepartments(r)), failed);
   },
 
   /** Within the user's data rights: "workCategory", "onDuty", "workReport", "objective". */

@@ -26,10 +26,11 @@ function whilePageLives<T>(page: BaseWidgetState, stream: Observable<T>, next: (
 /**
  * Runs a lookup's answer for a page while the page lives. A page closed before the answer
  * never hears of it. A failed command has been shown as a toast by the command client, and
- * an answer that does not read as its records is only logged: either way nothing is called.
+ * an answer that does not read as its records is only logged: either way `next` is not called;
+ * a failed command calls `failed`, for a caller that waits on the answer.
  */
-export function bindToPage<T>(page: BaseWidgetState, stream: Observable<T>, next: (value: T) => void): void {
-  whilePageLives(page, stream, next, () => {});
+export function bindToPage<T>(page: BaseWidgetState, stream: Observable<T>, next: (value: T) => void, failed: () => void = () => {}): void {
+  whilePageLives(page, stream, next, failed);
 }
 
 /**

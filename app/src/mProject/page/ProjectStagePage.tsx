@@ -23,16 +23,16 @@ export function ProjectStagePage({ prjId }: ProjectTabProps) {
       </button>
     );
     DialogUtil.showCustomCupertinoModalPopup(page, [
+      act('新增子阶段', () => {
+        const stages = h.stages ?? [];
+        const chosen = h.expandedStage ?? stages[0];
+        if (chosen) openAddProjectStageItem(stages, chosen);
+      }),
       act('新增阶段', () => {
         if (h.isOpenVersion) {
           const v = h.chosenVersion;
           if (v) openAddProjectStage(prjId, v, null);
         } else openAddProjectStage(prjId, null, h.stages ?? []);
-      }),
-      act('新增子阶段', () => {
-        const stages = h.stages ?? [];
-        const chosen = h.expandedStage ?? stages[0];
-        if (chosen) openAddProjectStageItem(stages, chosen);
       }),
     ]);
   };

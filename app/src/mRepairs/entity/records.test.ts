@@ -3,7 +3,7 @@ import { CallRecord, Repair } from './Repair';
 import { RepairAddForm } from './RepairAddForm';
 import { RepairDetail } from './RepairDetail';
 import { RepairFilter } from './RepairFilter';
-import { priorityBadge, sourceText, starText, statusColor } from '../view/repairTexts';
+import { priorityBadge, requesterLine, sourceChipText, sourceText, starText, statusColor } from '../view/repairTexts';
 
 describe('the repair records', () => {
   it('read absent keys as null, keep null list elements and refuse a wrong type', () => {
@@ -52,6 +52,21 @@ describe('the card texts', () => {
   it.each<[string | null, string]>([
     [null, '其他来源报修'], ['', '其他来源报修'], ['FAX', '其他来源报修'], ['MP', '小程序报修'], ['OTHER', '其他报修'], ['PHONE', '电话报修'],
   ])('source %j reads %j', (source, text) => expect(sourceText(source)).toBe(text));
+
+  it.each<[string | null, string]>([
+    ['PHONE', '通过电话报修'], ['MP', '通过小程序报修'], ['WECHAT', '通过微信报修'], [null, '通过其他来源报修'], ['FAX', '通过其他来源报修'],
+  ])('the detail\'s source chip for %j reads %j', (source, text) => expect(sourceChipText(source)).toBe(text));
+
+  it.each<[string, [string | null, string | null, string | null, string | null], string]>([
+    ['all four', ['心内科', '住院部3楼', '护士站', '王芳'], '心内科 / 住院部3楼;护士站 / 王芳'],
+    ['no department: "其他"', ['', '3F', '301', 'Li'], '其他 / 3F;301 / Li'],
+    ['no department, only the room', [null, null, '301', 'Li'], '其他 / 301 / Li'],
+    ['only the department\'s place', ['心内科', '住院部3楼', null, null], '心内科 / 住院部3楼'],
+    ['a department alone', ['心内科', ' ', '', ' '], '心内科'],
+    ['no place, a person', ['心内科', null, null, '王芳'], '心内科 / 王芳'],
+  ])('the requester line: %s', (_, [applyDept, applyDeptPlace, applyPlace, applyPerson], text) => {
+    expect(requesterLine({ applyDept, applyDeptPlace, applyPlace, applyPerson })).toBe(text);
+  });
 
   it('shows an unknown urgency as low, no badge without one, an unknown status in the cancelled colour, stars with one decimal', () => {
     expect(priorityBadge('URGENT')).toEqual(priorityBadge('LOW'));

@@ -17,7 +17,10 @@ import { showToast } from '../../base/view/toast';
 import { ChangeListEntity } from '../../pojo/ChangeListEntity';
 import type { UserEntity } from '../../pojo/UserEntity';
 import { RepairDetail } from '../entity/RepairDetail';
-import { openAppraise, openBack, openEditRepair, openHandle, openHandover, openOperate } from '../openers';
+import { RepairFilter } from '../entity/RepairFilter';
+import { openAppraise, openBack, openEditRepair, openHandle, openHandover, openMoreProcess, openOperate } from '../openers';
+import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
+import { StringUtil } from '../../base/utils/StringUtil';
 import { AppraiseInfoDialog } from '../view/AppraiseInfoDialog';
 import { networkAddress } from '../../base/helper/mediaAddress';
 import { InvitationToCollaborateDialog } from '../view/InvitationToCollaborateDialog';
@@ -36,12 +39,15 @@ export class RepairDetailHolder extends BaseViewHolder {
   detail: RepairDetail | null = null;
   /** The server's words when the repair is gone (deleted by someone else). */
   gone: string | null = null;
+  /** Whether the first "repairsDetail" has answered (either way): until then the page shows its loading state. */
+  loaded = false;
   progress: ChangeListEntity[] = [];
-  showAllProgress = false;
   /** The user's invitation is pending; the pop-up was closed without an answer. */
   invitationPending = false;
   invitationDismissed = false;
   private userName: string | null = null;
+  /** The people "添加协作" offers: loaded on its first use, kept for the page's life. */
+  private candidates: UserEntity[] | null = null;
 
   constructor(state: BaseWidgetState, readonly id: number | null) {
     super(state);
@@ -66,12 +72,15 @@ export class RepairDetailHolder extends BaseViewHolder {
           } catch (e) {
             LogHelper.log(e);
           }
+          this.loaded = true;
           this.notifyListeners();
           this.repairsProgressList();
           void this.showInvitationToCollaborate();
           resolve();
         },
         error: (e: unknown) => {
+          this.loaded = true;
+          this.notifyListeners();
           const text = whenGone(e, new RepairUpdateListEvent(), new UndoListUpdateEvent());
           if (text !== null) {
             this.gone = text;
@@ -99,16 +108,53 @@ export class RepairDetailHolder extends BaseViewHolder {
   }
 
   get shownProgress(): ChangeListEntity[] {
-    return this.showAllProgress || this.progress.length <= 3 ? this.progress : this.progress.slice(0, 3);
+    return this.progress.length <= 3 ? this.progress : this.progress.slice(0, 3);
+  }
+
+  /** More records than the three shown: "更多" opens them all. */
+  get hasMore(): boolean {
+    return this.progress.length > 3;
   }
 
   toMoreProcess(): void {
-    this.showAllProgress = true;
-    this.notifyListeners();
+    openMoreProcess(this.progress);
   }
 
+  /** Among the cooperators, whatever their answer: "处理" then reads "协作处理". */
   private get amCooperator(): boolean {
-    return (this.detail?.cooperationUsers ?? []).some((c) => c !== null && c.username === this.userName && c.status !== 'NOT_PROCESS');
+    return (this.detail?.cooperationUsers ?? []).some((c) => c !== null && c.username === this.userName);
+  }
+
+  /** Waiting for someone to take it on, in any of the three words the modes use for it. */
+  private get waiting(): boolean {
+    const status = this.detail?.status ?? null;
+    return status !== null && [RepairFilter.statusMap.get('NOT_ALLOT'), RepairFilter.statusMap.get('NOT_PROCESS'), '待派单'].includes(status);
+  }
+
+  /** "处理信息" shows while the order waits to be taken on, or once someone handles it. */
+  get showHandleInfo(): boolean {
+    return this.waiting || !StringUtil.isEmpty(this.detail?.handleUser?.trim());
+  }
+
+  /** The line under the handler: when it was accepted, else how long it has waited, else nothing. */
+  getAcceptTime(): string {
+    const d = this.detail;
+    if (d === null) return '';
+    if (!StringUtil.isEmpty(d.acceptTime?.trim())) return `受理于${d.acceptTime}`;
+    if (this.waiting && !StringUtil.isEmpty(d.applyTime?.trim())) return `已等待${DateTimeUtil.getFitTimeSpanNow(d.applyTime)}`;
+    return '';
+  }
+
+  /**
+   * The appraisal beside the badges: null (nothing) unless the order is completed; 0 for
+   * "未评价"; else the lit stars of five, a ten-point value halved.
+   */
+  get stars(): number | null {
+    const d = this.detail;
+    if (d === null || d.status !== RepairFilter.statusMap.get('COMPLETED')) return null;
+    const value = d.appraiseStars ?? 0;
+    if (value <= 0) return 0;
+    return value > 5 ? Math.floor(value / 2) : value;
   }
 
   /** The sheet's entries, in order, as `operations` offers them. */
@@ -118,7 +164,7 @@ export class RepairDetailHolder extends BaseViewHolder {
     const entries: SheetEntry[] = [];
     if (d.canEdit) entries.push({ text: '编辑', run: () => openEditRepair(this.id) });
     if (d.canAccept) entries.push({ text: '受理', run: () => void this.repairsAccept() });
-    if (d.canHandle) entries.push({ text: d.handleUser === this.userName || !this.amCooperator ? '处理' : '协作处理', run: () => openHandle(this.id) });
+    if (d.canHandle) entries.push({ text: this.amCooperator ? '协作处理' : '处理', run: () => openHandle(this.id) });
     if (d.canHandover) entries.push({ text: '转交', run: () => openHandover(this.id, d.handleUser) });
     if (d.canOperate) entries.push({ text: '值班操作', run: () => openOperate(this.id) });
     if (d.canBack) entries.push({ text: '退回', run: () => openBack(this.id) });
@@ -165,39 +211,58 @@ export class RepairDetailHolder extends BaseViewHolder {
   }
 
   /** "添加协作": the IT department's people but the handler, the current cooperators ticked. */
-  toCollaborative(): Promise<void> {
-    return new Promise<void>((resolve) => {
-      DeptAndUserHelper.getDeptAndUser(this.state, 'REPAIRS', (depts) => {
-        const seen = new Set<string>();
-        const people: UserEntity[] = [];
-        for (const dept of depts) {
-          for (const u of dept.users ?? []) {
-            if (!u || !u.username || seen.has(u.username) || u.username === this.detail?.handleUser) continue;
-            seen.add(u.username);
-            people.push(u);
+  async toCollaborative(): Promise<void> {
+    const people = this.candidates ?? (await this.loadCandidates());
+    if (people === null) return;
+    if (people.length === 0) {
+      showToast('暂无可选择项!');
+      return;
+    }
+    const current = (this.detail?.cooperationUsers ?? []).map((c) => c?.username ?? null).filter((n): n is string => n !== null);
+    await new Promise<void>((resolve) => {
+      const save = (positions: number[] | null) => {
+        if (positions === null) return resolve();
+        const chosen = positions.map((p) => people[p].username);
+        this.bind(HttpApi.repairsCooperationSave(this.state, { id: this.id, cooperationUser: chosen })).subscribe({
+          next: () => {
+            showToast('操作成功');
+            void this.getRepairDetail().then(resolve);
+          },
+          error: () => resolve(),
+        });
+      };
+      void MultipleDialog.show(this.state, { items: people, selectedIds: current, title: '选择协作人', isShowTitle: true, onChooseCallBack: save });
+    });
+  }
+
+  /** Every person of every department once, in order, but the order's handler; null when the lookup failed. */
+  private loadCandidates(): Promise<UserEntity[] | null> {
+    return new Promise((resolve) => {
+      DeptAndUserHelper.getDeptAndUser(
+        this.state,
+        'REPAIRS',
+        (depts) => {
+          const seen = new Set<string>();
+          const people: UserEntity[] = [];
+          for (const dept of depts) {
+            for (const u of dept.users ?? []) {
+              if (!u || !u.username || seen.has(u.username) || u.username === this.detail?.handleUser) continue;
+              seen.add(u.username);
+              people.push(u);
+            }
           }
-        }
-        const current = (this.detail?.cooperationUsers ?? []).map((c) => c?.username ?? null).filter((n): n is string => n !== null);
-        const save = (positions: number[] | null) => {
-          if (positions === null) return resolve();
-          const chosen = positions.map((p) => people[p].username);
-          this.bind(HttpApi.repairsCooperationSave(this.state, { id: this.id, cooperationUser: chosen })).subscribe({
-            next: () => {
-              showToast('操作成功');
-              void this.getRepairDetail().then(resolve);
-            },
-            error: () => resolve(),
-          });
-        };
-        void MultipleDialog.show(this.state, { items: people, selectedIds: current, title: '选择协作人', isShowTitle: true, onChooseCallBack: save });
-      });
+          this.candidates = people;
+          resolve(people);
+        },
+        () => resolve(null),
+      );
     });
   }
 
   /** The stars of an appraised order open its appraisal: stars, signature and time. */
   bindStar(): void {
     const d = this.detail;
-    if (!d || !d.appraiseStars) return;
+    if (!d || !this.stars) return;
     let signature: string | null = null;
     try {
       signature = d.appraiseSignature ? networkAddress(d.appraiseSignature).href : null;

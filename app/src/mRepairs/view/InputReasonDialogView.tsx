@@ -1,39 +1,53 @@
 import { useState } from 'react';
 import { limitText, overLimitText } from '../../base/view/dialog/InputDialogState';
+import { closerOf } from '../../base/view/dialog/useDialogState';
 import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
+import { useRoute } from '../../base/view/navigator/RouteContext';
 import { showToast } from '../../base/view/toast';
 
-export const REASON_MAX_LENGTH = 50;
+export interface InputReasonProps {
+  buttonText: string;
+  hint: string;
+  maxLength: number;
+  /** Hears the text as typed, an empty one included; the strip has closed by then. */
+  onSure: (text: string) => void;
+}
 
-/** The refusal's reason, a strip over the invitation pop-up; kept to its length limit. */
-export function InputReasonDialogView({ onCancel, onSure }: { onCancel: () => void; onSure: (text: string) => void }) {
+/**
+ * A strip at the bottom with one line to type in and a button that hands the text over and
+ * closes the strip; a tap outside closes it without a word. Emoji are refused, and a text past
+ * `maxLength` is cut there with the limit's toast.
+ */
+export function InputReasonDialogView({ buttonText, hint, maxLength, onSure }: InputReasonProps) {
+  const close = closerOf(useRoute());
   const [text, setText] = useState('');
   const change = (next: string) => {
     const formatted = EmojiInputFormatter.format(text, next);
-    if (formatted.length > REASON_MAX_LENGTH) showToast(overLimitText(REASON_MAX_LENGTH));
-    setText(limitText(formatted, REASON_MAX_LENGTH));
+    if (formatted.length > maxLength) showToast(overLimitText(maxLength));
+    setText(limitText(formatted, maxLength));
   };
   return (
-    <div className="rp-reason" role="dialog" aria-label="拒绝原因">
-      <textarea
+    <div className="rp-reason" role="dialog" aria-label={hint}>
+      <input
         className="rp-reason__input"
-        aria-label="拒绝原因"
-        placeholder="请输入拒绝原因"
+        aria-label={hint}
+        placeholder={hint}
         value={text}
+        // The strip exists to be typed in: the keyboard comes up with it.
+        // eslint-disable-next-line jsx-a11y/no-autofocus
+        autoFocus
         onChange={(e) => change(e.target.value)}
       />
-      <div className="rp-invite__buttons">
-        <button type="button" className="rp-invite__refuse" onClick={onCancel}>
-          取消
-        </button>
-        <button
-          type="button"
-          className="rp-invite__agree"
-          onClick={() => (text.trim() === '' ? showToast('请输入拒绝原因') : onSure(text.trim()))}
-        >
-          确定
-        </button>
-      </div>
+      <button
+        type="button"
+        className="rp-reason__sure"
+        onClick={() => {
+          close();
+          onSure(text);
+        }}
+      >
+        {buttonText}
+      </button>
     </div>
   );
 }

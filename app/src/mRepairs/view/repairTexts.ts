@@ -8,6 +8,24 @@ export function sourceText(source: string | null): string {
   return label.includes('报修') ? label : `${label}报修`;
 }
 
+/** The detail's source chip: "通过" and the source's reading ("通过电话报修", "通过其他来源报修"). */
+export function sourceChipText(source: string | null): string {
+  return `通过${sourceText(source)}`;
+}
+
+const blank = (t: string | null | undefined): boolean => t === null || t === undefined || t.trim() === '';
+
+/**
+ * Who asked and where, on one line: "科室 / 地点 / 报修人". The place is the department's place and
+ * the room ("3F;301"), either alone when only one is known; a blank department reads "其他".
+ */
+export function requesterLine(d: { applyDept: string | null; applyDeptPlace: string | null; applyPlace: string | null; applyPerson: string | null }): string {
+  const places = [d.applyDeptPlace, d.applyPlace].filter((p): p is string => !blank(p));
+  const place = places.join(';');
+  const head = blank(d.applyDept) ? `其他 / ${place}` : place === '' ? d.applyDept! : `${d.applyDept} / ${place}`;
+  return blank(d.applyPerson) ? head : `${head} / ${d.applyPerson}`;
+}
+
 /** The priority badge; a code not in the tables reads as LOW. No badge without a code. */
 export function priorityBadge(urgency: string | null): { label: string; color: string } | null {
   if (urgency === null || urgency === '') return null;

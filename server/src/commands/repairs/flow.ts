@@ -199,7 +199,8 @@ registerCommand('repairsCooperationHandle', (ctx, body) => {
   const f = body.obj('form', { required: true });
   const order = findOrder(ctx.db, f.int('id', { required: true }));
   const result = oneOf(f.str('result', { required: true, max: 16 }), ['AGREE', 'REFUSE'], 'form.result')!;
-  const reason = f.str('reason', { max: 200 });
+  // The client keeps a refusal's reason to 300 characters, and so does the server.
+  const reason = f.str('reason', { max: 300 });
   const changed = ctx.db
     .prepare("UPDATE repairs_cooperators SET status = ?, reason = ? WHERE repair_id = ? AND user_name = ? AND status = 'NOT_PROCESS'")
     .run(result, reason, order.id, user.userName).changes;

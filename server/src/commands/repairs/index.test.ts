@@ -46,6 +46,19 @@ describe('invitations', () => {
     expect(server.db.prepare("SELECT status FROM repairs_cooperators WHERE repair_id = 1004 AND user_name = 'kiwa5826'").pluck().get()).toBe('REFUSE');
   });
 
+  it.each<[string, string, boolean]>([
+    ['a reason of 300 characters is kept whole', '网'.repeat(300), true],
+    ['one of 301 is refused', '网'.repeat(301), false],
+    ['an empty one is an answer too', '', true],
+  ])('a refusal: %s', async (_, reason, taken) => {
+    server.db.prepare("INSERT INTO repairs_cooperators (repair_id, user_name, status) VALUES (1005, 'kiwa5826', 'NOT_PROCESS')").run();
+    const r = await send({ cmd: 'repairsCooperationHandle', form: { id: 1005, result: 'REFUSE', reason } }, 'kiwa5826');
+    expect(r.code === '0').toBe(taken);
+    const row = server.db.prepare("SELECT status, reason FROM repairs_cooperators WHERE repair_id = 1005 AND user_name = 'kiwa5826'").get();
+    expect(row).toEqual(taken ? { status: 'REFUSE', reason } : { status: 'NOT_PROCESS', reason: null });
+    server.db.prepare("DELETE FROM repairs_cooperators WHERE repair_id = 1005 AND user_name = 'kiwa5826'").run();
+  });
+
   it('is made once per person and raises a notice', async () => {
     const notices = () => server.db.prepare("SELECT count(*) FROM notices n JOIN users u ON u.id = n.user_id WHERE u.user_name = 'kiwa5826' AND n.data_type = 'REPAIRS'").pluck().get() as number;
     const before = notices();

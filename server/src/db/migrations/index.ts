@@ -34,6 +34,7 @@ import { attendanceMigration } from './032-attendance.js';
 import { inspectionMigration } from './033-inspection.js';
 import { check3AMaterialsMigration } from './034-check3AMaterials.js';
 import { seededPicturesMigration } from './035-seededPictures.js';
+import { repairsPlacesMigration } from './036-repairsPlaces.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -72,4 +73,5 @@ export const migrations: readonly Migration[] = [
   inspectionMigration,
   check3AMaterialsMigration,
   seededPicturesMigration,
+  repairsPlacesMigration,
 ];
