@@ -2,6 +2,8 @@ import { createRef } from 'react';
 import { RepairUpdateDetailEvent, RepairUpdateListEvent } from '../../base/consts/UpdateEvents';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -42,7 +44,7 @@ export class RepairsHandleHolder extends BaseViewHolder {
   readonly files = createRef<HandleFiles>();
   readonly configHelper = new RepairConfigHelper();
   readonly typeHelper = new RepairTypeHelper();
-  private saving = false;
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly id: number | null, readonly editors: RepairEditors = defaultRepairEditors) {
     super(state);
@@ -161,8 +163,8 @@ export class RepairsHandleHolder extends BaseViewHolder {
     };
   }
 
-  repairsHandle(): void {
-    if (!this.ready || this.saving) return;
+  async repairsHandle(): Promise<void> {
+    if (!this.ready || this.saving.busy) return;
     const shape = this.shape;
     const failed = handleCheck(shape, {
       categoryId: this.category?.id ?? null,
@@ -173,22 +175,13 @@ export class RepairsHandleHolder extends BaseViewHolder {
       handler: this.initInfo?.userIdentity === 'HANDLE',
     });
     if (failed !== null) return showToast(failed);
-    // A failed upload never calls back: the flag covers only the post, so the user may save again.
-    const send = (ids: number[]) => {
-      if (this.saving) return;
-      this.saving = true;
-      this.bind(HttpApi.repairsHandle(this.state, this.form(ids))).subscribe({
-        next: () => {
-          this.saving = false;
-          EventBusConstant.eventBus.fire(new RepairUpdateDetailEvent());
-          EventBusConstant.eventBus.fire(new RepairUpdateListEvent());
-          NavigatorUtil.pop();
-        },
-        error: () => (this.saving = false),
-      });
-    };
-    const files = this.files.current;
-    if (files) files.uploadAll(send);
-    else send([]);
+    await this.saving.run(async () => {
+      const ids = await uploadFiles(this.files.current);
+      if (ids === null || (await answerOf(this.bind(HttpApi.repairsHandle(this.state, this.form(ids))))) === null) return false;
+      EventBusConstant.eventBus.fire(new RepairUpdateDetailEvent());
+      EventBusConstant.eventBus.fire(new RepairUpdateListEvent());
+      NavigatorUtil.pop();
+      return true;
+    });
   }
 }

@@ -27,7 +27,7 @@ export function RepairsHandlePage({ id }: { id: number | null }) {
     if (files.current) files.current.isRequired = s.filesRequired;
   });
   return (
-    <PageScaffold appBar={<BaseAppBar title={h.title} showSave saveDisabled={!h.ready} onSaveClick={() => h.repairsHandle()} />}>
+    <PageScaffold appBar={<BaseAppBar title={h.title} showSave saveDisabled={!h.ready} onSaveClick={() => void h.repairsHandle()} />}>
       <FormColumn>
         <FormCard>
           <FormColumn>

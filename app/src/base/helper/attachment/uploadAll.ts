@@ -86,3 +86,14 @@ export function runUploadAll(
       });
   }
 }
+
+/**
+ * A save's upload as a promise: the ids of every file of the editor, in list order, once what
+ * it was missing is stored; null when the upload failed (the editor has said why and keeps its
+ * files, with the ids that did arrive), so the save stops and the next one tries again. A form
+ * without its editor on screen uploads nothing.
+ */
+export function uploadFiles(files: { uploadAll(callback: (ids: number[]) => void, onFailed: () => void): void } | null | undefined): Promise<number[] | null> {
+  if (!files) return Promise.resolve([]);
+  return new Promise((resolve) => files.uploadAll(resolve, () => resolve(null)));
+}
