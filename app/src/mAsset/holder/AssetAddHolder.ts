@@ -408,8 +408,8 @@ export class AssetAddHolder extends BaseViewHolder {
       const body = { form: this.formMap(ids) };
       const stream = this.isEdit ? HttpApi.assetEdit(this.state, body) : HttpApi.assetAdd(this.state, body);
       this.bind(stream).subscribe({
+        // The flag stays set: the page is leaving, and a tap on its way out sends nothing more.
         next: () => {
-          stop();
           EventBusConstant.eventBus.fire(new AssetDetailListUpdateEvent());
           if (this.isEdit) EventBusConstant.eventBus.fire(new AssetPropertyDetailInfoUpdateEvent());
           NavigatorUtil.pop();

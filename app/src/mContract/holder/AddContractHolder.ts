@@ -403,8 +403,8 @@ export class AddContractHolder extends BaseViewHolder {
       const body = { form: this.form(ids).toJson() };
       const stream = this._id === null ? HttpApi.addContract(this.state, body) : HttpApi.editContract(this.state, body);
       this.bind(stream).subscribe({
+        // The flag stays set: the page is leaving, and a tap on its way out sends nothing more.
         next: () => {
-          this.saving = false;
           showToast('操作成功');
           if (this._id !== null) EventBusConstant.eventBus.fire(new ContractDetailUpdateEvent());
           EventBusConstant.eventBus.fire(new ContractListUpdateEvent());
