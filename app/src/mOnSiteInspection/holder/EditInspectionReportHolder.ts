@@ -2,6 +2,10 @@ import { createRef, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { InspectionDetailUpdateEvent, InspectionReportDetailUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { defaultAttachmentViewDeps } from '../../base/helper/attachment/defaultAttachmentDeps';
+import { uploadList } from '../../base/helper/attachment/uploadAll';
+import type { AttachmentViewDeps } from '../../base/view/attachment/attachmentDevice';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -35,7 +39,13 @@ export class EditInspectionReportHolder extends BaseViewHolder {
   readonly contentStream = new Subject<string>();
   readonly edits = new PendingEdits();
 
-  constructor(state: BaseWidgetState, readonly id: number) {
+  readonly saving = new SaveGate();
+
+  constructor(
+    state: BaseWidgetState,
+    readonly id: number,
+    private readonly uploads: Pick<AttachmentViewDeps, 'upload' | 'openUploading'> = defaultAttachmentViewDeps(),
+  ) {
     super(state);
     state.bindLifecycle().subscribe(() => this.contentStream.complete());
   }
@@ -157,20 +167,28 @@ export class EditInspectionReportHolder extends BaseViewHolder {
     }
   }
 
-  toSave(): void {
+  /**
+   * "保存". A photo still on its way holds the save back; a photo whose own upload failed goes
+   * up again with the save, so a refused upload never blocks the report.
+   */
+  async toSave(): Promise<void> {
     const detail = this.detail;
-    if (detail === null) return;
+    if (detail === null || this.saving.busy) return;
     this.edits.flush();
     this.readBackPhotos();
-    const photos = (detail.itrooms ?? []).flatMap((room) => (room.reportItems ?? []).flatMap((item) => item.attachments ?? []));
-    if (photos.some((a) => a.id === null)) {
+    const editors = (this.selectItRoom?.reportItems ?? []).flatMap((item) => item.attachmentKey.current ?? []);
+    if (editors.some((e) => e.items.some((a) => e.progressOf(a) !== undefined))) {
       void ConfirmDialogView.show(this.state, { title: UPLOADING_TEXT });
       return;
     }
-    bindToPage(this.state, HttpApi.patrolReportSave(this.state, { form: buildSaveForm(this.id, detail).toJson() }), () => {
+    await this.saving.run(async () => {
+      const photos = (detail.itrooms ?? []).flatMap((room) => (room.reportItems ?? []).flatMap((item) => item.attachments ?? []));
+      if ((await uploadList(photos, this.uploads)) === null) return false;
+      if ((await answerOf(this.bind(HttpApi.patrolReportSave(this.state, { form: buildSaveForm(this.id, detail).toJson() })))) === null) return false;
       EventBusConstant.eventBus.fire(new InspectionDetailUpdateEvent());
       EventBusConstant.eventBus.fire(new InspectionReportDetailUpdateEvent());
       NavigatorUtil.pop();
+      return true;
     });
   }
 }

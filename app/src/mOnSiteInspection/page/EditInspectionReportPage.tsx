@@ -21,7 +21,7 @@ export function EditInspectionReportPage({ id, name = null }: { id: number; name
   return (
     <PageScaffold
       scroll={false}
-      appBar={<BaseAppBar title={name ?? h.title} showSave saveDisabled={!h.loaded} onSaveClick={() => h.toSave()} onBackClick={() => page.showWillPopDialog()} />}
+      appBar={<BaseAppBar title={name ?? h.title} showSave saveDisabled={!h.loaded} onSaveClick={() => void h.toSave()} onBackClick={() => page.showWillPopDialog()} />}
     >
       <div className="insp-fill">
         <div className="insp-fill__head">

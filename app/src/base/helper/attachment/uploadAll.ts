@@ -97,3 +97,11 @@ export function uploadFiles(files: { uploadAll(callback: (ids: number[]) => void
   if (!files) return Promise.resolve([]);
   return new Promise((resolve) => files.uploadAll(resolve, () => resolve(null)));
 }
+
+/**
+ * `uploadFiles` over files no editor on screen holds (the rows a filter hides took their
+ * editors with them), with the client's own upload and dialogs.
+ */
+export function uploadList(list: Attachment[], deps: Pick<AttachmentViewDeps, 'upload' | 'openUploading'>): Promise<number[] | null> {
+  return new Promise((resolve) => runUploadAll(list, deps, resolve, () => {}, () => resolve(null)));
+}
