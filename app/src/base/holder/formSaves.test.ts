@@ -23,10 +23,16 @@ import { AssetEditApplyRecordHolder } from '../../mAsset/holder/AssetEditApplyRe
 import { AssetApplyEntity } from '../../mAsset/entity/AssetDetailRecords';
 import { WorkOrderConstants } from '../../mWorkOrder/entity/WorkOrderCodes';
 import { FormSegmentationWidgetState } from '../view/form/FormSegmentationWidgetState';
+import type { StartUpAnswers } from './StartUpAnswers';
+import { AddInspectionPageHolder } from '../../mOnSiteInspection/holder/AddInspectionPageHolder';
+import { InspectionContentItem } from '../../mOnSiteInspection/entity/InspectionRecords';
+import { AskForLeaveCreateHolder } from '../../mAskForLeave/holder/AskForLeaveCreateHolder';
+import { PlanAddHolder } from '../../mPlan/holder/PlanAddHolder';
+import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
 
-// Every form with an attachment editor, on its failure paths: a failed upload, and a save
-// tapped twice. A new form joins by a row: how to make it ready to save, how to save, and the
-// command its save sends.
+// The forms on their failure paths: a failed upload, a save tapped twice, a start-up answer
+// that did not come. A new form joins by a row: how to make it ready to save, how to save, and
+// the command its save sends.
 
 let client: Client;
 let page: BaseWidgetState;
@@ -137,6 +143,35 @@ const FORMS: Record<string, FormRow> = {
   },
 };
 
+/** Forms without an attachment editor whose "保存" a double tap could send twice. */
+const MORE_FORMS: Record<string, FormRow> = {
+  '新增巡检任务': {
+    make: async (p) => {
+      const h = drawn(await started(new AddInspectionPageHolder(p, null)), '机房巡检', 'DEPT');
+      (h.unitRow as { current: unknown }).current = new FormSegmentationWidgetState({ items: [new DictionaryCodeEntity('DEPT', '本院')], index: 0 });
+      h.userRow.current!.tag = ['zhangwei'];
+      h.rooms.push(new InspectionContentItem(1, '一号机房'));
+      h.equipments.set(1, [new InspectionContentItem(2, '交换机')]);
+      return h;
+    },
+    save: (h: AddInspectionPageHolder) => h.addInspection(),
+    cmd: 'patrolInfoSave',
+  },
+  '新增计划': {
+    make: async (p) => drawn(new PlanAddHolder(p, null, null, null), '2026-12-27'),
+    save: (h: PlanAddHolder) => h.checkForSave(),
+    cmd: 'addObjective',
+  },
+};
+
+/** Forms whose "保存" waits for start-up answers: the command that fails once, and the form. */
+const START_UPS: [string, string, (p: BaseWidgetState) => BaseViewHolder & { startUp: StartUpAnswers }][] = [
+  ['请休假申请: the approval levels', 'approveUserListWithConfig', (p) => new AskForLeaveCreateHolder(p)],
+  ['请休假申请: the copy-to defaults', 'leaveAddInit', (p) => new AskForLeaveCreateHolder(p)],
+  ['编辑巡检任务: the task', 'patrolInfoDetail', (p) => new AddInspectionPageHolder(p, 4)],
+  ['编辑巡检任务: its rooms', 'patrolContents', (p) => new AddInspectionPageHolder(p, 4)],
+];
+
 beforeEach(async () => {
   client = await startClient();
   storeSignedInUser(client);
@@ -167,5 +202,30 @@ describe('a form on its failure paths', () => {
     await vi.waitFor(() => expect(closed).toBe(1));
     expect(sent(row.cmd)).toBe(1);
     expect(h.editors.every((e) => e.uploads === 2)).toBe(true);
+  });
+
+  it.each(Object.entries({ ...FORMS, ...MORE_FORMS }))('%s: a double tap, and a tap while the page leaves, send one save', async (_name, row) => {
+    const h = await row.make(page);
+    for (const e of h.editors) e.uploads = 1;
+    const save = () => row.save(h as never);
+    await Promise.all([save(), save()]);
+    await vi.waitFor(() => expect(closed).toBe(1));
+    await save();
+    await new Promise((r) => setTimeout(r, 20));
+    expect([sent(row.cmd), closed]).toEqual([1, 1]);
+  });
+
+  it.each(START_UPS)('%s: a failed answer is said and asked again on "重新加载"', async (_name, cmd, make) => {
+    client.server.on('patrolContents', () => ({ code: '0', data: [] }));
+    client.server.on(cmd, () => ({ code: 'ERROR', msg: '测试故障' }));
+    const h = make(page);
+    await h.startNow();
+    await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
+    expect(h.startUp.ready).toBe(false);
+    client.server.on(cmd, () => ({ code: '0', data: cmd === 'patrolInfoDetail' ? { id: 4, name: '机房巡检', deptOrFirm: 'DEPT' } : [] }));
+    h.startUp.retry();
+    await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+    expect(h.startUp.failed).toBe(false);
+    expect(client.server.commands(cmd)).toHaveLength(2);
   });
 });
