@@ -28,6 +28,8 @@ import { AddInspectionPageHolder } from '../../mOnSiteInspection/holder/AddInspe
 import { InspectionContentItem } from '../../mOnSiteInspection/entity/InspectionRecords';
 import { AskForLeaveCreateHolder } from '../../mAskForLeave/holder/AskForLeaveCreateHolder';
 import { PlanAddHolder } from '../../mPlan/holder/PlanAddHolder';
+import { EditInspectionReportHolder } from '../../mOnSiteInspection/holder/EditInspectionReportHolder';
+import { reportFixture } from '../../mOnSiteInspection/holder/reportFixture';
 import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
 
 // The forms on their failure paths: a failed upload, a save tapped twice, a start-up answer
@@ -161,6 +163,15 @@ const MORE_FORMS: Record<string, FormRow> = {
     make: async (p) => drawn(new PlanAddHolder(p, null, null, null), '2026-12-27'),
     save: (h: PlanAddHolder) => h.checkForSave(),
     cmd: 'addObjective',
+  },  '填写巡检报告': {
+    make: async (p) => {
+      client.server.on('patrolReportDetail', () => ({ code: '0', data: reportFixture([[{ name: '交换机', attachments: [{ id: 31 }] }]]).toJson() }));
+      const h = await started(new EditInspectionReportHolder(p, 9));
+      await vi.waitFor(() => expect(h.loaded).toBe(true));
+      return Object.assign(h, { editors: [] });
+    },
+    save: (h: EditInspectionReportHolder) => h.toSave(),
+    cmd: 'patrolReportSave',
   },
 };
 
