@@ -1,0 +1,121 @@
+import { expect, test, type APIRequestContext, type Page } from './fixture';
+import { auditPage, hooks, pageCommands, signIn } from './support';
+
+// The forms on their failure paths, as a person meets them: a refused upload, a start-up
+// answer that did not come, a double tap on "保存". A new form joins by a row.
+
+const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
+const top = (page: Page) => page.locator('.route:not([aria-hidden])').last();
+
+async function openFunction(page: Page, name: string, userName = 'zhangwei') {
+  await signIn(page, userName);
+  await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
+  const entry = page.locator('.func-tile').getByText(name, { exact: true });
+  await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await entry.click();
+}
+
+/** "值班" on today, then an entry of its sheet. */
+async function dutySheet(page: Page, entry: string) {
+  await openFunction(page, '值班');
+  await expect(page.getByRole('region', { name: '排班' })).toBeVisible();
+  await page.getByRole('button', { name: '值班操作' }).click();
+  await page.locator('.duty-sheet__entry', { hasText: entry }).click();
+}
+
+/** The first work order of the list, then an entry of its detail's sheet. */
+async function workOrderSheet(page: Page, entry: string) {
+  await openFunction(page, '任务单');
+  await expect(page.getByRole('heading', { name: '任务单列表' })).toBeVisible();
+  await page.locator('.wo-page:visible .wo-card .wo-card__main').first().click();
+  await expect(page.getByRole('heading', { name: '任务单详情' })).toBeVisible();
+  await page.getByRole('button', { name: '操作' }).click();
+  await page.locator('.wo-sheet__entry', { hasText: entry }).click();
+}
+
+/** Writes `text` into a rich row through its editor page. */
+async function writeRich(page: Page, row: RegExp, text: string) {
+  await expect(page.locator('.route--exiting')).toHaveCount(0);
+  await page.getByRole('button', { name: row }).click();
+  const editor = page.frameLocator('.route:not(.route--exiting) iframe.rich-page__editor').locator('#editor');
+  await editor.click();
+  await editor.pressSequentially(text);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(top(page).getByText(text)).toBeVisible();
+}
+
+/** A file of this case's own bytes (a stored checksum would be taken over and never uploaded). */
+async function addFile(page: Page, choice: '选择图片' | '选择文件') {
+  await page.getByRole('button', { name: '添加附件' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: choice }).click();
+  const { readFileSync } = await import('node:fs');
+  const buffer = Buffer.concat([readFileSync(FIXTURES + 'tiny.png'), Buffer.from(`\n${test.info().testId}-${Date.now()}`)]);
+  await (await chooser).setFiles({ name: '现场照片.png', mimeType: 'image/png', buffer });
+  await expect(top(page).getByRole('button', { name: '现场照片.png', exact: true })).toBeVisible();
+}
+
+interface UploadForm {
+  /** Opens the form and fills what its save needs; answers what was typed and where it shows. */
+  open: (page: Page, request: APIRequestContext) => Promise<{ row: RegExp; text: string }>;
+  heading: string;
+  choice: '选择图片' | '选择文件';
+  cmd: string;
+}
+
+const UPLOAD_FORMS: Record<string, UploadForm> = {
+  '值班': {
+    open: async (page, request) => {
+      await request.post('__test/duty/template', { data: { content: '<p>模板</p>', enabled: false } });
+      await dutySheet(page, '值班');
+      await writeRich(page, /^内容( |$)/, '机房巡检正常');
+      return { row: /^内容( |$)/, text: '机房巡检正常' };
+    },
+    heading: '值班',
+    choice: '选择图片',
+    cmd: 'writeJournal',
+  },
+  '新进展': {
+    open: async (page) => {
+      await workOrderSheet(page, '新进展');
+      await writeRich(page, /请输入新进展/, '已到货一台');
+      return { row: /已到货一台/, text: '已到货一台' };
+    },
+    heading: '新进展',
+    choice: '选择文件',
+    cmd: 'workOrderProgressAdd',
+  },
+};
+
+test.beforeEach(async ({ request }) => {
+  await hooks.reset(request);
+});
+
+test.describe('a form on its failure paths', () => {
+  for (const [name, form] of Object.entries(UPLOAD_FORMS)) {
+    test(`${name}: a refused upload leaves the form as it was; "保存" again uploads and saves once`, async ({ page, request }) => {
+      test.setTimeout(60_000);
+      const typed = await form.open(page, request);
+      await expect(page.getByRole('heading', { name: form.heading, exact: true })).toBeVisible();
+      await addFile(page, form.choice);
+      const since = (await pageCommands(page)).length;
+      await hooks.fault(request, { cmd: 'checkFile', mode: 'fail', times: 1 });
+      await page.getByRole('button', { name: '保存' }).click();
+      await expect(page.getByText('测试故障')).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: '上传中' })).toBeHidden();
+      await expect(page.getByRole('heading', { name: form.heading, exact: true })).toBeVisible();
+      await expect(top(page).getByRole('button', { name: typed.row })).toContainText(typed.text);
+      await expect(top(page).getByRole('button', { name: '现场照片.png', exact: true })).toBeVisible();
+      await auditPage(page, `${name} after a refused upload`);
+      expect((await pageCommands(page, since)).filter((c) => c.cmd === form.cmd)).toHaveLength(0);
+
+      await page.getByRole('button', { name: '保存' }).click();
+      // The form has left, its attachment editor with it.
+      await expect(page.getByRole('button', { name: '添加附件' })).toHaveCount(0);
+      const sent = (await pageCommands(page, since)).filter((c) => c.cmd === form.cmd);
+      expect(sent).toHaveLength(1);
+      expect(JSON.stringify(sent[0].body)).toContain(typed.text);
+      expect((await pageCommands(page, since)).filter((c) => c.cmd === 'checkFile')).toHaveLength(2);
+    });
+  }
+});
