@@ -20,7 +20,7 @@ async function dutySheet(page: Page, entry: string) {
   await openFunction(page, '值班');
   await expect(page.getByRole('region', { name: '排班' })).toBeVisible();
   await page.getByRole('button', { name: '值班操作' }).click();
-  await page.locator('.duty-sheet__entry', { hasText: entry }).click();
+  await page.locator('.duty-sheet__entry').getByText(entry, { exact: true }).click();
 }
 
 /** The first work order of the list, then an entry of its detail's sheet. */
@@ -56,8 +56,10 @@ async function addFile(page: Page, choice: '选择图片' | '选择文件') {
 }
 
 interface UploadForm {
-  /** Opens the form and fills what its save needs; answers what was typed and where it shows. */
-  open: (page: Page, request: APIRequestContext) => Promise<{ row: RegExp; text: string }>;
+  /** Opens the form and fills what its save needs; answers the text typed, which the save sends. */
+  open: (page: Page, request: APIRequestContext) => Promise<string>;
+  /** Checks that what was typed and picked is still in place. */
+  kept: (page: Page) => Promise<void>;
   heading: string;
   choice: '选择图片' | '选择文件';
   cmd: string;
@@ -69,8 +71,9 @@ const UPLOAD_FORMS: Record<string, UploadForm> = {
       await request.post('__test/duty/template', { data: { content: '<p>模板</p>', enabled: false } });
       await dutySheet(page, '值班');
       await writeRich(page, /^内容( |$)/, '机房巡检正常');
-      return { row: /^内容( |$)/, text: '机房巡检正常' };
+      return '机房巡检正常';
     },
+    kept: (page) => expect(page.locator('.form-row', { hasText: '内容' })).toContainText('机房巡检正常'),
     heading: '值班',
     choice: '选择图片',
     cmd: 'writeJournal',
@@ -79,11 +82,41 @@ const UPLOAD_FORMS: Record<string, UploadForm> = {
     open: async (page) => {
       await workOrderSheet(page, '新进展');
       await writeRich(page, /请输入新进展/, '已到货一台');
-      return { row: /已到货一台/, text: '已到货一台' };
+      return '已到货一台';
     },
+    kept: (page) => expect(top(page).getByText('已到货一台')).toBeVisible(),
     heading: '新进展',
     choice: '选择文件',
     cmd: 'workOrderProgressAdd',
+  },  '新增任务单': {
+    open: async (page) => {
+      await openFunction(page, '任务单');
+      await page.getByRole('button', { name: '新增任务单' }).click();
+      await expect(top(page).getByText('日常运维')).toBeVisible();
+      await page.getByPlaceholder('请输入名称').fill('门诊叫号屏更换');
+      return '门诊叫号屏更换';
+    },
+    kept: (page) => expect(page.getByPlaceholder('请输入名称')).toHaveValue('门诊叫号屏更换'),
+    heading: '新增任务单',
+    choice: '选择文件',
+    cmd: 'workOrderAdd',
+  },
+  '换班': {
+    open: async (page) => {
+      await dutySheet(page, '换班');
+      await page.getByRole('button', { name: /^被换班人( |$)/ }).click();
+      await page.getByRole('option').first().click();
+      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+      await page.getByRole('textbox', { name: '描述' }).fill('家中有事');
+      return '家中有事';
+    },
+    kept: async (page) => {
+      await expect(page.getByRole('textbox', { name: '描述' })).toHaveValue('家中有事');
+      await expect(page.getByRole('button', { name: /^被换班人( |$)/ })).not.toContainText('请选择被换班人');
+    },
+    heading: '换班',
+    choice: '选择图片',
+    cmd: 'exchangeMember',
   },
 };
 
@@ -104,7 +137,7 @@ test.describe('a form on its failure paths', () => {
       await expect(page.getByText('测试故障')).toBeVisible();
       await expect(page.getByRole('progressbar', { name: '上传中' })).toBeHidden();
       await expect(page.getByRole('heading', { name: form.heading, exact: true })).toBeVisible();
-      await expect(top(page).getByRole('button', { name: typed.row })).toContainText(typed.text);
+      await form.kept(page);
       await expect(top(page).getByRole('button', { name: '现场照片.png', exact: true })).toBeVisible();
       await auditPage(page, `${name} after a refused upload`);
       expect((await pageCommands(page, since)).filter((c) => c.cmd === form.cmd)).toHaveLength(0);
@@ -114,7 +147,7 @@ test.describe('a form on its failure paths', () => {
       await expect(page.getByRole('button', { name: '添加附件' })).toHaveCount(0);
       const sent = (await pageCommands(page, since)).filter((c) => c.cmd === form.cmd);
       expect(sent).toHaveLength(1);
-      expect(JSON.stringify(sent[0].body)).toContain(typed.text);
+      expect(JSON.stringify(sent[0].body)).toContain(typed);
       expect((await pageCommands(page, since)).filter((c) => c.cmd === 'checkFile')).toHaveLength(2);
     });
   }
