@@ -120,6 +120,45 @@ const UPLOAD_FORMS: Record<string, UploadForm> = {
   },
 };
 
+interface StartUpForm {
+  /** Goes where the form opens from, as a person does. */
+  reach: (page: Page) => Promise<void>;
+  /** Opens the form. */
+  enter: (page: Page) => Promise<void>;
+  heading: string;
+  /** The start-up command that fails once. */
+  cmd: string;
+  failed: string;
+}
+
+const START_UP_FORMS: Record<string, StartUpForm> = {
+  '请休假申请: the approval levels': {
+    reach: (page) => openFunction(page, '请假'),
+    enter: async (page) => {
+      await page.getByRole('button', { name: '新增' }).click();
+      await page.locator('.leave-sheet__entry', { hasText: '申请请假' }).click();
+    },
+    heading: '请休假申请',
+    cmd: 'approveUserListWithConfig',
+    failed: '请休假申请加载失败',
+  },
+  '编辑巡检任务: its rooms': {
+    reach: async (page) => {
+      await openFunction(page, '巡检', 'lina');
+      await top(page).locator('.insp-card').filter({ hasText: '信息中心主机房日常巡检' }).click();
+      await expect(page.getByRole('heading', { name: '巡检任务详情' })).toBeVisible();
+      await expect(top(page).locator('.insp-report').first()).toBeVisible();
+    },
+    enter: async (page) => {
+      await top(page).getByRole('button', { name: '操作' }).click();
+      await page.locator('.inspection-sheet__entry', { hasText: '编辑' }).click();
+    },
+    heading: '编辑巡检任务',
+    cmd: 'patrolContents',
+    failed: '巡检任务加载失败',
+  },
+};
+
 test.beforeEach(async ({ request }) => {
   await hooks.reset(request);
 });
@@ -149,6 +188,23 @@ test.describe('a form on its failure paths', () => {
       expect(sent).toHaveLength(1);
       expect(JSON.stringify(sent[0].body)).toContain(typed);
       expect((await pageCommands(page, since)).filter((c) => c.cmd === 'checkFile')).toHaveLength(2);
+    });
+  }
+
+  for (const [name, form] of Object.entries(START_UP_FORMS)) {
+    test(`${name}: a failed start-up answer is said, and "重新加载" brings "保存" back`, async ({ page, request }) => {
+      await form.reach(page);
+      await hooks.fault(request, { cmd: form.cmd, mode: 'fail', times: 1 });
+      await form.enter(page);
+      await expect(page.getByRole('heading', { name: form.heading })).toBeVisible();
+      const alert = page.getByRole('alert').filter({ hasText: form.failed });
+      await expect(alert).toBeVisible();
+      await expect(page.getByRole('button', { name: '保存' })).toBeDisabled();
+      await page.screenshot({ path: test.info().outputPath('not-loaded.png') });
+      await auditPage(page, `${name} not loaded`);
+      await alert.getByRole('button', { name: '重新加载' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '保存' })).toBeEnabled();
     });
   }
 });
