@@ -159,6 +159,61 @@ const START_UP_FORMS: Record<string, StartUpForm> = {
   },
 };
 
+/** A new report of the seeded daily task, open on the fill-in page. */
+async function newReport(page: Page) {
+  await openFunction(page, '巡检', 'lina');
+  await top(page).locator('.insp-card').filter({ hasText: '信息中心主机房日常巡检' }).click();
+  await top(page).getByRole('button', { name: '操作' }).click();
+  await page.getByRole('button', { name: '新增报告' }).click();
+  await expect(page.getByRole('heading', { name: '新增巡检报告' })).toBeVisible();
+  await page.getByRole('button', { name: '保存' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(top(page).locator('.insp-room-line__name')).toHaveText('信息中心主机房');
+}
+
+interface TapForm {
+  /** Opens the form and fills what its save needs. */
+  open: (page: Page) => Promise<void>;
+  cmd: string;
+}
+
+const TAP_FORMS: Record<string, TapForm> = {
+  '新增工作计划': {
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('button', { name: '新增' }).click();
+      await page.locator('.add-menu__cell').getByText('工作计划', { exact: true }).click();
+      await top(page).getByPlaceholder('请输入工作计划内容').fill(`双击计划${Date.now() % 100000}`);
+      await top(page).getByText('计划完成时间', { exact: true }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+    },
+    cmd: 'addObjective',
+  },
+  '新增巡检任务': {
+    open: async (page) => {
+      await openFunction(page, '巡检', 'lina');
+      await top(page).getByRole('button', { name: '新增巡检任务' }).click();
+      await top(page).getByPlaceholder('请输入任务名称').fill(`双击巡检${Date.now() % 100000}`);
+      await top(page).getByRole('button', { name: '添加机房' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText('门诊楼弱电间', { exact: true }).click();
+      for (const next of ['选择巡检设备', '选择巡检指标', null]) {
+        await dialog.getByRole('button', { name: '确定' }).click();
+        if (next) await expect(dialog.getByText(next)).toBeVisible();
+      }
+      await expect(top(page).locator('.insp-room-row')).toHaveCount(1);
+    },
+    cmd: 'patrolInfoSave',
+  },
+  '填写巡检报告': {
+    open: async (page) => {
+      await newReport(page);
+      await top(page).getByRole('button', { name: '全选正常' }).click();
+    },
+    cmd: 'patrolReportSave',
+  },
+};
+
 test.beforeEach(async ({ request }) => {
   await hooks.reset(request);
 });
@@ -205,6 +260,17 @@ test.describe('a form on its failure paths', () => {
       await alert.getByRole('button', { name: '重新加载' }).click();
       await expect(alert).toHaveCount(0);
       await expect(page.getByRole('button', { name: '保存' })).toBeEnabled();
+    });
+  }
+
+  for (const [name, form] of Object.entries(TAP_FORMS)) {
+    test(`${name}: a double-click on "保存" saves once`, async ({ page }) => {
+      await form.open(page);
+      const since = (await pageCommands(page)).length;
+      await page.getByRole('button', { name: '保存' }).dblclick();
+      await expect(page.locator('.route--exiting')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
+      expect((await pageCommands(page, since)).filter((c) => c.cmd === form.cmd)).toHaveLength(1);
     });
   }
 });
