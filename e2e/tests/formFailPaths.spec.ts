@@ -263,6 +263,27 @@ test.describe('a form on its failure paths', () => {
     });
   }
 
+  test('填写巡检报告: a photo whose own upload was refused goes up again with "保存"', async ({ page, request }) => {
+    await newReport(page);
+    await top(page).getByRole('button', { name: '全选正常' }).click();
+    await hooks.fault(request, { cmd: 'checkFile', mode: 'fail', times: 1 });
+    await top(page).locator('.insp-item').first().locator('.attachment-view__add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '选择图片' }).click();
+    const { readFileSync } = await import('node:fs');
+    const buffer = Buffer.concat([readFileSync(FIXTURES + 'tiny.png'), Buffer.from(`\n${test.info().testId}-${Date.now()}`)]);
+    await (await chooser).setFiles({ name: '现场照片.png', mimeType: 'image/png', buffer });
+    await expect(page.getByText('测试故障')).toBeVisible();
+    await expect(top(page).locator('.attachment-row__progress')).toHaveCount(0);
+    const since = (await pageCommands(page)).length;
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('heading', { name: '巡检任务详情' })).toBeVisible();
+    const sent = (await pageCommands(page, since)).filter((c) => c.cmd === 'patrolReportSave');
+    expect(sent).toHaveLength(1);
+    const items = (sent[0].body.form as { reportItems: { attachments: number[] }[] }).reportItems;
+    expect(items[0].attachments).toHaveLength(1);
+  });
+
   for (const [name, form] of Object.entries(TAP_FORMS)) {
     test(`${name}: a double-click on "保存" saves once`, async ({ page }) => {
       await form.open(page);
