@@ -16,6 +16,10 @@ import { ChangeShiftHolder } from '../../mDuty/holder/ChangeShiftHolder';
 import { DemandAddProgressHolder } from '../../mInfoSysReq/holder/DemandNoteHolders';
 import { DemandStageHolder } from '../../mInfoSysReq/holder/DemandStageHolder';
 import { EditProjectStageItemHolder } from '../../mProject/holder/StageFormHolders';
+import { DatumFormHolder } from '../../mDatum/holder/DatumFormHolder';
+import { Folder } from '../../mDatum/entity/Folder';
+import { DemandLevelsHolder } from '../../mInfoSysReq/holder/DemandLevelsHolder';
+import { APPLY_ONLINE_MODE } from '../../mInfoSysReq/holder/demandApprovalModes';
 import { ContractAddSupplementHolder } from '../../mContract/holder/ContractAddSupplementHolder';
 import { ContractAcceptanceHolder } from '../../mContract/holder/ContractAcceptanceHolder';
 import { ContractDetailEntity } from '../../mContract/entity/ContractRecords';
@@ -132,6 +136,20 @@ const FORMS: Record<string, FormRow> = {
     make: async (p) => drawn(new ContractAddSupplementHolder(p, 1, null), '2026-12-27'),
     save: (h: ContractAddSupplementHolder) => h.save(),
     cmd: 'addSupplementary',
+  },
+  '新增资料': {
+    make: async (p) => {
+      const h = drawn(new DatumFormHolder(p, 'add', 'PRIVATE', null, Folder.of(21, '2026年'), null), '交接记录', null);
+      await new Promise((r) => setTimeout(r, 150));
+      return h;
+    },
+    save: (h: DatumFormHolder) => h.save(),
+    cmd: 'docAdd',
+  },
+  '上线申请': {
+    make: async (p) => drawn(await started(new DemandLevelsHolder(p, APPLY_ONLINE_MODE, 57))),
+    save: (h: DemandLevelsHolder) => h.toSave(),
+    cmd: 'demandDeployApply',
   },
   '验收': {
     make: async (p) => drawn(new ContractAcceptanceHolder(p, ContractDetailEntity.fromJson({ id: 6, prjId: 3, prjName: '智慧病房二期' })), '2026-12-27', 3),
