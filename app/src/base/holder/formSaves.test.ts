@@ -20,6 +20,8 @@ import { DatumFormHolder } from '../../mDatum/holder/DatumFormHolder';
 import { Folder } from '../../mDatum/entity/Folder';
 import { DemandLevelsHolder } from '../../mInfoSysReq/holder/DemandLevelsHolder';
 import { APPLY_ONLINE_MODE } from '../../mInfoSysReq/holder/demandApprovalModes';
+import { RepairsHandleHolder } from '../../mRepairs/holder/RepairsHandleHolder';
+import { AddContractHolder } from '../../mContract/holder/AddContractHolder';
 import { ContractAddSupplementHolder } from '../../mContract/holder/ContractAddSupplementHolder';
 import { ContractAcceptanceHolder } from '../../mContract/holder/ContractAcceptanceHolder';
 import { ContractDetailEntity } from '../../mContract/entity/ContractRecords';
@@ -193,12 +195,18 @@ const MORE_FORMS: Record<string, FormRow> = {
   },
 };
 
-/** Forms whose "保存" waits for start-up answers: the command that fails once, and the form. */
-const START_UPS: [string, string, (p: BaseWidgetState) => BaseViewHolder & { startUp: StartUpAnswers }][] = [
-  ['请休假申请: the approval levels', 'approveUserListWithConfig', (p) => new AskForLeaveCreateHolder(p)],
-  ['请休假申请: the copy-to defaults', 'leaveAddInit', (p) => new AskForLeaveCreateHolder(p)],
-  ['编辑巡检任务: the task', 'patrolInfoDetail', (p) => new AddInspectionPageHolder(p, 4)],
-  ['编辑巡检任务: its rooms', 'patrolContents', (p) => new AddInspectionPageHolder(p, 4)],
+/**
+ * Forms whose "保存" waits for start-up answers: the command that fails once, the answer it
+ * gives when asked again, and the form.
+ */
+const START_UPS: [string, string, unknown, (p: BaseWidgetState) => BaseViewHolder & { startUp: StartUpAnswers }][] = [
+  ['请休假申请: the approval levels', 'approveUserListWithConfig', [], (p) => new AskForLeaveCreateHolder(p)],
+  ['请休假申请: the copy-to defaults', 'leaveAddInit', [], (p) => new AskForLeaveCreateHolder(p)],
+  ['编辑巡检任务: the task', 'patrolInfoDetail', { id: 4, name: '机房巡检', deptOrFirm: 'DEPT' }, (p) => new AddInspectionPageHolder(p, 4)],
+  ['编辑巡检任务: its rooms', 'patrolContents', [], (p) => new AddInspectionPageHolder(p, 4)],
+  ['处理报修单', 'repairsInitHandle', { userIdentity: 'COOPERATION', status: 'REPAIRING' }, (p) => new RepairsHandleHolder(p, 7)],
+  ['编辑合同: the contract', 'editContractInit', { name: '机房运维合同', totalAmount: 1000 }, (p) => new AddContractHolder(p, 6, null)],
+  ['编辑合同: its instalments', 'contractPaymentList', [], (p) => new AddContractHolder(p, 6, null)],
 ];
 
 beforeEach(async () => {
@@ -244,14 +252,14 @@ describe('a form on its failure paths', () => {
     expect([sent(row.cmd), closed]).toEqual([1, 1]);
   });
 
-  it.each(START_UPS)('%s: a failed answer is said and asked again on "重新加载"', async (_name, cmd, make) => {
-    client.server.on('patrolContents', () => ({ code: '0', data: [] }));
+  it.each(START_UPS)('%s: a failed answer is said and asked again on "重新加载"', async (_name, cmd, answer, make) => {
+    for (const [other, data] of START_UPS.map((r) => [r[1], r[2]] as const)) client.server.on(other, () => ({ code: '0', data }));
     client.server.on(cmd, () => ({ code: 'ERROR', msg: '测试故障' }));
     const h = make(page);
     await h.startNow();
     await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
     expect(h.startUp.ready).toBe(false);
-    client.server.on(cmd, () => ({ code: '0', data: cmd === 'patrolInfoDetail' ? { id: 4, name: '机房巡检', deptOrFirm: 'DEPT' } : [] }));
+    client.server.on(cmd, () => ({ code: '0', data: answer }));
     h.startUp.retry();
     await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
     expect(h.startUp.failed).toBe(false);

@@ -4,6 +4,7 @@ import { asObject } from '../../base/entity/json';
 import { DictionaryCodeHelper } from '../../base/helper/DictionaryCodeHelper';
 import { FirmHelper } from '../../base/helper/FirmHelper';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -45,7 +46,6 @@ const blank = (r: Row) => (text(r) ?? '').trim() === '';
 const orNull = (t: string | null) => (t === null || t.trim() === '' ? null : t);
 
 /** How far an edit's two loads that a save depends on have come. */
-type Load = 'out' | 'done' | 'failed';
 
 /**
  * The contract form: eleven rows, the purchase instalments, for a new contract (or an edit whose
@@ -77,8 +77,8 @@ export class AddContractHolder extends BaseViewHolder {
   readonly firms = new FirmHelper();
   /** Made here, so the shared picker forgets the project and version chosen elsewhere. */
   readonly picker = PrjSelectorHelper.create();
-  private initLoad: Load = 'out';
-  private plansLoad: Load = 'out';
+  /** An edit's contract and its instalments, which its "保存" waits for. */
+  readonly startUp = new StartUpAnswers(this);
   private saving = false;
   /** Set while the form itself writes "乙方单位", which then keeps the vendor id written with it. */
   private writingSecondParty = false;
@@ -101,7 +101,7 @@ export class AddContractHolder extends BaseViewHolder {
    * failed, a save would replace the stored attachments and instalments with nothing.
    */
   get saveDisabled(): boolean {
-    return this._id !== null && (this.initLoad !== 'done' || this.plansLoad !== 'done');
+    return this._id !== null && !this.startUp.ready;
   }
 
   override init(): void {
@@ -155,38 +155,29 @@ export class AddContractHolder extends BaseViewHolder {
   }
 
   _initEdit(): void {
-    this.initLoad = 'out';
-    this.bind(HttpApi.editContractInit(this.state, { id: this._id })).subscribe({
-      next: (r) => {
-        const c = ContractEditInit.fromJson(asObject(r.data));
-        this.setRow(this.name, c.name);
-        this.setRow(this.serialNumber, c.serialNumber);
-        this.setRow(this.category, c.categoryName, c.category);
-        this.setRow(this.firstParty, c.firstPartyName, c.firstParty);
-        // The loaded vendor keeps the id loaded with it, whatever the vendor list holds.
-        this.setSecondParty(c.secondPartyName, c.secondParty);
-        // The date rows carry the text alone, so their picker opens at its default.
-        this.setRow(this.signDate, c.signDateStr);
-        this.setRow(this.planAcceptDate, c.planAcceptDateStr);
-        this.setRow(this.warranty, c.warrantyPeriod === null ? '' : String(c.warrantyPeriod));
-        this.setRow(this.totalAmount, String(c.totalAmount ?? 0));
-        this.setRow(this.capitalSource, null, c.capitalSource);
-        this.setRow(this.project, c.prjName, c.prjId);
-        if (this.remark.current) this.remark.current.content = c.remark ?? '';
-        const files = (c.attachments ?? []).filter((a): a is Attachment => a !== null);
-        if (files.length > 0) this.attachments.current?.addItems(files);
-        this.initLoad = 'done';
-        this.notifyListeners();
-        DictionaryCodeHelper.getDictionary(this.state, CONTRACT_CAPITAL_SOURCE, (list) => {
-          this.sources = list;
-          const hit = list.find((e) => e.key === c.capitalSource);
-          if (hit && this.capitalSource.current?.tag === c.capitalSource) this.setRow(this.capitalSource, hit.value, hit.key);
-        });
-      },
-      error: () => {
-        this.initLoad = 'failed';
-        this.notifyListeners();
-      },
+    this.startUp.ask('contract', () => HttpApi.editContractInit(this.state, { id: this._id }), (r) => {
+      const c = ContractEditInit.fromJson(asObject(r.data));
+      this.setRow(this.name, c.name);
+      this.setRow(this.serialNumber, c.serialNumber);
+      this.setRow(this.category, c.categoryName, c.category);
+      this.setRow(this.firstParty, c.firstPartyName, c.firstParty);
+      // The loaded vendor keeps the id loaded with it, whatever the vendor list holds.
+      this.setSecondParty(c.secondPartyName, c.secondParty);
+      // The date rows carry the text alone, so their picker opens at its default.
+      this.setRow(this.signDate, c.signDateStr);
+      this.setRow(this.planAcceptDate, c.planAcceptDateStr);
+      this.setRow(this.warranty, c.warrantyPeriod === null ? '' : String(c.warrantyPeriod));
+      this.setRow(this.totalAmount, String(c.totalAmount ?? 0));
+      this.setRow(this.capitalSource, null, c.capitalSource);
+      this.setRow(this.project, c.prjName, c.prjId);
+      if (this.remark.current) this.remark.current.content = c.remark ?? '';
+      const files = (c.attachments ?? []).filter((a): a is Attachment => a !== null);
+      if (files.length > 0) this.attachments.current?.addItems(files);
+      DictionaryCodeHelper.getDictionary(this.state, CONTRACT_CAPITAL_SOURCE, (list) => {
+        this.sources = list;
+        const hit = list.find((e) => e.key === c.capitalSource);
+        if (hit && this.capitalSource.current?.tag === c.capitalSource) this.setRow(this.capitalSource, hit.value, hit.key);
+      });
     });
   }
 
@@ -204,17 +195,8 @@ export class AddContractHolder extends BaseViewHolder {
   }
 
   _contractPaymentList(): void {
-    this.plansLoad = 'out';
-    this.bind(HttpApi.contractPaymentList(this.state, { contractId: this._id, type: PAY_PURCHASE })).subscribe({
-      next: (r) => {
-        this.plans = (Array.isArray(r.data) ? r.data : []).map((j) => ContractPaymentListEntity.fromJson(asObject(j)));
-        this.plansLoad = 'done';
-        this.notifyListeners();
-      },
-      error: () => {
-        this.plansLoad = 'failed';
-        this.notifyListeners();
-      },
+    this.startUp.ask('plans', () => HttpApi.contractPaymentList(this.state, { contractId: this._id, type: PAY_PURCHASE }), (r) => {
+      this.plans = (Array.isArray(r.data) ? r.data : []).map((j) => ContractPaymentListEntity.fromJson(asObject(j)));
     });
   }
 

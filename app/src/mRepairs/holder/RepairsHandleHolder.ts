@@ -3,9 +3,9 @@ import { RepairUpdateDetailEvent, RepairUpdateListEvent } from '../../base/const
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
@@ -45,6 +45,8 @@ export class RepairsHandleHolder extends BaseViewHolder {
   readonly configHelper = new RepairConfigHelper();
   readonly typeHelper = new RepairTypeHelper();
   readonly saving = new SaveGate();
+  /** Which form shows comes from the order's init: "保存" waits for it. */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(state: BaseWidgetState, readonly id: number | null, readonly editors: RepairEditors = defaultRepairEditors) {
     super(state);
@@ -76,7 +78,7 @@ export class RepairsHandleHolder extends BaseViewHolder {
   }
 
   repairsInitHandle(): void {
-    bindToPage(this.state, HttpApi.repairsInitHandle(this.state, { id: this.id }), (r) => {
+    this.startUp.ask('order', () => HttpApi.repairsInitHandle(this.state, { id: this.id }), (r) => {
       const info = InitRepairHandle.fromJson(asObject(r.data));
       this.reason = info.reason ?? '';
       this.initInfo = info;
