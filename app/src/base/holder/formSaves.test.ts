@@ -22,6 +22,7 @@ import { DemandLevelsHolder } from '../../mInfoSysReq/holder/DemandLevelsHolder'
 import { APPLY_ONLINE_MODE } from '../../mInfoSysReq/holder/demandApprovalModes';
 import { RepairsHandleHolder } from '../../mRepairs/holder/RepairsHandleHolder';
 import { AddContractHolder } from '../../mContract/holder/AddContractHolder';
+import { AssetAddHolder } from '../../mAsset/holder/AssetAddHolder';
 import { ContractAddSupplementHolder } from '../../mContract/holder/ContractAddSupplementHolder';
 import { ContractAcceptanceHolder } from '../../mContract/holder/ContractAcceptanceHolder';
 import { ContractDetailEntity } from '../../mContract/entity/ContractRecords';
@@ -207,6 +208,7 @@ const START_UPS: [string, string, unknown, (p: BaseWidgetState) => BaseViewHolde
   ['处理报修单', 'repairsInitHandle', { userIdentity: 'COOPERATION', status: 'REPAIRING' }, (p) => new RepairsHandleHolder(p, 7)],
   ['编辑合同: the contract', 'editContractInit', { name: '机房运维合同', totalAmount: 1000 }, (p) => new AddContractHolder(p, 6, null)],
   ['编辑合同: its instalments', 'contractPaymentList', [], (p) => new AddContractHolder(p, 6, null)],
+  ['编辑资产', 'assetEditInit', { id: '9', productId: 2, productName: '交换机', status: 'IN_STORE' }, (p) => new AssetAddHolder(p, 9, null, null)],
 ];
 
 beforeEach(async () => {
