@@ -10,26 +10,33 @@ import { LogHelper } from '../utils/LogHelper';
 export class StartUpAnswers {
   readonly #asks = new Map<string, () => void>();
   readonly #state = new Map<string, 'out' | 'done' | 'failed'>();
+  readonly #answered = new Set<string>();
 
   constructor(private readonly holder: BaseViewHolder) {}
 
   /**
    * Asks `stream` under `name`; `apply` takes the answer, and a refusal, an answer `apply`
-   * cannot read (it throws) or an end without an answer counts as a failure.
+   * cannot read (it throws) or an end without an answer counts as a failure. Only the latest
+   * ask under a name is applied.
    */
   ask<T>(name: string, stream: () => Observable<T>, apply: (answer: T) => void): void {
     const run = () => {
       this.#state.set(name, 'out');
+      this.#asks.set(name, run);
       this.holder.notifyListeners();
+      // Only the latest ask under a name counts: an answer it overtook changes nothing.
+      const latest = () => this.#asks.get(name) === run;
       const settle = (state: 'done' | 'failed') => {
-        if (this.#state.get(name) !== 'out') return;
+        if (!latest() || this.#state.get(name) !== 'out') return;
         this.#state.set(name, state);
         this.holder.notifyListeners();
       };
       this.holder.bind(stream()).subscribe({
         next: (answer) => {
+          if (!latest()) return;
           try {
             apply(answer);
+            this.#answered.add(name);
             settle('done');
           } catch (e) {
             LogHelper.log(e);
@@ -40,13 +47,15 @@ export class StartUpAnswers {
         complete: () => settle('failed'),
       });
     };
-    this.#asks.set(name, run);
     run();
   }
 
-  /** True once every answer asked for has come. */
+  /**
+   * True once every answer asked for has come; asking a name again (a newer pick) leaves it
+   * ready with the answer it had.
+   */
   get ready(): boolean {
-    return [...this.#state.values()].every((s) => s === 'done');
+    return [...this.#state.keys()].every((name) => this.#answered.has(name));
   }
 
   get failed(): boolean {

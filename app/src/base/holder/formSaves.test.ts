@@ -23,6 +23,7 @@ import { APPLY_ONLINE_MODE } from '../../mInfoSysReq/holder/demandApprovalModes'
 import { RepairsHandleHolder } from '../../mRepairs/holder/RepairsHandleHolder';
 import { AddContractHolder } from '../../mContract/holder/AddContractHolder';
 import { AssetAddHolder } from '../../mAsset/holder/AssetAddHolder';
+import { AddDeptWeeklyJournalHolder } from '../../mJournal/holder/dept/AddDeptJournalHolder';
 import { ContractAddSupplementHolder } from '../../mContract/holder/ContractAddSupplementHolder';
 import { ContractAcceptanceHolder } from '../../mContract/holder/ContractAcceptanceHolder';
 import { ContractDetailEntity } from '../../mContract/entity/ContractRecords';
@@ -208,6 +209,7 @@ const START_UPS: [string, string, unknown, (p: BaseWidgetState) => BaseViewHolde
   ['处理报修单', 'repairsInitHandle', { userIdentity: 'COOPERATION', status: 'REPAIRING' }, (p) => new RepairsHandleHolder(p, 7)],
   ['编辑合同: the contract', 'editContractInit', { name: '机房运维合同', totalAmount: 1000 }, (p) => new AddContractHolder(p, 6, null)],
   ['编辑合同: its instalments', 'contractPaymentList', [], (p) => new AddContractHolder(p, 6, null)],
+  ['填写部门周报', 'weeklyDeptReportInit', { id: 3 }, (p) => new AddDeptWeeklyJournalHolder(p, null)],
   ['编辑资产', 'assetEditInit', { id: '9', productId: 2, productName: '交换机', status: 'IN_STORE' }, (p) => new AssetAddHolder(p, 9, null, null)],
 ];
 
