@@ -210,6 +210,7 @@ const START_UPS: [string, string, unknown, (p: BaseWidgetState) => BaseViewHolde
   ['编辑合同: the contract', 'editContractInit', { name: '机房运维合同', totalAmount: 1000 }, (p) => new AddContractHolder(p, 6, null)],
   ['编辑合同: its instalments', 'contractPaymentList', [], (p) => new AddContractHolder(p, 6, null)],
   ['填写部门周报', 'weeklyDeptReportInit', { id: 3 }, (p) => new AddDeptWeeklyJournalHolder(p, null)],
+  ['填写巡检报告', 'patrolReportDetail', reportFixture([[{ name: '交换机' }]]).toJson(), (p) => new EditInspectionReportHolder(p, 9)],
   ['编辑资产', 'assetEditInit', { id: '9', productId: 2, productName: '交换机', status: 'IN_STORE' }, (p) => new AssetAddHolder(p, 9, null, null)],
 ];
 

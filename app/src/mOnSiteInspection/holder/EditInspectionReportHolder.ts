@@ -3,11 +3,11 @@ import { Subject } from 'rxjs';
 import { InspectionDetailUpdateEvent, InspectionReportDetailUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { defaultAttachmentViewDeps } from '../../base/helper/attachment/defaultAttachmentDeps';
 import { uploadList } from '../../base/helper/attachment/uploadAll';
 import type { AttachmentViewDeps } from '../../base/view/attachment/attachmentDevice';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { StringUtil } from '../../base/utils/StringUtil';
@@ -40,6 +40,8 @@ export class EditInspectionReportHolder extends BaseViewHolder {
   readonly edits = new PendingEdits();
 
   readonly saving = new SaveGate();
+  /** The report to fill in, which "保存" waits for. */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(
     state: BaseWidgetState,
@@ -57,8 +59,7 @@ export class EditInspectionReportHolder extends BaseViewHolder {
   initData(): void {
     // Searching by pinyin initials needs the table before the first filter.
     const pinyin = StringUtil.loadPinyin();
-    bindToPage(this.state, HttpApi.patrolReportDetail(this.state, { id: this.id }), (r) => {
-      if (r.data === null || r.data === undefined) return;
+    this.startUp.ask('report', () => HttpApi.patrolReportDetail(this.state, { id: this.id }), (r) => {
       const detail = InspectionReportDetail.fromJson(r.data as never);
       // Each item owns its photo list from the start, so a photo added to an item that a filter
       // hides later is still the item's when the report is saved.
