@@ -120,12 +120,30 @@ const UPLOAD_FORMS: Record<string, UploadForm> = {
   },
 };
 
+/** A new report of the seeded daily task, with the question whether to fill it in now. */
+async function reportMade(page: Page) {
+  await openFunction(page, '巡检', 'lina');
+  await top(page).locator('.insp-card').filter({ hasText: '信息中心主机房日常巡检' }).click();
+  await top(page).getByRole('button', { name: '操作' }).click();
+  await page.getByRole('button', { name: '新增报告' }).click();
+  await expect(page.getByRole('heading', { name: '新增巡检报告' })).toBeVisible();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+}
+
+/** A new report of the seeded daily task, open on the fill-in page. */
+async function newReport(page: Page) {
+  await reportMade(page);
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(top(page).locator('.insp-room-line__name')).toHaveText('信息中心主机房');
+}
+
 interface StartUpForm {
   /** Goes where the form opens from, as a person does. */
   reach: (page: Page) => Promise<void>;
   /** Opens the form. */
   enter: (page: Page) => Promise<void>;
-  heading: string;
+  heading: string | RegExp;
   /** The start-up command that fails once. */
   cmd: string;
   failed: string;
@@ -156,20 +174,14 @@ const START_UP_FORMS: Record<string, StartUpForm> = {
     heading: '编辑巡检任务',
     cmd: 'patrolContents',
     failed: '巡检任务加载失败',
+  },  '填写巡检报告': {
+    reach: reportMade,
+    enter: (page) => page.getByRole('dialog').getByRole('button', { name: '确定' }).click(),
+    heading: /^\d{4}\/\d{2}\/\d{2}巡检报告$/,
+    cmd: 'patrolReportDetail',
+    failed: '巡检报告加载失败',
   },
 };
-
-/** A new report of the seeded daily task, open on the fill-in page. */
-async function newReport(page: Page) {
-  await openFunction(page, '巡检', 'lina');
-  await top(page).locator('.insp-card').filter({ hasText: '信息中心主机房日常巡检' }).click();
-  await top(page).getByRole('button', { name: '操作' }).click();
-  await page.getByRole('button', { name: '新增报告' }).click();
-  await expect(page.getByRole('heading', { name: '新增巡检报告' })).toBeVisible();
-  await page.getByRole('button', { name: '保存' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-  await expect(top(page).locator('.insp-room-line__name')).toHaveText('信息中心主机房');
-}
 
 interface TapForm {
   /** Opens the form and fills what its save needs. */
