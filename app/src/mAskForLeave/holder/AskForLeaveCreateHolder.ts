@@ -2,11 +2,11 @@ import { createRef, type RefObject } from 'react';
 import { forkJoin } from 'rxjs';
 import { AskForLeaveListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
-import { bindToPage } from '../../base/helper/bindPage';
-import { ApproveUserHelper } from '../../base/helper/ApproveUserHelper';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { DictionaryCodeHelper } from '../../base/helper/DictionaryCodeHelper';
-import { readList } from '../../base/entity/json';
+import { asObject, readList } from '../../base/entity/json';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { DatePicker } from '../../base/view/datePicker';
@@ -15,7 +15,7 @@ import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidge
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { TwoLevelLinkPageDialog } from '../../base/view/picker/TwoLevelLinkPageDialog';
 import { showToast } from '../../base/view/toast';
-import type { ApproveUser, ApproveUserItem } from '../../pojo/ApproveUser';
+import { ApproveUser, type ApproveUserItem } from '../../pojo/ApproveUser';
 import type { DeptAndUserEntity } from '../../pojo/DeptAndUserEntity';
 import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
 import { halfDayCode, halfDayContent, halfDayOf, halfDayOrderError, LEAVE_DAYS_PATTERN, pickerStart } from '../entity/halfDay';
@@ -56,12 +56,11 @@ export class AskForLeaveCreateHolder extends BaseViewHolder {
   levels: ApproveUser[] = [];
   depts: DeptAndUserEntity[] | null = null;
   /** "保存" waits for the copy-to defaults and the approver levels. */
-  private initAnswered = false;
-  private levelsAnswered = false;
-  private saving = false;
+  readonly startUp = new StartUpAnswers(this);
+  readonly saving = new SaveGate();
 
   get saveReady(): boolean {
-    return this.initAnswered && this.levelsAnswered;
+    return this.startUp.ready;
   }
 
   get showsOtherType(): boolean {
@@ -94,8 +93,8 @@ export class AskForLeaveCreateHolder extends BaseViewHolder {
   }
 
   getApproveUserList(): void {
-    ApproveUserHelper.getInstance().approveUserListWithConfig(this.state, 'LEAVE', (levels) => {
-      this.levelsAnswered = true;
+    this.startUp.ask('levels', () => HttpApi.approveUserListWithConfig({ type: 'LEAVE' }), (r) => {
+      const levels = (Array.isArray(r.data) ? r.data : []).map((a) => ApproveUser.fromJson(asObject(a)));
       if (levels.length > 0) {
         this.levels = levels;
         this.approverKeys = new Map(levels.map((l, i) => [l.sort ?? i, createRef<FormSelectWidgetState>()]));
@@ -117,8 +116,7 @@ export class AskForLeaveCreateHolder extends BaseViewHolder {
   }
 
   _initApplyLeave(): void {
-    bindToPage(this.state, HttpApi.leaveAddInit(this.state), (r) => {
-      this.initAnswered = true;
+    this.startUp.ask('copyTo', () => HttpApi.leaveAddInit(this.state), (r) => {
       const users = Array.isArray(r.data) ? (r.data as { realName?: unknown; username?: unknown }[]) : [];
       if (users.length > 0 && this.copyTo.current) {
         this.copyTo.current.content = users.map((u) => String(u.realName ?? '')).join(',');
@@ -226,20 +224,17 @@ export class AskForLeaveCreateHolder extends BaseViewHolder {
     };
   }
 
-  saveLeave(): void {
+  async saveLeave(): Promise<void> {
+    if (!this.saveReady || this.saving.busy) return;
     const failed = this.checkFiled();
     if (failed !== null) return showToast(failed);
-    if (this.saving) return;
-    this.saving = true;
-    this.bind(HttpApi.leaveAdd(this.state, { form: this.form() })).subscribe({
-      next: () => {
-        this.saving = false;
-        this.state.clearDraft();
-        showToast('新增成功');
-        EventBusConstant.eventBus.fire(new AskForLeaveListUpdateEvent());
-        NavigatorUtil.pop(true);
-      },
-      error: () => (this.saving = false),
+    await this.saving.run(async () => {
+      if ((await answerOf(this.bind(HttpApi.leaveAdd(this.state, { form: this.form() })))) === null) return false;
+      this.state.clearDraft();
+      showToast('新增成功');
+      EventBusConstant.eventBus.fire(new AskForLeaveListUpdateEvent());
+      NavigatorUtil.pop(true);
+      return true;
     });
   }
 }

@@ -3,6 +3,7 @@ import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { allowedCharsFormatter } from '../../base/view/inputFilter/AllowedCharsFormatter';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import { AskForLeaveCreateHolder, LEAVE_DRAFT_KEY } from '../holder/AskForLeaveCreateHolder';
 import '../view/leave.css';
@@ -18,10 +19,11 @@ export function AskForLeaveCreatePage() {
   return (
     <PageScaffold
       appBar={
-        <BaseAppBar title="请休假申请" showSave saveDisabled={!h.saveReady} onSaveClick={() => h.saveLeave()} onBackClick={() => page.showWillPopDialog()} />
+        <BaseAppBar title="请休假申请" showSave saveDisabled={!h.saveReady} onSaveClick={() => void h.saveLeave()} onBackClick={() => page.showWillPopDialog()} />
       }
       background="#f5f5f5"
     >
+      {h.startUp.failed ? <StartUpFailedView text="请休假申请加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn formKey={page.formKey}>
         <FormCard>
           <FormColumn>

@@ -3,6 +3,7 @@ import { AssetDetailListUpdateEvent, AssetPropertyDetailInfoUpdateEvent } from '
 import { asObject, readList, type JsonObject } from '../../base/entity/json';
 import { DeptHelper } from '../../base/helper/DeptHelper';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -104,7 +105,8 @@ export class AssetAddHolder extends BaseViewHolder {
   asset: AssetDetailEntity | null = null;
   /** The status row reads "在用": the three rows that depend on it are on the form. */
   inUse = false;
-  private editLoaded = false;
+  /** An edit's asset, which its "保存" waits for. */
+  readonly startUp = new StartUpAnswers(this);
   private saving = false;
 
   constructor(
@@ -123,7 +125,7 @@ export class AssetAddHolder extends BaseViewHolder {
 
   /** An edit saves only once the asset is in; before, the form would send empty rows over it. */
   get saveDisabled(): boolean {
-    return this.isEdit && !this.editLoaded;
+    return this.isEdit && !this.startUp.ready;
   }
 
   override init(): void {
@@ -159,40 +161,29 @@ export class AssetAddHolder extends BaseViewHolder {
   }
 
   _initEdit(): void {
-    this.bind(HttpApi.assetEditInit(this.state, { id: this.id })).subscribe({
-      next: (r) => {
-        let a: AssetDetailEntity;
-        try {
-          a = AssetDetailEntity.fromJson(asObject(r.data, 'data'));
-        } catch (e) {
-          LogHelper.log(e);
-          return;
-        }
-        this.asset = a;
-        this.productId = a.productId;
-        // The key comes with the asset, so a slow or failed category list never leaves it empty.
-        this.put(this.product, a.productName, a.productId);
-        this.put(this.identity, a.identity);
-        this.put(this.serial, a.serialNumber);
-        this.put(this.price, a.price);
-        this.put(this.ip, a.ip);
-        this.put(this.buyDate, a.buyDate);
-        this.put(this.expire, a.warrantyExpire);
-        this.setStatus(a.status);
-        if (this.inUse) {
-          this.put(this.dept, a.holdDeptName, a.holdDept);
-          this.put(this.person, a.holdPerson);
-          this.put(this.deliver, a.deliveryTime);
-        }
-        this.put(this.location, a.holdLocation);
-        const files = (a.attachments ?? []).filter((f): f is Attachment => f !== null);
-        if (files.length > 0) this.attachments.current?.addItems(files);
-        this.editLoaded = true;
-        this.notifyListeners();
-        this.getProductList(false);
-        this.getExpandList();
-      },
-      error: () => undefined,
+    this.startUp.ask('asset', () => HttpApi.assetEditInit(this.state, { id: this.id }), (r) => {
+      const a = AssetDetailEntity.fromJson(asObject(r.data, 'data'));
+      this.asset = a;
+      this.productId = a.productId;
+      // The key comes with the asset, so a slow or failed category list never leaves it empty.
+      this.put(this.product, a.productName, a.productId);
+      this.put(this.identity, a.identity);
+      this.put(this.serial, a.serialNumber);
+      this.put(this.price, a.price);
+      this.put(this.ip, a.ip);
+      this.put(this.buyDate, a.buyDate);
+      this.put(this.expire, a.warrantyExpire);
+      this.setStatus(a.status);
+      if (this.inUse) {
+        this.put(this.dept, a.holdDeptName, a.holdDept);
+        this.put(this.person, a.holdPerson);
+        this.put(this.deliver, a.deliveryTime);
+      }
+      this.put(this.location, a.holdLocation);
+      const files = (a.attachments ?? []).filter((f): f is Attachment => f !== null);
+      if (files.length > 0) this.attachments.current?.addItems(files);
+      this.getProductList(false);
+      this.getExpandList();
     });
   }
 
@@ -408,8 +399,8 @@ export class AssetAddHolder extends BaseViewHolder {
       const body = { form: this.formMap(ids) };
       const stream = this.isEdit ? HttpApi.assetEdit(this.state, body) : HttpApi.assetAdd(this.state, body);
       this.bind(stream).subscribe({
+        // The flag stays set: the page is leaving, and a tap on its way out sends nothing more.
         next: () => {
-          stop();
           EventBusConstant.eventBus.fire(new AssetDetailListUpdateEvent());
           if (this.isEdit) EventBusConstant.eventBus.fire(new AssetPropertyDetailInfoUpdateEvent());
           NavigatorUtil.pop();

@@ -43,8 +43,8 @@ export class AssetEditApplyRecordHolder extends BaseViewHolder {
     const stop = () => (this.saving = false);
     const go = (ids: number[]) =>
       this.bind(HttpApi.assetEditApplyInfo(this.state, { form: this.formMap(ids) })).subscribe({
+        // The flag stays set: the page is leaving, and a tap on its way out sends nothing more.
         next: () => {
-          stop();
           EventBusConstant.eventBus.fire(new AssetPropertyDetailApplyInfoUpdateEvent());
           NavigatorUtil.pop();
         },

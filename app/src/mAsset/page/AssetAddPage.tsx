@@ -4,6 +4,7 @@ import { FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { AssetAddHolder, IpFormatter, PriceFormatter } from '../holder/AssetAddHolder';
 import '../view/asset.css';
@@ -22,6 +23,7 @@ export function AssetAddPage({ id, productId, serialNumber }: AssetAddPageProps)
   const h = useHolder(() => new AssetAddHolder(page, id, productId, serialNumber));
   return (
     <PageScaffold appBar={<BaseAppBar title={id === null ? '新增资产' : '编辑资产'} showSave saveDisabled={h.saveDisabled} onSaveClick={() => h.save()} />}>
+      {h.startUp.failed ? <StartUpFailedView text="资产加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <div className="as-form">
         <FormColumn formKey={page.formKey}>
           <div className="as-card">

@@ -4,6 +4,7 @@ import { asObject } from '../../base/entity/json';
 import { DictionaryCodeHelper } from '../../base/helper/DictionaryCodeHelper';
 import { FirmHelper } from '../../base/helper/FirmHelper';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -45,7 +46,6 @@ const blank = (r: Row) => (text(r) ?? '').trim() === '';
 const orNull = (t: string | null) => (t === null || t.trim() === '' ? null : t);
 
 /** How far an edit's two loads that a save depends on have come. */
-type Load = 'out' | 'done' | 'failed';
 
 /**
  * The contract form: eleven rows, the purchase instalments, for a new contract (or an edit whose
@@ -77,8 +77,8 @@ export class AddContractHolder extends BaseViewHolder {
   readonly firms = new FirmHelper();
   /** Made here, so the shared picker forgets the project and version chosen elsewhere. */
   readonly picker = PrjSelectorHelper.create();
-  private initLoad: Load = 'out';
-  private plansLoad: Load = 'out';
+  /** An edit's contract and its instalments, which its "保存" waits for. */
+  readonly startUp = new StartUpAnswers(this);
   private saving = false;
   /** What the form itself wrote into each row (loads and presets), to tell the person's input from it. */
   private readonly filled = new Map<Row, string>();
@@ -106,7 +106,7 @@ export class AddContractHolder extends BaseViewHolder {
    * failed, a save would replace the stored attachments and instalments with nothing.
    */
   get saveDisabled(): boolean {
-    return this._id !== null && (this.initLoad !== 'done' || this.plansLoad !== 'done');
+    return this._id !== null && !this.startUp.ready;
   }
 
   override init(): void {
@@ -184,39 +184,30 @@ export class AddContractHolder extends BaseViewHolder {
   }
 
   _initEdit(): void {
-    this.initLoad = 'out';
-    this.bind(HttpApi.editContractInit(this.state, { id: this._id })).subscribe({
-      next: (r) => {
-        const c = ContractEditInit.fromJson(asObject(r.data));
-        this.fill(this.name, c.name);
-        this.fill(this.serialNumber, c.serialNumber);
-        this.fill(this.category, c.categoryName, c.category);
-        this.fill(this.firstParty, c.firstPartyName, c.firstParty);
-        // The loaded vendor keeps the id loaded with it, whatever the vendor list holds.
-        this.setSecondParty(c.secondPartyName, c.secondParty, true);
-        // The date rows carry the text alone, so their picker opens at its default.
-        this.fill(this.signDate, c.signDateStr);
-        this.fill(this.planAcceptDate, c.planAcceptDateStr);
-        this.fill(this.warranty, c.warrantyPeriod === null ? '' : String(c.warrantyPeriod));
-        this.fill(this.totalAmount, String(c.totalAmount ?? 0));
-        this.fill(this.capitalSource, null, c.capitalSource);
-        this.fill(this.project, c.prjName, c.prjId);
-        this.fill(this.remark, c.remark ?? '');
-        const files = (c.attachments ?? []).filter((a): a is Attachment => a !== null);
-        if (files.length > 0) this.attachments.current?.addItems(files);
-        this.filledFiles = this.attachments.current?.items.length ?? 0;
-        this.initLoad = 'done';
-        this.notifyListeners();
-        DictionaryCodeHelper.getDictionary(this.state, CONTRACT_CAPITAL_SOURCE, (list) => {
-          this.sources = list;
-          const hit = list.find((e) => e.key === c.capitalSource);
-          if (hit && this.capitalSource.current?.tag === c.capitalSource) this.fill(this.capitalSource, hit.value, hit.key);
-        });
-      },
-      error: () => {
-        this.initLoad = 'failed';
-        this.notifyListeners();
-      },
+    this.startUp.ask('contract', () => HttpApi.editContractInit(this.state, { id: this._id }), (r) => {
+      const c = ContractEditInit.fromJson(asObject(r.data));
+      this.fill(this.name, c.name);
+      this.fill(this.serialNumber, c.serialNumber);
+      this.fill(this.category, c.categoryName, c.category);
+      this.fill(this.firstParty, c.firstPartyName, c.firstParty);
+      // The loaded vendor keeps the id loaded with it, whatever the vendor list holds.
+      this.setSecondParty(c.secondPartyName, c.secondParty, true);
+      // The date rows carry the text alone, so their picker opens at its default.
+      this.fill(this.signDate, c.signDateStr);
+      this.fill(this.planAcceptDate, c.planAcceptDateStr);
+      this.fill(this.warranty, c.warrantyPeriod === null ? '' : String(c.warrantyPeriod));
+      this.fill(this.totalAmount, String(c.totalAmount ?? 0));
+      this.fill(this.capitalSource, null, c.capitalSource);
+      this.fill(this.project, c.prjName, c.prjId);
+      this.fill(this.remark, c.remark ?? '');
+      const files = (c.attachments ?? []).filter((a): a is Attachment => a !== null);
+      if (files.length > 0) this.attachments.current?.addItems(files);
+      this.filledFiles = this.attachments.current?.items.length ?? 0;
+      DictionaryCodeHelper.getDictionary(this.state, CONTRACT_CAPITAL_SOURCE, (list) => {
+        this.sources = list;
+        const hit = list.find((e) => e.key === c.capitalSource);
+        if (hit && this.capitalSource.current?.tag === c.capitalSource) this.fill(this.capitalSource, hit.value, hit.key);
+      });
     });
   }
 
@@ -234,17 +225,8 @@ export class AddContractHolder extends BaseViewHolder {
   }
 
   _contractPaymentList(): void {
-    this.plansLoad = 'out';
-    this.bind(HttpApi.contractPaymentList(this.state, { contractId: this._id, type: PAY_PURCHASE })).subscribe({
-      next: (r) => {
-        this.plans = (Array.isArray(r.data) ? r.data : []).map((j) => ContractPaymentListEntity.fromJson(asObject(j)));
-        this.plansLoad = 'done';
-        this.notifyListeners();
-      },
-      error: () => {
-        this.plansLoad = 'failed';
-        this.notifyListeners();
-      },
+    this.startUp.ask('plans', () => HttpApi.contractPaymentList(this.state, { contractId: this._id, type: PAY_PURCHASE }), (r) => {
+      this.plans = (Array.isArray(r.data) ? r.data : []).map((j) => ContractPaymentListEntity.fromJson(asObject(j)));
     });
   }
 
@@ -437,8 +419,8 @@ export class AddContractHolder extends BaseViewHolder {
       const body = { form: this.form(ids).toJson() };
       const stream = this._id === null ? HttpApi.addContract(this.state, body) : HttpApi.editContract(this.state, body);
       this.bind(stream).subscribe({
+        // The flag stays set: the page is leaving, and a tap on its way out sends nothing more.
         next: () => {
-          this.saving = false;
           showToast('操作成功');
           if (this._id !== null) EventBusConstant.eventBus.fire(new ContractDetailUpdateEvent());
           EventBusConstant.eventBus.fire(new ContractListUpdateEvent());

@@ -143,8 +143,8 @@ export class ContractAcceptanceHolder extends BaseViewHolder {
     const stop = () => (this.saving = false);
     const post = (ids: number[]) =>
       this.bind(HttpApi.contractAccept(this.state, { form: this.form(ids) })).subscribe({
+        // The flag stays set: the page is leaving, and a tap on its way out sends nothing more.
         next: () => {
-          this.saving = false;
           NavigatorUtil.pop();
           EventBusConstant.eventBus.fire(new ContractAcceptInfoUpdateEvent());
         },

@@ -76,8 +76,8 @@ export class ContractAddSupplementHolder extends BaseViewHolder {
       const body = { form: this.form(ids) };
       const stream = this.editing ? HttpApi.editSupplementary(this.state, body) : HttpApi.addSupplementary(this.state, body);
       this.bind(stream).subscribe({
+        // The flag stays set: the page is leaving, and a tap on its way out sends nothing more.
         next: () => {
-          this.saving = false;
           NavigatorUtil.pop();
           EventBusConstant.eventBus.fire(new ContractSupplementListUpdateEvent());
         },

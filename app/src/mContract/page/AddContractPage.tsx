@@ -5,6 +5,7 @@ import { FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useEffect } from 'react';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import { AddContractHolder } from '../holder/AddContractHolder';
 import { MaintenanceConfCard, PurchasePlanCard } from '../view/ContractFormCards';
@@ -35,6 +36,7 @@ export function AddContractPage({ id = null, prjId = null }: { id?: number | nul
     <PageScaffold
       appBar={<BaseAppBar title={id === null ? '新增合同' : '编辑合同'} showSave saveDisabled={h.saveDisabled} onSaveClick={() => void h.toSave()} />}
     >
+      {h.startUp.failed ? <StartUpFailedView text="合同加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <div className="ct-form">
         <FormColumn formKey={page.formKey}>
           <DetailTitleCardView

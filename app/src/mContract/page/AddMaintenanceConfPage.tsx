@@ -1,4 +1,4 @@
-import { createRef, useEffect, useState } from 'react';
+import { createRef, useEffect, useRef, useState } from 'react';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { DatePicker } from '../../base/view/datePicker';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
@@ -64,9 +64,13 @@ export function AddMaintenanceConfPage({ conf, totalAmount }: { conf: ContractMa
   };
   const selectTime = () =>
     void DatePicker.showDatePicker(page, rowDate(rows.start), (d) => rows.start.current && (rows.start.current.content = dayText(d)), { canReset: false });
+  // The page answers once: a second tap while it leaves would close the form beneath it too.
+  const answered = useRef(false);
   const save = () => {
+    if (answered.current) return;
     const r = saveMaintenance(rows, conf);
     if (typeof r === 'string') return showToast(r);
+    answered.current = true;
     NavigatorUtil.pop(r);
   };
   return (

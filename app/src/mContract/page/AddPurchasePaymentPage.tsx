@@ -1,4 +1,4 @@
-import { createRef, useEffect, useState } from 'react';
+import { createRef, useEffect, useRef, useState } from 'react';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { DatePicker } from '../../base/view/datePicker';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
@@ -32,9 +32,13 @@ export function AddPurchasePaymentPage({ plan, totalAmount }: { plan: ContractPa
 
   const selectTime = () =>
     void DatePicker.showDatePicker(page, rowDate(rows.date), (d) => rows.date.current && (rows.date.current.content = dayText(d)), { canReset: false });
+  // The page answers once: a second tap while it leaves would close the form beneath it too.
+  const answered = useRef(false);
   const save = () => {
+    if (answered.current) return;
     const r = savePurchase(rows, plan);
     if (typeof r === 'string') return showToast(r);
+    answered.current = true;
     NavigatorUtil.pop(r);
   };
   return (

@@ -2,6 +2,8 @@ import { createRef, type RefObject } from 'react';
 import { DatumGoneEvent, DatumUpdateDetailEvent, DatumUpdateListEvent } from '../../base/consts/UpdateEvents';
 import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { whenGone } from '../../base/helper/recordGone';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -50,7 +52,7 @@ export class DatumFormHolder extends BaseViewHolder {
   /** The server's words when the document being edited is gone. */
   gone: string | null = null;
   rangeShown: boolean;
-  private saving = false;
+  readonly saving = new SaveGate();
 
   constructor(
     state: BaseWidgetState,
@@ -215,33 +217,25 @@ export class DatumFormHolder extends BaseViewHolder {
     return f;
   }
 
-  save(): void {
-    if (!this.canSave || this.saving) return;
+  async save(): Promise<void> {
+    if (!this.canSave || this.saving.busy) return;
     if ((this.title.current?.content ?? '').trim() === '') return showToast('请输入标题');
     if (this.mode === 'add' && (this.dir.current?.tag ?? null) === null) return showToast('请选择目录');
-    const send = (ids: number[]) => {
-      // The upload's progress view blocks the page; from here on a second tap sends nothing.
-      if (this.saving) return;
-      this.saving = true;
+    await this.saving.run(async () => {
+      const ids = await uploadFiles(this.attachments.current);
+      if (ids === null) return false;
       const form = this.form(ids);
       const stream = this.mode === 'add' ? HttpApi.docAdd(this.state, { form }) : HttpApi.docEdit(this.state, { form });
-      this.bind(stream).subscribe({
-        next: () => {
-          this.saving = false;
-          if (this.mode === 'add') {
-            showToast('新增成功');
-            EventBusConstant.eventBus.fire(new DatumUpdateListEvent(form.catalogId!));
-          } else {
-            showToast('编辑成功');
-            EventBusConstant.eventBus.fire(new DatumUpdateDetailEvent());
-          }
-          NavigatorUtil.pop();
-        },
-        error: () => (this.saving = false),
-      });
-    };
-    const files = this.attachments.current;
-    if (!files) return send([]);
-    files.uploadAll(send);
+      if ((await answerOf(this.bind(stream))) === null) return false;
+      if (this.mode === 'add') {
+        showToast('新增成功');
+        EventBusConstant.eventBus.fire(new DatumUpdateListEvent(form.catalogId!));
+      } else {
+        showToast('编辑成功');
+        EventBusConstant.eventBus.fire(new DatumUpdateDetailEvent());
+      }
+      NavigatorUtil.pop();
+      return true;
+    });
   }
 }

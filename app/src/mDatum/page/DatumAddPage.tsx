@@ -22,7 +22,7 @@ function DatumForm({ mode, type, projectId, folder, id }: { mode: 'add' | 'edit'
         <BaseAppBar
           title={mode === 'add' ? '新增资料' : '编辑资料'}
           actions={[
-            <button key="save" type="button" className="app-bar__save" disabled={!h.canSave} onClick={() => h.save()}>
+            <button key="save" type="button" className="app-bar__save" disabled={!h.canSave} onClick={() => void h.save()}>
               保存
             </button>,
           ]}

@@ -4,6 +4,8 @@ import { asObject } from '../../base/entity/json';
 import { bindToPage } from '../../base/helper/bindPage';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -64,7 +66,7 @@ export class AddOnDutyVeskLogHolder extends BaseViewHolder {
   depts: DeptAndUserEntity[] | null = null;
   remaing: DutyVeskRecodeRemaing | null = null;
   rememberedShift: string | null = null;
-  private saving = false;
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, args: AddOnDutyVeskLogArgs) {
     super(state);
@@ -257,41 +259,27 @@ export class AddOnDutyVeskLogHolder extends BaseViewHolder {
    * Checks, then the pictures, then the post. The picture uploads follow the status rows alone:
    * a monitoring wall left at "异常" on campus "QY" still sends its pictures.
    */
-  save(): void {
+  async save(): Promise<void> {
+    if (this.saving.busy) return;
     const failed = this.check();
     if (failed !== null) return showToast(failed);
     const f = this.form();
-    const upload = (pictures: RefObject<AttachmentViewState | null>, done: (ids: number[]) => void) => {
-      const view = pictures.current;
-      if (view) view.uploadAll(done);
-      else done([]);
-    };
-    const electric = () => {
-      if (!this.isShowSafeErrorHandle()) return this.toAdd(f);
-      upload(this.electricPictures, (ids) => {
-        f.electricAttachments = ids;
-        this.toAdd(f);
-      });
-    };
-    if (this.isShowMonitorErrorHandle()) {
-      upload(this.monitorPictures, (ids) => {
+    await this.saving.run(async () => {
+      if (this.isShowMonitorErrorHandle()) {
+        const ids = await uploadFiles(this.monitorPictures.current);
+        if (ids === null) return false;
         f.monitorAttachments = ids;
-        electric();
-      });
-    } else electric();
-  }
-
-  toAdd(form: VeskAddDutyLog): void {
-    if (this.saving) return;
-    this.saving = true;
-    const post = form.id === null ? HttpApi.addVeskDutyJournal(this.state, { form }) : HttpApi.editVeskDutyJournal(this.state, { form });
-    this.bind(post).subscribe({
-      next: () => {
-        this.saving = false;
-        EventBusConstant.eventBus.fire(new OnDutyLogEditEvent());
-        NavigatorUtil.pop();
-      },
-      error: () => (this.saving = false),
+      }
+      if (this.isShowSafeErrorHandle()) {
+        const ids = await uploadFiles(this.electricPictures.current);
+        if (ids === null) return false;
+        f.electricAttachments = ids;
+      }
+      const post = f.id === null ? HttpApi.addVeskDutyJournal(this.state, { form: f }) : HttpApi.editVeskDutyJournal(this.state, { form: f });
+      if ((await answerOf(this.bind(post))) === null) return false;
+      EventBusConstant.eventBus.fire(new OnDutyLogEditEvent());
+      NavigatorUtil.pop();
+      return true;
     });
   }
 }

@@ -2,6 +2,8 @@ import { createRef } from 'react';
 import { ShiftManagementEvent } from '../../base/consts/UpdateEvents';
 import { readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -25,7 +27,7 @@ export class ChangeShiftHolder extends BaseViewHolder {
   readonly content = createRef<FormSelectWidgetState>();
   readonly attachments = createRef<AttachmentViewState>();
   members: OnDutyUser[] = [];
-  private saving = false;
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly day: string) {
     super(state);
@@ -70,29 +72,23 @@ export class ChangeShiftHolder extends BaseViewHolder {
     ];
   }
 
-  toSave(): void {
+  async toSave(): Promise<void> {
+    if (this.saving.busy) return;
     const failed = firstFailure(this.checks());
     if (failed !== null) return showToast(failed);
-    if (this.saving) return;
-    this.saving = true;
-    const send = (ids: number[]) =>
-      this.bind(
-        HttpApi.exchangeMember(this.state, {
-          date: this.day,
-          content: this.content.current?.content ?? '',
-          attachment: ids,
-          userName: this.member.current?.tag as string,
-        }),
-      ).subscribe({
-        next: () => {
-          this.saving = false;
-          EventBusConstant.eventBus.fire(new ShiftManagementEvent());
-          NavigatorUtil.pop();
-        },
-        error: () => (this.saving = false),
+    await this.saving.run(async () => {
+      const ids = await uploadFiles(this.attachments.current);
+      if (ids === null) return false;
+      const ask = HttpApi.exchangeMember(this.state, {
+        date: this.day,
+        content: this.content.current?.content ?? '',
+        attachment: ids,
+        userName: this.member.current?.tag as string,
       });
-    const files = this.attachments.current;
-    if (files) files.uploadAll(send);
-    else send([]);
+      if ((await answerOf(this.bind(ask))) === null) return false;
+      EventBusConstant.eventBus.fire(new ShiftManagementEvent());
+      NavigatorUtil.pop();
+      return true;
+    });
   }
 }

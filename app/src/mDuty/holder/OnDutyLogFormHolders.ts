@@ -2,6 +2,8 @@ import { createRef } from 'react';
 import { asObject } from '../../base/entity/json';
 import { bindToPage } from '../../base/helper/bindPage';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { SaveGate } from '../../base/holder/SaveGate';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
@@ -10,7 +12,7 @@ import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidge
 import { showToast } from '../../base/view/toast';
 import { BizDataTemplate } from '../entity/DutyCalendar';
 import type { Journal } from '../entity/Journal';
-import { editRich, htmlOf, loadJournal, noHtml, saved, uploadAll } from './logForms';
+import { editRich, htmlOf, loadJournal, noHtml, sendLog } from './logForms';
 import { LinkedWorkOrders, type Picker } from './LinkedWorkOrders';
 
 const NO_CONTENT = '请输入值班内容';
@@ -20,7 +22,7 @@ abstract class OnDutyLogForm extends BaseViewHolder {
   readonly content = createRef<FormSelectWidgetState>();
   readonly attachments = createRef<AttachmentViewState>();
   abstract readonly links: LinkedWorkOrders;
-  protected saving = false;
+  readonly saving = new SaveGate();
 
   inputContent(): Promise<void> {
     return editRich(this.content, () => this.notifyListeners());
@@ -30,23 +32,16 @@ abstract class OnDutyLogForm extends BaseViewHolder {
     return this.links.link();
   }
 
-  protected abstract post(html: string, ids: number[]): Promise<void>;
+  /** Sends the log; answers whether it went through. */
+  protected abstract post(html: string, ids: number[]): Promise<boolean>;
 
   async save(): Promise<void> {
+    if (this.saving.busy) return;
     if (noHtml(this.content)) return showToast(NO_CONTENT);
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await this.post(htmlOf(this.content)!, await uploadAll(this.attachments));
-    } finally {
-      this.saving = false;
-    }
-  }
-
-  protected send(ask: ReturnType<typeof HttpApi.writeJournal>): Promise<void> {
-    return new Promise((resolve) =>
-      this.bind(ask).subscribe({ next: () => (saved(), resolve()), error: () => resolve(), complete: () => resolve() }),
-    );
+    await this.saving.run(async () => {
+      const ids = await uploadFiles(this.attachments.current);
+      return ids !== null && this.post(htmlOf(this.content)!, ids);
+    });
   }
 }
 
@@ -72,9 +67,10 @@ export class AddOnDutyLogHolder extends OnDutyLogForm {
     });
   }
 
-  protected async post(html: string, ids: number[]): Promise<void> {
+  protected async post(html: string, ids: number[]): Promise<boolean> {
     const user = await this.getUser();
-    await this.send(
+    return sendLog(
+      this,
       HttpApi.writeJournal(this.state, { userId: user?.userName ?? null, date: this.day, content: html, attachment: ids, workOrderIds: this.links.ids() ?? [] }),
     );
   }
@@ -102,7 +98,7 @@ export class EditOnDutyLogHolder extends OnDutyLogForm {
     });
   }
 
-  protected post(html: string, ids: number[]): Promise<void> {
-    return this.send(HttpApi.editDutyJournal(this.state, { id: this.id, content: html, attachments: ids, workOrderIds: this.links.ids() }));
+  protected post(html: string, ids: number[]): Promise<boolean> {
+    return sendLog(this, HttpApi.editDutyJournal(this.state, { id: this.id, content: html, attachments: ids, workOrderIds: this.links.ids() }));
   }
 }

@@ -2,6 +2,8 @@ import { createRef } from 'react';
 import { readList } from '../../base/entity/json';
 import { bindToPage } from '../../base/helper/bindPage';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { SaveGate } from '../../base/holder/SaveGate';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { DateTime } from '../../base/utils/DateTime';
@@ -18,7 +20,7 @@ import { UserEntity } from '../../pojo/UserEntity';
 import type { Journal } from '../entity/Journal';
 import { blank, firstFailure, setRow, type FormCheck } from './formChecks';
 import { LinkedWorkOrders, type Picker } from './LinkedWorkOrders';
-import { loadJournal, saved, uploadAll } from './logForms';
+import { loadJournal, sendLog } from './logForms';
 import { OvertimeTimesHolder } from './OvertimeTimesHolder';
 
 /** The start preset: 17:00 of the page's day, of today when the day text is empty. */
@@ -28,10 +30,6 @@ export function startPreset(day: string): string {
 }
 
 /** Posts once at a time; resolves when the answer (or its failure) is in. */
-function post(holder: BaseViewHolder, ask: ReturnType<typeof HttpApi.addExtraWork>): Promise<void> {
-  return new Promise((resolve) => holder.bind(ask).subscribe({ next: () => (saved(), resolve()), error: () => resolve(), complete: () => resolve() }));
-}
-
 /** "新增加班": an overtime log of one day, its times and hours, persons, reason, work, pictures and work orders. */
 export class AddOvertimeLogHolder extends OvertimeTimesHolder {
   readonly persons = createRef<FormSelectWidgetState>();
@@ -40,7 +38,7 @@ export class AddOvertimeLogHolder extends OvertimeTimesHolder {
   readonly attachments = createRef<AttachmentViewState>();
   readonly links: LinkedWorkOrders;
   candidates: UserEntity[] = [];
-  private saving = false;
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly day: string, pick?: Picker) {
     super(state);
@@ -95,12 +93,12 @@ export class AddOvertimeLogHolder extends OvertimeTimesHolder {
 
   async save(): Promise<void> {
     const failed = firstFailure(this.checks());
+    if (this.saving.busy) return;
     if (failed !== null) return showToast(failed);
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      const ids = await uploadAll(this.attachments);
-      await post(this, HttpApi.addExtraWork(this.state, {
+    await this.saving.run(async () => {
+      const ids = await uploadFiles(this.attachments.current);
+      if (ids === null) return false;
+      return sendLog(this, HttpApi.addExtraWork(this.state, {
         startTime: (this.start.current?.content ?? '').trim(),
         endTime: (this.end.current?.content ?? '').trim(),
         overtimeUser: (this.persons.current?.tag as string[] | null) ?? [],
@@ -110,9 +108,7 @@ export class AddOvertimeLogHolder extends OvertimeTimesHolder {
         workOrderIds: this.links.ids() ?? [],
         duration: this.hours(),
       }));
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 }
 
@@ -122,7 +118,7 @@ export class EditOvertimeLogHolder extends BaseViewHolder {
   readonly attachments = createRef<AttachmentViewState>();
   readonly links: LinkedWorkOrders;
   record: Journal | null = null;
-  private saving = false;
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly id: number | null, readonly day: string, pick?: Picker) {
     super(state);
@@ -149,14 +145,12 @@ export class EditOvertimeLogHolder extends BaseViewHolder {
   }
 
   async save(): Promise<void> {
+    if (this.saving.busy) return;
     if (blank(this.workDec)) return showToast('请输入工作描述');
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      const ids = await uploadAll(this.attachments);
-      await post(this, HttpApi.editOvertime(this.state, { id: this.id, workDec: this.workDec.current?.content ?? null, attachments: ids, workOrderIds: this.links.ids() }));
-    } finally {
-      this.saving = false;
-    }
+    await this.saving.run(async () => {
+      const ids = await uploadFiles(this.attachments.current);
+      if (ids === null) return false;
+      return sendLog(this, HttpApi.editOvertime(this.state, { id: this.id, workDec: this.workDec.current?.content ?? null, attachments: ids, workOrderIds: this.links.ids() }));
+    });
   }
 }

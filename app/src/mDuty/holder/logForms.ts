@@ -2,12 +2,13 @@ import type { RefObject } from 'react';
 import { OnDutyLogEditEvent } from '../../base/consts/UpdateEvents';
 import { asObject } from '../../base/entity/json';
 import { bindToPage } from '../../base/helper/bindPage';
+import type { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { answerOf } from '../../base/holder/SaveGate';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { StringUtil } from '../../base/utils/StringUtil';
-import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { RichEditPage } from '../../base/view/rich';
@@ -15,8 +16,8 @@ import type { BaseResultEntity } from '../../base/entity/BaseResultEntity';
 import type { Observable } from 'rxjs';
 import { Journal } from '../entity/Journal';
 
-// What the four log forms share: the rich content row, the pictures' upload, loading the
-// edited log and the end of a successful save.
+// What the four log forms share: the rich content row, loading the
+// edited log, sending a save and the end of a successful one.
 
 type Row = RefObject<FormSelectWidgetState | null>;
 
@@ -35,13 +36,11 @@ export async function editRich(row: Row, changed: () => void): Promise<void> {
   changed();
 }
 
-/** Uploads the pictures not stored yet; resolves with the ids of all of them, or never when an upload fails. */
-export function uploadAll(files: RefObject<AttachmentViewState | null>): Promise<number[]> {
-  return new Promise((resolve) => {
-    const f = files.current;
-    if (!f) return resolve([]);
-    f.uploadAll((ids) => resolve(ids));
-  });
+/** Sends a log's save; a stored log ends as `saved` does. Answers whether it went through. */
+export async function sendLog(holder: BaseViewHolder, ask: Observable<BaseResultEntity>): Promise<boolean> {
+  if ((await answerOf(holder.bind(ask))) === null) return false;
+  saved();
+  return true;
 }
 
 /** Loads a log into `then`; an answer that does not read is not applied. */

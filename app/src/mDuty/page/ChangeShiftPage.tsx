@@ -14,7 +14,7 @@ export function ChangeShiftPage({ day }: { day: string }) {
   const h = useHolder(() => new ChangeShiftHolder(page, day));
   useWillPop(() => confirmLeave(page));
   return (
-    <PageScaffold appBar={<BaseAppBar title="换班" showSave onSaveClick={() => h.toSave()} />} background="#f5f5f5">
+    <PageScaffold appBar={<BaseAppBar title="换班" showSave onSaveClick={() => void h.toSave()} />} background="#f5f5f5">
       <FormColumn formKey={page.formKey}>
         <FormCard>
           <FormColumn>

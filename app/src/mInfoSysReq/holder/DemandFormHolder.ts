@@ -2,6 +2,8 @@ import { createRef } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { ApproveUserHelper } from '../../base/helper/ApproveUserHelper';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -69,7 +71,7 @@ export class DemandFormHolder extends BaseViewHolder implements DemandFormRows {
   /** An edit: whether the stored demand has arrived, and whether its load failed. */
   loaded: boolean;
   loadFailed = false;
-  private saving = false;
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly mode: DemandFormMode, readonly demandId: number | null, readonly prjId: number | null) {
     super(state);
@@ -197,28 +199,22 @@ export class DemandFormHolder extends BaseViewHolder implements DemandFormRows {
   }
 
   /** Checks, uploads the attachments, posts; a refusal keeps everything entered. */
-  _toSave(type: 'SAVE' | 'APPROVE'): void {
-    if (!this.loaded || this.saving) return;
+  async _toSave(type: 'SAVE' | 'APPROVE'): Promise<void> {
+    if (!this.loaded || this.saving.busy) return;
     const failed = this.check(type);
     if (failed !== null) return showToast(failed);
-    const send = (ids: number[]) => {
-      this.saving = true;
+    await this.saving.run(async () => {
+      const ids = await uploadFiles(this.attachments.current);
+      if (ids === null) return false;
       const body = { form: this.form(type, ids).toJson() };
       const stream = this.mode.save === 'demandAdd' ? HttpApi.demandAdd(this.state, body) : HttpApi.demandEdit(this.state, body);
-      this.bind(stream).subscribe({
-        next: () => {
-          this.saving = false;
-          showToast(type === 'APPROVE' ? '提交审批成功' : this.mode.savedText);
-          for (const E of this.mode.events) EventBusConstant.eventBus.fire(new E());
-          NavigatorUtil.pop();
-          if (this.mode.draftKey !== null) this.state.clearDraft();
-        },
-        error: () => (this.saving = false),
-      });
-    };
-    const files = this.attachments.current;
-    if (files) files.uploadAll(send);
-    else send([]);
+      if ((await answerOf(this.bind(stream))) === null) return false;
+      showToast(type === 'APPROVE' ? '提交审批成功' : this.mode.savedText);
+      for (const E of this.mode.events) EventBusConstant.eventBus.fire(new E());
+      NavigatorUtil.pop();
+      if (this.mode.draftKey !== null) this.state.clearDraft();
+      return true;
+    });
   }
 
   protected override onDispose(): void {

@@ -1,6 +1,9 @@
 import { createRef } from 'react';
+import type { Observable } from 'rxjs';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { ApproveUserHelper } from '../../base/helper/ApproveUserHelper';
 import { bindToPage } from '../../base/helper/bindPage';
@@ -12,7 +15,7 @@ import { showToast } from '../../base/view/toast';
 import { ApproveUser } from '../../pojo/ApproveUser';
 import { BIZ_DEPLOY_APPLY } from '../entity/DemandStatus';
 import { peopleOf, type LevelsMode } from './demandApprovalModes';
-import { defaultDemandEditors, stepDone, uploadAll, type DemandEditors } from './demandSteps';
+import { defaultDemandEditors, stepDone, type DemandEditors } from './demandSteps';
 
 /** An approver row of one level: what it shows, the login name it sends (null while none). */
 export interface LevelRow {
@@ -40,6 +43,7 @@ export class DemandLevelsHolder extends BaseViewHolder {
   rows: LevelRow[] = [];
   readonly notes = new Map<NoteKey, string>();
   readonly files = createRef<AttachmentViewState>();
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly mode: LevelsMode, readonly id: number | null, readonly editors: DemandEditors = defaultDemandEditors) {
     super(state);
@@ -89,18 +93,25 @@ export class DemandLevelsHolder extends BaseViewHolder {
   }
 
   async toSave(): Promise<void> {
+    if (this.saving.busy) return;
     if (this.rows.some((r) => this.mode.empty(r.value))) return showToast('请选择审批人');
     const names = this.rows.map((r) => r.value ?? '');
-    if (!this.mode.withNotes) {
-      bindToPage(this.state, HttpApi.demandSubmit(this.state, { approveUsers: names, id: this.id }), stepDone);
-      return;
-    }
-    const attachments = await uploadAll(this.files);
-    const note = (key: NoteKey) => this.notes.get(key) ?? null;
-    const form = {
-      cases: note('cases'), changes: note('changes'), notes: note('notes'), updates: note('updates'), approveUsers: names.join(','),
-      demandId: this.id, attachments,
-    };
-    bindToPage(this.state, HttpApi.demandDeployApply(this.state, form), stepDone);
+    await this.saving.run(async () => {
+      if (!this.mode.withNotes) return this.sent(HttpApi.demandSubmit(this.state, { approveUsers: names, id: this.id }));
+      const attachments = await uploadFiles(this.files.current);
+      if (attachments === null) return false;
+      const note = (key: NoteKey) => this.notes.get(key) ?? null;
+      const form = {
+        cases: note('cases'), changes: note('changes'), notes: note('notes'), updates: note('updates'), approveUsers: names.join(','),
+        demandId: this.id, attachments,
+      };
+      return this.sent(HttpApi.demandDeployApply(this.state, form));
+    });
+  }
+
+  private async sent(ask: Observable<unknown>): Promise<boolean> {
+    if ((await answerOf(this.bind(ask))) === null) return false;
+    stepDone();
+    return true;
   }
 }

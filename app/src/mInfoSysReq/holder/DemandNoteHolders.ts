@@ -1,5 +1,7 @@
 import { createRef } from 'react';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
@@ -15,7 +17,7 @@ import { TwoLevelLinkPageDialog } from '../../base/view/picker/TwoLevelLinkPageD
 import { showToast } from '../../base/view/toast';
 import type { DeptAndUserEntity } from '../../pojo/DeptAndUserEntity';
 import type { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
-import { defaultDemandEditors, stepDone, uploadAll, type DemandEditors, type StepValue } from './demandSteps';
+import { defaultDemandEditors, stepDone, type DemandEditors, type StepValue } from './demandSteps';
 
 // The hand-over, the progress note and the development progress of a demand. Their lookups
 // load on the first tap and again after an empty answer.
@@ -73,6 +75,7 @@ export class DemandAddProgressHolder extends BaseViewHolder {
   /** The description's HTML; null while never written. */
   description: string | null = null;
   readonly files = createRef<AttachmentViewState>();
+  readonly saving = new SaveGate();
   private marks: DictionaryCodeEntity[] | null = null;
 
   constructor(state: BaseWidgetState, readonly id: number | null, readonly editors: DemandEditors = defaultDemandEditors) {
@@ -108,9 +111,17 @@ export class DemandAddProgressHolder extends BaseViewHolder {
   }
 
   async toSave(): Promise<void> {
-    if (this.mark === null) return showToast('请选择进展标识');
-    const attachments = await uploadAll(this.files);
-    bindToPage(this.state, HttpApi.demandAddProgress(this.state, { attachments, id: this.id, description: this.description, type: this.mark.value }), stepDone);
+    if (this.saving.busy) return;
+    const mark = this.mark;
+    if (mark === null) return showToast('请选择进展标识');
+    await this.saving.run(async () => {
+      const attachments = await uploadFiles(this.files.current);
+      if (attachments === null) return false;
+      const ask = HttpApi.demandAddProgress(this.state, { attachments, id: this.id, description: this.description, type: mark.value });
+      if ((await answerOf(this.bind(ask))) === null) return false;
+      stepDone();
+      return true;
+    });
   }
 }
 

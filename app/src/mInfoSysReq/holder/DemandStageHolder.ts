@@ -1,6 +1,8 @@
 import { createRef } from 'react';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
@@ -13,7 +15,7 @@ import type { Attachment } from '../../pojo/Attachment';
 import { Item } from '../../pojo/Item';
 import { DemandHandelSubmit, DemandHandleInit, DemandHandleSubmitContent } from '../entity/DemandHandle';
 import { FIELD, SATISFACTION, SATISFACTION_DEFAULT, STAGE_PAGES, type FieldCode, type StagePageDef, type StageRow, type StageType } from '../entity/DemandStageFields';
-import { defaultDemandEditors, showSheet, stepDone, uploadAll, type DemandEditors } from './demandSteps';
+import { defaultDemandEditors, showSheet, stepDone, type DemandEditors } from './demandSteps';
 
 /**
  * One stage page of a demand (development, self-test, re-test, go-live, feedback), driven by
@@ -24,6 +26,7 @@ import { defaultDemandEditors, showSheet, stepDone, uploadAll, type DemandEditor
 export class DemandStageHolder extends BaseViewHolder {
   readonly def: StagePageDef;
   readonly files = createRef<AttachmentViewState>();
+  readonly saving = new SaveGate();
   loaded: DemandHandleInit | null = null;
   private readonly values = new Map<FieldCode, string>();
   private readonly touched = new Set<FieldCode>();
@@ -121,11 +124,16 @@ export class DemandStageHolder extends BaseViewHolder {
   }
 
   async toSave(operate: 'SAVE' | 'FINISH'): Promise<void> {
+    if (this.saving.busy) return;
     if (this.def.check === 'afterSheet' && !this.checked()) return;
-    const attachments = this.def.attachmentTitle === null ? null : await uploadAll(this.files);
-    this.bind(HttpApi.demandWorkHandle(this.state, { form: this.submission(operate, attachments).toJson() })).subscribe({
-      next: () => (operate === 'FINISH' ? stepDone() : NavigatorUtil.pop()),
-      error: () => undefined,
+    await this.saving.run(async () => {
+      const attachments = this.def.attachmentTitle === null ? null : await uploadFiles(this.files.current);
+      if (this.def.attachmentTitle !== null && attachments === null) return false;
+      const ask = HttpApi.demandWorkHandle(this.state, { form: this.submission(operate, attachments).toJson() });
+      if ((await answerOf(this.bind(ask))) === null) return false;
+      if (operate === 'FINISH') stepDone();
+      else NavigatorUtil.pop();
+      return true;
     });
   }
 }

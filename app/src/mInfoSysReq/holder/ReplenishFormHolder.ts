@@ -198,8 +198,8 @@ export abstract class ReplenishFormHolder extends BaseViewHolder implements Dema
     const body = { form: form.toJson() };
     const stream = this.replenish.save === 'demandReplenishAdd' ? HttpApi.demandReplenishAdd(this.state, body) : HttpApi.demandReplenishEdit(this.state, body);
     this.bind(stream).subscribe({
+      // The flag stays set: the page is leaving, and a tap on its way out sends nothing more.
       next: () => {
-        this.saving = false;
         if (this.replenish.savedText !== null) showToast(this.replenish.savedText);
         for (const E of this.replenish.events) EventBusConstant.eventBus.fire(new E());
         NavigatorUtil.pop();

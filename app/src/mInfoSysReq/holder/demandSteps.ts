@@ -1,13 +1,12 @@
-import { createElement, type RefObject } from 'react';
+import { createElement } from 'react';
 import { DemandDetailEvent, DemandListEvent } from '../../base/consts/UpdateEvents';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { RichEditPage } from '../../base/view/rich';
 
-// What the demand's step pages share: the rich-text editor, the upload, the sheet and the end of a step.
+// What the demand's step pages share: the rich-text editor, the sheet and the end of a step.
 
 /** Where the step pages write their long texts; tests put their own answers here. */
 export interface DemandEditors {
@@ -30,15 +29,6 @@ export function stepDone(): void {
   EventBusConstant.eventBus.fire(new DemandDetailEvent());
   EventBusConstant.eventBus.fire(new DemandListEvent());
   NavigatorUtil.pop();
-}
-
-/** Uploads what is not stored yet; resolves with the ids of every attachment, or never when the upload fails. */
-export function uploadAll(files: RefObject<AttachmentViewState | null>): Promise<number[]> {
-  return new Promise((resolve) => {
-    const f = files.current;
-    if (!f) return resolve([]);
-    f.uploadAll((ids) => resolve(ids));
-  });
 }
 
 /** The action sheet of a step page: each entry closes the sheet, then runs. */

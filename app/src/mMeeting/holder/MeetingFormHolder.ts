@@ -3,6 +3,8 @@ import { filter, firstValueFrom } from 'rxjs';
 import { MeetingDetailUpdateEvent, MeetingListUpdateEvent, PlanDetailUpdateEvent } from '../../base/consts/UpdateEvents';
 import { asObject, isJsonObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { ViewState } from '../../base/holder/ViewState';
 import { bindToPage } from '../../base/helper/bindPage';
@@ -80,7 +82,7 @@ export class MeetingFormHolder extends BaseViewHolder {
   /** Row 4, "查看会议安排": shown while the place names a listed room. */
   arrangeShown = false;
   readonly audio: MeetingAudio;
-  private saving = false;
+  readonly saving = new SaveGate();
 
   constructor(
     state: BaseWidgetState,
@@ -239,19 +241,15 @@ export class MeetingFormHolder extends BaseViewHolder {
   }
 
   /** "保存": the stop question, the required rows, the room clash, the upload, the post. */
-  async check(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      if ((await this.audio.isRecording()) && !(await this.audio.stopRecordAudio())) return;
-      if (!this.checkFiledId()) return;
-      if (!(await this.clashCheck())) return;
-      const ids = await this.upload();
-      if (ids === null || !this.checkFiledId()) return;
-      await this.post(ids);
-    } finally {
-      this.saving = false;
-    }
+  check(): Promise<void> {
+    return this.saving.run(async () => {
+      if ((await this.audio.isRecording()) && !(await this.audio.stopRecordAudio())) return false;
+      if (!this.checkFiledId()) return false;
+      if (!(await this.clashCheck())) return false;
+      const ids = await uploadFiles(this.attachments.current);
+      if (ids === null || !this.checkFiledId()) return false;
+      return this.post(ids);
+    });
   }
 
   /** True when the save goes on: a free place, no clash, or the user keeps the time. */
@@ -275,12 +273,6 @@ export class MeetingFormHolder extends BaseViewHolder {
       createElement(ConfirmDialogView, { title: message, cancelText: '修改会议时间', sureText: '继续保存' }),
     );
     return answer === true;
-  }
-
-  private upload(): Promise<number[] | null> {
-    const files = this.attachments.current;
-    if (!files) return Promise.resolve([]);
-    return new Promise((resolve) => files.uploadAll((ids) => resolve(ids), () => resolve(null)));
   }
 
   /** The one form both saves send; each sends it under its own keys. */
@@ -317,30 +309,23 @@ export class MeetingFormHolder extends BaseViewHolder {
     return f;
   }
 
-  private post(ids: number[]): Promise<void> {
+  private async post(ids: number[]): Promise<boolean> {
     const f = this.form(ids);
     const stream = this.mode.kind === 'create' ? HttpApi.addMeeting(this.state, f) : HttpApi.editMeeting(this.state, f);
-    return new Promise((resolve) => {
-      this.bind(stream).subscribe({
-        next: () => {
-          const bus = EventBusConstant.eventBus;
-          if (this.mode.kind === 'create') {
-            this.state.clearDraft();
-            bus.fire(new MeetingListUpdateEvent());
-            if (this.objectiveId !== null) bus.fire(new PlanDetailUpdateEvent());
-            showToast(this.mode.successToast);
-          } else {
-            showToast(this.mode.successToast);
-            bus.fire(new MeetingListUpdateEvent());
-            bus.fire(new MeetingDetailUpdateEvent());
-          }
-          NavigatorUtil.pop();
-          resolve();
-        },
-        error: () => resolve(),
-        complete: () => resolve(),
-      });
-    });
+    if ((await answerOf(this.bind(stream))) === null) return false;
+    const bus = EventBusConstant.eventBus;
+    if (this.mode.kind === 'create') {
+      this.state.clearDraft();
+      bus.fire(new MeetingListUpdateEvent());
+      if (this.objectiveId !== null) bus.fire(new PlanDetailUpdateEvent());
+      showToast(this.mode.successToast);
+    } else {
+      showToast(this.mode.successToast);
+      bus.fire(new MeetingListUpdateEvent());
+      bus.fire(new MeetingDetailUpdateEvent());
+    }
+    NavigatorUtil.pop();
+    return true;
   }
 
   /** The record button. */

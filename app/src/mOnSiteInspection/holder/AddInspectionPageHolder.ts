@@ -2,6 +2,8 @@ import { createRef, type RefObject } from 'react';
 import { InspectionDetailUpdateEvent, InspectionListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
@@ -42,12 +44,16 @@ export class AddInspectionPageHolder extends BaseViewHolder {
   readonly rooms: InspectionContentItem[] = [];
   readonly equipments = new Map<number | null, InspectionContentItem[] | null>();
   readonly indexes = new Map<number | null, InspectionContentItem[] | null>();
-  /** False until an edit's task and rooms have come, so nothing half-loaded is saved. */
-  loaded: boolean;
+  /** An edit's task and rooms; "保存" waits for both, so nothing half-loaded is saved. */
+  readonly startUp = new StartUpAnswers(this);
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly id: number | null) {
     super(state);
-    this.loaded = id === null;
+  }
+
+  get loaded(): boolean {
+    return this.startUp.ready;
   }
 
   private set(row: RefObject<FormSelectWidgetState | null>, content: string | null, tag: unknown): void {
@@ -76,8 +82,7 @@ export class AddInspectionPageHolder extends BaseViewHolder {
   }
 
   _getInspectionDetail(): void {
-    bindToPage(this.state, HttpApi.patrolInfoDetail(this.state, { id: this.id }), (r) => {
-      if (r.data === null || r.data === undefined) return;
+    this.startUp.ask('task', () => HttpApi.patrolInfoDetail(this.state, { id: this.id }), (r) => {
       const d = InspectionDetail.fromJson(r.data as never);
       const isDept = d.deptOrFirm === DEPT;
       if (this.deptRow.current) this.deptRow.current.visibility = isDept;
@@ -93,15 +98,13 @@ export class AddInspectionPageHolder extends BaseViewHolder {
   }
 
   _patrolContents(): void {
-    bindToPage(this.state, HttpApi.patrolContents(this.state, { id: this.id }), (r) => {
-      if (r.data === null || r.data === undefined) return;
+    this.startUp.ask('rooms', () => HttpApi.patrolContents(this.state, { id: this.id }), (r) => {
       this.rooms.splice(0);
       for (const c of present(readList(r.data, InspectionContent.fromJson))) {
         this.equipments.set(c.itroomId, c.equipments);
         this.indexes.set(c.itroomId, c.patrolIndexs);
         this.rooms.push(new InspectionContentItem(c.itroomId, c.itroomName));
       }
-      this.loaded = true;
       this.notifyListeners();
     });
   }
@@ -301,14 +304,16 @@ export class AddInspectionPageHolder extends BaseViewHolder {
     };
   }
 
-  addInspection(): void {
-    if (!this.loaded) return;
+  async addInspection(): Promise<void> {
+    if (!this.loaded || this.saving.busy) return;
     const refused = this.check();
     if (refused !== null) return showToast(refused);
-    bindToPage(this.state, HttpApi.patrolInfoSave(this.state, this.saveForm()), () => {
+    await this.saving.run(async () => {
+      if ((await answerOf(this.bind(HttpApi.patrolInfoSave(this.state, this.saveForm())))) === null) return false;
       EventBusConstant.eventBus.fire(new InspectionListUpdateEvent());
       EventBusConstant.eventBus.fire(new InspectionDetailUpdateEvent());
       NavigatorUtil.pop();
+      return true;
     });
   }
 }

@@ -69,7 +69,7 @@ describe('filling a report', () => {
     const result = items(h)[0].itemResult![0];
     const row = {};
     h.edits.hold(row, () => h.changeResultText(result, '37%'));
-    h.toSave();
+    void h.toSave();
     await vi.waitFor(() => expect(client.server.commands('patrolReportSave')).toHaveLength(1));
     expect(sentItems()[0].itemResults[0].resultContent).toBe('37%');
     expect(h.edits.size).toBe(0);
@@ -92,15 +92,18 @@ describe('filling a report', () => {
     // The filter took the item off the page, and its editor with it.
     expect(cpu.isVisible).toBe(false);
     (cpu.attachmentKey as { current: AttachmentViewState | null }).current = null;
-    h.toSave();
+    void h.toSave();
     await vi.waitFor(() => expect(client.server.commands('patrolReportSave')).toHaveLength(1));
     expect(sentItems().map((i) => i.attachments)).toEqual([[31], [], []]);
   });
 
   it('sends nothing while a picture is still uploading, and says so', async () => {
     const h = await loaded();
-    editor(items(h)[1]).addItem(photo(null));
-    h.toSave();
+    const uploading = photo(null);
+    const photos = editor(items(h)[1]);
+    photos.addItem(uploading);
+    photos._uploadProgress.set(uploading, 0.5);
+    void h.toSave();
     await vi.waitFor(() => expect(questions).toEqual([UPLOADING_TEXT]));
     expect(client.server.commands('patrolReportSave')).toEqual([]);
   });

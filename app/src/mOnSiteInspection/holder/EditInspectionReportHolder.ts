@@ -2,8 +2,12 @@ import { createRef, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { InspectionDetailUpdateEvent, InspectionReportDetailUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
+import { defaultAttachmentViewDeps } from '../../base/helper/attachment/defaultAttachmentDeps';
+import { uploadList } from '../../base/helper/attachment/uploadAll';
+import type { AttachmentViewDeps } from '../../base/view/attachment/attachmentDevice';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { StringUtil } from '../../base/utils/StringUtil';
@@ -35,7 +39,15 @@ export class EditInspectionReportHolder extends BaseViewHolder {
   readonly contentStream = new Subject<string>();
   readonly edits = new PendingEdits();
 
-  constructor(state: BaseWidgetState, readonly id: number) {
+  readonly saving = new SaveGate();
+  /** The report to fill in, which "保存" waits for. */
+  readonly startUp = new StartUpAnswers(this);
+
+  constructor(
+    state: BaseWidgetState,
+    readonly id: number,
+    private readonly uploads: Pick<AttachmentViewDeps, 'upload' | 'openUploading'> = defaultAttachmentViewDeps(),
+  ) {
     super(state);
     state.bindLifecycle().subscribe(() => this.contentStream.complete());
   }
@@ -47,8 +59,7 @@ export class EditInspectionReportHolder extends BaseViewHolder {
   initData(): void {
     // Searching by pinyin initials needs the table before the first filter.
     const pinyin = StringUtil.loadPinyin();
-    bindToPage(this.state, HttpApi.patrolReportDetail(this.state, { id: this.id }), (r) => {
-      if (r.data === null || r.data === undefined) return;
+    this.startUp.ask('report', () => HttpApi.patrolReportDetail(this.state, { id: this.id }), (r) => {
       const detail = InspectionReportDetail.fromJson(r.data as never);
       // Each item owns its photo list from the start, so a photo added to an item that a filter
       // hides later is still the item's when the report is saved.
@@ -157,20 +168,28 @@ export class EditInspectionReportHolder extends BaseViewHolder {
     }
   }
 
-  toSave(): void {
+  /**
+   * "保存". A photo still on its way holds the save back; a photo whose own upload failed goes
+   * up again with the save, so a refused upload never blocks the report.
+   */
+  async toSave(): Promise<void> {
     const detail = this.detail;
-    if (detail === null) return;
+    if (detail === null || this.saving.busy) return;
     this.edits.flush();
     this.readBackPhotos();
-    const photos = (detail.itrooms ?? []).flatMap((room) => (room.reportItems ?? []).flatMap((item) => item.attachments ?? []));
-    if (photos.some((a) => a.id === null)) {
+    const editors = (this.selectItRoom?.reportItems ?? []).flatMap((item) => item.attachmentKey.current ?? []);
+    if (editors.some((e) => e.items.some((a) => e.progressOf(a) !== undefined))) {
       void ConfirmDialogView.show(this.state, { title: UPLOADING_TEXT });
       return;
     }
-    bindToPage(this.state, HttpApi.patrolReportSave(this.state, { form: buildSaveForm(this.id, detail).toJson() }), () => {
+    await this.saving.run(async () => {
+      const photos = (detail.itrooms ?? []).flatMap((room) => (room.reportItems ?? []).flatMap((item) => item.attachments ?? []));
+      if ((await uploadList(photos, this.uploads)) === null) return false;
+      if ((await answerOf(this.bind(HttpApi.patrolReportSave(this.state, { form: buildSaveForm(this.id, detail).toJson() })))) === null) return false;
       EventBusConstant.eventBus.fire(new InspectionDetailUpdateEvent());
       EventBusConstant.eventBus.fire(new InspectionReportDetailUpdateEvent());
       NavigatorUtil.pop();
+      return true;
     });
   }
 }

@@ -3,6 +3,7 @@ import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSegmentationWidget } from '../../base/view/form/FormSegmentationWidget';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
 import { AddInspectionPageHolder } from '../holder/AddInspectionPageHolder';
@@ -23,11 +24,12 @@ export function AddInspectionPage({ id = null }: { id?: number | null }) {
           title={id === null ? '新增巡检任务' : '编辑巡检任务'}
           showSave
           saveDisabled={!h.loaded}
-          onSaveClick={() => h.addInspection()}
+          onSaveClick={() => void h.addInspection()}
           onBackClick={() => page.showWillPopDialog()}
         />
       }
     >
+      {h.startUp.failed ? <StartUpFailedView text="巡检任务加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn formKey={page.formKey}>
         <FormCard>
           <FormColumn>

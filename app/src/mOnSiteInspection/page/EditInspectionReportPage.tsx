@@ -1,6 +1,7 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { SearchView } from '../../base/view/appbar/SearchView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import { EditInspectionReportHolder } from '../holder/EditInspectionReportHolder';
 import { ReportItemBlock } from '../view/ReportItemBlock';
@@ -21,8 +22,9 @@ export function EditInspectionReportPage({ id, name = null }: { id: number; name
   return (
     <PageScaffold
       scroll={false}
-      appBar={<BaseAppBar title={name ?? h.title} showSave saveDisabled={!h.loaded} onSaveClick={() => h.toSave()} onBackClick={() => page.showWillPopDialog()} />}
+      appBar={<BaseAppBar title={name ?? h.title} showSave saveDisabled={!h.loaded} onSaveClick={() => void h.toSave()} onBackClick={() => page.showWillPopDialog()} />}
     >
+      {h.startUp.failed ? <StartUpFailedView text="巡检报告加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <div className="insp-fill">
         <div className="insp-fill__head">
           <div className="insp-bar-line">

@@ -1,8 +1,8 @@
 import { createRef, type RefObject } from 'react';
 import { PlanDetailUpdateEvent, PlanListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -32,6 +32,7 @@ const blank = (text: string | null | undefined) => text === null || text === und
  */
 export class PlanAddHolder extends BaseViewHolder {
   readonly content = createRef<FormSelectWidgetState>();
+  readonly saving = new SaveGate();
   readonly startDate = createRef<FormSelectWidgetState>();
   readonly endDate = createRef<FormSelectWidgetState>();
   readonly leader = createRef<FormSelectWidgetState>();
@@ -194,33 +195,24 @@ export class PlanAddHolder extends BaseViewHolder {
   }
 
   checkForSave(): void {
+    if (this.saving.busy) return;
     const checks: [Row, string][] = [
       [this.content, '请输入工作计划内容'], [this.startDate, '请选择开始时间'], [this.endDate, '请选择计划完成时间'], [this.leader, '选择负责人'],
     ];
     for (const [row, hint] of checks) if (blank(row.current?.content)) return showToast(hint);
-    this._save();
+    void this._save();
   }
 
-  _save(): void {
-    if (this.isEditMode) this._saveAsEdit();
-    else this._saveAsAdd();
-  }
-
-  private _saveAsAdd(): void {
-    bindToPage(this.state, HttpApi.addObjective(this.state, this.params()), () => {
-      this.state.clearDraft();
+  _save(): Promise<void> {
+    return this.saving.run(async () => {
+      const stream = this.isEditMode ? HttpApi.editObjective(this.state, { id: this.id, ...this.params() }) : HttpApi.addObjective(this.state, this.params());
+      if ((await answerOf(this.bind(stream))) === null) return false;
+      if (!this.isEditMode) this.state.clearDraft();
       EventBusConstant.eventBus.fire(new PlanListUpdateEvent());
+      if (this.isEditMode) EventBusConstant.eventBus.fire(new PlanDetailUpdateEvent());
       NavigatorUtil.pop();
       showToast('保存成功');
-    });
-  }
-
-  private _saveAsEdit(): void {
-    bindToPage(this.state, HttpApi.editObjective(this.state, { id: this.id, ...this.params() }), () => {
-      EventBusConstant.eventBus.fire(new PlanListUpdateEvent());
-      EventBusConstant.eventBus.fire(new PlanDetailUpdateEvent());
-      NavigatorUtil.pop();
-      showToast('保存成功');
+      return true;
     });
   }
 }

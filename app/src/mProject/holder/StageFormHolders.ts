@@ -1,7 +1,10 @@
 import { createRef } from 'react';
+import type { Observable } from 'rxjs';
 import { ProjectStageDetailUpdateEvent, ProjectStageUpdateEvent } from '../../base/consts/UpdateEvents';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -72,6 +75,7 @@ abstract class StageItemForm extends BaseViewHolder {
   readonly finish = row();
   readonly desc = row();
   readonly files = createRef<AttachmentViewState>();
+  readonly saving = new SaveGate();
   /** The actual finish row shows only for a finished sub-stage. */
   showFinish = false;
 
@@ -100,11 +104,18 @@ abstract class StageItemForm extends BaseViewHolder {
     };
   }
 
-  /** Uploads what is not up yet (nothing twice), then sends. */
-  protected upload(send: (ids: number[]) => void): void {
-    const files = this.files.current;
-    if (!files) return send([]);
-    files.uploadAll((ids) => send(ids));
+  /**
+   * Uploads what is not up yet (nothing twice), then sends what `send` builds of the ids and
+   * closes the form; a failed upload or a refusal leaves it open for the next "保存".
+   */
+  protected async upload(send: (ids: number[]) => Observable<unknown>, fired: () => void): Promise<void> {
+    await this.saving.run(async () => {
+      const ids = await uploadFiles(this.files.current);
+      if (ids === null || (await answerOf(this.bind(send(ids)))) === null) return false;
+      fired();
+      NavigatorUtil.pop();
+      return true;
+    });
   }
 }
 
@@ -167,12 +178,13 @@ export class AddProjectStageItemHolder extends StageItemForm {
     else selectDate(this.state, r);
   }
 
-  _toSave(): void {
+  async _toSave(): Promise<void> {
+    if (this.saving.busy) return;
     if (blank(this.itemName)) return showToast('请输入子阶段名称');
     if (this.stageRow.current?.tag == null) return showToast('请选择所属阶段');
     if (this.showPositionRow && this.position.current?.tag == null) return showToast('请选择位置');
     if (this.status.current?.tag == null) return showToast('请选择状态');
-    this.upload((attachmentIds) => {
+    await this.upload((attachmentIds) => {
       const form = {
         stageItemName: rowText(this.itemName),
         stageId: (this.stageRow.current?.tag as number | null | undefined) ?? null,
@@ -181,14 +193,8 @@ export class AddProjectStageItemHolder extends StageItemForm {
         ...this.values(),
         stageItemId: this.showPositionRow ? ((this.position.current?.tag as number | null | undefined) ?? null) : null,
       };
-      this.bind(HttpApi.addProjectStageItem(this.state, form)).subscribe({
-        next: () => {
-          fire(new ProjectStageUpdateEvent());
-          NavigatorUtil.pop();
-        },
-        error: () => undefined,
-      });
-    });
+      return HttpApi.addProjectStageItem(this.state, form);
+    }, () => fire(new ProjectStageUpdateEvent()));
   }
 }
 
@@ -228,18 +234,13 @@ export class EditProjectStageItemHolder extends StageItemForm {
     selectDate(this.state, r);
   }
 
-  _toSave(): void {
+  async _toSave(): Promise<void> {
+    if (this.saving.busy) return;
     if (blank(this.itemName)) return showToast('请输入子阶段名称');
     if (this.status.current?.tag == null) return showToast('请选择状态');
-    this.upload((attachmentIds) => {
-      const form = { id: this.id, attachmentIds, ...this.values(), stageName: rowText(this.itemName) };
-      this.bind(HttpApi.projectStageEdit(this.state, form)).subscribe({
-        next: () => {
-          fire(new ProjectStageDetailUpdateEvent(), new ProjectStageUpdateEvent());
-          NavigatorUtil.pop();
-        },
-        error: () => undefined,
-      });
-    });
+    await this.upload(
+      (attachmentIds) => HttpApi.projectStageEdit(this.state, { id: this.id, attachmentIds, ...this.values(), stageName: rowText(this.itemName) }),
+      () => fire(new ProjectStageDetailUpdateEvent(), new ProjectStageUpdateEvent()),
+    );
   }
 }

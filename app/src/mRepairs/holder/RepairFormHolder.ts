@@ -1,6 +1,8 @@
 import { RepairUpdateDetailEvent, RepairUpdateListEvent, UndoListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { asObject, isJsonObject, J } from '../../base/entity/json';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { SaveGate, answerOf } from '../../base/holder/SaveGate';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import { bindToPage } from '../../base/helper/bindPage';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { DeptHelper } from '../../base/helper/DeptHelper';
@@ -44,7 +46,7 @@ export class RepairFormHolder extends RepairFormRows {
   loadedAttachments: Attachment[] = [];
   /** Whether the call-record block is offered with the phone source: repair staff only. */
   readsCalls = false;
-  private saving = false;
+  readonly saving = new SaveGate();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -295,10 +297,11 @@ export class RepairFormHolder extends RepairFormRows {
   }
 
   /** "保存". */
-  toSave(): void {
+  async toSave(): Promise<void> {
+    if (this.saving.busy) return;
     const failed = checkForm(this.snapshot());
     if (failed !== null) return showToast(failed);
-    this.send(null);
+    await this.send(null);
   }
 
   /** "已解决": checked as solved; the solve page's answer saves the order as solved by the signed-in user. */
@@ -308,29 +311,22 @@ export class RepairFormHolder extends RepairFormRows {
     const result = await this.edges.solve((this.category.current?.tag as number | null) ?? null);
     if (!result || Object.keys(result).length === 0) return;
     const user = await this.getUser();
-    this.send({ description: result.Desc ?? null, reason: result.Reason ?? null, handleUser: user?.userName ?? null });
+    await this.send({ description: result.Desc ?? null, reason: result.Reason ?? null, handleUser: user?.userName ?? null });
   }
 
-  private send(solve: SolvedOnTheSpot | null): void {
-    if (this.saving) return;
-    this.saving = true;
-    const post = (ids: number[]) => {
+  private send(solve: SolvedOnTheSpot | null): Promise<void> {
+    return this.saving.run(async () => {
+      const ids = await uploadFiles(this.attachments.current);
+      if (ids === null) return false;
       const body = { form: buildForm(this.snapshot(), { ids, orderId: this.orderId, solved: this.mode.solved, solve }).toJson() };
       const stream = this.mode.save === 'repairsAdd' ? HttpApi.repairsAdd(this.state, body) : HttpApi.repairsEdit(this.state, body);
-      this.bind(stream).subscribe({
-        next: () => {
-          this.saving = false;
-          if (this.mode.loadsOrder) EventBusConstant.eventBus.fire(new RepairUpdateDetailEvent());
-          EventBusConstant.eventBus.fire(new RepairUpdateListEvent());
-          EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
-          NavigatorUtil.pop();
-          if (this.mode.draftKey) this.state.clearDraft();
-        },
-        error: () => (this.saving = false),
-      });
-    };
-    const files = this.attachments.current;
-    if (files) files.uploadAll(post);
-    else post([]);
+      if ((await answerOf(this.bind(stream))) === null) return false;
+      if (this.mode.loadsOrder) EventBusConstant.eventBus.fire(new RepairUpdateDetailEvent());
+      EventBusConstant.eventBus.fire(new RepairUpdateListEvent());
+      EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
+      NavigatorUtil.pop();
+      if (this.mode.draftKey) this.state.clearDraft();
+      return true;
+    });
   }
 }

@@ -2,8 +2,10 @@ import { createRef } from 'react';
 import { RepairUpdateDetailEvent, RepairUpdateListEvent } from '../../base/consts/UpdateEvents';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
@@ -42,7 +44,9 @@ export class RepairsHandleHolder extends BaseViewHolder {
   readonly files = createRef<HandleFiles>();
   readonly configHelper = new RepairConfigHelper();
   readonly typeHelper = new RepairTypeHelper();
-  private saving = false;
+  readonly saving = new SaveGate();
+  /** Which form shows comes from the order's init: "保存" waits for it. */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(state: BaseWidgetState, readonly id: number | null, readonly editors: RepairEditors = defaultRepairEditors) {
     super(state);
@@ -74,7 +78,7 @@ export class RepairsHandleHolder extends BaseViewHolder {
   }
 
   repairsInitHandle(): void {
-    bindToPage(this.state, HttpApi.repairsInitHandle(this.state, { id: this.id }), (r) => {
+    this.startUp.ask('order', () => HttpApi.repairsInitHandle(this.state, { id: this.id }), (r) => {
       const info = InitRepairHandle.fromJson(asObject(r.data));
       this.reason = info.reason ?? '';
       this.initInfo = info;
@@ -161,8 +165,8 @@ export class RepairsHandleHolder extends BaseViewHolder {
     };
   }
 
-  repairsHandle(): void {
-    if (!this.ready || this.saving) return;
+  async repairsHandle(): Promise<void> {
+    if (!this.ready || this.saving.busy) return;
     const shape = this.shape;
     const failed = handleCheck(shape, {
       categoryId: this.category?.id ?? null,
@@ -173,22 +177,13 @@ export class RepairsHandleHolder extends BaseViewHolder {
       handler: this.initInfo?.userIdentity === 'HANDLE',
     });
     if (failed !== null) return showToast(failed);
-    // A failed upload never calls back: the flag covers only the post, so the user may save again.
-    const send = (ids: number[]) => {
-      if (this.saving) return;
-      this.saving = true;
-      this.bind(HttpApi.repairsHandle(this.state, this.form(ids))).subscribe({
-        next: () => {
-          this.saving = false;
-          EventBusConstant.eventBus.fire(new RepairUpdateDetailEvent());
-          EventBusConstant.eventBus.fire(new RepairUpdateListEvent());
-          NavigatorUtil.pop();
-        },
-        error: () => (this.saving = false),
-      });
-    };
-    const files = this.files.current;
-    if (files) files.uploadAll(send);
-    else send([]);
+    await this.saving.run(async () => {
+      const ids = await uploadFiles(this.files.current);
+      if (ids === null || (await answerOf(this.bind(HttpApi.repairsHandle(this.state, this.form(ids))))) === null) return false;
+      EventBusConstant.eventBus.fire(new RepairUpdateDetailEvent());
+      EventBusConstant.eventBus.fire(new RepairUpdateListEvent());
+      NavigatorUtil.pop();
+      return true;
+    });
   }
 }

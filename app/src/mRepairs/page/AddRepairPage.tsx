@@ -33,7 +33,7 @@ function RepairForm({ mode, id, callRecordId }: { mode: RepairFormMode; id: numb
         <BaseAppBar
           title={mode.title}
           showSave
-          onSaveClick={() => h.toSave()}
+          onSaveClick={() => void h.toSave()}
           onBackClick={mode.draftKey ? () => page.showWillPopDialog() : undefined}
           actions={
             mode.canSolve

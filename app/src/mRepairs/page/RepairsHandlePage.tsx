@@ -8,6 +8,7 @@ import { FormSegmentationWidget } from '../../base/view/form/FormSegmentationWid
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { DigitsOnlyFormatter } from '../../base/view/inputFilter/AllowedCharsFormatter';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
 import { RepairsHandleHolder } from '../holder/RepairsHandleHolder';
@@ -27,7 +28,8 @@ export function RepairsHandlePage({ id }: { id: number | null }) {
     if (files.current) files.current.isRequired = s.filesRequired;
   });
   return (
-    <PageScaffold appBar={<BaseAppBar title={h.title} showSave saveDisabled={!h.ready} onSaveClick={() => h.repairsHandle()} />}>
+    <PageScaffold appBar={<BaseAppBar title={h.title} showSave saveDisabled={!h.ready} onSaveClick={() => void h.repairsHandle()} />}>
+      {h.startUp.failed ? <StartUpFailedView text="报修单加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn>
         <FormCard>
           <FormColumn>

@@ -4,6 +4,8 @@ import {
 } from '../../base/consts/UpdateEvents';
 import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
@@ -23,7 +25,6 @@ import type { DeptAndUserEntity } from '../../pojo/DeptAndUserEntity';
 import type { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
 import { STATUS_COMPLETED, WORK_ORDER_TYPE, WorkOrderConstants } from '../entity/WorkOrderCodes';
 import { WorkOrderInitEditEntity } from '../entity/WorkOrderRecords';
-import { uploadAll } from './WorkOrderProgressHolders';
 
 export type Row = RefObject<FormSelectWidgetState | null>;
 
@@ -79,7 +80,7 @@ export class WorkOrderAddHolder extends BaseViewHolder {
   bizTagList: WorkTag[] = [];
   prjTagList: WorkTag[] = [];
   record: WorkOrderInitEditEntity | null = null;
-  private saving = false;
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly args: WorkOrderAddArgs) {
     super(state);
@@ -278,26 +279,24 @@ export class WorkOrderAddHolder extends BaseViewHolder {
     return { id: this.args.id ?? null, ...rest };
   }
 
-  async save(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    const form = this.formJson(await uploadAll(this.files));
-    const stream = this.editing ? HttpApi.workOrderEdit(this.state, { form }) : HttpApi.workOrderAdd(this.state, { form });
-    this.bind(stream).subscribe({
-      next: () => {
-        const bus = EventBusConstant.eventBus;
-        if (!this.editing) this.state.clearDraft();
-        bus.fire(new WorkOrderUpdateListEvent());
-        if (this.editing || this.args.parentWorkOrderId != null) bus.fire(new WorkOrderUpdateDetailEvent());
-        if (!this.editing) {
-          bus.fire(new PlanDetailUpdateEvent());
-          bus.fire(new PlanOrderDialogUpdateEvent());
-        }
-        NavigatorUtil.pop();
-        showToast('保存成功');
-      },
-      error: () => (this.saving = false),
-      complete: () => (this.saving = false),
+  save(): Promise<void> {
+    return this.saving.run(async () => {
+      const ids = await uploadFiles(this.files.current);
+      if (ids === null) return false;
+      const form = this.formJson(ids);
+      const stream = this.editing ? HttpApi.workOrderEdit(this.state, { form }) : HttpApi.workOrderAdd(this.state, { form });
+      if ((await answerOf(this.bind(stream))) === null) return false;
+      const bus = EventBusConstant.eventBus;
+      if (!this.editing) this.state.clearDraft();
+      bus.fire(new WorkOrderUpdateListEvent());
+      if (this.editing || this.args.parentWorkOrderId != null) bus.fire(new WorkOrderUpdateDetailEvent());
+      if (!this.editing) {
+        bus.fire(new PlanDetailUpdateEvent());
+        bus.fire(new PlanOrderDialogUpdateEvent());
+      }
+      NavigatorUtil.pop();
+      showToast('保存成功');
+      return true;
     });
   }
 

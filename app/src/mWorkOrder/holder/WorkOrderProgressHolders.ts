@@ -2,6 +2,8 @@ import { createRef, type RefObject } from 'react';
 import { WorkOrderUpdateDetailEvent, WorkOrderUpdateListEvent, WorkOrderUpdateProgressEvent } from '../../base/consts/UpdateEvents';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -30,19 +32,11 @@ export async function writeRich(row: Row): Promise<void> {
   if (typeof html === 'string') HtmlUtil.showHtml(html, row);
 }
 
-/** Uploads what is not stored yet; resolves with the ids of every attachment, or never when the upload fails. */
-export function uploadAll(files: RefObject<AttachmentViewState | null>): Promise<number[]> {
-  return new Promise((resolve) => {
-    const f = files.current;
-    if (!f) return resolve([]);
-    f.uploadAll((ids) => resolve(ids));
-  });
-}
-
 /** A new progress entry, or one edited by its author. */
 export class WorkOrderAddProgressHolder extends BaseViewHolder {
   readonly desc = createRef<FormSelectWidgetState>();
   readonly files = createRef<AttachmentViewState>();
+  readonly saving = new SaveGate();
   entry: WorkOrderProgressEntity | null = null;
 
   constructor(state: BaseWidgetState, readonly orderId: number | null, readonly id: number | null) {
@@ -68,17 +62,21 @@ export class WorkOrderAddProgressHolder extends BaseViewHolder {
   }
 
   async save(): Promise<void> {
+    if (this.saving.busy) return;
     if ((this.desc.current?.content ?? '').trim() === '' && !(this.files.current?.hasData() ?? false)) return showToast('请输入进展或上传附件');
-    const attachments = await uploadAll(this.files);
-    const description = htmlOf(this.desc);
-    const stream =
-      this.id === null
-        ? HttpApi.workOrderProgressAdd(this.state, { form: { attachments, orderId: this.orderId, description } })
-        : HttpApi.workOrderProgressEdit(this.state, { form: { attachments, id: this.id, description } });
-    bindToPage(this.state, stream, () => {
+    await this.saving.run(async () => {
+      const attachments = await uploadFiles(this.files.current);
+      if (attachments === null) return false;
+      const description = htmlOf(this.desc);
+      const stream =
+        this.id === null
+          ? HttpApi.workOrderProgressAdd(this.state, { form: { attachments, orderId: this.orderId, description } })
+          : HttpApi.workOrderProgressEdit(this.state, { form: { attachments, id: this.id, description } });
+      if ((await answerOf(this.bind(stream))) === null) return false;
       EventBusConstant.eventBus.fire(new WorkOrderUpdateProgressEvent());
       NavigatorUtil.pop();
       showToast('保存成功');
+      return true;
     });
   }
 }
@@ -88,6 +86,7 @@ export class WorkOrderCompleteHolder extends BaseViewHolder {
   readonly date = createRef<FormSelectWidgetState>();
   readonly desc = createRef<FormSelectWidgetState>();
   readonly files = createRef<AttachmentViewState>();
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly orderId: number | null) {
     super(state);
@@ -109,17 +108,21 @@ export class WorkOrderCompleteHolder extends BaseViewHolder {
   }
 
   async save(): Promise<void> {
+    if (this.saving.busy) return;
     const completeTime = this.date.current?.content ?? '';
     if (completeTime.trim() === '') return showToast('请选择完成时间');
-    const attachments = await uploadAll(this.files);
-    const form = { attachments, orderId: this.orderId, description: htmlOf(this.desc), completeTime };
-    bindToPage(this.state, HttpApi.workOrderProgressAdd(this.state, { form }), () => {
+    await this.saving.run(async () => {
+      const attachments = await uploadFiles(this.files.current);
+      if (attachments === null) return false;
+      const form = { attachments, orderId: this.orderId, description: htmlOf(this.desc), completeTime };
+      if ((await answerOf(this.bind(HttpApi.workOrderProgressAdd(this.state, { form })))) === null) return false;
       EventBusConstant.eventBus.fire(new WorkOrderUpdateDetailEvent());
       EventBusConstant.eventBus.fire(new WorkOrderUpdateListEvent());
       // The open detail shows the closing entry just written.
       EventBusConstant.eventBus.fire(new WorkOrderUpdateProgressEvent());
       NavigatorUtil.pop();
       showToast('保存成功');
+      return true;
     });
   }
 }

@@ -86,3 +86,22 @@ export function runUploadAll(
       });
   }
 }
+
+/**
+ * A save's upload as a promise: the ids of every file of the editor, in list order, once what
+ * it was missing is stored; null when the upload failed (the editor has said why and keeps its
+ * files, with the ids that did arrive), so the save stops and the next one tries again. A form
+ * without its editor on screen uploads nothing.
+ */
+export function uploadFiles(files: { uploadAll(callback: (ids: number[]) => void, onFailed: () => void): void } | null | undefined): Promise<number[] | null> {
+  if (!files) return Promise.resolve([]);
+  return new Promise((resolve) => files.uploadAll(resolve, () => resolve(null)));
+}
+
+/**
+ * `uploadFiles` over files no editor on screen holds (the rows a filter hides took their
+ * editors with them), with the client's own upload and dialogs.
+ */
+export function uploadList(list: Attachment[], deps: Pick<AttachmentViewDeps, 'upload' | 'openUploading'>): Promise<number[] | null> {
+  return new Promise((resolve) => runUploadAll(list, deps, resolve, () => {}, () => resolve(null)));
+}

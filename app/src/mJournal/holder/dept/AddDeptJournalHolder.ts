@@ -4,6 +4,7 @@ import { DeptMonthListUpdateEvent, DeptWeeklyListUpdateEvent } from '../../../ba
 import type { BaseResultEntity } from '../../../base/entity/BaseResultEntity';
 import { isJsonObject, readList, type JsonObject } from '../../../base/entity/json';
 import { BaseViewHolder } from '../../../base/holder/BaseViewHolder';
+import { StartUpAnswers } from '../../../base/holder/StartUpAnswers';
 import type { BaseWidgetState } from '../../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../../base/net/HttpApi';
 import { EventBusConstant } from '../../../base/observer/EventBusConstant';
@@ -41,8 +42,13 @@ abstract class AddDeptJournalHolder<R extends DeptWeekReport | DeptMonthReport> 
   readonly planRow: Row = createRef();
   /** The report the last applied init answer gave. */
   report: R | null = null;
-  initAnswered = false;
+  /** The init answers; "提交" waits for the first. */
+  readonly startUp = new StartUpAnswers(this);
   private saving = false;
+
+  get initAnswered(): boolean {
+    return this.startUp.ready;
+  }
 
   constructor(
     state: BaseWidgetState,
@@ -62,20 +68,14 @@ abstract class AddDeptJournalHolder<R extends DeptWeekReport | DeptMonthReport> 
   protected abstract fireUpdate(): void;
 
   /** Applies an init answer with a data block; `stillWanted` drops one overtaken by a newer pick. */
-  protected askInit(stream: Observable<BaseResultEntity>, stillWanted: () => boolean = () => true): void {
-    this.bind(stream).subscribe({
-      next: (r) => {
-        if (!stillWanted()) return;
-        this.initAnswered = true;
-        if (!isJsonObject(r.data)) return this.notifyListeners();
-        try {
-          this.apply(this.read(r.data));
-        } catch (e) {
-          LogHelper.log(e);
-        }
-        this.notifyListeners();
-      },
-      error: (e) => LogHelper.log(e),
+  protected askInit(stream: () => Observable<BaseResultEntity>): void {
+    this.startUp.ask('report', stream, (r) => {
+      if (!isJsonObject(r.data)) return;
+      try {
+        this.apply(this.read(r.data));
+      } catch (e) {
+        LogHelper.log(e);
+      }
     });
   }
 
@@ -129,7 +129,7 @@ export function weekHeader(report: DeptWeekReport | null): string {
 export class AddDeptWeeklyJournalHolder extends AddDeptJournalHolder<DeptWeekReport> {
   override init(): void {
     const g = this.given;
-    this.askInit(HttpApi.weeklyDeptReportInit(this.state, { id: g?.id ?? null, mondayDate: g?.weekStart ?? null }));
+    this.askInit(() => HttpApi.weeklyDeptReportInit(this.state, { id: g?.id ?? null, mondayDate: g?.weekStart ?? null }));
   }
 
   get header(): string {
@@ -178,7 +178,6 @@ export function monthInitForm(given: DeptMonthReport | null, month: string | nul
 
 export class AddDeptMonthJournalHolder extends AddDeptJournalHolder<DeptMonthReport> {
   readonly monthRow: Row = createRef();
-  private asks = 0;
 
   override init(): void {
     this.initReport(null);
@@ -191,8 +190,7 @@ export class AddDeptMonthJournalHolder extends AddDeptJournalHolder<DeptMonthRep
   initReport(month: string | null): void {
     const form = monthInitForm(this.given, month);
     if (month !== null) this.report = null;
-    const asked = ++this.asks;
-    this.askInit(HttpApi.monthlyDeptReportInit(this.state, form), () => asked === this.asks);
+    this.askInit(() => HttpApi.monthlyDeptReportInit(this.state, form));
   }
 
   protected override apply(report: DeptMonthReport): void {

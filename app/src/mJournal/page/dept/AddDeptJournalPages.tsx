@@ -4,6 +4,7 @@ import { FormCard, FormColumn } from '../../../base/view/form/FormColumn';
 import { FormSelectWidget, type FormSelectWidgetProps } from '../../../base/view/form/FormSelectWidget';
 import { EmojiInputFormatter } from '../../../base/view/inputFilter/EmojiInputFormatter';
 import { PageScaffold } from '../../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../../base/view/page/usePage';
 import type { DeptMonthReport, DeptWeekReport } from '../../entity/DeptReportRecords';
 import { AddDeptMonthJournalHolder, AddDeptWeeklyJournalHolder } from '../../holder/dept/AddDeptJournalHolder';
@@ -32,6 +33,7 @@ export function AddDeptWeeklyJournalPage({ report }: { report: DeptWeekReport | 
       appBar={<BaseAppBar title={h.isEdit ? '修改部门周报' : '填写部门周报'} showSave saveText="提交" saveDisabled={!h.initAnswered} onSaveClick={() => h.save()} onBackClick={leave} />}
       bottom={<MembersBar text="点击显示成员周报记录" onTap={() => h.weeklyWReportOfWeek()} />}
     >
+      {h.startUp.failed ? <StartUpFailedView text="部门报告加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <div className="dj-form">
         <FormColumn formKey={page.formKey}>
           <DetailTitleCardView
@@ -60,6 +62,7 @@ export function AddDeptMonthJournalPage({ report }: { report: DeptMonthReport | 
       appBar={<BaseAppBar title={h.isEdit ? '修改部门月报' : '填写部门月报'} showSave saveText="提交" saveDisabled={!h.initAnswered} onSaveClick={() => h.save()} onBackClick={leave} />}
       bottom={<MembersBar text="点击显示成员月报记录" onTap={() => h.monthlyWReportOfMonth()} />}
     >
+      {h.startUp.failed ? <StartUpFailedView text="部门报告加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <div className="dj-form">
         <FormColumn formKey={page.formKey}>
           <FormCard>

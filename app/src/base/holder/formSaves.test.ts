@@ -1,0 +1,273 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseWidgetState } from './BaseWidgetState';
+import type { BaseViewHolder } from './BaseViewHolder';
+import { EventBusConstant } from '../observer/EventBusConstant';
+import { ConfirmDialogView } from '../view/dialog/ConfirmDialogView';
+import { DialogUtil } from '../view/navigator/DialogUtil';
+import { FormSelectWidgetState } from '../view/form/FormSelectWidgetState';
+import { NavigatorUtil } from '../view/navigator/NavigatorUtil';
+import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { toasts } from '../../testing/toasts';
+import { WorkOrderAddHolder } from '../../mWorkOrder/holder/WorkOrderAddHolder';
+import { WorkOrderAddProgressHolder, WorkOrderCompleteHolder } from '../../mWorkOrder/holder/WorkOrderProgressHolders';
+import { AddOnDutyLogHolder, EditOnDutyLogHolder } from '../../mDuty/holder/OnDutyLogFormHolders';
+import { AddOvertimeLogHolder, EditOvertimeLogHolder } from '../../mDuty/holder/OvertimeLogFormHolders';
+import { ChangeShiftHolder } from '../../mDuty/holder/ChangeShiftHolder';
+import { DemandAddProgressHolder } from '../../mInfoSysReq/holder/DemandNoteHolders';
+import { DemandStageHolder } from '../../mInfoSysReq/holder/DemandStageHolder';
+import { EditProjectStageItemHolder } from '../../mProject/holder/StageFormHolders';
+import { DatumFormHolder } from '../../mDatum/holder/DatumFormHolder';
+import { Folder } from '../../mDatum/entity/Folder';
+import { DemandLevelsHolder } from '../../mInfoSysReq/holder/DemandLevelsHolder';
+import { APPLY_ONLINE_MODE } from '../../mInfoSysReq/holder/demandApprovalModes';
+import { RepairsHandleHolder } from '../../mRepairs/holder/RepairsHandleHolder';
+import { AddContractHolder } from '../../mContract/holder/AddContractHolder';
+import { AssetAddHolder } from '../../mAsset/holder/AssetAddHolder';
+import { AddDeptWeeklyJournalHolder } from '../../mJournal/holder/dept/AddDeptJournalHolder';
+import { ContractAddSupplementHolder } from '../../mContract/holder/ContractAddSupplementHolder';
+import { ContractAcceptanceHolder } from '../../mContract/holder/ContractAcceptanceHolder';
+import { ContractDetailEntity } from '../../mContract/entity/ContractRecords';
+import { AssetEditApplyRecordHolder } from '../../mAsset/holder/AssetEditApplyRecordHolder';
+import { AssetApplyEntity } from '../../mAsset/entity/AssetDetailRecords';
+import { WorkOrderConstants } from '../../mWorkOrder/entity/WorkOrderCodes';
+import { FormSegmentationWidgetState } from '../view/form/FormSegmentationWidgetState';
+import type { StartUpAnswers } from './StartUpAnswers';
+import { AddInspectionPageHolder } from '../../mOnSiteInspection/holder/AddInspectionPageHolder';
+import { InspectionContentItem } from '../../mOnSiteInspection/entity/InspectionRecords';
+import { AskForLeaveCreateHolder } from '../../mAskForLeave/holder/AskForLeaveCreateHolder';
+import { PlanAddHolder } from '../../mPlan/holder/PlanAddHolder';
+import { EditInspectionReportHolder } from '../../mOnSiteInspection/holder/EditInspectionReportHolder';
+import { reportFixture } from '../../mOnSiteInspection/holder/reportFixture';
+import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
+
+// The forms on their failure paths: a failed upload, a save tapped twice, a start-up answer
+// that did not come. A new form joins by a row: how to make it ready to save, how to save, and
+// the command its save sends.
+
+let client: Client;
+let page: BaseWidgetState;
+let closed: number;
+
+/** An editor holding one new file, whose first upload fails and whose later ones go through. */
+class FlakyFiles {
+  uploads = 0;
+  items = [];
+  hasData = () => true;
+  addItems = () => undefined;
+  uploadAll(done: (ids: number[]) => void, failed?: () => void): void {
+    if (this.uploads++ === 0) failed?.();
+    else done([70]);
+  }
+}
+
+const FILE_REFS = ['files', 'attachments', 'monitorPictures', 'electricPictures'];
+/** Gives a form's rows the states its page would draw, filled, and its editors flaky files. */
+function drawn<H extends object>(h: H, content = '2026-12-27 09:00', tag: unknown = 'zhangwei'): H & { editors: FlakyFiles[] } {
+  const editors: FlakyFiles[] = [];
+  for (const [key, ref] of Object.entries(h)) {
+    if (!ref || typeof ref !== 'object' || !('current' in ref) || ref.current !== null) continue;
+    if (FILE_REFS.includes(key)) editors.push(((ref as { current: unknown }).current = new FlakyFiles()) as FlakyFiles);
+    else (ref as { current: unknown }).current = new FormSelectWidgetState({ content, tag });
+  }
+  return Object.assign(h, { editors });
+}
+
+interface FormRow {
+  make: (page: BaseWidgetState) => Promise<BaseViewHolder & { editors: FlakyFiles[] }>;
+  save: (h: never) => Promise<void> | void;
+  cmd: string;
+}
+
+const started = async <H extends BaseViewHolder>(h: H) => (await h.startNow(), h);
+
+const FORMS: Record<string, FormRow> = {
+  '新建任务单': {
+    make: async (p) => {
+      const h = drawn(await started(new WorkOrderAddHolder(p, {})));
+      (h.priority as { current: unknown }).current = new FormSegmentationWidgetState({ items: WorkOrderConstants.priorityList, index: 2 });
+      return h;
+    },
+    save: (h: WorkOrderAddHolder) => h.checkForSave(),
+    cmd: 'workOrderAdd',
+  },
+  '新进展': { make: async (p) => drawn(new WorkOrderAddProgressHolder(p, 3, null)), save: (h: WorkOrderAddProgressHolder) => h.save(), cmd: 'workOrderProgressAdd' },
+  '完成任务单': { make: async (p) => drawn(new WorkOrderCompleteHolder(p, 3)), save: (h: WorkOrderCompleteHolder) => h.save(), cmd: 'workOrderProgressAdd' },
+  '值班': {
+    make: async (p) => drawn(new AddOnDutyLogHolder(p, '2026-12-27', async () => null), '值班', '<p>值班</p>'),
+    save: (h: AddOnDutyLogHolder) => h.save(),
+    cmd: 'writeJournal',
+  },
+  '编辑日志': {
+    make: async (p) => drawn(new EditOnDutyLogHolder(p, 5, async () => null), '值班', '<p>值班</p>'),
+    save: (h: EditOnDutyLogHolder) => h.save(),
+    cmd: 'editDutyJournal',
+  },
+  '新增加班': {
+    make: async (p) => {
+      const h = drawn(await started(new AddOvertimeLogHolder(p, '2026-12-27', async () => null)));
+      h.end.current!.content = '2026-12-27 11:00';
+      h.persons.current!.tag = ['zhangwei'];
+      return h;
+    },
+    save: (h: AddOvertimeLogHolder) => h.save(),
+    cmd: 'addExtraWork',
+  },
+  '编辑加班记录': {
+    make: async (p) => drawn(new EditOvertimeLogHolder(p, 5, '2026-12-27', async () => null), '巡检'),
+    save: (h: EditOvertimeLogHolder) => h.save(),
+    cmd: 'editOvertime',
+  },
+  '换班': { make: async (p) => drawn(new ChangeShiftHolder(p, '2026-12-27'), '交换'), save: (h: ChangeShiftHolder) => h.toSave(), cmd: 'exchangeMember' },
+  '信息需求新进展': {
+    make: async (p) => {
+      const h = drawn(new DemandAddProgressHolder(p, 51));
+      h.mark = { text: '开发中', value: 'DEVELOPING' };
+      return h;
+    },
+    save: (h: DemandAddProgressHolder) => h.toSave(),
+    cmd: 'demandAddProgress',
+  },
+  '复测处理': { make: async (p) => drawn(new DemandStageHolder(p, 'TEST', 51)), save: (h: DemandStageHolder) => h.toSave('SAVE'), cmd: 'demandWorkHandle' },
+  '编辑子阶段': {
+    make: async (p) => {
+      const h = drawn(new EditProjectStageItemHolder(p, 9), '子阶段', 'ONGOING');
+      return h;
+    },
+    save: (h: EditProjectStageItemHolder) => h._toSave(),
+    cmd: 'projectStageEdit',
+  },
+  '新增补充协议': {
+    make: async (p) => drawn(new ContractAddSupplementHolder(p, 1, null), '2026-12-27'),
+    save: (h: ContractAddSupplementHolder) => h.save(),
+    cmd: 'addSupplementary',
+  },
+  '新增资料': {
+    make: async (p) => {
+      const h = drawn(new DatumFormHolder(p, 'add', 'PRIVATE', null, Folder.of(21, '2026年'), null), '交接记录', null);
+      await new Promise((r) => setTimeout(r, 150));
+      return h;
+    },
+    save: (h: DatumFormHolder) => h.save(),
+    cmd: 'docAdd',
+  },
+  '上线申请': {
+    make: async (p) => drawn(await started(new DemandLevelsHolder(p, APPLY_ONLINE_MODE, 57))),
+    save: (h: DemandLevelsHolder) => h.toSave(),
+    cmd: 'demandDeployApply',
+  },
+  '验收': {
+    make: async (p) => drawn(new ContractAcceptanceHolder(p, ContractDetailEntity.fromJson({ id: 6, prjId: 3, prjName: '智慧病房二期' })), '2026-12-27', 3),
+    save: (h: ContractAcceptanceHolder) => h.save(),
+    cmd: 'contractAccept',
+  },
+  '编辑申请信息': {
+    make: async (p) => drawn(new AssetEditApplyRecordHolder(p, Object.assign(new AssetApplyEntity(), { id: 4, assetId: 9 })), '备注'),
+    save: (h: AssetEditApplyRecordHolder) => h.save(),
+    cmd: 'assetEditApplyInfo',
+  },
+};
+
+/** Forms without an attachment editor whose "保存" a double tap could send twice. */
+const MORE_FORMS: Record<string, FormRow> = {
+  '新增巡检任务': {
+    make: async (p) => {
+      const h = drawn(await started(new AddInspectionPageHolder(p, null)), '机房巡检', 'DEPT');
+      (h.unitRow as { current: unknown }).current = new FormSegmentationWidgetState({ items: [new DictionaryCodeEntity('DEPT', '本院')], index: 0 });
+      h.userRow.current!.tag = ['zhangwei'];
+      h.rooms.push(new InspectionContentItem(1, '一号机房'));
+      h.equipments.set(1, [new InspectionContentItem(2, '交换机')]);
+      return h;
+    },
+    save: (h: AddInspectionPageHolder) => h.addInspection(),
+    cmd: 'patrolInfoSave',
+  },
+  '新增计划': {
+    make: async (p) => drawn(new PlanAddHolder(p, null, null, null), '2026-12-27'),
+    save: (h: PlanAddHolder) => h.checkForSave(),
+    cmd: 'addObjective',
+  },  '填写巡检报告': {
+    make: async (p) => {
+      client.server.on('patrolReportDetail', () => ({ code: '0', data: reportFixture([[{ name: '交换机', attachments: [{ id: 31 }] }]]).toJson() }));
+      const h = await started(new EditInspectionReportHolder(p, 9));
+      await vi.waitFor(() => expect(h.loaded).toBe(true));
+      return Object.assign(h, { editors: [] });
+    },
+    save: (h: EditInspectionReportHolder) => h.toSave(),
+    cmd: 'patrolReportSave',
+  },
+};
+
+/**
+ * Forms whose "保存" waits for start-up answers: the command that fails once, the answer it
+ * gives when asked again, and the form.
+ */
+const START_UPS: [string, string, unknown, (p: BaseWidgetState) => BaseViewHolder & { startUp: StartUpAnswers }][] = [
+  ['请休假申请: the approval levels', 'approveUserListWithConfig', [], (p) => new AskForLeaveCreateHolder(p)],
+  ['请休假申请: the copy-to defaults', 'leaveAddInit', [], (p) => new AskForLeaveCreateHolder(p)],
+  ['编辑巡检任务: the task', 'patrolInfoDetail', { id: 4, name: '机房巡检', deptOrFirm: 'DEPT' }, (p) => new AddInspectionPageHolder(p, 4)],
+  ['编辑巡检任务: its rooms', 'patrolContents', [], (p) => new AddInspectionPageHolder(p, 4)],
+  ['处理报修单', 'repairsInitHandle', { userIdentity: 'COOPERATION', status: 'REPAIRING' }, (p) => new RepairsHandleHolder(p, 7)],
+  ['编辑合同: the contract', 'editContractInit', { name: '机房运维合同', totalAmount: 1000 }, (p) => new AddContractHolder(p, 6, null)],
+  ['编辑合同: its instalments', 'contractPaymentList', [], (p) => new AddContractHolder(p, 6, null)],
+  ['填写部门周报', 'weeklyDeptReportInit', { id: 3 }, (p) => new AddDeptWeeklyJournalHolder(p, null)],
+  ['填写巡检报告', 'patrolReportDetail', reportFixture([[{ name: '交换机' }]]).toJson(), (p) => new EditInspectionReportHolder(p, 9)],
+  ['编辑资产', 'assetEditInit', { id: '9', productId: 2, productName: '交换机', status: 'IN_STORE' }, (p) => new AssetAddHolder(p, 9, null, null)],
+];
+
+beforeEach(async () => {
+  client = await startClient();
+  storeSignedInUser(client);
+  page = new BaseWidgetState('FormPageState');
+  toasts.length = 0;
+  closed = 0;
+  vi.spyOn(NavigatorUtil, 'pop').mockImplementation(() => void closed++);
+  vi.spyOn(EventBusConstant.eventBus, 'fire').mockImplementation(() => undefined);
+  vi.spyOn(ConfirmDialogView, 'show').mockImplementation(async () => true);
+  vi.spyOn(DialogUtil, 'showDialogView').mockImplementation(async () => true as never);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  page.dispose();
+});
+
+const sent = (cmd: string) => client.server.commands(cmd).length;
+
+describe('a form on its failure paths', () => {
+  it.each(Object.entries(FORMS))('%s: a failed upload stops the save; the next "保存" uploads again and saves once', async (_name, row) => {
+    const h = await row.make(page);
+    const save = () => row.save(h as never);
+    await save();
+    await new Promise((r) => setTimeout(r, 20));
+    expect([sent(row.cmd), closed]).toEqual([0, 0]);
+    expect(toasts).toEqual([]);
+    await save();
+    await vi.waitFor(() => expect(closed).toBe(1));
+    expect(sent(row.cmd)).toBe(1);
+    expect(h.editors.every((e) => e.uploads === 2)).toBe(true);
+  });
+
+  it.each(Object.entries({ ...FORMS, ...MORE_FORMS }))('%s: a double tap, and a tap while the page leaves, send one save', async (_name, row) => {
+    const h = await row.make(page);
+    for (const e of h.editors) e.uploads = 1;
+    const save = () => row.save(h as never);
+    await Promise.all([save(), save()]);
+    await vi.waitFor(() => expect(closed).toBe(1));
+    await save();
+    await new Promise((r) => setTimeout(r, 20));
+    expect([sent(row.cmd), closed]).toEqual([1, 1]);
+  });
+
+  it.each(START_UPS)('%s: a failed answer is said and asked again on "重新加载"', async (_name, cmd, answer, make) => {
+    for (const [other, data] of START_UPS.map((r) => [r[1], r[2]] as const)) client.server.on(other, () => ({ code: '0', data }));
+    client.server.on(cmd, () => ({ code: 'ERROR', msg: '测试故障' }));
+    const h = make(page);
+    await h.startNow();
+    await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
+    expect(h.startUp.ready).toBe(false);
+    client.server.on(cmd, () => ({ code: '0', data: answer }));
+    h.startUp.retry();
+    await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+    expect(h.startUp.failed).toBe(false);
+    expect(client.server.commands(cmd)).toHaveLength(2);
+  });
+});
