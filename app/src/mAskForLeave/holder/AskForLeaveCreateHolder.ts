@@ -94,15 +94,20 @@ export class AskForLeaveCreateHolder extends BaseViewHolder {
   }
 
   getApproveUserList(): void {
-    ApproveUserHelper.getInstance().approveUserListWithConfig(this.state, 'LEAVE', (levels) => {
-      this.levelsAnswered = true;
-      if (levels.length > 0) {
-        this.levels = levels;
-        this.approverKeys = new Map(levels.map((l, i) => [l.sort ?? i, createRef<FormSelectWidgetState>()]));
-        this.state.addDraftIgnoreKey(this.ignoredInDraft());
-      }
-      this.notifyListeners();
-    });
+    ApproveUserHelper.getInstance().approveUserListWithConfig(this.state, 'LEAVE', (levels) => void this.takeLevels(levels));
+  }
+
+  private async takeLevels(levels: ApproveUser[]): Promise<void> {
+    const me = (await this.getUser())?.userName ?? null;
+    // Nobody approves his own request, at any level: the server refuses such a choice.
+    for (const level of levels) level.approveUsers = (level.approveUsers ?? []).filter((u) => u !== null && u.username !== me);
+    this.levelsAnswered = true;
+    if (levels.length > 0) {
+      this.levels = levels;
+      this.approverKeys = new Map(levels.map((l, i) => [l.sort ?? i, createRef<FormSelectWidgetState>()]));
+      this.state.addDraftIgnoreKey(this.ignoredInDraft());
+    }
+    this.notifyListeners();
   }
 
   /** The row of the level at `index`, as the page draws it. */

@@ -1,0 +1,31 @@
+import { expect, it } from 'vitest';
+import { sendCommand, signIn, testServer, type TestServer } from './harness.js';
+
+/** A command as sent, or built over the row's server (a record the row's setup created). */
+export type AccessCommand = Record<string, unknown> | ((s: TestServer) => Record<string, unknown>);
+
+/**
+ * One row of an area's access table: who sends which command about which record, and the
+ * answer: null for success, else the refusal's text.
+ */
+export type AccessRow = [caller: string, command: AccessCommand, record: string, answer: string | null];
+
+/**
+ * The area's access table as one case per row, each on a server of its own, so that a row that
+ * changes a record (a delete, a link) never decides another row's answer. `setup` adds what the
+ * rows need beyond the seed.
+ */
+export function accessTable(rows: readonly AccessRow[], setup?: (s: TestServer) => void | Promise<void>): void {
+  const named = rows.map(([caller, command, record, answer]) => {
+    const cmd = typeof command === 'function' ? null : String(command.cmd);
+    return { title: `${caller} · ${cmd ?? 'command'} · ${record} → ${answer ?? 'success'}`, caller, command, answer };
+  });
+  it.each(named)('$title', async ({ caller, command, answer }) => {
+    const s = testServer();
+    await setup?.(s);
+    const cmd = typeof command === 'function' ? command(s) : command;
+    const { result } = await sendCommand(s.app, cmd, await signIn(s, caller));
+    if (answer === null) expect(result.code, result.msg ?? '').toBe('0');
+    else expect([result.code, result.msg]).toEqual(['ERROR', answer]);
+  });
+}
