@@ -6,7 +6,7 @@ import { CommandError } from '../../protocol/commandError.js';
 import { isDate } from '../../protocol/dates.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { collectedIds } from '../lookups/index.js';
+import { collectedIds, registerCollectReader } from '../lookups/index.js';
 import { REAL_NAME_SQL } from '../project/access.js';
 import { oneOf } from '../workOrder/access.js';
 import { recordView } from '../shell/providers.js';
@@ -89,6 +89,8 @@ interface ListData {
   id: number; content: string; createUser: string; endTime: string; prj_id: number | null; rate: number | null; updateTime: string;
   leaderName: string; prjName: string | null;
 }
+
+registerCollectReader(COLLECT_TYPE, (db, user, id) => void findPlan(db, user, id));
 
 registerCommand('objectiveList', (ctx, body) => {
   const user = ctx.user!;
