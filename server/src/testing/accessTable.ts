@@ -6,9 +6,9 @@ export type AccessCommand = Record<string, unknown> | ((s: TestServer) => Record
 
 /**
  * One row of an area's access table: who sends which command about which record, and the
- * answer: null for success, else the refusal's text.
+ * answer: null for success, else the refusal's text; `arrange` changes the row's own server first.
  */
-export type AccessRow = [caller: string, command: AccessCommand, record: string, answer: string | null];
+export type AccessRow = [caller: string, command: AccessCommand, record: string, answer: string | null, arrange?: (s: TestServer) => void];
 
 /**
  * The area's access table as one case per row, each on a server of its own, so that a row that
@@ -16,13 +16,14 @@ export type AccessRow = [caller: string, command: AccessCommand, record: string,
  * rows need beyond the seed.
  */
 export function accessTable(rows: readonly AccessRow[], setup?: (s: TestServer) => void | Promise<void>): void {
-  const named = rows.map(([caller, command, record, answer]) => {
+  const named = rows.map(([caller, command, record, answer, arrange]) => {
     const cmd = typeof command === 'function' ? null : String(command.cmd);
-    return { title: `${caller} · ${cmd ?? 'command'} · ${record} → ${answer ?? 'success'}`, caller, command, answer };
+    return { title: `${caller} · ${cmd ?? 'command'} · ${record} → ${answer ?? 'success'}`, caller, command, answer, arrange };
   });
-  it.each(named)('$title', async ({ caller, command, answer }) => {
+  it.each(named)('$title', async ({ caller, command, answer, arrange }) => {
     const s = testServer();
     await setup?.(s);
+    arrange?.(s);
     const cmd = typeof command === 'function' ? command(s) : command;
     const { result } = await sendCommand(s.app, cmd, await signIn(s, caller));
     if (answer === null) expect(result.code, result.msg ?? '').toBe('0');
