@@ -17,6 +17,7 @@ import './replenish.js';
 import './steps.js';
 import './stages.js';
 import './adverse.js';
+import './files.js';
 import { recordView } from '../shell/providers.js';
 
 // Information-system demands: the list with its eight filter keys, the detail with its stage

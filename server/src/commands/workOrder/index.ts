@@ -11,6 +11,7 @@ import { registerWorkOrderProviders } from './providers.js';
 import { ancestors, detailRow, LIST_SQL, listRow, loadRow, type ListData } from './rows.js';
 import './form.js';
 import './progress.js';
+import './files.js';
 import { recordView } from '../shell/providers.js';
 
 // Work orders: the list by its scopes and purposes, the detail and its change records.

@@ -1,0 +1,12 @@
+import { registerFileHolder, reads } from '../../files/fileHolders.js';
+import { CHECK_3A_RIGHT } from '../../seed/check3A.js';
+import { materialAccess } from './materials.js';
+
+// A ledger record of a material keeps files, read by the readers of the point's evidence.
+
+registerFileHolder({
+  name: 'check3A: ledger record',
+  recordsSql: 'SELECT r.material_id FROM grade_record_files f JOIN grade_records r ON r.id = f.record_id WHERE f.file_id = @file',
+  rights: [CHECK_3A_RIGHT],
+  mayRead: reads((db, user, materialId) => materialAccess(db, user, materialId, false)),
+});
