@@ -25,7 +25,14 @@ function rebuild(db: Database.Database, table: string, sql: string): void {
 export function riseIds(db: Database.Database): void {
   const tables = db.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
     .all() as { name: string; sql: string }[];
-  for (const t of tables) if (ROW_KEY.test(t.sql)) rebuild(db, t.name, t.sql);
+  // Nothing names the temporary tables, so their renames need not rewrite the rest of the schema.
+  const legacy = db.pragma('legacy_alter_table', { simple: true }) === 1 ? 'ON' : 'OFF';
+  db.pragma('legacy_alter_table = ON');
+  try {
+    for (const t of tables) if (ROW_KEY.test(t.sql)) rebuild(db, t.name, t.sql);
+  } finally {
+    db.pragma(`legacy_alter_table = ${legacy}`);
+  }
 }
 
 export const risingIdsMigration: Migration = {
