@@ -12,7 +12,10 @@ import type { StoredFile } from './fileStore.js';
 export interface FileHolder {
   /** For the tests and the contract: the area and the record kind, e.g. "contract: invoice". */
   name: string;
-  /** Ids of the records holding the file: a statement of the area's own tables, the file's id as `@file`. */
+  /**
+   * Ids of the records holding the file: a statement of the area's own tables, the file's id as
+   * `@file`; a picture inside a rich text is found by `textHolds` over the text's column.
+   */
   recordsSql: string;
   /** The module rights of which the user must hold one before any record counts; none when the record decides. */
   rights: readonly string[];
@@ -40,12 +43,22 @@ export function reads(find: (db: Db, user: UserRow, id: number) => unknown): Fil
   };
 }
 
+/**
+ * SQL true when the rich text `column` shows the file: its address "file/download/<id>", relative
+ * or absolute, not followed by another digit. The pattern is bound as `@address`.
+ */
+export const textHolds = (column: string) => `${column} GLOB @address`;
+
 export function mayReadFile(db: Db, user: UserRow, file: StoredFile): boolean {
   if (file.ownerId === user.id) return true;
   const held = moduleRights(db, user.id);
   return holders.some((h) => {
     if (h.rights.length > 0 && !h.rights.some((r) => held.includes(r))) return false;
-    const ids = db.prepare(h.recordsSql).pluck().all({ file: file.id }) as number[];
+    const statement = db.prepare(h.recordsSql).pluck();
+    const params = { file: file.id, address: `*file/download/${file.id}[^0-9]*` };
+    // Each statement names only the parameters it uses.
+    const used = Object.fromEntries(Object.entries(params).filter(([k]) => h.recordsSql.includes(`@${k}`)));
+    const ids = statement.all(used) as number[];
     return ids.some((id) => h.mayRead(db, user, id));
   });
 }

@@ -1,12 +1,13 @@
-import { registerFileHolder, reads } from '../../files/fileHolders.js';
+import { registerFileHolder, reads, textHolds } from '../../files/fileHolders.js';
 import { deptOf, DUTY_RIGHT } from './access.js';
 import { veskLog } from './veskAccess.js';
 
-// A duty log keeps pictures, read in its department; so does a handover log of the "vesk" edition.
+// A duty log keeps pictures, attached and inside its text, read in its department; so does a
+// handover log of the "vesk" edition.
 
 registerFileHolder({
   name: 'duty: log',
-  recordsSql: 'SELECT l.id FROM duty_log_files f JOIN duty_logs l ON l.id = f.log_id WHERE f.file_id = @file',
+  recordsSql: `SELECT log_id FROM duty_log_files WHERE file_id = @file UNION SELECT id FROM duty_logs WHERE ${textHolds('content')}`,
   rights: [DUTY_RIGHT],
   mayRead: (db, user, id) => db.prepare('SELECT dept_id FROM duty_logs WHERE id = ?').pluck().get(id) === deptOf(user),
 });

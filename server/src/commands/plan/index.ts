@@ -14,6 +14,7 @@ import { COLLECT_TYPE, dashed, findPlan, operationsFor, visibleSql, type PlanRow
 import { registerPlanProviders } from './providers.js';
 import './form.js';
 import './links.js';
+import './files.js';
 
 // Work plans ("objectives" on the wire): the list with its sorting and grouping, and the detail
 // with its work-order tree, progress and meetings.
