@@ -1,5 +1,6 @@
 import { registerFileHolder, reads, textHolds } from '../../files/fileHolders.js';
 import { visibleDemand } from './access.js';
+import { ADVERSE_RIGHT } from './adverse.js';
 
 // A demand keeps files itself, in its works and in its progress entries, and pictures inside its texts.
 
@@ -13,4 +14,12 @@ registerFileHolder({
     UNION SELECT demand_id FROM demand_progress WHERE ${textHolds('content')}`,
   rights: [],
   mayRead: reads(visibleDemand),
+});
+
+// An adverse event keeps pictures inside its texts; the module's right reads every event.
+registerFileHolder({
+  name: 'demand: adverse event',
+  recordsSql: `SELECT id FROM adverse_events WHERE ${textHolds('content')} OR ${textHolds('reason')} OR ${textHolds('solution')}`,
+  rights: [ADVERSE_RIGHT],
+  mayRead: () => true,
 });
