@@ -33,7 +33,7 @@ import { journalFormsMigration } from './031-journalForms.js';
 import { attendanceMigration } from './032-attendance.js';
 import { inspectionMigration } from './033-inspection.js';
 import { check3AMaterialsMigration } from './034-check3AMaterials.js';
-import { risingIdsMigration } from './035-risingIds.js';
+import { risingIdsMigration } from './037-risingIds.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [

@@ -36,7 +36,7 @@ export function riseIds(db: Database.Database): void {
 }
 
 export const risingIdsMigration: Migration = {
-  id: 35,
+  id: 37,
   name: 'ids never given twice',
   sql: '',
   seed: riseIds,
