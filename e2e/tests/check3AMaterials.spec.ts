@@ -20,9 +20,12 @@ const back = async (page: Page) => {
   await page.locator('.route').last().getByRole('button', { name: '返回' }).click();
 };
 
-/** "关联业务" of the first review point, from its link picture on the review page. */
-async function openEvidence(page: Page) {
-  await signIn(page, 'zhangwei');
+/**
+ * "关联业务" of the first review point, from its link picture on the review page. Lina is in
+ * charge of the point and changes its evidence; Zhang Wei, the head, reads it.
+ */
+async function openEvidence(page: Page, userName: 'lina' | 'zhangwei' = 'zhangwei') {
+  await signIn(page, userName);
   await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
   const entry = page.locator('.func-tile').getByText('三甲检查', { exact: true });
   await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -76,7 +79,7 @@ async function addRecordOfType(page: Page, label: string) {
 
 test('adds a material with a description, renames it, changes its description and deletes it', async ({ page }) => {
   const name = `制度汇编${runTag()}`;
-  await openEvidence(page);
+  await openEvidence(page, 'lina');
   await expect(page.getByText('评审标准')).toBeVisible();
   await auditPage(page, 'linked materials');
   await shot(page, 'linked');
@@ -119,7 +122,7 @@ test('adds a material with a description, renames it, changes its description an
 
 test('a meeting query record is saved with its rows, filled again on "配置", listed on "查看" and deleted', async ({ page }) => {
   const name = `会议记录${runTag()}`;
-  await openEvidence(page);
+  await openEvidence(page, 'lina');
   await addMaterial(page, name);
   await openConfig(page, name);
   await page.getByRole('button', { name: '新增台账' }).click();
@@ -153,7 +156,8 @@ test('a meeting query record is saved with its rows, filled again on "配置", l
   // The row is still open: leaving the form without a save reloads nothing.
   await page.getByRole('group', { name: /的操作$/ }).getByRole('button', { name: '查看' }).click();
   await expect(heading(page, '会议台账')).toBeVisible();
-  await expect(page.locator('.c3a-found').first()).toContainText('类型: 科室例会');
+  // Lina holds the accreditation right, not the meetings': the query finds none she may read.
+  await expect(page.locator('.c3a-found')).toHaveCount(0);
   await auditPage(page, 'record list');
   await shot(page, 'record-list');
   await back(page);
@@ -165,7 +169,7 @@ test('a meeting query record is saved with its rows, filled again on "配置", l
 
 test('an attachment record uploads files from the album, then deletes the one selected', async ({ page }) => {
   const name = `现场照片${runTag()}`;
-  await openEvidence(page);
+  await openEvidence(page, 'lina');
   await addMaterial(page, name);
   await openConfig(page, name);
   await addRecordOfType(page, '附件');
@@ -193,7 +197,7 @@ test('an attachment record uploads files from the album, then deletes the one se
 
 test('a regulation record goes through the version dialog, and is looked at from "材料详情"', async ({ page }) => {
   const name = `制度条款${runTag()}`;
-  await openEvidence(page);
+  await openEvidence(page, 'lina');
   await addMaterial(page, name);
   await openConfig(page, name);
   await addRecordOfType(page, '制度');
@@ -254,7 +258,7 @@ test('each seeded record is looked at from "材料详情" by its data type', asy
 
 test('a failing save keeps the form and its input', async ({ page, request }) => {
   const name = `外部系统${runTag()}`;
-  await openEvidence(page);
+  await openEvidence(page, 'lina');
   await addMaterial(page, name);
   await openConfig(page, name);
   await addRecordOfType(page, '外部系统');

@@ -19,6 +19,12 @@ export interface Migration {
   sql: string;
   /** Fills the new tables; runs in the step's transaction, so it runs exactly once. */
   seed?: (db: Database.Database, ctx: SeedContext) => void;
+  /**
+   * A step that rebuilds tables (a new table, its rows copied, the old one dropped) runs with
+   * foreign keys off, as SQLite asks, so that dropping a table deletes nothing that points at
+   * it; the keys are checked before the step commits.
+   */
+  rebuildsTables?: boolean;
 }
 
 export function schemaVersion(db: Database.Database): number {
@@ -34,11 +40,20 @@ export function migrate(db: Database.Database, steps: readonly Migration[], ctx:
     throw new Error(`database schema ${current} is newer than this server (${steps.length})`);
   }
   for (const step of steps.slice(current)) {
-    db.transaction(() => {
-      db.exec(step.sql);
-      step.seed?.(db, ctx);
-      // PRAGMA takes no bound parameters; the id is a checked integer from the list above.
-      db.pragma(`user_version = ${step.id}`);
-    })();
+    const keys = db.pragma('foreign_keys', { simple: true }) === 1 ? 'ON' : 'OFF';
+    if (step.rebuildsTables) db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        db.exec(step.sql);
+        step.seed?.(db, ctx);
+        if (step.rebuildsTables && (db.pragma('foreign_key_check') as unknown[]).length > 0) {
+          throw new Error(`migration "${step.name}" breaks foreign keys`);
+        }
+        // PRAGMA takes no bound parameters; the id is a checked integer from the list above.
+        db.pragma(`user_version = ${step.id}`);
+      })();
+    } finally {
+      if (step.rebuildsTables) db.pragma(`foreign_keys = ${keys}`);
+    }
   }
 }

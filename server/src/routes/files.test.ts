@@ -311,10 +311,8 @@ describe('download', () => {
     ['notes', 'application/octet-stream', `attachment; filename="notes"; filename*=UTF-8''notes`],
     ['a"; b=c.txt', 'text/plain; charset=utf-8', `attachment; filename="a__ b=c.txt"; filename*=UTF-8''a%22%3B%20b%3Dc.txt`],
   ])('%j: type and name headers', async (name, type, disposition) => {
-    const { info } = await stored(name);
-    // Attachments are shared: another signed-in user fetches it.
-    const other = await cookieOf('lina');
-    const res = await server.app.inject({ method: 'GET', url: `/${info.url}`, headers: { cookie: `SESSION=${other}` } });
+    const { cookie, info } = await stored(name);
+    const res = await server.app.inject({ method: 'GET', url: `/${info.url}`, headers: { cookie: `SESSION=${cookie}` } });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe(type);
     expect(res.headers['content-disposition']).toBe(disposition);

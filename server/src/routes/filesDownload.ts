@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
+import { mayReadFile } from '../files/fileHolders.js';
 import { contentDisposition } from '../files/fileNames.js';
 import { typeOfName } from '../files/mediaTypes.js';
 import { errorEnvelope, sessionExpired } from '../protocol/envelope.js';
@@ -35,8 +36,10 @@ export function registerDownload(app: FastifyInstance, routes: FileRoutes): void
     const user = routes.signedIn(request, reply);
     if (user === null) return reply.code(401).send(sessionExpired());
     const id = (request.params as { id: string }).id;
-    // Attachments are shared across the department: any signed-in user may fetch one.
-    const file = ID.test(id) ? store.findFile(Number(id)) : null;
+    const found = ID.test(id) ? store.findFile(Number(id)) : null;
+    // A file goes to its uploader and to readers of a record holding it; to anyone else it does
+    // not exist, so that trying numbers tells nothing.
+    const file = found !== null && mayReadFile(routes.deps.db, user, found) ? found : null;
     const path = file === null ? null : store.pathOf(file);
     if (file === null || path === null || !fs.existsSync(path)) return reply.code(404).send(errorEnvelope('文件不存在'));
     reply

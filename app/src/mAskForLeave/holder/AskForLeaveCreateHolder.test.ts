@@ -24,7 +24,8 @@ let client: Client;
 const pages: BaseWidgetState[] = [];
 beforeEach(async () => {
   client = await startClient();
-  storeSignedInUser(client);
+  // An applicant who sits at no level, so that every candidate below is offered.
+  storeSignedInUser(client, 'lina');
   client.server.on('getDictionaryCode', () => ({ code: '0', data: { LEAVE_TYPE: TYPES } }));
   client.server.on('leaveRestDays', () => ({ code: '0', data: [{ type: 'ANNUAL', restDays: '5' }] }));
   client.server.on('leaveAddInit', () => ({ code: '0', data: [{ realName: '演示用户', username: 'kiwa5826' }] }));
@@ -93,6 +94,16 @@ describe('the leave form', () => {
     h.approverRow(0).current!.tag = 'zhangwei';
     h.approverRow(2).current!.tag = 'kiwa5826';
     expect(h.checkFiled()).toBe(toast);
+  });
+
+  it('never offers the applicant as his own approver: a level left with one candidate starts with it', async () => {
+    storeSignedInUser(client, 'zhangwei');
+    const { h } = await form();
+    expect(h.levels.map((l) => l.approveUsers!.map((u) => u!.username))).toEqual([['kiwa5826'], ['liuyang'], ['kiwa5826']]);
+    expect(h.levels.map((l) => AskForLeaveCreateHolder.preset(l)?.username)).toEqual(['kiwa5826', 'liuyang', 'kiwa5826']);
+    chooseInSingle(0);
+    await h.selectApproveUser(2);
+    expect(vi.mocked(SingleDialog.show).mock.calls[0][1].items).toHaveLength(1);
   });
 
   it('checks the rows in the form\'s order, each approver level last', async () => {

@@ -1,5 +1,5 @@
 import { createRef, type RefObject } from 'react';
-import { forkJoin } from 'rxjs';
+import { forkJoin, from, switchMap } from 'rxjs';
 import { AskForLeaveListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
@@ -93,15 +93,23 @@ export class AskForLeaveCreateHolder extends BaseViewHolder {
   }
 
   getApproveUserList(): void {
-    this.startUp.ask('levels', () => HttpApi.approveUserListWithConfig({ type: 'LEAVE' }), (r) => {
-      const levels = (Array.isArray(r.data) ? r.data : []).map((a) => ApproveUser.fromJson(asObject(a)));
-      if (levels.length > 0) {
-        this.levels = levels;
-        this.approverKeys = new Map(levels.map((l, i) => [l.sort ?? i, createRef<FormSelectWidgetState>()]));
-        this.state.addDraftIgnoreKey(this.ignoredInDraft());
-      }
-      this.notifyListeners();
+    // The user is read before the levels are asked, so the answer is taken whole when it comes.
+    let me: string | null = null;
+    const user = this.getUser().then((u) => (me = u?.userName ?? null));
+    this.startUp.ask('levels', () => from(user).pipe(switchMap(() => HttpApi.approveUserListWithConfig({ type: 'LEAVE' }))), (r) => {
+      this.takeLevels((Array.isArray(r.data) ? r.data : []).map((a) => ApproveUser.fromJson(asObject(a))), me);
     });
+  }
+
+  private takeLevels(levels: ApproveUser[], me: string | null): void {
+    // Nobody approves his own request, at any level: the server refuses such a choice.
+    for (const level of levels) level.approveUsers = (level.approveUsers ?? []).filter((u) => u !== null && u.username !== me);
+    if (levels.length > 0) {
+      this.levels = levels;
+      this.approverKeys = new Map(levels.map((l, i) => [l.sort ?? i, createRef<FormSelectWidgetState>()]));
+      this.state.addDraftIgnoreKey(this.ignoredInDraft());
+    }
+    this.notifyListeners();
   }
 
   /** The row of the level at `index`, as the page draws it. */

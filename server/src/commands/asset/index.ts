@@ -6,6 +6,7 @@ import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { ACCEPT_CODES, ASSETS_ONLY, findAsset, productExists, STATUS_CODES } from './access.js';
 import './records.js';
+import './files.js';
 
 // Assets: the catalogue of categories and products, a product's attributes and its asset list.
 // The asset records themselves are in records.ts.

@@ -22,6 +22,7 @@ export interface TaskRow {
 export const NO_TASK_TEXT = '自评任务不存在';
 export const NOT_MEMBER_TEXT = '没有权限查看该自评任务';
 export const CANNOT_ASSESS_TEXT = '您不能对该任务进行自评';
+export const OTHERS_POINT_TEXT = '该评审要点不由您负责';
 
 /** The task as the caller reads it; refused unless the caller is one of its members. */
 export function memberTask(db: Db, user: UserRow, taskId: number): TaskRow {
@@ -45,4 +46,24 @@ export function assessableTask(db: Db, user: UserRow, taskId: number): TaskRow {
   const task = memberTask(db, user, taskId);
   if (!canAssess(task)) throw new CommandError(CANNOT_ASSESS_TEXT);
   return task;
+}
+
+/** Reads a point's evidence: a member of a task over the point's standard, as the task's readers are. */
+export function readsEvidence(db: Db, user: UserRow, standardId: number): boolean {
+  return db.prepare('SELECT 1 FROM assess_members m JOIN assess_tasks t ON t.id = m.task_id WHERE m.user_name = ? AND t.standard_id = ?')
+    .get(user.userName, standardId) !== undefined;
+}
+
+/**
+ * Changes a point's evidence (its remark, materials and ledger records) only the person in charge
+ * of the point, as a member of a running task over its standard who may assess, as ticking it asks.
+ */
+export function requireEvidenceChange(db: Db, user: UserRow, standardId: number, inCharge: string | null): void {
+  if (!readsEvidence(db, user, standardId)) throw new CommandError(NOT_MEMBER_TEXT);
+  if (inCharge !== user.userName) throw new CommandError(OTHERS_POINT_TEXT);
+  const running = db.prepare(
+    `SELECT 1 FROM assess_members m JOIN assess_tasks t ON t.id = m.task_id
+      WHERE m.user_name = ? AND t.standard_id = ? AND m.can_assess = 1 AND trim(coalesce(t.end_date, '')) = ''`,
+  ).get(user.userName, standardId);
+  if (running === undefined) throw new CommandError(CANNOT_ASSESS_TEXT);
 }

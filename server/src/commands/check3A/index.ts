@@ -7,6 +7,7 @@ import './materials.js';
 import './records.js';
 import './ledger.js';
 import './regulations.js';
+import './files.js';
 
 // The accreditation review: the caller's review tasks and a task's detail. The task's tree and
 // articles are in review.ts, the self-assessment sheet and its statistics in sheet.ts, a review

@@ -1,12 +1,18 @@
 import type { Db } from '../../db/database.js';
 import { likePattern } from '../../db/likePattern.js';
+import { moduleRights, type UserRow } from '../../db/users.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { isDate } from '../../protocol/dates.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
+import { deptsOf, DOC_RIGHT, visibleDocsWhere } from '../datum/access.js';
+import { MEETING_RIGHT, readsProjectMeetings, VISIBLE_SQL as MEETING_VISIBLE_SQL } from '../meeting/access.js';
+import { visibleSql as visiblePlansSql } from '../plan/access.js';
+import { projectPermissions } from '../project/access.js';
+import { holdsModule as holdsWorkOrders, readableProjectIds as workOrderProjects } from '../workOrder/access.js';
 import { RIGHTS } from './access.js';
-import { recordRow, type Condition } from './records.js';
+import { recordAccess, type Condition } from './records.js';
 
 /*
  * What a saved query finds. The rule, the same for the four lists:
@@ -19,7 +25,9 @@ import { recordRow, type Condition } from './records.js';
  * - the list's own date range narrows the result further, on the row's date (meeting time, task
  *   start, document creation, plan range by overlap);
  * - only public and project documents are found, never someone's private space, nor the bin;
- * - a record of another data type than the list's finds nothing.
+ * - a record of another data type than the list's finds nothing;
+ * - only rows the caller reads in their own module are found: the accreditation right reads the
+ *   evidence, not every meeting, plan, work order and document behind it.
  * Keywords and dates reach SQL only as bound parameters.
  */
 
@@ -85,7 +93,13 @@ interface Source {
   select: string;
   order: string;
   build(q: Query, c: Condition, from: string | null, to: string | null, periodFrom: string | null, today: string): void;
+  /** SQL over the source's alias keeping the rows this user reads in their module, with its arguments. */
+  visible(db: Db, user: UserRow): [string, unknown[]];
 }
+
+const NOTHING: [string, unknown[]] = ['0 = 1', []];
+const projectsWith = (db: Db, test: (id: number) => boolean) =>
+  JSON.stringify((db.prepare('SELECT id FROM projects ORDER BY id').pluck().all() as number[]).filter(test));
 
 const SOURCES: Record<string, Source> = {
   meetingRecords: {
@@ -98,6 +112,11 @@ const SOURCES: Record<string, Source> = {
       like(q, 'm.name', c.subject);
       if (periodFrom !== null) within(q, 'm.start_time', periodFrom, today);
       within(q, 'm.start_time', from, to);
+    },
+    visible(db, user) {
+      if (!moduleRights(db, user.id).includes(MEETING_RIGHT)) return NOTHING;
+      const projects = projectsWith(db, (id) => readsProjectMeetings(db, user, id));
+      return [`(${MEETING_VISIBLE_SQL.replaceAll('@user', '?')} OR m.project_id IN (SELECT value FROM json_each(?)))`, [user.userName, user.userName, user.userName, projects]];
     },
   },
   objectiveRecords: {
@@ -122,6 +141,7 @@ const SOURCES: Record<string, Source> = {
       if (periodFrom !== null) overlap(periodFrom, today);
       overlap(from, to);
     },
+    visible: (db, user) => visiblePlansSql(db, user),
   },
   workOrderRecords: {
     dataType: 'WORK_ORDER',
@@ -137,6 +157,11 @@ const SOURCES: Record<string, Source> = {
       if (periodFrom !== null) within(q, 'w.start_date', periodFrom, today);
       within(q, 'w.start_date', from, to);
     },
+    visible(db, user) {
+      // A work order of no project is read with the module's right, one of a project through the project.
+      const projects = JSON.stringify(workOrderProjects(db, user));
+      return [`(w.prj_id IS NULL AND ? = 1 OR w.prj_id IN (SELECT value FROM json_each(?)))`, [holdsWorkOrders(db, user) ? 1 : 0, projects]];
+    },
   },
   documentRecords: {
     dataType: 'DOCUMENT',
@@ -151,28 +176,39 @@ const SOURCES: Record<string, Source> = {
       if (periodFrom !== null) within(q, 'd.created_at', periodFrom, today);
       within(q, 'd.created_at', from, to);
     },
+    visible(db, user) {
+      const projects = projectsWith(db, (id) => projectPermissions(db, user.userName, id).has('doc'));
+      const [seen, args] = visibleDocsWhere(user, deptsOf(db, user));
+      return [
+        `(d.space = 'PUBLIC' AND ? = 1 OR d.space = 'PROJECT' AND d.project_id IN (SELECT value FROM json_each(?))) AND ${seen}`,
+        [moduleRights(db, user.id).includes(DOC_RIGHT) ? 1 : 0, projects, ...args],
+      ];
+    },
   },
 };
 
 /** One page of what the record's query finds in the list's source. */
-export function findRows(db: Db, cmd: string, body: CommandBody, today = new Date()) {
+export function findRows(db: Db, user: UserRow, cmd: string, body: CommandBody, today = new Date()) {
   const source = SOURCES[cmd];
   const paging = readPaging(body);
   const filter = body.obj('searchFilter', { required: true });
-  const record = recordRow(db, filter.int('gradeRecordId', { required: true }));
+  const record = recordAccess(db, user, filter.int('gradeRecordId', { required: true }), false);
   const from = dateOf(filter, 'dateStart');
   const to = dateOf(filter, 'dateEnd');
   if (record.data_type !== source.dataType) return { data: [], pageEntity: pageEntity(paging, 0) };
   const q: Query = { where: [], params: [] };
   const c = JSON.parse(record.condition) as Condition;
   source.build(q, c, from, to, periodStart(record.period, record.period_count, today), dayText(today));
+  const [visible, args] = source.visible(db, user);
+  q.where.push(visible);
+  q.params.push(...args);
   const where = q.where.length ? ` WHERE ${q.where.join(' AND ')}` : '';
   const total = db.prepare(`SELECT count(*) FROM (${source.select}${where})`).pluck().get(...q.params) as number;
   const rows = db.prepare(`${source.select}${where} ORDER BY ${source.order} LIMIT ? OFFSET ?`).all(...q.params, paging.pageSize, paging.offset);
   return { data: rows, pageEntity: pageEntity(paging, total) };
 }
 
-for (const cmd of Object.keys(SOURCES)) registerCommand(cmd, (ctx, body) => findRows(ctx.db, cmd, body), RIGHTS);
+for (const cmd of Object.keys(SOURCES)) registerCommand(cmd, (ctx, body) => findRows(ctx.db, ctx.user!, cmd, body), RIGHTS);
 
 registerCommand('sysModules', (ctx) => ({
   data: ctx.db.prepare('SELECT identity, name FROM sys_modules ORDER BY sort, identity').all(),

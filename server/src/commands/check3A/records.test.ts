@@ -10,6 +10,8 @@ import { periodStart } from './ledger.js';
 import { ONE_VERSION_TEXT, RECORD_ELSEWHERE_TEXT } from './records.js';
 
 const run = async (server: TestServer, who: SignedIn, cmd: Record<string, unknown>) => (await sendCommand(server.app, cmd, who)).result;
+/** In charge of the seeded points' evidence, a member of the running tasks. */
+const KEEPER = 'lina';
 const save = (form: Record<string, unknown>) => ({ cmd: 'gradeItemRecordSave', form: { materialId: CHECK_3A_MATERIALS.plain.id, period: 'UNLIMIT', ...form } });
 
 /** A file row owned by `userName`, as an upload leaves it. */
@@ -49,7 +51,7 @@ describe('evidence materials and ledger records', () => {
 
   it('keeps a saved condition as sent, every key of the type present, and answers it on edit-init', async () => {
     const server = testServer();
-    const z = await signIn(server, 'zhangwei');
+    const z = await signIn(server, KEEPER);
     const saved = await run(server, z, save({ dataType: 'WORK_ORDER', period: 'YEARLY', periodCount: 2, conditionWorkOrder: { name: '巡检', bizTag: [4, 2] } }));
     expect(saved.code).toBe('0');
     const id = (saved.data as { id: number }).id;
@@ -66,7 +68,7 @@ describe('evidence materials and ledger records', () => {
 
   it('answers a regulation record with its version and regulation name, derived from the ticked ids', async () => {
     const server = testServer();
-    const z = await signIn(server, 'zhangwei');
+    const z = await signIn(server, KEEPER);
     const [, second] = nodesOfTwoVersions(server);
     const id = ((await run(server, z, save({ dataType: 'WORKING_SYSTEM', conditionWorkingSystem: { ids: [second] } }))).data as { id: number }).id;
     const c = ((await run(server, z, { cmd: 'gradeItemRecordEditInit', id })).data as { conditionWorkingSystem: Record<string, unknown> }).conditionWorkingSystem;
@@ -87,31 +89,32 @@ describe('evidence materials and ledger records', () => {
     ['a record of another material', { dataType: 'MEETING', id: 1 }, RECORD_ELSEWHERE_TEXT],
   ])('refuses %s', async (_what, form, text) => {
     const server = testServer();
-    const z = await signIn(server, 'zhangwei');
+    const z = await signIn(server, KEEPER);
     expect((await run(server, z, save(form))).msg).toBe(text);
   });
 
   it('refuses ticked items of two versions, and files the caller neither uploaded nor the record holds', async () => {
     const server = testServer();
-    const z = await signIn(server, 'zhangwei');
-    expect((await run(server, z, save({ dataType: 'WORKING_SYSTEM', conditionWorkingSystem: { ids: nodesOfTwoVersions(server) } }))).msg).toBe(ONE_VERSION_TEXT);
-    const mine = fileOf(server, 'zhangwei');
-    const theirs = fileOf(server, 'lina');
-    expect((await run(server, z, save({ dataType: 'FILE', conditionFiles: { fileIds: [mine, theirs] } }))).msg).toBe('参数错误: form.conditionFiles.fileIds');
-    const id = ((await run(server, z, save({ dataType: 'FILE', id: null, conditionFiles: { fileIds: [mine] } }))).data as { id: number }).id;
-    // Another user may keep the record's files and add their own, never someone else's.
-    const lina = await signIn(server, 'lina');
-    const linaOwn = fileOf(server, 'lina');
-    expect((await run(server, lina, save({ dataType: 'FILE', id, conditionFiles: { fileIds: [mine, linaOwn] } }))).code).toBe('0');
-    expect((await run(server, lina, save({ dataType: 'FILE', id, conditionFiles: { fileIds: [mine, fileOf(server, 'kiwa5826')] } }))).msg).toBe(
+    const k = await signIn(server, KEEPER);
+    expect((await run(server, k, save({ dataType: 'WORKING_SYSTEM', conditionWorkingSystem: { ids: nodesOfTwoVersions(server) } }))).msg).toBe(ONE_VERSION_TEXT);
+    const mine = fileOf(server, KEEPER);
+    const theirs = fileOf(server, 'zhangwei');
+    expect((await run(server, k, save({ dataType: 'FILE', conditionFiles: { fileIds: [mine, theirs] } }))).msg).toBe('参数错误: form.conditionFiles.fileIds');
+    const id = ((await run(server, k, save({ dataType: 'FILE', id: null, conditionFiles: { fileIds: [mine] } }))).data as { id: number }).id;
+    // A file someone else stored in the record stays with it; a new one must be the caller's own.
+    server.db.prepare('INSERT INTO grade_record_files (record_id, file_id, sort) VALUES (?, ?, 1)').run(id, theirs);
+    const another = fileOf(server, KEEPER);
+    expect((await run(server, k, save({ dataType: 'FILE', id, conditionFiles: { fileIds: [theirs, another] } }))).code).toBe('0');
+    expect((await run(server, k, save({ dataType: 'FILE', id, conditionFiles: { fileIds: [theirs, fileOf(server, 'kiwa5826')] } }))).msg).toBe(
       '参数错误: form.conditionFiles.fileIds');
+    const z = await signIn(server, 'zhangwei');
     const detail = (await run(server, z, { cmd: 'gradeJudgeMaterialDetail', id: CHECK_3A_MATERIALS.plain.id })).data as { itemRecords: { attachments: { id: number }[] }[] };
-    expect(detail.itemRecords[0].attachments.map((a) => a.id)).toEqual([mine, linaOwn]);
+    expect(detail.itemRecords[0].attachments.map((a) => a.id)).toEqual([theirs, another]);
   });
 
   it('adds, renames and deletes a material with its records; refuses a blank name', async () => {
     const server = testServer();
-    const z = await signIn(server, 'zhangwei');
+    const z = await signIn(server, KEEPER);
     const point = CHECK_3A_POINTS.withoutRecord.id;
     expect((await run(server, z, { cmd: 'gradeJudgeMaterialAdd', form: { levelItemId: point, description: null, name: '  ' } })).msg).toBe('请输入材料名称');
     const id = ((await run(server, z, { cmd: 'gradeJudgeMaterialAdd', form: { levelItemId: point, description: null, name: '新材料' } })).data as { id: number }).id;
@@ -127,7 +130,9 @@ describe('evidence materials and ledger records', () => {
 describe('what a saved query finds', () => {
   const list = async (server: TestServer, z: SignedIn, cmd: string, id: number, range: Record<string, unknown> = {}) =>
     (await run(server, z, { cmd, page: 1, searchFilter: { dateEnd: null, dateStart: null, gradeRecordId: id, ...range } })).data as Record<string, unknown>[];
-  const record = async (server: TestServer, z: SignedIn, form: Record<string, unknown>) => ((await run(server, z, save(form))).data as { id: number }).id;
+  // Saved by the person in charge of the point, listed by the lead, who reads every module behind it.
+  const record = async (server: TestServer, _z: SignedIn, form: Record<string, unknown>) =>
+    ((await run(server, await signIn(server, KEEPER), save(form))).data as { id: number }).id;
 
   it.each([
     ['meetingRecords', { dataType: 'MEETING', conditionMeeting: { type: null, subject: '验收' } }, 'subject', MEETINGS.review.name],

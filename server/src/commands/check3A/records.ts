@@ -7,7 +7,7 @@ import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
 import { RIGHTS } from './access.js';
-import { materialExists } from './materials.js';
+import { materialAccess } from './materials.js';
 
 // The ledger records of a material. A record is a saved query over another module's data (or a
 // list of files, or ticked items of one regulation version); the condition is kept as sent and
@@ -178,7 +178,7 @@ registerCommand('gradeItemRecordSave', (ctx, body) => {
   if (!PERIODS.includes(period)) throw new CommandError('参数错误: form.period');
   const count = form.int('periodCount', { min: 0, max: 10_000 }) ?? 0;
   const id = form.int('id');
-  materialExists(ctx.db, materialId);
+  materialAccess(ctx.db, ctx.user!, materialId, true);
   const c = readCondition(form, dataType);
   if (id !== null) {
     const row = ctx.db.prepare('SELECT material_id, data_type FROM grade_records WHERE id = ?').get(id) as { material_id: number; data_type: string } | undefined;
@@ -221,8 +221,15 @@ export function recordRow(db: Db, id: number): RecordRow {
   return row;
 }
 
+/** The ledger record, once the caller may read (or change) its material's evidence. */
+export function recordAccess(db: Db, user: UserRow, id: number, change: boolean): RecordRow {
+  const row = recordRow(db, id);
+  materialAccess(db, user, row.material_id, change);
+  return row;
+}
+
 registerCommand('gradeItemRecordEditInit', (ctx, body) => {
-  const row = recordRow(ctx.db, body.int('id', { required: true }));
+  const row = recordAccess(ctx.db, ctx.user!, body.int('id', { required: true }), false);
   const data: Record<string, unknown> = {
     attachment: null,
     conditionDocument: null,
@@ -256,7 +263,7 @@ registerCommand('gradeItemRecordEditInit', (ctx, body) => {
 }, RIGHTS);
 
 registerCommand('gradeItemRecordDelete', (ctx, body) => {
-  const row = recordRow(ctx.db, body.int('id', { required: true }));
+  const row = recordAccess(ctx.db, ctx.user!, body.int('id', { required: true }), true);
   ctx.db.transaction(() => {
     ctx.db.prepare('DELETE FROM grade_record_files WHERE record_id = ?').run(row.id);
     ctx.db.prepare('DELETE FROM grade_records WHERE id = ?').run(row.id);

@@ -1,14 +1,14 @@
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
-import { assessableTask, memberTask, RIGHTS } from './access.js';
+import { assessableTask, memberTask, OTHERS_POINT_TEXT, RIGHTS } from './access.js';
 import { evaluateArticles, taskTicks, type ArticleRow } from './evaluate.js';
 
 // The self-assessment sheet: the caller's articles, ticks saved one by one, the submission and
 // the statistics.
 
 export const AUTO_POINT_TEXT = '此评分项为自动勾选,用户不得手动操作';
-export const OTHERS_POINT_TEXT = '该评审要点不由您负责';
+export { OTHERS_POINT_TEXT };
 export const NO_POINT_TEXT = '评审要点不存在';
 
 const ARTICLE_SQL = `SELECT a.id, a.chapter_id, a.name, d.name AS dept_name, a.is_core, a.is_applicable FROM grade_articles a

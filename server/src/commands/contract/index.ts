@@ -2,3 +2,4 @@
 import './register.js';
 import './payments.js';
 import './forms.js';
+import './files.js';

@@ -14,6 +14,7 @@ import { datumItem, DOC_ITEM_SQL, type DocItemRow } from './rows.js';
 import './docs.js';
 import './move.js';
 import './share.js';
+import './files.js';
 
 // Documents: the folders of a tree and their contents, folders made, renamed and deleted.
 

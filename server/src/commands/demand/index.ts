@@ -10,13 +10,14 @@ import {
   visibleDemand, type DemandRow,
 } from './access.js';
 import { registerDemandProviders } from './providers.js';
-import { collectedIds, registerApproveProcess } from '../lookups/index.js';
+import { collectedIds, registerApproveProcess, registerCollectReader } from '../lookups/index.js';
 import { REAL_NAME_SQL } from '../repairs/access.js';
 import './form.js';
 import './replenish.js';
 import './steps.js';
 import './stages.js';
 import './adverse.js';
+import './files.js';
 import { recordView } from '../shell/providers.js';
 
 // Information-system demands: the list with its eight filter keys, the detail with its stage
@@ -103,6 +104,8 @@ function listQuery(db: Db, user: UserRow, f: CommandBody | null) {
   // Without a project, a user who sees demands only through projects sees none outside them.
   return { where: where.length === 0 ? '1 = 1' : where.join(' AND '), args };
 }
+
+registerCollectReader('DEMAND', (db, user, id) => void visibleDemand(db, user, id));
 
 registerCommand('demandList', (ctx, body) => {
   const user = ctx.user!;

@@ -12,6 +12,7 @@ import { registerDutyProviders } from './providers.js';
 import { veskJournalRows } from './vesk.js';
 import './apply.js';
 import './logs.js';
+import './files.js';
 import { journalOf, LOG_SQL, type LogKind, type LogRow } from './logRows.js';
 import type { UserRow } from '../../db/users.js';
 

@@ -8,6 +8,7 @@ import { localTime } from '../../seed/localTime.js';
 import { ADD_RIGHT, findTask, inspectorNames, inspectorsOf, requireTaskOperation, RIGHTS, taskOperations, type TaskRow } from './access.js';
 import { taskRooms } from './tree.js';
 import './reports.js';
+import './files.js';
 
 // On-site inspection: the IT rooms with their equipment and check indexes, and the tasks over them.
 // The shell's to-dos, recent records and search hold no inspection records, so no provider here.

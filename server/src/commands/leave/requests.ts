@@ -18,6 +18,7 @@ import { recordView } from '../shell/providers.js';
 export const LEAVE_RIGHT = 'vacations:leave';
 export const RIGHTS = { rights: [LEAVE_RIGHT] } as const;
 const ADD_RIGHT = 'Vacation';
+const OWN_APPROVAL_TEXT = '申请人不能审批自己的请假单';
 
 export const STATUS_LABELS: Readonly<Record<string, string>> = {
   APPROVE: '待审批', AGREE: '已通过', DISAGREE: '未通过', CANCELED: '已撤销', INVALID: '已作废',
@@ -87,7 +88,7 @@ export function dueStep(db: Db, r: RequestRow): StepRow | null {
 /** "APPROVE" for the approver whose level is due; "CANCEL" for the applicant while it is undecided. */
 export function operationsFor(db: Db, user: UserRow, r: RequestRow): string[] {
   const ops: string[] = [];
-  if (dueStep(db, r)?.approver === user.userName) ops.push('APPROVE');
+  if (dueStep(db, r)?.approver === user.userName && r.applicant !== user.userName) ops.push('APPROVE');
   if (r.status === 'APPROVE' && r.applicant === user.userName) ops.push('CANCEL');
   return ops;
 }
@@ -172,10 +173,11 @@ function readHalfDay(f: CommandBody, key: string, hint: string): string {
   return text;
 }
 
-/** One approver per configured level, each one of that level's candidates. */
-export function checkApprovers(db: Db, chosen: unknown[]): string[] {
+/** One approver per configured level, each one of that level's candidates, never the applicant himself. */
+export function checkApprovers(db: Db, chosen: unknown[], applicant: string): string[] {
   const levels = db.prepare("SELECT sort FROM approve_levels WHERE biz_type = 'LEAVE' ORDER BY sort").pluck().all() as number[];
   if (chosen.length !== levels.length || chosen.some((c) => typeof c !== 'string' || c === '')) throw new CommandError('请选择审批人');
+  if (chosen.includes(applicant)) throw new CommandError(OWN_APPROVAL_TEXT);
   levels.forEach((sort, i) => {
     const ok = db.prepare("SELECT 1 FROM approve_level_users WHERE biz_type = 'LEAVE' AND sort = ? AND user_name = ?").get(sort, chosen[i]);
     if (!ok) throw new CommandError('所选审批人不是该级的审批人');
@@ -218,7 +220,7 @@ registerCommand('leaveAdd', (ctx, body) => {
   const days = f.str('leaveDays', { max: 5 });
   if (days === null || days === '') throw new CommandError('请输入请假天数');
   if (!DAYS.test(days)) throw new CommandError('请假天数格式错误或者超过最大值');
-  const approvers = checkApprovers(ctx.db, f.list('approveUsers', { max: 20 }) ?? []);
+  const approvers = checkApprovers(ctx.db, f.list('approveUsers', { max: 20 }) ?? [], user.userName);
   const copyTo = checkCopyTo(ctx.db, f.list('copyToUsers', { max: 200 }));
   const desc = f.str('leaveDesc', { max: 50 }) ?? '';
   const id = ctx.db.transaction(() => {
@@ -260,6 +262,8 @@ registerCommand('leaveApprove', (ctx, body) => {
   if (r.status !== 'APPROVE') throw new CommandError('该请假单已审批或已撤销');
   const due = dueStep(ctx.db, r);
   if (due === null || due.approver !== user.userName) throw new CommandError('您不是该请假单当前的审批人');
+  // An applicant named at a level of a request stored earlier still never decides it himself.
+  if (r.applicant === user.userName) throw new CommandError(OWN_APPROVAL_TEXT);
   ctx.db.transaction(() => {
     ctx.db.prepare("UPDATE leave_steps SET status = 'COMPLETE', result = ?, opinion = ?, time = ? WHERE request_id = ? AND level = ?")
       .run(result, opinion, now(), r.id, due.level);

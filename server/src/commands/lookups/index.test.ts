@@ -170,15 +170,15 @@ describe('addCollect and cancelCollect', () => {
   it('follows per user, twice without harm, and unfollows', async () => {
     // The demo's users follow some work orders already.
     const [lead, engineer, leadDemands] = [followed('zhangwei', 'ORDER'), followed('lina', 'ORDER'), followed('zhangwei', 'DEMAND')];
-    expect((await send({ cmd: 'addCollect', id: 12, type: 'ORDER' })).code).toBe('0');
-    expect((await send({ cmd: 'addCollect', id: '12', type: 'ORDER' })).code).toBe('0');
-    expect((await send({ cmd: 'addCollect', id: 'D-7', type: 'DEMAND' })).code).toBe('0');
-    expect(followed('zhangwei', 'ORDER')).toEqual([...lead, '12'].sort());
+    expect((await send({ cmd: 'addCollect', id: 100, type: 'ORDER' })).code).toBe('0');
+    expect((await send({ cmd: 'addCollect', id: '100', type: 'ORDER' })).code).toBe('0');
+    expect((await send({ cmd: 'addCollect', id: '57', type: 'DEMAND' })).code).toBe('0');
+    expect(followed('zhangwei', 'ORDER')).toEqual([...new Set([...lead, '100'])].sort());
     expect(followed('lina', 'ORDER')).toEqual(engineer);
-    expect((await send({ cmd: 'cancelCollect', id: 12, type: 'ORDER' })).code).toBe('0');
-    expect((await send({ cmd: 'cancelCollect', id: 12, type: 'ORDER' })).code).toBe('0');
-    expect(followed('zhangwei', 'ORDER')).toEqual(lead);
-    expect(followed('zhangwei', 'DEMAND')).toEqual([...leadDemands, 'D-7'].sort());
+    expect((await send({ cmd: 'cancelCollect', id: 100, type: 'ORDER' })).code).toBe('0');
+    expect((await send({ cmd: 'cancelCollect', id: 100, type: 'ORDER' })).code).toBe('0');
+    expect(followed('zhangwei', 'ORDER')).toEqual(lead.filter((id) => id !== '100'));
+    expect(followed('zhangwei', 'DEMAND')).toEqual([...new Set([...leadDemands, '57'])].sort());
   });
 
   it.each<[string, Record<string, unknown>, string]>([

@@ -186,6 +186,16 @@ const COLLECT_RIGHTS: Readonly<Record<string, string>> = {
   ORDER: 'infoService:workOrder',
 };
 
+/** Refuses, with the area's own text, a record that does not exist or that this user may not read. */
+export type CollectReader = (db: Db, user: UserRow, id: number) => void;
+const collectReaders = new Map<string, CollectReader>();
+
+/** An area names how a record of its follow type is read, so that only a readable record is followed. */
+export function registerCollectReader(type: string, read: CollectReader): void {
+  if (!Object.hasOwn(COLLECT_RIGHTS, type) || collectReaders.has(type)) throw new Error(`follow type ${type} is unknown or has a reader`);
+  collectReaders.set(type, read);
+}
+
 function collectTarget(db: Db, user: UserRow, body: CommandBody) {
   const type = oneOf(body.str('type', { max: 16 }), Object.keys(COLLECT_RIGHTS), 'type');
   const raw = body.json.id;
@@ -201,9 +211,14 @@ function collectTarget(db: Db, user: UserRow, body: CommandBody) {
 // Following twice, or unfollowing what is not followed, leaves the same state and succeeds.
 registerCommand('addCollect', (ctx, body) => {
   const { type, id } = collectTarget(ctx.db, ctx.user!, body);
+  const read = collectReaders.get(type);
+  // Every follow type's id is a row number; anything else names no record.
+  const n = /^[1-9][0-9]{0,15}$/.test(id) ? Number(id) : 0;
+  if (read === undefined) throw new CommandError('参数错误: type');
+  read(ctx.db, ctx.user!, n);
   ctx.db
     .prepare('INSERT OR IGNORE INTO collects (user_id, type, record_id, created_at) VALUES (?, ?, ?, ?)')
-    .run(ctx.user!.id, type, id, Date.now());
+    .run(ctx.user!.id, type, String(n), Date.now());
   return { data: null };
 });
 

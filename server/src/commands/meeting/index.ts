@@ -10,6 +10,7 @@ import {
 } from './access.js';
 import { registerMeetingProviders } from './providers.js';
 import './form.js';
+import './files.js';
 import { recordView } from '../shell/providers.js';
 
 // Meetings: the list, the detail, replies, signatures, check-in, rooms and their schedules.

@@ -12,6 +12,8 @@ import { projectPermissions } from '../project/access.js';
 
 export const PLAN_RIGHT = 'objective:objective';
 export const PLAN_FUNC = 'objective';
+/** The add right of a plan outside any project. */
+export const PLAN_ADD_RIGHT = 'Objective';
 export const COLLECT_TYPE = 'OBJ';
 
 export interface PlanRow {

@@ -1,12 +1,12 @@
 import type { Db } from '../../db/database.js';
-import { findUserByName, type UserRow } from '../../db/users.js';
+import { addRights, findUserByName, type UserRow } from '../../db/users.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
 import { projectExists, projectPermissions } from '../project/access.js';
-import { findPlan, holdsPlanRight, PLAN_FUNC, requireOperation } from './access.js';
+import { findPlan, holdsPlanRight, PLAN_ADD_RIGHT, PLAN_FUNC, requireOperation } from './access.js';
 
 // Adding, changing and deleting a work plan.
 
@@ -42,9 +42,14 @@ function readForm(db: Db, body: CommandBody): PlanForm {
   return { content, startDate, endDate, prjId, remark: body.str('remark', { max: 100_000 }), leader, member: member === null ? null : [...new Set(member)] };
 }
 
-/** Inside a project a plan is added with the project's "objective" writable, elsewhere with the add right's module. */
+/**
+ * Inside a project a plan is added with the project's "objective" writable, elsewhere with the
+ * module's right and its add right "Objective", the right the client asks before offering the button.
+ */
 function requireAddRight(db: Db, user: UserRow, prjId: number | null): void {
-  const allowed = prjId === null ? holdsPlanRight(db, user) : projectPermissions(db, user.userName, prjId).get(PLAN_FUNC) === 'RW';
+  const allowed = prjId === null
+    ? holdsPlanRight(db, user) && addRights(db, user.id).includes(PLAN_ADD_RIGHT)
+    : projectPermissions(db, user.userName, prjId).get(PLAN_FUNC) === 'RW';
   if (!allowed) throw new CommandError('没有新增工作计划的权限');
 }
 

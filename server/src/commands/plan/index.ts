@@ -6,7 +6,7 @@ import { CommandError } from '../../protocol/commandError.js';
 import { isDate } from '../../protocol/dates.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { collectedIds } from '../lookups/index.js';
+import { collectedIds, registerCollectReader } from '../lookups/index.js';
 import { REAL_NAME_SQL } from '../project/access.js';
 import { oneOf } from '../workOrder/access.js';
 import { recordView } from '../shell/providers.js';
@@ -14,6 +14,7 @@ import { COLLECT_TYPE, dashed, findPlan, operationsFor, visibleSql, type PlanRow
 import { registerPlanProviders } from './providers.js';
 import './form.js';
 import './links.js';
+import './files.js';
 
 // Work plans ("objectives" on the wire): the list with its sorting and grouping, and the detail
 // with its work-order tree, progress and meetings.
@@ -89,6 +90,8 @@ interface ListData {
   id: number; content: string; createUser: string; endTime: string; prj_id: number | null; rate: number | null; updateTime: string;
   leaderName: string; prjName: string | null;
 }
+
+registerCollectReader(COLLECT_TYPE, (db, user, id) => void findPlan(db, user, id));
 
 registerCommand('objectiveList', (ctx, body) => {
   const user = ctx.user!;

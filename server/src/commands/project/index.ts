@@ -13,6 +13,7 @@ import { registerProjectProviders } from './providers.js';
 import './detail.js';
 import './members.js';
 import './stages.js';
+import './files.js';
 
 // The project register: the list with its query, the categories, and creating a project.
 

@@ -13,6 +13,7 @@ import { recordView } from '../shell/providers.js';
 import './flow.js';
 import './calls.js';
 import './knowledge.js';
+import './files.js';
 import { appraisalSignature } from './steps.js';
 
 // Repairs: the list with its three scopes, the detail, the configuration and the categories.

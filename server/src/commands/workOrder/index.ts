@@ -5,12 +5,13 @@ import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { collectedIds } from '../lookups/index.js';
+import { collectedIds, registerCollectReader } from '../lookups/index.js';
 import { COLLECT_TYPE, findWorkOrder, oneOf, PRIORITY_LABELS, PURPOSES, RIGHTS, SCOPES, SORTS, STATUS_LABELS, visibleSql } from './access.js';
 import { registerWorkOrderProviders } from './providers.js';
 import { ancestors, detailRow, LIST_SQL, listRow, loadRow, type ListData } from './rows.js';
 import './form.js';
 import './progress.js';
+import './files.js';
 import { recordView } from '../shell/providers.js';
 
 // Work orders: the list by its scopes and purposes, the detail and its change records.
@@ -76,6 +77,8 @@ function listQuery(db: Db, f: CommandBody | null, user: UserRow) {
   const sort = oneOf(f?.str('sort', { max: 16 }) ?? null, Object.keys(SORTS), 'searchFilter.sort') ?? 'UPDATE_DESC';
   return { where: where.join(' AND '), args, order: SORTS[sort] };
 }
+
+registerCollectReader(COLLECT_TYPE, (db, user, id) => void findWorkOrder(db, user, id));
 
 registerCommand('workOrderList', (ctx, body) => {
   const paging = readPaging(body);

@@ -35,6 +35,7 @@ import { inspectionMigration } from './033-inspection.js';
 import { check3AMaterialsMigration } from './034-check3AMaterials.js';
 import { seededPicturesMigration } from './035-seededPictures.js';
 import { repairsPlacesMigration } from './036-repairsPlaces.js';
+import { risingIdsMigration } from './037-risingIds.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -74,4 +75,5 @@ export const migrations: readonly Migration[] = [
   check3AMaterialsMigration,
   seededPicturesMigration,
   repairsPlacesMigration,
+  risingIdsMigration,
 ];

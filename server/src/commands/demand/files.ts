@@ -1,0 +1,25 @@
+import { registerFileHolder, reads, textHolds } from '../../files/fileHolders.js';
+import { visibleDemand } from './access.js';
+import { ADVERSE_RIGHT } from './adverse.js';
+
+// A demand keeps files itself, in its works and in its progress entries, and pictures inside its texts.
+
+registerFileHolder({
+  name: 'demand: demand',
+  recordsSql: `SELECT demand_id FROM demand_files WHERE file_id = @file
+    UNION SELECT w.demand_id FROM demand_work_files f JOIN demand_works w ON w.id = f.work_id WHERE f.file_id = @file
+    UNION SELECT p.demand_id FROM demand_progress_files f JOIN demand_progress p ON p.id = f.progress_id WHERE f.file_id = @file
+    UNION SELECT id FROM demands WHERE ${textHolds('description')} OR ${textHolds('solution')}
+    UNION SELECT demand_id FROM demand_works WHERE ${textHolds('form')}
+    UNION SELECT demand_id FROM demand_progress WHERE ${textHolds('content')}`,
+  rights: [],
+  mayRead: reads(visibleDemand),
+});
+
+// An adverse event keeps pictures inside its texts; the module's right reads every event.
+registerFileHolder({
+  name: 'demand: adverse event',
+  recordsSql: `SELECT id FROM adverse_events WHERE ${textHolds('content')} OR ${textHolds('reason')} OR ${textHolds('solution')}`,
+  rights: [ADVERSE_RIGHT],
+  mayRead: () => true,
+});

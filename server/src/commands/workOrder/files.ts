@@ -1,0 +1,14 @@
+import { registerFileHolder, reads, textHolds } from '../../files/fileHolders.js';
+import { findWorkOrder, WORK_ORDER_RIGHT } from './access.js';
+
+// A work order keeps files itself and in its progress entries, and pictures inside their descriptions.
+
+registerFileHolder({
+  name: 'workOrder: work order',
+  recordsSql: `SELECT work_order_id FROM work_order_files WHERE file_id = @file
+    UNION SELECT p.work_order_id FROM work_order_progress_files f JOIN work_order_progress p ON p.id = f.progress_id WHERE f.file_id = @file
+    UNION SELECT id FROM work_orders WHERE ${textHolds('description')}
+    UNION SELECT work_order_id FROM work_order_progress WHERE ${textHolds('description')}`,
+  rights: [WORK_ORDER_RIGHT],
+  mayRead: reads(findWorkOrder),
+});
