@@ -30,6 +30,9 @@ test.describe('the work-order list', () => {
     await page.getByRole('button', { name: '筛选' }).click();
     const panel = page.getByRole('complementary', { name: '筛选' });
     await expect(panel.getByRole('button', { name: '进行中' })).toHaveAttribute('aria-pressed', 'true');
+    // Its type and tag choices come from the server after the drawer opened the first time.
+    await expect(panel.getByText('类型', { exact: true })).toBeVisible();
+    await expect(panel.getByText('标签', { exact: true })).toBeVisible();
     await shot(page, 'drawer');
     await auditPage(page, 'work-order drawer');
     const since = (await pageCommands(page)).length;
