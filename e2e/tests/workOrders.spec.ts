@@ -18,6 +18,17 @@ async function openList(page: Page, userName = 'zhangwei') {
   await expect(cards(page).first()).toBeVisible();
 }
 
+/** A horizontal drag across the middle of the list. */
+async function swipe(page: Page, direction: 'left' | 'right') {
+  const box = (await page.locator('.wo-pages').first().boundingBox())!;
+  const [from, to] = direction === 'left' ? [box.width - 40, 40] : [40, box.width - 40];
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + to, y + 8, { steps: 6 });
+  await page.mouse.up();
+}
+
 test.beforeEach(async ({ request }) => {
   await hooks.reset(request);
 });
@@ -43,6 +54,11 @@ test.describe('the work-order list', () => {
     await expect(cards(page).first()).toContainText('紧急');
     await page.getByRole('tab', { name: '我负责的' }).click();
     await expect(cards(page).first()).toContainText('张伟');
+    // The pages change by a horizontal swipe too.
+    await swipe(page, 'right');
+    await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    await swipe(page, 'left');
+    await expect(page.getByRole('tab', { name: '我负责的' })).toHaveAttribute('aria-selected', 'true');
   });
 });
 
