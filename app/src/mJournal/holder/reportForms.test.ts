@@ -226,10 +226,13 @@ describe('the weekly and monthly forms', () => {
     h.receivers.current!.content = '李娜';
     await h.save();
     results.push(toasts.at(-1));
+    type(h.editor, '<p><br></p>');
+    await h.save();
+    results.push(toasts.at(-1));
     type(h.editor, '🙂');
     await h.save();
     results.push(toasts.at(-1));
-    expect(results).toEqual(['请选择月份', '请选择接收人', '请输入本月工作', '不支持输入Emoji表情符号']);
+    expect(results).toEqual(['请选择月份', '请选择接收人', '请输入本月工作', '请输入本月工作', '不支持输入Emoji表情符号']);
   });
 
   it('the plan and the week\'s days do nothing before the init answer', async () => {
@@ -264,8 +267,12 @@ describe('the weekly and monthly forms', () => {
     const h = new JournalPersonWeekAddHolder(page, null, dialogs);
     rows(h, ['receivers', 'plan']);
     await h.startNow();
-    const ask = vi.spyOn(h.editor, 'getResult').mockRejectedValueOnce(new Error('not ready')).mockResolvedValueOnce(' ').mockResolvedValue('<p>本周</p>');
+    const ask = vi.spyOn(h.editor, 'getResult').mockRejectedValueOnce(new Error('not ready')).mockResolvedValueOnce(' ').mockResolvedValueOnce('<p><br></p>').mockResolvedValue('<p>本周</p>');
     expect(await h.save()).toBe(false);
+    expect(await h.save()).toBe(false);
+    expect(toasts.at(-1)).toBe('请填写本周工作内容');
+    // An emptied editor shows nothing: blank too.
+    toasts.length = 0;
     expect(await h.save()).toBe(false);
     expect(toasts.at(-1)).toBe('请填写本周工作内容');
     expect(client.server.commands('weeklyWReportSave')).toHaveLength(0);

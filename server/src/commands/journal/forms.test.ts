@@ -112,6 +112,8 @@ describe('saving: one report per author and period, only the caller\'s own, rece
     ['oneself as receiver', { cmd: 'dailyWReportSave', form: { id: null, reportDate: FREE_DAY, jobContent: 'x', receivers: ['zhangwei'] } }, '接收人'],
     ['no receivers', { cmd: 'dailyWReportSave', form: { id: null, reportDate: FREE_DAY, jobContent: 'x', receivers: [] } }, '请选择接收人'],
     ['a blank journal', { cmd: 'dailyWReportSave', form: { id: null, reportDate: FREE_DAY, jobContent: '  ', receivers: ['lina'] } }, '请输入今日工作'],
+    ['an emptied weekly editor', { cmd: 'weeklyWReportSave', form: { id: null, jobContent: '<p><br></p>', planContent: '', receivers: ['zhangwei'], mondayDate: '2026-03-02' } }, '请填写本周工作内容'],
+    ['a monthly report of spaces and line breaks', { cmd: 'monthlyWReportSave', form: { id: 0, jobContent: '<p>&nbsp; <br></p><div></div>', planContent: '', receivers: ['lina'], reportMonth: MONTH } }, '请输入本月工作'],
     ['a monthly report moved to another month', { cmd: 'monthlyWReportSave', form: { id: 0, jobContent: 'x', planContent: '', receivers: ['lina'], reportMonth: FREE_DAY.slice(0, 7) } }, '不符'],
     ['a second weekly report of the current week', { cmd: 'weeklyWReportSave', form: { id: null, jobContent: 'x', planContent: '', receivers: ['zhangwei'] } }, '已存在'],
   ])('refuses %s and leaves the reports as they were', async (_name, cmd, message) => {

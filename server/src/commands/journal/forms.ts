@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
+import { htmlText } from '../../db/htmlText.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
@@ -67,9 +68,12 @@ function editable(db: Db, user: UserRow, kind: Kind, id: number): ReportRow {
   return row;
 }
 
+/** A text that shows nothing: no visible text and no picture (an emptied editor's "<p><br></p>"). */
+const showsNothing = (v: string | null) => v === null || (htmlText(v).trim() === '' && !/<img\b/i.test(v));
+
 function content(form: CommandBody, key: string, required: string | null, max = CONTENT_MAX): string | null {
   const v = form.str(key, { max });
-  if (required !== null && (v === null || v.trim() === '')) throw new CommandError(required);
+  if (required !== null && showsNothing(v)) throw new CommandError(required);
   return v;
 }
 
