@@ -208,6 +208,12 @@ export class JournalPersonMonthAddHolder extends PeriodFormHolder {
     const start = dayOfRow(this.editorDate);
     void DatePicker.showDatePicker(this.state, start, (d: DateTime) => {
       const month = monthText(d);
+      if (month !== this.month) {
+        // The texts shown were the month before's: the new month holds what its answer loads
+        // or what is typed for it, never them, even when its answer fails.
+        this.editor.setHtml('');
+        setRow(this.plan, '');
+      }
       setRow(this.monthRow, month);
       this.loaded = null;
       this.notifyListeners();

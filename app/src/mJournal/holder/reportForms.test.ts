@@ -159,6 +159,24 @@ describe('the daily form: its save', () => {
 });
 
 describe('the daily form without an init answer', () => {
+  it('a day picked whose init fails shows none of the day before\'s texts, and saves none of them', async () => {
+    client.server.on('dailyWReportInit', (c) =>
+      (c.body.form as Body).reportDate === '2026-12-09'
+        ? { code: 'ERROR', msg: '失败' }
+        : { code: '0', data: { reportDate: '2026-12-08', id: 30, jobContent: '八号的工作', needHelpContent: '八号的协调', receivers: [{ realName: '李娜', username: 'lina' }] } });
+    client.server.on('dailyWReportSave', () => ({ code: '0' }));
+    // A new journal: its day is picked, and the first answer holds the 8th's texts.
+    const h = await daily();
+    await vi.waitFor(() => expect(h.work.getResult()).toBe('八号的工作'));
+    pickDay('2026-12-09');
+    h.selectDate();
+    await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
+    expect([h.dateRow.current!.content, h.work.getResult(), h.help.getResult()]).toEqual(['2026-12-09', '', '']);
+    await h.save();
+    expect(toasts.at(-1)).toBe('请输入今日工作');
+    expect(client.server.commands('dailyWReportSave')).toHaveLength(0);
+  });
+
   it('an edited journal still saves its own id', async () => {
     client.server.on('dailyWReportInit', () => ({ code: 'ERROR', msg: '失败' }));
     client.server.on('dailyWReportSave', () => ({ code: '0' }));
@@ -195,6 +213,7 @@ describe('the weekly and monthly forms', () => {
       h.selectDate();
       expect(h.loaded).toBeNull();
       await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
+      type(h.editor, `${month}写的`);
       await h.save();
       expect(form('monthlyWReportSave')).toMatchObject({ id: null, reportMonth: month });
     }
@@ -210,8 +229,22 @@ describe('the weekly and monthly forms', () => {
     pickDay('2026-10-01');
     h.selectDate();
     await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
+    type(h.editor, '十月');
     await h.save();
     expect(form('monthlyWReportSave')).toMatchObject({ id: null, reportMonth: '2026-10' });
+  });
+
+  it('a month whose init fails shows none of the month before\'s texts, and saves none of them', async () => {
+    client.server.on('monthlyWReportSave', () => ({ code: '0' }));
+    const h = await monthly((m) => (m === '2026-06' ? { code: 'ERROR', msg: '失败' } : monthAnswer(m, 7)));
+    expect([h.editor.getResult(), h.plan.current!.content]).toEqual(['2026-11的工作', '计划']);
+    pickDay('2026-06-01');
+    h.selectDate();
+    await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
+    expect([h.monthRow.current!.content, h.editor.getResult(), h.plan.current!.content]).toEqual(['2026-06', '', '']);
+    await h.save();
+    expect(toasts.at(-1)).toBe('请输入本月工作');
+    expect(client.server.commands('monthlyWReportSave')).toHaveLength(0);
   });
 
   it('monthly checks in order: month, receivers, work, emoji', async () => {
