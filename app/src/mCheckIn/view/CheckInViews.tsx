@@ -15,6 +15,17 @@ export function RestView() {
   );
 }
 
+/** No attendance has come and none can for now: said in place of an empty card. */
+export function UnavailableView() {
+  return (
+    <div className="checkin-blank">
+      <img src="imgs/sign_in_none.png" alt="" className="checkin-blank__picture" />
+      <p>考勤信息获取失败</p>
+      <p>请检查网络连接，恢复后将自动重新获取</p>
+    </div>
+  );
+}
+
 /** The phone's clock is too far from the server's: no clocking until a later answer passes. */
 export function TimeErrorView({ serverTime }: { serverTime: number }) {
   return (
@@ -135,6 +146,7 @@ function ShiftCard({ h }: { h: CheckInHolderBase }) {
 export function CheckInBodyView({ h, clipName = false }: { h: CheckInHolderBase; clipName?: boolean }) {
   const body = h.body();
   if (body === 'rest') return <RestView />;
+  if (body === 'unavailable') return <UnavailableView />;
   if (body === 'timeError') return <TimeErrorView serverTime={h.attendance?.serverTime ?? 0} />;
   return (
     <div className="checkin-page">
