@@ -1,5 +1,6 @@
 import { callClient, clientListens, HostError, registerHostChannel } from './messenger';
-import { showPushBanner } from './pushBanner';
+import { showPushBanner, type PushBanner } from './pushBanner';
+export type { PushBanner };
 
 import { PUSH_CHANNEL } from './channelNames';
 export { PUSH_CHANNEL };
@@ -10,12 +11,6 @@ export const RETRY_FIRST_MS = 5_000;
 export const RETRY_LONGEST_MS = 60_000;
 /** Notices kept while the client is not yet up; older ones give way. */
 const QUEUE_LIMIT = 20;
-
-/** A notice shown as the phone shows one that arrives while the app is in use. */
-export interface PushBanner {
-  text: string;
-  onTap: () => void;
-}
 
 export interface PushEnvironment {
   fetch: (url: string, init: RequestInit) => Promise<Response>;

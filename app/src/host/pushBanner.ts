@@ -1,4 +1,8 @@
-import type { PushBanner } from './push';
+/** A notice shown as the phone shows one that arrives while the app is in use. */
+export interface PushBanner {
+  text: string;
+  onTap: () => void;
+}
 
 /** How long a banner stays when it is not tapped, as a phone's heads-up notification does. */
 export const BANNER_MS = 4_000;
