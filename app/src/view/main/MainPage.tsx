@@ -11,7 +11,7 @@ import { setRootBackHandler } from '../../base/view/navigator/backButton';
 import { usePageState } from '../../base/view/page/usePage';
 import { showToast } from '../../base/view/toast';
 import { customPopRoute, NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
-import { preloadLazyPagesWhenIdle } from '../../base/view/navigator/preloadPages';
+import { nextIdle, preloadLazyPagesWhenIdle } from '../../base/view/navigator/preloadPages';
 import { AddFormListPage } from '../addMenu/AddFormListPage';
 import { mayAddAny } from '../../viewmodel/AddFormListViewHolder';
 import { mainTabs } from './mainTabs';
@@ -47,7 +47,7 @@ export default function MainPage() {
       () => import('../../base/view/commandPresenter'),
       async () => {
         const [{ preloadPictures }, pictures] = await Promise.all([import('../../base/view/navigator/preloadPictures'), import('virtual:app-pictures')]);
-        await preloadPictures(pictures.default);
+        await preloadPictures(pictures.default, nextIdle);
       },
     ]);
   }, []);

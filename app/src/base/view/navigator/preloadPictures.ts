@@ -13,10 +13,17 @@ function loadPicture(address: string): Promise<void> {
 /**
  * Fetches the app's own pictures in the background, a few at a time, so that a page opened
  * without the network shows its icons (the back arrow, the filter, the floating button) as
- * it shows its code. A picture that cannot be fetched is left for the page to ask again.
+ * it shows its code, a batch whenever `idle` says the browser has nothing else to do. A
+ * picture that cannot be fetched is left for the page to ask again.
  */
-export async function preloadPictures(addresses: readonly string[], load: (address: string) => Promise<void> = loadPicture): Promise<void> {
+export async function preloadPictures(
+  addresses: readonly string[],
+  idle: () => Promise<void>,
+  load: (address: string) => Promise<void> = loadPicture,
+): Promise<void> {
   for (let i = 0; i < addresses.length; i += PICTURE_BATCH) {
+    // Each batch waits for a quiet moment, so that what the person does goes first.
+    await idle();
     await Promise.all(addresses.slice(i, i + PICTURE_BATCH).map((a) => load(a).catch(() => undefined)));
   }
 }
