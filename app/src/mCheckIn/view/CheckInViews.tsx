@@ -19,7 +19,8 @@ export function RestView() {
 export function UnavailableView() {
   return (
     <div className="checkin-blank">
-      <img src="imgs/sign_in_none.png" alt="" className="checkin-blank__picture" />
+      {/* The picture of what is not there, as a gone record shows; the rest day's would read as a day off. */}
+      <img src="imgs/empty_view.png" alt="" className="checkin-blank__picture" />
       <p>考勤信息获取失败</p>
       <p>请检查网络连接，恢复后将自动重新获取</p>
     </div>
