@@ -34,6 +34,9 @@ test('the department head lands on the first task and steps across a leaf, a sec
   await expect(shown(page)).toHaveAttribute('aria-label', '医院的功能、任务和定位符合区域卫生规划');
   await expect(page.getByRole('button', { name: '上一条' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '自评' })).toBeVisible();
+  // People in charge by name, as the drawer names them.
+  await expect(shown(page).locator('.c3a-table__level').first()).toContainText('负责人:李娜');
+  await expect(shown(page)).not.toContainText('lina');
   await auditPage(page, 'review page');
   await shot(page, 'review');
   await expectClearOfFloatingButton(page, shown(page).locator('.c3a-point').last());

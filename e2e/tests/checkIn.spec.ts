@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from './fixture';
-import { auditPage, DEMO_PASSWORD, openFunction, pageCommands, signIn } from './support';
+import { auditPage, DEMO_PASSWORD, hooks, openFunction, pageCommands, signIn } from './support';
 
 // Check-in by WiFi through the web host's simulator and by position at a set place. A clocking
 // changes what the seeded shift offers, so the clocking cases take a server of their own.
@@ -96,6 +96,22 @@ test.describe('clocking', () => {
       expect.objectContaining({ operate: 'CLOCK_IN', wifiBssid: '', clockName: '浙江省杭州市上城区解放路', lat: INSIDE.latitude, lon: INSIDE.longitude }),
     ]);
     await auditPage(page, 'check-in by position, clocked in');
+  });
+});
+
+test.describe('an attendance that cannot come', () => {
+  // The fault reaches every case of the server.
+  test.use({ ownServer: true });
+
+  test('says so in place of an empty card, and shows the card once an answer comes', async ({ page, context, request }) => {
+    await allowLocation(context);
+    await hooks.fault(request, { cmd: 'initAttendance', mode: 'http500', times: 1 });
+    await openCheckIn(page, 'zhangwei', () => simulate(page, 'connectWifi', ATTENDANCE_AP.bssid, ATTENDANCE_AP.name));
+    await expect(page.getByText('考勤信息获取失败')).toBeVisible();
+    await auditPage(page, 'check-in, no attendance');
+    // The next reading of the access point asks again.
+    await expect(page.getByText('本月已打卡 : 0天')).toBeVisible({ timeout: 10000 });
+    await expect(page.getByText('考勤信息获取失败')).toHaveCount(0);
   });
 });
 

@@ -88,8 +88,8 @@ test.describe('the daily form', () => {
     // Nothing chosen yet: the checks in their order.
     await page.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('请选择接收人').last()).toBeVisible();
-    await chooseReceivers(page, ['李娜', '陈静']);
-    await expect(row(page, '接收人')).toContainText('李娜,陈静');
+    await chooseReceivers(page, ['李娜', '演示用户']);
+    await expect(row(page, '接收人')).toContainText('李娜,演示用户');
 
     const work = page.getByRole('textbox', { name: '请在此填写今日工作' });
     await work.click();

@@ -16,6 +16,10 @@ async function openFunction(page: Page, title: string) {
   await entry.click();
 }
 
+/** The addresses of the pictures on screen that did not load. */
+const brokenPictures = (page: Page) =>
+  page.evaluate(() => [...document.images].filter((i) => i.getAttribute('src') && i.complete && i.naturalWidth === 0).map((i) => i.getAttribute('src')));
+
 /** Resolves once `chunk` has been fetched and no request has gone out for a second after it. */
 async function fetchedAndQuiet(page: Page, chunk: RegExp, fetched: Promise<unknown>) {
   let last = Date.now();
@@ -57,7 +61,7 @@ test.describe('a page whose code cannot be fetched', () => {
     await expect(page.getByRole('heading', { name: '报修单列表' })).toBeVisible();
   });
 
-  test('a page never opened opens offline once the app has loaded and been idle', async ({ page, context }) => {
+  test('a page never opened opens offline, with its pictures, once the app has loaded and been idle', async ({ page, context }) => {
     const listChunk = /\/assets\/DemandListPage-[^/]*\.js$/;
     const fetched = page.waitForResponse((r) => listChunk.test(new URL(r.url()).pathname), { timeout: 20000 });
     await signIn(page, 'zhangwei');
@@ -68,6 +72,9 @@ test.describe('a page whose code cannot be fetched', () => {
       await openFunction(page, '信息需求');
       await expect(page.getByRole('heading', { name: '信息需求列表' })).toBeVisible();
       await shot(page, 'offline-opened');
+      // Its pictures (the back arrow, the filter, the floating button) came with the code.
+      await expect(page.locator('.route:not([aria-hidden]) img').first()).toBeVisible();
+      await expect.poll(() => brokenPictures(page)).toEqual([]);
     } finally {
       await context.setOffline(false);
     }

@@ -122,25 +122,58 @@ test.describe('notices', () => {
   });
 });
 
+/**
+ * Waits until the client has told the host it is up (1.5 s after start): notices before that
+ * are the ones a tap would have started the app with, and open at once.
+ */
+const inUse = (page: Page) => page.waitForTimeout(2000);
+
 test.describe('push messages', () => {
-  test('a notice raised on the server is marked read and opens its record', async ({ page, request }) => {
+  test('a notice arriving while the app is in use shows as a banner, is counted at once and opens its record only when tapped', async ({ page, request }) => {
     await signIn(page, 'lina');
     // The web host has opened the push stream and the client has reported the device.
     await expect.poll(async () => (await commandsNamed(page, 'pushIdentityUpdate')).length).toBe(1);
+    await inUse(page);
+    const banner = page.locator('.host-push-banner');
+    const todoCounts = async () => (await commandsNamed(page, 'getTodoIssueCount')).length;
 
+    const countsBefore = await todoCounts();
     const raised = await shell.raiseNotice(request, { userName: 'lina', dataType: 'GRADE_LEVEL_ITEM_TIMER_TASK', content: '三甲评审自评任务本周截止' });
     const { notice } = (await raised.json()) as { notice: { id: number } };
-    // A reminder without a page says so.
+    await expect(banner).toContainText('三甲评审自评任务本周截止');
+    // Counted at once, opened and marked read by nobody until the banner is tapped.
+    await expect.poll(todoCounts).toBeGreaterThan(countsBefore);
+    expect(await commandsNamed(page, 'updateNoticeStatus')).toEqual([]);
+    await expect(page.getByText('此通知是事件提醒无详情界面')).toHaveCount(0);
+    // A reminder without a page says so once tapped.
+    await banner.click();
+    await expect(banner).toHaveCount(0);
     await expect(page.getByText('此通知是事件提醒无详情界面')).toBeVisible();
     await expect.poll(async () => (await commandsNamed(page, 'updateNoticeStatus')).map((c) => c.body.id)).toEqual([notice.id]);
 
-    // A repair notice is read and opens the order's detail.
+    // A repair notice leaves the page where it is; tapped, it is read and opens the order's detail.
     const repair = await shell.raiseNotice(request, { userName: 'lina', dataType: 'REPAIRS', content: '新报修', contentId: 1001 });
     const second = ((await repair.json()) as { notice: { id: number } }).notice.id;
+    await expect(banner).toContainText('新报修');
+    await expect(page.getByRole('heading', { name: '报修单详情' })).toHaveCount(0);
+    await banner.click();
     await expect.poll(async () => (await commandsNamed(page, 'updateNoticeStatus')).map((c) => c.body.id)).toEqual([notice.id, second]);
     await expect(page.getByRole('heading', { name: '报修单详情' })).toBeVisible();
     // The home page stays below on the stack, its recent records naming the same order.
     await expect(page.locator('.rp-detail__title')).toContainText('心内科护士站电脑无法开机');
+  });
+
+  test('a banner not tapped goes away after a few seconds and opens nothing', async ({ page, request }) => {
+    await signIn(page, 'lina');
+    await expect.poll(async () => (await commandsNamed(page, 'pushIdentityUpdate')).length).toBe(1);
+    await inUse(page);
+    await shell.raiseNotice(request, { userName: 'lina', dataType: 'REPAIRS', content: '新报修', contentId: 1001 });
+    const banner = page.locator('.host-push-banner');
+    await expect(banner).toBeVisible();
+    await auditPage(page, 'push banner');
+    await expect(banner).toHaveCount(0, { timeout: 8000 });
+    expect(await commandsNamed(page, 'updateNoticeStatus')).toEqual([]);
+    await expect(page.getByRole('heading', { name: '报修单详情' })).toHaveCount(0);
   });
 
   test('another user\'s notice does not reach this device', async ({ page, request }) => {

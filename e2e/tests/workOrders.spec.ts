@@ -18,6 +18,17 @@ async function openList(page: Page, userName = 'zhangwei') {
   await expect(cards(page).first()).toBeVisible();
 }
 
+/** A horizontal drag across the middle of the list. */
+async function swipe(page: Page, direction: 'left' | 'right') {
+  const box = (await page.locator('.wo-pages').first().boundingBox())!;
+  const [from, to] = direction === 'left' ? [box.width - 40, 40] : [40, box.width - 40];
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + to, y + 8, { steps: 6 });
+  await page.mouse.up();
+}
+
 test.beforeEach(async ({ request }) => {
   await hooks.reset(request);
 });
@@ -30,6 +41,9 @@ test.describe('the work-order list', () => {
     await page.getByRole('button', { name: '筛选' }).click();
     const panel = page.getByRole('complementary', { name: '筛选' });
     await expect(panel.getByRole('button', { name: '进行中' })).toHaveAttribute('aria-pressed', 'true');
+    // Its type and tag choices come from the server after the drawer opened the first time.
+    await expect(panel.getByText('类型', { exact: true })).toBeVisible();
+    await expect(panel.getByText('标签', { exact: true })).toBeVisible();
     await shot(page, 'drawer');
     await auditPage(page, 'work-order drawer');
     const since = (await pageCommands(page)).length;
@@ -40,6 +54,11 @@ test.describe('the work-order list', () => {
     await expect(cards(page).first()).toContainText('紧急');
     await page.getByRole('tab', { name: '我负责的' }).click();
     await expect(cards(page).first()).toContainText('张伟');
+    // The pages change by a horizontal swipe too.
+    await swipe(page, 'right');
+    await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    await swipe(page, 'left');
+    await expect(page.getByRole('tab', { name: '我负责的' })).toHaveAttribute('aria-selected', 'true');
   });
 });
 

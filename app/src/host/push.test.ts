@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MethodChannel } from '../base/plugins/MethodChannel';
 import { installMessenger } from './messenger';
-import { installPush, PUSH_CHANNEL, RETRY_FIRST_MS, takeEvents, type PushEnvironment } from './push';
+import { installPush, PUSH_CHANNEL, RETRY_FIRST_MS, takeEvents, type PushBanner, type PushEnvironment } from './push';
 
 // The web host's push service over its real messenger, with the server's stream faked.
 
@@ -15,6 +15,7 @@ function environment(answer: (url: string) => number | 'network-error' = () => 2
   const streams: Stream[] = [];
   const timers: { fn: () => void; ms: number }[] = [];
   const store = new Map<string, string>();
+  const banners: PushBanner[] = [];
   const env: PushEnvironment = {
     fetch: async (url, init) => {
       const status = answer(url);
@@ -29,8 +30,9 @@ function environment(answer: (url: string) => number | 'network-error' = () => 2
     randomId: () => 'abcdefabcdefabcdefabcdefabcdefab',
     setTimeout: (fn, ms) => timers.push({ fn, ms }),
     clearTimeout: () => undefined,
+    showBanner: (b) => void banners.push(b),
   };
-  return { env, streams, timers, store };
+  return { env, streams, timers, store, banners };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 5));
@@ -77,6 +79,22 @@ describe('the push service of the web host', () => {
       ['onListener', registered.slice(6, -2)],
       ['onListener', notice.slice(6, -2)],
     ]);
+  });
+
+  it('shows a notice arriving while the app is in use as a banner, counted at once and opened only when tapped', async () => {
+    const { env, streams, banners } = environment();
+    installPush(env);
+    await channel.invokeMethod('initPush');
+    await channel.invokeMethod('registerSuccess', true);
+    await settle();
+    const body = { id: 2, dataType: 'LEAVE', content: '李娜提交了请假单' };
+    streams[0].send(event('NOTICE', body));
+    await settle();
+    expect(received).toEqual([['onListener', JSON.stringify({ type: 'RECEIVED', jsonString: JSON.stringify(body) })]]);
+    expect(banners.map((b) => b.text)).toEqual(['李娜提交了请假单']);
+    banners[0].onTap();
+    await settle();
+    expect(received.at(-1)).toEqual(['onListener', event('NOTICE', body).slice(6, -2)]);
   });
 
   it.each([

@@ -1,4 +1,6 @@
 import { callClient, clientListens, HostError, registerHostChannel } from './messenger';
+import { showPushBanner, type PushBanner } from './pushBanner';
+export type { PushBanner };
 
 import { PUSH_CHANNEL } from './channelNames';
 export { PUSH_CHANNEL };
@@ -16,6 +18,7 @@ export interface PushEnvironment {
   randomId: () => string;
   setTimeout: (fn: () => void, ms: number) => unknown;
   clearTimeout: (id: unknown) => void;
+  showBanner: (banner: PushBanner) => void;
 }
 
 const browserEnvironment = (): PushEnvironment => ({
@@ -24,7 +27,21 @@ const browserEnvironment = (): PushEnvironment => ({
   randomId: () => crypto.randomUUID().replace(/-/g, ''),
   setTimeout: (fn, ms) => setTimeout(fn, ms),
   clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+  showBanner: showPushBanner,
 });
+
+/** The notice's text and the payload that tells the client it arrived, for a "NOTICE" payload; null otherwise. */
+function arrival(payload: string): { text: string; received: string } | null {
+  try {
+    const json = JSON.parse(payload) as { type?: unknown; jsonString?: unknown } | null;
+    if (json?.type !== 'NOTICE' || typeof json.jsonString !== 'string') return null;
+    const notice = JSON.parse(json.jsonString) as { content?: unknown } | null;
+    const text = typeof notice?.content === 'string' ? notice.content : '';
+    return { text, received: JSON.stringify({ type: 'RECEIVED', jsonString: json.jsonString }) };
+  } catch {
+    return null;
+  }
+}
 
 /** The data of each event in a chunk of server-sent event text; the rest waits for more. */
 export function takeEvents(buffer: string): { events: string[]; rest: string } {
@@ -54,7 +71,8 @@ function typeOf(payload: string): unknown {
  * the host keeps the demo server's event stream of the signed-in user open and hands each
  * event to the client as "onListener" with the payload text. The registration is handed on
  * at once; notices wait until the client has said it is up ("registerSuccess"), as taps on a
- * notification wait for the app to start.
+ * notification wait for the app to start. A notice arriving while the app is in use shows as
+ * a banner: the client is handed a "RECEIVED" copy at once and the notice itself on a tap.
  */
 export function installPush(env: PushEnvironment = browserEnvironment()) {
   let launched = false;
@@ -79,8 +97,17 @@ export function installPush(env: PushEnvironment = browserEnvironment()) {
   };
 
   const deliver = (payload: string) => {
-    if (typeOf(payload) === 'REGISTERED' || launched) {
+    if (typeOf(payload) === 'REGISTERED') {
       hand(payload);
+      return;
+    }
+    if (launched) {
+      // The app is in use: the phone shows a banner and the app opens the notice only when
+      // it is tapped; the client hears at once that it arrived, to count it.
+      const notice = arrival(payload);
+      if (notice === null) return hand(payload);
+      hand(notice.received);
+      env.showBanner({ text: notice.text, onTap: () => hand(payload) });
       return;
     }
     queue.push(payload);

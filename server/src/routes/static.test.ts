@@ -55,8 +55,8 @@ describe('static client', () => {
     ['/assets/sqlite3-1b2c.wasm', 'application/wasm', 'public, max-age=31536000, immutable', '\0asm'],
     // Our own editor pages keep their names: they are asked for again, never cached for good.
     ['/assets/file/rich/editor.js', 'text/javascript; charset=utf-8', 'no-cache', 'editor()'],
-    ['/imgs/login_user.png', 'image/png', 'no-cache', 'png'],
-    ['/imgs/logo.svg', 'image/svg+xml', 'no-cache', '<svg/>'],
+    ['/imgs/login_user.png', 'image/png', 'public, max-age=86400', 'png'],
+    ['/imgs/logo.svg', 'image/svg+xml', 'public, max-age=86400', '<svg/>'],
     ['/manifest.json?v=2', 'application/json; charset=utf-8', 'no-cache', '{}'],
   ])('%s', async (url, type, cache, body) => {
     const res = await get(url);

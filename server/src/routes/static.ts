@@ -37,6 +37,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
+/** How long the client's pictures are used without asking the server again. */
+export const PICTURE_MAX_AGE_S = 86_400;
+
 export const NOT_BUILT_TEXT = '客户端尚未构建：请先运行 npm run build -w app (the client is not built yet)';
 
 /** The file under `root` that `urlPath` names, or null when it names none or leaves `root`. */
@@ -102,7 +105,11 @@ export function registerStatic(app: FastifyInstance, settings: Settings): void {
       // Vite names its files under assets/ by their content hash, so they never change; our own
       // pages under assets/file/ (the editors) keep their names and must be asked for again.
       const hashed = urlPath.startsWith('/assets/') && !urlPath.startsWith('/assets/file/');
-      reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      // The client's own pictures keep their names but are fetched in the background once the
+      // app is up, so that a page opened without the network still shows its icons: they stay
+      // usable for a day without asking again (a changed picture shows the next day at worst).
+      const picture = urlPath.startsWith('/imgs/');
+      reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : picture ? `public, max-age=${PICTURE_MAX_AGE_S}` : 'no-cache');
       if (ext === '.html') htmlSecurityHeaders(reply);
       return payload;
     });

@@ -1,10 +1,12 @@
 import type { Db } from '../db/database.js';
 import { moduleRights, type UserRow } from '../db/users.js';
+import { searchProvider, todoProvider, type ProviderContext } from '../commands/shell/providers.js';
 import { escapeHtml, htmlDocument } from './pages.js';
 
 /**
  * The statistics page of the function grid: per module, the records the user may see and the
- * to-dos waiting for the user, counted from the demo tables.
+ * to-dos waiting for the user, counted by the modules' own providers, so the figures are the
+ * ones the home page's to-dos and the module's search give.
  */
 
 interface ModuleRow {
@@ -31,25 +33,23 @@ const MODULES: readonly ModuleRow[] = [
 
 export interface ModuleCount {
   label: string;
-  records: number;
+  /** Null where the module has no search to count its records by. */
+  records: number | null;
   todos: number;
-}
-
-function countsByType(db: Db, sql: string, ...params: unknown[]): Map<string, number> {
-  const rows = db.prepare(sql).all(...params) as { type: string; n: number }[];
-  return new Map(rows.map((r) => [r.type, r.n]));
 }
 
 /** The rows of the page: modules the user holds the right of, or has to-dos in. */
 export function moduleCounts(db: Db, user: UserRow): ModuleCount[] {
   const held = new Set(moduleRights(db, user.id));
-  const records = countsByType(db, 'SELECT type, count(*) AS n FROM search_records GROUP BY type');
-  const todos = countsByType(db, 'SELECT type, count(*) AS n FROM todo_items WHERE user_id = ? GROUP BY type', user.id);
-  return MODULES.filter((m) => held.has(m.right) || todos.has(m.type)).map((m) => ({
-    label: m.label,
-    records: held.has(m.right) ? (records.get(m.type) ?? 0) : 0,
-    todos: todos.get(m.type) ?? 0,
-  }));
+  const ctx: ProviderContext = { db, user };
+  return MODULES.flatMap((m) => {
+    const todos = todoProvider(m.type)?.count(ctx) ?? 0;
+    if (!held.has(m.right) && todos === 0) return [];
+    // Every record the user's search of the module reaches: an empty keyword matches them all.
+    const search = searchProvider(m.type);
+    const records = !held.has(m.right) ? 0 : search === null ? null : search.search(ctx, '', 0).count;
+    return [{ label: m.label, records, todos }];
+  });
 }
 
 function unreadNotices(db: Db, userId: number): number {
@@ -69,7 +69,7 @@ th { color: #555; font-weight: 600; background: #fafafa; }
 
 export function statisticHtml(db: Db, user: UserRow): string {
   const rows = moduleCounts(db, user);
-  const total = (key: 'records' | 'todos') => rows.reduce((sum, r) => sum + r[key], 0);
+  const total = (key: 'records' | 'todos') => rows.reduce((sum, r) => sum + (r[key] ?? 0), 0);
   const who = [user.realName, user.deptName].filter((t): t is string => t !== null && t !== '').join(' · ');
   const table =
     rows.length === 0
@@ -77,7 +77,7 @@ export function statisticHtml(db: Db, user: UserRow): string {
       : `<table>
 <thead><tr><th scope="col">模块</th><th scope="col">记录数</th><th scope="col">我的待办</th></tr></thead>
 <tbody>
-${rows.map((r) => `<tr><td>${escapeHtml(r.label)}</td><td>${r.records}</td><td>${r.todos}</td></tr>`).join('\n')}
+${rows.map((r) => `<tr><td>${escapeHtml(r.label)}</td><td>${r.records ?? '—'}</td><td>${r.todos}</td></tr>`).join('\n')}
 </tbody>
 </table>`;
   const body = `<h1>统计</h1>

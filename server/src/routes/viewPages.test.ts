@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signIn, testServer, type TestServer } from '../testing/harness.js';
+import { sendCommand, signIn, testServer, type TestServer } from '../testing/harness.js';
 import { moduleCounts } from './statisticPage.js';
 import { findUserByName } from '../db/users.js';
 
@@ -32,10 +32,24 @@ describe('statistics page', () => {
     const user = findUserByName(server.db, userName)!;
     const rows = moduleCounts(server.db, user);
     for (const label of labels) expect(rows.map((r) => r.label)).toContain(label);
-    const byLabel = new Map(rows.map((r) => [r.label, r]));
-    const records = server.db.prepare("SELECT count(*) FROM search_records WHERE type = 'REPAIRS'").pluck().get();
-    expect(byLabel.get('报修单')!.records).toBe(records);
     if (userName === 'wangfang') expect(rows.every((r) => r.label.startsWith('报修') || r.records === 0)).toBe(true);
+  });
+
+  it.each([
+    ['zhangwei', '报修单', 'REPAIRS', 'repairsList'],
+    ['lina', '报修单', 'REPAIRS', 'repairsList'],
+    ['zhangwei', '任务单', 'WORK_ORDER', 'workOrderList'],
+  ])('%s: the %s figures are the home page\'s to-dos and the list\'s records', async (userName, label, kind, listCmd) => {
+    const server = testServer();
+    const who = await signIn(server, userName);
+    const row = moduleCounts(server.db, findUserByName(server.db, userName)!).find((r) => r.label === label)!;
+    const answer = async (cmd: Record<string, unknown>) => (await sendCommand(server.app, cmd, who)).result as { data: unknown; pageEntity?: { totalNum: number } };
+    const counts = (await answer({ cmd: 'getTodoIssueCount' })).data as { type: string; num: number }[];
+    const todos = (await answer({ cmd: 'todoWorks', type: kind })).data as unknown[];
+    expect([row.todos, row.todos]).toEqual([counts.find((c) => c.type === kind)?.num ?? 0, todos.length]);
+    const filter = kind === 'WORK_ORDER' ? { scope: 'ALL', purpose: 'COMMON' } : { scope: 'ALL' };
+    const list = await answer({ cmd: listCmd, page: 1, searchFilter: filter });
+    expect(row.records).toBe(list.pageEntity!.totalNum);
   });
 
   it('escapes what comes from the tables', async () => {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
+import { NoticeUpdateEvent, UndoListUpdateEvent } from '../consts/UpdateEvents';
 import { AppConfig } from '../net/AppConfig';
+import { EventBusConstant } from '../observer/EventBusConstant';
 import { Platform } from '../plugins/Platform';
 import { NO_DETAIL_TEXT } from '../../utils/NoticeUtil';
 import { PUSH_CHANNEL, PushPluginListener } from './PushPluginListener';
@@ -107,6 +109,24 @@ describe('handleData: a notice', () => {
     await vi.waitFor(() => expect(toasts).toContain(NO_DETAIL_TEXT));
     await new Promise((r) => setTimeout(r, 30));
     expect(client.server.commands('getNoticeList')).toEqual([]);
+  });
+});
+
+describe('handleData: a notice that arrived while the app is in use', () => {
+  it.each([
+    ['android', false, []],
+    ['ios', true, [4]],
+  ] as const)('on %s opens nothing and marks nothing read, but the bell, the to-dos and the badge count it: %s', async (os, listed, badge) => {
+    Platform.setForTests({ os });
+    client.server.on('getNoticeList', () => ({ code: '0', data: [], pageEntity: { totalNum: 4, currentPage: 1, totalPage: 1 } }));
+    const fired: string[] = [];
+    const subs = [NoticeUpdateEvent, UndoListUpdateEvent].map((e) => EventBusConstant.eventBus.on(e).subscribe(() => fired.push(e.name)));
+    PushUtil.handleData(payload('RECEIVED', NOTICE));
+    await vi.waitFor(() => expect(fired.sort()).toEqual(['NoticeUpdateEvent', 'UndoListUpdateEvent']));
+    if (listed) await vi.waitFor(() => expect(badges).toEqual(badge));
+    else await new Promise((r) => setTimeout(r, 30));
+    expect([badges, client.server.commands('updateNoticeStatus'), toasts]).toEqual([badge, [], []]);
+    subs.forEach((s) => s.unsubscribe());
   });
 });
 

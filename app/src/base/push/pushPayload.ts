@@ -1,5 +1,7 @@
+import { NoticeUpdateEvent, UndoListUpdateEvent } from '../consts/UpdateEvents';
 import { isJsonObject, type JsonObject } from '../entity/json';
 import { AppConfig } from '../net/AppConfig';
+import { EventBusConstant } from '../observer/EventBusConstant';
 import { BadgeUtil } from '../plugins/BadgeUtil';
 import { Platform } from '../plugins/Platform';
 import { LogHelper } from '../utils/LogHelper';
@@ -33,8 +35,30 @@ async function reportRegistration(form: JsonObject): Promise<void> {
   });
 }
 
+/** The unread total on the badge where the host does not count it itself. */
+async function refreshBadge(): Promise<void> {
+  // Android hosts count their own badge; on iOS it is the unread total.
+  if (!Platform.isIOS) return;
+  const HttpApi = await commands();
+  HttpApi.getNoticeList(null, { page: 1, status: 0 }).subscribe({
+    next: (result) => BadgeUtil.updateBadge(result.pageEntity?.totalNum ?? 0),
+    error: () => undefined,
+  });
+}
+
 /**
- * A pushed notice is marked read and opened as soon as its routing is loaded; the read mark
+ * A notice that arrived while the app is in use: the host shows it as a banner and hands it
+ * again as "NOTICE" only when the banner is tapped. Until then nothing opens, but the bell,
+ * the to-dos and the badge count it at once.
+ */
+async function noteArrival(): Promise<void> {
+  EventBusConstant.eventBus.fire(new NoticeUpdateEvent());
+  EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
+  await refreshBadge();
+}
+
+/**
+ * A pushed notice (a tapped notification) is marked read and opened as soon as its routing is loaded; the read mark
  * is not waited for. The routing reaches every module's door, so the sign-in page does not
  * load it: it comes with the first notice.
  */
@@ -53,19 +77,15 @@ async function openNotice(data: JsonObject): Promise<void> {
   );
   const HttpApi = await commands();
   HttpApi.updateReadStatus(null, { id: notice.id }).subscribe({
-    next: () => {
-      // Android hosts count their own badge; on iOS it is the unread total.
-      if (!Platform.isIOS) return;
-      HttpApi.getNoticeList(null, { page: 1, status: 0 }).subscribe({
-        next: (result) => BadgeUtil.updateBadge(result.pageEntity?.totalNum ?? 0),
-        error: () => undefined,
-      });
-    },
+    next: () => void refreshBadge().catch((e: unknown) => LogHelper.log(e)),
     error: () => undefined,
   });
 }
 
-/** Reports a registration to the server or opens a notice; anything else is left alone. */
+/**
+ * Reports a registration to the server, opens a tapped notice or counts one that arrived
+ * while the app is in use; anything else is left alone.
+ */
 export function handlePushData(payload: unknown): void {
   const json = parseObject(payload);
   if (json === null) return;
@@ -78,6 +98,10 @@ export function handlePushData(payload: unknown): void {
   }
   const data = parseObject(entity.jsonString);
   if (data === null) return;
-  const handled = entity.type === 'REGISTERED' ? reportRegistration(data) : entity.type === 'NOTICE' ? openNotice(data) : null;
+  const handled =
+    entity.type === 'REGISTERED' ? reportRegistration(data)
+    : entity.type === 'NOTICE' ? openNotice(data)
+    : entity.type === 'RECEIVED' ? noteArrival()
+    : null;
   handled?.catch((e: unknown) => LogHelper.log(e));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HTML_IMAGE_COLOR, HTML_TEXT_COLOR, HtmlUtil, type HtmlRowState } from './HtmlUtil';
+import { HtmlUtil, type HtmlRowState } from './HtmlUtil';
 
 // Under Node there is no DOMParser: these run the tokenizer the browser build falls back to;
 // the browser test runs the same table through DOMParser.
@@ -51,15 +51,6 @@ describe('HtmlUtil.getHtmlParagraphs', () => {
 
 describe('HtmlUtil.showHtml', () => {
   const row = (): HtmlRowState => ({ tag: null, content: null, contentColor: '' });
-
-  it.each([
-    ['text', '<p>更换 硬盘</p>', '更换硬盘', HTML_TEXT_COLOR],
-    ['only pictures', '<img src="a.png">', '【图片】', HTML_IMAGE_COLOR],
-  ])('puts the HTML in tag and its %s in content', (_, html, content, color) => {
-    const state = row();
-    HtmlUtil.showHtml(html, { current: state });
-    expect(state).toEqual({ tag: html, content, contentColor: color });
-  });
 
   it('does nothing for null HTML or a row that is gone', () => {
     const state = row();

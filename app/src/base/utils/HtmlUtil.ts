@@ -6,7 +6,10 @@ export const HTML_IMAGE_MARK = '【图片】';
 export const HTML_TEXT_COLOR = '#5D5D5D';
 export const HTML_IMAGE_COLOR = '#51CE9A';
 
-/** The members of a form row `showHtml` writes (the row state of `FormSelectWidget`). */
+/**
+ * The members of a form row `showHtml` writes (the row state of `FormSelectWidget`): a
+ * rich-text row takes the HTML as its content and keeps its text itself.
+ */
 export interface HtmlRowState {
   tag: unknown;
   content: string | null;
@@ -117,8 +120,10 @@ export const HtmlUtil = {
   },
 
   /**
-   * Puts a long rich text into a form row: the HTML in `tag`, its text in `content`, in the
-   * accent colour when only pictures stand for it. A row that is gone is skipped.
+   * Puts a long rich text into a form row: the HTML in `tag` and in `content`, whose setter
+   * keeps its text, in the accent colour when only pictures stand for it. The row reduces the
+   * HTML, not this: a text reduced twice loses what merely looks like markup (a typed
+   * "<b>x</b>"). A row that is gone is skipped.
    */
   showHtml(html: string | null | undefined, row: { current: HtmlRowState | null } | null): void {
     if (html === null || html === undefined) return;
@@ -126,7 +131,7 @@ export const HtmlUtil = {
     if (!state) return;
     const text = HtmlUtil.getHtmlText(html);
     state.tag = html;
-    state.content = text;
+    state.content = html;
     state.contentColor = text === HTML_IMAGE_MARK ? HTML_IMAGE_COLOR : HTML_TEXT_COLOR;
   },
 };

@@ -95,7 +95,7 @@ describe('RecordWorkingSystemLinkHolder', () => {
     await h.startNow();
     await vi.waitFor(() => expect(h.allNodes).toHaveLength(6));
     expect([h.systemName, client.server.commands('workingSystemDetail')[0].body.versionId]).toEqual(['机房管理制度', 14]);
-    expect(h.allNodes.filter((n) => n.isSelect === true).map((n) => n.id)).toEqual([3, 5, 6]);
+    expect(h.allNodes.filter((n) => n.isSelect === true).map((n) => n.id)).toEqual([3, 6]);
     for (const n of h.allNodes.filter((x) => x.isSelect === true)) h.toggle(n);
     h._save();
     expect(toasts).toEqual([NO_ITEM_TEXT]);
@@ -103,6 +103,14 @@ describe('RecordWorkingSystemLinkHolder', () => {
     h._save();
     await vi.waitFor(() => expect(client.server.commands('gradeItemRecordSave')).toHaveLength(1));
     expect(client.server.commands('gradeItemRecordSave')[0].body.form).toMatchObject({ id: 21, conditionWorkingSystem: { ids: [4] } });
+  });
+
+  it('"look": ticks the stored ids alone, not the version\'s preset node', async () => {
+    client.server.on('gradeItemRecordEditInit', () => ({ code: '0', data: { dataType: 'WORKING_SYSTEM', conditionWorkingSystem: { ids: [4], versionId: 14 } } }));
+    const h = new RecordWorkingSystemLinkHolder(page, 'look', 9, 21, null, null);
+    await h.startNow();
+    await vi.waitFor(() => expect(h.allNodes).toHaveLength(6));
+    expect(h.shownNodes().map((n) => n.id)).toEqual([4]);
   });
 
   it('a tick redraws only its own row unless only ticked rows show', async () => {

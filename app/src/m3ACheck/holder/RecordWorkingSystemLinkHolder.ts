@@ -116,8 +116,12 @@ export class RecordWorkingSystemLinkHolder extends BaseViewHolder {
           return LogHelper.log(e);
         }
         this.allNodes = flattenNodes(this.treeNodes);
-        const ids = this.editInitEntity?.conditionWorkingSystem?.ids ?? null;
-        if (this.editInitEntity && ids) for (const n of this.allNodes) if (ids.includes(n.id)) n.isSelect = true;
+        // A stored record ticks what it holds and nothing else: the version's preset nodes only
+        // start a new record, or an unchanged save would add them.
+        if (this.editInitEntity) {
+          const ids = this.editInitEntity.conditionWorkingSystem?.ids ?? [];
+          for (const n of this.allNodes) n.isSelect = ids.includes(n.id);
+        }
         this.notifyListeners();
       },
       error: () => {},

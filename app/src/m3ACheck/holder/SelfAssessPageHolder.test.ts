@@ -59,6 +59,16 @@ async function sheet() {
 }
 
 describe('SelfAssessPageHolder', () => {
+  it.each([
+    ['a named task', '任务', '任务'],
+    ['a task without a name', null, '自评'],
+    ['a task with an empty name', '', '自评'],
+  ])('the title of %s', (_, name, title) => {
+    const h = new SelfAssessPageHolder(page, Object.assign(new AssessDetail(), { id: 2, name }), views);
+    expect(h.title).toBe(title);
+  });
+
+
   it('a tick shows the waiting mark, then takes the re-evaluated article into the local levels', async () => {
     const { h, a, p } = await sheet();
     let release!: () => void;

@@ -45,6 +45,12 @@ export class SelfAssessPageHolder extends BaseViewHolder {
     super(state);
   }
 
+  /** The app bar's title: the task's name; an empty one is no name. */
+  get title(): string {
+    const name = this.assessDetail.name;
+    return name === null || name === '' ? '自评' : name;
+  }
+
   get isShowSubmitButton(): boolean {
     return this.assessSelf !== null && this.assessSelf.isSubmit !== true;
   }

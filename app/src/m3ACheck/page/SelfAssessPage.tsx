@@ -56,7 +56,7 @@ export function SelfAssessPage({ assessDetail }: { assessDetail: AssessDetail })
       scroll={false}
       appBar={
         <BaseAppBar
-          title={assessDetail.name ?? '自评'}
+          title={holder.title}
           actions={[
             <button key="stat" type="button" className="c3a-bar-btn" aria-label="我的自评统计" onClick={() => holder.showAssessUserReport()}>
               <img src="imgs/statistics_self_assess.png" alt="" />

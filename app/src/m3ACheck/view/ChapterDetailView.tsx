@@ -36,8 +36,8 @@ export function ChapterDetailView({ article, onReviewWay, onLink, hidden = false
               <td className="c3a-table__level">
                 <span translate="no">{`【${level?.gradeLevel ?? ''}】`}</span>
                 <span>负责人:</span>
-                {/* The person in charge by the account name the system holds. */}
-                <span translate={level?.inChargeUser ? 'no' : undefined}>{level?.inChargeUser ?? '暂无'}</span>
+                {/* The person in charge by name, as the drawer names them; the account only where the name is missing. */}
+                <span>{level?.inChargeName ?? level?.inChargeUser ?? '暂无'}</span>
                 {level && level.reviewWay && level.reviewWay.trim() !== '' ? (
                   <button type="button" className="c3a-icon-btn" aria-label="评审方法" onClick={() => onReviewWay(level.reviewWay!)}>
                     <img src="imgs/assess_method.png" alt="" />

@@ -69,6 +69,25 @@ async function nextReading(): Promise<void> {
   await settle();
 }
 
+describe('an attendance that cannot come', () => {
+  it('without any network from the start: the page says there is no attendance WiFi, in place of an empty card', async () => {
+    net.kind = 'none';
+    const h = await started(false);
+    expect([h.attendance, h.body()]).toEqual([null, 'noWifi']);
+  });
+
+  it('a failed ask says so, and the next reading of the same access point asks again and shows the card', async () => {
+    let fail = true;
+    client.server.on('initAttendance', () => (fail ? { code: 'ERROR', msg: '失败' } : { code: '0', data: attendanceFixture() }));
+    const h = await started(false);
+    await eventually(() => expect(h.body()).toBe('unavailable'));
+    fail = false;
+    await nextReading();
+    await eventually(() => expect(h.attendance).not.toBeNull());
+    expect([sentBssids().length, h.body()]).toEqual([2, 'checkIn']);
+  });
+});
+
 describe('normaliseBssid', () => {
   it.each([
     ['2:1a:b:3c:d:4e', '02:1a:0b:3c:0d:4e'],

@@ -112,6 +112,8 @@ export class CheckInHolder extends CheckInHolderBase {
       showToast('网络连接中断!');
       if (this.attendance === null) showToast('未接入考勤WiFi!');
       this.loseWifi();
+      // Offline, no attendance can come: the page says so rather than show an empty card.
+      this.unavailable = this.attendance === null;
     }
     this.notifyListeners();
   }
@@ -126,9 +128,12 @@ export class CheckInHolder extends CheckInHolderBase {
 
   /** An answer for an access point the phone has left since is dropped. */
   private askAttendance(bssid: string, apply: (a: Attendance) => void): void {
-    bindToPage(this.state, HttpApi.initAttendance(this.state, { wifiBssid: bssid, lat: '', lon: '' }), (r) => {
+    this.askInit(HttpApi.initAttendance(this.state, { wifiBssid: bssid, lat: '', lon: '' }), (r) => {
       if (bssid !== this.wifiBssid) return;
       apply(readAttendance(r.data));
+    }, () => {
+      // The next reading of the same access point asks again.
+      if (bssid === this.wifiBssid) this.wifiBssid = '';
     });
   }
 

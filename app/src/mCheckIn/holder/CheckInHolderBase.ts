@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+import type { BaseResultEntity } from '../../base/entity/BaseResultEntity';
 import { isJsonObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
@@ -13,8 +15,11 @@ import { Attendance, DutyDetail, WorkShift, type Duty } from '../entity/Attendan
 export const TIME_GUARD_MS = 600000;
 
 /** What the page shows in place of the check-in view, if anything. */
-/** 'noWifi': no attendance answer yet, and the phone is on no WiFi whose access point it can tell. */
-export type CheckInBody = 'rest' | 'timeError' | 'checkIn' | 'noWifi';
+/**
+ * 'noWifi': no attendance answer yet, and the phone is on no WiFi whose access point it can tell;
+ * 'unavailable': no attendance has come and none can for now (offline, or the ask failed).
+ */
+export type CheckInBody = 'rest' | 'timeError' | 'checkIn' | 'noWifi' | 'unavailable';
 
 export type ClockOperate = 'CLOCK_IN' | 'CLOCK_OUT' | 'CLOCK_OUT_UPDATE';
 
@@ -46,6 +51,8 @@ export abstract class CheckInHolderBase extends BaseViewHolder {
   selectedIndex: number | null = null;
   /** The phone's clock when the last attendance answer was handled. */
   answerTime: number | null = null;
+  /** No attendance has come and none can for now: the phone is offline or the ask failed. */
+  unavailable = false;
   private picker: { close: () => void } | null = null;
 
   constructor(state: BaseWidgetState) {
@@ -105,6 +112,7 @@ export abstract class CheckInHolderBase extends BaseViewHolder {
   }
 
   body(): CheckInBody {
+    if (this.attendance === null && this.unavailable) return 'unavailable';
     if (this.isToRest()) return 'rest';
     const server = this.attendance?.serverTime ?? null;
     if (server !== null && this.answerTime !== null && Math.abs(server - this.answerTime) > TIME_GUARD_MS) return 'timeError';
@@ -128,6 +136,24 @@ export abstract class CheckInHolderBase extends BaseViewHolder {
     if (state === '迟到') return 'imgs/sign_state_late.png';
     if (state === '早退') return 'imgs/sign_state_early.png';
     return 'imgs/sign_state_normal.png';
+  }
+
+  /**
+   * Asks for the attendance; `next` takes the answer. A failed ask runs `failed` (so that the
+   * next reading asks again) and, while no attendance has come, the page says it cannot come.
+   */
+  protected askInit(ask: Observable<BaseResultEntity>, next: (r: BaseResultEntity) => void, failed: () => void): void {
+    this.bind(ask).subscribe({
+      next: (r) => {
+        this.unavailable = false;
+        next(r);
+      },
+      error: () => {
+        failed();
+        this.unavailable = this.attendance === null;
+        this.notifyListeners();
+      },
+    });
   }
 
   /** The two halves of the shift at `index`; an answer for a shift no longer chosen is dropped. */

@@ -73,9 +73,12 @@ export class GpsCheckInHolder extends CheckInHolderBase {
 
   /** An answer for a fix no longer held is dropped. */
   private askAttendance(fix: Location, lat: number | string, lon: number | string, apply: (a: Attendance) => void): void {
-    bindToPage(this.state, HttpApi.initAttendance(this.state, { wifiBssid: '', lat, lon }), (r) => {
+    this.askInit(HttpApi.initAttendance(this.state, { wifiBssid: '', lat, lon }), (r) => {
       if (fix !== this.location) return;
       apply(readAttendance(r.data));
+    }, () => {
+      // The next fix at the same place asks again.
+      if (fix === this.location) this.location = null;
     });
   }
 

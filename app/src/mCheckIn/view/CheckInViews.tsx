@@ -25,6 +25,18 @@ export function NoWifiView() {
   );
 }
 
+/** No attendance has come and none can for now: said in place of an empty card. */
+export function UnavailableView() {
+  return (
+    <div className="checkin-blank">
+      {/* The picture of what is not there, as a gone record shows; the rest day's would read as a day off. */}
+      <img src="imgs/empty_view.png" alt="" className="checkin-blank__picture" />
+      <p>考勤信息获取失败</p>
+      <p>请检查网络连接，恢复后将自动重新获取</p>
+    </div>
+  );
+}
+
 /** The phone's clock is too far from the server's: no clocking until a later answer passes. */
 export function TimeErrorView({ serverTime }: { serverTime: number }) {
   return (
@@ -146,6 +158,7 @@ export function CheckInBodyView({ h, clipName = false }: { h: CheckInHolderBase;
   const body = h.body();
   if (body === 'rest') return <RestView />;
   if (body === 'noWifi') return <NoWifiView />;
+  if (body === 'unavailable') return <UnavailableView />;
   if (body === 'timeError') return <TimeErrorView serverTime={h.attendance?.serverTime ?? 0} />;
   return (
     <div className="checkin-page">

@@ -72,14 +72,15 @@ describe('the sharing lists', () => {
     const held = new Map<unknown, () => void>();
     let hold = false;
     client.server.on('docShareList', async (c) => {
-      const f = c.body.searchFilter as { keyword: string | null };
-      if (hold) await new Promise<void>((r) => held.set(`${String(f.keyword)}:${String(c.body.page)}`, r));
+      const f = c.body.searchFilter as { keyword?: string | null };
+      if (hold) await new Promise<void>((r) => held.set(`${String(f.keyword ?? null)}:${String(c.body.page)}`, r));
       const page = c.body.page as number;
       return { code: '0', data: [{ id: page, title: `${f.keyword ?? '全部'}${page}` }], pageEntity: { currentPage: page, totalPage: 3 } };
     });
     const h = new DatumShareListHolder(page, 'SHARE_TO_ME');
     await vi.waitFor(() => expect(h.rows.map((r) => r.title)).toEqual(['全部1']));
-    expect(client.server.commands('docShareList')[0].body.searchFilter).toEqual({ keyword: null, type: 'SHARE_TO_ME' });
+    // No keyword before the first search.
+    expect(client.server.commands('docShareList')[0].body.searchFilter).toEqual({ type: 'SHARE_TO_ME' });
     hold = true;
     void h.getList(false);
     void h.getList(false);

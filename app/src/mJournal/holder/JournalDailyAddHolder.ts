@@ -122,6 +122,12 @@ export class JournalDailyAddHolder extends ReportFormHolder {
   selectDate(): void {
     if (this.isEdit) return;
     void DatePicker.showDatePicker(this.state, dayOfRow(this.dateRow.current?.content), (d: DateTime) => {
+      if (dayText(d) !== (this.dateRow.current?.content ?? '')) {
+        // The texts shown were the day before's: the new day holds only what is loaded or
+        // typed for it, even when its answer fails.
+        this.work.setHtml('');
+        this.help.setHtml('');
+      }
       setRow(this.dateRow, dayText(d));
       // The day shown is no longer the loaded one: no draft and no id until its answer.
       this.loaded = null;

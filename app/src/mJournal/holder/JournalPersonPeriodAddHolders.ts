@@ -18,7 +18,7 @@ import { showToast } from '../../base/view/toast';
 import { JournalDailyEntity, JournalMonthEntity, JournalWeekEntity } from '../entity/JournalRecords';
 import { JournalEditState, JournalWebEditState } from './journalEditors';
 import { dayOfRow, monthText, thisMonth } from './reportDates';
-import { blankRow, blankText, firstFailure, hasEmoji, RECEIVERS_HINT, ReportFormHolder, setRow, type FormCheck } from './reportForms';
+import { blankHtml, blankRow, blankText, firstFailure, hasEmoji, RECEIVERS_HINT, ReportFormHolder, setRow, type FormCheck } from './reportForms';
 
 export const NOTHING_FOUND_TEXT = '未获取到相关记录';
 export const MONTH_HINT = '请选择月份';
@@ -114,7 +114,7 @@ export class JournalPersonWeekAddHolder extends PeriodFormHolder {
   checks(html: () => string): FormCheck[] {
     return [
       [RECEIVERS_HINT, () => blankRow(this.receivers)],
-      ['请填写本周工作内容', () => blankText(html())],
+      ['请填写本周工作内容', () => blankHtml(html())],
       ['不支持输入Emoji表情符号!', () => hasEmoji(html())],
     ];
   }
@@ -208,6 +208,12 @@ export class JournalPersonMonthAddHolder extends PeriodFormHolder {
     const start = dayOfRow(this.editorDate);
     void DatePicker.showDatePicker(this.state, start, (d: DateTime) => {
       const month = monthText(d);
+      if (month !== this.month) {
+        // The texts shown were the month before's: the new month holds what its answer loads
+        // or what is typed for it, never them, even when its answer fails.
+        this.editor.setHtml('');
+        setRow(this.plan, '');
+      }
       setRow(this.monthRow, month);
       this.loaded = null;
       this.notifyListeners();
@@ -242,7 +248,7 @@ export class JournalPersonMonthAddHolder extends PeriodFormHolder {
     return [
       [MONTH_HINT, () => blankRow(this.monthRow)],
       [RECEIVERS_HINT, () => blankRow(this.receivers)],
-      ['请输入本月工作', () => blankText(html())],
+      ['请输入本月工作', () => blankHtml(html())],
       ['不支持输入Emoji表情符号', () => hasEmoji(html())],
     ];
   }

@@ -159,6 +159,24 @@ describe('the daily form: its save', () => {
 });
 
 describe('the daily form without an init answer', () => {
+  it('a day picked whose init fails shows none of the day before\'s texts, and saves none of them', async () => {
+    client.server.on('dailyWReportInit', (c) =>
+      (c.body.form as Body).reportDate === '2026-12-09'
+        ? { code: 'ERROR', msg: '失败' }
+        : { code: '0', data: { reportDate: '2026-12-08', id: 30, jobContent: '八号的工作', needHelpContent: '八号的协调', receivers: [{ realName: '李娜', username: 'lina' }] } });
+    client.server.on('dailyWReportSave', () => ({ code: '0' }));
+    // A new journal: its day is picked, and the first answer holds the 8th's texts.
+    const h = await daily();
+    await vi.waitFor(() => expect(h.work.getResult()).toBe('八号的工作'));
+    pickDay('2026-12-09');
+    h.selectDate();
+    await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
+    expect([h.dateRow.current!.content, h.work.getResult(), h.help.getResult()]).toEqual(['2026-12-09', '', '']);
+    await h.save();
+    expect(toasts.at(-1)).toBe('请输入今日工作');
+    expect(client.server.commands('dailyWReportSave')).toHaveLength(0);
+  });
+
   it('an edited journal still saves its own id', async () => {
     client.server.on('dailyWReportInit', () => ({ code: 'ERROR', msg: '失败' }));
     client.server.on('dailyWReportSave', () => ({ code: '0' }));
@@ -195,6 +213,7 @@ describe('the weekly and monthly forms', () => {
       h.selectDate();
       expect(h.loaded).toBeNull();
       await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
+      type(h.editor, `${month}写的`);
       await h.save();
       expect(form('monthlyWReportSave')).toMatchObject({ id: null, reportMonth: month });
     }
@@ -210,8 +229,22 @@ describe('the weekly and monthly forms', () => {
     pickDay('2026-10-01');
     h.selectDate();
     await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
+    type(h.editor, '十月');
     await h.save();
     expect(form('monthlyWReportSave')).toMatchObject({ id: null, reportMonth: '2026-10' });
+  });
+
+  it('a month whose init fails shows none of the month before\'s texts, and saves none of them', async () => {
+    client.server.on('monthlyWReportSave', () => ({ code: '0' }));
+    const h = await monthly((m) => (m === '2026-06' ? { code: 'ERROR', msg: '失败' } : monthAnswer(m, 7)));
+    expect([h.editor.getResult(), h.plan.current!.content]).toEqual(['2026-11的工作', '计划']);
+    pickDay('2026-06-01');
+    h.selectDate();
+    await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
+    expect([h.monthRow.current!.content, h.editor.getResult(), h.plan.current!.content]).toEqual(['2026-06', '', '']);
+    await h.save();
+    expect(toasts.at(-1)).toBe('请输入本月工作');
+    expect(client.server.commands('monthlyWReportSave')).toHaveLength(0);
   });
 
   it('monthly checks in order: month, receivers, work, emoji', async () => {
@@ -226,10 +259,13 @@ describe('the weekly and monthly forms', () => {
     h.receivers.current!.content = '李娜';
     await h.save();
     results.push(toasts.at(-1));
+    type(h.editor, '<p><br></p>');
+    await h.save();
+    results.push(toasts.at(-1));
     type(h.editor, '🙂');
     await h.save();
     results.push(toasts.at(-1));
-    expect(results).toEqual(['请选择月份', '请选择接收人', '请输入本月工作', '不支持输入Emoji表情符号']);
+    expect(results).toEqual(['请选择月份', '请选择接收人', '请输入本月工作', '请输入本月工作', '不支持输入Emoji表情符号']);
   });
 
   it('the plan and the week\'s days do nothing before the init answer', async () => {
@@ -264,8 +300,12 @@ describe('the weekly and monthly forms', () => {
     const h = new JournalPersonWeekAddHolder(page, null, dialogs);
     rows(h, ['receivers', 'plan']);
     await h.startNow();
-    const ask = vi.spyOn(h.editor, 'getResult').mockRejectedValueOnce(new Error('not ready')).mockResolvedValueOnce(' ').mockResolvedValue('<p>本周</p>');
+    const ask = vi.spyOn(h.editor, 'getResult').mockRejectedValueOnce(new Error('not ready')).mockResolvedValueOnce(' ').mockResolvedValueOnce('<p><br></p>').mockResolvedValue('<p>本周</p>');
     expect(await h.save()).toBe(false);
+    expect(await h.save()).toBe(false);
+    expect(toasts.at(-1)).toBe('请填写本周工作内容');
+    // An emptied editor shows nothing: blank too.
+    toasts.length = 0;
     expect(await h.save()).toBe(false);
     expect(toasts.at(-1)).toBe('请填写本周工作内容');
     expect(client.server.commands('weeklyWReportSave')).toHaveLength(0);

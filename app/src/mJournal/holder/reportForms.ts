@@ -6,6 +6,7 @@ import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { EmojiUtil } from '../../base/utils/EmojiUtil';
+import { HtmlUtil } from '../../base/utils/HtmlUtil';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { StringUtil } from '../../base/utils/StringUtil';
 import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
@@ -33,6 +34,8 @@ export function firstFailure(checks: readonly FormCheck[]): string | null {
 
 export const blankText = (t: string | null | undefined) => StringUtil.isEmpty((t ?? '').trim());
 export const blankRow = (row: Row) => blankText(row.current?.content);
+/** An editor's HTML that shows nothing: no text and no picture ("<p><br></p>" of an emptied editor). */
+export const blankHtml = (html: string) => HtmlUtil.getHtmlText(html) === '';
 export const hasEmoji = (t: string) => EmojiUtil.hasEmoji(t);
 
 export function setRow(row: Row, content: string | null, tag?: unknown): void {

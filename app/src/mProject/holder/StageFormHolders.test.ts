@@ -22,9 +22,10 @@ let subs: { unsubscribe(): void }[] = [];
 
 const stage = (id: number, items: number[] | null) =>
   Stage.fromJson({ stageId: id, stageName: `阶段${id}`, ...(items ? { projectStageItems: items.map((i) => ({ stageItemId: i, stageItemName: `子${i}`, status: 'PROGRESS' })) } : {}) });
+// As on the pages: the description row is the rich-text one.
 const rows = (h: object) => {
   for (const [key, ref] of Object.entries(h)) {
-    if (ref && typeof ref === 'object' && 'current' in ref && key !== 'files') (ref as { current: unknown }).current = new FormSelectWidgetState({ title: key });
+    if (ref && typeof ref === 'object' && 'current' in ref && key !== 'files') (ref as { current: unknown }).current = new FormSelectWidgetState({ title: key, isRichText: key === 'desc' });
   }
 };
 /** The attachment block's part the forms use: every save hands back the ids held. */

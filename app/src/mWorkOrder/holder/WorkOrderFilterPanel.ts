@@ -15,6 +15,7 @@ import type { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
 import type { UserEntity } from '../../pojo/UserEntity';
 import { DATA_SCOPE_WORK, PRIORITY_MAP, STATUS_MAP } from '../entity/WorkOrderCodes';
 import type { WorkOrderFilterEntity } from '../entity/WorkOrderFilterEntity';
+import { LateFilterGroup } from '../view/LateFilterGroup';
 import { LeaderRow } from '../view/LeaderRow';
 
 export const NO_CHOICE_TEXT = '暂无可选项!';
@@ -51,6 +52,21 @@ class LeaderRowView extends ChangeSignal implements FilterView {
   }
 }
 
+/**
+ * The place of a group whose choices the server gives: the drawer may be open before they
+ * come (it is on its first opening), so the group shows in its place when it is filled.
+ */
+class LateGroupSlot extends ChangeSignal implements FilterView {
+  group: FilterItemView | null = null;
+  set(group: FilterItemView): void {
+    this.group = group;
+    this.notify();
+  }
+  build(key: Key): ReactElement {
+    return createElement(LateFilterGroup, { key, slot: this });
+  }
+}
+
 const gap = (height: number): FilterView => ({ build: (key) => createElement('div', { key, style: { height } }) });
 const chosen = (group: FilterItemView | null): FilterItemChild[] => group?.filterItem?.children?.filter((c) => c.isSelected) ?? [];
 const chosenPosition = (group: FilterItemView | null): number => group?.filterItem?.children?.findIndex((c) => c.isSelected) ?? -1;
@@ -67,6 +83,8 @@ export class WorkOrderFilterPanel {
   type: FilterItemView | null = null;
   tag: FilterItemView | null = null;
   readonly leader: LeaderRowView;
+  private readonly typeSlot = new LateGroupSlot();
+  private readonly tagSlot = new LateGroupSlot();
   opened = false;
   private tags: WorkTag[] = [];
   private depts: DeptAndUserEntity[] | null = null;
@@ -102,14 +120,14 @@ export class WorkOrderFilterPanel {
   setTypes(types: DictionaryCodeEntity[]): void {
     if (this.type || types.length === 0) return;
     this.type = this.group('类型', types.map((t) => [t.key ?? '', t.value ?? '']), false);
-    this.frame = null;
+    this.typeSlot.set(this.type);
   }
 
   setTags(tags: WorkTag[]): void {
     if (this.tag || tags.length === 0) return;
     this.tags = tags;
     this.tag = this.group('标签', tags.map((t) => [String(t.id), t.name ?? '']), false);
-    this.frame = null;
+    this.tagSlot.set(this.tag);
   }
 
   get hasTypes(): boolean {
@@ -119,12 +137,12 @@ export class WorkOrderFilterPanel {
     return this.tag !== null;
   }
 
-  /** The drawer over the parts made so far; made again when a group is added. */
+  /** The drawer, made once: the type and tag groups show in their places when they come. */
   view(): BaseFilterView {
     this.create();
     this.opened = true;
     this.frame ??= new BaseFilterView({
-      children: [this.project!, this.priority!, this.status!, ...(this.type ? [this.type] : []), ...(this.tag ? [this.tag] : []), gap(28), this.leader, gap(14)],
+      children: [this.project!, this.priority!, this.status!, this.typeSlot, this.tagSlot, gap(28), this.leader, gap(14)],
       onReset: () => this.reset(),
       onSure: () => {
         NavigatorUtil.pop();

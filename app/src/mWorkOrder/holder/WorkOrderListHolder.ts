@@ -26,6 +26,8 @@ export interface WorkOrderListArgs {
   prjId?: number | null;
   rltDataId?: number | null;
   rltDataType?: string | null;
+  /** The list page itself: its tab is remembered; the hosts that show its body keep their own. */
+  remembersTab?: boolean;
 }
 
 const tags = (data: unknown) => readList(data, WorkTag.fromJson).filter((t): t is WorkTag => t !== null);
@@ -45,6 +47,7 @@ export class WorkOrderListHolder extends BaseViewHolder {
   tagList: WorkTag[] | null = null;
   readonly prjId: number | null;
   readonly panel: WorkOrderFilterPanel;
+  private readonly remembersTab: boolean;
   private tagsAsked = false;
 
   constructor(state: BaseWidgetState, purpose: string | null, args: WorkOrderListArgs = {}) {
@@ -60,6 +63,7 @@ export class WorkOrderListHolder extends BaseViewHolder {
     if (args.rltDataId != null) q.rltDataId = args.rltDataId;
     if (purpose != null) q.purpose = purpose;
     this.prjId = args.prjId ?? null;
+    this.remembersTab = args.remembersTab ?? false;
     q.scope = SCOPE_ALL;
     const all = q.copy();
     q.scope = SCOPE_MY_LEADER;
@@ -121,7 +125,8 @@ export class WorkOrderListHolder extends BaseViewHolder {
   updateSubPage({ index, needFresh = false }: { index?: number; needFresh?: boolean } = {}): void {
     if (index !== undefined) {
       this.currentTab = index;
-      void SharedPreferences.getInstance().then((p) => p.setInt(LIST_TAB_PREF_KEY, index));
+      // The followed and project tabs open on "全部" and must not change what the list reopens on.
+      if (this.remembersTab) void SharedPreferences.getInstance().then((p) => p.setInt(LIST_TAB_PREF_KEY, index));
     }
     const filter = this.currentTab === 1 ? this.getMyLeaderFilter() : this.getAllFilter();
     this.panel.leader.show(this.currentTab === 0);

@@ -5,6 +5,7 @@ import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { SCOPE_TABS, SORTS } from '../entity/WorkOrderCodes';
 import type { WorkOrderListHolder } from '../holder/WorkOrderListHolder';
 import type { WorkOrderListSubHolder } from '../holder/WorkOrderListSubHolder';
+import { useTabSwipe } from './useTabSwipe';
 import { WorkOrderListSubPage } from './WorkOrderListSubPage';
 import './workOrder.css';
 
@@ -38,7 +39,10 @@ export function showSortMenu(holder: WorkOrderListHolder, anchor: HTMLElement | 
   );
 }
 
-/** The tabs "全部" and "我负责的" with the sort and filter buttons; each tab made when first shown. */
+/**
+ * The tabs "全部" and "我负责的" with the sort and filter buttons, the pages changing by a tap on
+ * a tab or a horizontal swipe; each tab made when first shown.
+ */
 export function WorkOrderListBody({ holder, canFilter, initialTab, onFilter }: WorkOrderListBodyProps) {
   const header = useRef<HTMLDivElement>(null);
   const [built] = useState(() => new Set<number>());
@@ -50,6 +54,8 @@ export function WorkOrderListBody({ holder, canFilter, initialTab, onFilter }: W
   }, [holder, canFilter, initialTab]);
   const ready0 = useCallback((h: WorkOrderListSubHolder) => holder.register(0, h), [holder]);
   const ready1 = useCallback((h: WorkOrderListSubHolder) => holder.register(1, h), [holder]);
+  // With two tabs the pages change by a swipe too, as a tab view's do.
+  const swipe = useTabSwipe(tab, canFilter ? SCOPE_TABS.length : 1, (i) => holder.updateSubPage({ index: i }));
   return (
     <div className="wo-body">
       <div className="wo-tabs" ref={header}>
@@ -82,7 +88,7 @@ export function WorkOrderListBody({ holder, canFilter, initialTab, onFilter }: W
           </button>
         ) : null}
       </div>
-      <div className="wo-pages">
+      <div className="wo-pages" {...swipe}>
         {[0, 1].map((i) =>
           built.has(i) ? (
             <div key={i} className="wo-page" hidden={i !== tab} role={canFilter ? 'tabpanel' : undefined}>

@@ -11,7 +11,7 @@ import { setRootBackHandler } from '../../base/view/navigator/backButton';
 import { usePageState } from '../../base/view/page/usePage';
 import { showToast } from '../../base/view/toast';
 import { customPopRoute, NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
-import { preloadLazyPagesWhenIdle } from '../../base/view/navigator/preloadPages';
+import { nextIdle, preloadLazyPagesWhenIdle } from '../../base/view/navigator/preloadPages';
 import { AddFormListPage } from '../addMenu/AddFormListPage';
 import { mayAddAny } from '../../viewmodel/AddFormListViewHolder';
 import { mainTabs } from './mainTabs';
@@ -40,8 +40,16 @@ export default function MainPage() {
 
   useEffect(() => {
     // Once this page is up, the pages behind its tiles and rows (and the toast that tells of a
-    // lost connection) are fetched while nothing else happens, so that they open offline too.
-    preloadLazyPagesWhenIdle([() => import('antd-mobile/es/components/toast'), () => import('../../base/view/commandPresenter')]);
+    // lost connection), and the app's own pictures, are fetched while nothing else happens, so
+    // that they open offline too.
+    preloadLazyPagesWhenIdle([
+      () => import('antd-mobile/es/components/toast'),
+      () => import('../../base/view/commandPresenter'),
+      async () => {
+        const [{ preloadPictures }, pictures] = await Promise.all([import('../../base/view/navigator/preloadPictures'), import('virtual:app-pictures')]);
+        await preloadPictures(pictures.default, nextIdle);
+      },
+    ]);
   }, []);
 
   useEffect(() => {

@@ -149,6 +149,16 @@ describe('department report lists', () => {
     expect((await list(cmd, 'kiwa5826', filter)).total).toBe(total);
   });
 
+  it.each([
+    ['javascript', 0],
+    ['WORK_ORDER', 0],
+    ['打印纸', 1],
+  ])('the keyword "%s" is looked for in the text a reader sees: %i', async (keyword, total) => {
+    server.db.prepare("UPDATE journal_dept_reports SET job_content = ? WHERE kind = 'WEEKLY' AND id = 1")
+      .run('<p>跟进<a href="javascript:void(0)" type="WORK_ORDER" id="41">门诊自助机更换打印纸</a></p>');
+    expect((await list('weeklyDeptReportList', 'kiwa5826', { keyword })).total).toBe(total);
+  });
+
   it('the author of a report may change it without the add right', async () => {
     server.db.prepare("UPDATE journal_dept_reports SET author = 'lina' WHERE kind = 'WEEKLY' AND id = 1").run();
     expect((await list('weeklyDeptReportList', 'lina')).rows.find((r) => r.id === 1)?.operations).toEqual(['EDIT']);

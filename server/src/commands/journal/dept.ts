@@ -128,7 +128,8 @@ function listCommand(kind: DeptKind, name: string, from: string, to: string) {
     const params: Record<string, unknown> = { kind, dept: deptOf(user) };
     const keyword = filter?.str('keyword', { max: 100 })?.trim() ?? '';
     if (keyword !== '') {
-      where.push("(d.job_content LIKE @keyword ESCAPE '\\' OR d.plan_content LIKE @keyword ESCAPE '\\')");
+      // What the reader sees: a record link's markup is no match.
+      where.push("(html_text(d.job_content) LIKE @keyword ESCAPE '\\' OR html_text(d.plan_content) LIKE @keyword ESCAPE '\\')");
       params.keyword = likePattern(keyword);
     }
     const read = (key: string) => {

@@ -45,7 +45,8 @@ describe('the forms start from the caller\'s report of the period, or a new one'
     expect(linasDay.id).toBe(JOURNALS.linasDaily.id);
     const free = await data({ cmd: 'dailyWReportInit', form: { id: null, reportDate: FREE_DAY } }, 'lina');
     expect(free).toMatchObject({ id: null, reportDate: FREE_DAY, jobContent: '' });
-    expect(free.receivers.map((r) => r.username)).toEqual(['zhangwei', 'kiwa5826', 'chenjing']);
+    // 陈静 received the last one but may not read reports: she is not proposed again.
+    expect(free.receivers.map((r) => r.username)).toEqual(['zhangwei', 'kiwa5826']);
     // Someone else's id is not the caller's report: the caller's own day answers.
     const lead = await data({ cmd: 'dailyWReportInit', form: { id: JOURNALS.linasDaily.id, reportDate: FREE_DAY } });
     expect(lead).toMatchObject({ id: null, reportDate: FREE_DAY });
@@ -99,9 +100,19 @@ describe('saving: one report per author and period, only the caller\'s own, rece
     expect(again.msg).toContain('已存在');
     expect(reports()).toEqual(before);
     // With its id the same journal changes, receivers replaced.
-    await data(daily({ id, jobContent: '改过', receivers: ['chenjing', 'lina'] }));
+    await data(daily({ id, jobContent: '改过', receivers: ['kiwa5826', 'lina'] }));
     expect(server.db.prepare("SELECT job_content FROM journal_reports WHERE kind = 'DAILY' AND id = ?").pluck().get(id)).toBe('改过');
-    expect(receiversOf('DAILY', id)).toEqual(['chenjing', 'lina']);
+    expect(receiversOf('DAILY', id)).toEqual(['kiwa5826', 'lina']);
+  });
+
+  it('offers only the people who may read reports; an edited report keeps a receiver it already has', async () => {
+    const offered = await data<{ username: string }[]>({ cmd: 'workReportReceivers' });
+    expect(offered.map((r) => r.username)).toEqual(['lina', 'kiwa5826']);
+    expect((await send(daily({ receivers: ['chenjing'] }))).msg).toBe('接收人不在可选范围内');
+    const seeded = server.db.prepare("SELECT report_id FROM journal_receivers WHERE kind = 'DAILY' AND user_name = 'chenjing' AND report_id IN (SELECT id FROM journal_reports WHERE author = 'zhangwei') LIMIT 1").pluck().get() as number;
+    const day = server.db.prepare('SELECT report_date FROM journal_reports WHERE id = ?').pluck().get(seeded) as string;
+    await data(daily({ id: seeded, reportDate: day, receivers: [...receiversOf('DAILY', seeded)] as string[] }));
+    expect(receiversOf('DAILY', seeded)).toContain('chenjing');
   });
 
   it.each([
@@ -112,6 +123,8 @@ describe('saving: one report per author and period, only the caller\'s own, rece
     ['oneself as receiver', { cmd: 'dailyWReportSave', form: { id: null, reportDate: FREE_DAY, jobContent: 'x', receivers: ['zhangwei'] } }, '接收人'],
     ['no receivers', { cmd: 'dailyWReportSave', form: { id: null, reportDate: FREE_DAY, jobContent: 'x', receivers: [] } }, '请选择接收人'],
     ['a blank journal', { cmd: 'dailyWReportSave', form: { id: null, reportDate: FREE_DAY, jobContent: '  ', receivers: ['lina'] } }, '请输入今日工作'],
+    ['an emptied weekly editor', { cmd: 'weeklyWReportSave', form: { id: null, jobContent: '<p><br></p>', planContent: '', receivers: ['zhangwei'], mondayDate: '2026-03-02' } }, '请填写本周工作内容'],
+    ['a monthly report of spaces and line breaks', { cmd: 'monthlyWReportSave', form: { id: 0, jobContent: '<p>&nbsp; <br></p><div></div>', planContent: '', receivers: ['lina'], reportMonth: MONTH } }, '请输入本月工作'],
     ['a monthly report moved to another month', { cmd: 'monthlyWReportSave', form: { id: 0, jobContent: 'x', planContent: '', receivers: ['lina'], reportMonth: FREE_DAY.slice(0, 7) } }, '不符'],
     ['a second weekly report of the current week', { cmd: 'weeklyWReportSave', form: { id: null, jobContent: 'x', planContent: '', receivers: ['zhangwei'] } }, '已存在'],
   ])('refuses %s and leaves the reports as they were', async (_name, cmd, message) => {

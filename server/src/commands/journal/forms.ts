@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
+import { htmlText } from '../../db/htmlText.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
@@ -15,15 +16,27 @@ import { receiversOf, reportRecord } from './records.js';
 const CONTENT_MAX = 20_000;
 const PLAN_MAX = 500;
 const RECEIVERS_MAX = 200;
+/** Who may read reports at all: the right every report command asks for. */
+const READ_RIGHT = ANY_REPORT_RIGHT.rights[0];
 
 interface Receiver {
   realName: string;
   username: string;
 }
 
-/** Everyone a report may be sent to: every other account, in the accounts' order. */
+/**
+ * Everyone a report may be sent to: the other accounts that may read reports (those holding
+ * the reports' module right), in the accounts' order. A report sent to anyone else would be
+ * one they can never open.
+ */
 function receiverOptions(db: Db, user: UserRow): Receiver[] {
-  return db.prepare('SELECT real_name AS realName, user_name AS username FROM users WHERE user_name <> ? ORDER BY id').all(user.userName) as Receiver[];
+  return db.prepare(
+    `SELECT u.real_name AS realName, u.user_name AS username FROM users u
+      WHERE u.user_name <> ? AND EXISTS (
+        SELECT 1 FROM user_module_rights r JOIN modules m ON m.module_priv = r.module_priv AND m.parent_id IS NOT NULL
+         WHERE r.user_id = u.id AND r.module_priv = ?)
+      ORDER BY u.id`,
+  ).all(user.userName, READ_RIGHT) as Receiver[];
 }
 
 registerCommand('workReportReceivers', (ctx) => ({ data: receiverOptions(ctx.db, ctx.user!) }), ANY_REPORT_RIGHT);
@@ -43,10 +56,12 @@ function ownById(db: Db, user: UserRow, kind: Kind, id: number): ReportRow | nul
   return (db.prepare(`SELECT ${REPORT_COLUMNS} FROM journal_reports r WHERE r.kind = ? AND r.id = ? AND r.author = ?`).get(kind, id, user.userName) as ReportRow | undefined) ?? null;
 }
 
-/** The receivers of the author's latest report of the kind, for a new one. */
+/** The receivers of the author's latest report of the kind, for a new one: those still offered. */
 function lastReceivers(db: Db, user: UserRow, kind: Kind): Receiver[] {
   const last = db.prepare('SELECT id FROM journal_reports WHERE kind = ? AND author = ? ORDER BY create_time DESC, id DESC LIMIT 1').pluck().get(kind, user.userName) as number | undefined;
-  return last === undefined ? [] : receiversOf(db, kind, last).map((r) => ({ realName: r.realName, username: r.username }));
+  if (last === undefined) return [];
+  const offered = new Set(receiverOptions(db, user).map((r) => r.username));
+  return receiversOf(db, kind, last).filter((r) => offered.has(r.username)).map((r) => ({ realName: r.realName, username: r.username }));
 }
 
 function planOf(db: Db, user: UserRow, kind: Kind, period: string): string | null {
@@ -67,19 +82,25 @@ function editable(db: Db, user: UserRow, kind: Kind, id: number): ReportRow {
   return row;
 }
 
+/** A text that shows nothing: no visible text and no picture (an emptied editor's "<p><br></p>"). */
+const showsNothing = (v: string | null) => v === null || (htmlText(v).trim() === '' && !/<img\b/i.test(v));
+
 function content(form: CommandBody, key: string, required: string | null, max = CONTENT_MAX): string | null {
   const v = form.str(key, { max });
-  if (required !== null && (v === null || v.trim() === '')) throw new CommandError(required);
+  if (required !== null && showsNothing(v)) throw new CommandError(required);
   return v;
 }
 
-/** The receivers sent, each one of those "workReportReceivers" offers, at least one, no repeats. */
-function receiversSent(db: Db, user: UserRow, form: CommandBody): string[] {
+/**
+ * The receivers sent, each one of those "workReportReceivers" offers or one the edited report
+ * already has (a stored report keeps its people), at least one, no repeats.
+ */
+function receiversSent(db: Db, user: UserRow, form: CommandBody, row: ReportRow | null): string[] {
   const names = form.list('receivers', { max: RECEIVERS_MAX }) ?? [];
   if (names.some((n) => typeof n !== 'string')) throw new CommandError('参数错误: form.receivers');
   const unique = [...new Set(names as string[])];
   if (unique.length === 0) throw new CommandError('请选择接收人');
-  const offered = new Set(receiverOptions(db, user).map((r) => r.username));
+  const offered = new Set([...receiverOptions(db, user), ...(row ? receiversOf(db, row.kind, row.id) : [])].map((r) => r.username));
   if (unique.some((n) => !offered.has(n))) throw new CommandError('接收人不在可选范围内');
   return unique;
 }
@@ -155,7 +176,7 @@ registerCommand('dailyWReportSave', (ctx, body) => {
   if (day === null) throw new CommandError('请选择日期');
   const job = content(form, 'jobContent', '请输入今日工作');
   const help = content(form, 'needHelpContent', null);
-  const receivers = receiversSent(ctx.db, user, form);
+  const receivers = receiversSent(ctx.db, user, form, row);
   store(ctx.db, user, { kind: 'DAILY', id, period: { reportDate: day }, job, help, receivers }, day);
   return {};
 }, rightsOf('DAILY'));
@@ -191,7 +212,7 @@ registerCommand('weeklyWReportSave', (ctx, body) => {
   }
   const job = content(form, 'jobContent', '请填写本周工作内容');
   const plan = content(form, 'planContent', null, PLAN_MAX);
-  const receivers = receiversSent(ctx.db, user, form);
+  const receivers = receiversSent(ctx.db, user, form, row);
   const prePlan = row ? row.prePlan : planOf(ctx.db, user, 'WEEKLY', previousWeekStart(week.weekStart));
   store(ctx.db, user, { kind: 'WEEKLY', id, period: { ...week }, job, plan, prePlan, receivers }, week.weekStart);
   return {};
@@ -224,7 +245,7 @@ registerCommand('monthlyWReportSave', (ctx, body) => {
   if (row && row.reportMonth !== month) throw new CommandError('月报的月份与记录不符');
   const job = content(form, 'jobContent', '请输入本月工作');
   const plan = content(form, 'planContent', null, PLAN_MAX);
-  const receivers = receiversSent(ctx.db, user, form);
+  const receivers = receiversSent(ctx.db, user, form, row);
   const prePlan = row ? row.prePlan : planOf(ctx.db, user, 'MONTHLY', previousMonth(month));
   store(ctx.db, user, { kind: 'MONTHLY', id, period: { reportMonth: month }, job, plan, prePlan, receivers }, month);
   return {};

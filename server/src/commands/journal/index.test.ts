@@ -79,6 +79,15 @@ describe('daily journals: scopes, read tracking, unread counts', () => {
 });
 
 describe('the list filters', () => {
+  it.each([
+    ['the href of a record link', 'javascript', false],
+    ['the type code of a record link', 'WORK_ORDER', false],
+    ['an underscore of the markup', '_', false],
+    ['the name a record link shows', '门诊自助机更换打印纸', true],
+  ])('the keyword matches the text a reader sees, not %s', async (_, keyword, found) => {
+    expect((await list('dailyWReportList', 'kiwa5826', { keyword })).total > 0).toBe(found);
+  });
+
   it('keyword, dates, months, department and sender narrow the list; "%" matches only itself', async () => {
     const total = (await list('dailyWReportList', 'kiwa5826')).total;
     const kw = await list('dailyWReportList', 'kiwa5826', { keyword: '自助机' });

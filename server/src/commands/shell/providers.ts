@@ -132,6 +132,10 @@ export function recentProvider(type: string): RecentProvider | null {
   return recents.get(type) ?? null;
 }
 
+export function searchProvider(type: string): SearchProvider | null {
+  return searches.get(type) ?? null;
+}
+
 /** The providers of the search types, in the order of the groups. */
 export function searchProviders(): SearchProvider[] {
   return SEARCH_TYPES.flatMap((type) => searches.get(type) ?? []);

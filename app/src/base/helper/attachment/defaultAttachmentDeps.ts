@@ -6,7 +6,7 @@ import { LoadingView } from '../../view/LoadingView';
 import { DialogUtil } from '../../view/navigator/DialogUtil';
 import type { AttachmentViewDeps } from '../../view/attachment/attachmentDevice';
 import { browserMediaPicker } from './devicePicker';
-import { compressImage, compressVideo } from '../../view/attachment/imageCompressor';
+import { compressImage } from '../../view/attachment/imageCompressor';
 import { renamePhoto } from '../../view/attachment/photoName';
 import { UploadingView } from '../../view/attachment/UploadingView';
 
@@ -19,7 +19,8 @@ export function defaultAttachmentViewDeps(): AttachmentViewDeps {
     openLoading: (message) => DialogUtil.openDialog(null, createElement(LoadingView, { message }), { canceledOnTouchOutside: false }),
     picker: browserMediaPicker,
     compressImage,
-    compressVideo,
+    // A browser has no video encoder a page may drive: the picked video is added as it is.
+    compressVideo: null,
     renamePhoto: async (path) => renamePhoto(await fileSystem(), path),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };

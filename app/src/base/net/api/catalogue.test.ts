@@ -296,6 +296,18 @@ const cases: Case[] = [
     loading: true,
   },
   {
+    name: 'a keyword not yet searched for is absent from its map',
+    call: () => HttpApi.docShareList(page, { page: 1, keyword: null, type: 'I_SHARE' }),
+    body: '{"cmd":"docShareList","page":1,"searchFilter":{"type":"I_SHARE"}}',
+    loading: false,
+  },
+  {
+    name: 'a keyword searched for, even empty, is carried',
+    call: () => HttpApi.docShareList(page, { page: 2, keyword: '', type: 'SHARE_TO_ME' }),
+    body: '{"cmd":"docShareList","page":2,"searchFilter":{"keyword":"","type":"SHARE_TO_ME"}}',
+    loading: false,
+  },
+  {
     name: 'the caller asks for the loading view',
     call: () => HttpApi.phoneMissedNotDisturb(page, { opened: true }, { canShowDialog: true }),
     body: '{"cmd":"phoneMissedNotDisturb","opened":true}',

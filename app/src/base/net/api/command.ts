@@ -14,6 +14,8 @@ export type Loading = boolean | 'caller';
 export interface NestedSpec {
   readonly keys: readonly string[];
   readonly fixed?: Readonly<Record<string, unknown | Computed>>;
+  /** Inner keys left out of the map while their value is empty. */
+  readonly absentWhenNull?: readonly string[];
 }
 
 /**
@@ -75,6 +77,8 @@ export interface Arg<T, Optional extends boolean = false> {
   readonly kind: 'arg';
   readonly type: ArgType;
   readonly optional: Optional;
+  /** Left out of its map while empty, where the command reads an absent key otherwise than null. */
+  readonly absentWhenNull?: boolean;
   readonly _type?: T;
 }
 
@@ -116,6 +120,14 @@ export const record = <T extends JsonWriter>(): Arg<T | null> => argOf<T | null>
 /** An argument that may be left out; it then travels as null. */
 export function optional<T>(arg: Arg<T>): Arg<T, true> {
   return { ...arg, optional: true };
+}
+
+/**
+ * An inner key of a map that is left out while its value is empty: for the few commands
+ * whose server reads "not given" apart from null (a list's keyword before any search).
+ */
+export function absentWhenNull<T, O extends boolean>(arg: Arg<T, O>): Arg<T, O> {
+  return { ...arg, absentWhenNull: true };
 }
 
 export function fixed(value: unknown): Fixed {
@@ -184,12 +196,15 @@ function specOf(wire: string, fields: Fields, options: RowOptions): CommandSpec<
     else if (field.kind === 'arg') takeArg(key);
     else {
       const inner: Record<string, unknown> = {};
+      const absent: string[] = [];
       for (const [innerKey, innerField] of Object.entries(field.fields)) {
         if (innerField.kind === 'fixed') inner[innerKey] = innerField.value;
-        else if (innerField.kind === 'arg') takeArg(innerKey);
-        else throw new Error(`${wire}: maps nest one level only`);
+        else if (innerField.kind === 'arg') {
+          takeArg(innerKey);
+          if (innerField.absentWhenNull === true) absent.push(innerKey);
+        } else throw new Error(`${wire}: maps nest one level only`);
       }
-      nested[key] = { keys: Object.keys(field.fields), fixed: inner };
+      nested[key] = { keys: Object.keys(field.fields), fixed: inner, ...(absent.length ? { absentWhenNull: absent } : {}) };
     }
   }
   let order: string[] | undefined;
@@ -290,7 +305,10 @@ function valueOf(
   return toWire(own(values, key));
 }
 
-/** The command map of one call: every key always present, in the command's order. */
+/**
+ * The command map of one call: every key always present, in the command's order (an inner key
+ * marked `absentWhenNull` alone is left out while empty).
+ */
 export function buildCommandMap<P extends object>(spec: CommandSpec<P, boolean, Loading>, params: P | undefined): CommandMap {
   const order = spec.order ?? ['cmd', ...spec.keys];
   const values: Record<string, unknown> =
@@ -302,7 +320,11 @@ export function buildCommandMap<P extends object>(spec: CommandSpec<P, boolean, 
       map.cmd = spec.cmd;
     } else if (inner) {
       const nestedMap: Record<string, unknown> = {};
-      for (const innerKey of inner.keys) nestedMap[innerKey] = valueOf(inner.fixed, values, innerKey);
+      for (const innerKey of inner.keys) {
+        const value = valueOf(inner.fixed, values, innerKey);
+        if (value === null && inner.absentWhenNull?.includes(innerKey)) continue;
+        nestedMap[innerKey] = value;
+      }
       map[key] = nestedMap;
     } else {
       map[key] = valueOf(spec.fixed, values, key);

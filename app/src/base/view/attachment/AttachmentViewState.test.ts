@@ -333,4 +333,13 @@ describe('adding files', () => {
     expect(state.items.map((a) => [a.attachmentName, a.localUrl])).toEqual([['clip.mp4', `/files/Cache/Picked/${stored}`]]);
     expect(dialogs.map((d) => [d.kind, d.closed])).toEqual(answer ? [['loading', 1]] : []);
   });
+
+  it('a host that cannot compress videos asks nothing and adds the video as it is', async () => {
+    const video = await localFile('clip.mp4');
+    const confirm = vi.fn(async () => true);
+    const { state, dialogs } = makeBlock({}, { picker: { pickVideo: async () => video } as unknown as MediaPicker, confirm, compressVideo: null });
+    await state.choose('选择视频');
+    expect(state.items.map((a) => [a.attachmentName, a.localUrl])).toEqual([['clip.mp4', '/files/Cache/Picked/clip.mp4']]);
+    expect([confirm.mock.calls.length, dialogs]).toEqual([0, []]);
+  });
 });

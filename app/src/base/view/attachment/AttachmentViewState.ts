@@ -197,6 +197,12 @@ export class AttachmentViewState extends ChangeSignal implements AttachmentDraft
 
   async _zipVideo(path: string): Promise<void> {
     if (!(await FileUtil.exists(path))) return;
+    const compress = this.deps.compressVideo;
+    // Where the host cannot compress, asking would promise what never happens.
+    if (compress === null) {
+      this._insertAttachment(await this.attachmentOf(path));
+      return;
+    }
     const answer = await this.deps.confirm(
       { title: '是否需要压缩视频?', cancelText: '不需要', sureText: '需要' },
       { canceledOnTouchOutside: false },
@@ -209,7 +215,7 @@ export class AttachmentViewState extends ChangeSignal implements AttachmentDraft
     let compressed: string | null = null;
     try {
       await this.deps.delay(500);
-      compressed = await this.deps.compressVideo(path);
+      compressed = await compress(path);
     } catch (e) {
       LogHelper.log(e);
     } finally {

@@ -41,7 +41,8 @@ export interface AttachmentViewDeps {
   picker: MediaPicker;
   /** A smaller copy of the picture, or null when there is none to be had. */
   compressImage(path: string): Promise<string | null>;
-  compressVideo(path: string): Promise<string | null>;
+  /** A smaller copy of the video; null where the host cannot compress videos (no question is asked then). */
+  compressVideo: ((path: string) => Promise<string | null>) | null;
   /** Gives a camera photo its time-stamped name; answers the new path. */
   renamePhoto(path: string): Promise<string>;
   delay(ms: number): Promise<void>;

@@ -78,11 +78,3 @@ export async function compressImage(path: string): Promise<string | null> {
   await fs.write(out, blob);
   return out;
 }
-
-/**
- * A browser has no video encoder a page may drive at a chosen quality; the compressor
- * answers nothing and the picked video is used as it is.
- */
-export async function compressVideo(): Promise<string | null> {
-  return null;
-}

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { toasts } from '../../../testing/toasts';
 import { DictionaryCodeEntity } from '../../../pojo/DictionaryCodeEntity';
+import { HTML_IMAGE_COLOR, HTML_TEXT_COLOR, HtmlUtil } from '../../utils/HtmlUtil';
 import { draftMemberNames } from '../../holder/draft/draftPayload';
 import { FormSegmentationWidgetState } from './FormSegmentationWidgetState';
 import { FormSelectWidgetState, type FormSelectConfig } from './FormSelectWidgetState';
@@ -51,6 +52,16 @@ describe('FormSelectWidget: the content setter', () => {
     const { state } = row({ isRichText: true });
     state.content = html;
     expect([state.content, state.text]).toEqual([shown, shown]);
+  });
+
+  it.each([
+    ['text', '<p>更换 硬盘</p>', '更换硬盘', HTML_TEXT_COLOR],
+    ['only pictures', '<img src="a.png">', '【图片】', HTML_IMAGE_COLOR],
+    ['typed text that looks like markup', '<p>it\'s &quot;ok&quot; &lt;/script&gt; &lt;b&gt;x&lt;/b&gt;</p>', 'it\'s"ok"</script><b>x</b>', HTML_TEXT_COLOR],
+  ])('a rich-text row given HTML by showHtml: the HTML in tag, its %s shown', (_, html, shown, color) => {
+    const { state } = row({ isRichText: true });
+    HtmlUtil.showHtml(html, { current: state });
+    expect([state.tag, state.content, state.text, state.contentColor]).toEqual([html, shown, shown, color]);
   });
 
   it('clear() empties the field and forgets what it stood for', () => {

@@ -7,6 +7,11 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 50);
 }
 
+/** Resolves when the browser next has nothing else to do. */
+export function nextIdle(): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve));
+}
+
 /**
  * Fetches the code of every lazy page in the background, one at a time and only while the
  * browser has nothing else to do, so that pages open without the network once the app has

@@ -1,4 +1,4 @@
-import { area, cmd, nest, record, given, text, int, list, LOADING } from '../command';
+import { absentWhenNull, area, cmd, nest, record, given, text, int, list, LOADING } from '../command';
 import type { DatumAddAndEditForm } from '../../../../mDatum/entity/DatumAddAndEditForm';
 
 /**
@@ -26,6 +26,7 @@ export const datum = area(
     form: nest({ ids: list, projectId: given, type: given, operateType: given }),
   }, LOADING),
   cmd('docShare', { form: nest({ id: given, users: list }) }, LOADING),
-  cmd('docShareList', { page: int, searchFilter: nest({ keyword: text, type: text }) }),
+  // The keyword is absent before the first search.
+  cmd('docShareList', { page: int, searchFilter: nest({ keyword: absentWhenNull(text), type: text }) }),
   cmd('getDatumDetail', { id: given }),
 );
