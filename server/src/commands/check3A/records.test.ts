@@ -84,11 +84,22 @@ describe('evidence materials and ledger records', () => {
     ['a period outside the three', { dataType: 'MEETING', period: 'DAILY' }, '参数错误: form.period'],
     ['a module that does not exist', { dataType: 'SYS_MODULE', conditionSysModule: { identity: 'NOPE' } }, '参数错误: form.conditionSysModule.identity'],
     ['an external system without address', { dataType: 'OTHER_SYS', conditionOtherSys: { name: '门户', url: ' ' } }, '请输入外部系统url链接'],
+    ...['javascript:alert(1)', 'file:///etc/passwd', 'ftp://rmyy.example.cn', 'www.rmyy.example.cn', 'http://'].map((url) =>
+      [`an external system at ${url}`, { dataType: 'OTHER_SYS', conditionOtherSys: { name: '门户', url } }, '参数错误: form.conditionOtherSys.url'] as const),
     ['a record of another material', { dataType: 'MEETING', id: 1 }, RECORD_ELSEWHERE_TEXT],
   ])('refuses %s', async (_what, form, text) => {
     const server = testServer();
     const z = await signIn(server, 'zhangwei');
     expect((await run(server, z, save(form))).msg).toBe(text);
+  });
+
+  it('takes an external system at an http or https address', async () => {
+    const server = testServer();
+    const z = await signIn(server, 'zhangwei');
+    for (const url of ['http://10.1.2.3:8080/portal', 'HTTPS://www.rmyy.example.cn/a?b=1']) {
+      const r = await run(server, z, save({ dataType: 'OTHER_SYS', conditionOtherSys: { name: '门户', url } }));
+      expect(r.code, r.msg ?? '').toBe('0');
+    }
   });
 
   it('refuses ticked items of two versions, and files the caller neither uploaded nor the record holds', async () => {
