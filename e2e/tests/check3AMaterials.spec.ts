@@ -137,7 +137,7 @@ test('a material name keeps the 100 characters the server takes, on the add page
   const dialog = page.getByRole('dialog', { name: '材料名称' });
   await expect(dialog.getByRole('textbox')).toHaveValue(kept);
   await dialog.getByRole('textbox').fill(`${kept}改`);
-  await expect(toast(page)).toHaveText('超过最大字符100限制');
+  await expect(toast(page).last()).toHaveText('超过最大字符100限制');
   await expect(dialog.getByRole('textbox')).toHaveValue(kept);
   await auditPage(page, 'material rename, over the limit');
   await dialog.getByRole('textbox').fill(`${kept.slice(0, 99)}改`);
