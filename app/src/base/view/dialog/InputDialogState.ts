@@ -12,7 +12,7 @@ export interface InputDialogViewProps {
   sureText?: string;
   /** The placeholder, also the warning when "确定" finds the field blank. */
   hint?: string;
-  /** Most characters kept (UTF-16 units); every caller passes 30. */
+  /** Most characters kept (UTF-16 units): the limit the server holds for the text (30 when absent). */
   maxLength?: number;
   onSureCallBack?: (text: string) => void;
   /** false: the caller closes the dialog itself once the server has taken the text. */
