@@ -95,8 +95,8 @@ async function fileRequest(page: Page, approvers: [string, string]): Promise<num
 async function approveFromTodos(page: Page, id: number, name: string) {
   await page.locator('.home-undo__grid').getByText('请假').click();
   await expect(page.locator('.app-bar__title')).toHaveText('请假待办');
-  // The to-do cards carry no number; they come oldest first, so this case's is Lina's last of 1.5 days.
-  const card = page.locator('.todo-card').filter({ hasText: '李娜' }).filter({ hasText: '1.5天' }).last();
+  // The to-do cards carry no number; they come oldest first, so this case's is Lina's last of half a day.
+  const card = page.locator('.todo-card').filter({ hasText: '李娜' }).filter({ hasText: '0.5天' }).last();
   await card.click();
   await expect(page.getByRole('heading', { name: '请假单详情' })).toBeVisible();
   await expect(page.getByText('外出学习')).toBeVisible();
