@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isDate, isDateTime, parseDate, parseDateTime } from './dates.js';
+import { isDate, isDateTime, isMonth, parseDate, parseDateTime } from './dates.js';
 
 describe('dates', () => {
   it.each([
@@ -53,6 +53,21 @@ describe('dates', () => {
     ['2026-03-05', 'optional', false],
   ] as const)('date-time %j (seconds %s) exists: %s', (text, seconds, ok) => {
     expect(isDateTime(text, seconds)).toBe(ok);
+  });
+
+  it.each([
+    ['2026-03', true],
+    ['1900-01', true],
+    ['2099-12', true],
+    ['1899-12', false],
+    ['2100-01', false],
+    ['0026-05', false],
+    ['2026-13', false],
+    ['2026-00', false],
+    ['2026-3', false],
+    ['2026-03-01', false],
+  ])('month %j exists: %s', (text, ok) => {
+    expect(isMonth(text)).toBe(ok);
   });
 
   it('reads the moment in the server zone, the first year as written', () => {

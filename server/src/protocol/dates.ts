@@ -10,6 +10,7 @@
  */
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const MONTH = /^\d{4}-\d{2}$/;
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/;
 
 /** Whether date-times may carry seconds: "optional" takes both forms, "none" only "HH:mm". */
@@ -55,3 +56,5 @@ export function parseDateTime(text: string, seconds: Seconds = 'optional'): Date
 
 export const isDate = (text: string): boolean => parseDate(text) !== null;
 export const isDateTime = (text: string, seconds: Seconds = 'optional'): boolean => parseDateTime(text, seconds) !== null;
+/** A "yyyy-MM" month, as a report names its period: a month of the year, in the years a date may take. */
+export const isMonth = (text: string): boolean => MONTH.test(text) && isDate(`${text}-01`);
