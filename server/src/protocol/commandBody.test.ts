@@ -14,9 +14,6 @@ const body = new CommandBody({
   nil: null,
   filter: { status: 'NEW', deep: { level: 1 } },
   ids: [1, 2, 3],
-  note: '第一行\n第二行',
-  tabbed: '名\t称',
-  returned: '名称\r',
 });
 
 function refusal(fn: () => unknown): string {
@@ -41,8 +38,6 @@ describe('CommandBody', () => {
     ['list', () => body.list('ids', { max: 3 }), [1, 2, 3]],
     ['nested object', () => body.obj('filter')!.str('status'), 'NEW'],
     ['inherited keys are not read', () => body.str('toString'), null],
-    ['a note with its line breaks', () => body.str('note'), '第一行\n第二行'],
-    ['a one-line text', () => body.str('name', { line: true }), '张伟'],
   ])('reads %s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
   });
@@ -50,9 +45,6 @@ describe('CommandBody', () => {
   it.each([
     ['text given a number', () => body.str('n'), '参数错误: n'],
     ['text too long', () => body.str('name', { max: 1 }), '参数错误: name'],
-    ['a line break in a one-line text', () => body.str('note', { line: true }), '参数错误: note'],
-    ['a tab in a one-line text', () => body.str('tabbed', { line: true }), '参数错误: tabbed'],
-    ['a carriage return in a one-line text', () => body.str('returned', { line: true }), '参数错误: returned'],
     ['int given a fraction', () => body.int('half'), '参数错误: half'],
     ['int beyond the safe range', () => body.int('big'), '参数错误: big'],
     ['int given a text', () => body.int('name'), '参数错误: name'],

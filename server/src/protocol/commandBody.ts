@@ -16,14 +16,7 @@ interface Required {
 export interface StrOptions extends Common {
   /** Longest accepted text, in characters. */
   max?: number;
-  /**
-   * A text of one line, as a name or a title: it holds no tab and no line break (the endpoint
-   * refuses the other control characters in every text).
-   */
-  line?: boolean;
 }
-
-const TAB_OR_BREAK = /[\t\n\r]/;
 export interface NumOptions extends Common {
   min?: number;
   max?: number;
@@ -55,7 +48,6 @@ export class CommandBody {
     if (v === undefined) return this.absent(key, opts);
     if (typeof v !== 'string') throw this.wrong(key);
     if (opts.max !== undefined && v.length > opts.max) throw this.wrong(key);
-    if (opts.line === true && TAB_OR_BREAK.test(v)) throw this.wrong(key);
     return v;
   }
 

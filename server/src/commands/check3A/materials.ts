@@ -58,7 +58,7 @@ function readName(name: string | null): string {
 registerCommand('gradeJudgeMaterialAdd', (ctx, body) => {
   const form = body.obj('form', { required: true });
   const pointId = form.int('levelItemId', { required: true });
-  const name = readName(form.str('name', { max: NAME_MAX, line: true }));
+  const name = readName(form.str('name', { max: NAME_MAX }));
   const description = form.str('description', { max: HTML_MAX });
   pointExists(ctx.db, pointId);
   const id = ctx.db
@@ -77,7 +77,7 @@ registerCommand('gradeJudgeMaterialDetail', (ctx, body) => {
 registerCommand('gradeJudgeMaterialEdit', (ctx, body) => {
   const form = body.obj('form', { required: true });
   const id = form.int('id', { required: true });
-  const name = readName(form.str('name', { max: NAME_MAX, line: true }));
+  const name = readName(form.str('name', { max: NAME_MAX }));
   const description = form.str('description', { max: HTML_MAX });
   materialExists(ctx.db, id);
   ctx.db.prepare('UPDATE grade_materials SET name = ?, description = ? WHERE id = ?').run(name, description, id);

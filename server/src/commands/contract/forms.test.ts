@@ -94,8 +94,6 @@ describe.each(['addContract', 'editContract'])('%s refuses a value that cannot b
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['a name on two lines', { name: '测试\n合同' }, '参数错误: form.name'],
-    ['a vendor name holding a tab', { secondPartyName: '某某\t公司' }, '参数错误: form.secondPartyName'],
     ['an instalment of more than the whole amount', { paymentList: [instalment({ paymentRate: 101 })] }, '参数错误: form.paymentList.0.paymentRate'],
     ['a configuration of more than the whole amount', { maintenanceConf: { ...conf, amountRate: 101 } }, '参数错误: form.maintenanceConf.amountRate'],
     ['an acceptance planned before the signing', { signDate: '2027-01-05', planAcceptDate: '2027-01-04' }, '参数错误: form.planAcceptDate'],

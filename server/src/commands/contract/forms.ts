@@ -125,7 +125,7 @@ interface ContractForm {
 
 function readContract(db: Db, form: CommandBody): ContractForm {
   const required = (key: string, max: number) => {
-    const v = form.str(key, { required: true, max, line: true });
+    const v = form.str(key, { required: true, max });
     if (v.trim() === '') throw new CommandError(`缺少参数: form.${key}`);
     return v.trim();
   };

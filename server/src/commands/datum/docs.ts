@@ -33,7 +33,7 @@ function textList(list: unknown[] | null, key: string): string[] {
 }
 
 function readFields(db: Db, f: CommandBody, space: string): DocFields {
-  const title = f.str('title', { max: 200, line: true }) ?? '';
+  const title = f.str('title', { max: 200 }) ?? '';
   if (title.trim() === '') throw new CommandError('请输入标题');
   if (title.length > 30) throw new CommandError('标题不能超过30个字符');
   const limited = (key: string, max: number) => {

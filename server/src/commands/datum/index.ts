@@ -122,7 +122,7 @@ registerCommand('docCatalogAdd', (ctx, body) => {
   const tree = treeOf(ctx.db, user, f.str('type', { max: 16 }), f.int('projectId'));
   requireChange(ctx.db, user, tree, 'docCatalogAdd');
   const parent = catalogInTree(ctx.db, user, tree, f.int('parentId'));
-  const name = folderName(f.str('name', { max: 200, line: true }));
+  const name = folderName(f.str('name', { max: 200 }));
   const clash = ctx.db.prepare(`SELECT 1 FROM doc_catalogs WHERE ${treeWhere(tree)[0]} AND parent_id IS ? AND name = ?`).get(...treeWhere(tree)[1], parent?.id ?? null, name);
   if (clash !== undefined) throw new CommandError('该目录下已有同名资料夹');
   const id = ctx.db
@@ -136,7 +136,7 @@ registerCommand('docCatalogEdit', (ctx, body) => {
   const user = ctx.user!;
   const folder = readableCatalog(ctx.db, user, f.int('id', { required: true }));
   requireChange(ctx.db, user, treeOfRow(folder), 'docCatalogEdit');
-  const name = folderName(f.str('name', { max: 200, line: true }));
+  const name = folderName(f.str('name', { max: 200 }));
   ctx.db.prepare('UPDATE doc_catalogs SET name = ? WHERE id = ?').run(name, folder.id);
   return {};
 });

@@ -20,8 +20,8 @@ export const LEADERS = [
 
 export type Stored = Record<string, string | number | null>;
 
-export function required(f: CommandBody, key: string, max: number, line = false): string {
-  const v = f.str(key, { max, line });
+export function required(f: CommandBody, key: string, max: number): string {
+  const v = f.str(key, { max });
   if (v === null || v.trim() === '') throw new CommandError(`缺少参数: form.${key}`);
   return v;
 }
@@ -53,7 +53,7 @@ export interface Values {
 
 function readForm(db: Db, user: UserRow, f: CommandBody, stored: Stored | null): { values: Values; attachments: number[] } {
   const v: Values = {
-    name: required(f, 'name', 30, true),
+    name: required(f, 'name', 30),
     apply_person: required(f, 'applyPerson', 30),
     apply_contact: f.str('applyContact', { max: 30 }),
     apply_date: date(f, 'applyDate', true),

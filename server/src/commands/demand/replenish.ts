@@ -78,7 +78,7 @@ function readWorks(db: Db, user: UserRow, f: CommandBody, stored: Stored | null)
 
 function readReplenish(db: Db, user: UserRow, f: CommandBody, stored: Stored | null): { values: Values; attachments: number[]; works: ReplenishWork[] } {
   const v: Values = {
-    name: required(f, 'name', 30, true),
+    name: required(f, 'name', 30),
     apply_person: required(f, 'applyPerson', 30),
     apply_contact: f.str('applyContact', { max: 30 }),
     apply_date: date(f, 'applyDate', true),

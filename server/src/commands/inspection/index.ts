@@ -85,7 +85,7 @@ interface TaskForm {
 }
 
 function readTaskForm(db: Db, form: CommandBody): TaskForm {
-  const name = form.str('name', { required: true, max: 30, line: true });
+  const name = form.str('name', { required: true, max: 30 });
   if (name.trim() === '') throw new CommandError('请输入任务名称');
   const kind = form.str('deptOrFirm', { required: true, max: 8 });
   if (kind !== 'DEPT' && kind !== 'FIRM') throw new CommandError('参数错误: form.deptOrFirm');

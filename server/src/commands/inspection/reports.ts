@@ -33,7 +33,7 @@ registerCommand('patrolReportAdd', (ctx, body) => {
   const form = body.obj('form', { required: true });
   const date = form.str('patrolDate', { required: true, max: 10 });
   if (!isDate(date)) throw new CommandError('参数错误: form.patrolDate');
-  const name = form.str('patrolName', { required: true, max: 50, line: true });
+  const name = form.str('patrolName', { required: true, max: 50 });
   if (name.trim() === '') throw new CommandError('请输入巡检报告名称');
   const task = findTask(ctx.db, form.int('patrolId', { required: true }));
   requireTaskOperation(ctx.db, user, task, 'ADD_REPORT');

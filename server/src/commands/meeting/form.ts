@@ -41,7 +41,7 @@ registerCommand('meetingLocationCheck', (ctx, body) => {
 function readForm(db: Db, user: UserRow, body: CommandBody, edit: boolean, meetingId: number | null) {
   const k = (pair: readonly [string, string]) => pair[edit ? 1 : 0];
   const text = (key: string, max = 200) => body.str(key, { max })?.trim() ?? '';
-  const name = body.str('name', { max: 200, line: true })?.trim() ?? '';
+  const name = text('name');
   if (name === '') throw new CommandError('请输入主题');
   const type = text('type', 32);
   if (db.prepare("SELECT 1 FROM dictionary_entries WHERE code = 'MEETING_TYPE' AND key = ?").get(type) === undefined) {

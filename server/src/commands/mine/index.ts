@@ -48,7 +48,7 @@ registerCommand('userOperationLogList', (ctx, body) => {
 
 registerCommand('editPersonalInfo', (ctx, body) => {
   const user = ownAccount(ctx, body, 'userName');
-  const realName = body.str('realName', { required: true, max: 32, line: true }).trim();
+  const realName = body.str('realName', { required: true, max: 32 }).trim();
   if (realName === '') throw new CommandError('请输入姓名');
   const phoneNum = body.str('phoneNum', { max: 32 });
   if (phoneNum !== null && phoneNum !== '' && !PHONE.test(phoneNum)) throw new CommandError('手机号码格式不正确');

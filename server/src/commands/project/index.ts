@@ -122,8 +122,8 @@ registerCommand('projectAdd', (ctx, body) => {
   const user = ctx.user!;
   if (!addRights(ctx.db, user.id).includes('Project')) throw new CommandError('没有新增项目的权限');
   const f = body.obj('form', { required: true });
-  const name = f.str('name', { required: true, max: 30, line: true }).trim();
-  const versionName = f.str('versionName', { required: true, max: 30, line: true }).trim();
+  const name = f.str('name', { required: true, max: 30 }).trim();
+  const versionName = f.str('versionName', { required: true, max: 30 }).trim();
   if (name === '') throw new CommandError('请输入名称');
   if (versionName === '') throw new CommandError('请输入版本名称');
   const versionNumber = f.str('versionNumber', { max: 20 });

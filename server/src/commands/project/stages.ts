@@ -129,7 +129,7 @@ function place(db: Db, siblings: number[], refId: number | null, position: numbe
 }
 
 function name(f: CommandBody, key: string, missing: string): string {
-  const v = (f.str(key, { max: 30, line: true }) ?? '').trim();
+  const v = (f.str(key, { max: 30 }) ?? '').trim();
   if (v === '') throw new CommandError(missing);
   return v;
 }

@@ -46,7 +46,7 @@ interface Columns {
 }
 
 function readForm(db: Db, f: CommandBody): { cols: Columns; bizTags: number[]; prjTags: number[] } {
-  const name = f.str('name', { max: 50, line: true }) ?? '';
+  const name = f.str('name', { max: 50 }) ?? '';
   if (name.trim() === '') throw new CommandError('请输入名称');
   const type = f.str('type', { max: 32 });
   if (type === null || typeLabel(db, type) === null) throw new CommandError('请选择任务单类型');
