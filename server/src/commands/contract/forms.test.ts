@@ -94,6 +94,8 @@ describe.each(['addContract', 'editContract'])('%s refuses a value that cannot b
   });
 
   it.each<[string, Record<string, unknown>, string]>([
+    ['a name holding NUL', { name: '测试\u0000合同' }, '参数错误: form.name'],
+    ['a vendor name reordered by an override', { secondPartyName: '某某\u202e司公' }, '参数错误: form.secondPartyName'],
     ['an instalment of more than the whole amount', { paymentList: [instalment({ paymentRate: 101 })] }, '参数错误: form.paymentList.0.paymentRate'],
     ['a configuration of more than the whole amount', { maintenanceConf: { ...conf, amountRate: 101 } }, '参数错误: form.maintenanceConf.amountRate'],
     ['an acceptance planned before the signing', { signDate: '2027-01-05', planAcceptDate: '2027-01-04' }, '参数错误: form.planAcceptDate'],
