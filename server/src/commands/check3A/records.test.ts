@@ -74,7 +74,7 @@ describe('evidence materials and ledger records', () => {
     expect(c).toEqual({ ids: [second], versionId: version, workingSystemId: CHECK_3A_REGULATIONS.security.id, workingSystemName: CHECK_3A_REGULATIONS.security.name });
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, string]>([
     ['a data type outside the nine', { dataType: 'PATIENT' }, '参数错误: form.dataType'],
     ['a condition key of another type', { dataType: 'MEETING', conditionWorkOrder: { name: 'x' } }, '参数错误: form.conditionWorkOrder'],
     ['a key the type does not have', { dataType: 'MEETING', conditionMeeting: { name: 'x' } }, '参数错误: form.conditionMeeting.name'],
@@ -85,7 +85,7 @@ describe('evidence materials and ledger records', () => {
     ['a module that does not exist', { dataType: 'SYS_MODULE', conditionSysModule: { identity: 'NOPE' } }, '参数错误: form.conditionSysModule.identity'],
     ['an external system without address', { dataType: 'OTHER_SYS', conditionOtherSys: { name: '门户', url: ' ' } }, '请输入外部系统url链接'],
     ...['javascript:alert(1)', 'file:///etc/passwd', 'ftp://rmyy.example.cn', 'www.rmyy.example.cn', 'http://'].map((url) =>
-      [`an external system at ${url}`, { dataType: 'OTHER_SYS', conditionOtherSys: { name: '门户', url } }, '参数错误: form.conditionOtherSys.url'] as const),
+      [`an external system at ${url}`, { dataType: 'OTHER_SYS', conditionOtherSys: { name: '门户', url } }, '参数错误: form.conditionOtherSys.url'] as [string, Record<string, unknown>, string]),
     ['a record of another material', { dataType: 'MEETING', id: 1 }, RECORD_ELSEWHERE_TEXT],
   ])('refuses %s', async (_what, form, text) => {
     const server = testServer();
