@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { limitText, overLimitText } from '../../base/view/dialog/InputDialogState';
 import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
+import { NoteTextFormatter } from '../../base/view/inputFilter/StorableTextFormatter';
 import { showToast } from '../../base/view/toast';
 
 export const REASON_MAX_LENGTH = 50;
@@ -9,7 +10,7 @@ export const REASON_MAX_LENGTH = 50;
 export function InputReasonDialogView({ onCancel, onSure }: { onCancel: () => void; onSure: (text: string) => void }) {
   const [text, setText] = useState('');
   const change = (next: string) => {
-    const formatted = EmojiInputFormatter.format(text, next);
+    const formatted = NoteTextFormatter.format(text, EmojiInputFormatter.format(text, next));
     if (formatted.length > REASON_MAX_LENGTH) showToast(overLimitText(REASON_MAX_LENGTH));
     setText(limitText(formatted, REASON_MAX_LENGTH));
   };
