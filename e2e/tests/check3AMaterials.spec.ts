@@ -120,6 +120,34 @@ test('adds a material with a description, renames it, changes its description an
   await expect(material(page, `${name}改`)).toHaveCount(0);
 });
 
+test('a material name keeps the 100 characters the server takes, on the add page and in the rename dialog', async ({ page }) => {
+  const tag = runTag();
+  // A long name, tagged at its start so that this case finds its own material.
+  const long = `${tag}${'材'.repeat(120)}`;
+  const kept = long.slice(0, 100);
+  await openEvidence(page);
+  await page.getByRole('button', { name: '新增材料' }).click();
+  await expect(heading(page, '新增材料')).toBeVisible();
+  await page.getByRole('textbox', { name: '材料名称' }).fill(long);
+  await expect(toast(page)).toHaveText('材料名称:超过最大字符100限制');
+  await expect(page.getByRole('textbox', { name: '材料名称' })).toHaveValue(kept);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(heading(page, '关联业务')).toBeVisible();
+  await expect(material(page, kept)).toBeVisible();
+
+  await openConfig(page, kept);
+  await page.getByRole('button', { name: rowName('材料名称') }).click();
+  const dialog = page.getByRole('dialog', { name: '材料名称' });
+  await expect(dialog.getByRole('textbox')).toHaveValue(kept);
+  await dialog.getByRole('textbox').fill(`${kept}改`);
+  await expect(toast(page).last()).toHaveText('超过最大字符100限制');
+  await expect(dialog.getByRole('textbox')).toHaveValue(kept);
+  await auditPage(page, 'material rename, over the limit');
+  await dialog.getByRole('textbox').fill(`${kept.slice(0, 99)}改`);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: rowName('材料名称') })).toContainText(`${kept.slice(0, 99)}改`);
+});
+
 test('a meeting query record is saved with its rows, filled again on "配置", listed on "查看" and deleted', async ({ page }) => {
   const name = `会议记录${runTag()}`;
   await openEvidence(page, 'lina');

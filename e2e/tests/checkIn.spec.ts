@@ -5,6 +5,8 @@ import { auditPage, DEMO_PASSWORD, hooks, openFunction, pageCommands, signIn } f
 // changes what the seeded shift offers, so the clocking cases take a server of their own.
 
 const ATTENDANCE_AP = { bssid: '0c:da:41:1d:7e:90', name: '信息科办公室' };
+/** The server's own name of its attendance range, which a clocking by position records. */
+const ATTENDANCE_RANGE_NAME = '人民医院';
 const INSIDE = { latitude: 30.27515, longitude: 120.15515 };
 const OUTSIDE = { latitude: 30.3, longitude: 120.2 };
 
@@ -90,7 +92,9 @@ test.describe('clocking', () => {
     await expect(page.getByText('未进入考勤范围', { exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: /上班打卡/ }).click();
     await toast(page, '上班打卡成功!');
-    await expect(page.getByText('浙江省杭州市上城区解放路', { exact: true })).toBeVisible();
+    // The phone's address is sent, but the clocking shows where the server found the person.
+    await expect(page.getByText(ATTENDANCE_RANGE_NAME, { exact: true })).toBeVisible();
+    await expect(page.getByText('浙江省杭州市上城区解放路', { exact: true })).toHaveCount(0);
     const clockings = await sent(page, 'submitAttendance', since);
     expect(clockings.map((c) => c.body)).toEqual([
       expect.objectContaining({ operate: 'CLOCK_IN', wifiBssid: '', clockName: '浙江省杭州市上城区解放路', lat: INSIDE.latitude, lon: INSIDE.longitude }),

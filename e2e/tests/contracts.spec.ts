@@ -522,6 +522,28 @@ test.describe('the forms', () => {
     expect(accepted.form).toMatchObject({ attachments: [], prjId: null, versionId: null, stageId: null });
   });
 
+  test('合同备注 keeps what a person sees of a paste, never half a surrogate pair or a control character, and the contract is saved', async ({ page }) => {
+    const name = `备注合同${test.info().workerIndex}${Date.now() % 1_000_000}`;
+    await openContracts(page);
+    await page.getByRole('button', { name: '新增合同' }).click();
+    await expect(page.getByRole('heading', { name: '新增合同' })).toBeVisible();
+    await fillContract(page, name);
+    const remark = page.getByPlaceholder('请输入合同备注');
+    // Built in the page, since a lone half of a pair would not survive the way to the browser as it is.
+    await remark.evaluate((el: HTMLTextAreaElement) => {
+      const pasted = `含驻场${String.fromCharCode(0xd83d)}运维${String.fromCharCode(0x202e, 0)}\n第二年`;
+      Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(el, pasted);
+      el.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await expect(remark).toHaveValue('含驻场运维\n第二年');
+    const at = await since(page);
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('操作成功');
+    const [added] = await bodies(page, 'addContract', at);
+    expect(added.form).toMatchObject({ name, remark: '含驻场运维\n第二年' });
+  });
+
   test('a maintenance configuration edited from the detail changes its card', async ({ page }) => {
     await openContracts(page);
     await openContract(page, '医院信息系统运维服务合同');

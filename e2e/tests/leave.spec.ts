@@ -71,7 +71,7 @@ async function fileRequest(page: Page, approvers: [string, string]): Promise<num
   await chooseOption(page, page.getByRole('button', { name: rowName('类型') }), /^年假\(剩余：\d+\)$/);
   await pickHalfDay(page, '开始时间', '上午');
   await pickHalfDay(page, '结束时间', '下午');
-  await page.getByRole('textbox', { name: '请假天数' }).fill('1.5');
+  await page.getByRole('textbox', { name: '请假天数' }).fill('0.5');
   await page.getByRole('textbox', { name: '请假事由' }).fill('外出学习');
   const approverRows = page.getByRole('button', { name: rowName('审批人') });
   await expect(approverRows).toHaveCount(3);
@@ -85,7 +85,7 @@ async function fileRequest(page: Page, approvers: [string, string]): Promise<num
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByRole('heading', { name: '请假列表' })).toBeVisible();
   const sent = (await pageCommands(page, since)).find((c) => c.cmd === 'leaveAdd')!;
-  expect(sent.body.form).toMatchObject({ type: 'ANNUAL', leaveDays: '1.5', startAmPm: 'AM', endAmPm: 'PM', copyToUsers: ['kiwa5826'], leaveDesc: '外出学习' });
+  expect(sent.body.form).toMatchObject({ type: 'ANNUAL', leaveDays: '0.5', startAmPm: 'AM', endAmPm: 'PM', copyToUsers: ['kiwa5826'], leaveDesc: '外出学习' });
   await expect(rows(page).first()).toContainText('待审批');
   const chip = (await rows(page).first().locator('.leave-tag').textContent()) ?? '';
   return Number(chip.replace('#', ''));
@@ -95,8 +95,8 @@ async function fileRequest(page: Page, approvers: [string, string]): Promise<num
 async function approveFromTodos(page: Page, id: number, name: string) {
   await page.locator('.home-undo__grid').getByText('请假').click();
   await expect(page.locator('.app-bar__title')).toHaveText('请假待办');
-  // The to-do cards carry no number; they come oldest first, so this case's is Lina's last of 1.5 days.
-  const card = page.locator('.todo-card').filter({ hasText: '李娜' }).filter({ hasText: '1.5天' }).last();
+  // The to-do cards carry no number; they come oldest first, so this case's is Lina's last of half a day.
+  const card = page.locator('.todo-card').filter({ hasText: '李娜' }).filter({ hasText: '0.5天' }).last();
   await card.click();
   await expect(page.getByRole('heading', { name: '请假单详情' })).toBeVisible();
   await expect(page.getByText('外出学习')).toBeVisible();

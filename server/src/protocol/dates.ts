@@ -3,11 +3,14 @@
  * allowed where a field takes them ("2026-03-05 09:12:00", as the server writes its own times).
  * A text passes only when it names a moment that exists: a four-digit year, a month of the year,
  * a day of that month (29 February in leap years only), hours 0 to 23 and minutes and seconds
- * 0 to 59. A stored "2026-02-30" or "99999-01-01" would sort and show as a real date, so such a
- * text is refused where it is read rather than mended.
+ * 0 to 59, in a year from 1900 to 2099: no date a person enters for a hospital's contracts, leave
+ * or plans lies outside them, and a slip of the picker or the keyboard ("0026", "2926") would
+ * sort and show as a real date. A stored "2026-02-30" or "99999-01-01" would too, so such a text
+ * is refused where it is read rather than mended.
  */
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const MONTH = /^\d{4}-\d{2}$/;
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/;
 
 /** Whether date-times may carry seconds: "optional" takes both forms, "none" only "HH:mm". */
@@ -19,11 +22,14 @@ function daysIn(year: number, month: number): number {
   return month === 2 ? (isLeap(year) ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 2099;
+
 function dayExists(y: number, mo: number, d: number): boolean {
-  return mo >= 1 && mo <= 12 && d >= 1 && d <= daysIn(y, mo);
+  return y >= FIRST_YEAR && y <= LAST_YEAR && mo >= 1 && mo <= 12 && d >= 1 && d <= daysIn(y, mo);
 }
 
-/** The moment in the server's zone, built field by field so that years below 100 stay as written. */
+/** The moment in the server's zone, built field by field. */
 function localDate(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): Date {
   const date = new Date(2000, 0, 1, 0, 0, 0, 0);
   date.setFullYear(y, mo - 1, d);
@@ -50,3 +56,5 @@ export function parseDateTime(text: string, seconds: Seconds = 'optional'): Date
 
 export const isDate = (text: string): boolean => parseDate(text) !== null;
 export const isDateTime = (text: string, seconds: Seconds = 'optional'): boolean => parseDateTime(text, seconds) !== null;
+/** A "yyyy-MM" month, as a report names its period: a month of the year, in the years a date may take. */
+export const isMonth = (text: string): boolean => MONTH.test(text) && isDate(`${text}-01`);

@@ -110,6 +110,17 @@ describe('command endpoint: bad input', () => {
     { name: 'a lone surrogate in a pre-login text', headers: PRELOGIN_HEADER, command: '{"cmd":"login","userName":"li\\ud83dna","pwd":"x"}', status: 200, msg: /^参数错误: userName$/ },
     { name: 'a lone surrogate deep in a list', command: '{"cmd":"ping","form":{"works":[{"name":"ok😀"},{"name":"\\ude00"}]}}', status: 200, msg: /^参数错误: form\.works\[1\]\.name$/ },
     { name: 'a lone surrogate in a key', command: '{"cmd":"ping","form":{"a\\ud800":1}}', status: 200, msg: /^参数错误: form\.a\ufffd$/ },
+    // Controls no person types, and the marks that reorder what a text shows, are refused the same way.
+    ...[
+      ['NUL', '\\u0000'],
+      ['an escape', '\\u001b'],
+      ['a form feed', '\\u000c'],
+      ['a right-to-left override', '\\u202e'],
+      ['a left-to-right embedding', '\\u202a'],
+      ['a first-strong isolate', '\\u2068'],
+      ['a pop directional isolate', '\\u2069'],
+    ].map(([what, escaped]) => ({ name: `${what} in a text`, command: `{"cmd":"ping","form":{"works":[{"name":"a${escaped}b"}]}}`, status: 200, msg: /^参数错误: form\.works\[0\]\.name$/ })),
+    { name: 'a control character in a key', command: '{"cmd":"ping","form":{"a\\u0007":1}}', status: 200, msg: /^参数错误: form\.a\ufffd$/ },
   ];
 
   it.each(cases)('$name', async (c) => {
@@ -139,6 +150,11 @@ describe('command endpoint: bad input', () => {
     // The server keeps answering, and the session survives the bad request.
     const ping = await sendCommand(server.app, { cmd: 'ping' }, auth);
     expect(ping.result.code).toBe('0');
+  });
+
+  it('a note keeps its tabs and line breaks, and a whole emoji', async () => {
+    const res = await sendCommand(server.app, { cmd: 'ping', form: { remark: '一\t二\r\n三\n😀' } }, auth);
+    expect(res.result.code).toBe('0');
   });
 
   it('a handler refusal keeps its own code', async () => {

@@ -11,7 +11,7 @@ import { readSessionCookie, setSessionCookie } from './cookies.js';
 import { CODE_OK, envelope, errorEnvelope, sessionExpired, type Envelope } from './envelope.js';
 import { requestOrigin } from './origin.js';
 import { findCommand, type CommandContext } from './registry.js';
-import { isJsonObject, JsonInputError, loneSurrogatePath, parseJsonStrict } from './safeJson.js';
+import { isJsonObject, JsonInputError, refusedTextPath, parseJsonStrict } from './safeJson.js';
 
 /** The only commands of a session signed in with an expired password. */
 export const EXPIRED_PASSWORD_COMMANDS: ReadonlySet<string> = new Set(['changePwd', 'logout']);
@@ -79,8 +79,9 @@ function readCommand(plain: string, bodyLimit: number): CommandBody {
   if (!isJsonObject(json) || typeof json.cmd !== 'string' || json.cmd === '') {
     throw new CommandError('命令格式错误: 缺少 cmd');
   }
-  // A text that could not be stored as sent is refused whole, naming its key, rather than kept altered.
-  const broken = loneSurrogatePath(json);
+  // A text that could not be stored or shown as sent is refused whole, naming its key, rather than
+  // kept altered.
+  const broken = refusedTextPath(json);
   if (broken !== null) throw new CommandError(`参数错误: ${broken}`);
   return new CommandBody(json);
 }

@@ -33,21 +33,24 @@ export function parseJsonStrict(text: string): unknown {
   }
 }
 
-// A UTF-16 unit of a pair standing alone. In a "u" expression a whole pair is one character, so
-// only a lone half matches.
-const LONE_SURROGATE = /\p{Cs}/u;
+// A UTF-16 unit of a pair standing alone (in a "u" expression a whole pair is one character, so
+// only a lone half matches); the control characters no person types: NUL and the other C0 controls
+// but the tab and the line breaks a note may hold; and the bidirectional overrides and isolates,
+// which would show a name or a file name in another order than it is stored and sorted.
+const REFUSED = /[\p{Cs}\u0000-\u0008\u000B\u000C\u000E-\u001F\u202A-\u202E\u2066-\u2069]/u;
 
 /**
- * The path of the first text (a value or a key) of parsed JSON that holds half a surrogate pair
- * alone ("form.content", "form.works[0].name"), or null when every text is well formed. JSON may
- * escape such a half ("\ud83d"), but no UTF-8 byte sequence, and so no stored text, can hold one:
- * the database would keep a replacement character in its place.
+ * The path of the first text (a value or a key) of parsed JSON that cannot be taken as sent
+ * ("form.content", "form.works[0].name"), or null when every text may be stored. JSON may escape
+ * half a surrogate pair ("\ud83d"), but no UTF-8 byte sequence, and so no stored text, can hold
+ * one: the database would keep a replacement character in its place. A refused character of a
+ * key shows as the replacement character in the path.
  */
-export function loneSurrogatePath(value: unknown, path = ''): string | null {
-  if (typeof value === 'string') return LONE_SURROGATE.test(value) ? path : null;
+export function refusedTextPath(value: unknown, path = ''): string | null {
+  if (typeof value === 'string') return REFUSED.test(value) ? path : null;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
-      const found = loneSurrogatePath(value[i], `${path}[${i}]`);
+      const found = refusedTextPath(value[i], `${path}[${i}]`);
       if (found !== null) return found;
     }
     return null;
@@ -55,8 +58,8 @@ export function loneSurrogatePath(value: unknown, path = ''): string | null {
   if (isJsonObject(value)) {
     for (const [key, v] of Object.entries(value)) {
       const at = path === '' ? key : `${path}.${key}`;
-      if (LONE_SURROGATE.test(key)) return at.replace(new RegExp(LONE_SURROGATE, 'gu'), '\ufffd');
-      const found = loneSurrogatePath(v, at);
+      if (REFUSED.test(key)) return at.replace(new RegExp(REFUSED, 'gu'), '\ufffd');
+      const found = refusedTextPath(v, at);
       if (found !== null) return found;
     }
   }

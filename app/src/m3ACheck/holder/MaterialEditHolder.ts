@@ -13,6 +13,8 @@ import { openNewRecordAttachment, openRecordCommonAdd, openRecordWorkingSystemLi
 import { MaterialRecordsHolder } from './MaterialRecordsHolder';
 
 export const NAME_HINT = '请输入材料名称';
+/** The longest material name, as the server takes it, on the add page and in the rename dialog alike. */
+export const NAME_MAX = 100;
 
 /**
  * "材料配置": the material's name and description, each saved at once, and its ledger records.
@@ -40,7 +42,7 @@ export class MaterialEditHolder extends MaterialRecordsHolder {
       title: '材料名称',
       content: this.nameRow.current?.content ?? '',
       hint: NAME_HINT,
-      maxLength: 30,
+      maxLength: NAME_MAX,
       cancelText: '取消',
       sureText: '确定',
       isPopAfterSure: true,

@@ -212,6 +212,10 @@ describe('RecordCommonAddHolder: checks and pickers', () => {
     ['a module record without a module', 'SYS_MODULE', () => {}, '请选择模块'],
     ['an external system without anything', 'OTHER_SYS', () => {}, '请输入外部系统名称'],
     ['an external system with only a blank address', 'OTHER_SYS', (h) => ((h.otherName.current!.content = '门户'), (h.otherUrl.current!.content = '  ')), '请输入外部系统url链接'],
+    ...['javascript:alert(1)', 'www.rmyy.example.cn', 'ftp://rmyy.example.cn', 'http://'].map((url): [string, string, (h: RecordCommonAddHolder) => void, string | null] =>
+      [`an external system at ${url}`, 'OTHER_SYS', (h) => ((h.otherName.current!.content = '门户'), (h.otherUrl.current!.content = url)), '请输入外部系统url链接']),
+    ...['http://10.1.2.3:8080/portal', ' HTTPS://www.rmyy.example.cn/a?b=1 '].map((url): [string, string, (h: RecordCommonAddHolder) => void, string | null] =>
+      [`an external system at ${url}`, 'OTHER_SYS', (h) => ((h.otherName.current!.content = '门户'), (h.otherUrl.current!.content = url)), null]),
     ['a project record without a project', 'PROJECT', () => {}, '请选择项目'],
     ['a meeting record with nothing filled', 'MEETING', () => {}, null],
   ])('%s', async (_name, dataType, fill, toast) => {

@@ -31,6 +31,8 @@ export const COUNT_DELAY_MS = 500;
 export const NO_CHOICE_TEXT = '暂无可选项';
 const DAY = [yyyy, '-', mm, '-', dd];
 const DIGITS = /^[0-9]*$/;
+/** http or https and a host, as the server takes an external system's address. */
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#@]+[^\s]*$/i;
 
 /** The data types whose records have a period ("每年", "每月") and a count. */
 const WITH_PERIOD = ['MEETING', 'WORK_ORDER', 'OBJECTIVE', 'DOCUMENT'];
@@ -478,7 +480,8 @@ export class RecordCommonAddHolder extends BaseViewHolder {
     const blank = (row: Row) => StringUtil.isEmpty(row.current?.content);
     if (this.dataType === 'SYS_MODULE' && this.value(this.module) === null) return '请选择模块';
     if (this.dataType === 'OTHER_SYS' && blank(this.otherName)) return '请输入外部系统名称';
-    if (this.dataType === 'OTHER_SYS' && blank(this.otherUrl)) return '请输入外部系统url链接';
+    // Readers open the address in their browser: only a web page's address will do.
+    if (this.dataType === 'OTHER_SYS' && (blank(this.otherUrl) || !WEB_ADDRESS.test((this.text(this.otherUrl) ?? '').trim()))) return '请输入外部系统url链接';
     if (this.dataType === 'PROJECT' && this.value(this.project) === null) return '请选择项目';
     return null;
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { InputDialogState, type InputDialogViewProps } from '../../base/view/dialog/InputDialogState';
 import { InputDialogView } from '../../base/view/dialog/InputDialogView';
 import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
@@ -98,5 +99,28 @@ describe('the material forms', () => {
       '{"id":5,"description":"<p>说明</p>","name":"新名称"}',
       '{"id":5,"description":"<p>新</p>","name":"新名称"}',
     ]);
+  });
+
+  // The server takes a name of 100 characters: the dialog holds as many, so a person never
+  // reads the server's refusal of a longer one.
+  it.each<[string, string, string, string[]]>([
+    ['a name of 100 characters', '名'.repeat(100), '名'.repeat(100), []],
+    ['a 101st character', '名'.repeat(101), '名'.repeat(100), ['超过最大字符100限制']],
+    ['a paste of 150', '名'.repeat(150), '名'.repeat(100), ['超过最大字符100限制']],
+    ['a pair across the limit', `${'名'.repeat(99)}𠀋`, '名'.repeat(99), ['超过最大字符100限制']],
+  ])('the rename dialog keeps %s as the server would', async (_, typed, kept, shown) => {
+    let props: InputDialogViewProps | undefined;
+    vi.spyOn(InputDialogView, 'open').mockImplementation((_c, p) => {
+      props = p;
+      return null as never;
+    });
+    const h = new MaterialEditHolder(page, 5);
+    rows(h);
+    await h.startNow();
+    await vi.waitFor(() => expect(h.nameRow.current?.content).toBe('制度汇编'));
+    h._changeName();
+    const dialog = new InputDialogState(props!);
+    dialog.change(typed);
+    expect([dialog.text, toasts]).toEqual([kept, shown]);
   });
 });

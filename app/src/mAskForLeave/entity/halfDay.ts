@@ -50,3 +50,12 @@ export function halfDayOrderError(which: 'start' | 'end', chosen: string, other:
 
 /** Digits, optionally followed by a point and 0 or 5 (the comma of the class is kept out by the row's filter). */
 export const LEAVE_DAYS_PATTERN = /^^[0-9]+([.]?[0,5])?$/;
+
+/** The half days from one half day to another, both counted: a morning to the same afternoon is two. */
+export function halfDaysBetween(start: string, end: string): number {
+  const index = (halfDay: string) => {
+    const [y, mo, d] = halfDay.slice(0, 10).split('-').map(Number);
+    return (Date.UTC(y, mo - 1, d) / 86_400_000) * 2 + (halfDayCode(halfDay) === 'PM' ? 1 : 0);
+  };
+  return index(end) - index(start) + 1;
+}

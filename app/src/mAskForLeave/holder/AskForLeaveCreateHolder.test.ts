@@ -81,15 +81,25 @@ const chooseInSingle = (...positions: number[]) => {
 };
 
 describe('the leave form', () => {
-  it.each<[string, string | null]>([
-    ...['0.5', '1', '1.5', '1.0', '10'].map((d): [string, string | null] => [d, null]),
-    ...['1.3', '1.', '.5', '1.55'].map((d): [string, string | null] => [d, '请假天数格式错误或者超过最大值']),
-    ['', '请输入请假天数'],
-  ])('days "%s" → %s', async (days, toast) => {
+  const TEN_DAYS = ['2026-05-06 06:00:00', '2026-05-15 18:00:00'] as const;
+  it.each<[string, readonly [string, string], string | null]>([
+    ...['0.5', '1', '1.5', '1.0', '10'].map((d): [string, readonly [string, string], string | null] => [d, TEN_DAYS, null]),
+    ...['1.3', '1.', '.5', '1.55'].map((d): [string, readonly [string, string], string | null] => [d, TEN_DAYS, '请假天数格式错误或者超过最大值']),
+    ['', TEN_DAYS, '请输入请假天数'],
+    // No more than the half days the two ends span, and never none.
+    ['0', TEN_DAYS, '请假天数格式错误或者超过最大值'],
+    ['10.5', TEN_DAYS, '请假天数格式错误或者超过最大值'],
+    ['1', ['2026-05-06 06:00:00', '2026-05-06 18:00:00'], null],
+    ['1.5', ['2026-05-06 06:00:00', '2026-05-06 18:00:00'], '请假天数格式错误或者超过最大值'],
+    ['0.5', ['2026-05-06 18:00:00', '2026-05-06 18:00:00'], null],
+    ['1', ['2026-05-06 18:00:00', '2026-05-06 18:00:00'], '请假天数格式错误或者超过最大值'],
+    ['1.5', ['2026-05-06 18:00:00', '2026-05-07 18:00:00'], null],
+    ['1', ['2026-05-31 18:00:00', '2026-06-01 06:00:00'], null],
+  ])('days "%s" from %j → %s', async (days, [start, end], toast) => {
     const { h, set } = await form();
     set(h.type, '年假', 'ANNUAL');
-    set(h.start, '2026-05-06 上午', '2026-05-06 06:00:00');
-    set(h.end, '2026-05-06 下午', '2026-05-06 18:00:00');
+    set(h.start, start, start);
+    set(h.end, end, end);
     set(h.days, days);
     h.approverRow(0).current!.tag = 'zhangwei';
     h.approverRow(2).current!.tag = 'kiwa5826';

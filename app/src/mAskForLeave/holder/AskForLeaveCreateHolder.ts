@@ -18,7 +18,7 @@ import { showToast } from '../../base/view/toast';
 import { ApproveUser, type ApproveUserItem } from '../../pojo/ApproveUser';
 import type { DeptAndUserEntity } from '../../pojo/DeptAndUserEntity';
 import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
-import { halfDayCode, halfDayContent, halfDayOf, halfDayOrderError, LEAVE_DAYS_PATTERN, pickerStart } from '../entity/halfDay';
+import { halfDayCode, halfDayContent, halfDayOf, halfDayOrderError, halfDaysBetween, LEAVE_DAYS_PATTERN, pickerStart } from '../entity/halfDay';
 import { AskForLeaveRestDayEntity } from '../entity/LeaveRecords';
 import { chosenPeople } from './copyToPeople';
 
@@ -210,6 +210,10 @@ export class AskForLeaveCreateHolder extends BaseViewHolder {
     const days = textOf(this.days);
     if (days === '') return '请输入请假天数';
     if (!LEAVE_DAYS_PATTERN.test(days)) return '请假天数格式错误或者超过最大值';
+    // Some time off, and no more than the half days between the two ends, as the server holds it.
+    if (Number(days) === 0 || Number(days) * 2 > halfDaysBetween(String(tagOf(this.start)), String(tagOf(this.end)))) {
+      return '请假天数格式错误或者超过最大值';
+    }
     for (const row of this.approverKeys.values()) if (blankTag(row)) return '请选择审批人';
     return null;
   }

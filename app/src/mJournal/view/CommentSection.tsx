@@ -5,6 +5,7 @@ import { CommonImage } from '../../base/view/common/CommonImage';
 import { EMPTY_COMMENT_TEXT } from '../../base/view/dialog/InputButtomState';
 import { limitText, overLimitText } from '../../base/view/dialog/InputDialogState';
 import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
+import { NoteTextFormatter } from '../../base/view/inputFilter/StorableTextFormatter';
 import { showToast } from '../../base/view/toast';
 import type { JournalDailyCommentEntity } from '../entity/JournalRecords';
 import './journal.css';
@@ -70,7 +71,7 @@ export function CommentBar({ onSend }: { onSend: (text: string) => Promise<boole
     el.style.height = `${Math.min(el.scrollHeight, LINE_HEIGHT * MAX_LINES + 16)}px`;
   });
   const change = (next: string) => {
-    let t = EmojiInputFormatter.format(text, next, composing.current);
+    let t = NoteTextFormatter.format(text, EmojiInputFormatter.format(text, next, composing.current), composing.current);
     if (!composing.current && t.length > COMMENT_BAR_MAX) {
       t = limitText(t, COMMENT_BAR_MAX);
       showToast(`评论:${overLimitText(COMMENT_BAR_MAX)}`);

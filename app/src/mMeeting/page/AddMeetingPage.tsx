@@ -96,10 +96,10 @@ function MeetingFormPage({ mode, id = null, prjId = null, objectiveId = null, sh
         </FormCard>
         <FormCard>
           <FormColumn>
-            <FormSelectWidget ref={h.compere} title="主持人" hint="请输入主持人" editAble />
+            <FormSelectWidget ref={h.compere} title="主持人" hint="请输入主持人" editAble maxLength={100} />
             <FormSelectWidget ref={h.recorder} title="记录人" hint="请选择记录人" isRequired {...choice} onClick={() => pick.selectRecorder()} />
-            <FormSelectWidget ref={h.dept} title="参会部门" hint="请输入参会部门" editAble />
-            <FormSelectWidget ref={h.others} title="参会人(其他)" hint="请输入非系统用户参会人员" editAble />
+            <FormSelectWidget ref={h.dept} title="参会部门" hint="请输入参会部门" editAble maxLength={200} />
+            <FormSelectWidget ref={h.others} title="参会人(其他)" hint="请输入非系统用户参会人员" editAble maxLength={500} />
             {mode.copyToFirst ? [copyTo, attendees] : [attendees, copyTo]}
             <CustomSwitchView ref={h.sign} title="是否需要签字" onChanged={(v) => (h.needSign = v)} />
             <FormSelectWidget ref={h.agenda} title="议程" hint="请输入议程" isRichText {...choice} onClick={() => void pick.toWriteAgenda()} />

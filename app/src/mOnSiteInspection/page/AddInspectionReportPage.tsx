@@ -15,7 +15,7 @@ export function AddInspectionReportPage({ id }: { id: number }) {
         <FormCard>
           <FormColumn>
             <FormSelectWidget ref={h.dateRow} title="巡检时间" hint="请选择巡检时间" isRequired hasArrow onClick={() => h.selectDate()} />
-            <FormSelectWidget ref={h.nameRow} title="报告名称" hint="请输入巡检报告名称" isRequired editAble withBottomLine={false} />
+            <FormSelectWidget ref={h.nameRow} title="报告名称" hint="请输入巡检报告名称" isRequired editAble maxLength={50} withBottomLine={false} />
           </FormColumn>
         </FormCard>
       </FormColumn>

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { StringUtil } from '../../base/utils/StringUtil';
 import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
+import { NoteTextFormatter } from '../../base/view/inputFilter/StorableTextFormatter';
 import type { PendingEdits } from '../holder/pendingEdits';
 import './report.css';
 
@@ -37,7 +38,7 @@ export function InspectionFormWidget({ content, hint, title, dec, onChanged, edi
   }, [edits, row]);
 
   const change = (next: string) => {
-    const kept = EmojiInputFormatter.format(text, next);
+    const kept = NoteTextFormatter.format(text, EmojiInputFormatter.format(text, next));
     setText(kept);
     edits.hold(row, () => onChangedRef.current(kept));
     if (timer.current) clearTimeout(timer.current);

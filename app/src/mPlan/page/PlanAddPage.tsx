@@ -26,7 +26,7 @@ export function PlanAddPage({ id = null, detail = null, prjId = null }: PlanAddP
       <FormColumn formKey={page.formKey}>
         <FormCard>
           <FormColumn>
-            <FormSelectWidget ref={h.content} title="工作计划内容" hint="请输入工作计划内容" isRequired editAble />
+            <FormSelectWidget ref={h.content} title="工作计划内容" hint="请输入工作计划内容" isRequired editAble maxLength={500} />
             <FormSelectWidget ref={h.startDate} title="开始时间" hint="请选择开始时间" isRequired {...pick} onClick={() => h.selectStartDate()} />
             <FormSelectWidget ref={h.endDate} title="计划完成时间" hint="请选择计划完成时间" isRequired {...pick} onClick={() => h.selectPlanCompleteDate()} />
             <FormSelectWidget ref={h.leader} title="负责人" hint="选择负责人" isRequired {...pick} onClick={() => h.selectLeader()} />

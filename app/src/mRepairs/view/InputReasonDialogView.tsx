@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { limitText, overLimitText } from '../../base/view/dialog/InputDialogState';
 import { closerOf } from '../../base/view/dialog/useDialogState';
 import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
+import { NoteTextFormatter } from '../../base/view/inputFilter/StorableTextFormatter';
 import { useRoute } from '../../base/view/navigator/RouteContext';
 import { showToast } from '../../base/view/toast';
 
@@ -22,7 +23,7 @@ export function InputReasonDialogView({ buttonText, hint, maxLength, onSure }: I
   const close = closerOf(useRoute());
   const [text, setText] = useState('');
   const change = (next: string) => {
-    const formatted = EmojiInputFormatter.format(text, next);
+    const formatted = NoteTextFormatter.format(text, EmojiInputFormatter.format(text, next));
     if (formatted.length > maxLength) showToast(overLimitText(maxLength));
     setText(limitText(formatted, maxLength));
   };

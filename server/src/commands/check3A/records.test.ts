@@ -76,7 +76,7 @@ describe('evidence materials and ledger records', () => {
     expect(c).toEqual({ ids: [second], versionId: version, workingSystemId: CHECK_3A_REGULATIONS.security.id, workingSystemName: CHECK_3A_REGULATIONS.security.name });
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, string]>([
     ['a data type outside the nine', { dataType: 'PATIENT' }, '参数错误: form.dataType'],
     ['a condition key of another type', { dataType: 'MEETING', conditionWorkOrder: { name: 'x' } }, '参数错误: form.conditionWorkOrder'],
     ['a key the type does not have', { dataType: 'MEETING', conditionMeeting: { name: 'x' } }, '参数错误: form.conditionMeeting.name'],
@@ -86,11 +86,22 @@ describe('evidence materials and ledger records', () => {
     ['a period outside the three', { dataType: 'MEETING', period: 'DAILY' }, '参数错误: form.period'],
     ['a module that does not exist', { dataType: 'SYS_MODULE', conditionSysModule: { identity: 'NOPE' } }, '参数错误: form.conditionSysModule.identity'],
     ['an external system without address', { dataType: 'OTHER_SYS', conditionOtherSys: { name: '门户', url: ' ' } }, '请输入外部系统url链接'],
+    ...['javascript:alert(1)', 'file:///etc/passwd', 'ftp://rmyy.example.cn', 'www.rmyy.example.cn', 'http://'].map((url) =>
+      [`an external system at ${url}`, { dataType: 'OTHER_SYS', conditionOtherSys: { name: '门户', url } }, '参数错误: form.conditionOtherSys.url'] as [string, Record<string, unknown>, string]),
     ['a record of another material', { dataType: 'MEETING', id: 1 }, RECORD_ELSEWHERE_TEXT],
   ])('refuses %s', async (_what, form, text) => {
     const server = testServer();
     const z = await signIn(server, KEEPER);
     expect((await run(server, z, save(form))).msg).toBe(text);
+  });
+
+  it('takes an external system at an http or https address', async () => {
+    const server = testServer();
+    const z = await signIn(server, 'zhangwei');
+    for (const url of ['http://10.1.2.3:8080/portal', 'HTTPS://www.rmyy.example.cn/a?b=1']) {
+      const r = await run(server, z, save({ dataType: 'OTHER_SYS', conditionOtherSys: { name: '门户', url } }));
+      expect(r.code, r.msg ?? '').toBe('0');
+    }
   });
 
   it('refuses ticked items of two versions, and files the caller neither uploaded nor the record holds', async () => {

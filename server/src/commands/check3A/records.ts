@@ -147,6 +147,16 @@ function versionOfItems(db: Db, ids: number[]): { id: number; systemId: number; 
     .get(versions[0]) as { id: number; systemId: number; system: string; version: string };
 }
 
+/** An address a reader's browser opens as a page: http or https with a host, never "javascript:" or "file:". */
+function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 /** Checks what a condition names beyond its shape: the rows it points at exist, the files are the caller's or the record's. */
 function checkTargets(db: Db, user: UserRow, dataType: string, c: Condition, recordId: number | null): void {
   const bad = (k: string) => new CommandError(`参数错误: form.${DATA_TYPES[dataType].key}.${k}`);
@@ -159,6 +169,7 @@ function checkTargets(db: Db, user: UserRow, dataType: string, c: Condition, rec
   if (dataType === 'OTHER_SYS') {
     if (c.name === null) throw new CommandError('请输入外部系统名称');
     if (c.url === null) throw new CommandError('请输入外部系统url链接');
+    if (!isWebAddress(c.url as string)) throw bad('url');
   }
   if (dataType === 'PROJECT' && c.projectId === null) throw new CommandError('请选择项目');
   if (dataType === 'FILE') {

@@ -84,6 +84,36 @@ describe('addContract', () => {
   });
 });
 
+describe.each(['addContract', 'editContract'])('%s refuses a value that cannot be', (cmd) => {
+  // An edit changes a contract of its own, so that the seed's contracts stay as the other cases read them.
+  let id: number | null = null;
+  beforeAll(async () => {
+    if (cmd !== 'editContract') return;
+    expect((await send({ cmd: 'addContract', form: form() })).code).toBe('0');
+    id = lastContract().id as number;
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a name holding NUL', { name: '测试\u0000合同' }, '参数错误: form.name'],
+    ['a vendor name reordered by an override', { secondPartyName: '某某\u202e司公' }, '参数错误: form.secondPartyName'],
+    ['an instalment of more than the whole amount', { paymentList: [instalment({ paymentRate: 101 })] }, '参数错误: form.paymentList.0.paymentRate'],
+    ['a configuration of more than the whole amount', { maintenanceConf: { ...conf, amountRate: 101 } }, '参数错误: form.maintenanceConf.amountRate'],
+    ['an acceptance planned before the signing', { signDate: '2027-01-05', planAcceptDate: '2027-01-04' }, '参数错误: form.planAcceptDate'],
+    ['a signing before 1900', { signDate: '1899-12-31' }, '参数错误: form.signDate'],
+    ['an acceptance after 2099', { planAcceptDate: '2100-01-01' }, '参数错误: form.planAcceptDate'],
+    ['an instalment due in year 0026', { paymentList: [instalment({ planPayTimeStr: '0026-03-01' })] }, '参数错误: form.paymentList.0.planPayTimeStr'],
+  ])('%s', async (_, over, msg) => {
+    const before = server.db.prepare('SELECT count(*) FROM contract_payments').pluck().get();
+    expect((await send({ cmd, form: form({ id, ...over }) })).msg).toBe(msg);
+    expect(server.db.prepare('SELECT count(*) FROM contract_payments').pluck().get()).toBe(before);
+  });
+
+  it('takes a whole amount in one instalment, and an acceptance on the signing day', async () => {
+    const r = await send({ cmd, form: form({ id, planAcceptDate: '2027-01-05', paymentList: [instalment({ paymentRate: 100, paymentAmount: 100000 })] }) });
+    expect(r.code, r.msg ?? '').toBe('0');
+  });
+});
+
 describe('editContract', () => {
   it.each<[string, number]>([
     ['one generated configuration', CONTRACTS.allCodes.id],

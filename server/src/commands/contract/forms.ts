@@ -12,6 +12,8 @@ import { attachmentsOf } from '../../files/attachments.js';
 // supplementary agreements.
 
 const MAX_AMOUNT = 9_999_999_999;
+// A rate is a percentage of the contract's amount: an instalment or a period pays at most all of it.
+const MAX_RATE = 100;
 const MAX_FILES = 50;
 
 type FileTable = 'contract_files' | 'contract_accept_files' | 'contract_supplement_files';
@@ -60,7 +62,7 @@ function readInstalments(form: CommandBody): Instalment[] {
     return {
       id: p.int('id'),
       clause: p.str('clause', { max: 200 }),
-      rate: p.int('paymentRate', { required: true, min: 0, max: MAX_AMOUNT }),
+      rate: p.int('paymentRate', { required: true, min: 0, max: MAX_RATE }),
       amount: p.int('paymentAmount', { required: true, min: 0, max: MAX_AMOUNT }),
       plan,
     };
@@ -97,7 +99,7 @@ function readConf(form: CommandBody): Conf | null {
     id: c.int('id'),
     period,
     expiry,
-    rate: c.int('amountRate', { required: true, min: 0, max: MAX_AMOUNT }),
+    rate: c.int('amountRate', { required: true, min: 0, max: MAX_RATE }),
     amount: c.int('payAmount', { required: true, min: 0, max: MAX_AMOUNT }),
     payMonth,
     start,
@@ -140,6 +142,8 @@ function readContract(db: Db, form: CommandBody): ContractForm {
   if (secondParty !== null && db.prepare('SELECT 1 FROM firms WHERE id = ?').get(secondParty) === undefined) throw new CommandError('参数错误: form.secondParty');
   const signDate = readDay(required('signDate', 10), 'form.signDate')!;
   const planAcceptDate = readDay(form.str('planAcceptDate', { max: 10 }), 'form.planAcceptDate');
+  // A contract is accepted after it is signed; both days are "yyyy-MM-dd", so they compare as texts.
+  if (planAcceptDate !== null && planAcceptDate < signDate) throw new CommandError('参数错误: form.planAcceptDate');
   const prjId = form.int('prjId');
   if (prjId !== null && !projectExists(db, prjId)) throw new CommandError('项目不存在');
   return {

@@ -115,6 +115,8 @@ describe('department report saves', () => {
     ['monthlyDeptReportSave', 'zhangwei', { id: null, jobContent: '无月', reportMonth: null }, '请选择月份'],
     ['monthlyDeptReportSave', 'zhangwei', { id: null, jobContent: 'x'.repeat(501), reportMonth: monthsBack(0) }, '参数错误: form.jobContent'],
     ['monthlyDeptReportSave', 'zhangwei', { id: null, jobContent: '错月', reportMonth: '2026-13' }, '参数错误: form.reportMonth'],
+    ['monthlyDeptReportSave', 'zhangwei', { id: null, jobContent: '错年', reportMonth: '0026-05' }, '参数错误: form.reportMonth'],
+    ['monthlyDeptReportSave', 'zhangwei', { id: null, jobContent: '远年', reportMonth: '2100-01' }, '参数错误: form.reportMonth'],
     // Without the module right the command itself is closed.
     ['weeklyDeptReportSave', 'wangfang', { id: null, jobContent: '外科室', mondayDate: null }, '没有权限使用该功能'],
   ])('%s by %s %j is refused', async (cmd, user, form, msg) => {

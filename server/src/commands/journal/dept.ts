@@ -3,7 +3,7 @@ import { addRights, type UserRow } from '../../db/users.js';
 import { likePattern } from '../../db/likePattern.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
-import { isDate, parseDate } from '../../protocol/dates.js';
+import { isDate, isMonth, parseDate } from '../../protocol/dates.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { mondayOf, weekOfYear } from '../../seed/journal.js';
@@ -33,7 +33,6 @@ export const DEPT_NOT_FOUND = '该部门汇报不存在或已删除';
 /** The longest text the form's rows take. */
 export const DEPT_TEXT_MAX = 500;
 const PAGE_SIZE = 10;
-const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 interface DeptRow {
   kind: DeptKind;
@@ -82,7 +81,7 @@ function mondayIn(body: CommandBody, key: string, path = ''): string | null {
 function monthIn(body: CommandBody, key: string, path = ''): string | null {
   const v = body.str(key, { max: 7 });
   if (v === null || v.trim() === '') return null;
-  if (!MONTH.test(v)) throw new CommandError(`参数错误: ${path}${key}`);
+  if (!isMonth(v)) throw new CommandError(`参数错误: ${path}${key}`);
   return v;
 }
 

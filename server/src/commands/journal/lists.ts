@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.js';
-import { isDate } from '../../protocol/dates.js';
+import { isDate, isMonth } from '../../protocol/dates.js';
 import type { UserRow } from '../../db/users.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
@@ -14,7 +14,6 @@ import { reportRecord } from './records.js';
 
 const PAGE_SIZE = 10;
 const SCOPES = ['ALL', 'FROM_ME', 'TO_ME', 'UNREAD'] as const;
-const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
 
 /** Newest first: by the day, week or month reported on, then by submission. */
 const ORDER: Readonly<Record<Kind, string>> = {
@@ -47,7 +46,7 @@ function day(filter: CommandBody, key: string): string | null {
 
 function month(filter: CommandBody, key: string): string | null {
   const v = text(filter, key, 7);
-  if (v !== null && !MONTH.test(v)) throw new CommandError(`参数错误: searchFilter.${key}`);
+  if (v !== null && !isMonth(v)) throw new CommandError(`参数错误: searchFilter.${key}`);
   return v;
 }
 

@@ -1,4 +1,4 @@
-import { parseDate } from '../../protocol/dates.js';
+import { isMonth, parseDate } from '../../protocol/dates.js';
 import { CommandError } from '../../protocol/commandError.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { mondayOf, weekOfYear } from '../../seed/journal.js';
@@ -8,7 +8,6 @@ import { mondayOf, weekOfYear } from '../../seed/journal.js';
 const p2 = (n: number) => String(n).padStart(2, '0');
 export const dayText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, 12);
-const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
 
 export interface Week {
   weekStart: string;
@@ -49,7 +48,7 @@ export function weekOf(day: string | null, now = new Date()): Week {
 export function monthOf(body: CommandBody, key: string): string | null {
   const v = optionalText(body, key);
   if (v === null) return null;
-  if (!MONTH.test(v)) throw new CommandError(`参数错误: ${key}`);
+  if (!isMonth(v)) throw new CommandError(`参数错误: ${key}`);
   return v;
 }
 

@@ -89,7 +89,8 @@ describe('submitAttendance decides on its own evidence', () => {
 
   it('accepts a WiFi clocking with all of its evidence, keeping the claim and the peer, late by the server\'s clock', async () => {
     const before = (await send({ cmd: 'boardAttendanceStatistic', date: TODAY })).data;
-    const r = await send({ ...WIFI_CLOCK, wifiBssid: '0C:DA:41:1D:7E:90' }, { peer: '10.12.3.4' });
+    // The network is recorded by the server's own name of it, not by what the phone calls it.
+    const r = await send({ ...WIFI_CLOCK, wifiBssid: '0C:DA:41:1D:7E:90', clockName: '家里的WiFi' }, { peer: '10.12.3.4' });
     expect([r.code, r.msg]).toEqual(['0', null]);
     expect((await info()).onDuty).toMatchObject({ clockState: '迟到', clockTime: '08:40', clockName: '信息科办公室', operate: '' });
     expect(storedClockings()).toEqual([{ half: 'ON', state: '迟到', method: 'WIFI', bssid: BSSID, latitude: null, longitude: null, peer: '10.12.3.4' }]);
@@ -100,7 +101,7 @@ describe('submitAttendance decides on its own evidence', () => {
   it('accepts a GPS clocking inside the range, keeping the coordinates', async () => {
     vi.setSystemTime(new Date(2026, 11, 28, 8, 20, 0));
     expect((await send(GPS_CLOCK, { user: 'lina' })).code).toBe('0');
-    expect((await info('lina')).onDuty).toMatchObject({ clockState: '正常', clockTime: '08:20', clockName: '浙江省杭州市上城区' });
+    expect((await info('lina')).onDuty).toMatchObject({ clockState: '正常', clockTime: '08:20', clockName: ATTENDANCE_RANGE.name });
     expect(storedClockings()).toEqual([{ half: 'ON', state: '正常', method: 'GPS', bssid: null, latitude: INSIDE.lat, longitude: INSIDE.lon, peer: '127.0.0.1' }]);
   });
 });

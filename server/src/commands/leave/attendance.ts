@@ -80,11 +80,12 @@ function distanceM(lat1: number, lon1: number, lat2: number, lon2: number): numb
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
-function inRange(db: Db, lat: number, lon: number): boolean {
-  const r = db.prepare('SELECT latitude, longitude, radius_m AS radius FROM attendance_range WHERE id = 1').get() as
-    | { latitude: number; longitude: number; radius: number }
+/** The name of the range the position lies in, or null outside it. */
+function rangeAt(db: Db, lat: number, lon: number): string | null {
+  const r = db.prepare('SELECT name, latitude, longitude, radius_m AS radius FROM attendance_range WHERE id = 1').get() as
+    | { name: string; latitude: number; longitude: number; radius: number }
     | undefined;
-  return r !== undefined && distanceM(r.latitude, r.longitude, lat, lon) <= r.radius;
+  return r !== undefined && distanceM(r.latitude, r.longitude, lat, lon) <= r.radius ? r.name : null;
 }
 
 function wifiName(db: Db, bssid: string): string | null {
@@ -134,7 +135,7 @@ registerCommand(
     const lat = coordinate(body, 'lat', 90);
     const lon = coordinate(body, 'lon', 180);
     const isWifiValid = bssid !== null && wifiName(ctx.db, bssid) !== null && inAttendanceNetwork(ctx, peerAddress(ctx));
-    const inScope = typeof lat === 'number' && typeof lon === 'number' && inRange(ctx.db, lat, lon);
+    const inScope = typeof lat === 'number' && typeof lon === 'number' && rangeAt(ctx.db, lat, lon) !== null;
     return {
       data: {
         isWifiValid,
@@ -197,7 +198,7 @@ interface Evidence {
   bssid: string | null;
   latitude: number | null;
   longitude: number | null;
-  /** The place the server itself knows for the evidence, when the phone named none. */
+  /** The server's own name of the network or the place, recorded whatever the phone calls it. */
   knownName: string;
 }
 
@@ -207,8 +208,9 @@ function evidenceOf(ctx: CommandContext, body: CommandBody, user: UserRow): Evid
     const lat = coordinate(body, 'lat', 90);
     const lon = coordinate(body, 'lon', 180);
     if (typeof lat !== 'number' || typeof lon !== 'number') throw new CommandError('打卡失败,定位坐标无效');
-    if (!inRange(ctx.db, lat, lon)) throw new CommandError('打卡失败,未进入考勤范围');
-    return { method: 'GPS', bssid: null, latitude: lat, longitude: lon, knownName: '' };
+    const place = rangeAt(ctx.db, lat, lon);
+    if (place === null) throw new CommandError('打卡失败,未进入考勤范围');
+    return { method: 'GPS', bssid: null, latitude: lat, longitude: lon, knownName: place };
   }
   const bssid = normaliseBssid(body.str('wifiBssid', { max: 64 }));
   if (bssid === null) throw new CommandError('打卡失败,未连接到考勤WiFi');
@@ -226,7 +228,9 @@ registerCommand(
     if (!isDate(date)) throw new CommandError('参数错误: date');
     const operate = body.str('operate', { required: true, max: 20 });
     if (!OPERATES.has(operate)) throw new CommandError('参数错误: operate');
-    const clockName = (body.str('clockName', { max: 200 }) ?? '').trim();
+    // The phone's name of its network or address is read but not kept: anyone may call a network
+    // or a street anything, and the record shows where the server found the person.
+    body.str('clockName', { max: 200 });
     const evidence = evidenceOf(ctx, body, user);
 
     const now = new Date();
@@ -236,7 +240,7 @@ registerCommand(
     const shift = readShift(ctx, body, today);
     const done = clockingsOf(ctx.db, user.id, shift.id, today);
     const time = stamp.slice(11, 16);
-    const name = clockName || evidence.knownName;
+    const name = evidence.knownName;
     const peer = peerAddress(ctx);
 
     if (operate === 'CLOCK_OUT_UPDATE') {

@@ -89,6 +89,21 @@ describe('leaveAdd', () => {
     ['the start after the end', { startTime: `${day(41)} 18:00:00`, endTime: `${day(41)} 06:00:00` }, '开始时间不能晚于结束时间'],
     ['no days', { leaveDays: '' }, '请输入请假天数'],
     ...['1.3', '1.', '.5', '1,5', '2,'].map((d): [string, Record<string, unknown>, string] => [`days ${d}`, { leaveDays: d }, '请假天数格式错误或者超过最大值']),
+    ...([
+      ['0', day(40), 'AM', day(40), 'PM'],
+      ['0.0', day(40), 'AM', day(41), 'PM'],
+      ['1', day(40), 'AM', day(40), 'AM'],
+      ['1', day(40), 'PM', day(40), 'PM'],
+      ['1.5', day(40), 'AM', day(40), 'PM'],
+      ['2', day(40), 'PM', day(41), 'PM'],
+      ['2.5', day(40), 'AM', day(41), 'PM'],
+      ['31', day(40), 'AM', day(69), 'PM'],
+    ] as const).map(([leaveDays, from, fromHalf, to, toHalf]): [string, Record<string, unknown>, string] => [
+      `${leaveDays} days from ${from} ${fromHalf} to ${to} ${toHalf}`,
+      { leaveDays, startTime: `${from} ${fromHalf === 'AM' ? '06' : '18'}:00:00`, endTime: `${to} ${toHalf === 'AM' ? '06' : '18'}:00:00` },
+      '参数错误: form.leaveDays',
+    ]),
+    ['a start before 1900', { startTime: '1899-12-31 06:00:00' }, '参数错误: form.startTime'],
     ['an approver short', { approveUsers: ['zhangwei', 'liuyang'] }, '请选择审批人'],
     ['an empty approver', { approveUsers: ['zhangwei', 'liuyang', ''] }, '请选择审批人'],
     ['an approver of another level', { approveUsers: ['liuyang', 'liuyang', 'kiwa5826'] }, '所选审批人不是该级的审批人'],
@@ -97,8 +112,11 @@ describe('leaveAdd', () => {
     expect(await file(form)).toMatchObject({ code: 'ERROR', msg });
   });
 
-  it('takes halves and whole days, keeps each copy-to person once, and the description only for "OTHER"', async () => {
-    for (const leaveDays of ['0.5', '1', '1.0', '10', '2.5']) expect((await file({ leaveDays })).code).toBe('0');
+  it('takes halves and whole days up to the half days spanned, keeps each copy-to person once, and the description only for "OTHER"', async () => {
+    const tenDays = { startTime: `${day(40)} 06:00:00`, endTime: `${day(49)} 18:00:00` };
+    for (const leaveDays of ['0.5', '1', '1.0', '10', '2.5']) expect((await file({ leaveDays, ...tenDays })).code).toBe('0');
+    expect((await file({ leaveDays: '0.5', startTime: `${day(40)} 18:00:00`, endTime: `${day(40)} 18:00:00` })).code).toBe('0');
+    expect((await file({ leaveDays: '1.5', startTime: `${day(40)} 18:00:00`, endTime: `${day(41)} 18:00:00` })).code).toBe('0');
     const id = (await file({ type: 'PERSONAL', typeOtherDesc: '不该留下', copyToUsers: ['lina', 'chenjing', 'lina'] })).data as number;
     const d = (await send({ cmd: 'leaveDetail', id }, 'lina')).data as Record<string, unknown>;
     expect(d).toMatchObject({ copyToUsers: ['李娜', '陈静'], typeOtherDesc: '', type: '事假', status: '待审批', startTime: `${day(40)} 上午`, endTime: `${day(41)} 下午` });

@@ -173,6 +173,15 @@ function readHalfDay(f: CommandBody, key: string, hint: string): string {
   return text;
 }
 
+/** The half days a leave from `start` to `end` covers, both ends counted: a morning to the same afternoon is two. */
+function halfDaysBetween(start: string, end: string): number {
+  const half = (text: string) => {
+    const [y, mo, d] = text.slice(0, 10).split('-').map(Number);
+    return (Date.UTC(y, mo - 1, d) / 86_400_000) * 2 + (text.slice(11, 13) === '18' ? 1 : 0);
+  };
+  return half(end) - half(start) + 1;
+}
+
 /** One approver per configured level, each one of that level's candidates, never the applicant himself. */
 export function checkApprovers(db: Db, chosen: unknown[], applicant: string): string[] {
   const levels = db.prepare("SELECT sort FROM approve_levels WHERE biz_type = 'LEAVE' ORDER BY sort").pluck().all() as number[];
@@ -220,6 +229,8 @@ registerCommand('leaveAdd', (ctx, body) => {
   const days = f.str('leaveDays', { max: 5 });
   if (days === null || days === '') throw new CommandError('请输入请假天数');
   if (!DAYS.test(days)) throw new CommandError('请假天数格式错误或者超过最大值');
+  // A leave takes some time, and no more than the half days it spans.
+  if (Number(days) === 0 || Number(days) * 2 > halfDaysBetween(start, end)) throw new CommandError('参数错误: form.leaveDays');
   const approvers = checkApprovers(ctx.db, f.list('approveUsers', { max: 20 }) ?? [], user.userName);
   const copyTo = checkCopyTo(ctx.db, f.list('copyToUsers', { max: 200 }));
   const desc = f.str('leaveDesc', { max: 50 }) ?? '';

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
 import { Input, TextArea, type InputRef, type TextAreaRef } from 'antd-mobile';
 import { EmojiInputFormatter, type TextInputFormatter } from '../inputFilter/EmojiInputFormatter';
+import { LineTextFormatter, NoteTextFormatter } from '../inputFilter/StorableTextFormatter';
 
 export type KeyboardType = 'multiline' | 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 
@@ -9,7 +10,7 @@ export interface TextFieldProps {
   /** The text to keep, after the formatters; `composing` while an input method composes. */
   onChange: (text: string, composing: boolean) => void;
   placeholder?: string;
-  /** Extra formatters; the emoji formatter always runs after them. */
+  /** Extra formatters; the emoji formatter and the one dropping what no text may hold always run after them. */
   inputFormatters?: readonly TextInputFormatter[];
   maxLines?: number;
   minLines?: number;
@@ -48,7 +49,8 @@ function runFormatters(list: readonly TextInputFormatter[], oldValue: string, ne
  */
 export function TextField(props: TextFieldProps) {
   const { value, onChange, inputFormatters = [], maxLines = 1, minLines = 1, password = false, keyboardType = 'text' } = props;
-  const formatters = [...inputFormatters, EmojiInputFormatter];
+  const oneLine = password || maxLines <= 1;
+  const formatters = [...inputFormatters, EmojiInputFormatter, oneLine ? LineTextFormatter : NoteTextFormatter];
   const composing = useRef(false);
   const beforeComposition = useRef('');
   const field = useRef<InputRef | TextAreaRef>(null);
@@ -88,7 +90,7 @@ export function TextField(props: TextFieldProps) {
     className: props.className,
     style: props.style,
   };
-  if (password || maxLines <= 1) {
+  if (oneLine) {
     return (
       <Input
         {...common}

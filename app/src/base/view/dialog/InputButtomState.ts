@@ -1,5 +1,6 @@
 import { StringUtil } from '../../utils/StringUtil';
 import { EmojiInputFormatter } from '../inputFilter/EmojiInputFormatter';
+import { NoteTextFormatter } from '../inputFilter/StorableTextFormatter';
 import { showToast } from '../toast';
 import { ChangeNotifier } from '../common/ChangeNotifier';
 import { limitText } from './InputDialogState';
@@ -47,7 +48,7 @@ export class InputButtomState extends ChangeNotifier implements Closable {
 
   /** Over the limit the text is cut without a word; the view puts the caret at its end. */
   change(next: string, composing = false): boolean {
-    let text = EmojiInputFormatter.format(this.controller.text, next, composing);
+    let text = NoteTextFormatter.format(this.controller.text, EmojiInputFormatter.format(this.controller.text, next, composing), composing);
     const cut = !composing && text.length > this.maxLength;
     if (cut) text = limitText(text, this.maxLength);
     this.controller.text = text;

@@ -1,5 +1,6 @@
 import { StringUtil } from '../../utils/StringUtil';
 import { EmojiInputFormatter } from '../inputFilter/EmojiInputFormatter';
+import { LineTextFormatter } from '../inputFilter/StorableTextFormatter';
 import { showToast } from '../toast';
 import { ChangeNotifier } from '../common/ChangeNotifier';
 import type { Closable } from './useDialogState';
@@ -12,7 +13,7 @@ export interface InputDialogViewProps {
   sureText?: string;
   /** The placeholder, also the warning when "确定" finds the field blank. */
   hint?: string;
-  /** Most characters kept (UTF-16 units); every caller passes 30. */
+  /** Most characters kept (UTF-16 units): the limit the server holds for the text (30 when absent). */
   maxLength?: number;
   onSureCallBack?: (text: string) => void;
   /** false: the caller closes the dialog itself once the server has taken the text. */
@@ -47,7 +48,7 @@ export class InputDialogState extends ChangeNotifier implements Closable {
    * finished its word, since cutting a composition midway breaks it.
    */
   change(next: string, composing = false): void {
-    let text = EmojiInputFormatter.format(this.text, next, composing);
+    let text = LineTextFormatter.format(this.text, EmojiInputFormatter.format(this.text, next, composing), composing);
     if (!composing && text.length > this.maxLength) {
       text = limitText(text, this.maxLength);
       showToast(overLimitText(this.maxLength));

@@ -46,6 +46,16 @@ describe('InputDialogView: the length limit', () => {
     expect(toasts).toEqual([EMOJI_REFUSED_TEXT]);
   });
 
+  it.each<[string, string, string]>([
+    ['half of a surrogate pair', '资料\ud83d夹', '资料夹'],
+    ['a control character and a right-to-left override', '资\u0000料\u202e夹', '资料夹'],
+    ['a tab in a one-line name', '资料\t夹', '资料夹'],
+  ])('drops %s from a paste, as the server refuses it', (_, typed, kept) => {
+    const { state } = dialog();
+    state.change(typed);
+    expect(state.text).toBe(kept);
+  });
+
   it('limitText leaves short texts alone', () => {
     expect(limitText('短', 30)).toBe('短');
   });
@@ -89,6 +99,12 @@ describe('InputButtomWidget, the comment bar', () => {
     await state.onSend();
     expect(onSendCallBack).toHaveBeenCalledWith('评'.repeat(200));
     expect(state.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a comment\'s line breaks and drops half a surrogate pair and NUL', () => {
+    const { state, controller } = bar();
+    state.change('第一行\n第二\ud83d行\u0000');
+    expect(controller.text).toBe('第一行\n第二行');
   });
 
   it('a blank comment is refused and the bar stays', async () => {
