@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from './fixture';
-import { auditPage, hooks, signIn } from './support';
+import { auditPage, hooks, openFunction as openTile, signIn } from './support';
 
 // Another user deletes what this page still lists; the detail opened from the stale row says
 // so on the page, with a way back to the list, which no longer shows the row.
@@ -119,8 +119,8 @@ const UNKNOWN = 999_999;
 interface Way {
   /** What the server holds before the person signs in (a notice is then in their list, not pushed). */
   before?(request: APIRequestContext, userName: string, id: number): Promise<void>;
-  /** Opens the detail as the signed-in person comes to it; answers what "返回" leads back to. */
-  open(page: Page, id: number): Promise<Locator>;
+  /** Opens the detail as the signed-in person comes to it; answers the check of where "返回" leads. */
+  open(page: Page, id: number): Promise<() => Promise<void>>;
 }
 
 const noticeText = (dataType: string, id: number) => `测试通知${dataType}${id}`;
@@ -133,16 +133,39 @@ const notice = (dataType: string): Way => ({
   async open(page, id) {
     await page.getByRole('button', { name: /^通知/ }).click();
     await page.locator('.notice-card:visible', { hasText: noticeText(dataType, id) }).click();
-    return page.getByRole('heading', { name: '通知', exact: true });
+    return () => expect(page.getByRole('heading', { name: '通知', exact: true })).toBeVisible();
   },
 });
+
+/**
+ * A row of the module's list for a record deleted since the list was answered: the list shows
+ * it once, and drops it when the detail says it is gone.
+ */
+const staleRow = (list: { cmd: string; tile: string; heading: string; rows: (page: Page) => Locator; row: (id: number, name: string) => object }): Way => {
+  const name = '测试已被删除的记录';
+  return {
+    async before(request, _userName, id) {
+      await hooks.answer(request, { cmd: list.cmd, data: [list.row(id, name)], times: 1 });
+    },
+    async open(page) {
+      await openTile(page, list.tile);
+      await expect(page.getByRole('heading', { name: list.heading, exact: true })).toBeVisible();
+      await list.rows(page).filter({ hasText: name }).click();
+      return async () => {
+        await expect(page.getByRole('heading', { name: list.heading, exact: true })).toBeVisible();
+        await expect(list.rows(page).first()).toBeVisible();
+        await expect(list.rows(page).filter({ hasText: name })).toHaveCount(0);
+      };
+    },
+  };
+};
 
 /** The module's own opener, as a stale link or a scanned label calls it. */
 const door = (name: string): Way => ({
   async open(page, id) {
     await page.waitForFunction(() => 'door' in ((window as unknown as { __testPages?: object }).__testPages ?? {}));
     await page.evaluate(([n, i]) => (window as unknown as { __testPages: { door(n: string, i: number): void } }).__testPages.door(n as string, i as number), [name, id]);
-    return page.getByRole('navigation', { name: '主菜单' });
+    return () => expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible();
   },
 });
 
@@ -165,6 +188,28 @@ const DETAILS: { name: string; heading: string; way: Way; userName: string; id: 
   { name: 'an asset', heading: '资产详情', way: door('assetProperty'), userName: 'zhangwei', id: UNKNOWN, says: '该资产不存在或已被删除' },
   { name: 'an asset, for a person without assets', heading: '资产详情', way: door('assetProperty'), userName: 'liuyang', id: 1, says: '没有权限使用该功能' },
   { name: 'an adverse event', heading: '不良事件详情', way: door('adverseRecord'), userName: 'zhangwei', id: UNKNOWN, says: '不良事件不存在' },
+  {
+    name: 'an inspection task',
+    heading: '巡检任务详情',
+    way: staleRow({
+      cmd: 'patrolInfoList', tile: '巡检', heading: '巡检任务', rows: (p) => p.locator('.route:not(.route--covered) .insp-card'),
+      row: (id, name) => ({ id, name, deptName: '信息科', patrolUserName: '张伟', period: 'DAY' }),
+    }),
+    userName: 'zhangwei',
+    id: UNKNOWN,
+    says: '巡检任务不存在或已删除',
+  },
+  {
+    name: 'a contract',
+    heading: '详情',
+    way: staleRow({
+      cmd: 'contractList', tile: '合同管理', heading: '合同列表', rows: (p) => p.locator('.ct-list:visible .ct-row'),
+      row: (id, name) => ({ id, name, catalogName: '运维服务', signDateStr: '2026-01-05', totalAmount: 1000, scale: '0%' }),
+    }),
+    userName: 'zhangwei',
+    id: UNKNOWN,
+    says: '合同不存在',
+  },
 ];
 
 test.describe('a detail opened on a record that is not there', () => {
@@ -172,14 +217,14 @@ test.describe('a detail opened on a record that is not there', () => {
     test(d.name, async ({ page, request }) => {
       await d.way.before?.(request, d.userName, d.id);
       await signIn(page, d.userName);
-      const back = await d.way.open(page, d.id);
+      const wentBack = await d.way.open(page, d.id);
       await expect(page.getByRole('heading', { name: d.heading, exact: true })).toBeVisible();
       await expect(gone(page)).toContainText(d.says);
       await shot(page, `table-${d.name}`);
       await auditPage(page, `${d.name}: not there`);
       await gone(page).getByRole('button', { name: '返回' }).click();
       await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
-      await expect(back).toBeVisible();
+      await wentBack();
     });
   }
 });
