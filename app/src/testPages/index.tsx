@@ -25,6 +25,8 @@ import { installBench } from './bench';
 import { BenchDraftPage, BenchListPage } from './BenchPages';
 import { BenchHtmlPage } from './BenchHtmlPage';
 import { WorkOrderPickPage } from './WorkOrderPickPage';
+import { openAdverseRecordDetail } from '../mAdverseRecord';
+import { openAssetPropertyDetail } from '../mAsset';
 
 /**
  * Pages that exist only in the browser-test build: they mount controls and calls that no
@@ -58,6 +60,15 @@ const pages: Record<string, ComponentType<Record<string, unknown>>> = {
   workOrderPick: WorkOrderPickPage as ComponentType<Record<string, unknown>>,
 };
 
+/**
+ * Detail openers of the module doors, for ids that no screen of the seed offers: a stale link,
+ * a scanned label of an asset that was written off.
+ */
+const doors: Record<string, (id: number | null) => void> = {
+  assetProperty: openAssetPropertyDetail,
+  adverseRecord: openAdverseRecordDetail,
+};
+
 export function registerTestPages(register: Record<string, ComponentType<Record<string, unknown>>>): void {
   Object.assign(pages, register);
 }
@@ -71,5 +82,10 @@ export function installTestPages(): void {
       void NavigatorUtil.pushWithAnimation(createElement(page, props));
     },
     names: () => Object.keys(pages),
+    door(name: string, id: number | null) {
+      const open = doors[name];
+      if (!open) throw new Error(`no door ${name}`);
+      open(id);
+    },
   };
 }

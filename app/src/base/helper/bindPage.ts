@@ -1,7 +1,7 @@
 import { filter, takeUntil, type Observable } from 'rxjs';
 import type { BaseWidgetState } from '../holder/BaseWidgetState';
 import { LogHelper } from '../utils/LogHelper';
-import { goneText } from './recordGone';
+import { unavailableText } from './recordGone';
 
 /** Runs `next` for each answer while the page lives, and `error` with a failure. */
 function whilePageLives<T>(page: BaseWidgetState, stream: Observable<T>, next: (value: T) => void, error: (e: unknown) => void): void {
@@ -34,13 +34,13 @@ export function bindToPage<T>(page: BaseWidgetState, stream: Observable<T>, next
 }
 
 /**
- * `bindToPage` for the record a detail page shows: a refusal saying the record is gone (see
- * `goneText`) calls `gone` with the server's text, so the page can say so in place of the
- * record and the list it came from can drop the row.
+ * `bindToPage` for the record a detail page shows: a refusal saying the record is gone or not
+ * this user's to read (see `unavailableText`) calls `gone` with the server's text, so the page
+ * can say so in place of the record and the list it came from can drop the row.
  */
 export function bindRecordToPage<T>(page: BaseWidgetState, stream: Observable<T>, next: (value: T) => void, gone: (text: string) => void): void {
   whilePageLives(page, stream, next, (e: unknown) => {
-    const text = goneText(e);
+    const text = unavailableText(e);
     if (text !== null && !page.disposed) gone(text);
   });
 }

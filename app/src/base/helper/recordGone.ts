@@ -6,18 +6,30 @@ import { EventBusConstant } from '../observer/EventBusConstant';
 // "申请不存在或已被删除", "资料已在回收站中".
 const GONE = /不存在|已被?删除|已在回收站中/;
 
+// A record this user may not read is refused with words of their own: "没有权限使用该功能" (the
+// module is not theirs), "没有查看该合同的权限", "您无权查看该请假单", "无权查看该会议". For a detail
+// page it comes to the same as a record that is gone: there is nothing to show.
+const UNREADABLE = /没有权限|无权查看|没有查看该.+的权限/;
+
 /** The server's text when a refusal says the record asked for is gone; else null. */
 export function goneText(error: unknown): string | null {
   if (!(error instanceof CommandError)) return null;
   return GONE.test(error.message) ? error.message : null;
 }
 
+/** The server's text when a detail's record is gone or not this user's to read; else null. */
+export function unavailableText(error: unknown): string | null {
+  if (!(error instanceof CommandError)) return null;
+  return GONE.test(error.message) || UNREADABLE.test(error.message) ? error.message : null;
+}
+
 /**
- * For a detail's failed load: when the refusal says the record is gone, tells the lists it was
- * opened from (`events`, fired on the event bus) and returns the server's text; else null.
+ * For a detail's failed load: when the refusal says the record is gone or not this user's to
+ * read, tells the lists it was opened from (`events`, fired on the event bus) and returns the
+ * server's text; else null.
  */
 export function whenGone(error: unknown, ...events: object[]): string | null {
-  const text = goneText(error);
+  const text = unavailableText(error);
   if (text !== null) for (const e of events) EventBusConstant.eventBus.fire(e);
   return text;
 }

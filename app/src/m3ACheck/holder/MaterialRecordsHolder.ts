@@ -1,7 +1,8 @@
 import { createElement } from 'react';
-import { MaterialUpdateEvent } from '../../base/consts/UpdateEvents';
+import { LinkedItemRecordUpdateEvent, MaterialUpdateEvent } from '../../base/consts/UpdateEvents';
 import { asObject, isJsonObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { whenGone } from '../../base/helper/recordGone';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -21,6 +22,8 @@ export const DELETE_RECORD_TITLE = '确定删除该条目?';
  */
 export abstract class MaterialRecordsHolder extends BaseViewHolder {
   material: CheckMaterial | null = null;
+  /** The server's words when the material is gone or not this user's to read; the page says them. */
+  gone: string | null = null;
 
   constructor(state: BaseWidgetState, readonly materialId: number | null) {
     super(state);
@@ -48,7 +51,14 @@ export abstract class MaterialRecordsHolder extends BaseViewHolder {
         this.loaded();
         this.notifyListeners();
       },
-      error: () => {},
+      error: (e: unknown) => {
+        // The review point it was opened from lists its materials anew.
+        const text = whenGone(e, new LinkedItemRecordUpdateEvent());
+        if (text === null || this.state.disposed) return;
+        this.gone = text;
+        this.material = null;
+        this.notifyListeners();
+      },
     });
   }
 

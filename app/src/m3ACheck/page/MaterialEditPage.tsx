@@ -3,6 +3,7 @@ import { DetailTitleCardView } from '../../base/view/card/DetailTitleCardView';
 import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
+import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { MaterialEditHolder, NAME_HINT } from '../holder/MaterialEditHolder';
@@ -29,24 +30,28 @@ export function MaterialEditPage({ id }: { id: number | null }) {
   };
   return (
     <PageScaffold appBar={<BaseAppBar title="材料配置" />}>
-      <div className="c3a-mat-page">
-        <DetailTitleCardView
-          title="名称"
-          body={<FormSelectWidget ref={h.nameRow} title="材料名称" hint={NAME_HINT} isRequired withBottomLine={false} onClick={() => h._changeName()} />}
-        />
-        <DetailTitleCardView
-          title="描述"
-          body={<FormSelectWidget ref={h.descRow} title="描述" hint="请输入描述" isRichText hasArrow withBottomLine={false} onClick={() => void h._toWriteDes()} />}
-        />
-        {records.length > 0 ? (
+      {h.gone !== null ? (
+        <RecordGoneView text={h.gone} />
+      ) : (
+        <div className="c3a-mat-page">
           <DetailTitleCardView
-            title="台账"
-            isCard={false}
-            body={<div>{records.map((r, i) => <RecordCell key={r.id ?? `i${i}`} record={r} holder={h} label={<DataTypeLabel dataType={r.dataType} />} />)}</div>}
+            title="名称"
+            body={<FormSelectWidget ref={h.nameRow} title="材料名称" hint={NAME_HINT} isRequired withBottomLine={false} onClick={() => h._changeName()} />}
           />
-        ) : null}
-      </div>
-      <FloatingButton className="c3a-add-fab" label="新增台账" onClick={addRecord} />
+          <DetailTitleCardView
+            title="描述"
+            body={<FormSelectWidget ref={h.descRow} title="描述" hint="请输入描述" isRichText hasArrow withBottomLine={false} onClick={() => void h._toWriteDes()} />}
+          />
+          {records.length > 0 ? (
+            <DetailTitleCardView
+              title="台账"
+              isCard={false}
+              body={<div>{records.map((r, i) => <RecordCell key={r.id ?? `i${i}`} record={r} holder={h} label={<DataTypeLabel dataType={r.dataType} />} />)}</div>}
+            />
+          ) : null}
+        </div>
+      )}
+      {h.gone !== null ? null : <FloatingButton className="c3a-add-fab" label="新增台账" onClick={addRecord} />}
     </PageScaffold>
   );
 }

@@ -1,6 +1,7 @@
-import { AdverseRecordDetailUpdateEvent } from '../../base/consts/UpdateEvents';
+import { AdverseRecordDetailUpdateEvent, AdverseRecordListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { whenGone } from '../../base/helper/recordGone';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -11,6 +12,8 @@ import { openForm } from '../openers';
 /** One adverse event, read only; reloaded after an edit. A failed or unreadable answer keeps what was shown. */
 export class AdverseRecordDetailHolder extends BaseViewHolder {
   record: AdverseRecordEntity | null = null;
+  /** The server's words when the event is gone or not this user's to read; the page says them. */
+  gone: string | null = null;
 
   constructor(state: BaseWidgetState, readonly id: number | null) {
     super(state);
@@ -30,7 +33,14 @@ export class AdverseRecordDetailHolder extends BaseViewHolder {
         }
         this.notifyListeners();
       },
-      error: () => undefined,
+      error: (e: unknown) => {
+        // The list it was opened from drops it.
+        const text = whenGone(e, new AdverseRecordListUpdateEvent());
+        if (text === null || this.state.disposed) return;
+        this.gone = text;
+        this.record = null;
+        this.notifyListeners();
+      },
     });
   }
 

@@ -2,7 +2,7 @@ import { AskForLeaveListUpdateEvent, UndoListUpdateEvent } from '../../base/cons
 import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
+import { bindRecordToPage, bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { DetailKeyValue } from '../../base/view/card/DetailKeyValue';
@@ -16,6 +16,8 @@ import { tryRead } from '../../base/entity/tryRead';
 export class AskForLeaveDetailHolder extends BaseViewHolder {
   detail: AskForLeaveDetailEntity | null = null;
   steps: ApproveProgress[] = [];
+  /** The server's words when the request is gone or not this user's to read; the page says them. */
+  gone: string | null = null;
 
   constructor(state: BaseWidgetState, readonly id: number | null) {
     super(state);
@@ -28,13 +30,26 @@ export class AskForLeaveDetailHolder extends BaseViewHolder {
 
   /** Both commands go out together; each answer replaces its own part. */
   getDetail(): void {
-    bindToPage(this.state, HttpApi.leaveDetail(this.state, { id: this.id }), (r) => {
-      if (r.data === null || r.data === undefined) return;
-      const d = tryRead(() => AskForLeaveDetailEntity.fromJson(asObject(r.data)));
-      if (d === null) return;
-      this.detail = d;
-      this.notifyListeners();
-    });
+    bindRecordToPage(
+      this.state,
+      HttpApi.leaveDetail(this.state, { id: this.id }),
+      (r) => {
+        if (r.data === null || r.data === undefined) return;
+        const d = tryRead(() => AskForLeaveDetailEntity.fromJson(asObject(r.data)));
+        if (d === null) return;
+        this.detail = d;
+        this.notifyListeners();
+      },
+      (text) => {
+        this.gone = text;
+        this.detail = null;
+        this.steps = [];
+        this.notifyListeners();
+        // The lists and the to-dos it was opened from drop it.
+        EventBusConstant.eventBus.fire(new AskForLeaveListUpdateEvent());
+        EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
+      },
+    );
     bindToPage(this.state, HttpApi.approveProcess({ bizType: 'LEAVE', objId: this.id }), (r) => {
       if (!Array.isArray(r.data)) return;
       const list = tryRead(() => readList(r.data, ApproveProgress.fromJson).filter((p): p is ApproveProgress => p !== null));
@@ -44,9 +59,10 @@ export class AskForLeaveDetailHolder extends BaseViewHolder {
     });
   }
 
-  /** Every change of the requests reloads the page and tells the shell's to-dos. */
+  /** Every change of the requests reloads the page and tells the shell's to-dos; a request gone stays gone. */
   _initListen(): void {
     this.bind(EventBusConstant.eventBus.on(AskForLeaveListUpdateEvent)).subscribe(() => {
+      if (this.gone !== null) return;
       this.getDetail();
       EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
     });

@@ -6,6 +6,7 @@ import {
 } from '../../base/consts/UpdateEvents';
 import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { whenGone } from '../../base/helper/recordGone';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -49,6 +50,8 @@ export class AssetPropertyDetailHolder extends BaseViewHolder {
   apply: AssetApplyEntity | null = null;
   accept: AssetAcceptEntity | null = null;
   changes: (ChangeListEntity | null)[] | null = null;
+  /** The server's words when the asset is gone or not this user's to read; the page says them. */
+  gone: string | null = null;
 
   constructor(
     state: BaseWidgetState,
@@ -82,7 +85,14 @@ export class AssetPropertyDetailHolder extends BaseViewHolder {
         });
         this.notifyListeners();
       },
-      error: () => undefined,
+      error: (e: unknown) => {
+        // The asset list it was opened from drops it.
+        const text = whenGone(e, new AssetDetailListUpdateEvent());
+        if (text === null || this.state.disposed) return;
+        this.gone = text;
+        this.asset = null;
+        this.notifyListeners();
+      },
     });
   }
 

@@ -9,6 +9,7 @@ import { DetailKeyValueView } from '../../base/view/card/DetailKeyValueView';
 import { CommonImage } from '../../base/view/common/CommonImage';
 import { darkenAgainst } from '../../base/view/common/readableColor';
 import { FloatingButton } from '../../base/view/common/FloatingButton';
+import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import type { Attachment } from '../../pojo/Attachment';
@@ -138,20 +139,24 @@ export function AssetPropertyDetailPage({ id }: { id: number | null }) {
   const holder = useHolder(() => new AssetPropertyDetailHolder(page, id));
   return (
     <PageScaffold scroll={false} appBar={<BaseAppBar title="资产详情" />}>
-      <div className="as-product">
-        <BaseTabBarView
-          isFixed
-          canScroll
-          initIndex={0}
-          items={[
-            { title: '资产', page: <PropertyView holder={holder} /> },
-            { title: '申请', page: <ApplyView holder={holder} /> },
-            { title: '验收', page: <AcceptView holder={holder} /> },
-            { title: '变更', page: <ChangeView holder={holder} /> },
-          ]}
-        />
-        {holder.isShowFabAdd() ? <FloatingButton label="操作" className="as-fab" onClick={() => holder.showAlert()} /> : null}
-      </div>
+      {holder.gone !== null ? (
+        <RecordGoneView text={holder.gone} />
+      ) : (
+        <div className="as-product">
+          <BaseTabBarView
+            isFixed
+            canScroll
+            initIndex={0}
+            items={[
+              { title: '资产', page: <PropertyView holder={holder} /> },
+              { title: '申请', page: <ApplyView holder={holder} /> },
+              { title: '验收', page: <AcceptView holder={holder} /> },
+              { title: '变更', page: <ChangeView holder={holder} /> },
+            ]}
+          />
+          {holder.isShowFabAdd() ? <FloatingButton label="操作" className="as-fab" onClick={() => holder.showAlert()} /> : null}
+        </div>
+      )}
     </PageScaffold>
   );
 }

@@ -1,9 +1,17 @@
 import { createElement, type ReactElement } from 'react';
 import { forkJoin, type Observable } from 'rxjs';
-import { ContractAcceptInfoUpdateEvent, ContractDetailUpdateEvent, ContractInvoiceUpdateEvent, ContractSupplementListUpdateEvent } from '../../base/consts/UpdateEvents';
+import {
+  ContractAcceptInfoUpdateEvent,
+  ContractDetailUpdateEvent,
+  ContractInvoiceUpdateEvent,
+  ContractListUpdateEvent,
+  ContractSupplementListUpdateEvent,
+  UndoListUpdateEvent,
+} from '../../base/consts/UpdateEvents';
 import type { BaseResultEntity } from '../../base/entity/BaseResultEntity';
 import { asObject, readList, type JsonObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { whenGone } from '../../base/helper/recordGone';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -55,6 +63,8 @@ export class ContractDetailHolder extends BaseViewHolder {
   supplements: ContractSupplementaryEntity[] | null = null;
   acceptInfo: ContractAcceptInfoEntity | null = null;
   tabIndex = 0;
+  /** The server's words when the contract is gone or not this user's to read; the page says them. */
+  gone: string | null = null;
 
   constructor(
     state: BaseWidgetState,
@@ -77,8 +87,8 @@ export class ContractDetailHolder extends BaseViewHolder {
     on(ContractInvoiceUpdateEvent, () => this.getContractInvoiceList());
   }
 
-  /** Applies an answer; one that cannot be read leaves the item as it was. */
-  private load<T>(stream: Observable<T>, apply: (answer: T) => void): void {
+  /** Applies an answer; one that cannot be read leaves the item as it was, and a refusal goes to `failed`. */
+  private load<T>(stream: Observable<T>, apply: (answer: T) => void, failed: (e: unknown) => void = () => undefined): void {
     this.bind(stream).subscribe({
       next: (answer) => {
         try {
@@ -89,12 +99,23 @@ export class ContractDetailHolder extends BaseViewHolder {
         }
         this.notifyListeners();
       },
-      error: () => undefined,
+      error: failed,
     });
   }
 
   getContractDetail(): void {
-    this.load(HttpApi.contractDetail(this.state, { id: this.id }), (r) => (this.contract = ContractDetailEntity.fromJson(asObject(r.data))));
+    this.load(
+      HttpApi.contractDetail(this.state, { id: this.id }),
+      (r) => (this.contract = ContractDetailEntity.fromJson(asObject(r.data))),
+      (e) => {
+        // The list and the to-dos it was opened from drop it.
+        const text = whenGone(e, new ContractListUpdateEvent(), new UndoListUpdateEvent());
+        if (text === null || this.state.disposed) return;
+        this.gone = text;
+        this.contract = null;
+        this.notifyListeners();
+      },
+    );
   }
 
   /** The instalments and the configurations together: both change, or neither. */

@@ -2,6 +2,7 @@ import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { DetailKeyValue } from '../../base/view/card/DetailKeyValue';
 import { DetailKeyValueView } from '../../base/view/card/DetailKeyValueView';
 import { FloatingButton } from '../../base/view/common/FloatingButton';
+import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import type { ContractDetailEntity } from '../entity/ContractRecords';
@@ -36,31 +37,35 @@ export function ContractDetailPage({ id }: { id: number | null }) {
   const Section = SECTIONS[h.tabIndex];
   return (
     <PageScaffold appBar={<BaseAppBar title="详情" />} scroll={false}>
-      <div className="ct-detail">
-        <div className="ct-detail__body">
-          <DetailKeyValueView title="合同信息" labelWidth={100} items={infoLines(h.contract)} />
-          <div className="ct-tabs" role="tablist" aria-label="合同详情">
-            {DETAIL_TABS.map((t, i) => (
-              <button
-                key={t}
-                type="button"
-                role="tab"
-                aria-selected={h.tabIndex === i}
-                className={h.tabIndex === i ? 'ct-tabs__tab ct-tabs__tab--on' : 'ct-tabs__tab'}
-                onClick={() => h.changeTabIndex(i)}
-              >
-                {t}
-              </button>
-            ))}
+      {h.gone !== null ? (
+        <RecordGoneView text={h.gone} />
+      ) : (
+        <div className="ct-detail">
+          <div className="ct-detail__body">
+            <DetailKeyValueView title="合同信息" labelWidth={100} items={infoLines(h.contract)} />
+            <div className="ct-tabs" role="tablist" aria-label="合同详情">
+              {DETAIL_TABS.map((t, i) => (
+                <button
+                  key={t}
+                  type="button"
+                  role="tab"
+                  aria-selected={h.tabIndex === i}
+                  className={h.tabIndex === i ? 'ct-tabs__tab ct-tabs__tab--on' : 'ct-tabs__tab'}
+                  onClick={() => h.changeTabIndex(i)}
+                >
+                  {t}
+                </button>
+              ))}
+            </div>
+            <div role="tabpanel" aria-label={DETAIL_TABS[h.tabIndex]}>
+              <Section h={h} />
+            </div>
           </div>
-          <div role="tabpanel" aria-label={DETAIL_TABS[h.tabIndex]}>
-            <Section h={h} />
-          </div>
+          {h.isShowFab() ? (
+            <FloatingButton className="ct-fab" label="合同操作" onClick={() => h.showAlert()} />
+          ) : null}
         </div>
-        {h.isShowFab() ? (
-          <FloatingButton className="ct-fab" label="合同操作" onClick={() => h.showAlert()} />
-        ) : null}
-      </div>
+      )}
     </PageScaffold>
   );
 }

@@ -1,7 +1,7 @@
 import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
+import { bindRecordToPage, bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { showToast } from '../../base/view/toast';
@@ -20,6 +20,8 @@ export class ApprovalDetailHolder extends BaseViewHolder {
   detail: Application | null = null;
   records: ChangeListEntity[] = [];
   steps: ApproveProgress[] = [];
+  /** The server's words when the application is gone or not this user's to read; the page says them. */
+  gone: string | null = null;
 
   constructor(state: BaseWidgetState, readonly kind: ApprovalKind, readonly id: number | null) {
     super(state);
@@ -32,13 +34,24 @@ export class ApprovalDetailHolder extends BaseViewHolder {
 
   /** The loading commands go out together; each answer replaces its own part. */
   load(): void {
-    bindToPage(this.state, this.kind.detail(this.state, this.id), (r) => {
-      if (r.data === null || r.data === undefined) return;
-      const d = tryRead(() => this.kind.read(asObject(r.data)));
-      if (d === null) return;
-      this.detail = d;
-      this.notifyListeners();
-    });
+    bindRecordToPage(
+      this.state,
+      this.kind.detail(this.state, this.id),
+      (r) => {
+        if (r.data === null || r.data === undefined) return;
+        const d = tryRead(() => this.kind.read(asObject(r.data)));
+        if (d === null) return;
+        this.detail = d;
+        this.notifyListeners();
+      },
+      (text) => {
+        this.gone = text;
+        this.detail = null;
+        this.notifyListeners();
+        // The lists and the to-dos it was opened from drop it, as after a withdrawal.
+        for (const e of this.kind.cancelEvents()) EventBusConstant.eventBus.fire(e);
+      },
+    );
     if (this.kind.loadsRecords) {
       bindToPage(this.state, HttpApi.dutyChangeChangeList(this.state, { id: this.id }), (r) => {
         if (!Array.isArray(r.data)) return;

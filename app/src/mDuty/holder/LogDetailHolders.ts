@@ -1,14 +1,16 @@
 import { OnDutyLogDeleteEvent, OnDutyLogEditEvent } from '../../base/consts/UpdateEvents';
+import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { bindRecordToPage } from '../../base/helper/bindPage';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
+import { LogHelper } from '../../base/utils/LogHelper';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { showToast } from '../../base/view/toast';
-import type { Journal } from '../entity/Journal';
+import { Journal } from '../entity/Journal';
 import { openEditOnDutyLog, openEditOvertimeLog } from '../openers';
 import { confirm } from './leaveGuard';
-import { loadJournal } from './logForms';
 
 export interface SheetEntry {
   text: string;
@@ -44,21 +46,38 @@ export const OVERTIME_LOG: DetailKind = {
 /** One on-duty or overtime log; reloads after any log form saved; edit and delete only where the record grants them. */
 export class LogDetailHolder extends BaseViewHolder {
   record: Journal | null = null;
+  /** The server's words when the log is gone or not this user's to read; the page says them. */
+  gone: string | null = null;
 
   constructor(state: BaseWidgetState, readonly kind: DetailKind, readonly id: number | null, readonly day = '') {
     super(state);
   }
 
   override init(): void {
-    this.bind(EventBusConstant.eventBus.on(OnDutyLogEditEvent)).subscribe(() => this.load());
+    this.bind(EventBusConstant.eventBus.on(OnDutyLogEditEvent)).subscribe(() => this.gone === null && this.load());
     this.load();
   }
 
   load(): void {
-    loadJournal(this.state, this.kind.load(this), (j) => {
-      this.record = j;
-      this.notifyListeners();
-    });
+    bindRecordToPage(
+      this.state,
+      this.kind.load(this),
+      (r) => {
+        try {
+          this.record = Journal.fromJson(asObject(r.data));
+        } catch (e) {
+          return LogHelper.log(e);
+        }
+        this.notifyListeners();
+      },
+      (text) => {
+        this.gone = text;
+        this.record = null;
+        this.notifyListeners();
+        // The calendar and the lists it was opened from drop it.
+        if (this.id !== null) EventBusConstant.eventBus.fire(new OnDutyLogDeleteEvent(this.id));
+      },
+    );
   }
 
   /** Only the exact "Y" grants. */

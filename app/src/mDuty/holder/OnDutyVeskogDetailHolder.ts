@@ -1,6 +1,6 @@
 import { OnDutyLogDeleteEvent, OnDutyLogEditEvent } from '../../base/consts/UpdateEvents';
 import { asObject } from '../../base/entity/json';
-import { bindToPage } from '../../base/helper/bindPage';
+import { bindRecordToPage, bindToPage } from '../../base/helper/bindPage';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -22,6 +22,8 @@ export type VeskAction = 'EDIT' | 'HANDOVER' | 'DELETE';
  */
 export class OnDutyVeskogDetailHolder extends BaseViewHolder {
   record: DutyVeskRecordDetail | null = null;
+  /** The server's words when the log is gone or not this user's to read; the page says them. */
+  gone: string | null = null;
 
   constructor(state: BaseWidgetState, readonly id: number | null) {
     super(state);
@@ -29,19 +31,30 @@ export class OnDutyVeskogDetailHolder extends BaseViewHolder {
 
   override init(): void {
     this.dutyRecordDetail();
-    this.bind(EventBusConstant.eventBus.on(OnDutyLogEditEvent)).subscribe(() => this.dutyRecordDetail());
+    this.bind(EventBusConstant.eventBus.on(OnDutyLogEditEvent)).subscribe(() => this.gone === null && this.dutyRecordDetail());
   }
 
   dutyRecordDetail(): void {
-    bindToPage(this.state, HttpApi.dutyVeskJournalDetail(this.state, { id: this.id }), (r) => {
-      try {
-        this.record = DutyVeskRecordDetail.fromJson(asObject(r.data));
-      } catch (e) {
-        LogHelper.log(e);
-        return;
-      }
-      this.notifyListeners();
-    });
+    bindRecordToPage(
+      this.state,
+      HttpApi.dutyVeskJournalDetail(this.state, { id: this.id }),
+      (r) => {
+        try {
+          this.record = DutyVeskRecordDetail.fromJson(asObject(r.data));
+        } catch (e) {
+          LogHelper.log(e);
+          return;
+        }
+        this.notifyListeners();
+      },
+      (text) => {
+        this.gone = text;
+        this.record = null;
+        this.notifyListeners();
+        // The calendar and the lists it was opened from drop it.
+        if (this.id !== null) EventBusConstant.eventBus.fire(new OnDutyLogDeleteEvent(this.id));
+      },
+    );
   }
 
   canEdit = () => this.record?.canEdit() ?? false;

@@ -6,6 +6,7 @@ import { DetailKeyValue } from '../../base/view/card/DetailKeyValue';
 import { DetailKeyValueView } from '../../base/view/card/DetailKeyValueView';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { hoursText } from '../entity/hoursText';
@@ -50,30 +51,34 @@ function ApprovalDetail({ kind, id }: { kind: ApprovalKind; id: number | null })
   const reason = overtime ? (h.detail as ApplyOvertimeEntity | null)?.reason : null;
   return (
     <PageScaffold appBar={<BaseAppBar title={kind.detailTitle} />} background="#f5f5f5">
-      <div className="duty-detail">
-        <DetailKeyValueView
-          title="基本信息"
-          items={overtime ? overtimeLines(h.detail as ApplyOvertimeEntity | null) : changeLines(h.detail as ApproveChangeWorkDetail | null)}
-        />
-        {overtime ? (
-          <>
-            <div className="duty-detail__title">加班原因</div>
-            <div className="duty-card duty-detail__text">{reason ? reason : '暂无'}</div>
-          </>
-        ) : null}
-        {h.steps.length > 0 ? (
-          <>
-            <div className="duty-detail__title">审批信息</div>
-            <ApproveProgressView steps={h.steps} />
-          </>
-        ) : null}
-        {kind.loadsRecords ? (
-          <>
-            <div className="duty-detail__title">处理记录</div>
-            <ChangeOperationView entries={h.records} />
-          </>
-        ) : null}
-      </div>
+      {h.gone !== null ? (
+        <RecordGoneView text={h.gone} />
+      ) : (
+        <div className="duty-detail">
+          <DetailKeyValueView
+            title="基本信息"
+            items={overtime ? overtimeLines(h.detail as ApplyOvertimeEntity | null) : changeLines(h.detail as ApproveChangeWorkDetail | null)}
+          />
+          {overtime ? (
+            <>
+              <div className="duty-detail__title">加班原因</div>
+              <div className="duty-card duty-detail__text">{reason ? reason : '暂无'}</div>
+            </>
+          ) : null}
+          {h.steps.length > 0 ? (
+            <>
+              <div className="duty-detail__title">审批信息</div>
+              <ApproveProgressView steps={h.steps} />
+            </>
+          ) : null}
+          {kind.loadsRecords ? (
+            <>
+              <div className="duty-detail__title">处理记录</div>
+              <ChangeOperationView entries={h.records} />
+            </>
+          ) : null}
+        </div>
+      )}
       {h.isShowFab() ? (
         <FloatingButton className="duty-fab duty-fab--fixed" label="审批操作" onClick={openSheet} />
       ) : null}

@@ -6,6 +6,7 @@ import { DetailTitleCardView } from '../../base/view/card/DetailTitleCardView';
 import { RichShowWidget } from '../../base/view/html';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { openWorkOrderDetail } from '../../mWorkOrder';
@@ -39,10 +40,14 @@ function Frame({ h, title, children }: { h: LogDetailHolder; title: string; chil
   const orders = present(h.record?.workOrders);
   return (
     <PageScaffold appBar={<BaseAppBar title={title} actions={more} />} background="#f5f5f5">
-      <div className="duty-log-detail">
-        {children}
-        {orders.length > 0 ? <WorkOrderCard orders={orders} onOpen={(w) => openWorkOrderDetail(w.id)} /> : null}
-      </div>
+      {h.gone !== null ? (
+        <RecordGoneView text={h.gone} />
+      ) : (
+        <div className="duty-log-detail">
+          {children}
+          {orders.length > 0 ? <WorkOrderCard orders={orders} onOpen={(w) => openWorkOrderDetail(w.id)} /> : null}
+        </div>
+      )}
     </PageScaffold>
   );
 }

@@ -2,6 +2,7 @@ import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { openAttachmentPreview } from '../../base/view/attachment/openPreview';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { OnDutyVeskogDetailHolder, type VeskAction } from '../holder/OnDutyVeskogDetailHolder';
@@ -36,7 +37,11 @@ export function OnDutyVeskLogDetailPage({ id }: { id: number | null }) {
       : [];
   return (
     <PageScaffold appBar={<BaseAppBar title="值班日志详情" actions={menu} />} background="#f5f5f5">
-      <VeskCards cards={h.getContentView()} actions={{ onRepair: (l) => h.toRepairDetail(l), onPicture: openAttachmentPreview }} />
+      {h.gone !== null ? (
+        <RecordGoneView text={h.gone} />
+      ) : (
+        <VeskCards cards={h.getContentView()} actions={{ onRepair: (l) => h.toRepairDetail(l), onPicture: openAttachmentPreview }} />
+      )}
     </PageScaffold>
   );
 }

@@ -97,6 +97,20 @@ describe('the decision pages', () => {
     new DemandDecisionHolder(page, APPROVE_MODE, 58).toSave();
     expect(toasts).toEqual(['请选择审批结果']);
   });
+  it.each<[string, DecisionMode, string]>([
+    ['审批', APPROVE_MODE, 'demandApprove'],
+    ['上线审批', DEPLOY_APPROVE_MODE, 'demandDeployApprove'],
+  ])('%s: a second tap on "保存" while the decision is on its way sends nothing; after a refusal it sends again', async (_, mode, cmd) => {
+    const h = await decision(mode, PEOPLE);
+    client.server.delayMs = 30;
+    client.server.on(cmd, () => ({ code: 'ERROR', msg: '审批失败' }));
+    h.toSave();
+    h.toSave();
+    await vi.waitFor(() => expect(toasts).toEqual(['审批失败']));
+    expect(form(cmd)).toHaveLength(1);
+    h.toSave();
+    await vi.waitFor(() => expect(form(cmd)).toHaveLength(2));
+  });
 });
 
 const LEVELS = [

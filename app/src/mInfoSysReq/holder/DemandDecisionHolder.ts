@@ -1,3 +1,4 @@
+import { finalize } from 'rxjs';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
@@ -22,6 +23,8 @@ export class DemandDecisionHolder extends BaseViewHolder {
   approverVisible = false;
   /** The opinion as typed. */
   desc = '';
+  /** A decision on its way: a second tap on "保存" sends nothing. */
+  private saving = false;
 
   constructor(state: BaseWidgetState, readonly mode: DecisionMode, readonly id: number | null) {
     super(state);
@@ -68,6 +71,8 @@ export class DemandDecisionHolder extends BaseViewHolder {
     if (this.result === null) return showToast('请选择审批结果');
     if (this.approverVisible && this.approver === null) return showToast('请选择审批人');
     const form: DecisionForm = { approveUser: this.approver?.value ?? null, desc: this.desc, result: this.result.value, id: this.id };
-    bindToPage(this.state, this.mode.save(this.state, form), stepDone);
+    if (this.saving) return;
+    this.saving = true;
+    bindToPage(this.state, this.mode.save(this.state, form).pipe(finalize(() => (this.saving = false))), stepDone);
   }
 }

@@ -4,6 +4,7 @@ import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
+import { whenGone } from '../../base/helper/recordGone';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { LogHelper } from '../../base/utils/LogHelper';
@@ -39,6 +40,8 @@ export class JournalDetailHolder<R extends JournalReport = JournalReport> extend
   readTab = 0;
   /** The first load failed (the report may be gone): the page says so and offers another try. */
   loadFailed = false;
+  /** The server's words when the report is gone or not this user's to read; the page says them in place of another try. */
+  gone: string | null = null;
   private depts: DeptAndUserEntity[] = [];
 
   constructor(
@@ -63,15 +66,18 @@ export class JournalDetailHolder<R extends JournalReport = JournalReport> extend
           try {
             this.report = this.kind.read(asObject(r.data, 'report'));
             this.loadFailed = false;
+            this.gone = null;
             this.notifyListeners();
           } catch (e) {
             LogHelper.log(e);
           }
           resolve();
         },
-        error: () => {
+        error: (e: unknown) => {
           if (this.report === null) {
             this.loadFailed = true;
+            // The list it was opened from drops it.
+            this.gone = whenGone(e, new this.kind.listEvent());
             this.notifyListeners();
           }
           resolve();

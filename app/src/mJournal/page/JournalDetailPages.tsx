@@ -1,5 +1,6 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { LIST_ERROR_TEXT, LIST_RETRY_TEXT } from '../../base/view/list/CommonListView';
+import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import type { JournalDailyEntity, JournalReport, JournalWeekEntity } from '../entity/JournalRecords';
@@ -24,7 +25,8 @@ function JournalDetailPage<R extends JournalReport>({ kind, id }: { kind: Journa
   const hasComments = (r?.comments ?? []).some((c) => c !== null);
   return (
     <PageScaffold appBar={<BaseAppBar title="详情" />} bottom={r !== null && h.canComment ? <CommentBar onSend={(text) => h.addComment(text)} /> : null}>
-      {r === null && h.loadFailed ? (
+      {r === null && h.gone !== null ? <RecordGoneView text={h.gone} /> : null}
+      {r === null && h.loadFailed && h.gone === null ? (
         <div className="jr-failed">
           <p>{LIST_ERROR_TEXT}</p>
           <button type="button" className="jr-failed__retry" onClick={() => void h.getDetail()}>

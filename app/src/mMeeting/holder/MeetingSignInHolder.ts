@@ -1,3 +1,4 @@
+import { finalize } from 'rxjs';
 import { isJsonObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
@@ -9,6 +10,8 @@ import { MeetingCheckIn } from '../entity/MeetingCheckIn';
 /** The check-in page's state: every answer of either command replaces it whole. */
 export class MeetingSignInHolder extends BaseViewHolder {
   checkIn: MeetingCheckIn | null = null;
+  /** A check-in on its way: a second tap on "签到" sends nothing. */
+  private signing = false;
 
   constructor(state: BaseWidgetState, readonly meetingId: number) {
     super(state);
@@ -22,8 +25,10 @@ export class MeetingSignInHolder extends BaseViewHolder {
 
   /** "签到成功" only when the answer says so; a check-in recorded as failed says "签到失败". */
   toSignIn(): void {
-    if (this.meetingId <= 0) return;
-    bindToPage(this.state, HttpApi.meetingCheckIn(this.state, { id: this.meetingId }), (r) => {
+    if (this.meetingId <= 0 || this.signing) return;
+    this.signing = true;
+    const sent = HttpApi.meetingCheckIn(this.state, { id: this.meetingId }).pipe(finalize(() => (this.signing = false)));
+    bindToPage(this.state, sent, (r) => {
       this.apply(r.data);
       showToast(this.checkIn?.isSuccess === true ? '签到成功' : '签到失败');
     });

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { InspectionDetailUpdateEvent, InspectionListUpdateEvent } from '../../base/consts/UpdateEvents';
+import { InspectionDetailUpdateEvent, InspectionListUpdateEvent, UndoListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
+import { bindRecordToPage, bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
@@ -28,6 +28,8 @@ export class InspectionDetailHolder extends BaseViewHolder {
   detail: InspectionDetail | null = null;
   contents: InspectionContent[] | null = null;
   reports: InspectionReportItem[] | null = null;
+  /** The server's words when the task is gone or not this user's to read; the page says them. */
+  gone: string | null = null;
 
   constructor(state: BaseWidgetState, readonly id: number) {
     super(state);
@@ -39,13 +41,25 @@ export class InspectionDetailHolder extends BaseViewHolder {
   }
 
   _getInspectionDetail(): void {
-    bindToPage(this.state, HttpApi.patrolInfoDetail(this.state, { id: this.id }), (r) => {
-      if (r.data === null || r.data === undefined) return;
-      this.detail = InspectionDetail.fromJson(r.data as never);
-      this.notifyListeners();
-      this._patrolReportList();
-      this._patrolContents();
-    });
+    bindRecordToPage(
+      this.state,
+      HttpApi.patrolInfoDetail(this.state, { id: this.id }),
+      (r) => {
+        if (r.data === null || r.data === undefined) return;
+        this.detail = InspectionDetail.fromJson(r.data as never);
+        this.notifyListeners();
+        this._patrolReportList();
+        this._patrolContents();
+      },
+      (text) => {
+        this.gone = text;
+        this.detail = null;
+        this.notifyListeners();
+        // The list and the to-dos it was opened from drop it.
+        EventBusConstant.eventBus.fire(new InspectionListUpdateEvent());
+        EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
+      },
+    );
   }
 
   _patrolReportList(): void {

@@ -2,7 +2,7 @@ import { createRef, type RefObject } from 'react';
 import { InspectionDetailUpdateEvent, InspectionListUpdateEvent, InspectionReportDetailUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
+import { bindRecordToPage, bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { StringUtil } from '../../base/utils/StringUtil';
@@ -20,6 +20,8 @@ import { sheetEntry } from './sheet';
  */
 export class InspectionReportDetailHolder extends BaseViewHolder {
   detail: InspectionReportDetail | null = null;
+  /** The server's words when the report is gone or not this user's to read; the page says them. */
+  gone: string | null = null;
   showRooms: ReportItRoom[] = [];
   private _index = 0;
   readonly tabs = TABS;
@@ -43,17 +45,29 @@ export class InspectionReportDetailHolder extends BaseViewHolder {
 
   private load(): void {
     const pinyin = StringUtil.loadPinyin();
-    bindToPage(this.state, HttpApi.patrolReportDetail(this.state, { id: this.id }), (r) => {
-      if (r.data === null || r.data === undefined) return;
-      const detail = InspectionReportDetail.fromJson(r.data as never);
-      void pinyin.then(() => {
-        this.detail = detail;
-        // The tab and search shown stay in force after a reload, so the rooms match them.
-        this.filter();
-        if (this.currentRoom >= this.showRooms.length) this.currentRoom = 0;
+    bindRecordToPage(
+      this.state,
+      HttpApi.patrolReportDetail(this.state, { id: this.id }),
+      (r) => {
+        if (r.data === null || r.data === undefined) return;
+        const detail = InspectionReportDetail.fromJson(r.data as never);
+        void pinyin.then(() => {
+          this.detail = detail;
+          // The tab and search shown stay in force after a reload, so the rooms match them.
+          this.filter();
+          if (this.currentRoom >= this.showRooms.length) this.currentRoom = 0;
+          this.notifyListeners();
+        });
+      },
+      (text) => {
+        this.gone = text;
+        this.detail = null;
+        this.showRooms = [];
         this.notifyListeners();
-      });
-    });
+        // The task it was opened from lists its reports anew.
+        EventBusConstant.eventBus.fire(new InspectionDetailUpdateEvent());
+      },
+    );
   }
 
   private filter(): void {

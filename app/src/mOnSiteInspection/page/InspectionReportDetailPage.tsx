@@ -3,6 +3,7 @@ import { debounceTime, Subject } from 'rxjs';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { showToast } from '../../base/view/toast';
@@ -84,27 +85,31 @@ export function InspectionReportDetailPage({ id }: { id: number }) {
   );
   return (
     <PageScaffold scroll={false} appBar={<BaseAppBar titleWidget={title} canSearch hintText="请输入设备名称/编号" onKeyChange={(key) => h.keyChange(key)} />}>
-      <div className="insp-fill">
-        <div className="insp-fill__head insp-room-line">
-          <button type="button" aria-label="机房目录" onClick={() => void openDirectory()}>
-            <img src="imgs/directory.png" alt="" />
-          </button>
-          <span className="insp-room-line__name">{h.getRoomTitle(h.currentRoom)}</span>
-          <ReportTabs tabs={h.tabs} index={h.index} onSelect={(i) => (h.index = i)} />
+      {h.gone !== null ? (
+        <RecordGoneView text={h.gone} />
+      ) : (
+        <div className="insp-fill">
+          <div className="insp-fill__head insp-room-line">
+            <button type="button" aria-label="机房目录" onClick={() => void openDirectory()}>
+              <img src="imgs/directory.png" alt="" />
+            </button>
+            <span className="insp-room-line__name">{h.getRoomTitle(h.currentRoom)}</span>
+            <ReportTabs tabs={h.tabs} index={h.index} onSelect={(i) => (h.index = i)} />
+          </div>
+          <div className="insp-items" ref={list} onScroll={(e) => scrollSubject.next(e.currentTarget.scrollTop)}>
+            {h.showRooms.length > 0 ? (
+              h.showRooms.map((room, i) => <ReportDetailSection key={`${room.itroomId ?? ''}-${i}`} room={room} first={i === 0} anchor={h.roomKeys[i]} />)
+            ) : (
+              <div className="insp-search-empty">
+                <img src="imgs/empty_view_search.png" alt="" />
+                暂无搜索结果
+              </div>
+            )}
+            <div style={{ height: 120 }} />
+          </div>
+          {h.canOperate() ? <FloatingButton label="操作" className="insp-fab" onClick={() => h.toOperate()} /> : null}
         </div>
-        <div className="insp-items" ref={list} onScroll={(e) => scrollSubject.next(e.currentTarget.scrollTop)}>
-          {h.showRooms.length > 0 ? (
-            h.showRooms.map((room, i) => <ReportDetailSection key={`${room.itroomId ?? ''}-${i}`} room={room} first={i === 0} anchor={h.roomKeys[i]} />)
-          ) : (
-            <div className="insp-search-empty">
-              <img src="imgs/empty_view_search.png" alt="" />
-              暂无搜索结果
-            </div>
-          )}
-          <div style={{ height: 120 }} />
-        </div>
-        {h.canOperate() ? <FloatingButton label="操作" className="insp-fab" onClick={() => h.toOperate()} /> : null}
-      </div>
+      )}
     </PageScaffold>
   );
 }

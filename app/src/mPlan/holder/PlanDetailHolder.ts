@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { PlanDetailUpdateEvent, PlanListUpdateEvent } from '../../base/consts/UpdateEvents';
+import { PlanDetailUpdateEvent, PlanListUpdateEvent, UndoListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
+import { bindRecordToPage, bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { LogHelper } from '../../base/utils/LogHelper';
@@ -37,6 +37,8 @@ export interface PlanDetailPages {
 export class PlanDetailHolder extends BaseViewHolder {
   detailEntity = new PlanDetailEntity();
   loaded = false;
+  /** The server's words when the plan is gone or not this user's to read; the page says them. */
+  gone: string | null = null;
   orderList: PlanDetailOrderEntity[] = [];
   relateViewIndex = 0;
   ganttOrders: PlanDetailOrderEntity[] = [];
@@ -55,7 +57,7 @@ export class PlanDetailHolder extends BaseViewHolder {
 
   _getDetail(): void {
     const mine = ++this.asked;
-    bindToPage(this.state, HttpApi.objectiveDetail(this.state, { id: this.id }), (r) => {
+    bindRecordToPage(this.state, HttpApi.objectiveDetail(this.state, { id: this.id }), (r) => {
       if (mine !== this.asked) return;
       try {
         this.detailEntity = PlanDetailEntity.fromJson(asObject(r.data));
@@ -69,6 +71,14 @@ export class PlanDetailHolder extends BaseViewHolder {
       this.dealOrderList(this.detailEntity.orders, null);
       this.orderDialogPage?.updateRootVC(this.detailEntity.orders);
       this.notifyListeners();
+    }, (text) => {
+      if (mine !== this.asked) return;
+      this.gone = text;
+      this.loaded = false;
+      this.notifyListeners();
+      // The lists and the to-dos it was opened from drop it.
+      EventBusConstant.eventBus.fire(new PlanListUpdateEvent());
+      EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
     });
   }
 

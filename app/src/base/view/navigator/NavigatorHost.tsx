@@ -19,6 +19,17 @@ function isBehind(route: AppRoute, rendered: readonly AppRoute[]): boolean {
   return rendered.slice(i + 1).some((r) => r.config.opaque && r.phase !== 'exiting');
 }
 
+/**
+ * Takes no taps while it or a route above it is coming in or going out: a double tap on a
+ * closing page's "保存" must not reach the page under it, nor a second tap on a row open the
+ * page again while the first is sliding in.
+ */
+function isShielded(route: AppRoute, rendered: readonly AppRoute[]): boolean {
+  if (route.phase === 'exiting') return true;
+  const i = rendered.indexOf(route);
+  return rendered.slice(i + 1).some((r) => r.phase !== 'active');
+}
+
 function PageFallback() {
   return (
     <div className="route-fallback">
@@ -56,6 +67,7 @@ export function NavigatorHost() {
             <RouteContext.Provider value={route}>
               <Suspense fallback={<PageFallback />}>{route.config.build()}</Suspense>
             </RouteContext.Provider>
+            {isShielded(route, rendered) ? <div className="route__shield" /> : null}
           </div>
         );
       })}
