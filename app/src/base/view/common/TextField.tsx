@@ -84,7 +84,8 @@ export function TextField(props: TextFieldProps) {
     className: props.className,
     style: props.style,
   };
-  if (password || maxLines <= 1) {
+  // A number is one line, so that the phone offers its number keyboard (a text area has none).
+  if (password || maxLines <= 1 || keyboardType === 'number' || keyboardType === 'decimal') {
     return (
       <Input
         {...common}
