@@ -49,18 +49,25 @@ describe('the allowed-characters filter', () => {
     expect(toasts).toEqual(shown);
   });
 
-  it.each<[string, string, string, string[]]>([
-    // new, kept, toasts
-    ['a matching paste stays whole', '1,250.50', '1,250.50', []],
-    ['a paste is cut back from its end until it matches', '12a5', '12', [REFUSED]],
-    ['a word pasted before digits leaves nothing', '价格12', '', [REFUSED]],
-    ['a second point and what follows go', '1.2.3', '1.2', [REFUSED]],
-    ['full-width digits become digits', '１２', '12', []],
-    ['a blank text is left to the form', ' ', ' ', []],
-    ['the pinyin of a composition is left alone', 'yuan', 'yuan', []],
-  ])('cut back: %s', (_, newValue, kept, shown) => {
-    expect(cutBack.format('', newValue, newValue === 'yuan')).toBe(kept);
+  it.each<[string, string, string, string, string[]]>([
+    // old, new, kept, toasts
+    ['a matching paste stays whole', '', '1,250.50', '1,250.50', []],
+    ['a paste is cut back from its end until it matches', '', '12a5', '12', [REFUSED]],
+    ['a word pasted before digits leaves nothing', '', '价格12', '', [REFUSED]],
+    ['a second point and what follows go', '', '1.2.3', '1.2', [REFUSED]],
+    ['a letter typed in front of a number leaves the number', '4599.5', 'a4599.5', '4599.5', [REFUSED]],
+    ['a paste in the middle loses its own end, not the text after it', '19', '12a59', '129', [REFUSED]],
+    ['full-width digits become digits', '', '１２', '12', []],
+    ['a blank text is left to the form', '', ' ', ' ', []],
+    ['deleting is always allowed, even from a text that does not match', '1.2.3', '1.2.', '1.2.', []],
+  ])('cut back: %s', (_, oldValue, newValue, kept, shown) => {
+    expect(cutBack.format(oldValue, newValue)).toBe(kept);
     expect(toasts).toEqual(shown);
+  });
+
+  it('cut back: the pinyin of a composition is left alone', () => {
+    expect(cutBack.format('1', '1yuan', true)).toBe('1yuan');
+    expect(toasts).toEqual([]);
   });
 
   it('says so when it refuses an edit, and only then', () => {

@@ -65,19 +65,24 @@ export function allowedCharsFormatter(allowed: RegExp, refusedText?: string, opt
 }
 
 /**
- * A filter that holds a field to `pattern` by taking characters off the end of its text until
- * it matches (or is empty), with `refusedText` as its toast: a paste of "12a5" keeps 12. The
- * forms whose rows cut back this way say so, and a person sees the text shorten from its end.
+ * A filter that holds a field to `pattern` by taking characters off the end of what an edit
+ * added until the text matches (or the edit is gone), with `refusedText` as its toast: a paste
+ * of "12a5" keeps 12, and a letter typed in front of a price leaves the price as it was. The
+ * forms whose rows cut back this way say so. Full-width characters count as the ASCII ones.
  */
 export function cutBackFormatter(pattern: RegExp, refusedText: string): TextInputFormatter {
   return {
-    format(_oldValue, newValue, composing = false) {
+    format(oldValue, newValue, composing = false) {
       if (composing || newValue.trim() === '') return newValue;
-      const chars = [...newValue].map((ch) => narrowed(ch, ANY));
-      if (pattern.test(chars.join(''))) return chars.join('');
+      const edit = splitEdit([...oldValue], [...newValue]);
+      // Deleting is always allowed, even from a text that does not match.
+      if (edit.inserted.length === 0) return newValue;
+      const inserted = edit.inserted.map((ch) => narrowed(ch, ANY));
+      const text = () => [...edit.head, ...inserted, ...edit.tail].join('');
+      if (pattern.test(text())) return text();
       showToast(refusedText);
-      while (chars.length > 0 && !pattern.test(chars.join(''))) chars.pop();
-      return chars.join('');
+      while (inserted.length > 0 && !pattern.test(text())) inserted.pop();
+      return pattern.test(text()) ? text() : oldValue;
     },
   };
 }
