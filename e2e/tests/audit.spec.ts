@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixture';
+import { expect, test, type Locator, type Page } from './fixture';
 import { textFault } from './screenText';
 import { auditPage, hooks, openFunction, signIn } from './support';
 
@@ -106,7 +106,7 @@ async function openTile(page: Page, userName: string, tile: string, heading: str
 
 test('every kind of overlay, open over its page', async ({ browser }) => {
   test.setTimeout(180000);
-  const overlays: { name: string; open: (page: Page) => Promise<void>; shown: (page: Page) => ReturnType<Page['locator']> }[] = [
+  const overlays: { name: string; open: (page: Page) => Promise<void>; shown: (page: Page) => Locator }[] = [
     {
       name: '单选对话框',
       open: async (page) => {
