@@ -1,6 +1,6 @@
-import { expect, test, type Page } from './fixture';
+import { expect, test, type Locator, type Page } from './fixture';
 import { textFault } from './screenText';
-import { auditPage, hooks, signIn } from './support';
+import { auditPage, hooks, openFunction, signIn } from './support';
 
 type TestPages = { __testPages: { open(name: string, props?: Record<string, unknown>): void; names(): string[] } };
 
@@ -87,5 +87,127 @@ test('every test page of the framework', async ({ page }) => {
     // Let the page's first load settle before it is read.
     await page.waitForLoadState('networkidle');
     await auditPage(page, `测试页 ${name}`);
+  }
+});
+
+/** Opens a test page on a fresh login page, signed in first where the page asks the server. */
+async function freshTestPage(page: Page, name: string, userName?: string): Promise<void> {
+  if (userName) await signIn(page, userName);
+  else await page.goto('./');
+  await openTestPage(page, name);
+}
+
+/** Opens a function's page from the grid, signed in as `userName`. */
+async function openTile(page: Page, userName: string, tile: string, heading: string): Promise<void> {
+  await signIn(page, userName);
+  await openFunction(page, tile);
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+}
+
+test('every kind of overlay, open over its page', async ({ browser }) => {
+  test.setTimeout(180000);
+  const overlays: { name: string; open: (page: Page) => Promise<void>; shown: (page: Page) => Locator }[] = [
+    {
+      name: '单选对话框',
+      open: async (page) => {
+        await freshTestPage(page, 'dialogs');
+        await page.getByRole('button', { name: '报修来源' }).click();
+      },
+      shown: (page) => page.getByRole('dialog'),
+    },
+    {
+      name: '多选对话框',
+      open: async (page) => {
+        await freshTestPage(page, 'dialogs');
+        await page.getByRole('button', { name: '抄送来源' }).click();
+      },
+      shown: (page) => page.getByRole('dialog'),
+    },
+    {
+      name: '部门树',
+      open: async (page) => {
+        await freshTestPage(page, 'pickers', 'zhangwei');
+        await page.getByRole('button', { name: '报修科室' }).click();
+      },
+      shown: (page) => page.getByRole('dialog'),
+    },
+    {
+      name: '两级选择 一人',
+      open: async (page) => {
+        await freshTestPage(page, 'pickers', 'zhangwei');
+        await page.getByRole('button', { name: '负责人' }).click();
+      },
+      shown: (page) => page.getByRole('dialog'),
+    },
+    {
+      name: '两级选择 多人',
+      open: async (page) => {
+        await freshTestPage(page, 'pickers', 'zhangwei');
+        await page.getByRole('button', { name: '可见范围' }).click();
+      },
+      shown: (page) => page.getByRole('dialog'),
+    },
+    {
+      name: '日期滚轮',
+      open: async (page) => {
+        await freshTestPage(page, 'pickerWheel');
+        await page.getByRole('button', { name: '日期', exact: true }).click();
+      },
+      shown: (page) => page.getByRole('dialog', { name: '选择时间' }),
+    },
+    {
+      name: '时间滚轮',
+      open: async (page) => {
+        await freshTestPage(page, 'pickerWheel');
+        await page.getByRole('button', { name: '时间', exact: true }).click();
+      },
+      shown: (page) => page.getByRole('dialog', { name: '选择时间' }),
+    },
+    {
+      name: '日期范围',
+      open: async (page) => {
+        await freshTestPage(page, 'pickerWheel');
+        await page.getByRole('button', { name: '日期范围' }).click();
+      },
+      shown: (page) => page.frameLocator('.date-range-picker__frame').getByRole('button', { name: '确定' }),
+    },
+    {
+      name: '操作面板',
+      open: async (page) => {
+        await openTile(page, 'lina', '巡检', '巡检任务');
+        await page.locator('.route:not([aria-hidden])').last().locator('.insp-card').filter({ hasText: '信息中心主机房日常巡检' }).click();
+        await expect(page.getByRole('heading', { name: '巡检任务详情' })).toBeVisible();
+        await page.getByRole('button', { name: '操作' }).click();
+      },
+      shown: (page) => page.getByRole('button', { name: '删除', exact: true }),
+    },
+    {
+      name: '筛选抽屉',
+      open: async (page) => {
+        await freshTestPage(page, 'filterPanel');
+        await page.getByRole('button', { name: '筛选' }).click();
+      },
+      shown: (page) => page.getByRole('complementary', { name: '筛选' }),
+    },
+    {
+      name: '菜单',
+      open: async (page) => {
+        await openTile(page, 'zhangwei', '三甲检查', '2026年度三甲复审自评');
+        await page.getByRole('button', { name: '更多' }).click();
+      },
+      shown: (page) => page.getByRole('list', { name: '更多' }),
+    },
+  ];
+  for (const overlay of overlays) {
+    await test.step(overlay.name, async () => {
+      // Each on a phone of its own, so that one row's sign-in is not the next one's.
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await overlay.open(page);
+      await expect(overlay.shown(page)).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`overlay-${overlay.name}.png`) });
+      await auditPage(page, overlay.name);
+      await context.close();
+    });
   }
 });

@@ -223,3 +223,34 @@ test('a user without the right sees no entry', async ({ page }) => {
   await expect(page.locator('.func-tile').first()).toBeVisible();
   await expect(page.locator('.func-tile').getByText('三甲检查', { exact: true })).toHaveCount(0);
 });
+
+test('Escape closes the menu, the drawer and what the menu opened, the focus back on what opened each', async ({ page }) => {
+  await openReview(page);
+  await expect(band(page)).toHaveText('一>1.1>1.1.1');
+  const more = page.getByRole('button', { name: '更多' });
+  const menu = page.getByRole('list', { name: '更多' });
+  const cases: { name: string; open: () => Promise<void>; shown: Locator; opener: Locator }[] = [
+    { name: 'the menu', open: () => more.click(), shown: menu, opener: more },
+    { name: 'the drawer', open: () => page.getByRole('button', { name: '筛选' }).click(), shown: page.getByRole('complementary', { name: '筛选' }), opener: page.getByRole('button', { name: '筛选' }) },
+    ...(['自评统计', '详情'] as const).map((entry) => ({
+      name: `"${entry}" from the menu`,
+      open: async () => {
+        await more.click();
+        await menu.getByRole('button', { name: entry }).click();
+      },
+      shown: page.getByRole('dialog', { name: entry === '详情' ? '任务详情' : entry }),
+      opener: more,
+    })),
+  ];
+  for (const c of cases) {
+    await test.step(c.name, async () => {
+      await c.open();
+      await expect(c.shown).toBeVisible();
+      await expect(page.locator('.route--entering')).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(c.shown).toBeHidden();
+      await expect(menu).toBeHidden();
+      await expect(c.opener).toBeFocused();
+    });
+  }
+});

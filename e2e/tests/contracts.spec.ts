@@ -452,6 +452,31 @@ test.describe('the forms', () => {
     await expect(heading).toHaveCount(0);
   });
 
+  test('the rate and amount rows are one-line number fields, and a paste they cannot keep whole is refused', async ({ page }) => {
+    await openContracts(page);
+    await page.getByRole('button', { name: '新增合同' }).click();
+    await page.getByPlaceholder('请输入合同总金额').fill('1000');
+    await page.getByRole('button', { name: '新增采购付款计划' }).click();
+    await expect(page.getByRole('heading', { name: '新增采购付款计划' })).toBeVisible();
+    const rate = page.getByPlaceholder('请输入付款比例(%)');
+    const amount = page.getByPlaceholder('请输入付款金额');
+    for (const row of [rate, amount]) {
+      expect(await row.evaluate((el) => el.tagName)).toBe('INPUT');
+      await expect(row).toHaveAttribute('inputmode', 'numeric');
+    }
+    // A paste arrives as one insertion of its whole text, as insertText gives it.
+    for (const [row, pasted] of [[rate, '12.5'], [rate, '1e5'], [amount, '1,250.50']] as const) {
+      await row.focus();
+      const before = await row.inputValue();
+      await page.keyboard.insertText(pasted);
+      await expect(row).toHaveValue(before);
+    }
+    await rate.fill('');
+    await page.keyboard.insertText('１２');
+    await expect(rate).toHaveValue('12');
+    await expect(amount).toHaveValue('120');
+  });
+
   test('a contract from the register: two instalments, a maintenance plan, a refused save kept, then found and accepted', async ({ page, request }) => {
     await openContracts(page);
     await page.getByRole('button', { name: '新增合同' }).click();

@@ -117,9 +117,10 @@ test.describe('the pickers', () => {
     await picker.getByRole('button', { name: '打开临床科室' }).click();
     await picker.getByRole('button', { name: '打开内科' }).click();
     await expect(picker.getByText('返回上级部门')).toBeVisible();
-    await picker.getByRole('option', { name: '心内科' }).click();
+    await picker.getByRole('button', { name: '心内科', exact: true }).click();
+    await expect(picker.getByRole('button', { name: '心内科', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await picker.getByText('返回上级部门').click();
-    await expect(picker.getByRole('option', { name: '外科' })).toBeVisible();
+    await expect(picker.getByRole('button', { name: '外科', exact: true })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('dept-picker.png') });
     await picker.getByRole('button', { name: '确定' }).click();
     await expect(answer(page)).toHaveText('报修科室: 人民医院>临床科室>内科>心内科');
@@ -129,8 +130,8 @@ test.describe('the pickers', () => {
     await search.fill('xnk');
     await expect(picker.getByText('暂无搜索结果')).toBeVisible();
     await search.fill('内科');
-    await expect(picker.getByRole('option')).toHaveCount(4);
-    await picker.getByRole('option', { name: /呼吸内科/ }).click();
+    await expect(picker.locator('.dept-picker__choose')).toHaveCount(4);
+    await picker.getByRole('button', { name: /^呼吸内科/ }).click();
     await picker.getByRole('button', { name: '确定' }).click();
     await expect(answer(page)).toHaveText('报修科室: 人民医院>临床科室>内科>呼吸内科');
   });

@@ -170,12 +170,15 @@ test.describe('bars, rows and cards', () => {
     await count.pressSequentially('1a2');
     await expect(count).toHaveValue('12');
     await expect(page.getByText('只能输入数字', { exact: true }).last()).toBeVisible();
-    // An input method's pinyin stays in the field while it composes; the word it ends with is filtered.
+    // An input method's pinyin stays in the field while it composes; the word it ends with is
+    // kept whole or refused whole, and a full-width digit it gives is a digit.
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.imeSetComposition', { text: 'san', selectionStart: 3, selectionEnd: 3 });
-    await expect(count).toHaveValue('12san');
-    await cdp.send('Input.insertText', { text: '3个' });
-    await expect(count).toHaveValue('123');
+    for (const [before, word, kept] of [['12', '3个', '12'], ['12', '３', '123']]) {
+      await cdp.send('Input.imeSetComposition', { text: 'san', selectionStart: 3, selectionEnd: 3 });
+      await expect(count).toHaveValue(`${before}san`);
+      await cdp.send('Input.insertText', { text: word });
+      await expect(count).toHaveValue(kept);
+    }
   });
 
   test('approval steps read their states; a change chip explains itself and an HTML value opens', async ({ page }) => {

@@ -2,6 +2,7 @@ import { type ReactElement } from 'react';
 import { appNavigator, type AppRoute } from '../view/navigator/AppNavigator';
 import { useRoute } from '../view/navigator/RouteContext';
 import { customPopRoute } from '../view/navigator/NavigatorUtil';
+import { OverlayLayer } from '../view/navigator/OverlayLayer';
 import { BaseFilterViewState } from './BaseFilterViewState';
 import type { FilterView } from './FilterItemView';
 import './filter.css';
@@ -73,10 +74,11 @@ function BaseFilterWidget({ view }: { view: BaseFilterView }) {
 
 function FilterPanelLayer({ view }: { view: BaseFilterView }) {
   const route = useRoute();
+  const close = () => route && appNavigator.remove(route as AppRoute);
   return (
-    <div className="filter-layer">
-      <div className="filter-layer__scrim" role="presentation" onClick={() => route && appNavigator.remove(route as AppRoute)} />
+    <OverlayLayer className="filter-layer" onClose={close}>
+      <div className="filter-layer__scrim" role="presentation" onClick={close} />
       {view.build()}
-    </div>
+    </OverlayLayer>
   );
 }

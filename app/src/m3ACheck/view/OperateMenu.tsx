@@ -1,4 +1,5 @@
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { OverlayLayer } from '../../base/view/navigator/OverlayLayer';
 import './check3A.css';
 
 export const MENU_WIDTH = 130;
@@ -23,7 +24,7 @@ export function OperateMenu({ x, y, actions }: OperateMenuProps) {
     { text: '详情', icon: 'imgs/detail_assess_detail.png', run: actions.detail },
   ];
   return (
-    <div className="c3a-menu-layer">
+    <OverlayLayer className="c3a-menu-layer" onClose={() => NavigatorUtil.pop()}>
       <div className="c3a-menu-layer__scrim" role="presentation" onClick={() => NavigatorUtil.pop()} />
       <ul className="c3a-menu" style={{ left: menuLeft(x), top: y, backgroundImage: 'url(imgs/more_menu_bg.png)' }} aria-label="更多">
         {entries.map((e) => (
@@ -35,6 +36,6 @@ export function OperateMenu({ x, y, actions }: OperateMenuProps) {
           </li>
         ))}
       </ul>
-    </div>
+    </OverlayLayer>
   );
 }

@@ -8,7 +8,8 @@ import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePag
 import { AskForLeaveCreateHolder, LEAVE_DRAFT_KEY } from '../holder/AskForLeaveCreateHolder';
 import '../view/leave.css';
 
-const DAYS_FILTER = [allowedCharsFormatter(/[0-9.]/)];
+// A number of days such as 1.5: digits and one point.
+const DAYS_FILTER = [allowedCharsFormatter(/[0-9.]/, undefined, { onePoint: true })];
 
 /** "请休假申请", with the draft "AskForLeave". */
 export function AskForLeaveCreatePage() {

@@ -231,7 +231,11 @@ describe('typing into price and address', () => {
     ['a letter goes at once', PriceFormatter, [['1', false], ['1a', false]], '1', ['价格必须为数字且不超过两位小数']],
     ['a comma stays while typing', PriceFormatter, [['1', false], ['1,', false], ['1,2', false]], '1,2', []],
     ['a composition waits until it ends', PriceFormatter, [['1', false], ['1yuan', true], ['1元', false]], '1', ['价格必须为数字且不超过两位小数']],
-    ['a pasted text keeps its digits', PriceFormatter, [['价格12', false]], '12', ['价格必须为数字且不超过两位小数']],
+    ['a pasted text is cut back from its end, not stripped of its letters', PriceFormatter, [['12a5', false]], '12', ['价格必须为数字且不超过两位小数']],
+    ['a word pasted before the digits leaves nothing', PriceFormatter, [['价格12', false]], '', ['价格必须为数字且不超过两位小数']],
+    ['a price keeps one point', PriceFormatter, [['1.2', false], ['1.2.', false]], '1.2', ['价格必须为数字且不超过两位小数']],
+    ['full-width digits are digits', PriceFormatter, [['１２．５', false]], '12.5', []],
+    ['a pasted address stays whole', IpFormatter, [['10.0.0.1', false]], '10.0.0.1', []],
     ['an address', IpFormatter, [['10', false], ['10.', false], ['10.1', false]], '10.1', []],
     ['a comma in an address goes at once', IpFormatter, [['10', false], ['10,', false]], '10', ['ip地址只能填入数字和"."']],
   ])('%s', (_, f, steps, kept, shown) => {

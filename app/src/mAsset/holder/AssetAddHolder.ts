@@ -15,7 +15,7 @@ import type { AttachmentViewState } from '../../base/view/attachment/AttachmentV
 import { DatePicker } from '../../base/view/datePicker';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
-import { allowedCharsFormatter } from '../../base/view/inputFilter/AllowedCharsFormatter';
+import { cutBackFormatter } from '../../base/view/inputFilter/AllowedCharsFormatter';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { showToast } from '../../base/view/toast';
 import type { IItem } from '../../interface/IItem';
@@ -42,9 +42,12 @@ const IP = new RegExp(`^${OCTET}(\\.${OCTET}){3}$`);
 /** Three octets, each followed by a dot: the segment whose free addresses are looked up. */
 export const IP_SEGMENT = /^(((2(5[0-5]|[0-4]\d))|[0-1]?\d{1,2})\.){3}$/;
 
-/** What the price and IP fields let through while typing. */
-export const PriceFormatter = allowedCharsFormatter(/[0-9,.]/, PRICE_TEXT);
-export const IpFormatter = allowedCharsFormatter(/[0-9.]/, IP_TEXT);
+/**
+ * What the price and IP fields let through while typing: a text holding anything else loses
+ * characters from its end until it passes, with the field's toast. A price keeps one point.
+ */
+export const PriceFormatter = cutBackFormatter(/^[0-9,]*(\.[0-9,]*)?$/, PRICE_TEXT);
+export const IpFormatter = cutBackFormatter(/^[0-9.]*$/, IP_TEXT);
 
 const text = (r: Row) => r.current?.content ?? null;
 const blank = (t: string | null | undefined) => t === null || t === undefined || t.trim() === '';

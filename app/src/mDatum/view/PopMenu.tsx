@@ -1,4 +1,5 @@
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { OverlayLayer } from '../../base/view/navigator/OverlayLayer';
 import './datum.css';
 
 export interface PopMenuEntry {
@@ -26,7 +27,7 @@ export function PopMenu({ entries, x, y, below, label }: { entries: PopMenuEntry
   const screen = { width: Math.min(window.innerWidth, 375 * 4), height: window.innerHeight };
   const { left, top } = popMenuPlace(x, y, entries.length, below, screen);
   return (
-    <div className="datum-pop">
+    <OverlayLayer className="datum-pop" onClose={() => NavigatorUtil.pop()}>
       <div className="datum-pop__scrim" role="presentation" onClick={() => NavigatorUtil.pop()} />
       <ul className="datum-pop__box" style={{ left, top }} aria-label={label}>
         {entries.map((e) => (
@@ -45,6 +46,6 @@ export function PopMenu({ entries, x, y, below, label }: { entries: PopMenuEntry
           </li>
         ))}
       </ul>
-    </div>
+    </OverlayLayer>
   );
 }

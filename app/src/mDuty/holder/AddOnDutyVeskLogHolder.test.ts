@@ -132,7 +132,8 @@ describe('AddOnDutyVeskLogHolder: sections and what is sent', () => {
   });
 
   it('counts take digits only and go as whole numbers; a row never filled goes as null, one emptied as ""', async () => {
-    expect(['12a', '1 2', '-1', '０', '0012'].map((t) => DigitsOnlyFormatter.format('1', t))).toEqual(['12', '12', '1', '', '0012']);
+    // Each an edit of "1": what it adds is kept whole or refused whole; a full-width digit is a digit.
+    expect(['12', '12a', '1 2', '-1', '０', '0012'].map((t) => DigitsOnlyFormatter.format('1', t))).toEqual(['12', '1', '1', '1', '0', '0012']);
     const { h } = form({ day: DAY, postName: '夜班' });
     await started(h);
     fillCounts(h);

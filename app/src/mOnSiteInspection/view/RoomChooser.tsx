@@ -1,11 +1,12 @@
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { OverlayLayer } from '../../base/view/navigator/OverlayLayer';
 import type { ReportItRoom } from '../entity/ReportRecords';
 import './report.css';
 
 /** The rooms of the report over the page, from the room progress bar down; the shade closes it. */
 export function RoomChooser({ top, rooms, selected, onChoose }: { top: number; rooms: ReportItRoom[]; selected: ReportItRoom | null; onChoose: (room: ReportItRoom) => void }) {
   return (
-    <div className="insp-chooser" style={{ top }}>
+    <OverlayLayer className="insp-chooser" style={{ top }} onClose={() => NavigatorUtil.pop()}>
       <button type="button" className="insp-chooser__shade" aria-label="关闭" onClick={() => NavigatorUtil.pop()} />
       <div className="insp-chooser__list" style={{ position: 'relative' }}>
         {rooms.map((room, i) => {
@@ -23,6 +24,6 @@ export function RoomChooser({ top, rooms, selected, onChoose }: { top: number; r
           );
         })}
       </div>
-    </div>
+    </OverlayLayer>
   );
 }

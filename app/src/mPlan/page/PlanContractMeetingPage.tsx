@@ -2,6 +2,7 @@ import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { CommonListView } from '../../base/view/list/CommonListView';
 import { appNavigator, type AppRoute } from '../../base/view/navigator/AppNavigator';
 import { customPopRoute } from '../../base/view/navigator/NavigatorUtil';
+import { OverlayLayer } from '../../base/view/navigator/OverlayLayer';
 import { useRoute } from '../../base/view/navigator/RouteContext';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
@@ -13,9 +14,10 @@ import '../view/plan.css';
 function MeetingTypeDrawer({ holder }: { holder: PlanContractMeetingHolder }) {
   useSignal(holder);
   const route = useRoute();
+  const close = () => route && appNavigator.remove(route as AppRoute);
   return (
-    <div className="filter-layer">
-      <div className="filter-layer__scrim" role="presentation" onClick={() => route && appNavigator.remove(route as AppRoute)} />
+    <OverlayLayer className="filter-layer" onClose={close}>
+      <div className="filter-layer__scrim" role="presentation" onClick={close} />
       <aside className="filter-panel plan-types" aria-label="会议类型">
         <div className="plan-types__title">会议类型</div>
         <div className="plan-types__card">
@@ -27,7 +29,7 @@ function MeetingTypeDrawer({ holder }: { holder: PlanContractMeetingHolder }) {
           ))}
         </div>
       </aside>
-    </div>
+    </OverlayLayer>
   );
 }
 

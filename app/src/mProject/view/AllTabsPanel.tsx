@@ -1,10 +1,11 @@
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { OverlayLayer } from '../../base/view/navigator/OverlayLayer';
 import './projectDetail.css';
 
 /** Every tab title, four to a row, under the header; a tap switches to that tab. */
 export function AllTabsPanel({ top, titles, current, onChoose }: { top: number; titles: string[]; current: number; onChoose: (index: number) => void }) {
   return (
-    <div className="prj-panel-layer" style={{ top }}>
+    <OverlayLayer className="prj-panel-layer" style={{ top }} onClose={() => NavigatorUtil.pop()}>
       <div className="prj-panel-layer__scrim" role="presentation" onClick={() => NavigatorUtil.pop()} />
       <div className="prj-panel" role="menu" aria-label="所有功能">
         {titles.map((title, i) => (
@@ -22,6 +23,6 @@ export function AllTabsPanel({ top, titles, current, onChoose }: { top: number; 
           </button>
         ))}
       </div>
-    </div>
+    </OverlayLayer>
   );
 }

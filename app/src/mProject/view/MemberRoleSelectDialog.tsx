@@ -16,8 +16,8 @@ export function MemberRoleSelectDialog(props: MemberRoleSelectProps & { state?: 
     <div className="dialog-pick prj-role-dialog" role="dialog" aria-label="选择角色">
       <div className="dialog-card dialog-pick__body" style={{ height: 300 }}>
         <DialogSearchBar onKeyChange={(q) => state.searchChange(q)} />
-        <div role="listbox" aria-label="角色" aria-multiselectable="true" className="prj-role-dialog__list">
-          <PickList state={state} trailing={(i, selected) => (state.isLocked(i) ? LOCKED_TICK : selected ? SELECTED_TICK : null)} />
+        <div className="prj-role-dialog__list">
+          <PickList state={state} label="角色" multiple trailing={(i, selected) => (state.isLocked(i) ? LOCKED_TICK : selected ? SELECTED_TICK : null)} />
         </div>
       </div>
       <DialogButtonBar onCancel={() => state.onCancel()} onReset={() => state.onReset()} onSure={() => state.onSure()} />

@@ -1,4 +1,5 @@
 import { NavigatorUtil } from '../navigator/NavigatorUtil';
+import { OverlayLayer } from '../navigator/OverlayLayer';
 import './sortMenu.css';
 
 /** A sort order: its code and the text the menu shows. */
@@ -15,7 +16,7 @@ export interface SortMenuProps {
 /** The drop-down of sort orders under a list's bar; the current one is ticked. A tap closes it. */
 export function SortMenu({ top, sorts, current, onChoose }: SortMenuProps) {
   return (
-    <div className="sort-layer" style={{ top }}>
+    <OverlayLayer className="sort-layer" style={{ top }} onClose={() => NavigatorUtil.pop()}>
       <div className="sort-layer__scrim" role="presentation" onClick={() => NavigatorUtil.pop()} />
       <ul className="sort-menu" aria-label="排序">
         {sorts.map(([code, text]) => (
@@ -35,6 +36,6 @@ export function SortMenu({ top, sorts, current, onChoose }: SortMenuProps) {
           </li>
         ))}
       </ul>
-    </div>
+    </OverlayLayer>
   );
 }

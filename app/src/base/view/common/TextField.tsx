@@ -49,7 +49,8 @@ function runFormatters(list: readonly TextInputFormatter[], oldValue: string, ne
  */
 export function TextField(props: TextFieldProps) {
   const { value, onChange, inputFormatters = [], maxLines = 1, minLines = 1, password = false, keyboardType = 'text' } = props;
-  const oneLine = password || maxLines <= 1;
+  // A number is one line, so that the phone offers its number keyboard (a text area has none).
+  const oneLine = password || maxLines <= 1 || keyboardType === 'number' || keyboardType === 'decimal';
   const formatters = [...inputFormatters, EmojiInputFormatter, oneLine ? LineTextFormatter : NoteTextFormatter];
   const composing = useRef(false);
   const beforeComposition = useRef('');

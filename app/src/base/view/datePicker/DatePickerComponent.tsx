@@ -1,4 +1,4 @@
-import { useReducer, useRef, type CSSProperties } from 'react';
+import { useEffect, useReducer, useRef, type CSSProperties, type RefObject } from 'react';
 import { PickerView } from 'antd-mobile';
 import type { DateTime } from '../../utils/DateTime';
 import type { BasePickerModel } from './BasePickerModel';
@@ -31,9 +31,28 @@ interface WheelProps {
   onChange: (index: number) => void;
 }
 
+/**
+ * The toolkit's wheel names its chosen row "active", a word a person would hear in English;
+ * the row is hidden from reading anyway (the wheel reads out through the sheet), so it keeps
+ * no name at all, each time the wheel moves.
+ */
+function useNoEnglishRowName(column: RefObject<HTMLDivElement>): void {
+  useEffect(() => {
+    const el = column.current;
+    if (!el) return;
+    const strip = () => el.querySelectorAll('[aria-label="active"]').forEach((row) => row.removeAttribute('aria-label'));
+    strip();
+    const watch = new MutationObserver(strip);
+    watch.observe(el, { subtree: true, attributes: true, attributeFilter: ['aria-label'] });
+    return () => watch.disconnect();
+  }, [column]);
+}
+
 function Wheel({ column, weight, labelAt, current, theme, onChange }: WheelProps) {
   // The toolkit's wheel also reports the position it was made at; only moves reach the model.
   const reported = useRef(current);
+  const box = useRef<HTMLDivElement>(null);
+  useNoEnglishRowName(box);
   const items = wheelItems(labelAt, current).map((i) => ({ label: i.label, value: i.index }));
   const inner = theme.containerHeight - 16;
   const style = {
@@ -43,7 +62,7 @@ function Wheel({ column, weight, labelAt, current, theme, onChange }: WheelProps
     color: theme.itemStyle.color,
   } as CSSProperties;
   return (
-    <div className="date-picker__column" data-column={column} style={{ flex: weight, height: theme.containerHeight }}>
+    <div ref={box} className="date-picker__column" data-column={column} style={{ flex: weight, height: theme.containerHeight }}>
       <PickerView
         columns={[items]}
         defaultValue={[current]}

@@ -14,7 +14,8 @@ export interface DatePickerTheme {
   itemHeight: number;
 }
 
-const ACCENT = '#51CE9A';
+// The accent's dark shade: the light one reads at under 2:1 on the sheet's white.
+const ACCENT = '#13794F';
 
 export const defaultDatePickerTheme: DatePickerTheme = {
   cancelStyle: { color: ACCENT, fontSize: 18 },

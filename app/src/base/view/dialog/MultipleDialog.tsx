@@ -36,7 +36,7 @@ export function MultipleDialog(props: MultipleDialogProps & { state?: MultipleDi
             </button>
           </div>
         )}
-        <PickList state={state} trailing={(_i, selected) => (selected ? SELECTED_TICK : null)} />
+        <PickList state={state} label={title ?? '多选'} multiple trailing={(_i, selected) => (selected ? SELECTED_TICK : null)} />
       </div>
       <DialogButtonBar
         onCancel={() => state.onCancel()}

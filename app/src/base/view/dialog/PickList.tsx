@@ -14,11 +14,24 @@ export interface PickListState {
 
 export const SELECTED_TICK = <img className="dialog-row__tick" src="imgs/ok_sort_select.png" alt="已选" />;
 
-/** The rows of a pick dialog, or "暂无搜索结果" when the search hides them all. */
-export function PickList({ state, trailing }: { state: PickListState; trailing: (position: number, selected: boolean) => ReactNode }) {
+/**
+ * The rows of a pick dialog, or "暂无搜索结果" when the search hides them all. The rows are the
+ * options of one list box named `label`, which says whether more than one may be chosen.
+ */
+export function PickList({
+  state,
+  trailing,
+  label,
+  multiple = false,
+}: {
+  state: PickListState;
+  trailing: (position: number, selected: boolean) => ReactNode;
+  label: string;
+  multiple?: boolean;
+}) {
   if (state.noResult) return <EmptySearchView />;
   return (
-    <div className="dialog-pick__list">
+    <div className="dialog-pick__list" role="listbox" aria-label={label} aria-multiselectable={multiple || undefined}>
       {state.items.map((item, i) => {
         if (state.hidden.has(i)) return null;
         const selected = state.isSelected(i);

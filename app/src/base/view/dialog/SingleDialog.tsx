@@ -22,6 +22,7 @@ export function SingleDialog(props: SingleDialogProps & { state?: SingleDialogSt
         <DialogSearchBar onKeyChange={(q) => void searchWhenReady(() => state.searchChange(q))} />
         <PickList
           state={state}
+          label="单选"
           trailing={(i, selected) => {
             const right = itemRightBuilder?.(i) ?? null;
             if (right !== null) return <span className="dialog-row__right">{right}</span>;

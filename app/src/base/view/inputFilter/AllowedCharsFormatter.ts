@@ -2,21 +2,87 @@ import { showToast } from '../toast';
 import type { TextInputFormatter } from './EmojiInputFormatter';
 
 /**
- * A text field's filter of allowed characters: an edit keeps only the characters `allowed`
- * matches (each tested alone, a surrogate pair as one), so a paste of "12人" keeps "12". An
- * input method's composition is left alone until it ends, when the composed text is
- * filtered: the keyboard's pinyin is never cut in the middle of a word. `refusedText`, when
- * given, is shown each time an edit loses a character.
+ * A full-width form (U+FF01 to U+FF5E, what a Chinese keyboard types in its full-width mode)
+ * as the ASCII character it stands for, when `allowed` takes that one: "１２" means 12.
  */
-export function allowedCharsFormatter(allowed: RegExp, refusedText?: string): TextInputFormatter {
+function narrowed(ch: string, allowed: RegExp): string {
+  const code = ch.codePointAt(0)!;
+  if (code < 0xff01 || code > 0xff5e) return ch;
+  const ascii = String.fromCodePoint(code - 0xfee0);
+  return allowed.test(ascii) ? ascii : ch;
+}
+
+/** What an edit put in place of what: the kept head and tail of the old text and the new middle. */
+function splitEdit(oldChars: string[], newChars: string[]): { head: string[]; inserted: string[]; tail: string[] } {
+  let head = 0;
+  while (head < oldChars.length && head < newChars.length && oldChars[head] === newChars[head]) head++;
+  let tail = 0;
+  while (
+    tail < oldChars.length - head &&
+    tail < newChars.length - head &&
+    oldChars[oldChars.length - 1 - tail] === newChars[newChars.length - 1 - tail]
+  )
+    tail++;
+  return {
+    head: newChars.slice(0, head),
+    inserted: newChars.slice(head, newChars.length - tail),
+    tail: newChars.slice(newChars.length - tail),
+  };
+}
+
+const ANY = /[\s\S]/;
+
+export interface AllowedCharsOptions {
+  /** A number with a fractional part: at most one "." in the whole text. */
+  onePoint?: boolean;
+}
+
+/**
+ * A text field's filter of allowed characters. What an edit adds (a typed character, a paste,
+ * the word an input method composed) is kept whole or not at all: a paste of "12.5" into a
+ * digits-only row is refused rather than read as 125, and "1e5" is not 15. Full-width
+ * characters become the ASCII ones they stand for. An input method's composition is left
+ * alone until it ends, so the keyboard's pinyin is never cut in the middle of a word; deleting
+ * is always allowed. `refusedText`, when given, is shown each time an edit is refused.
+ */
+export function allowedCharsFormatter(allowed: RegExp, refusedText?: string, options: AllowedCharsOptions = {}): TextInputFormatter {
   // A global pattern remembers where it last matched; each character is tested afresh.
   const one = new RegExp(allowed.source, allowed.flags.replace(/[gy]/g, ''));
   return {
-    format(_oldValue, newValue, composing = false) {
+    format(oldValue, newValue, composing = false) {
       if (composing) return newValue;
-      const kept = [...newValue].filter((ch) => one.test(ch)).join('');
-      if (kept !== newValue && refusedText) showToast(refusedText);
-      return kept;
+      // Each character alone, a surrogate pair as one.
+      const edit = splitEdit([...oldValue], [...newValue]);
+      const inserted = edit.inserted.map((ch) => narrowed(ch, one));
+      const kept = [...edit.head, ...inserted, ...edit.tail].join('');
+      const whole = inserted.every((ch) => one.test(ch));
+      const points = options.onePoint ? kept.split('.').length - 1 : 0;
+      if (whole && (points <= 1 || inserted.length === 0)) return kept;
+      if (refusedText) showToast(refusedText);
+      return oldValue;
+    },
+  };
+}
+
+/**
+ * A filter that holds a field to `pattern` by taking characters off the end of what an edit
+ * added until the text matches (or the edit is gone), with `refusedText` as its toast: a paste
+ * of "12a5" keeps 12, and a letter typed in front of a price leaves the price as it was. The
+ * forms whose rows cut back this way say so. Full-width characters count as the ASCII ones.
+ */
+export function cutBackFormatter(pattern: RegExp, refusedText: string): TextInputFormatter {
+  return {
+    format(oldValue, newValue, composing = false) {
+      if (composing || newValue.trim() === '') return newValue;
+      const edit = splitEdit([...oldValue], [...newValue]);
+      // Deleting is always allowed, even from a text that does not match.
+      if (edit.inserted.length === 0) return newValue;
+      const inserted = edit.inserted.map((ch) => narrowed(ch, ANY));
+      const text = () => [...edit.head, ...inserted, ...edit.tail].join('');
+      if (pattern.test(text())) return text();
+      showToast(refusedText);
+      while (inserted.length > 0 && !pattern.test(text())) inserted.pop();
+      return pattern.test(text()) ? text() : oldValue;
     },
   };
 }

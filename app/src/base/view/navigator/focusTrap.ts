@@ -88,8 +88,10 @@ export function holdFocus(layer: HTMLElement, route: AppRoute | null, focused: E
   return () => {
     document.removeEventListener('keydown', onKeyDown);
     document.removeEventListener('focusin', onFocusIn);
+    // The layer keeps its openers while it fades out: a dialog that one of its entries opened
+    // on the way out (a menu's "自评统计" or "详情") gives the focus back along them, whichever
+    // let go first. They go with the layer, a weak key.
     const chain = openers.get(layer) ?? [];
-    openers.delete(layer);
     // Another dialog that took the focus on its way in keeps it.
     const active = document.activeElement;
     if (active && active !== document.body && !layer.contains(active)) return;

@@ -29,11 +29,15 @@ function scrollToEnd(el: HTMLElement): void {
   requestAnimationFrame(step);
 }
 
+/** The tick of the chosen department; its button says it is pressed, so the tick says nothing. */
 function Mark({ on }: { on: boolean }) {
-  return on ? <img className="dept-picker__mark" src="imgs/ok_sort_select.png" alt="已选" /> : <span className="dept-picker__mark" />;
+  return on ? <img className="dept-picker__mark" src="imgs/ok_sort_select.png" alt="" /> : <span className="dept-picker__mark" />;
 }
 
-/** One department of the hospital's tree, chosen level by level or by its name. */
+/**
+ * One department of the hospital's tree, chosen level by level or by its name. A row is two
+ * buttons side by side, the department and the way into its level, never one inside the other.
+ */
 export function DeptSelectDialogView(props: DeptSelectDialogViewProps & { state?: DeptSelectState }) {
   const state = useDialogState(props.state, () => new DeptSelectState(props));
   const trailBar = useRef<HTMLDivElement>(null);
@@ -81,19 +85,13 @@ export function DeptSelectDialogView(props: DeptSelectDialogViewProps & { state?
         {state.level.map((d, i) => {
           const selected = state.isSelected(d);
           return (
-            <div
-              key={`${i}-${d.deptId}`}
-              className={selected ? 'dept-picker__row dept-picker__row--selected' : 'dept-picker__row'}
-              role="option"
-              aria-selected={selected}
-              tabIndex={0}
-              onClick={() => state.choose(d)}
-              onKeyDown={onActivateKey(() => state.choose(d))}
-            >
-              <Mark on={selected} />
-              <div className="dept-picker__names">
-                <div className="dept-picker__name">{d.deptName}</div>
-              </div>
+            <div key={`${i}-${d.deptId}`} className={selected ? 'dept-picker__row dept-picker__row--selected' : 'dept-picker__row'}>
+              <button type="button" className="dept-picker__choose" aria-pressed={selected} onClick={() => state.choose(d)}>
+                <Mark on={selected} />
+                <span className="dept-picker__names">
+                  <span className="dept-picker__name">{d.deptName}</span>
+                </span>
+              </button>
               {state.hasChildren(d) && (
                 <button
                   type="button"
@@ -122,17 +120,14 @@ export function DeptSelectDialogView(props: DeptSelectDialogViewProps & { state?
           <div
             key={`${i}-${d.deptId}`}
             className={selected ? 'dept-picker__row dept-picker__row--search dept-picker__row--selected' : 'dept-picker__row dept-picker__row--search'}
-            role="option"
-            aria-selected={selected}
-            tabIndex={0}
-            onClick={() => state.choose(d)}
-            onKeyDown={onActivateKey(() => state.choose(d))}
           >
-            <Mark on={selected} />
-            <div className="dept-picker__names">
-              <div className="dept-picker__name">{d.deptName}</div>
-              <div className="dept-picker__path">{d.getPatch()}</div>
-            </div>
+            <button type="button" className="dept-picker__choose" aria-pressed={selected} onClick={() => state.choose(d)}>
+              <Mark on={selected} />
+              <span className="dept-picker__names">
+                <span className="dept-picker__name">{d.deptName}</span>
+                <span className="dept-picker__path">{d.getPatch()}</span>
+              </span>
+            </button>
           </div>
         );
       })}

@@ -35,26 +35,40 @@ export function LinkPickerView({ state, parentWidth, parentLead, childIndent, on
           <EmptySearchView />
         ) : (
           <>
-            <div className="link-picker__parents" style={{ width: parentWidth }} role="tablist" aria-orientation="vertical" aria-label="分组">
-              {state.items.map((parent, p) => {
-                if (state.hiddenParents.has(p)) return null;
-                const current = p === state.current;
-                return (
-                  <div
-                    key={p}
-                    className={current ? 'link-picker__parent link-picker__parent--current' : 'link-picker__parent'}
-                    role="tab"
-                    aria-selected={current}
-                    tabIndex={0}
-                    onClick={() => state.toSearchChild(p)}
-                    onKeyDown={onActivateKey(() => state.toSearchChild(p))}
-                  >
-                    {parentLead?.(p)}
-                    <span className="link-picker__parent-label">{parent?.getItemName() ?? ''}</span>
-                    {markChoices && !current && state.holdsChoice(p) && <span className="link-picker__dot" aria-label="已选" />}
-                  </div>
-                );
-              })}
+            {/* A parent's lead (the range picker's mark) is a control of its own, so it stands in
+                a column beside the tabs, row by row, not inside its tab. */}
+            <div className="link-picker__parents" style={{ width: parentWidth }}>
+              {parentLead ? (
+                <div className="link-picker__leads">
+                  {state.items.map((_parent, p) =>
+                    state.hiddenParents.has(p) ? null : (
+                      <div key={p} className={p === state.current ? 'link-picker__lead link-picker__lead--current' : 'link-picker__lead'}>
+                        {parentLead(p)}
+                      </div>
+                    ),
+                  )}
+                </div>
+              ) : null}
+              <div className="link-picker__tabs" role="tablist" aria-orientation="vertical" aria-label="分组">
+                {state.items.map((parent, p) => {
+                  if (state.hiddenParents.has(p)) return null;
+                  const current = p === state.current;
+                  return (
+                    <div
+                      key={p}
+                      className={current ? 'link-picker__parent link-picker__parent--current' : 'link-picker__parent'}
+                      role="tab"
+                      aria-selected={current}
+                      tabIndex={0}
+                      onClick={() => state.toSearchChild(p)}
+                      onKeyDown={onActivateKey(() => state.toSearchChild(p))}
+                    >
+                      <span className="link-picker__parent-label">{parent?.getItemName() ?? ''}</span>
+                      {markChoices && !current && state.holdsChoice(p) && <span className="link-picker__dot" aria-label="已选" />}
+                    </div>
+                  );
+                })}
+              </div>
             </div>
             <div
               className="link-picker__children"
