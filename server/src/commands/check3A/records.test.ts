@@ -97,7 +97,7 @@ describe('evidence materials and ledger records', () => {
 
   it('takes an external system at an http or https address', async () => {
     const server = testServer();
-    const z = await signIn(server, 'zhangwei');
+    const z = await signIn(server, KEEPER);
     for (const url of ['http://10.1.2.3:8080/portal', 'HTTPS://www.rmyy.example.cn/a?b=1']) {
       const r = await run(server, z, save({ dataType: 'OTHER_SYS', conditionOtherSys: { name: '门户', url } }));
       expect(r.code, r.msg ?? '').toBe('0');
