@@ -62,6 +62,19 @@ export function registerTestPages(register: Record<string, ComponentType<Record<
   Object.assign(pages, register);
 }
 
+// Every module's door, loaded when a case first opens something through it: a new module is
+// reachable by the cases that walk its pages without a line here.
+const doors = import.meta.glob<Record<string, unknown>>('../m*/index.ts');
+
+/** Calls `opener` of the door of `module` ("mContract") with `args`, as another module would. */
+async function openThroughDoor(module: string, opener: string, args: unknown[]): Promise<void> {
+  const load = doors[`../${module}/index.ts`];
+  if (!load) throw new Error(`no module ${module}`);
+  const open = (await load())[opener];
+  if (typeof open !== 'function') throw new Error(`${module} has no opener ${opener}`);
+  (open as (...a: unknown[]) => unknown)(...args);
+}
+
 export function installTestPages(): void {
   installBench();
   (window as unknown as { __testPages: unknown }).__testPages = {
@@ -70,6 +83,7 @@ export function installTestPages(): void {
       if (!page) throw new Error(`no test page ${name}`);
       void NavigatorUtil.pushWithAnimation(createElement(page, props));
     },
+    openThroughDoor,
     names: () => Object.keys(pages),
   };
 }

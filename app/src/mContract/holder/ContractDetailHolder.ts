@@ -76,8 +76,11 @@ export class ContractDetailHolder extends BaseViewHolder {
     on(ContractDetailUpdateEvent, () => (this.getContractDetail(), this.getPaymentListAndConfList()));
   }
 
-  /** Applies an answer; one that cannot be read leaves the item as it was. */
-  private load<T>(stream: Observable<T>, apply: (answer: T) => void): void {
+  /**
+   * Applies an answer; one that cannot be read leaves the item as it was. A refused load runs
+   * `failed`: a tab still waiting for its first answer stops waiting (its tab shows it empty).
+   */
+  private load<T>(stream: Observable<T>, apply: (answer: T) => void, failed?: () => void): void {
     this.bind(stream).subscribe({
       next: (answer) => {
         try {
@@ -88,7 +91,11 @@ export class ContractDetailHolder extends BaseViewHolder {
         }
         this.notifyListeners();
       },
-      error: () => undefined,
+      error: () => {
+        if (!failed) return;
+        failed();
+        this.notifyListeners();
+      },
     });
   }
 
@@ -107,15 +114,18 @@ export class ContractDetailHolder extends BaseViewHolder {
       const c = list(confs.data, ContractMaintenanceConfigEntity.fromJson);
       this.purchasePlans = p;
       this.maintenanceConfs = c;
+    }, () => {
+      this.purchasePlans ??= [];
+      this.maintenanceConfs ??= [];
     });
   }
 
   getContractInvoiceList(): void {
-    this.load(HttpApi.contractInvoiceList(this.state, { id: this.id }), (r) => (this.invoices = list(r.data, ContractInvoiceEntity.fromJson)));
+    this.load(HttpApi.contractInvoiceList(this.state, { id: this.id }), (r) => (this.invoices = list(r.data, ContractInvoiceEntity.fromJson)), () => (this.invoices ??= []));
   }
 
   getContractSupplementaryList(): void {
-    this.load(HttpApi.contractSupplementaryList(this.state, { id: this.id }), (r) => (this.supplements = list(r.data, ContractSupplementaryEntity.fromJson)));
+    this.load(HttpApi.contractSupplementaryList(this.state, { id: this.id }), (r) => (this.supplements = list(r.data, ContractSupplementaryEntity.fromJson)), () => (this.supplements ??= []));
   }
 
   getContractAcceptInfo(): void {
