@@ -26,7 +26,7 @@ export function AdverseRecordDetailPage({ id }: { id: number | null }) {
   const r = holder.record;
   const line = (key: string, value: string | null | undefined) => new DetailKeyValue(false, key, value ?? '');
   return (
-    <PageScaffold appBar={<BaseAppBar title="不良事件详情" />}>
+    <PageScaffold appBar={<BaseAppBar title="不良事件详情" />} loading={r === null}>
       <div className="ae-detail">
         <DetailKeyValueView
           title="基本信息"

@@ -24,7 +24,7 @@ export function AskForLeaveDetailPage({ id }: { id: number | null }) {
     );
   const reason = h.detail?.leaveDesc;
   return (
-    <PageScaffold appBar={<BaseAppBar title="请假单详情" />} background="#f5f5f5">
+    <PageScaffold appBar={<BaseAppBar title="请假单详情" />} background="#f5f5f5" loading={h.detail === null}>
       <div
         className="leave-detail"
         role="region"

@@ -9,6 +9,7 @@ import { DetailKeyValueView } from '../../base/view/card/DetailKeyValueView';
 import { CommonImage } from '../../base/view/common/CommonImage';
 import { darkenAgainst } from '../../base/view/common/readableColor';
 import { FloatingButton } from '../../base/view/common/FloatingButton';
+import { ListLoadingState } from '../../base/view/list/CommonListView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import type { Attachment } from '../../pojo/Attachment';
@@ -32,6 +33,7 @@ export function _getStatusColor(label: string): string {
 
 function PropertyView({ holder }: { holder: AssetPropertyDetailHolder }) {
   const a = holder.asset;
+  if (a === null) return <ListLoadingState />;
   const status = AssetConstants.getStatusName(a?.status);
   const rows = [
     held('资产编号', a?.identity),

@@ -23,7 +23,7 @@ function JournalDetailPage<R extends JournalReport>({ kind, id }: { kind: Journa
   const r = h.report;
   const hasComments = (r?.comments ?? []).some((c) => c !== null);
   return (
-    <PageScaffold appBar={<BaseAppBar title="详情" />} bottom={r !== null && h.canComment ? <CommentBar onSend={(text) => h.addComment(text)} /> : null}>
+    <PageScaffold appBar={<BaseAppBar title="详情" />} bottom={r !== null && h.canComment ? <CommentBar onSend={(text) => h.addComment(text)} /> : null} loading={r === null && !h.loadFailed}>
       {r === null && h.loadFailed ? (
         <div className="jr-failed">
           <p>{LIST_ERROR_TEXT}</p>

@@ -60,7 +60,7 @@ export function PlanDetailPage({ id }: { id: number | null }) {
   };
 
   return (
-    <PageScaffold appBar={<BaseAppBar title="工作计划详情" />}>
+    <PageScaffold appBar={<BaseAppBar title="工作计划详情" />} loading={!h.loaded}>
       <div className="plan-detail">
         <div className="plan-section">基本信息</div>
         <div className="plan-info">

@@ -36,7 +36,7 @@ export function RepairDetailPage({ id }: { id: number | null }) {
   const priority = priorityBadge(d?.urgency ?? null);
   const call = d?.callRecord ?? null;
   return (
-    <PageScaffold appBar={<BaseAppBar title="报修单详情" />}>
+    <PageScaffold appBar={<BaseAppBar title="报修单详情" />} loading={d === null && holder.gone === null}>
       {holder.gone !== null ? <RecordGoneView text={holder.gone} /> : null}
       {d === null ? null : (
         <div className="rp-detail">

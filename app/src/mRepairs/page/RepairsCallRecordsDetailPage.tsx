@@ -14,7 +14,7 @@ export function RepairsCallRecordsDetailPage({ id }: { id: number | null }) {
   const c = h.record;
   const number = c?.callNumber?.trim() ? c.callNumber : null;
   return (
-    <PageScaffold appBar={<BaseAppBar title="通话记录" />}>
+    <PageScaffold appBar={<BaseAppBar title="通话记录" />} loading={c === null}>
       <DetailKeyValueView
         title="通话记录"
         items={[
