@@ -66,7 +66,7 @@ const rowName = (row: PageRow) => `${row.door[0]}.${row.door[1]}${row.door.lengt
 /** How long every command waits on the server: the data of a page arrives no sooner. */
 const DELAY_MS = 2000;
 /** The page's code and its slide-in may take this long before the new route is on top. */
-const SETTLE_MS = 400;
+const SETTLE_MS = 500;
 
 /** What the top page shows at one moment. */
 interface Sample {
@@ -80,10 +80,7 @@ interface Sample {
 
 type DoorPages = { __testPages: { openThroughDoor(module: string, opener: string, args: unknown[]): Promise<void> } };
 
-/**
- * Opens the row's page and samples the top page every 100 ms until just before the first
- * delayed answer can arrive.
- */
+/** The top page, under any loading box or dialog laid over it. */
 const topRoute = (page: Page) => page.locator('.route--opaque:not(.route--exiting)').last();
 const loadingState = (page: Page) => page.locator('[role="status"][aria-label*="加载"]:visible, .route-fallback');
 
