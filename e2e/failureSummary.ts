@@ -22,7 +22,8 @@ export default class FailureSummary implements Reporter {
   }
 
   onTestEnd(test: TestCase, result: TestResult): void {
-    if (result.status === 'passed' || result.status === 'skipped' || result.status === 'interrupted') return;
+    // A case marked to fail (`test.fail()`) that failed has done what it should.
+    if (result.status === test.expectedStatus || result.status === 'skipped' || result.status === 'interrupted') return;
     this.failures.push({ title: `${place(test)} (try ${result.retry + 1})`, message: result.error?.message ?? result.status });
   }
 

@@ -10,6 +10,7 @@ import { LogHelper } from './base/utils/LogHelper';
 import { StringUtil } from './base/utils/StringUtil';
 import { appNavigator, type RouteConfig } from './base/view/navigator/AppNavigator';
 import { installBackButton } from './base/view/navigator/backButton';
+import { showToast } from './base/view/toast';
 import { MyApp } from './view/App';
 import { FirstPage, PRIVACY_KEY } from './view/first/FirstPage';
 import { firstPageDecision } from './view/first/firstPageDecision';
@@ -27,13 +28,17 @@ import { translationPageRoute } from './base/view/navigator/NavigatorUtil';
 function laterCommandPresenter(): CommandPresenter {
   const views = () => import('./base/view/commandPresenter').then((m) => m.commandPresenter);
   return {
-    showToast: (text) => void views().then((p) => p.showToast(text)),
+    // Views that cannot be fetched (offline) leave no rejection behind; the toast still shows.
+    showToast: (text) => void views().then((p) => p.showToast(text), () => showToast(text)),
     showLoading: (context) => {
       let handle: LoadingHandle | null = null;
       let closed = false;
-      void views().then((p) => {
-        if (!closed) handle = p.showLoading(context);
-      });
+      void views().then(
+        (p) => {
+          if (!closed) handle = p.showLoading(context);
+        },
+        (e: unknown) => LogHelper.log(e),
+      );
       return {
         close: () => {
           closed = true;

@@ -95,7 +95,11 @@ export const test = base.extend<ServerFixtures, WorkerFixtures>({
         watched.add(context);
         context.on('weberror', (e) => {
           const error = e.error();
-          seen.push(`${e.page()?.url() ?? 'a page'}: ${error.stack ?? error.message}`);
+          // Some errors come without a stack (a failed dynamic import), or with one that leaves
+          // out the message: the message is always named, so that a case can allow it by it.
+          const stack = error.stack ?? '';
+          const text = stack.includes(error.message) ? stack : `${error.name}: ${error.message}${stack ? `\n${stack}` : ''}`;
+          seen.push(`${e.page()?.url() ?? 'a page'}: ${text}`);
         });
       };
       const undo = watchNewContexts(browser, watch);

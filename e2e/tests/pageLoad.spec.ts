@@ -61,6 +61,26 @@ test.describe('a page whose code cannot be fetched', () => {
     await expect(page.getByRole('heading', { name: '报修单列表' })).toBeVisible();
   });
 
+  test('offline before the code is fetched, a tap on an opener says so and leaves nothing unhandled; back online it opens', async ({ page, context }) => {
+    await signIn(page, 'zhangwei');
+    const routes = await page.locator('.route').count();
+    // At once after signing in: neither the page's code nor the toast's has been fetched.
+    await context.setOffline(true);
+    try {
+      for (let tap = 0; tap < 2; tap++) {
+        await openFunction(page, '报修单');
+        await expect(page.getByText(OFFLINE)).toBeVisible();
+        await expect(page.locator('.route')).toHaveCount(routes);
+        await expect(page.getByText(OFFLINE)).toHaveCount(0, { timeout: 5000 });
+      }
+      await shot(page, 'offline-opener');
+    } finally {
+      await context.setOffline(false);
+    }
+    await openFunction(page, '报修单');
+    await expect(page.getByRole('heading', { name: '报修单列表' })).toBeVisible();
+  });
+
   test('a page never opened opens offline, with its pictures, once the app has loaded and been idle', async ({ page, context }) => {
     const listChunk = /\/assets\/DemandListPage-[^/]*\.js$/;
     const fetched = page.waitForResponse((r) => listChunk.test(new URL(r.url()).pathname), { timeout: 20000 });

@@ -240,6 +240,15 @@ test.describe('the plan detail', () => {
     await expect(level().locator('.plan-task').filter({ hasText: name })).toBeVisible();
     await level().getByRole('button', { name: '关闭任务安排' }).click();
     await expect(top(page).locator('.plan-order')).toHaveCount(rootOrders + 1);
+
+    // The browser's back closes it as well, and the detail under it stays whole either way.
+    await page.getByRole('button', { name: '操作' }).click();
+    await page.getByRole('button', { name: '任务安排' }).click();
+    await expect(level().getByRole('heading', { name: '任务安排' })).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('.plan-level')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '工作计划详情' })).toBeVisible();
+    await expect(top(page).locator('.plan-order')).toHaveCount(rootOrders + 1);
   });
 
   test('a work order opened from the Gantt view, and back', async ({ page }) => {

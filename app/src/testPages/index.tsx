@@ -64,13 +64,26 @@ const pages: Record<string, ComponentType<Record<string, unknown>>> = {
  * Detail openers of the module doors, for ids that no screen of the seed offers: a stale link,
  * a scanned label of an asset that was written off.
  */
-const doors: Record<string, (id: number | null) => void> = {
+const detailOpeners: Record<string, (id: number | null) => void> = {
   assetProperty: openAssetPropertyDetail,
   adverseRecord: openAdverseRecordDetail,
 };
 
 export function registerTestPages(register: Record<string, ComponentType<Record<string, unknown>>>): void {
   Object.assign(pages, register);
+}
+
+// Every module's door, loaded when a case first opens something through it: a new module is
+// reachable by the cases that walk its pages without a line here.
+const doors = import.meta.glob<Record<string, unknown>>('../m*/index.ts');
+
+/** Calls `opener` of the door of `module` ("mContract") with `args`, as another module would. */
+async function openThroughDoor(module: string, opener: string, args: unknown[]): Promise<void> {
+  const load = doors[`../${module}/index.ts`];
+  if (!load) throw new Error(`no module ${module}`);
+  const open = (await load())[opener];
+  if (typeof open !== 'function') throw new Error(`${module} has no opener ${opener}`);
+  (open as (...a: unknown[]) => unknown)(...args);
 }
 
 export function installTestPages(): void {
@@ -81,9 +94,10 @@ export function installTestPages(): void {
       if (!page) throw new Error(`no test page ${name}`);
       void NavigatorUtil.pushWithAnimation(createElement(page, props));
     },
+    openThroughDoor,
     names: () => Object.keys(pages),
     door(name: string, id: number | null) {
-      const open = doors[name];
+      const open = detailOpeners[name];
       if (!open) throw new Error(`no door ${name}`);
       open(id);
     },

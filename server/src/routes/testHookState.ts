@@ -13,6 +13,9 @@ export interface LoggedCommand {
 export type FaultMode = 'fail' | 'delay' | 'http500' | 'drop';
 export const FAULT_MODES: readonly FaultMode[] = ['fail', 'delay', 'http500', 'drop'];
 
+/** The command name a fault is armed under to apply to every command without one of its own. */
+export const ANY_COMMAND = '*';
+
 export interface Fault {
   mode: FaultMode;
   ms: number;
@@ -59,12 +62,16 @@ export class TestHookState {
     this.faults.set(cmd, fault);
   }
 
-  /** The fault armed for `cmd`, counting one use of it. */
+  /**
+   * The fault armed for `cmd`, else the one armed for every command (`ANY_COMMAND`), counting
+   * one use of it: a case slows the whole server down and still fails one command of it.
+   */
   takeFault(cmd: string): Fault | null {
-    const fault = this.faults.get(cmd);
+    const key = this.faults.has(cmd) ? cmd : ANY_COMMAND;
+    const fault = this.faults.get(key);
     if (fault === undefined) return null;
-    if (fault.times <= 1) this.faults.delete(cmd);
-    else this.faults.set(cmd, { ...fault, times: fault.times - 1 });
+    if (fault.times <= 1) this.faults.delete(key);
+    else this.faults.set(key, { ...fault, times: fault.times - 1 });
     return fault;
   }
 

@@ -135,6 +135,25 @@ describe('test hooks switched on', () => {
     expect(log[0].seq).toBe(1);
   });
 
+  it('arms a fault for every command under "*": a command with a fault of its own takes that one, and the uses count over all', async () => {
+    const server = on();
+    const auth = await signIn(server);
+    const fault = (payload: object) => server.app.inject({ method: 'POST', url: '/__test/fault', payload });
+    const timed = async (cmd: string) => {
+      const start = Date.now();
+      const code = (await sendCommand(server.app, { cmd }, auth)).result.code;
+      return { code, slow: Date.now() - start >= 140 };
+    };
+
+    expect((await fault({ cmd: '*', mode: 'delay', ms: 150, times: 3 })).statusCode).toBe(200);
+    await fault({ cmd: 'getTodoIssueCount', mode: 'fail' });
+    expect(await timed('ping')).toEqual({ code: '0', slow: true });
+    expect(await timed('getTodoIssueCount')).toEqual({ code: 'ERROR', slow: false });
+    expect(await timed('getRecentIssues')).toEqual({ code: '0', slow: true });
+    expect(await timed('getTodoIssueCount')).toEqual({ code: '0', slow: true });
+    expect(await timed('ping')).toEqual({ code: '0', slow: false });
+  });
+
   it.each([
     [{ mode: 'fail' }],
     [{ cmd: 'ping', mode: 'explode' }],

@@ -40,8 +40,9 @@ export const FileUtil = {
 
   /** Plain files directly inside the folder; sub-folders are not counted. */
   async folderSize(folder: Promise<string>): Promise<number> {
-    const fs = await fileSystem();
+    // The folder first: awaited after a failure of its own, its failure would go unheard.
     const dir = await folder;
+    const fs = await fileSystem();
     if (!(await fs.isDirectory(dir))) return 0;
     let total = 0;
     for (const e of await fs.list(dir)) if (e.kind === 'file') total += e.size;

@@ -1,3 +1,6 @@
+import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
+import { ListLoadingState } from '../../base/view/list/CommonListView';
+import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { M3ACheckMainHolder } from '../holder/M3ACheckMainHolder';
 import { AssesListPage } from './AssesListPage';
@@ -7,7 +10,14 @@ import { AssessMainPage } from './AssessMainPage';
 export function M3ACheckMainPage() {
   const page = usePageState('M3ACheckMainPageState');
   const holder = useHolder(() => new M3ACheckMainHolder(page));
-  if (!holder.isLoaded) return <div className="c3a-blank" />;
+  // Until the first tasks decide which page it is, the module's own frame says it is loading.
+  if (!holder.isLoaded) {
+    return (
+      <PageScaffold scroll={false} appBar={<BaseAppBar title="三甲检查" />}>
+        <ListLoadingState />
+      </PageScaffold>
+    );
+  }
   const first = holder.tasks[0];
   return first ? <AssessMainPage assess={first} /> : <AssesListPage />;
 }

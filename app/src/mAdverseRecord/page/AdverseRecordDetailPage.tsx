@@ -27,7 +27,7 @@ export function AdverseRecordDetailPage({ id }: { id: number | null }) {
   const r = holder.record;
   const line = (key: string, value: string | null | undefined) => new DetailKeyValue(false, key, value ?? '');
   return (
-    <PageScaffold appBar={<BaseAppBar title="不良事件详情" />}>
+    <PageScaffold appBar={<BaseAppBar title="不良事件详情" />} loading={r === null && holder.gone === null}>
       {holder.gone !== null ? (
         <RecordGoneView text={holder.gone} />
       ) : (

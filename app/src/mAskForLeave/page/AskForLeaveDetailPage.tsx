@@ -25,7 +25,7 @@ export function AskForLeaveDetailPage({ id }: { id: number | null }) {
     );
   const reason = h.detail?.leaveDesc;
   return (
-    <PageScaffold appBar={<BaseAppBar title="请假单详情" />} background="#f5f5f5">
+    <PageScaffold appBar={<BaseAppBar title="请假单详情" />} background="#f5f5f5" loading={h.detail === null && h.gone === null}>
       {h.gone !== null ? (
         <RecordGoneView text={h.gone} />
       ) : (

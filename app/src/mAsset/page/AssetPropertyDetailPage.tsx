@@ -10,6 +10,7 @@ import { CommonImage } from '../../base/view/common/CommonImage';
 import { darkenAgainst } from '../../base/view/common/readableColor';
 import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { RecordGoneView } from '../../base/view/page/RecordGoneView';
+import { ListLoadingState } from '../../base/view/list/CommonListView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import type { Attachment } from '../../pojo/Attachment';
@@ -33,6 +34,7 @@ export function _getStatusColor(label: string): string {
 
 function PropertyView({ holder }: { holder: AssetPropertyDetailHolder }) {
   const a = holder.asset;
+  if (a === null) return <ListLoadingState />;
   const status = AssetConstants.getStatusName(a?.status);
   const rows = [
     held('资产编号', a?.identity),

@@ -84,6 +84,19 @@ describe('ContractDetailHolder: loading', () => {
     expect([h.purchasePlans?.length, h.maintenanceConfs?.length]).toEqual([1, 1]);
   });
 
+  it.each([
+    ['the payment lists', 'contractMaintenanceConfList', (h: ContractDetailHolder) => [h.purchasePlans, h.maintenanceConfs]],
+    ['the invoices', 'contractInvoiceList', (h: ContractDetailHolder) => [h.invoices]],
+    ['the agreements', 'contractSupplementaryList', (h: ContractDetailHolder) => [h.supplements]],
+  ])('%s: waiting until the first answer, empty once it is refused', async (_name, cmd, lists) => {
+    client.server.delayMs = 30;
+    client.server.on(cmd, () => ({ code: 'ERROR', msg: '服务器忙' }));
+    const h = new ContractDetailHolder(page, 1);
+    await h.startNow();
+    expect(lists(h)).toEqual(lists(h).map(() => null));
+    await vi.waitFor(() => expect(lists(h)).toEqual(lists(h).map(() => [])));
+  });
+
   it('a pair answered after the page closed reaches no one', async () => {
     const h = await opened();
     client.server.delayMs = 30;

@@ -87,7 +87,11 @@ export class ContractDetailHolder extends BaseViewHolder {
     on(ContractInvoiceUpdateEvent, () => this.getContractInvoiceList());
   }
 
-  /** Applies an answer; one that cannot be read leaves the item as it was, and a refusal goes to `failed`. */
+  /**
+   * Applies an answer; one that cannot be read leaves the item as it was. A refused load runs
+   * `failed` with the refusal: the record may be gone, and a tab still waiting for its first
+   * answer stops waiting (its tab shows it empty).
+   */
   private load<T>(stream: Observable<T>, apply: (answer: T) => void, failed: (e: unknown) => void = () => undefined): void {
     this.bind(stream).subscribe({
       next: (answer) => {
@@ -99,7 +103,10 @@ export class ContractDetailHolder extends BaseViewHolder {
         }
         this.notifyListeners();
       },
-      error: failed,
+      error: (e: unknown) => {
+        failed(e);
+        this.notifyListeners();
+      },
     });
   }
 
@@ -129,15 +136,18 @@ export class ContractDetailHolder extends BaseViewHolder {
       const c = list(confs.data, ContractMaintenanceConfigEntity.fromJson);
       this.purchasePlans = p;
       this.maintenanceConfs = c;
+    }, () => {
+      this.purchasePlans ??= [];
+      this.maintenanceConfs ??= [];
     });
   }
 
   getContractInvoiceList(): void {
-    this.load(HttpApi.contractInvoiceList(this.state, { id: this.id }), (r) => (this.invoices = list(r.data, ContractInvoiceEntity.fromJson)));
+    this.load(HttpApi.contractInvoiceList(this.state, { id: this.id }), (r) => (this.invoices = list(r.data, ContractInvoiceEntity.fromJson)), () => (this.invoices ??= []));
   }
 
   getContractSupplementaryList(): void {
-    this.load(HttpApi.contractSupplementaryList(this.state, { id: this.id }), (r) => (this.supplements = list(r.data, ContractSupplementaryEntity.fromJson)));
+    this.load(HttpApi.contractSupplementaryList(this.state, { id: this.id }), (r) => (this.supplements = list(r.data, ContractSupplementaryEntity.fromJson)), () => (this.supplements ??= []));
   }
 
   getContractAcceptInfo(): void {

@@ -1,5 +1,6 @@
 import { AppConstants } from '../../base/consts/AppConstants';
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
+import { ListLoadingState } from '../../base/view/list/CommonListView';
 import type { Attachment } from '../../pojo/Attachment';
 import type { ContractDetailHolder } from '../holder/ContractDetailHolder';
 import { ContractConstants } from '../entity/ContractConstants';
@@ -11,10 +12,20 @@ function EmptyCard() {
   return <div className="ct-card ct-empty">{AppConstants.emptyView()}</div>;
 }
 
+// A tab whose answer has not come is loading, not empty.
+function LoadingCard() {
+  return (
+    <div className="ct-card">
+      <ListLoadingState />
+    </div>
+  );
+}
+
 /** Tab 0: the purchase instalments, then the maintenance configurations. */
 export function PayListSection({ h }: { h: ContractDetailHolder }) {
-  const plans = h.purchasePlans ?? [];
-  const confs = h.maintenanceConfs ?? [];
+  if (h.purchasePlans === null || h.maintenanceConfs === null) return <LoadingCard />;
+  const plans = h.purchasePlans;
+  const confs = h.maintenanceConfs;
   if (plans.length === 0 && confs.length === 0) return <EmptyCard />;
   return (
     <div className="ct-section">
@@ -59,7 +70,8 @@ export function PayListSection({ h }: { h: ContractDetailHolder }) {
 
 /** Tab 1: the invoices. */
 export function InvoiceListSection({ h }: { h: ContractDetailHolder }) {
-  const invoices = h.invoices ?? [];
+  if (h.invoices === null) return <LoadingCard />;
+  const invoices = h.invoices;
   if (invoices.length === 0) return <EmptyCard />;
   return (
     <div className="ct-section">
@@ -81,7 +93,8 @@ export function InvoiceListSection({ h }: { h: ContractDetailHolder }) {
 
 /** Tab 2: the supplementary agreements with their files. */
 export function SuppleListSection({ h }: { h: ContractDetailHolder }) {
-  const list = h.supplements ?? [];
+  if (h.supplements === null) return <LoadingCard />;
+  const list = h.supplements;
   if (list.length === 0) return <EmptyCard />;
   return (
     <div className="ct-section">

@@ -50,7 +50,7 @@ function ApprovalDetail({ kind, id }: { kind: ApprovalKind; id: number | null })
     ]);
   const reason = overtime ? (h.detail as ApplyOvertimeEntity | null)?.reason : null;
   return (
-    <PageScaffold appBar={<BaseAppBar title={kind.detailTitle} />} background="#f5f5f5">
+    <PageScaffold appBar={<BaseAppBar title={kind.detailTitle} />} background="#f5f5f5" loading={h.detail === null && h.gone === null}>
       {h.gone !== null ? (
         <RecordGoneView text={h.gone} />
       ) : (

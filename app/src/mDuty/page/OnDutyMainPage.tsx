@@ -5,6 +5,7 @@ import { TableCalendar } from '../../base/view/calendar';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { ListLoadingState } from '../../base/view/list/CommonListView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { OPERATION_TEXTS } from '../holder/dutyOperations';
@@ -62,7 +63,8 @@ function Sections({ h }: { h: OnDutyMainHolder }) {
           ))}
         </section>
       ) : null}
-      {empty ? <div className="duty-empty">{AppConstants.emptyView()}</div> : <div className="duty-gap" />}
+      {/* A day whose data has not come is loading, not empty. */}
+      {empty ? <div className="duty-empty">{h.currentDay() === null ? <ListLoadingState /> : AppConstants.emptyView()}</div> : <div className="duty-gap" />}
     </div>
   );
 }

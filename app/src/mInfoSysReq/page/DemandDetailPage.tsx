@@ -73,7 +73,7 @@ export function DemandDetailPage({ id }: { id: number | null }) {
   const openStage = (index: number) =>
     void DialogUtil.showDialogView(page, <DemandStageDialog works={works} index={index} demandId={d?.id ?? null} />, { position: 'bottom' });
   return (
-    <PageScaffold appBar={<BaseAppBar title="信息需求详情" />}>
+    <PageScaffold appBar={<BaseAppBar title="信息需求详情" />} loading={d === null && holder.gone === null}>
       {holder.gone !== null ? <RecordGoneView text={holder.gone} /> : null}
       {d === null ? null : (
         <div className="dm-detail">

@@ -24,7 +24,7 @@ function JournalDetailPage<R extends JournalReport>({ kind, id }: { kind: Journa
   const r = h.report;
   const hasComments = (r?.comments ?? []).some((c) => c !== null);
   return (
-    <PageScaffold appBar={<BaseAppBar title="详情" />} bottom={r !== null && h.canComment ? <CommentBar onSend={(text) => h.addComment(text)} /> : null}>
+    <PageScaffold appBar={<BaseAppBar title="详情" />} bottom={r !== null && h.canComment ? <CommentBar onSend={(text) => h.addComment(text)} /> : null} loading={r === null && !h.loadFailed && h.gone === null}>
       {r === null && h.gone !== null ? <RecordGoneView text={h.gone} /> : null}
       {r === null && h.loadFailed && h.gone === null ? (
         <div className="jr-failed">

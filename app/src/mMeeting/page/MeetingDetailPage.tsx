@@ -33,7 +33,7 @@ export function MeetingDetailPage({ id }: { id: number | null }) {
   const participants = (d?.participants ?? []).filter((p) => p !== null);
   const signatures = (d?.signatures ?? []).filter((s): s is string => s !== null);
   return (
-    <PageScaffold appBar={<BaseAppBar title="会议详情" />}>
+    <PageScaffold appBar={<BaseAppBar title="会议详情" />} loading={d === null && h.gone === null}>
       {h.gone !== null ? <RecordGoneView text={h.gone} /> : null}
       {d === null ? null : (
         <div className="mt-detail">

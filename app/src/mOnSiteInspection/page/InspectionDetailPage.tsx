@@ -18,7 +18,7 @@ export function InspectionDetailPage({ id }: { id: number }) {
   const d = h.detail;
   const reports = h.shownReports;
   return (
-    <PageScaffold scroll={false} appBar={<BaseAppBar title="巡检任务详情" />}>
+    <PageScaffold scroll={false} appBar={<BaseAppBar title="巡检任务详情" />} loading={d === null && h.gone === null}>
       {h.gone !== null ? (
         <RecordGoneView text={h.gone} />
       ) : (

@@ -61,7 +61,7 @@ export function PlanDetailPage({ id }: { id: number | null }) {
   };
 
   return (
-    <PageScaffold appBar={<BaseAppBar title="工作计划详情" />}>
+    <PageScaffold appBar={<BaseAppBar title="工作计划详情" />} loading={!h.loaded && h.gone === null}>
       {h.gone !== null ? (
         <RecordGoneView text={h.gone} />
       ) : (

@@ -69,7 +69,10 @@ function PlanOrderChildrenPage({ container, def, shown }: { container: PlanOrder
 export function PlanOrderDialogPage({ detail, onReady }: { detail: PlanDetailEntity; onReady?: (page: ArrangementPage) => void }) {
   const page = usePageState('PlanOrderDialogPageState');
   const h = useHolder(() => new PlanOrderDialogHolder(page, detail));
-  useEffect(() => onReady?.(h), [h, onReady]);
+  // A block body: what onReady returns is not a cleanup for React to call.
+  useEffect(() => {
+    onReady?.(h);
+  }, [h, onReady]);
   const change = (e: { currentTarget: HTMLInputElement }) => {
     const text = e.currentTarget.value;
     // Emoji are refused: the field keeps its text.

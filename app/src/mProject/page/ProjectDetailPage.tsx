@@ -37,6 +37,7 @@ export function ProjectDetailPage({ id, name }: ProjectDetailPageProps) {
   return (
     <PageScaffold
       scroll={false}
+      loading={!holder.tabsKnown}
       appBar={
         <BaseAppBar
           ref={appBar}

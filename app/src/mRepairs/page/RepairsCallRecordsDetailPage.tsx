@@ -15,7 +15,7 @@ export function RepairsCallRecordsDetailPage({ id }: { id: number | null }) {
   const c = h.record;
   const number = c?.callNumber?.trim() ? c.callNumber : null;
   return (
-    <PageScaffold appBar={<BaseAppBar title="通话记录" />}>
+    <PageScaffold appBar={<BaseAppBar title="通话记录" />} loading={c === null && h.gone === null}>
       {h.gone !== null ? (
         <RecordGoneView text={h.gone} />
       ) : (

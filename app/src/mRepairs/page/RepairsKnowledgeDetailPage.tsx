@@ -18,7 +18,7 @@ export function RepairsKnowledgeDetailPage({ id }: { id: number | null }) {
   const d = h.knowledgeDetail;
   const files = (d?.attachments ?? []).filter((a): a is Attachment => a !== null);
   return (
-    <PageScaffold appBar={<BaseAppBar title={d?.name ?? ''} />}>
+    <PageScaffold appBar={<BaseAppBar title={d?.name ?? ''} />} loading={d === null}>
       <div className="kb-detail">
         <article className="kb-detail__card">
           <h2 className="kb-detail__name">{d?.name ?? ''}</h2>

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { FloatingButton } from '../../base/view/common/FloatingButton';
+import { ListLoadingState } from '../../base/view/list/CommonListView';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { BaseTabBarView } from '../../base/view/appbar/BaseTabBarView';
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
@@ -62,6 +63,7 @@ function InfoTab({ id }: { id: number | null }) {
       </div>
     );
   }
+  if (d === null) return <ListLoadingState />;
   return (
     <div className="wo-detail">
       <DetailKeyValueView title="基本信息" labelWidth={100} items={basicInfo(d)} />

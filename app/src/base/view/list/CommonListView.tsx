@@ -35,6 +35,18 @@ export interface CommonListViewProps<T> {
 }
 
 /**
+ * The list frame's state before the first answer: for a part of a page (a tab of a detail)
+ * that waits for its rows as a list does, so that it never reads as empty meanwhile.
+ */
+export function ListLoadingState() {
+  return (
+    <div className="common-list__state" role="status" aria-label="加载中">
+      <SpinLoading color="#51CE9A" />
+    </div>
+  );
+}
+
+/**
  * The one list frame of every module: a spinner before the first answer, the error with a
  * retry, the empty picture, or the rows with pull-to-refresh and load-more, so that every
  * list behaves alike. Only the rows near the view are drawn, so a list of a thousand rows
@@ -71,11 +83,7 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
 
   let body: ReactNode;
   if (status === 'loading' && items.length === 0) {
-    body = (
-      <div className="common-list__state" role="status" aria-label="加载中">
-        <SpinLoading color="#51CE9A" />
-      </div>
-    );
+    body = <ListLoadingState />;
   } else if (status === 'error' && items.length === 0) {
     body = (
       <div className="common-list__state" role="alert">

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ListLoadingState } from '../list/CommonListView';
 import { closeKeyboardOnTap } from './closeKeyboardOnTap';
 import './page.css';
 
@@ -16,15 +17,20 @@ export interface PageScaffoldProps {
    * a page says otherwise; a page without fields never has one open).
    */
   closeKeyboardOnTap?: boolean;
+  /**
+   * The page waits for its first answer: the body shows the list frame's loading state in
+   * place of its content, under the bar, so that an unanswered page never reads as empty.
+   */
+  loading?: boolean;
 }
 
 /** The frame of a page: the app bar on top and the body filling the rest of the screen. */
-export function PageScaffold({ appBar, children, background, scroll = true, bottom, closeKeyboardOnTap: closes = true }: PageScaffoldProps) {
+export function PageScaffold({ appBar, children, background, scroll = true, bottom, closeKeyboardOnTap: closes = true, loading = false }: PageScaffoldProps) {
   return (
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the fields only closes the soft keyboard, which a keyboard does not have
     <div className="page-scaffold" style={{ background }} onClick={closes ? closeKeyboardOnTap : undefined}>
       {appBar}
-      <main className={scroll ? 'page-scaffold__body page-scaffold__body--scroll' : 'page-scaffold__body'}>{children}</main>
+      <main className={scroll ? 'page-scaffold__body page-scaffold__body--scroll' : 'page-scaffold__body'}>{loading ? <ListLoadingState /> : children}</main>
       {bottom}
     </div>
   );
