@@ -125,7 +125,8 @@ test('a material name keeps the 100 characters the server takes, on the add page
   // A long name, tagged at its start so that this case finds its own material.
   const long = `${tag}${'材'.repeat(120)}`;
   const kept = long.slice(0, 100);
-  await openEvidence(page);
+  // Evidence is changed by the person in charge of its point.
+  await openEvidence(page, 'lina');
   await page.getByRole('button', { name: '新增材料' }).click();
   await expect(heading(page, '新增材料')).toBeVisible();
   await page.getByRole('textbox', { name: '材料名称' }).fill(long);

@@ -155,7 +155,8 @@ async function newReport(page: Page) {
 
 test('a save while a picture uploads waits for it, and a refused save keeps what was typed', async ({ page, request }) => {
   await newReport(page);
-  await hooks.fault(request, { cmd: 'upload', mode: 'delay', ms: 3000, times: 1 });
+  // Long enough that the photo is still on its way when "保存" is tapped on a loaded machine.
+  await hooks.fault(request, { cmd: 'upload', mode: 'delay', ms: 6000, times: 1 });
   await top(page).getByLabel('CPU利用率').fill('37%');
   await addPhoto(page, 0);
   await expect(top(page).locator('.insp-item').first().locator('.attachment-row__progress')).toHaveCount(1);

@@ -190,9 +190,10 @@ test.describe('the form and the detail, kept and refused', () => {
     await expect(page.getByRole('heading', { name: '新增任务单' })).toBeVisible();
     await expect(page.getByPlaceholder('请输入名称')).toHaveValue('会被拒绝的任务单');
 
-    // A push message for a work order that is gone opens its detail, which says so and leads back.
+    // A push message for a work order that is gone, tapped, opens its detail, which says so and leads back.
     await expect.poll(async () => (await pageCommands(page)).filter((c) => c.cmd === 'pushIdentityUpdate').length).toBe(1);
     await request.post('__test/notice', { data: { userName: 'zhangwei', dataType: 'WORK_ORDER', content: '任务单已删除', contentId: 99999 } });
+    await page.locator('.host-push-banner', { hasText: '任务单已删除' }).click();
     await expect(page.getByRole('heading', { name: '任务单详情' })).toBeVisible();
     await expect(top(page).locator('.record-gone')).toContainText('任务单不存在');
     await expect(page.getByRole('button', { name: '操作' })).toHaveCount(0);

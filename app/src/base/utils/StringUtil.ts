@@ -53,9 +53,15 @@ export const StringUtil = {
    */
   /** Loads the pinyin dictionary once; searching by initials works from then on. */
   loadPinyin(): Promise<void> {
-    pinyinLoading ??= import('pinyin-pro').then((m) => {
-      pinyin = m.pinyin;
-    });
+    // Offline the dictionary cannot come: searches go on by the text alone, and a later call asks again.
+    pinyinLoading ??= import('pinyin-pro').then(
+      (m) => {
+        pinyin = m.pinyin;
+      },
+      () => {
+        pinyinLoading = null;
+      },
+    );
     return pinyinLoading;
   },
 
