@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, pageCommands, signIn } from './support';
+import { auditPage, hooks, pageCommands, routesAtRest, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
@@ -29,6 +29,7 @@ async function openAttention(page: Page, userName: string) {
 
 /** A finger put down on the right edge of the screen and drawn leftwards. */
 async function swipeFromRightEdge(page: Page) {
+  await routesAtRest(page);
   const { width, height } = page.viewportSize()!;
   await page.mouse.move(width - 4, height / 2);
   await page.mouse.down();

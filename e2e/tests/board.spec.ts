@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixture';
-import { auditPage, hooks, signIn } from './support';
+import { auditPage, hooks, routesAtRest, signIn } from './support';
 
 const board = {
   clocking: (request: APIRequestContext, userName: string, day: string, late = false) =>
@@ -17,6 +17,7 @@ async function choose(page: Page, column: string, label: string): Promise<void> 
     const sheets = document.querySelectorAll('.date-picker');
     return sheets.length === 1 && sheets[0].getAnimations().every((a) => a.playState === 'finished');
   });
+  await routesAtRest(page);
   const box = await item(wheel(page, column), label).boundingBox();
   if (!box) throw new Error(`no ${label} on the ${column} wheel`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

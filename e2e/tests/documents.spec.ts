@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixture';
 import { readFileSync } from 'node:fs';
-import { auditPage, hooks, pageCommands, signIn } from './support';
+import { auditPage, hooks, pageCommands, routesAtRest, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
@@ -144,6 +144,8 @@ test('makes a folder in the public space and, in it, a document with a file and 
 
 /** Holds the pointer on the row long enough to start the selection. */
 async function longPress(page: Page, name: string) {
+  // A dialog that has just closed may still be fading out, and its shield would take the press.
+  await routesAtRest(page);
   const box = (await row(page, name).locator('.datum-row__main, .datum-card').first().boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -207,6 +209,7 @@ test('restores a document from the bin and finds it back in its folder', async (
   await expect(card('旧版会议纪要模板')).toBeVisible();
   await shot(page, 'bin');
   await auditPage(page, 'recycle bin');
+  await routesAtRest(page);
   const box = (await card('旧版会议纪要模板').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();

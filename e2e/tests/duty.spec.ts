@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from './fixture';
 import { expectClearOfFloatingButton, expectWithinScreen, rowName } from './layout';
-import { auditPage, hooks, pageCommands, signIn } from './support';
+import { auditPage, hooks, pageCommands, routesAtRest, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
@@ -116,6 +116,7 @@ test.describe('the duty calendar', () => {
 
     const grid = page.locator('.table-calendar__gestures');
     const drag = async (from: [number, number], to: [number, number]) => {
+      await routesAtRest(page);
       const box = (await grid.boundingBox())!;
       await page.mouse.move(box.x + box.width * from[0], box.y + box.height * from[1]);
       await page.mouse.down();

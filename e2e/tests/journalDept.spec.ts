@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixture';
 import { rowName } from './layout';
-import { auditPage, pageCommands, signIn } from './support';
+import { auditPage, pageCommands, routesAtRest, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
@@ -113,6 +113,7 @@ test.describe('department monthly reports', () => {
     for (const [column, label] of [['left', `${now.getFullYear()}年`], ['middle', `${now.getMonth() + 1}月`]] as const) {
       const w = sheet.locator(`[data-column="${column}"]`);
       const item = w.locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${label}$`) });
+      await routesAtRest(page);
       const box = await item.boundingBox();
       if (!box) throw new Error(`no ${label}`);
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, pageCommands, signIn } from './support';
+import { auditPage, hooks, pageCommands, routesAtRest, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
@@ -85,6 +85,7 @@ test.describe('the daily list', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openList(page, '工作日志', '工作日志列表');
     const card = cards(page).filter({ hasText: '李娜' }).filter({ hasText: '心内科打印机无法打印' }).first();
+    await routesAtRest(page);
     await card.locator('.jr-rich__content').first().hover();
     await page.mouse.down();
     await page.waitForTimeout(800);

@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type BrowserContext, type Locator, type Page } from './fixture';
 import { rowName } from './layout';
-import { auditPage, hooks, openFunction, pageCommands, signIn } from './support';
+import { auditPage, hooks, openFunction, pageCommands, routesAtRest, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
@@ -17,6 +17,7 @@ async function chooseOnWheel(page: Page, column: string, label: string): Promise
     const sheets = document.querySelectorAll('.date-picker');
     return sheets.length === 1 && sheets[0].getAnimations().every((a) => a.playState === 'finished');
   });
+  await routesAtRest(page);
   const box = await item(wheel(page, column), label).boundingBox();
   if (!box) throw new Error(`no ${label} on the ${column} wheel`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

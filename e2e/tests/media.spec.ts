@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from './fixture';
-import { hooks, signIn } from './support';
+import { hooks, routesAtRest, signIn } from './support';
 
 type Win = { __testPages: { open(n: string, p?: Record<string, unknown>): void } };
 
@@ -81,6 +81,7 @@ test.describe('audio', () => {
     await bar(page).getByRole('button', { name: '暂停' }).click();
     const slider = bar(page).getByRole('slider');
     const stoodAt = Number(await slider.getAttribute('aria-valuenow'));
+    await routesAtRest(page);
     const box = (await slider.boundingBox())!;
     await page.mouse.move(box.x + 2, box.y + box.height / 2);
     await page.mouse.down();
@@ -148,6 +149,7 @@ test.describe('video', () => {
     await openServerClip(page);
     const slider = bar(page).getByRole('slider');
     await expect(slider).toBeVisible();
+    await routesAtRest(page);
     const box = (await slider.boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.75, box.y + box.height / 2);
     await page.mouse.down();

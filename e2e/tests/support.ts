@@ -200,3 +200,11 @@ export async function auditPage(page: Page, name = 'page'): Promise<void> {
   expect.soft(findings, `accessibility of ${name}`).toEqual([]);
   expect.soft(texts.map(([t, fault]) => `${fault}: ${t}`), `texts of ${name}`).toEqual([]);
 }
+
+/**
+ * Waits until no route is coming in or going out. While one is, a shield over the routes
+ * swallows taps, and a raw pointer event (a long press, a drag, a tap at a point) would be lost.
+ */
+export async function routesAtRest(page: Page): Promise<void> {
+  await expect(page.locator('.route__shield')).toHaveCount(0);
+}

@@ -37,10 +37,13 @@ describe('RecordCommonListHolder', () => {
     h.dateRangeView!.startDate = '2026-12-01';
     panel.onSure!();
     await vi.waitFor(() => expect(held.size).toBe(2));
-    expect(client.server.commands('meetingRecords').map((c) => [c.body.page, c.body.searchFilter])).toEqual([
+    // Both asks are on their way at once, so they may reach the server in either order.
+    const asked = client.server.commands('meetingRecords').map((c) => [c.body.page, c.body.searchFilter]);
+    expect(asked).toHaveLength(2);
+    expect(asked).toEqual(expect.arrayContaining([
       [1, { dateEnd: null, dateStart: null, gradeRecordId: 42 }],
       [1, { dateEnd: null, dateStart: '2026-12-01', gradeRecordId: 42 }],
-    ]);
+    ]));
     held.get('2026-12-01')!();
     await vi.waitFor(() => expect(h.records.map((r) => r.subject)).toEqual(['会议2026-12-01']));
     held.get('none')!();
