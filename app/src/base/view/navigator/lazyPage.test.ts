@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ComponentType } from 'react';
 import { lazyLoaders, pageLoader } from './lazyPage';
-import { preloadLazyPagesWhenIdle, resetPreloadForTests } from './preloadPages';
+import { preloadLazyPagesWhenIdle, QUIET_MS, resetPreloadForTests } from './preloadPages';
 
 const Page: ComponentType<{ id: number }> = () => null;
 const offline = () => new TypeError('Failed to fetch dynamically imported module');
@@ -53,6 +53,30 @@ describe('the code of a lazy page', () => {
       expect(flaky.component).toBe(Page);
       expect(calls).toEqual(['toast', 'ok', 'flaky', 'flaky']);
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('waits in the background while the person scrolls, touches or types, and fetches a moment after', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'Date'] });
+    const listeners = new Map<string, () => void>();
+    vi.stubGlobal('document', { addEventListener: (type: string, fn: () => void) => listeners.set(type, fn) });
+    try {
+      const calls: string[] = [];
+      lazyLoaders.splice(0, lazyLoaders.length, pageLoader(async () => (calls.push('page'), Page)) as never);
+      preloadLazyPagesWhenIdle();
+      expect([...listeners.keys()]).toEqual(expect.arrayContaining(['scroll', 'touchstart', 'pointerdown', 'keydown']));
+      // A scroll now and another 900 ms later: the fetch waits for a quiet moment after the last.
+      for (const [event, after] of [['scroll', 0], ['touchstart', 900]] as const) {
+        await vi.advanceTimersByTimeAsync(after);
+        listeners.get(event)!();
+      }
+      await vi.advanceTimersByTimeAsync(QUIET_MS - 100);
+      expect(calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(calls).toEqual(['page']);
+    } finally {
+      vi.unstubAllGlobals();
       vi.useRealTimers();
     }
   });

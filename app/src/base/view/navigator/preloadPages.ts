@@ -2,12 +2,44 @@ import { lazyLoaders } from './lazyPage';
 
 let started = false;
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 50);
+/** How long after a scroll, a touch or a key the person counts as busy with the page. */
+export const QUIET_MS = 1000;
+
+let lastInput = Number.NEGATIVE_INFINITY;
+let watching = false;
+
+/** Notes when the person last scrolled, touched or typed, anywhere in the document. */
+function watchInput(): void {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
+  const note = () => (lastInput = performance.now());
+  for (const type of ['scroll', 'wheel', 'touchstart', 'touchmove', 'pointerdown', 'keydown']) {
+    document.addEventListener(type, note, { capture: true, passive: true });
+  }
 }
 
-/** Resolves when the browser next has nothing else to do. */
+/**
+ * Runs `run` once the browser has nothing else to do and the person has not scrolled, touched
+ * or typed for a moment: evaluating a page's code takes a long frame on a slow phone, and it
+ * must not land in the middle of a scroll.
+ */
+function whenIdle(run: () => void): void {
+  watchInput();
+  const busyFor = () => lastInput + QUIET_MS - performance.now();
+  const attempt = () => {
+    const wait = busyFor();
+    if (wait > 0) {
+      setTimeout(attempt, wait);
+      return;
+    }
+    const idle = () => (busyFor() > 0 ? attempt() : run());
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(idle, { timeout: 3000 });
+    else setTimeout(idle, 50);
+  };
+  attempt();
+}
+
+/** Resolves when the browser next has nothing else to do and the person is not busy with the page. */
 export function nextIdle(): Promise<void> {
   return new Promise((resolve) => whenIdle(resolve));
 }
@@ -38,4 +70,6 @@ export function preloadLazyPagesWhenIdle(extra: ReadonlyArray<() => Promise<unkn
 /** For the unit tests: forgets that the background fetch ran. */
 export function resetPreloadForTests(): void {
   started = false;
+  watching = false;
+  lastInput = Number.NEGATIVE_INFINITY;
 }
