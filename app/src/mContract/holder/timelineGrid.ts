@@ -92,13 +92,34 @@ export function gridWindow(tops: readonly number[], view: GridView, margin: numb
 const covers = (outer: GridWindow, inner: GridWindow) =>
   outer.firstLine <= inner.firstLine && outer.lastLine >= inner.lastLine && outer.firstMonth <= inner.firstMonth && outer.lastMonth >= inner.lastMonth;
 
+/** The grid is drawn in bands of this height and in half years, so that the window moves seldom and a screen at a time. */
+export const BAND_PITCH = 2000;
+export const MONTH_BAND = 6;
+
+/** `window` widened to whole bands and half years. */
+function toBands(tops: readonly number[], w: GridWindow): GridWindow {
+  const lines = tops.length - 1;
+  if (lines === 0) return w;
+  const from = Math.floor(tops[w.firstLine] / BAND_PITCH) * BAND_PITCH;
+  const to = Math.ceil(tops[w.lastLine + 1] / BAND_PITCH) * BAND_PITCH;
+  let firstLine = w.firstLine;
+  while (firstLine > 0 && tops[firstLine] > from) firstLine--;
+  let lastLine = w.lastLine;
+  while (lastLine < lines - 1 && tops[lastLine + 1] < to) lastLine++;
+  const firstMonth = Math.floor(w.firstMonth / MONTH_BAND) * MONTH_BAND;
+  const lastMonth = Math.min(MONTHS - 1, Math.ceil((w.lastMonth + 1) / MONTH_BAND) * MONTH_BAND - 1);
+  return { firstLine, lastLine, firstMonth, lastMonth };
+}
+
 /**
- * The window to draw next, or `current` while it still serves: it is drawn anew only when the
- * view comes within half a view (or one month) of its edges, or has left it far behind; the new
- * one reaches a view and a half (and two months) beyond the view, so each drawing lasts for a
- * screen of scrolling and is made before it is needed.
+ * The window to draw next, or `current` while it still serves. It covers the view and half a
+ * view (and a month) beyond it, widened to whole bands and half years; it is drawn anew only
+ * when the view nears its edge or has left it far behind. Each drawing then lasts for a screen
+ * or more of scrolling, and a drawing costs about what a screen of the grid costs.
  */
 export function nextGridWindow(current: GridWindow | null, tops: readonly number[], view: GridView): GridWindow {
-  if (current !== null && covers(current, gridWindow(tops, view, 0.5, 1)) && covers(gridWindow(tops, view, 4, 4), current)) return current;
-  return gridWindow(tops, view, 1.5, 2);
+  const needed = gridWindow(tops, view, 0.5, 1);
+  if (current !== null && covers(current, needed) && covers(toBands(tops, gridWindow(tops, view, 4, MONTHS)), current)) return current;
+  const next = toBands(tops, needed);
+  return current !== null && covers(current, next) && covers(next, current) ? current : next;
 }

@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { darkenAgainst } from '../../base/view/common/readableColor';
 import { PAY_EMPTY, PAY_STATUS_PAID, type ContractPaymentListEntity, type PayTimeLine } from '../entity/PaymentRecords';
-import { lineTops, MONTH_PITCH, nextGridWindow, type GridWindow } from '../holder/timelineGrid';
+import { lineTops, MONTH_PITCH, nextGridWindow, ROW_PITCH, type GridWindow } from '../holder/timelineGrid';
 import { cellText } from './timelineText';
 
 // The cells keep their blue and yellow, taken just dark enough for their white text to read.
@@ -11,11 +11,11 @@ export const UNPAID_COLOR = darkenAgainst('#E4C56C', '#FFFFFF');
 /** The month row's height with its divider: the rows begin under it. */
 const HEAD_PITCH = 61;
 
-const Cell = memo(function Cell({ payment, onTap }: { payment: ContractPaymentListEntity; onTap: (p: ContractPaymentListEntity) => void }) {
-  if (payment.type === PAY_EMPTY) return <div className="ct-tl__cell" />;
+/** A payment's cell, placed under its month; a month without one is the row's own background. */
+const Cell = memo(function Cell({ payment, month, onTap }: { payment: ContractPaymentListEntity; month: number; onTap: (p: ContractPaymentListEntity) => void }) {
   const background = payment.payStatus === PAY_STATUS_PAID ? PAID_COLOR : UNPAID_COLOR;
   return (
-    <button type="button" className="ct-tl__cell ct-tl__cell--pay" style={{ background }} onClick={() => onTap(payment)}>
+    <button type="button" className="ct-tl__cell ct-tl__cell--pay" style={{ left: month * MONTH_PITCH, background }} onClick={() => onTap(payment)}>
       {cellText(payment)}
     </button>
   );
@@ -24,41 +24,42 @@ const Cell = memo(function Cell({ payment, onTap }: { payment: ContractPaymentLi
 /** The lines of 20px a name box of `count` rows holds, less its breathing room. */
 const nameLines = (count: number) => Math.max(1, Math.floor((count * 61 - 1 - 8) / 20));
 
-/** The months from `first` to `last`, after a spacer standing for those before. */
+/** The months from `first` to `last`. */
 function monthSpan(first: number, last: number): number[] {
   return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
 }
 
-interface BlockProps {
-  line: PayTimeLine;
+interface LineRowsProps {
+  name: string;
+  top: number;
   rows: readonly ContractPaymentListEntity[][];
   firstMonth: number;
   lastMonth: number;
   onCellTap: (payment: ContractPaymentListEntity) => void;
 }
 
-/** One contract: its name box, sticking to the left, and its rows of the months drawn. */
-const Block = memo(function Block({ line, rows, firstMonth, lastMonth, onCellTap }: BlockProps) {
-  const count = rows.length;
+/** One contract's rows, the payments of the months drawn in them, named after it for a screen reader. */
+const LineRows = memo(function LineRows({ name, top, rows, firstMonth, lastMonth, onCellTap }: LineRowsProps) {
   const months = monthSpan(firstMonth, lastMonth);
   return (
-    <div className="ct-tl__block">
-      <div className="ct-tl__name">
-        <div className="ct-tl__namebox" style={{ height: count * 60 + (count - 1) }}>
-          <span className="ct-tl__nametext" style={{ WebkitLineClamp: nameLines(count) }}>
-            {line.name ?? ''}
-          </span>
+    <div className="ct-tl__line" role="group" aria-label={name} style={{ top, height: rows.length * ROW_PITCH }}>
+      {rows.map((row, r) => (
+        <div key={r} className="ct-tl__row">
+          {months.map((m) => (row[m].type === PAY_EMPTY ? null : <Cell key={m} payment={row[m]} month={m} onTap={onCellTap} />))}
         </div>
-      </div>
-      <div className="ct-tl__rows">
-        {rows.map((row, r) => (
-          <div key={r} className="ct-tl__row">
-            <div className="ct-tl__skip" style={{ width: firstMonth * MONTH_PITCH }} />
-            {months.map((m) => (
-              <Cell key={m} payment={row[m]} onTap={onCellTap} />
-            ))}
-          </div>
-        ))}
+      ))}
+    </div>
+  );
+});
+
+/** One contract's name box: n rows high, with the divider under it. */
+const LineName = memo(function LineName({ top, name, count }: { top: number; name: string; count: number }) {
+  return (
+    <div className="ct-tl__name" style={{ top, height: count * ROW_PITCH }}>
+      <div className="ct-tl__namebox" style={{ height: count * 60 + (count - 1) }}>
+        <span className="ct-tl__nametext" style={{ WebkitLineClamp: nameLines(count) }}>
+          {name}
+        </span>
       </div>
     </div>
   );
@@ -74,8 +75,9 @@ export interface TimelineGridProps {
  * The year's grid in one scroll container: the month row sticks to the top and the name column
  * to the left, so the frozen parts move with the grid. A contract of n rows is n × 61 high in
  * both, its name box n × 60 + (n − 1) with a divider under it. Only the contracts and months
- * near the view are in the page; spacers of their known size stand for the others, so a year
- * of hundreds of contracts costs what a few screens of it cost.
+ * near the view are in the page, each placed where its rows begin, so a year of hundreds of
+ * contracts costs what a few screens of it cost, and a contract coming into the window moves
+ * none of those already drawn.
  */
 export function TimelineGrid({ lines, rows, onCellTap }: TimelineGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -135,9 +137,8 @@ export function TimelineGrid({ lines, rows, onCellTap }: TimelineGridProps) {
 
   const w = win ?? { firstLine: 0, lastLine: Math.min(lines.length - 1, 9), firstMonth: 0, lastMonth: 4 };
   const total = tops[tops.length - 1];
-  const above = tops[w.firstLine] ?? 0;
-  const below = total - (tops[w.lastLine + 1] ?? total);
   const months = monthSpan(w.firstMonth, w.lastMonth);
+  const shown = lines.slice(w.firstLine, w.lastLine + 1);
   return (
     <div ref={scroller} className="ct-tl__scroll" role="region" aria-label="付款计划表">
       <div className="ct-tl__grid" data-lines={lines.length}>
@@ -152,12 +153,21 @@ export function TimelineGrid({ lines, rows, onCellTap }: TimelineGridProps) {
             </div>
           ))}
         </div>
-        <div style={{ height: above }} />
-        {lines.slice(w.firstLine, w.lastLine + 1).map((line, k) => {
-          const i = w.firstLine + k;
-          return <Block key={line.id ?? `l${i}`} line={line} rows={blocks[i]} firstMonth={w.firstMonth} lastMonth={w.lastMonth} onCellTap={onCellTap} />;
-        })}
-        <div style={{ height: below }} />
+        <div className="ct-tl__body" style={{ height: total }}>
+          {/* The names are read with each contract's group of cells. */}
+          <div className="ct-tl__names" aria-hidden="true">
+            {shown.map((line, k) => {
+              const i = w.firstLine + k;
+              return <LineName key={line.id ?? `l${i}`} top={tops[i]} name={line.name ?? ''} count={blocks[i].length} />;
+            })}
+          </div>
+          <div className="ct-tl__lines">
+            {shown.map((line, k) => {
+              const i = w.firstLine + k;
+              return <LineRows key={line.id ?? `l${i}`} name={line.name ?? ''} top={tops[i]} rows={blocks[i]} firstMonth={w.firstMonth} lastMonth={w.lastMonth} onCellTap={onCellTap} />;
+            })}
+          </div>
+        </div>
       </div>
     </div>
   );
