@@ -35,8 +35,9 @@ export class ChangeShiftHolder extends BaseViewHolder {
 
   override init(): void {
     this.readMembers(() => {
+      // The members' names already carry their posts.
       const first = this.members[0];
-      if (first) setRow(this.member, memberName(first), first.userName);
+      if (first) setRow(this.member, first.realName, first.userName);
     });
   }
 

@@ -105,6 +105,19 @@ it('a shift exchange sends the description as typed and no pictures as an empty 
   expect(client.server.commands('exchangeMember')[0].body).toMatchObject({ date: '2024-03-05', content: ' 交班 ', attachment: [], userName: 'zhoujie' });
 });
 
+it.each<[string, Record<string, unknown>, string]>([
+  ['with the post held that day', { userName: 'lina', realName: '李娜', dutyPost: { id: 3, name: '网络与机房值班' } }, '李娜  (网络与机房值班 )'],
+  ['without a post', { userName: 'lina', realName: '李娜' }, '李娜'],
+])('a shift exchange offers its first member %s, named once before and after picking', async (_, member, text) => {
+  client.server.on('getExchangeMembers', () => ({ code: '0', data: [member] }));
+  const h = new ChangeShiftHolder(page, '2024-03-05');
+  rows(h);
+  h.init();
+  await vi.waitFor(() => expect(h.member.current?.tag).toBe('lina'));
+  expect(h.member.current?.content).toBe(text);
+  expect(h.members.map((m) => m.realName)).toEqual([text]);
+});
+
 describe('answers for choices made since are not applied', () => {
   it("another partner empties the exchange date at once; the former partner's dates never land", async () => {
     const release: Record<string, () => void> = {};
