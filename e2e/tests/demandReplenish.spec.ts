@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixture';
 import { readFileSync } from 'node:fs';
 import { rowName } from './layout';
-import { auditPage, demandRows, hooks, openDemand, openDemandList, openFunction, pageCommands, signIn } from './support';
+import { auditPage, demandRows, hooks, openDemand, openDemandList, openFunction, pageCommands, signIn, writeRichText } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 const shot = async (page: Page, name: string) => {
@@ -33,12 +33,7 @@ async function addFile(page: Page, title: string, name: string) {
 }
 
 async function writeRich(page: Page, row: string, text: string) {
-  await expect(page.locator('.route--exiting')).toHaveCount(0);
-  await page.getByRole('button', { name: rowName(row) }).click();
-  const rich = page.frameLocator('.route:not(.route--exiting) iframe.rich-page__editor').locator('#editor');
-  await rich.click();
-  await rich.pressSequentially(text);
-  await page.getByRole('button', { name: '保存' }).click();
+  await writeRichText(page, () => page.getByRole('button', { name: rowName(row) }).click(), text);
   await expect(page.getByRole('button', { name: rowName(row) })).toContainText(text);
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from './fixture';
 import { rowName } from './layout';
-import { auditPage, hooks, openDemand, openFunction, pageCommands, signIn } from './support';
+import { auditPage, hooks, openDemand, openFunction, pageCommands, signIn, writeRichText } from './support';
 
 // One demand carried through its whole workflow, each step taken by the person it waits for.
 
@@ -39,12 +39,7 @@ async function pick(page: Page, row: string, label: string, nth = 0) {
 }
 
 async function writeRich(page: Page, row: string, text: string) {
-  await expect(page.locator('.route--exiting')).toHaveCount(0);
-  await page.getByRole('button', { name: rowName(row) }).click();
-  const editor = page.frameLocator('.route:not(.route--exiting) iframe.rich-page__editor').locator('#editor');
-  await editor.click();
-  await editor.pressSequentially(text);
-  await page.getByRole('button', { name: '保存' }).click();
+  await writeRichText(page, () => page.getByRole('button', { name: rowName(row) }).click(), text);
   await expect(page.getByRole('button', { name: rowName(row) })).toContainText(text);
 }
 

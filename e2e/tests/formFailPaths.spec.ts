@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixture';
-import { auditPage, hooks, pageCommands, signIn } from './support';
+import { auditPage, hooks, pageCommands, signIn, writeRichText } from './support';
 
 // The forms on their failure paths, as a person meets them: a refused upload, a start-up
 // answer that did not come, a double tap on "保存". A new form joins by a row.
@@ -35,12 +35,7 @@ async function workOrderSheet(page: Page, entry: string) {
 
 /** Writes `text` into a rich row through its editor page. */
 async function writeRich(page: Page, row: RegExp, text: string) {
-  await expect(page.locator('.route--exiting')).toHaveCount(0);
-  await page.getByRole('button', { name: row }).click();
-  const editor = page.frameLocator('.route:not(.route--exiting) iframe.rich-page__editor').locator('#editor');
-  await editor.click();
-  await editor.pressSequentially(text);
-  await page.getByRole('button', { name: '保存' }).click();
+  await writeRichText(page, () => page.getByRole('button', { name: row }).click(), text);
   await expect(top(page).getByText(text)).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from './fixture';
-import { auditPage, hooks, pageCommands, signIn } from './support';
+import { auditPage, hooks, pageCommands, signIn, writeRichText } from './support';
 
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
@@ -32,13 +32,7 @@ async function step(page: Page, entry: string) {
 }
 
 async function writeRich(page: Page, row: string, text: string) {
-  // The editor page of the row before may still be sliding out; its frame would be a second match.
-  await expect(page.locator('.route--exiting')).toHaveCount(0);
-  await page.getByRole('button', { name: row }).click();
-  const editor = page.frameLocator('.route:not(.route--exiting) iframe.rich-page__editor').locator('#editor');
-  await editor.click();
-  await editor.pressSequentially(text);
-  await page.getByRole('button', { name: '保存' }).click();
+  await writeRichText(page, () => page.getByRole('button', { name: row }).click(), text);
   await expect(page.getByText(text)).toBeVisible();
 }
 

@@ -208,3 +208,16 @@ export async function auditPage(page: Page, name = 'page'): Promise<void> {
 export async function routesAtRest(page: Page): Promise<void> {
   await expect(page.locator('.route__shield')).toHaveCount(0);
 }
+
+/**
+ * Opens a rich-text row's editor page with `open`, types `text` into its editor and saves. The
+ * editor page of the row before may still be sliding out: its frame would be a second match.
+ */
+export async function writeRichText(page: Page, open: () => Promise<void>, text: string): Promise<void> {
+  await expect(page.locator('.route--exiting')).toHaveCount(0);
+  await open();
+  const editor = page.frameLocator('.route:not(.route--exiting) iframe.rich-page__editor').locator('#editor');
+  await editor.click();
+  await editor.pressSequentially(text);
+  await page.getByRole('button', { name: '保存' }).click();
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, pageCommands, signIn } from './support';
+import { auditPage, hooks, pageCommands, signIn, writeRichText } from './support';
 
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
@@ -68,13 +68,7 @@ const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const top = (page: Page) => page.locator('.route:not([aria-hidden])').last();
 
 async function writeRich(page: Page, row: string, text: string) {
-  // The editor page of the row before may still be sliding out; its frame would be a second match.
-  await expect(page.locator('.route--exiting')).toHaveCount(0);
-  await page.getByText(row, { exact: true }).click();
-  const editor = page.frameLocator('.route:not(.route--exiting) iframe.rich-page__editor').locator('#editor');
-  await editor.click();
-  await editor.pressSequentially(text);
-  await page.getByRole('button', { name: '保存' }).click();
+  await writeRichText(page, () => page.getByText(row, { exact: true }).click(), text);
   await expect(top(page).getByText(text)).toBeVisible();
 }
 
