@@ -149,7 +149,7 @@ async function overlap(a: ReturnType<Page['locator']>, b: ReturnType<Page['locat
   return x.x < y.x + y.width && y.x < x.x + x.width && x.y < y.y + y.height && y.y < x.y + x.height;
 }
 
-test('the floating button leaves the register\'s last card and the detail\'s tabs clear once scrolled to the end', async ({ page }) => {
+test('the floating button leaves the register\'s last card and the detail\'s tabs clear, on first sight and scrolled to the end', async ({ page }) => {
   await openContracts(page);
   const list = page.locator('.ct-list:visible');
   const fab = page.getByRole('button', { name: '新增合同' });
@@ -171,6 +171,10 @@ test('the floating button leaves the register\'s last card and the detail\'s tab
   const body = page.locator('.ct-detail__body');
   const detailFab = page.getByRole('button', { name: '合同操作' });
   const lastTab = page.getByRole('tab', { name: '验收信息' });
+  // On first sight the tabs of this contract stand where the button stands: it rises over them.
+  await expect(detailFab).toBeVisible();
+  await expect.poll(() => overlap(lastTab, detailFab)).toBe(false);
+  await shot(page, 'detail-first-sight');
   // The acceptance tab's section is short: the end of the page is where the tabs stand lowest.
   await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
   expect(await overlap(lastTab, detailFab)).toBe(false);

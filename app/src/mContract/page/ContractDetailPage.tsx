@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { DetailKeyValue } from '../../base/view/card/DetailKeyValue';
 import { DetailKeyValueView } from '../../base/view/card/DetailKeyValueView';
@@ -8,6 +9,7 @@ import { useHolder, usePageState } from '../../base/view/page/usePage';
 import type { ContractDetailEntity } from '../entity/ContractRecords';
 import { ContractDetailHolder, DETAIL_TABS } from '../holder/ContractDetailHolder';
 import { AcceptInfoSection, InvoiceListSection, PayListSection, SuppleListSection } from '../view/DetailSections';
+import { useLiftOver } from '../view/fabClearance';
 import '../view/contract.css';
 
 const withUnit = (n: number | null, unit: string) => (n === null ? '' : `${n}${unit}`);
@@ -35,15 +37,20 @@ export function ContractDetailPage({ id }: { id: number | null }) {
   const page = usePageState('ContractDetailPageState');
   const h = useHolder(() => new ContractDetailHolder(page, id));
   const Section = SECTIONS[h.tabIndex];
+  const detail = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const tabs = useRef<HTMLDivElement>(null);
+  // The button rises over the tabs while they pass under it, so that the last tab stays tappable.
+  const lift = useLiftOver(detail, body, tabs);
   return (
     <PageScaffold appBar={<BaseAppBar title="详情" />} scroll={false}>
       {h.gone !== null ? (
         <RecordGoneView text={h.gone} />
       ) : (
-        <div className="ct-detail">
-          <div className="ct-detail__body">
+        <div className="ct-detail" ref={detail}>
+          <div className="ct-detail__body" ref={body}>
             <DetailKeyValueView title="合同信息" labelWidth={100} items={infoLines(h.contract)} />
-            <div className="ct-tabs" role="tablist" aria-label="合同详情">
+            <div className="ct-tabs" ref={tabs} role="tablist" aria-label="合同详情">
               {DETAIL_TABS.map((t, i) => (
                 <button
                   key={t}
@@ -62,7 +69,7 @@ export function ContractDetailPage({ id }: { id: number | null }) {
             </div>
           </div>
           {h.isShowFab() ? (
-            <FloatingButton className="ct-fab" label="合同操作" onClick={() => h.showAlert()} />
+            <FloatingButton className="ct-fab" label="合同操作" style={lift > 0 ? { transform: `translateY(${-lift}px)` } : undefined} onClick={() => h.showAlert()} />
           ) : null}
         </div>
       )}
