@@ -49,7 +49,9 @@ describe('ContractPayTimeLineHolder', () => {
     held.get(String(now - 1))!();
     await new Promise((r) => setTimeout(r, 20));
     expect([h.year, h.lines[0].name, h.rows.length]).toEqual([String(now - 2), `合同${now - 2}`, 1]);
-    expect(client.server.commands('getContractPayTimeLine').map((c) => c.body.year)).toEqual([String(now), String(now - 1), String(now - 2)]);
+    // The two quick asks travel side by side and may arrive in either order.
+    const asked = client.server.commands('getContractPayTimeLine').map((c) => String(c.body.year));
+    expect([asked[0], ...asked.slice(1).sort()]).toEqual([String(now), String(now - 2), String(now - 1)]);
   });
 
   it('a failed or unreadable answer keeps the grid shown', async () => {
