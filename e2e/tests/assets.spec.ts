@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeEan13Video, writeQrVideo } from '../fixtures/codeVideo';
 import { expect, test, type Browser, type BrowserType, type LaunchOptions, type Page } from './fixture';
-import { auditPage, hooks, openFunction, pageCommands, searchList, signIn } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, openFunction, pageCommands, searchList, signIn } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 const shot = async (page: Page, name: string) => {
@@ -36,6 +36,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the catalogue and a product page with its asset list and drawer', async ({ page }) => {
+  test.setTimeout(LONG_FLOW_MS);
   await signIn(page, 'zhangwei');
   await openFunction(page, '资产管理');
   await expect(page.getByRole('button', { name: '山特 C3KS UPS电源' })).toBeVisible();
@@ -82,6 +83,7 @@ test('the catalogue and a product page with its asset list and drawer', async ({
 });
 
 test('register an asset, find it, edit it and its application record, then delete it', async ({ page }) => {
+  test.setTimeout(LONG_FLOW_MS);
   await openDesktop(page);
   await page.getByRole('button', { name: '新增资产' }).click();
   await expect(page.getByRole('heading', { name: '新增资产' })).toBeVisible();

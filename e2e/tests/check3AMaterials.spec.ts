@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixture';
 import { rowName } from './layout';
-import { auditPage, hooks, signIn } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, signIn } from './support';
 
 test.use({ viewport: { width: 375, height: 667 } });
 test.describe.configure({ timeout: 60_000 });
@@ -259,6 +259,7 @@ test('a regulation record goes through the version dialog, and is looked at from
 });
 
 test('each seeded record is looked at from "材料详情" by its data type', async ({ page }) => {
+  test.setTimeout(LONG_FLOW_MS);
   await openEvidence(page);
   await act(page, '信息化管理制度及执行记录', '查看');
   await expect(heading(page, '材料详情')).toBeVisible();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, pageCommands, signIn } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, pageCommands, signIn } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 const shot = async (page: Page, name: string) => {
@@ -84,6 +84,7 @@ test('the register: search, filter and page', async ({ page }) => {
 });
 
 test('a contract: pay an instalment, attach and replace an invoice picture, delete an agreement', async ({ page }) => {
+  test.setTimeout(LONG_FLOW_MS);
   await openContracts(page);
   await openContract(page, '医院信息系统运维服务合同');
   await shot(page, 'detail');
@@ -482,6 +483,7 @@ test.describe('the forms', () => {
   });
 
   test('a contract from the register: two instalments, a maintenance plan, a refused save kept, then found and accepted', async ({ page, request }) => {
+    test.setTimeout(LONG_FLOW_MS);
     await openContracts(page);
     await page.getByRole('button', { name: '新增合同' }).click();
     await expect(page.getByRole('heading', { name: '新增合同' })).toBeVisible();

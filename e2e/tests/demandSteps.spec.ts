@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from './fixture';
 import { rowName } from './layout';
-import { auditPage, hooks, openDemand, openFunction, pageCommands, signIn, writeRichText } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, openDemand, openFunction, pageCommands, signIn, writeRichText } from './support';
 
 // One demand carried through its whole workflow, each step taken by the person it waits for.
 
@@ -210,6 +210,7 @@ test.describe('the demand workflow', () => {
   });
 
   test('a step the server refuses keeps its page with what was entered', async ({ browser }) => {
+    test.setTimeout(LONG_FLOW_MS);
     const name = '病案首页质控规则更新';
     const page = await openAs(browser, 'kiwa5826', name);
     await step(page, '测试处理', '复测处理');

@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from './fixture';
 import { expectClearOfFloatingButton, expectWithinScreen, rowName } from './layout';
-import { auditPage, hooks, pageCommands, routesAtRest, signIn } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, pageCommands, routesAtRest, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
@@ -79,6 +79,7 @@ test.afterEach(async () => {
 
 test.describe('the duty calendar', () => {
   test('shows a busy day with its full lists behind "更多", swipes months and folds to a week', async ({ page }) => {
+    test.setTimeout(LONG_FLOW_MS);
     test.skip(!sameMonth(-2), 'the busy day lies in the previous month');
     await openCalendar(page);
     await shot(page, 'calendar');

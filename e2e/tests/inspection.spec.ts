@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, openFunction, pageCommands, signIn } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, openFunction, pageCommands, signIn } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 const shot = async (page: Page, name: string) => {
@@ -43,6 +43,7 @@ async function createTask(page: Page, name: string) {
 }
 
 test('a task with two rooms, a report filled room by room with photos, read back and deleted', async ({ page }) => {
+  test.setTimeout(LONG_FLOW_MS);
   await openList(page);
   await shot(page, 'list');
   await auditPage(page, 'task list');

@@ -1,6 +1,6 @@
 import { copyFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, pageCommands, signIn } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, pageCommands, signIn } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 const shot = async (page: Page, name: string) => {
@@ -25,6 +25,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the department head switches versions, opens a stage and a sub-stage, and edits it with a picture', async ({ page }) => {
+  test.setTimeout(LONG_FLOW_MS);
   await openStages(page);
   await expect(page.getByRole('button', { name: '选择版本' })).toHaveText('一期上线版');
   await expect(cards(page)).toHaveCount(2);

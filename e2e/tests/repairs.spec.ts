@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, pageCommands, signIn } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, pageCommands, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
@@ -198,6 +198,7 @@ test.describe('the detail', () => {
   });
 
   test('invites a colleague, who answers from the banner', async ({ page, browser }) => {
+    test.setTimeout(LONG_FLOW_MS);
     await openList(page, 'lina');
     await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
     await rows(page).filter({ hasText: 'BX00001008' }).locator('.rp-row__body').click();

@@ -6,6 +6,9 @@ import { textFault, visibleTexts } from './screenText';
 
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Quillet@2026';
 
+/** The time of a case that walks a long flow of many pages, more than the default on a loaded machine. */
+export const LONG_FLOW_MS = 90_000;
+
 export interface LoggedCommand {
   seq: number;
   cmd: string;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, pageCommands, signIn, writeRichText } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, pageCommands, signIn, writeRichText } from './support';
 
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
@@ -74,6 +74,7 @@ async function writeRich(page: Page, row: string, text: string) {
 
 test.describe('a work order from creation to completion', () => {
   test('created with a description and a file, progressed, completed, a sub-task linked and unlinked', async ({ page }) => {
+    test.setTimeout(LONG_FLOW_MS);
     // A person's whole afternoon with one work order: many pages.
     test.setTimeout(90_000);
     await openList(page);
