@@ -129,16 +129,18 @@ test('a task with two rooms, a report filled room by room with photos, read back
 });
 
 /** A picture from the album on the photo editor of the item at `index` of the room shown. */
+/** A photo of this case's own bytes: one whose checksum the server holds is taken over and never uploaded. */
 async function addPhoto(page: Page, index: number) {
   const chooser = page.waitForEvent('filechooser');
   await top(page).locator('.insp-item').nth(index).locator('.attachment-view__add').click();
   await page.getByRole('button', { name: '选择图片' }).click();
-  await (await chooser).setFiles({ name: '现场照片.png', mimeType: 'image/png', buffer: readFileSync(FIXTURES + 'tiny.png') });
+  const buffer = Buffer.concat([readFileSync(FIXTURES + 'tiny.png'), Buffer.from(`\n${test.info().testId}-${index}-${Date.now()}`)]);
+  await (await chooser).setFiles({ name: '现场照片.png', mimeType: 'image/png', buffer });
 }
 
 /** "保存" once every picture has its upload answered. */
 async function saveWhenUploaded(page: Page) {
-  await expect(top(page).locator('.attachment-row__progress')).toHaveCount(0, { timeout: 20_000 });
+  await expect(top(page).locator('.attachment-row__progress')).toHaveCount(0, { timeout: 10_000 });
   await page.getByRole('button', { name: '保存' }).click();
 }
 
@@ -155,10 +157,9 @@ async function newReport(page: Page) {
 }
 
 test('a save while a picture uploads waits for it, and a refused save keeps what was typed', async ({ page, request }) => {
-  test.setTimeout(LONG_FLOW_MS);
   await newReport(page);
   // Long enough that the photo is still on its way when "保存" is tapped on a loaded machine.
-  await hooks.fault(request, { cmd: 'upload', mode: 'delay', ms: 12_000, times: 1 });
+  await hooks.fault(request, { cmd: 'upload', mode: 'delay', ms: 6000, times: 1 });
   await top(page).getByLabel('CPU利用率').fill('37%');
   await addPhoto(page, 0);
   await expect(top(page).locator('.insp-item').first().locator('.attachment-row__progress')).toHaveCount(1);
