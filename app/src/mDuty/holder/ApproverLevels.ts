@@ -20,16 +20,23 @@ export class ApproverLevels {
     private readonly changed: () => void,
   ) {}
 
-  /** An empty answer (or none) leaves the card empty. */
+  /**
+   * An empty answer (or none) leaves the card empty. Nobody approves his own application, at any
+   * level: the server refuses such a choice, so the applicant is never offered.
+   */
   load(): void {
-    ApproveUserHelper.getInstance().approveUserListWithConfig(this.page, this.bizType, (levels) => {
-      if (levels.length === 0) return;
-      this.levels = levels;
-      this.chosen = levels.map((l) => {
-        const offered = this.offered(l);
-        return offered.length === 1 ? offered[0] : null;
+    void this.page.getUser().then((user) => {
+      const me = user?.userName ?? null;
+      ApproveUserHelper.getInstance().approveUserListWithConfig(this.page, this.bizType, (levels) => {
+        if (levels.length === 0) return;
+        for (const level of levels) level.approveUsers = this.offered(level).filter((u) => u.username !== me);
+        this.levels = levels;
+        this.chosen = levels.map((l) => {
+          const offered = this.offered(l);
+          return offered.length === 1 ? offered[0] : null;
+        });
+        this.changed();
       });
-      this.changed();
     });
   }
 

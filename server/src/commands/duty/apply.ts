@@ -46,7 +46,7 @@ function changeForm(db: Db, user: UserRow, f: CommandBody) {
     .prepare("SELECT 1 FROM duty_applications WHERE kind = 'DUTY_CHANGE' AND applicant = ? AND change_day = ? AND status = 'TO_APPROVE'")
     .get(user.userName, day);
   if (pending) throw new CommandError('这一天已有审批中的换班申请');
-  const approvers = checkApprovers(db, 'DUTY_CHANGE', f.list('approveUsers', { max: 20 }) ?? []);
+  const approvers = checkApprovers(db, 'DUTY_CHANGE', user.userName, f.list('approveUsers', { max: 20 }) ?? []);
   const reason = f.str('applyReason', { max: 300 });
   return { day, mode, fresh, exchange, approvers, reason, dept };
 }

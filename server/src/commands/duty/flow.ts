@@ -66,16 +66,26 @@ export function dueStep(db: Db, app: AppRow): StepRow | null {
 /** "APPROVE" for the approver whose level is due; "CANCEL" for the applicant while it is undecided. */
 export function operationsFor(db: Db, user: UserRow, app: AppRow): string[] {
   const ops: string[] = [];
-  if (dueStep(db, app)?.approver === user.userName) ops.push('APPROVE');
+  if (dueStep(db, app)?.approver === user.userName && app.applicant !== user.userName) ops.push('APPROVE');
   if (app.status === 'TO_APPROVE' && app.applicant === user.userName) ops.push('CANCEL');
   return ops;
 }
 
-/** One approver per configured level, each one of that level's candidates; anything else is refused. */
-export function checkApprovers(db: Db, kind: AppKind, chosen: unknown[]): string[] {
+/** Nobody decides his own application, at any level: the refusal of a choice or a decision that would. */
+export const OWN_APPROVAL_TEXT = '申请人不能审批自己的申请';
+
+/**
+ * One approver per configured level, each one of that level's candidates other than the
+ * applicant; anything else is refused. A level whose only candidate is the applicant could
+ * never be decided, so the application is not filed and the refusal names the level.
+ */
+export function checkApprovers(db: Db, kind: AppKind, applicant: string, chosen: unknown[]): string[] {
   const levels = db.prepare('SELECT sort FROM approve_levels WHERE biz_type = ? ORDER BY sort').pluck().all(kind) as number[];
   if (chosen.length !== levels.length || chosen.some((c) => typeof c !== 'string')) throw new CommandError('请为每一级选择审批人');
   levels.forEach((sort, i) => {
+    const others = db.prepare('SELECT 1 FROM approve_level_users WHERE biz_type = ? AND sort = ? AND user_name <> ?').get(kind, sort, applicant);
+    if (!others) throw new CommandError(`第${i + 1}级审批人只有申请人本人，无法提交申请`);
+    if (chosen[i] === applicant) throw new CommandError(OWN_APPROVAL_TEXT);
     const ok = db.prepare('SELECT 1 FROM approve_level_users WHERE biz_type = ? AND sort = ? AND user_name = ?').get(kind, sort, chosen[i]);
     if (!ok) throw new CommandError('所选审批人不是该级的审批人');
   });
@@ -116,6 +126,8 @@ export function decide(db: Db, user: UserRow, app: AppRow, agree: boolean, opini
   if (app.status !== 'TO_APPROVE') throw new CommandError('该申请已审批或已取消');
   const due = dueStep(db, app);
   if (due === null || due.approver !== user.userName) throw new CommandError('您不是该申请当前的审批人');
+  // Older data may name the applicant at a level; his word on his own application never counts.
+  if (app.applicant === user.userName) throw new CommandError(OWN_APPROVAL_TEXT);
   db.transaction(() => {
     db.prepare("UPDATE duty_approval_steps SET status = 'COMPLETE', result = ?, opinion = ?, time = ? WHERE app_id = ? AND level = ?")
       .run(agree ? 'AGREE' : 'REFUSE', opinion, now(), app.id, due.level);

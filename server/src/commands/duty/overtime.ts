@@ -43,7 +43,7 @@ registerCommand('applyExtraWorkAdd', (ctx, body) => {
   const hours = overtimeHours(start, end);
   const reason = f.str('reason', { max: 100 });
   if (reason === null || reason.trim() === '') throw new CommandError('请输入加班原因');
-  const approvers = checkApprovers(ctx.db, 'DUTY_OVERTIME', f.list('approveUsers', { max: 20 }) ?? []);
+  const approvers = checkApprovers(ctx.db, 'DUTY_OVERTIME', user.userName, f.list('approveUsers', { max: 20 }) ?? []);
   const id = ctx.db.transaction(() => {
     const id = ctx.db
       .prepare(

@@ -17,7 +17,8 @@ function waiting(db: Db, user: UserRow, kind: AppKind): AppRow[] {
     )
     .pluck()
     .all(kind, user.userName) as number[];
-  return ids.map((id) => findApp(db, id, kind)).filter((a) => dueStep(db, a)?.approver === user.userName);
+  // An application of his own waits for nobody's word of his: it is never his to-do.
+  return ids.map((id) => findApp(db, id, kind)).filter((a) => a.applicant !== user.userName && dueStep(db, a)?.approver === user.userName);
 }
 
 function changeLines(a: AppRow) {

@@ -1,0 +1,75 @@
+import { describe } from 'vitest';
+import { DUTY_CHANGES, OVERTIME_REQUESTS } from '../../seed/duty.js';
+import { localTime } from '../../seed/localTime.js';
+import { accessTable } from '../../testing/accessTable.js';
+import type { TestServer } from '../../testing/harness.js';
+
+const SWAP = DUTY_CHANGES.linasSwap.id;
+const REPLACE = DUTY_CHANGES.linasReplace.id;
+/** Zhang Wei's change of duty, decided long ago: Lina is none of its people. */
+const ZHANGWEIS_CHANGE = 12;
+const LINAS_OVERTIME = OVERTIME_REQUESTS.linas.id;
+const ZHANGWEIS_OVERTIME = OVERTIME_REQUESTS.applied.id;
+
+const overtime = (approveUsers: string[]) => ({
+  cmd: 'applyExtraWorkAdd', form: { startTime: '2027-03-01 18:00:00', endTime: '2027-03-01 21:00:00', reason: '机房搬迁', approveUsers },
+});
+const approveOvertime = (id: number) => ({ cmd: 'applyExtraWorkApprove', form: { id, result: 'AGREE' } });
+const approveChange = (id: number) => ({ cmd: 'dutyChangeApprove', form: { id, approveResult: 'Y' } });
+
+/** An application of `applicant`'s stored with himself at its first level, as older data may hold. */
+function ownApplication(s: TestServer, kind: 'DUTY_CHANGE' | 'DUTY_OVERTIME', applicant: string): number {
+  const id = Number(s.db.prepare(
+    `INSERT INTO duty_applications (kind, dept_id, applicant, apply_time, status, reason, change_mode, change_day, fresh_user, start_time, end_time, duration)
+     VALUES (?, '1012', ?, '2026-12-01 08:00:00', 'TO_APPROVE', '旧数据', 'REPLACE', '2099-01-01', 'zhoujie', '2026-12-01 18:00:00', '2026-12-01 21:00:00', 3)`,
+  ).run(kind, applicant).lastInsertRowid);
+  const step = s.db.prepare('INSERT INTO duty_approval_steps (app_id, level, approver, status) VALUES (?, ?, ?, ?)');
+  step.run(id, 1, applicant, 'IN_PROGRESS');
+  step.run(id, 2, 'kiwa5826', 'AWAIT');
+  return id;
+}
+
+/** A change of the demo account's first coming duty to someone free that day, with the seed's approvers. */
+function demoChange(s: TestServer): Record<string, unknown> {
+  const today = localTime(new Date()).slice(0, 10);
+  const day = s.db.prepare("SELECT day FROM duty_schedule WHERE user_name = 'kiwa5826' AND day >= ? ORDER BY day").pluck().get(today) as string;
+  const onDay = s.db.prepare('SELECT user_name FROM duty_schedule WHERE day = ?').pluck().all(day) as string[];
+  const fresh = ['zhoujie', 'hebin', 'chenjing', 'lina'].find((u) => !onDay.includes(u));
+  return {
+    cmd: 'dutyChangeApply',
+    form: { changeDutyDate: day, freshDutyUser: fresh, changeMode: 'REPLACE', exchangeDutyDate: null, applyReason: '', approveUsers: ['kiwa5826', 'zhangwei'] },
+  };
+}
+
+let ownOvertime = 0;
+let ownChange = 0;
+
+describe('who may do what with a change of duty or an overtime application', () => {
+  accessTable([
+    ['zhangwei', overtime(['zhangwei', 'kiwa5826']), 'his own overtime, himself at level 1', '申请人不能审批自己的申请'],
+    ['kiwa5826', overtime(['zhangwei', 'kiwa5826']), 'his own overtime, whose level 2 offers only him', '第2级审批人只有申请人本人，无法提交申请'],
+    ['lina', overtime(['zhangwei', 'kiwa5826']), 'her own overtime, others at every level', null],
+    ['kiwa5826', demoChange, 'his own change, whose level 1 offers only him', '第1级审批人只有申请人本人，无法提交申请'],
+    ['zhangwei', () => approveOvertime(ownOvertime), 'his own overtime stored with him at its level', '申请人不能审批自己的申请'],
+    ['lina', () => approveChange(ownChange), 'her own change stored with her at its level', '申请人不能审批自己的申请'],
+    ['kiwa5826', approveOvertime(ZHANGWEIS_OVERTIME), 'Zhang Wei\'s overtime at his level', null],
+    ['lina', approveOvertime(ZHANGWEIS_OVERTIME), 'Zhang Wei\'s overtime', '您无权查看该申请'],
+    ['zhangwei', approveOvertime(LINAS_OVERTIME), 'Lina\'s overtime at his level', null],
+    ['kiwa5826', approveOvertime(LINAS_OVERTIME), 'Lina\'s overtime before his level', '您不是该申请当前的审批人'],
+    ['lina', { cmd: 'applyExtraWorkDetail', id: LINAS_OVERTIME }, 'her own overtime', null],
+    ['lina', { cmd: 'applyExtraWorkDetail', id: ZHANGWEIS_OVERTIME }, 'Zhang Wei\'s overtime', '您无权查看该申请'],
+    ['kiwa5826', approveChange(REPLACE), 'Lina\'s change at his level', null],
+    ['lina', approveChange(SWAP), 'her own change', '您不是该申请当前的审批人'],
+    ['lina', approveChange(ZHANGWEIS_CHANGE), 'Zhang Wei\'s change', '您无权查看该申请'],
+    ['lina', { cmd: 'dutyChangeDetail', id: SWAP }, 'her own change', null],
+    ['lina', { cmd: 'dutyChangeDetail', id: ZHANGWEIS_CHANGE }, 'Zhang Wei\'s change', '您无权查看该申请'],
+    ['zhangwei', { cmd: 'dutyChangeChangeList', id: SWAP }, 'Lina\'s change he approves', null],
+    ['lina', { cmd: 'dutyChangeChangeList', id: ZHANGWEIS_CHANGE }, 'Zhang Wei\'s change', '您无权查看该申请'],
+    ['lina', { cmd: 'dutyChangeCancel', id: REPLACE }, 'her own change', null],
+    ['zhangwei', { cmd: 'dutyChangeCancel', id: REPLACE }, 'Lina\'s change', '只有申请人可以取消申请'],
+    ['lina', { cmd: 'dutyChangeCancel', id: ZHANGWEIS_OVERTIME }, 'Zhang Wei\'s overtime', '您无权查看该申请'],
+  ], (s) => {
+    ownOvertime = ownApplication(s, 'DUTY_OVERTIME', 'zhangwei');
+    ownChange = ownApplication(s, 'DUTY_CHANGE', 'lina');
+  });
+});
