@@ -5,6 +5,7 @@ import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { REAL_NAME_SQL, requireProjectFunc } from '../project/access.js';
 import { intList, strList } from '../project/shared.js';
+import { planOfNewRecord } from '../plan/newRecordLink.js';
 import { effectiveEnd, readTime, requireCreator, RIGHTS, timeText } from './access.js';
 
 // Creating and changing a meeting, its edit values and the room clash question.
@@ -68,11 +69,26 @@ function readForm(db: Db, user: UserRow, body: CommandBody, edit: boolean, meeti
   }
   const bizTags = intList(body.list('bizTags', { max: 50 }), 'bizTags');
   for (const id of bizTags) if (db.prepare('SELECT 1 FROM biz_tags WHERE id = ?').get(id) === undefined) throw new CommandError('业务标签不存在');
+  // The version, stage and sub-stage are the project's own: an id of none, or of another
+  // project's, would show a name the meeting has nothing to do with.
+  const versionId = body.int(k(KEYS.version));
+  const stageId = body.int(k(KEYS.stage));
+  const itemId = body.int(k(KEYS.item));
+  if (versionId !== null && db.prepare('SELECT 1 FROM project_versions WHERE id = ? AND project_id IS ?').get(versionId, projectId) === undefined) {
+    throw new CommandError(`参数错误: ${k(KEYS.version)}`);
+  }
+  if (stageId !== null && db.prepare('SELECT 1 FROM project_stages WHERE id = ? AND project_id IS ?').get(stageId, projectId) === undefined) {
+    throw new CommandError(`参数错误: ${k(KEYS.stage)}`);
+  }
+  if (itemId !== null && db.prepare('SELECT 1 FROM project_stages WHERE id = ? AND project_id IS ? AND parent_id IS NOT NULL AND (? IS NULL OR parent_id = ?)')
+    .get(itemId, projectId, stageId, stageId) === undefined) {
+    throw new CommandError(`参数错误: ${k(KEYS.item)}`);
+  }
   return {
     name, type, roomId, location: roomId === null ? location : null, start: timeText(start), end: end === null ? null : timeText(end),
     compere: text('compere', 100) || null, recorder, dept: text(k(KEYS.dept), 200) || null, participator: text(k(KEYS.others), 500) || null,
     content: body.str('content', { max: 200_000 }), agenda: body.str('agenda', { max: 200_000 }), projectId,
-    versionId: body.int(k(KEYS.version)), stageId: body.int(k(KEYS.stage)), itemId: body.int(k(KEYS.item)), needSign: body.bool('needSign') === true ? 1 : 0,
+    versionId, stageId, itemId, needSign: body.bool('needSign') === true ? 1 : 0,
     attendees: [...new Set(strList(body.list(k(KEYS.attendees), { max: 500 }), k(KEYS.attendees)))],
     copyTo: [...new Set(strList(body.list('copyToUsers', { max: 500 }), 'copyToUsers'))],
     attachments, bizTags,
@@ -99,7 +115,7 @@ registerCommand('addMeeting', (ctx, body) => {
   const user = ctx.user!;
   const f = readForm(ctx.db, user, body, false, null);
   if (f.projectId !== null) requireProjectFunc(ctx.db, user, f.projectId, 'meeting', true);
-  const objectiveId = body.int('objectiveId');
+  const objectiveId = planOfNewRecord(ctx.db, user, body.int('objectiveId'), 'objectiveId', 'MEETING', f.projectId);
   const id = ctx.db.transaction(() => {
     const info = ctx.db.prepare(
       `INSERT INTO meetings (name, type, room_id, location, start_time, end_time, compere, recorder, dept, participator, content, agenda,

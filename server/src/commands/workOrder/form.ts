@@ -8,6 +8,7 @@ import { localTime } from '../../seed/localTime.js';
 import {
   COLLECT_TYPE, findWorkOrder, oneOf, PRIORITY_LABELS, requireCreateRight, requireOperation, RIGHTS, STATUS_LABELS, typeLabel,
 } from './access.js';
+import { planOfNewRecord } from '../plan/newRecordLink.js';
 import { orderFiles, stageName, writeChange, type Change } from './rows.js';
 import { userIdOf } from '../repairs/access.js';
 import { raiseNotice } from '../shell/index.js';
@@ -116,6 +117,7 @@ registerCommand('workOrderAdd', (ctx, body) => {
   requireCreateRight(ctx.db, user, cols.prj_id);
   const parentId = f.int('parentWorkOrderId');
   if (parentId !== null) requireOperation(user, findWorkOrder(ctx.db, user, parentId), 'CREATE_SUB');
+  const objectiveId = planOfNewRecord(ctx.db, user, f.int('objectiveId'), 'form.objectiveId', 'ORDER', cols.prj_id);
   const files = fileIds(ctx.db, f);
   const followers = (f.list('collectUsers', { max: 100 }) ?? []).filter((u): u is string => typeof u === 'string');
   const id = ctx.db.transaction(() => {
@@ -123,7 +125,7 @@ registerCommand('workOrderAdd', (ctx, body) => {
     const newId = Number(
       ctx.db
         .prepare(`INSERT INTO work_orders (${keys.join(', ')}, creator, parent_id, objective_id, created_at, updated_at) VALUES (${keys.map(() => '?').join(', ')}, ?, ?, ?, ?, ?)`)
-        .run(...Object.values(cols), user.userName, parentId, f.int('objectiveId'), localTime(new Date()), Date.now()).lastInsertRowid,
+        .run(...Object.values(cols), user.userName, parentId, objectiveId, localTime(new Date()), Date.now()).lastInsertRowid,
     );
     setFiles(ctx.db, user, 'work_order_files', 'work_order_id', newId, files);
     setTags(ctx.db, newId, bizTags, prjTags);

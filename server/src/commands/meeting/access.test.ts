@@ -1,0 +1,48 @@
+import { describe } from 'vitest';
+import { ROOMS } from '../../seed/meeting.js';
+import { PLANS } from '../../seed/plan.js';
+import { PROJECTS } from '../../seed/project.js';
+import { accessTable, type AccessRow } from '../../testing/accessTable.js';
+import type { TestServer } from '../../testing/harness.js';
+
+const addBody = (over: Record<string, unknown> = {}) => ({
+  name: '测试会议', cmd: 'addMeeting', beginTime: '2030-03-04 09:00', endTime: '2030-03-04 10:00', systemUser: ['zhangwei', 'lina'],
+  participator: null, dept: null, type: '1', compere: null, recorder: 'zhangwei', content: null, agenda: null, location: null,
+  locationId: ROOMS.small.id, attachments: [], stageId: null, stageItemId: null, projectId: null, versionId: null, needSign: false,
+  bizTags: [], prjTags: null, objectiveId: null, copyToUsers: [], ...over,
+});
+/** The id the next plan will be given. */
+const nextPlan = (s: TestServer) => (s.db.prepare("SELECT seq + 1 FROM sqlite_sequence WHERE name = 'objectives'").pluck().get() as number | undefined)
+  ?? (s.db.prepare('SELECT max(id) + 1 FROM objectives').pluck().get() as number);
+
+/** Kiwa's plan of no project and no members: Zhang Wei reads it, but makes no meeting for it. */
+const KIWAS_PLAN = PLANS.noRate.id;
+/** Zhang Wei is a member of this plan: members create its meetings. */
+const MEMBERS_PLAN = PLANS.meetingOnly.id;
+const HARDENING = PLANS.terminalHardening.id;
+/** A stage and a version of project 3, none of project 4's. */
+const WARD_STAGE = 301;
+const WARD_VERSION = 31;
+
+const withoutPlans = (s: TestServer) =>
+  void s.db.prepare("DELETE FROM user_module_rights WHERE module_priv = 'objective:objective' AND user_id = (SELECT id FROM users WHERE user_name = 'zhangwei')").run();
+
+const planRows: AccessRow[] = [
+  ['zhangwei', addBody(), 'no plan', null],
+  ['zhangwei', addBody({ objectiveId: MEMBERS_PLAN }), 'a plan he is a member of', null],
+  ['zhangwei', addBody({ objectiveId: HARDENING, projectId: PROJECTS.securityLevel.id }), 'his plan, of the meeting\'s project', null],
+  ['zhangwei', addBody({ objectiveId: HARDENING, projectId: PROJECTS.smartWard2.id }), 'his plan, of another project', '不能关联其他项目的会议'],
+  ['zhangwei', addBody({ objectiveId: KIWAS_PLAN }), 'a plan he reads but is none of', '没有操作该工作计划的权限'],
+  ['zhangwei', addBody({ objectiveId: KIWAS_PLAN }), 'a plan he may not read, without the plans\' right', '没有查看该工作计划的权限', withoutPlans],
+  ...[0, -1, 999999].map((id): AccessRow => ['zhangwei', addBody({ objectiveId: id }), `plan id ${id}`, '参数错误: objectiveId']),
+  ['zhangwei', (s) => addBody({ objectiveId: nextPlan(s) }), 'the id of a plan not made yet', '参数错误: objectiveId'],
+  ['zhangwei', addBody({ projectId: PROJECTS.smartWard2.id, versionId: WARD_VERSION, stageId: WARD_STAGE }), 'a version and stage of its project', null],
+  ['zhangwei', addBody({ projectId: PROJECTS.securityLevel.id, stageId: WARD_STAGE }), 'a stage of another project', '参数错误: stageId'],
+  ['zhangwei', addBody({ projectId: PROJECTS.securityLevel.id, versionId: WARD_VERSION }), 'a version of another project', '参数错误: versionId'],
+  ['zhangwei', addBody({ projectId: PROJECTS.smartWard2.id, stageId: WARD_STAGE, stageItemId: 999999 }), 'a sub-stage that does not exist', '参数错误: stageItemId'],
+  ['zhangwei', addBody({ versionId: 0 }), 'version 0 of no project', '参数错误: versionId'],
+];
+
+describe('who may link a new meeting to a plan, a stage or a version', () => {
+  accessTable(planRows);
+});

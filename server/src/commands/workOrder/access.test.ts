@@ -1,0 +1,33 @@
+import { describe } from 'vitest';
+import { PLANS } from '../../seed/plan.js';
+import { PROJECTS } from '../../seed/project.js';
+import { accessTable, type AccessRow } from '../../testing/accessTable.js';
+import type { TestServer } from '../../testing/harness.js';
+
+const FORM = { attachments: [], bizTags: [1], collectUsers: [], completeTime: null, description: '<p>说明</p>', leader: 'zhangwei',
+  name: '新建任务单', objectiveId: null, parentWorkOrderId: null, planDate: '2026-12-31', priority: 'HIGH', prjId: null, prjStageId: null,
+  prjVersionId: null, startDate: '2026-12-01', status: 'ONGOING', type: '1', prjTags: [] };
+const add = (form: Record<string, unknown>) => ({ cmd: 'workOrderAdd', form: { ...FORM, ...form } });
+/** The id the next plan will be given. */
+const nextPlan = (s: TestServer) => (s.db.prepare("SELECT seq + 1 FROM sqlite_sequence WHERE name = 'objectives'").pluck().get() as number | undefined)
+  ?? (s.db.prepare('SELECT max(id) + 1 FROM objectives').pluck().get() as number);
+
+/** Kiwa's plan of no project: Zhang Wei reads it, but it is not his to arrange. */
+const KIWAS_PLAN = PLANS.noRate.id;
+const UPS = PLANS.upsReplacement.id;
+const HARDENING = PLANS.terminalHardening.id;
+
+const planRows: AccessRow[] = [
+  ['zhangwei', add({ objectiveId: null }), 'no plan', null],
+  ['zhangwei', add({ objectiveId: UPS }), 'a plan he arranges, the work order of no project', null],
+  ['zhangwei', add({ objectiveId: UPS, prjId: PROJECTS.smartWard2.id }), 'a plan he arranges, of the work order\'s project', null],
+  ['zhangwei', add({ objectiveId: HARDENING, prjId: PROJECTS.smartWard2.id }), 'a plan of another project', '不能关联其他项目的任务单'],
+  ['zhangwei', add({ objectiveId: KIWAS_PLAN }), 'a plan he reads but may not arrange', '没有操作该工作计划的权限'],
+  ['lina', add({ objectiveId: KIWAS_PLAN }), 'a plan she may not read', '没有查看该工作计划的权限'],
+  ...[0, -1, 999999].map((id): AccessRow => ['zhangwei', add({ objectiveId: id }), `plan id ${id}`, '参数错误: form.objectiveId']),
+  ['zhangwei', (s) => add({ objectiveId: nextPlan(s) }), 'the id of a plan not made yet', '参数错误: form.objectiveId'],
+];
+
+describe('who may link a new work order to a plan', () => {
+  accessTable(planRows);
+});
