@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { ADVERSE_EVENTS, DEMANDS } from './demand.js';
+import { grantLeaders } from './leaderRights.js';
 
 type Db = Database.Database;
 
@@ -205,4 +206,6 @@ export function seedDemands(db: Db): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   ADVERSE.forEach((a, i) => adverse.run(...a, Date.now() - i * 60_000));
+  grantLeaders(db, 'infoService:demand', `SELECT leader_develop FROM demands UNION SELECT leader_self_test FROM demands
+    UNION SELECT leader_test FROM demands UNION SELECT leader_deploy FROM demands UNION SELECT leader FROM demand_works`);
 }

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.js';
-import { addRights, moduleRights, type UserRow } from '../../db/users.js';
+import { addRights, findUserByName, moduleRights, type UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { projectPermissions } from '../project/access.js';
 
@@ -103,6 +103,21 @@ export function canSeeDemands(db: Db, user: UserRow, projectId: number | null): 
 export function requireDemandAccess(db: Db, user: UserRow, projectId: number | null): void {
   if (!canSeeDemands(db, user, projectId)) throw new CommandError('没有权限使用该功能');
 }
+
+/**
+ * Work on a demand goes only to someone who can open it and act: an account that sees the
+ * demands of its project. Anyone else would be left with a stage or approval he never finds, and
+ * the demand would stop there; the refusal names him.
+ */
+export function requireDemandActor(db: Db, userName: string, projectId: number | null, refusal: (name: string) => string): void {
+  const person = findUserByName(db, userName);
+  if (person !== null && canSeeDemands(db, person, projectId)) return;
+  const name = db.prepare('SELECT coalesce((SELECT real_name FROM users WHERE user_name = ?), (SELECT real_name FROM staff WHERE user_name = ? LIMIT 1), ?)')
+    .pluck().get(userName, userName, userName) as string;
+  throw new CommandError(refusal(name));
+}
+
+export const HANDOVER_REFUSAL = (name: string) => `${name}没有信息需求的权限，无法转交`;
 
 /** A demand the user may see; one hidden from the user is answered as not found. */
 export function visibleDemand(db: Db, user: UserRow, id: number): DemandRow {

@@ -5,7 +5,7 @@ import { CommandError } from '../../protocol/commandError.js';
 import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
-import { requireDemandAccess, requireDemandAdd, requireDemandOperation, requireSystem, visibleDemand } from './access.js';
+import { requireDemandAccess, requireDemandActor, requireDemandAdd, requireDemandOperation, requireSystem, visibleDemand } from './access.js';
 import { realName } from './index.js';
 import { startApproval, tellWaiting } from './workflow.js';
 
@@ -74,6 +74,11 @@ function readForm(db: Db, user: UserRow, f: CommandBody, stored: Stored | null):
   v.receive_user = person('receiveUser', 'receive_user');
   for (const [key, column] of LEADERS) v[column] = person(key, column);
   readProject(db, f, stored, v);
+  // A leader newly named leads a stage of this demand: he must be able to open it and act on it.
+  for (const [, column] of LEADERS) {
+    const leader = v[column] as string | null;
+    if (leader !== null && leader !== stored?.[column]) requireDemandActor(db, leader, v.project_id as number | null, (name) => `${name}没有信息需求的权限，不能担任负责人`);
+  }
   const attachments = (f.list('attachments', { max: 50 }) ?? []).map((a, i) => {
     if (typeof a !== 'number' || !Number.isSafeInteger(a)) throw new CommandError(`参数错误: form.attachments[${i}]`);
     return a;

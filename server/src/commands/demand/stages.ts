@@ -2,7 +2,7 @@ import type { Db } from '../../db/database.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { currentLeader, DEMAND_RIGHT, findDemand, requireDemandOperation, visibleDemand } from './access.js';
+import { currentLeader, DEMAND_RIGHT, findDemand, HANDOVER_REFUSAL, requireDemandActor, requireDemandOperation, visibleDemand } from './access.js';
 import {
   checkFiles, findWork, idList, readForm, stageForm, stageWork, workFiles, writeForm, writeWorkFiles, WORK_FILES_KEPT, type FormEntry,
 } from './works.js';
@@ -86,6 +86,7 @@ registerCommand('demandWorkHandover', (ctx, body) => {
   const leader = f.str('leader', { max: 64 });
   if (leader === null || leader === '') throw new CommandError('请选择负责人');
   if (!isPerson(ctx.db, leader)) throw new CommandError('负责人不存在');
+  requireDemandActor(ctx.db, leader, d.projectId, HANDOVER_REFUSAL);
   const desc = f.str('desc', { max: 500 }) ?? '';
   const column = LEADER_COLUMN[d.status];
   ctx.db.transaction(() => {

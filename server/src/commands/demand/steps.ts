@@ -1,7 +1,7 @@
 import type { Db } from '../../db/database.js';
-import type { UserRow } from '../../db/users.js';
+import { findUserByName, type UserRow } from '../../db/users.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { DEMAND_RIGHT, requireDemandOperation, visibleDemand } from './access.js';
+import { canSeeDemands, DEMAND_RIGHT, requireDemandOperation, visibleDemand, type DemandRow } from './access.js';
 import { checkFiles, idList, writeForm, writeWorkFiles } from './works.js';
 import { checkApprovers, decide, note, RESULT_LABELS, startApproval, tellWaiting } from './workflow.js';
 
@@ -27,10 +27,14 @@ function levelsOf(db: Db, biz: string, chosenTable: string, demandId: number) {
   return levels;
 }
 
-/** Whom a decision may be handed to: everyone with an account but the approver. */
-function transferCandidates(db: Db, user: UserRow) {
-  return db.prepare('SELECT user_name AS username, real_name AS realname, 0 AS isSelect FROM users WHERE user_name <> ? ORDER BY id').all(user.userName)
-    .map((u) => ({ ...(u as object), isSelect: false }));
+/** Whom a decision may be handed to: every account but the approver's that sees this demand, so can decide it. */
+function transferCandidates(db: Db, user: UserRow, d: DemandRow) {
+  const rows = db.prepare('SELECT user_name AS username, real_name AS realname FROM users WHERE user_name <> ? ORDER BY id').all(user.userName) as
+    { username: string; realname: string }[];
+  return rows.filter((u) => {
+    const person = findUserByName(db, u.username);
+    return person !== null && canSeeDemands(db, person, d.projectId);
+  }).map((u) => ({ ...u, isSelect: false }));
 }
 
 registerCommand('demandInitSubmit', (ctx, body) => {
@@ -60,7 +64,7 @@ for (const [init, save, code, biz, what] of [
   registerCommand(init, (ctx, body) => {
     const d = visibleDemand(ctx.db, ctx.user!, body.int('id', { required: true }));
     requireDemandOperation(ctx.user!, d, code);
-    return { data: { needFillLeader: false, hasNextApprove: false, approveUsers: transferCandidates(ctx.db, ctx.user!) } };
+    return { data: { needFillLeader: false, hasNextApprove: false, approveUsers: transferCandidates(ctx.db, ctx.user!, d) } };
   }, RIGHTS);
 
   registerCommand(save, (ctx, body) => {

@@ -2,7 +2,7 @@ import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { localTime } from '../../seed/localTime.js';
-import { currentLeader, findDemand, type DemandRow } from './access.js';
+import { currentLeader, findDemand, HANDOVER_REFUSAL, requireDemandActor, type DemandRow } from './access.js';
 import { userIdOf } from '../repairs/access.js';
 import { raiseNotice } from '../shell/index.js';
 import { stageWork, WORK_NAMES } from './works.js';
@@ -140,6 +140,7 @@ export function decide(
     if (transferTo === null || transferTo === '') throw new CommandError('请选择转交的审批人');
     if (db.prepare('SELECT 1 FROM users WHERE user_name = ?').get(transferTo) === undefined) throw new CommandError('审批人不存在');
     if (transferTo === user.userName) throw new CommandError('不能转交给自己');
+    requireDemandActor(db, transferTo, d.projectId, HANDOVER_REFUSAL);
   }
   const step = db.prepare("SELECT id, sort FROM approve_steps WHERE biz_type = ? AND obj_id = ? AND status = 'IN_PROGRESS' ORDER BY sort LIMIT 1").get(biz, d.id) as Step | undefined;
   const time = now();
