@@ -3,6 +3,7 @@ import type { Db as StoreDb } from '../db/database.js';
 import type { SeedContext } from '../db/migrate.js';
 import { FileStore } from '../files/fileStore.js';
 import { demoPicture } from './demoMedia.js';
+import { grantLeaders } from './leaderRights.js';
 import { localTime } from './localTime.js';
 import type { AreaCopies } from './shellCopies.js';
 
@@ -116,6 +117,7 @@ export function seedWorkOrders(db: Db, ctx: SeedContext): void {
     for (const t of s.tags ?? []) link.run(s.id, 'BIZ', t);
     for (const t of s.prjTags ?? []) link.run(s.id, 'PRJ', t);
   });
+  grantLeaders(db, 'infoService:workOrder', 'SELECT leader FROM work_orders');
 
   // The engineer took the inspection pictures; a database in memory (the unit tests) stores no bytes.
   const owner = db.prepare("SELECT id FROM users WHERE user_name = 'lina'").pluck().get() as number;

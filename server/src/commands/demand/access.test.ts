@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMAND_STEPS, DEMANDS } from '../../seed/demand.js';
 import { accessTable } from '../../testing/accessTable.js';
-import { sendCommand, signIn, testServer } from '../../testing/harness.js';
+import { sendCommand, signIn, testServer, type TestServer } from '../../testing/harness.js';
 
 /** Lina leads its self test. */
 const SELF_TEST = DEMAND_STEPS.selfTest.id;
@@ -36,5 +36,28 @@ describe('to whom a demand\'s work may be handed', () => {
     expect(offered).toEqual(expect.arrayContaining(['lina', 'kiwa5826', 'zhengtao']));
     expect(offered).not.toContain('chenjing');
     expect(offered).not.toContain('zhangwei');
+  });
+});
+
+async function todos(s: TestServer, userName: string) {
+  const who = await signIn(s, userName);
+  const list = ((await sendCommand(s.app, { cmd: 'todoWorks', type: 'DEMAND' }, who)).result.data as { id: number }[]).map((t) => t.id);
+  const counts = (await sendCommand(s.app, { cmd: 'getTodoIssueCount' }, who)).result.data as { type: string; num: number }[];
+  const opened = await Promise.all(list.map(async (id) => (await sendCommand(s.app, { cmd: 'demandDetail', id }, who)).result.code));
+  return { list, count: counts.find((c) => c.type === 'DEMAND')?.num ?? 0, opened };
+}
+
+describe('a demand\'s to-dos', () => {
+  it.each(['zhengtao', 'fengxue', 'lina'])('of the seed\'s leader %s are there, counted, and each opens', async (userName) => {
+    const t = await todos(testServer(), userName);
+    expect(t.list.length).toBeGreaterThan(0);
+    expect(t.count).toBe(t.list.length);
+    expect(t.opened.every((code) => code === '0')).toBe(true);
+  });
+
+  it('leave out what their person can no longer open', async () => {
+    const s = testServer();
+    s.db.prepare("DELETE FROM user_module_rights WHERE module_priv = 'infoService:demand' AND user_id = (SELECT id FROM users WHERE user_name = 'zhengtao')").run();
+    expect(await todos(s, 'zhengtao')).toEqual({ list: [], count: 0, opened: [] });
   });
 });

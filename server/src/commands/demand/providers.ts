@@ -32,7 +32,8 @@ function waiting(db: Db, user: UserRow): TodoRow[] {
        OR (@u IN (d.leader_develop, d.leader_self_test, d.leader_test, d.leader_deploy)) OR (d.status = 'FEEDBACK' AND d.author = @u)
        ORDER BY d.apply_date DESC, d.id DESC`)
     .all({ u: user.userName }) as TodoRow[];
-  return rows.filter((d) => operationsFor(user, d).some((c) => WAITING_STEPS.includes(c)));
+  // A demand whose detail the user cannot open is no to-do of his, whatever it names him as.
+  return rows.filter((d) => canSeeDemands(db, user, d.projectId) && operationsFor(user, d).some((c) => WAITING_STEPS.includes(c)));
 }
 
 export function registerDemandProviders(): void {

@@ -1,8 +1,8 @@
-import { describe } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PLANS } from '../../seed/plan.js';
 import { PROJECTS } from '../../seed/project.js';
 import { accessTable, type AccessRow } from '../../testing/accessTable.js';
-import type { TestServer } from '../../testing/harness.js';
+import { sendCommand, signIn, testServer, type TestServer } from '../../testing/harness.js';
 
 const FORM = { attachments: [], bizTags: [1], collectUsers: [], completeTime: null, description: '<p>说明</p>', leader: 'zhangwei',
   name: '新建任务单', objectiveId: null, parentWorkOrderId: null, planDate: '2026-12-31', priority: 'HIGH', prjId: null, prjStageId: null,
@@ -30,4 +30,33 @@ const planRows: AccessRow[] = [
 
 describe('who may link a new work order to a plan', () => {
   accessTable(planRows);
+});
+
+async function todos(s: TestServer, userName: string) {
+  const who = await signIn(s, userName);
+  const list = ((await sendCommand(s.app, { cmd: 'todoWorks', type: 'WORK_ORDER' }, who)).result.data as { id: number }[]).map((t) => t.id);
+  const counts = (await sendCommand(s.app, { cmd: 'getTodoIssueCount' }, who)).result.data as { type: string; num: number }[];
+  const opened = await Promise.all(list.map(async (id) => (await sendCommand(s.app, { cmd: 'workOrderDetail', id }, who)).result.code));
+  return { list, count: counts.find((c) => c.type === 'WORK_ORDER')?.num ?? 0, opened };
+}
+
+describe('a work order\'s to-dos', () => {
+  it.each(['zhoujie', 'wulei', 'lina'])('of the seed\'s leader %s are there, counted, and each opens', async (userName) => {
+    const t = await todos(testServer(), userName);
+    expect(t.list.length).toBeGreaterThan(0);
+    expect(t.count).toBe(t.list.length);
+    expect(t.opened.every((code) => code === '0')).toBe(true);
+  });
+
+  it.each<[string, (s: TestServer) => void]>([
+    ['without the module\'s right', (s) => void s.db.prepare("DELETE FROM user_module_rights WHERE module_priv = 'infoService:workOrder' AND user_id = (SELECT id FROM users WHERE user_name = 'zhoujie')").run()],
+    ['of a project he does not read', (s) => void s.db.prepare("UPDATE work_orders SET prj_id = 25 WHERE leader = 'zhoujie'").run()],
+  ])('leave out what their person can no longer open: %s', async (_, arrange) => {
+    const s = testServer();
+    arrange(s);
+    const t = await todos(s, 'zhoujie');
+    expect(t.count).toBe(t.list.length);
+    expect(t.opened.every((code) => code === '0')).toBe(true);
+    expect(t.list).toEqual([]);
+  });
 });

@@ -1,26 +1,33 @@
+import type { Db } from '../../db/database.js';
+import type { UserRow } from '../../db/users.js';
 import { likePattern } from '../../db/likePattern.js';
 import { registerRecentProvider, registerSearchProvider, registerTodoProvider } from '../shell/providers.js';
-import { canRead, PRIORITY_LABELS, REAL_NAME_SQL, STATUS_LABELS, visibleSql, WORK_ORDER_RIGHT, type WorkOrderRow } from './access.js';
+import { canRead, holdsModule, PRIORITY_LABELS, REAL_NAME_SQL, STATUS_LABELS, visibleSql, WORK_ORDER_RIGHT, type WorkOrderRow } from './access.js';
 
 // The work orders' part of the home page's to-dos, recent records and global search, over their own tables.
 
-/** Open work orders the user is responsible for. */
-const TODO_WHERE = "w.leader = ? AND w.status <> 'COMPLETED'";
+/**
+ * Open work orders the user is responsible for and can open: the detail needs the module's right,
+ * and one of a project the project's "work" function, so a to-do it would refuse is left out.
+ */
+function todos(db: Db, user: UserRow): { id: number; name: string; planDate: string | null; leader: string }[] {
+  if (!holdsModule(db, user)) return [];
+  const [visible, arg] = visibleSql(db, user);
+  return db
+    .prepare(`SELECT w.id, w.name, w.plan_date AS planDate, ${REAL_NAME_SQL('w.leader')} AS leader FROM work_orders w
+       WHERE w.leader = ? AND w.status <> 'COMPLETED' AND ${visible} ORDER BY w.plan_date IS NULL, w.plan_date, w.id`)
+    .all(user.userName, arg) as { id: number; name: string; planDate: string | null; leader: string }[];
+}
 
 export function registerWorkOrderProviders(): void {
   registerTodoProvider({
     kind: 'WORK_ORDER',
-    count: ({ db, user }) => db.prepare(`SELECT count(*) FROM work_orders w WHERE ${TODO_WHERE}`).pluck().get(user.userName) as number,
-    list: ({ db, user }) => {
-      const rows = db
-        .prepare(`SELECT w.id, w.name, w.plan_date AS planDate, ${REAL_NAME_SQL('w.leader')} AS leader FROM work_orders w WHERE ${TODO_WHERE}
-           ORDER BY w.plan_date IS NULL, w.plan_date, w.id`)
-        .all(user.userName) as { id: number; name: string; planDate: string | null; leader: string }[];
-      return rows.map((r) => ({
+    count: ({ db, user }) => todos(db, user).length,
+    list: ({ db, user }) =>
+      todos(db, user).map((r) => ({
         id: r.id, name: r.name, type: 'WORK_ORDER',
         contents: [{ label: '负责人', value: r.leader }, { label: '计划完成', value: r.planDate ?? '' }],
-      }));
-    },
+      })),
   });
 
   registerRecentProvider({
