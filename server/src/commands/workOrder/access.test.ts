@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PLANS } from '../../seed/plan.js';
+import { WORK_ORDERS } from '../../seed/workOrder.js';
 import { PROJECTS } from '../../seed/project.js';
 import { accessTable, type AccessRow } from '../../testing/accessTable.js';
 import { sendCommand, signIn, testServer, type TestServer } from '../../testing/harness.js';
@@ -30,6 +31,30 @@ const planRows: AccessRow[] = [
 
 describe('who may link a new work order to a plan', () => {
   accessTable(planRows);
+});
+
+const link = (workOrderId: number, subWorkOrderId: number[]) => ({ cmd: 'subWorkOrderAdd', workOrderId, subWorkOrderId });
+/** Zhang Wei's, ongoing, under his quarterly inspection. */
+const UNDER_QUARTERLY = 102;
+
+describe('who may link what under a work order', () => {
+  accessTable([
+    ['zhangwei', link(WORK_ORDERS.quarterly.id, [WORK_ORDERS.acFilter.id]), 'his own work order of no parent', null],
+    ['zhaolei', link(WORK_ORDERS.formerStaff.id, [WORK_ORDERS.kioskPaper.id]), 'Zhang Wei\'s work order under his own', '没有修改任务单“门诊自助机更换打印纸”的权限，不能关联为子任务'],
+    ['zhangwei', link(WORK_ORDERS.acFilter.id, [UNDER_QUARTERLY]), 'his own work order that has a parent', '任务单“二号机房巡检”已是其他任务单的子任务'],
+    ['zhaolei', link(WORK_ORDERS.quarterly.id, [WORK_ORDERS.formerStaff.id]), 'his own work order under Zhang Wei\'s', '只有创建人和负责人可以修改该任务单'],
+  ]);
+
+  it('writes a link once: a repeat, or the same child twice in one call, adds no change line', async () => {
+    const s = testServer();
+    const who = await signIn(s, 'zhangwei');
+    const lines = () => s.db.prepare("SELECT changes FROM work_order_changes WHERE work_order_id = ? AND oper_name = '关联子任务'").pluck().all(WORK_ORDERS.quarterly.id) as string[];
+    for (let i = 0; i < 3; i++) {
+      const { result } = await sendCommand(s.app, link(WORK_ORDERS.quarterly.id, [WORK_ORDERS.acFilter.id, WORK_ORDERS.acFilter.id]), who);
+      expect(result.code).toBe('0');
+    }
+    expect(lines().map((l) => (JSON.parse(l) as unknown[]).length)).toEqual([1]);
+  });
 });
 
 async function todos(s: TestServer, userName: string) {

@@ -45,8 +45,9 @@ describe('workOrderList', () => {
     ['the default statuses hide completed ones', { status: ['DRAFT', 'ONGOING'] }, 'zhangwei', (l) => expect(l).not.toContain(122)],
     ['"COLLECTED" lists what the user follows', { purpose: 'COLLECTED' }, 'zhangwei', (l) => expect(l.sort()).toEqual([41, 100, 6101].sort())],
     ['"FOR_CHILD" lists the sub-tasks', { purpose: 'FOR_CHILD', parentWorkOrderId: 100 }, 'zhangwei', (l) => expect(l.sort()).toEqual([101, 102, 103, 104])],
-    ['"FOR_SUB_WORKORDER" offers neither the parent, its ancestors nor its sub-tasks', { purpose: 'FOR_SUB_WORKORDER', parentWorkOrderId: 102 }, 'zhangwei',
-      (l) => { for (const id of [100, 102]) expect(l).not.toContain(id); expect(l).toContain(101); }],
+    // A child of another parent (101), another's (121) or a completed one (122) cannot be linked, so is not offered.
+    ['"FOR_SUB_WORKORDER" offers neither the parent, its ancestors, what has a parent nor what the user may not change', { purpose: 'FOR_SUB_WORKORDER', parentWorkOrderId: 102 }, 'zhangwei',
+      (l) => { for (const id of [100, 102, 101, 121, 122]) expect(l).not.toContain(id); expect(l).toContain(43); }],
     ['the keyword is taken literally', { keyword: '100%_' }, 'zhangwei', (l) => expect(l).toEqual([])],
     ['a project tag', { prjTag: 12 }, 'zhangwei', (l) => expect(l).toEqual([6103])],
     ['a stage finds its sub-stages', { prjId: 3, prjStageId: 304 }, 'zhangwei', (l) => expect(l).toContain(6103)],

@@ -40,8 +40,12 @@ function listQuery(db: Db, f: CommandBody | null, user: UserRow) {
   if (purpose === 'FOR_CHILD' || purpose === 'FOR_SUB_WORKORDER') {
     if (parentId === null) throw new CommandError('缺少参数: searchFilter.parentWorkOrderId');
     if (purpose === 'FOR_CHILD') add('w.parent_id = ?', parentId);
-    // Never the parent itself, what lies above it, or what is under it already.
-    else add('w.id NOT IN (SELECT value FROM json_each(?)) AND (w.parent_id IS NULL OR w.parent_id <> ?)', JSON.stringify(ancestors(db, parentId)), parentId);
+    // Never the parent itself or what lies above it; only a work order of no parent yet, that the
+    // user may change, as linking it changes it.
+    else {
+      add('w.id NOT IN (SELECT value FROM json_each(?)) AND w.parent_id IS NULL', JSON.stringify(ancestors(db, parentId)));
+      add("w.status <> 'COMPLETED' AND (w.creator = ? OR w.leader = ?)", user.userName, user.userName);
+    }
   }
   if (purpose === 'RLT_BIZ') {
     // A record saved already lists what it links; those are not offered again.

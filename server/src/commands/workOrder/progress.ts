@@ -5,7 +5,7 @@ import { CommandError } from '../../protocol/commandError.js';
 import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
-import { findWorkOrder, requireOperation, RIGHTS, STATUS_LABELS } from './access.js';
+import { findWorkOrder, operationsFor, requireOperation, RIGHTS, STATUS_LABELS } from './access.js';
 import { setFiles } from './form.js';
 import { ancestors, orderFiles, writeChange } from './rows.js';
 
@@ -117,12 +117,21 @@ registerCommand('subWorkOrderAdd', (ctx, body) => {
   if (ids.length === 0) throw new CommandError('请选择需要关联的子任务');
   // The parent and what lies above it would close a loop.
   const above = new Set(ancestors(ctx.db, parent.id));
-  const subs = ids.map((id) => findWorkOrder(ctx.db, user, id));
+  const subs = [...new Set(ids)].map((id) => findWorkOrder(ctx.db, user, id));
   if (subs.some((s) => above.has(s.id))) throw new CommandError('不能关联上级任务单作为子任务');
+  // Linking changes the child too: it must be the caller's to change, and no other parent's,
+  // which would lose it without a word.
+  for (const s of subs) {
+    if (!operationsFor(user, s).includes('EDIT_PROGRESS')) throw new CommandError(`没有修改任务单“${s.name}”的权限，不能关联为子任务`);
+    if (s.parent_id !== null && s.parent_id !== parent.id) throw new CommandError(`任务单“${s.name}”已是其他任务单的子任务`);
+  }
+  // One already under this parent stays as it is: a repeat writes nothing.
+  const fresh = subs.filter((s) => s.parent_id !== parent.id);
+  if (fresh.length === 0) return {};
   ctx.db.transaction(() => {
     const link = ctx.db.prepare('UPDATE work_orders SET parent_id = ? WHERE id = ?');
-    for (const s of subs) link.run(parent.id, s.id);
-    writeChange(ctx.db, parent.id, user, '关联子任务', subs.map((s) => ({ label: '子任务', oldValue: null, newValue: s.name })));
+    for (const s of fresh) link.run(parent.id, s.id);
+    writeChange(ctx.db, parent.id, user, '关联子任务', fresh.map((s) => ({ label: '子任务', oldValue: null, newValue: s.name })));
   })();
   return {};
 }, RIGHTS);
