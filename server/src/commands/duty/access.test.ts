@@ -1,5 +1,6 @@
 import { describe } from 'vitest';
 import { DUTY_CHANGES, OVERTIME_REQUESTS } from '../../seed/duty.js';
+import { VESK_LOGS } from '../../seed/dutyVesk.js';
 import { localTime } from '../../seed/localTime.js';
 import { accessTable } from '../../testing/accessTable.js';
 import type { TestServer } from '../../testing/harness.js';
@@ -72,4 +73,33 @@ describe('who may do what with a change of duty or an overtime application', () 
     ownOvertime = ownApplication(s, 'DUTY_OVERTIME', 'zhangwei');
     ownChange = ownApplication(s, 'DUTY_CHANGE', 'lina');
   });
+});
+
+/** The first duty or overtime log `writer` wrote. */
+const logOf = (s: TestServer, kind: 'DUTY' | 'OVERTIME', writer: string) =>
+  s.db.prepare('SELECT id FROM duty_logs WHERE kind = ? AND user_name = ? ORDER BY id').pluck().get(kind, writer) as number;
+/** Wang Fang of the cardiology department, given the duty module: she sees none of the information department's logs. */
+const outsider = (s: TestServer) =>
+  void s.db.prepare("INSERT INTO user_module_rights (user_id, module_priv) SELECT id, 'dailyWork:duty' FROM users WHERE user_name = 'wangfang'").run();
+/** Lina's, not handed over yet; Chen Jing is of no shift after it. */
+const LINAS_VESK = VESK_LOGS.walNight.id;
+
+describe('who may read and change a duty log', () => {
+  accessTable([
+    ['zhangwei', (s) => ({ cmd: 'dutyRecordDetail', id: logOf(s, 'DUTY', 'lina') }), 'Lina\'s duty log, of his department', null],
+    ['wangfang', (s) => ({ cmd: 'dutyRecordDetail', id: logOf(s, 'DUTY', 'lina') }), 'Lina\'s duty log, of another department', '值班日志不存在', outsider],
+    ['zhangwei', (s) => ({ cmd: 'overtimeRecordDetail', id: logOf(s, 'OVERTIME', 'lina') }), 'Lina\'s overtime log, of his department', null],
+    ['wangfang', (s) => ({ cmd: 'overtimeRecordDetail', id: logOf(s, 'OVERTIME', 'lina') }), 'Lina\'s overtime log, of another department', '加班日志不存在', outsider],
+    ['lina', (s) => ({ cmd: 'editDutyJournal', id: logOf(s, 'DUTY', 'lina'), content: '<p>改</p>', attachments: [], workOrderIds: null }), 'her own duty log', null],
+    ['kiwa5826', (s) => ({ cmd: 'editDutyJournal', id: logOf(s, 'DUTY', 'lina'), content: '<p>改</p>', attachments: [], workOrderIds: null }), 'Lina\'s duty log', '只有填写人可以编辑此值班日志'],
+    ['zhangwei', (s) => ({ cmd: 'deleteDutyRecord', id: logOf(s, 'DUTY', 'lina') }), 'a duty log of the department he heads', null],
+    ['kiwa5826', (s) => ({ cmd: 'deleteDutyRecord', id: logOf(s, 'DUTY', 'lina') }), 'Lina\'s duty log', '您不能删除此值班日志'],
+    ['lina', (s) => ({ cmd: 'deleteOvertime', id: logOf(s, 'OVERTIME', 'lina') }), 'her own overtime log', null],
+    ['kiwa5826', (s) => ({ cmd: 'deleteOvertime', id: logOf(s, 'OVERTIME', 'lina') }), 'Lina\'s overtime log', '您不能删除此加班日志'],
+    ['zhangwei', { cmd: 'dutyVeskJournalDetail', id: LINAS_VESK }, 'Lina\'s shift log, of his department', null],
+    ['wangfang', { cmd: 'dutyVeskJournalDetail', id: LINAS_VESK }, 'Lina\'s shift log, of another department', '该值班日志不存在或已删除', outsider],
+    ['lina', { cmd: 'dutyVeskRecodeDelete', id: LINAS_VESK }, 'her own shift log', null],
+    ['zhangwei', { cmd: 'dutyVeskRecodeDelete', id: LINAS_VESK }, 'Lina\'s shift log', '只有填写人可以删除值班日志'],
+    ['lina', { cmd: 'dutyVeskRecodeHandover', id: LINAS_VESK }, 'her own shift log', '只有下一班次的值班人员可以接班确认'],
+  ]);
 });
