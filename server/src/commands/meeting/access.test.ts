@@ -1,5 +1,5 @@
 import { describe } from 'vitest';
-import { ROOMS } from '../../seed/meeting.js';
+import { MEETINGS, ROOMS } from '../../seed/meeting.js';
 import { PLANS } from '../../seed/plan.js';
 import { PROJECTS } from '../../seed/project.js';
 import { accessTable, type AccessRow } from '../../testing/accessTable.js';
@@ -45,4 +45,37 @@ const planRows: AccessRow[] = [
 
 describe('who may link a new meeting to a plan, a stage or a version', () => {
   accessTable(planRows);
+});
+
+/** Zhang Wei's, with Lina, Kiwa and Zhou Jie invited and a signature asked. */
+const SIGNING = MEETINGS.signing.id;
+/** Kiwa's, with Zhang Wei only. */
+const KIWAS = MEETINGS.lead.id;
+/** A signature file of Zhou Jie's own: he is invited to sign and has not yet. */
+const zhoujiesFile = (s: TestServer) =>
+  Number(s.db.prepare("INSERT INTO files (owner_id, name, size, md_code, stored_name, created_at) SELECT id, 'sign.png', 1, 'x', 'sign.png', 0 FROM users WHERE user_name = 'zhoujie'").run().lastInsertRowid);
+/** Lina given the meetings' right: the meeting itself then decides. */
+const withMeetings = (s: TestServer) =>
+  void s.db.prepare("INSERT INTO user_module_rights (user_id, module_priv) SELECT id, 'infoDoc:meetingManage' FROM users WHERE user_name = 'lina'").run();
+const receipt = (id: number) => ({ cmd: 'meetingReceipt', form: { id, isParticipate: true, reason: '' } });
+
+describe('who may read and change a meeting', () => {
+  accessTable([
+    ['lina', { cmd: 'getMeetingDetail', id: SIGNING }, 'a meeting she is invited to', null, withMeetings],
+    ['lina', { cmd: 'getMeetingDetail', id: KIWAS }, 'a meeting she is none of', '无权查看该会议', withMeetings],
+    ['zhangwei', { cmd: 'initMeetingEdit', id: SIGNING }, 'his own meeting', null],
+    ['kiwa5826', { cmd: 'initMeetingEdit', id: SIGNING }, 'a meeting he is invited to', '只有会议创建人可以修改或删除会议'],
+    ['zhangwei', { ...addBody(), cmd: 'meetingEdit', id: SIGNING, startTime: '2030-03-04 09:00', attendeeSys: ['zhangwei'] }, 'his own meeting', null],
+    ['kiwa5826', { ...addBody(), cmd: 'meetingEdit', id: SIGNING, startTime: '2030-03-04 09:00', attendeeSys: ['zhangwei'] }, 'a meeting he is invited to', '只有会议创建人可以修改或删除会议'],
+    ['zhangwei', { cmd: 'meetingDelete', id: SIGNING }, 'his own meeting', null],
+    ['kiwa5826', { cmd: 'meetingDelete', id: SIGNING }, 'a meeting he is invited to', '只有会议创建人可以修改或删除会议'],
+    ['lina', receipt(SIGNING), 'a meeting she is invited to', null],
+    ['lina', receipt(KIWAS), 'a meeting she is none of', '您未被邀请参加该会议'],
+    ['zhoujie', (s) => ({ cmd: 'meetingSign', id: SIGNING, signFileId: zhoujiesFile(s) }), 'a meeting he is invited to, his own file', null],
+    ['zhoujie', (s) => ({ cmd: 'meetingSign', id: KIWAS, signFileId: zhoujiesFile(s) }), 'a meeting he is none of', '您未被邀请参加该会议'],
+    ['lina', { cmd: 'meetingCheckInInfo', id: SIGNING }, 'a meeting she is invited to', null],
+    ['lina', { cmd: 'meetingCheckInInfo', id: KIWAS }, 'a meeting she is none of, without the meetings\' right', '没有权限使用该功能'],
+    ['lina', { cmd: 'meetingCheckIn', id: SIGNING }, 'a meeting she is invited to', null],
+    ['lina', { cmd: 'meetingCheckIn', id: KIWAS }, 'a meeting she is none of, without the meetings\' right', '没有权限使用该功能'],
+  ]);
 });
