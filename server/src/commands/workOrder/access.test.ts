@@ -57,6 +57,40 @@ describe('who may link what under a work order', () => {
   });
 });
 
+/** Of a project nobody reads. */
+const FOREIGN = 125;
+/** Zhang Wei's, led by Lina. */
+const UPS_CHECK = WORK_ORDERS.upsCheck.id;
+/** Lina's progress entry on the quarterly inspection. */
+const linasEntry = (s: TestServer) =>
+  s.db.prepare("SELECT id FROM work_order_progress WHERE work_order_id = ? AND author = 'lina' ORDER BY id").pluck().get(WORK_ORDERS.quarterly.id) as number;
+const progress = { description: '<p>进展</p>', attachments: [] };
+
+describe('who may read and change a work order', () => {
+  accessTable([
+    ['zhangwei', { cmd: 'workOrderDetail', id: UPS_CHECK }, 'his own', null],
+    ['zhangwei', { cmd: 'workOrderDetail', id: FOREIGN }, 'one of a project he does not read', '没有查看该任务单的权限'],
+    ['zhaolei', { cmd: 'workOrderChangeList', workOrderId: UPS_CHECK }, 'another\'s, of no project', null],
+    ['zhangwei', { cmd: 'workOrderChangeList', workOrderId: FOREIGN }, 'one of a project he does not read', '没有查看该任务单的权限'],
+    ['zhaolei', { cmd: 'workOrderProgressList', workOrderId: UPS_CHECK }, 'another\'s, of no project', null],
+    ['zhangwei', { cmd: 'workOrderProgressList', workOrderId: FOREIGN }, 'one of a project he does not read', '没有查看该任务单的权限'],
+    ['lina', { cmd: 'workOrderEditInit', id: UPS_CHECK }, 'one she leads', null],
+    ['zhaolei', { cmd: 'workOrderEditInit', id: UPS_CHECK }, 'another\'s', '只有创建人和负责人可以修改该任务单'],
+    ['lina', { cmd: 'workOrderEdit', form: { ...FORM, id: UPS_CHECK, leader: 'lina' } }, 'one she leads', null],
+    ['zhaolei', { cmd: 'workOrderEdit', form: { ...FORM, id: UPS_CHECK, leader: 'lina' } }, 'another\'s', '只有创建人和负责人可以修改该任务单'],
+    ['lina', { cmd: 'workOrderProgressAdd', form: { ...progress, orderId: UPS_CHECK, completeTime: null } }, 'one she leads', null],
+    ['zhaolei', { cmd: 'workOrderProgressAdd', form: { ...progress, orderId: UPS_CHECK, completeTime: null } }, 'another\'s', '只有创建人和负责人可以修改该任务单'],
+    ['lina', (s) => ({ cmd: 'workOrderProgressEditInit', id: linasEntry(s) }), 'her own entry', null],
+    ['zhangwei', (s) => ({ cmd: 'workOrderProgressEditInit', id: linasEntry(s) }), 'Lina\'s entry on his work order', '只能修改自己的进展'],
+    ['lina', (s) => ({ cmd: 'workOrderProgressEdit', form: { ...progress, id: linasEntry(s) } }), 'her own entry', null],
+    ['zhangwei', (s) => ({ cmd: 'workOrderProgressEdit', form: { ...progress, id: linasEntry(s) } }), 'Lina\'s entry on his work order', '只能修改自己的进展'],
+    ['zhangwei', { cmd: 'subWorkOrderDelete', workOrderId: WORK_ORDERS.quarterly.id, subWorkOrderId: UNDER_QUARTERLY }, 'a child of his own', null],
+    ['lina', { cmd: 'subWorkOrderDelete', workOrderId: WORK_ORDERS.quarterly.id, subWorkOrderId: UNDER_QUARTERLY }, 'a child of Zhang Wei\'s', '只有创建人和负责人可以修改该任务单'],
+    ['lina', add({ parentWorkOrderId: UPS_CHECK }), 'a sub-task of one she leads', null],
+    ['lina', add({ parentWorkOrderId: WORK_ORDERS.quarterly.id }), 'a sub-task of Zhang Wei\'s', '只有创建人和负责人可以修改该任务单'],
+  ]);
+});
+
 async function todos(s: TestServer, userName: string) {
   const who = await signIn(s, userName);
   const list = ((await sendCommand(s.app, { cmd: 'todoWorks', type: 'WORK_ORDER' }, who)).result.data as { id: number }[]).map((t) => t.id);
