@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DEMAND_STEPS, DEMANDS } from '../../seed/demand.js';
+import { ADVERSE_EVENTS, DEMAND_STEPS, DEMANDS } from '../../seed/demand.js';
 import { accessTable } from '../../testing/accessTable.js';
+import { stageWork } from './works.js';
 import { sendCommand, signIn, testServer, type TestServer } from '../../testing/harness.js';
 
 /** Lina leads its self test. */
@@ -37,6 +38,72 @@ describe('to whom a demand\'s work may be handed', () => {
     expect(offered).not.toContain('chenjing');
     expect(offered).not.toContain('zhangwei');
   });
+});
+
+/** Kiwa's draft. */
+const DRAFT = DEMANDS.queueScreen.id;
+/** Waiting for Kiwa's go-live decision. */
+const GO_LIVE = DEMANDS.infusionMonitor.id;
+/** Its go-live application waits for Kiwa, its development leader. */
+const DEPLOY_APPLY = DEMAND_STEPS.deployApply.id;
+const EVENT = ADVERSE_EVENTS.registrationOutage.id;
+/** The self test's stage record, made as its page's first opening makes it. */
+const selfTestWork = (s: TestServer) => stageWork(s.db, SELF_TEST, 'SELF_TEST', 'lina').id;
+/** The first candidate of each level of an approval, as the client sends its choice. */
+const firstCandidates = (s: TestServer, biz: string) =>
+  s.db.prepare('SELECT (SELECT user_name FROM approve_level_users u WHERE u.biz_type = l.biz_type AND u.sort = l.sort ORDER BY seq LIMIT 1) FROM approve_levels l WHERE l.biz_type = ? ORDER BY l.sort')
+    .pluck().all(biz) as string[];
+/** Lina leads the development of the self-test demand, now back in development. */
+const developing = (s: TestServer) => void s.db.prepare("UPDATE demands SET status = 'DEVELOP', leader_develop = 'lina' WHERE id = ?").run(SELF_TEST);
+const decision = (id: number) => ({ form: { id, result: 'AGREE', approveUser: null, desc: '' } });
+const deployApply = (s: TestServer) => ({
+  cmd: 'demandDeployApply', form: { demandId: DEPLOY_APPLY, approveUsers: firstCandidates(s, 'DEMAND_DEPLOY_APPLY').join(','), changes: '改动', updates: '', notes: '', cases: '', attachments: [] },
+});
+const EVENT_FORM = { content: '挂号中断', startTime: '2026-02-05 07:50', endTime: null, status: 'NORMAL', systemBelong: '1', responsiblePerson: 'zhangwei', reason: null, solution: null, remark: null };
+
+describe('who may read and work on a demand', () => {
+  accessTable([
+    ['lina', { cmd: 'demandDetail', id: SELF_TEST }, 'one of no project, with the demands\' right', null],
+    ['zhaolei', { cmd: 'demandDetail', id: SELF_TEST }, 'without the demands\' right', '信息需求不存在'],
+    ['lina', { cmd: 'demandProgressList', id: SELF_TEST }, 'one of no project, with the demands\' right', null],
+    ['zhaolei', { cmd: 'demandProgressList', id: SELF_TEST }, 'without the demands\' right', '信息需求不存在'],
+    ['kiwa5826', { cmd: 'demandInitEdit', id: DRAFT }, 'his own draft', null],
+    ['lina', { cmd: 'demandInitEdit', id: DRAFT }, 'Kiwa\'s draft', '当前状态下无法进行该操作'],
+    ['kiwa5826', { cmd: 'demandEdit', form: { ...FORM, id: DRAFT } }, 'his own draft', null],
+    ['lina', { cmd: 'demandEdit', form: { ...FORM, id: DRAFT } }, 'Kiwa\'s draft', '当前状态下无法进行该操作'],
+    ['kiwa5826', { cmd: 'demandDelete', id: DRAFT }, 'his own draft', null],
+    ['lina', { cmd: 'demandDelete', id: DRAFT }, 'Kiwa\'s draft', '当前状态下无法进行该操作'],
+    ['kiwa5826', { cmd: 'demandInitSubmit', id: DRAFT }, 'his own draft', null],
+    ['lina', { cmd: 'demandInitSubmit', id: DRAFT }, 'Kiwa\'s draft', '当前状态下无法进行该操作'],
+    ['kiwa5826', (s) => ({ cmd: 'demandSubmit', form: { id: DRAFT, approveUsers: firstCandidates(s, 'DEMAND') } }), 'his own draft', null],
+    ['lina', (s) => ({ cmd: 'demandSubmit', form: { id: DRAFT, approveUsers: firstCandidates(s, 'DEMAND') } }), 'Kiwa\'s draft', '当前状态下无法进行该操作'],
+    ['zhangwei', { cmd: 'demandInitApprove', id: IN_APPROVAL }, 'one waiting for his decision', null],
+    ['lina', { cmd: 'demandInitApprove', id: IN_APPROVAL }, 'one waiting for Zhang Wei', '当前状态下无法进行该操作'],
+    ['zhangwei', { cmd: 'demandApprove', ...decision(IN_APPROVAL) }, 'one waiting for his decision', null],
+    ['lina', { cmd: 'demandApprove', ...decision(IN_APPROVAL) }, 'one waiting for Zhang Wei', '当前状态下无法进行该操作'],
+    ['kiwa5826', { cmd: 'demandInitDeployApprove', id: GO_LIVE }, 'one waiting for his go-live decision', null],
+    ['lina', { cmd: 'demandInitDeployApprove', id: GO_LIVE }, 'one waiting for Kiwa', '当前状态下无法进行该操作'],
+    ['kiwa5826', { cmd: 'demandDeployApprove', ...decision(GO_LIVE) }, 'one waiting for his go-live decision', null],
+    ['lina', { cmd: 'demandDeployApprove', ...decision(GO_LIVE) }, 'one waiting for Kiwa', '当前状态下无法进行该操作'],
+    ['kiwa5826', deployApply, 'the go-live application of a stage he leads', null],
+    ['lina', deployApply, 'the go-live application of a stage Kiwa leads', '当前状态下无法进行该操作'],
+    ['lina', { cmd: 'demandWorkHandleInit', demandId: SELF_TEST, workType: 'SELF_TEST' }, 'the stage she leads', null],
+    ['kiwa5826', { cmd: 'demandWorkHandleInit', demandId: SELF_TEST, workType: 'SELF_TEST' }, 'a stage Lina leads', '当前状态下无法进行该操作'],
+    ['lina', (s) => ({ cmd: 'demandWorkHandle', form: { id: selfTestWork(s), operate: 'SAVE', contents: [], attachments: null } }), 'the stage she leads', null],
+    ['kiwa5826', (s) => ({ cmd: 'demandWorkHandle', form: { id: selfTestWork(s), operate: 'SAVE', contents: [], attachments: null } }), 'a stage Lina leads', '当前状态下无法进行该操作'],
+    ['lina', { cmd: 'demandAddProgress', form: { id: SELF_TEST, type: '1', description: '', attachments: [] } }, 'the stage she leads', null],
+    ['kiwa5826', { cmd: 'demandAddProgress', form: { id: SELF_TEST, type: '1', description: '', attachments: [] } }, 'a stage Lina leads', '当前状态下无法进行该操作'],
+    ['lina', { cmd: 'demandWorkDevProgress', form: { demandId: SELF_TEST, date: '2026-12-01', desc: '联调' } }, 'the development she leads', null, developing],
+    ['kiwa5826', { cmd: 'demandWorkDevProgress', form: { demandId: SELF_TEST, date: '2026-12-01', desc: '联调' } }, 'a development Lina leads', '当前状态下无法进行该操作', developing],
+    ['kiwa5826', handover('lina'), 'a stage Lina leads', '当前状态下无法进行该操作'],
+    ['zhangwei', { cmd: 'demandReplenishEditInit', id: DEMANDS.backEntered.id }, 'his own back-entered demand', null],
+    ['lina', { cmd: 'demandReplenishEditInit', id: DEMANDS.backEntered.id }, 'Zhang Wei\'s back-entered demand', '当前状态下无法进行该操作'],
+    ['zhangwei', { cmd: 'adverseEventDetail', id: EVENT }, 'an event he wrote', null],
+    ['kiwa5826', { cmd: 'adverseEventInitEdit', id: EVENT }, 'an event Zhang Wei wrote and is responsible for', '当前状态下无法进行该操作'],
+    ['zhangwei', { cmd: 'adverseEventInitEdit', id: EVENT }, 'an event he wrote', null],
+    ['zhangwei', { cmd: 'adverseEventEdit', form: { ...EVENT_FORM, id: EVENT } }, 'an event he wrote', null],
+    ['kiwa5826', { cmd: 'adverseEventEdit', form: { ...EVENT_FORM, id: EVENT } }, 'an event Zhang Wei wrote and is responsible for', '当前状态下无法进行该操作'],
+  ]);
 });
 
 async function todos(s: TestServer, userName: string) {
