@@ -8,11 +8,11 @@ const FORM = { type: 'ANNUAL', typeOtherDesc: '', startTime: '2027-03-01 06:00:0
 const add = (approveUsers: string[]) => ({ cmd: 'leaveAdd', form: { ...FORM, approveUsers } });
 const approve = (id: number) => ({ cmd: 'leaveApprove', form: { id, approveResult: 'AGREE' } });
 
-/** A request of Zhang Wei's stored with himself at its first level, as older data may hold. */
+/** A request of Zhang Wei's stored with himself at its first level, as older data may hold, on a day after the rows' own. */
 function ownRequest(s: TestServer): number {
   const id = Number(s.db.prepare(
     `INSERT INTO leave_requests (applicant, dept_id, type, type_other_desc, start_time, end_time, leave_days, leave_desc, apply_time, status)
-     VALUES ('zhangwei', '1012', 'ANNUAL', '', '2027-03-01 06:00:00', '2027-03-01 18:00:00', '1', '', '2026-12-01 08:00:00', 'APPROVE')`,
+     VALUES ('zhangwei', '1012', 'ANNUAL', '', '2027-03-02 06:00:00', '2027-03-02 18:00:00', '1', '', '2026-12-01 08:00:00', 'APPROVE')`,
   ).run().lastInsertRowid);
   const step = s.db.prepare('INSERT INTO leave_steps (request_id, level, approver, status) VALUES (?, ?, ?, ?)');
   step.run(id, 1, 'zhangwei', 'IN_PROGRESS');
