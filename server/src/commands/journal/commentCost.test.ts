@@ -27,7 +27,7 @@ async function addingToReportOf(held: number): Promise<{ rows: number; answer: u
   });
   const { result } = await sendCommand(server.app, { cmd: 'addWorkReportComment', form: { comment: '收到', id, type: 'WEEKLY' } }, auth);
   vi.restoreAllMocks();
-  expect(result.code, result.msg).toBe('0');
+  expect(result.code, result.msg ?? '').toBe('0');
   const { id: _new, createTime: _at, ...answer } = result.data as Record<string, unknown>;
   return { rows, answer };
 }
