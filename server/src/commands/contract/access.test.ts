@@ -21,6 +21,14 @@ const ownFile = (s: TestServer, user: string) =>
   Number(s.db.prepare("INSERT INTO files (owner_id, name, size, md_code, media_type, stored_name, created_at) SELECT id, '发票.png', 10, 'x', 3, 'y', 0 FROM users WHERE user_name = ?").run(user).lastInsertRowid);
 const proof = (user: string) => (s: TestServer) =>
   ({ cmd: 'addContractPayProof', type: 'PURCHASE', fileId: ownFile(s, user), id: one(s, "SELECT id FROM contract_payments WHERE contract_id = ? AND type = 'PURCHASE' ORDER BY id", WARD) });
+/** The contract's maintenance plan sent back as stored. */
+const confAsStored = (contractId: number) => (s: TestServer) => ({
+  cmd: 'editMaintenanceConf',
+  form: s.db.prepare(
+    `SELECT id, period_type AS periodType, expiry_months AS expiryDate, amount_rate AS amountRate, pay_amount AS payAmount, pay_month AS payMonth,
+            start_date AS startDateStr FROM contract_maintenance_confs WHERE contract_id = ? ORDER BY id`,
+  ).get(contractId),
+});
 const supplement = { attachments: [], signDate: '2027-03-01', remark: '延长服务期' };
 
 describe('who may do what with a contract', () => {
@@ -57,6 +65,7 @@ describe('who may do what with a contract', () => {
     ['lina', { cmd: 'contractAccept', form: { acceptDateStr: '2027-02-02', attachments: [], contractId: WARD, prjId: null, remark: null, stageId: null, versionId: null } }, 'a contract she only reads', '没有验收该合同的权限'],
     ['lina', { cmd: 'editContract', form: { id: WARD } }, 'a contract she only reads', '没有编辑合同的权限'],
     ['lina', { cmd: 'editContract', form: { id: OTHERS } }, 'a contract of no project of hers', NOT_READ],
-    ['lina', (s) => ({ cmd: 'editMaintenanceConf', form: { id: one(s, 'SELECT id FROM contract_maintenance_confs WHERE contract_id = ?', WARD) } }), 'the maintenance plan of a contract she only reads', '没有编辑维保付款计划的权限'],
+    ['zhangwei', confAsStored(WARD), 'a maintenance plan, with the module', null],
+    ['lina', confAsStored(WARD), 'the maintenance plan of a contract she only reads', '没有编辑维保付款计划的权限'],
   ]);
 });
