@@ -119,6 +119,15 @@ describe('command endpoint: bad input', () => {
       ['a left-to-right embedding', '\\u202a'],
       ['a first-strong isolate', '\\u2068'],
       ['a pop directional isolate', '\\u2069'],
+      ['DEL', '\\u007f'],
+      ['the first C1 control', '\\u0080'],
+      ['a next-line control', '\\u0085'],
+      ['the last C1 control', '\\u009f'],
+      ['a line separator', '\\u2028'],
+      ['a paragraph separator', '\\u2029'],
+      ['a left-to-right mark', '\\u200e'],
+      ['a right-to-left mark', '\\u200f'],
+      ['an Arabic letter mark', '\\u061c'],
     ].map(([what, escaped]) => ({ name: `${what} in a text`, command: `{"cmd":"ping","form":{"works":[{"name":"a${escaped}b"}]}}`, status: 200, msg: /^参数错误: form\.works\[0\]\.name$/ })),
     { name: 'a control character in a key', command: '{"cmd":"ping","form":{"a\\u0007":1}}', status: 200, msg: /^参数错误: form\.a\ufffd$/ },
   ];
@@ -152,8 +161,10 @@ describe('command endpoint: bad input', () => {
     expect(ping.result.code).toBe('0');
   });
 
-  it('a note keeps its tabs and line breaks, and a whole emoji', async () => {
-    const res = await sendCommand(server.app, { cmd: 'ping', form: { remark: '一\t二\r\n三\n😀' } }, auth);
+  it('a note keeps its tabs and line breaks, a whole emoji and the characters beside the refused ones', async () => {
+    // A no-break space, a zero-width joiner inside an emoji, an Arabic semicolon, a hyphenation
+    // point and a narrow no-break space each sit next to a refused range.
+    const res = await sendCommand(server.app, { cmd: 'ping', form: { remark: '一\t二\r\n三\n😀 \u00a0👩\u200d💻\u061b\u2027\u202f\u007e' } }, auth);
     expect(res.result.code).toBe('0');
   });
 

@@ -35,9 +35,11 @@ export function parseJsonStrict(text: string): unknown {
 
 // A UTF-16 unit of a pair standing alone (in a "u" expression a whole pair is one character, so
 // only a lone half matches); the control characters no person types: NUL and the other C0 controls
-// but the tab and the line breaks a note may hold; and the bidirectional overrides and isolates,
-// which would show a name or a file name in another order than it is stored and sorted.
-const REFUSED = /[\p{Cs}\u0000-\u0008\u000B\u000C\u000E-\u001F\u202A-\u202E\u2066-\u2069]/u;
+// but the tab and the line breaks a note may hold, DEL and the C1 controls; the line and paragraph
+// separators, which break a line where the client's texts and the journal's exports see none; and
+// the marks that order a text in another direction than it is stored and sorted (the overrides,
+// the embeddings and isolates, and the left-to-right, right-to-left and Arabic letter marks).
+const REFUSED = /[\p{Cs}\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u061C\u200E\u200F\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
 
 /**
  * The path of the first text (a value or a key) of parsed JSON that cannot be taken as sent

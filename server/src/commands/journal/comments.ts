@@ -2,7 +2,7 @@ import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
 import { ANY_REPORT_RIGHT, findVisible, KINDS, operationsOf, requireKindRight, rightsOf, type Kind } from './access.js';
-import { commentRecord, commentsOf } from './records.js';
+import { commentOf, commentRecord } from './records.js';
 
 // Comments on personal reports, and sharing a weekly report with more colleagues. What the
 // client offers is checked again here: the report's own operations, the comment's author, the
@@ -26,7 +26,7 @@ registerCommand('addWorkReportComment', (ctx, body) => {
       .prepare('INSERT INTO journal_comments (kind, report_id, user_name, comment, create_time) VALUES (?, ?, ?, ?, ?)')
       .run(kind, row.id, user.userName, comment, localTime(new Date())).lastInsertRowid,
   );
-  return { data: commentRecord(commentsOf(ctx.db, kind, row.id).find((c) => c.id === id)!) };
+  return { data: commentRecord(commentOf(ctx.db, id)) };
 }, ANY_REPORT_RIGHT);
 
 registerCommand('deleteWorkReportComment', (ctx, body) => {

@@ -31,15 +31,19 @@ export function receiversOf(db: Db, kind: Kind, id: number): ReceiverRow[] {
     .all(kind, id) as ReceiverRow[];
 }
 
+const COMMENT_COLUMNS = `c.id, c.comment, c.user_name AS createUser, ${REAL_NAME('c.user_name')} AS createUserName,
+              (SELECT user_icon FROM users WHERE user_name = c.user_name) AS avatar, c.create_time AS createTime`;
+
 /** Newest first, as the client puts a new comment first. */
 export function commentsOf(db: Db, kind: Kind, id: number): CommentRow[] {
   return db
-    .prepare(
-      `SELECT c.id, c.comment, c.user_name AS createUser, ${REAL_NAME('c.user_name')} AS createUserName,
-              (SELECT user_icon FROM users WHERE user_name = c.user_name) AS avatar, c.create_time AS createTime
-         FROM journal_comments c WHERE c.kind = ? AND c.report_id = ? ORDER BY c.id DESC`,
-    )
+    .prepare(`SELECT ${COMMENT_COLUMNS} FROM journal_comments c WHERE c.kind = ? AND c.report_id = ? ORDER BY c.id DESC`)
     .all(kind, id) as CommentRow[];
+}
+
+/** One comment, read alone: answering a new comment must not cost what the report's others cost. */
+export function commentOf(db: Db, commentId: number): CommentRow {
+  return db.prepare(`SELECT ${COMMENT_COLUMNS} FROM journal_comments c WHERE c.id = ?`).get(commentId) as CommentRow;
 }
 
 export function commentRecord(c: CommentRow) {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { localTime } from '../../seed/localTime.js';
 import { LEAVE_REQUESTS } from '../../seed/leave.js';
 import { OVERTIME_REQUESTS } from '../../seed/duty.js';
+import { OVERLAP_TEXT } from './requests.js';
 import { sendCommand, signIn, testServer, type SignedIn, type TestServer } from '../../testing/harness.js';
 
 const USERS = ['zhangwei', 'lina', 'kiwa5826', 'liuyang', 'chenjing'] as const;
@@ -28,7 +29,7 @@ const noticesFor = (user: string) =>
   server.db.prepare("SELECT content_id FROM notices n JOIN users u ON u.id = n.user_id WHERE u.user_name = ? AND n.data_type = 'LEAVE'").pluck().all(user);
 
 const FORM = {
-  type: 'ANNUAL', typeOtherDesc: '', startTime: `${day(40)} 06:00:00`, startAmPm: 'AM', endTime: `${day(41)} 18:00:00`, endAmPm: 'PM',
+  type: 'ANNUAL', typeOtherDesc: '', startTime: `${day(60)} 06:00:00`, startAmPm: 'AM', endTime: `${day(61)} 18:00:00`, endAmPm: 'PM',
   leaveDays: '2', approveUsers: ['zhangwei', 'liuyang', 'kiwa5826'], copyToUsers: null, leaveDesc: '',
 };
 const file = (form: Record<string, unknown> = {}, user: User = 'lina') => send({ cmd: 'leaveAdd', form: { ...FORM, ...form } }, user);
@@ -84,20 +85,20 @@ describe('leaveAdd', () => {
     ['no type', { type: '' }, '请选择请假类型'],
     ['an unknown type', { type: 'HOLIDAY' }, '请假类型不存在'],
     ['no start', { startTime: '' }, '请选择开始时间'],
-    ['a start that is not a half day', { startTime: `${day(40)} 09:00:00` }, '参数错误: form.startTime'],
+    ['a start that is not a half day', { startTime: `${day(60)} 09:00:00` }, '参数错误: form.startTime'],
     ['an impossible date', { endTime: '2026-02-30 18:00:00' }, '参数错误: form.endTime'],
-    ['the start after the end', { startTime: `${day(41)} 18:00:00`, endTime: `${day(41)} 06:00:00` }, '开始时间不能晚于结束时间'],
+    ['the start after the end', { startTime: `${day(61)} 18:00:00`, endTime: `${day(61)} 06:00:00` }, '开始时间不能晚于结束时间'],
     ['no days', { leaveDays: '' }, '请输入请假天数'],
     ...['1.3', '1.', '.5', '1,5', '2,'].map((d): [string, Record<string, unknown>, string] => [`days ${d}`, { leaveDays: d }, '请假天数格式错误或者超过最大值']),
     ...([
-      ['0', day(40), 'AM', day(40), 'PM'],
-      ['0.0', day(40), 'AM', day(41), 'PM'],
-      ['1', day(40), 'AM', day(40), 'AM'],
-      ['1', day(40), 'PM', day(40), 'PM'],
-      ['1.5', day(40), 'AM', day(40), 'PM'],
-      ['2', day(40), 'PM', day(41), 'PM'],
-      ['2.5', day(40), 'AM', day(41), 'PM'],
-      ['31', day(40), 'AM', day(69), 'PM'],
+      ['0', day(60), 'AM', day(60), 'PM'],
+      ['0.0', day(60), 'AM', day(61), 'PM'],
+      ['1', day(60), 'AM', day(60), 'AM'],
+      ['1', day(60), 'PM', day(60), 'PM'],
+      ['1.5', day(60), 'AM', day(60), 'PM'],
+      ['2', day(60), 'PM', day(61), 'PM'],
+      ['2.5', day(60), 'AM', day(61), 'PM'],
+      ['31', day(60), 'AM', day(89), 'PM'],
     ] as const).map(([leaveDays, from, fromHalf, to, toHalf]): [string, Record<string, unknown>, string] => [
       `${leaveDays} days from ${from} ${fromHalf} to ${to} ${toHalf}`,
       { leaveDays, startTime: `${from} ${fromHalf === 'AM' ? '06' : '18'}:00:00`, endTime: `${to} ${toHalf === 'AM' ? '06' : '18'}:00:00` },
@@ -113,15 +114,51 @@ describe('leaveAdd', () => {
   });
 
   it('takes halves and whole days up to the half days spanned, keeps each copy-to person once, and the description only for "OTHER"', async () => {
-    const tenDays = { startTime: `${day(40)} 06:00:00`, endTime: `${day(49)} 18:00:00` };
-    for (const leaveDays of ['0.5', '1', '1.0', '10', '2.5']) expect((await file({ leaveDays, ...tenDays })).code).toBe('0');
-    expect((await file({ leaveDays: '0.5', startTime: `${day(40)} 18:00:00`, endTime: `${day(40)} 18:00:00` })).code).toBe('0');
-    expect((await file({ leaveDays: '1.5', startTime: `${day(40)} 18:00:00`, endTime: `${day(41)} 18:00:00` })).code).toBe('0');
+    // Each on days of its own: one applicant's requests never overlap.
+    const tenDays = (from: number) => ({ startTime: `${day(from)} 06:00:00`, endTime: `${day(from + 9)} 18:00:00` });
+    for (const [i, leaveDays] of ['0.5', '1', '1.0', '10', '2.5'].entries()) expect((await file({ leaveDays, ...tenDays(100 + i * 10) })).code).toBe('0');
+    expect((await file({ leaveDays: '0.5', startTime: `${day(150)} 18:00:00`, endTime: `${day(150)} 18:00:00` })).code).toBe('0');
+    expect((await file({ leaveDays: '1.5', startTime: `${day(151)} 18:00:00`, endTime: `${day(152)} 18:00:00` })).code).toBe('0');
     const id = (await file({ type: 'PERSONAL', typeOtherDesc: '不该留下', copyToUsers: ['lina', 'chenjing', 'lina'] })).data as number;
     const d = (await send({ cmd: 'leaveDetail', id }, 'lina')).data as Record<string, unknown>;
-    expect(d).toMatchObject({ copyToUsers: ['李娜', '陈静'], typeOtherDesc: '', type: '事假', status: '待审批', startTime: `${day(40)} 上午`, endTime: `${day(41)} 下午` });
-    const other = (await file({ type: 'OTHER', typeOtherDesc: '陪产' })).data as number;
+    expect(d).toMatchObject({ copyToUsers: ['李娜', '陈静'], typeOtherDesc: '', type: '事假', status: '待审批', startTime: `${day(60)} 上午`, endTime: `${day(61)} 下午` });
+    const other = (await file({ type: 'OTHER', typeOtherDesc: '陪产', startTime: `${day(70)} 06:00:00`, endTime: `${day(71)} 18:00:00` })).data as number;
     expect(((await send({ cmd: 'leaveDetail', id: other }, 'lina')).data as Record<string, unknown>).typeOtherDesc).toBe('陪产');
+  });
+
+  describe('one applicant, one request for a half day', () => {
+    // Lina's request of this case: from day 60's morning to day 61's afternoon.
+    const at = (offset: number, half: 'AM' | 'PM') => `${day(offset)} ${half === 'AM' ? '06' : '18'}:00:00`;
+    const span = (from: string, to: string, leaveDays = '0.5') => ({ startTime: from, endTime: to, leaveDays });
+    it.each<[string, Record<string, unknown>, User, string | null, string | null]>([
+      // what, the second request, its applicant, what became of the first (null: left in approval), the answer
+      ['the same days', {}, 'lina', null, OVERLAP_TEXT],
+      ['ending on its first morning', span(at(58, 'AM'), at(60, 'AM')), 'lina', null, OVERLAP_TEXT],
+      ['starting on its last afternoon', span(at(61, 'PM'), at(63, 'PM')), 'lina', null, OVERLAP_TEXT],
+      ['inside it', span(at(60, 'PM'), at(60, 'PM')), 'lina', null, OVERLAP_TEXT],
+      ['around it', span(at(59, 'AM'), at(62, 'PM')), 'lina', null, OVERLAP_TEXT],
+      ['the same days once it is granted', {}, 'lina', 'AGREE', OVERLAP_TEXT],
+      ['the afternoon before', span(at(59, 'PM'), at(59, 'PM')), 'lina', null, null],
+      ['the morning after', span(at(62, 'AM'), at(62, 'AM')), 'lina', null, null],
+      ['the same days once it is refused', {}, 'lina', 'DISAGREE', null],
+      ['the same days once it is cancelled', {}, 'lina', 'CANCELED', null],
+      ['the same days by another applicant', { approveUsers: ['zhangwei', 'liuyang', 'zhangwei'] }, 'kiwa5826', null, null],
+    ])('%s', async (_, form, user, firstBecame, msg) => {
+      const first = (await file()).data as number;
+      if (firstBecame !== null) server.db.prepare('UPDATE leave_requests SET status = ? WHERE id = ?').run(firstBecame, first);
+      const r = await file(form, user);
+      if (msg === null) expect(r.code, r.msg).toBe('0');
+      else expect(r).toMatchObject({ code: 'ERROR', msg });
+    });
+
+    it('twenty identical requests at once file one, and tell its approver once', async () => {
+      const noticesBefore = noticesFor('zhangwei').length;
+      const answers = await Promise.all(Array.from({ length: 20 }, () => file()));
+      expect(answers.filter((a) => a.code === '0')).toHaveLength(1);
+      expect(new Set(answers.filter((a) => a.code !== '0').map((a) => a.msg))).toEqual(new Set([OVERLAP_TEXT]));
+      expect(server.db.prepare("SELECT COUNT(*) FROM leave_requests WHERE applicant = 'lina' AND start_time = ?").pluck().get(FORM.startTime)).toBe(1);
+      expect(noticesFor('zhangwei').length).toBe(noticesBefore + 1);
+    });
   });
 
   it('needs the add right', async () => {

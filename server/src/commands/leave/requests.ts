@@ -215,6 +215,8 @@ function tellDueApprover(db: Db, id: number): void {
   raiseNotice(db, userId, { dataType: 'LEAVE', content: `${realNameOf(db, r.applicant)}提交了请假申请，请审批`, contentId: r.id });
 }
 
+export const OVERLAP_TEXT = '所选时间内已有请假申请';
+
 registerCommand('leaveAdd', (ctx, body) => {
   const user = ctx.user!;
   if (!addRights(ctx.db, user.id).includes(ADD_RIGHT)) throw new CommandError('没有新增请假单的权限');
@@ -235,6 +237,12 @@ registerCommand('leaveAdd', (ctx, body) => {
   const copyTo = checkCopyTo(ctx.db, f.list('copyToUsers', { max: 200 }));
   const desc = f.str('leaveDesc', { max: 50 }) ?? '';
   const id = ctx.db.transaction(() => {
+    // Inside the write, so that a burst of the same request files one: a half day is taken once by a
+    // request still in approval or granted; a refused, cancelled or voided one holds nothing.
+    const taken = ctx.db
+      .prepare("SELECT 1 FROM leave_requests WHERE applicant = ? AND status IN ('APPROVE', 'AGREE') AND start_time <= ? AND end_time >= ? LIMIT 1")
+      .get(user.userName, end, start);
+    if (taken !== undefined) throw new CommandError(OVERLAP_TEXT);
     const id = Number(
       ctx.db
         .prepare(

@@ -5,7 +5,7 @@ import { findUserByName } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { setSessionCookie } from '../../protocol/cookies.js';
 import { registerCommand, type CommandContext } from '../../protocol/registry.js';
-import { countRefusal, countSuccess, lockedMessage, signInGuard, type SignInCaller } from './signInGuard.js';
+import { countRefusal, countSuccess, inTurn, lockedMessage, signInGuard, type SignInCaller } from './signInGuard.js';
 import { userRecord } from './userRecord.js';
 
 const WRONG_CREDENTIALS = '用户名或密码错误';
@@ -38,24 +38,24 @@ registerCommand(
     const captcha = body.str('captcha', { max: 16 })?.trim() ?? '';
 
     const caller: SignInCaller = { userName, address: ctx.request.ip };
-    const guard = signInGuard(ctx.db, caller);
-    // While locked the password is not even read, so guessing on gains nothing.
-    if (guard.lockedMs > 0) throw new CommandError(lockedMessage(guard.lockedMs));
-    checkCaptcha(ctx, guard.captchaDue, captcha);
+    const { user, credentialId } = await inTurn(ctx.db, caller, async () => {
+      const guard = signInGuard(ctx.db, caller);
+      // While locked the password is not even read, so guessing on gains nothing.
+      if (guard.lockedMs > 0) throw new CommandError(lockedMessage(guard.lockedMs));
+      checkCaptcha(ctx, guard.captchaDue, captcha);
+      const found = findUserByName(ctx.db, userName);
+      // After an SMS sign-in the client sends the device credential it was given in place of a password.
+      const credential = found === null ? null : matchDeviceCredential(ctx.db, found, pwd);
+      const ok = credential !== null || (await verifyPassword(pwd, found?.pwdHash ?? null));
+      if (!ok || found === null) {
+        const lockedMs = countRefusal(ctx.db, caller);
+        if (ctx.session !== null) requireCaptcha(ctx.db, ctx.session.id);
+        throw new CommandError(lockedMs > 0 ? `${WRONG_CREDENTIALS}，${lockedMessage(lockedMs)}` : WRONG_CREDENTIALS);
+      }
+      countSuccess(ctx.db, caller);
+      return { user: found, credentialId: credential };
+    });
 
-    // Counted as refused before the password is checked and cleared when it matches: attempts
-    // sent side by side must not all pass the guard while the first is still being checked.
-    const lockedMs = countRefusal(ctx.db, caller);
-    const user = findUserByName(ctx.db, userName);
-    // After an SMS sign-in the client sends the device credential it was given in place of a password.
-    const credentialId = user === null ? null : matchDeviceCredential(ctx.db, user, pwd);
-    const ok = credentialId !== null || (await verifyPassword(pwd, user?.pwdHash ?? null));
-    if (!ok || user === null) {
-      if (ctx.session !== null) requireCaptcha(ctx.db, ctx.session.id);
-      throw new CommandError(lockedMs > 0 ? `${WRONG_CREDENTIALS}，${lockedMessage(lockedMs)}` : WRONG_CREDENTIALS);
-    }
-
-    countSuccess(ctx.db, caller);
     // A new session id on every sign-in, so an id known before it is worthless after it.
     if (ctx.session !== null) deleteSession(ctx.db, ctx.session.id);
     const lifetime = ttl(ctx);

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decode, encode } from '../../crypto/cipher.js';
 import { PRELOGIN_HEADER, sessionCookieOf, testServer, type TestServer } from '../../testing/harness.js';
+import * as password from '../../crypto/password.js';
+
+// The password check as it is, but for a case that cuts one short.
+vi.mock('../../crypto/password.js', async (real) => {
+  const actual = await real<typeof import('../../crypto/password.js')>();
+  return { ...actual, verifyPassword: vi.fn(actual.verifyPassword) };
+});
 
 /** Sign-in abuse: the counts per account and per client address, whatever the cookie. */
 
@@ -81,6 +88,28 @@ describe('sign-in guard: the captcha after a refusal', () => {
     const server = testServer();
     for (const a of before) await attempt(server, a);
     expect(await attempt(server, next)).toBe(expected);
+  });
+
+  it('a sign-in cut short counts for nothing: the right password next meets no captcha', async () => {
+    const server = testServer();
+    vi.mocked(password.verifyPassword).mockRejectedValueOnce(new Error('scrypt stopped'));
+    expect(await attempt(server, { userName: 'lina' })).toBe('服务器内部错误');
+    expect(await attempt(server, { userName: 'lina' })).toBe('OK');
+  });
+
+  it('a sign-in still checked holds back the next of its account and counts once it is refused', async () => {
+    const server = testServer();
+    let finish = (_ok: boolean) => {};
+    vi.mocked(password.verifyPassword).mockClear().mockReturnValueOnce(new Promise<boolean>((resolve) => (finish = resolve)));
+    const first = attempt(server, wrong('lina', HOME, 'none'));
+    const second = attempt(server, { userName: 'lina', ip: OTHER });
+    await vi.waitFor(() => expect(password.verifyPassword).toHaveBeenCalledTimes(1));
+    const count = () => server.db.prepare("SELECT count(*) FROM sign_in_failures WHERE key = 'lina'").pluck().get();
+    expect(count()).toBe(0);
+    finish(false);
+    expect(await first).toBe('用户名或密码错误');
+    expect(await second).toBe('请输入验证码');
+    expect(count()).toBe(1);
   });
 
   it('attempts sent side by side are not all checked', async () => {

@@ -24,6 +24,34 @@ function keys(caller: SignInCaller): [FailureKind, string][] {
   ];
 }
 
+// The sign-ins of each account and each address still being checked, per database: the last one
+// in line, which ends after every one before it.
+const inLine = new WeakMap<Db, Map<string, Promise<void>>>();
+
+/**
+ * Runs a sign-in after every earlier one of the same account or address has ended, so that
+ * attempts sent side by side meet the counts as they would one after another, while a refusal is
+ * counted only once it is decided: an attempt cut short (a failure, a crash of the server) counts
+ * for nothing, and the right password after it meets no captcha.
+ */
+export async function inTurn<T>(db: Db, caller: SignInCaller, attempt: () => Promise<T>): Promise<T> {
+  const line = inLine.get(db) ?? new Map<string, Promise<void>>();
+  inLine.set(db, line);
+  const names = keys(caller).map(([kind, key]) => `${kind}\u0000${key}`);
+  const before = Promise.all(names.map((n) => line.get(n)));
+  let release = () => {};
+  const ended = new Promise<void>((resolve) => (release = resolve));
+  const last = before.then(() => ended);
+  for (const n of names) line.set(n, last);
+  try {
+    await before;
+    return await attempt();
+  } finally {
+    release();
+    for (const n of names) if (line.get(n) === last) line.delete(n);
+  }
+}
+
 export function signInGuard(db: Db, caller: SignInCaller, now = Date.now()): SignInGuard {
   let captchaDue = false;
   let lockedMs = 0;

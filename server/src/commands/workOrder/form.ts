@@ -70,9 +70,13 @@ function readForm(db: Db, f: CommandBody): { cols: Columns; bizTags: number[]; p
   const prjTags = ints(f, 'prjTags');
   for (const t of bizTags) if (!db.prepare('SELECT 1 FROM biz_tags WHERE id = ?').get(t)) throw new CommandError('参数错误: form.bizTags');
   for (const t of prjTags) if (!db.prepare('SELECT 1 FROM work_order_prj_tags WHERE id = ? AND project_id = ?').get(t, prjId)) throw new CommandError('参数错误: form.prjTags');
+  const startDate = date(f, 'startDate');
+  const planDate = date(f, 'planDate');
+  // The form refuses the pick already; a sender past it would store a plan that ends before it starts.
+  if (startDate !== null && planDate !== null && planDate < startDate) throw new CommandError('计划完成时间不能早于开始时间');
   const cols: Columns = {
     name, type, status, priority: oneOf(f.str('priority', { max: 16 }), Object.keys(PRIORITY_LABELS), 'form.priority'), leader,
-    start_date: date(f, 'startDate'), plan_date: date(f, 'planDate'), complete_time: completeTime, prj_id: prjId, prj_version_id: versionId,
+    start_date: startDate, plan_date: planDate, complete_time: completeTime, prj_id: prjId, prj_version_id: versionId,
     prj_stage_id: stageId, description: f.str('description', { max: 200_000 }),
   };
   return { cols, bizTags, prjTags };

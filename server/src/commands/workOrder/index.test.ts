@@ -98,6 +98,7 @@ describe('rights and effects', () => {
     ['under a parent the user may not add to', { parentWorkOrderId: WORK_ORDERS.kioskPaper.id }, 'lina', /创建人和负责人/],
     ['a plan date that does not exist', { planDate: '2026-02-30' }, 'zhangwei', /^参数错误: form\.planDate$/],
     ['a start date in no month', { startDate: '2026-13-01' }, 'zhangwei', /^参数错误: form\.startDate$/],
+    ['a plan date before its start', { startDate: '2026-12-02', planDate: '2026-12-01' }, 'zhangwei', /^计划完成时间不能早于开始时间$/],
     ['a completion day of no leap year', { status: 'COMPLETED', completeTime: '2026-02-29' }, 'zhangwei', /^参数错误: form\.completeTime$/],
   ])('workOrderAdd refused: %s', async (_, change, user, msg) => {
     const r = await send({ cmd: 'workOrderAdd', form: { ...FORM, ...change } }, user);

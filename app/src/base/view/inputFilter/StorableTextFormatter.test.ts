@@ -13,7 +13,10 @@ describe('the characters no text may hold', () => {
     ['the embeddings and isolates', '\u202a\u202b\u202c\u202d\u2066\u2067\u2068\u2069名称', '名称', '名称'],
     ['a tab and line breaks', '一\t二\r\n三\n', '一二三', '一\t二\r\n三\n'],
     ['a vertical tab and a form feed', '一\u000b二\u000c', '一二', '一二'],
-    ['marks that reorder nothing', '名\u200b称\u200f', '名\u200b称\u200f', '名\u200b称\u200f'],
+    ['DEL and the C1 controls', '\u007f名\u0080称\u0085\u009f', '名称', '名称'],
+    ['the line and paragraph separators', '一\u2028二\u2029', '一二', '一二'],
+    ['the direction marks', '\u200e名\u200f称\u061c', '名称', '名称'],
+    ['what sits beside them', '~名\u00a0称\u200b\u200d\u061b\u202f', '~名\u00a0称\u200b\u200d\u061b\u202f', '~名\u00a0称\u200b\u200d\u061b\u202f'],
   ])('%s', (_what, pasted, inLine, inNote) => {
     expect(LineTextFormatter.format('', pasted, false)).toBe(inLine);
     expect(NoteTextFormatter.format('', pasted, false)).toBe(inNote);
