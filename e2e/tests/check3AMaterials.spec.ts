@@ -281,9 +281,27 @@ test('each seeded record is looked at from "材料详情" by its data type', asy
   await look(/^制度培训现场照片/, '附件台账');
   await look(/^信息安全管理制度（2025版）/, '关联制度');
   await look(/^智慧病房二期$/, '智慧病房二期');
-  // System modules and external systems have nothing to look at.
+  // System modules and external systems have nothing to look at, and the head keeps no point.
   await page.getByRole('button', { name: /^电子病历$/ }).click();
-  await expect(page.getByRole('group', { name: /电子病历的操作$/ }).getByRole('button')).toHaveText(['配置', '删除']);
+  await expect(page.getByRole('button', { name: /^电子病历$/ })).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByRole('group', { name: /电子病历的操作$/ })).toHaveCount(0);
+});
+
+test('a reader who does not keep the point is offered nothing that changes its evidence', async ({ page }) => {
+  test.setTimeout(LONG_FLOW_MS);
+  const changing = ['新增材料', '编辑说明'];
+  await openEvidence(page);
+  await expect(material(page, '信息化管理制度及执行记录')).toBeVisible();
+  for (const name of changing) await expect(page.getByRole('button', { name })).toHaveCount(0);
+  await material(page, '信息化管理制度及执行记录').click();
+  await expect(actions(page, '信息化管理制度及执行记录').getByRole('button')).toHaveText(['查看']);
+  await auditPage(page, 'evidence, as a reader');
+  await act(page, '信息化管理制度及执行记录', '查看');
+  await expect(heading(page, '材料详情')).toBeVisible();
+  await page.getByRole('tab', { name: '台账' }).click();
+  await page.getByRole('button', { name: /^会议类型：科室例会/ }).click();
+  await expect(page.getByRole('group', { name: /的操作$/ }).getByRole('button')).toHaveText(['查看']);
+  await auditPage(page, 'material records, as a reader');
 });
 
 test('a failing save keeps the form and its input', async ({ page, request }) => {

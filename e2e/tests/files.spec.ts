@@ -30,7 +30,7 @@ test('an upload cut off halfway resumes with only the missing tail', async ({ pa
   await expect(page.getByTestId('uploaded')).toHaveText('上传失败');
   // The browser may send the request once more on a new connection by itself; the server
   // then refuses it, as it starts before the bytes already held.
-  await expect(page.getByText(/^(网络错误：未知错误|上传位置与服务器记录不符，请重新上传)$/)).toBeVisible();
+  await expect(page.getByText(/^(网络错误：未知错误|上传已中断，已收到的部分会保留，再次保存或上传时从中断处继续)$/)).toBeVisible();
 
   await page.getByRole('button', { name: '上传' }).click();
   await expect(page.getByTestId('uploaded')).toContainText('上传成功');

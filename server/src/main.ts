@@ -1,6 +1,6 @@
 import { buildApp } from './app.js';
 import { openDatabase } from './db/database.js';
-import { SEED_USERS } from './seed/users.js';
+import { demoAccounts } from './seed/demoAccounts.js';
 import { readSettings, SettingsError } from './settings.js';
 import { useTimeZone } from './timeZone.js';
 
@@ -26,7 +26,7 @@ async function main(): Promise<void> {
     `  time zone: ${settings.timeZone}`,
     settings.testHooks ? '  TEST HOOKS ARE ON (/__test/): never expose this server' : null,
     'Demo sign-ins:',
-    ...SEED_USERS.map((u) => `  ${u.userName.padEnd(10)} ${u.realName} (${u.deptName} ${u.positionName})`),
+    ...demoAccounts(db).map((u) => `  ${u.userName.padEnd(10)} ${u.realName} (${[u.deptName, u.positionName].filter((t) => t !== null && t !== '').join(' ')})`),
     // A password set through the environment is the operator's own and stays out of logs.
     settings.demoPasswordFromEnv
       ? '  password: the value of DEMO_PASSWORD'

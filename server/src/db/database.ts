@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { registerHtmlText } from './htmlText.js';
+import { registerJournalText } from './journalText.js';
 import { migrate, type SeedContext } from './migrate.js';
 import { migrations } from './migrations/index.js';
 
@@ -56,6 +57,7 @@ export function openDatabase(location: string, seed: SeedContext): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   registerHtmlText(db);
+  registerJournalText(db);
   try {
     migrate(db, migrations, location === ':memory:' ? seed : { ...seed, dataDir: location });
   } catch (err) {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../db/database.js';
-import { dayFrom, statisticOf } from '../db/board.js';
+import { dayFrom } from '../db/board.js';
+import { repairStatisticOf, workSituationOf, workStatisticOf } from '../db/boardWork.js';
 import { findUserSession } from '../db/sessions.js';
 import { findUserById, type UserRow } from '../db/users.js';
 import { readSessionCookie } from '../protocol/cookies.js';
@@ -63,18 +64,45 @@ function signedInUser(db: Db, cookie: string | null): UserRow | null {
   return session === null ? null : findUserById(db, session.userId as number);
 }
 
-function figures(db: Db, user: UserRow): string {
+/** The repair sources by code, as the pages' source picker names them. */
+const SOURCE_LABELS: Readonly<Record<string, string>> = {
+  PHONE: '电话报修', MP: '小程序', WECHAT: '微信报修', VISIT: '上门报修', PC: '电脑报修', RECORD: '工单补录', OTHER: '其他',
+};
+
+function cells(figures: readonly (readonly [string, number])[]): string {
+  const inner = figures.map(([label, n]) => `<div class="cell"><b>${n}</b><span>${label}</span></div>`).join('');
+  return `<div class="figures">${inner}</div>`;
+}
+
+function table(caption: string, heads: readonly string[], rows: readonly (readonly (string | number)[])[]): string {
+  if (rows.length === 0) return `<p class="none">${caption}暂无数据</p>`;
+  const head = heads.map((h) => `<th scope="col">${h}</th>`).join('');
+  const body = rows.map((r) => `<tr>${r.map((c) => `<td>${escapeHtml(String(c))}</td>`).join('')}</tr>`).join('\n');
+  return `<table><caption>${caption}</caption><thead><tr>${head}</tr></thead><tbody>\n${body}\n</tbody></table>`;
+}
+
+/** What each page counts: the day's work, the month's work by person, the month's repairs. */
+function figures(page: keyof typeof BOARD_PAGES, db: Db, user: UserRow): string {
   const today = dayFrom(new Date(), 0);
-  const s = statisticOf(db, user.deptId, today);
-  const cells = [
-    ['打卡', s.clockCount],
-    ['迟到', s.clockLate],
-    ['加班', s.overtime],
-    ['日报', s.dailyRecord],
-  ]
-    .map(([label, n]) => `<div class="cell"><b>${n}</b><span>${label}</span></div>`)
-    .join('');
-  return `<p class="dept">${escapeHtml(user.deptName ?? '')} · ${today}</p><div class="figures">${cells}</div>`;
+  const month = today.slice(0, 7);
+  const dept = (when: string) => `<p class="dept">${escapeHtml(user.deptName ?? '')} · ${when}</p>`;
+  if (page === 'workSituation') {
+    const s = workSituationOf(db, user.deptId, today);
+    return dept(today) + cells([['今日报修', s.repairsToday], ['待处理报修', s.repairsOpen], ['今日完成', s.repairsDoneToday], ['进行中任务', s.ordersOngoing]]);
+  }
+  if (page === 'workStatistic') {
+    const people = workStatisticOf(db, user.deptId, month);
+    const sum = (key: 'repairsDone' | 'ordersDone') => people.reduce((n, p) => n + p[key], 0);
+    return dept(month) + cells([['完成报修', sum('repairsDone')], ['完成任务', sum('ordersDone')]]) +
+      table('按处理人', ['处理人', '完成报修', '完成任务'], people.map((p) => [p.realName, p.repairsDone, p.ordersDone]));
+  }
+  const s = repairStatisticOf(db, user.deptId, month);
+  const bySource = Object.entries(SOURCE_LABELS).flatMap(([code, label]) => {
+    const n = s.bySource.find((r) => r.source === code)?.count ?? 0;
+    return n === 0 ? [] : [[label, n] as const];
+  });
+  return dept(month) + cells([['报修总数', s.total], ['已完成', s.completed], ['未完成', s.open]]) +
+    table('按来源', ['报修来源', '报修数'], bySource);
 }
 
 export function boardPageHtml(page: keyof typeof BOARD_PAGES, user: UserRow | null, db: Db): string {
@@ -87,7 +115,7 @@ export function boardPageHtml(page: keyof typeof BOARD_PAGES, user: UserRow | nu
         `<output data-answer="${fn}" aria-label="${label}的选择">未选择</output></div>`;
     })
     .join('\n');
-  const body = user === null ? '<p class="none">请登录后查看</p>' : `${figures(db, user)}\n<div class="pickers">${rows}</div>`;
+  const body = user === null ? '<p class="none">请登录后查看</p>' : `${figures(page, db, user)}\n<div class="pickers">${rows}</div>`;
   return `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
@@ -105,6 +133,10 @@ h1 { font-size: 16px; margin: 0 0 8px; }
 button { min-width: 88px; min-height: 36px; border: 1px solid #1f8a5e; color: #1f6b4a; background: #fff; border-radius: 4px; font-size: 14px; }
 output { flex: 1; word-break: break-all; color: #3d3d3d; }
 .none { color: #5d5d5d; text-align: center; margin-top: 40px; }
+table { width: 100%; border-collapse: collapse; margin-top: 12px; }
+caption { text-align: left; font-weight: 600; padding-bottom: 4px; }
+th, td { padding: 6px 4px; border-bottom: 1px solid #eee; text-align: right; }
+th:first-child, td:first-child { text-align: left; }
 </style>
 </head>
 <body>

@@ -182,6 +182,9 @@ describe('resumable upload', () => {
     for (const from of [0, 200, 301]) {
       const res = (await upload(server.app, cookie, { file, from })).json();
       expect(res.code, `from ${from}`).toBe('ERROR');
+      // The browser may send a broken request once more by itself: the person is told that the
+      // next save goes on from what is held, not that the file must be chosen again.
+      expect(res.msg).toBe('上传已中断，已收到的部分会保留，再次保存或上传时从中断处继续');
       expect(res.data).toEqual({ id: null, offset: '300', url: null });
     }
     expect((await check(server.app, cookie, checkOf(file))).data?.offset).toBe('300');

@@ -75,8 +75,10 @@ export function registerUpload(app: FastifyInstance, routes: FileRoutes): void {
         transfer = new Transfer(() => socket.destroy());
         transfers.set(part.id, transfer);
         const offset = store.heldBytes(part);
+        // Most often the browser sending a broken upload again by itself: what is held stays, and
+        // the next upload of the file starts with a check that answers this offset.
         if (start !== offset) {
-          return { ...errorEnvelope('上传位置与服务器记录不符，请重新上传'), data: partialInfo(offset) };
+          return { ...errorEnvelope('上传已中断，已收到的部分会保留，再次保存或上传时从中断处继续'), data: partialInfo(offset) };
         }
 
         const f = await routes.fault('upload', reply);

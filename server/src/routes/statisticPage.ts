@@ -14,12 +14,14 @@ interface ModuleRow {
   label: string;
   /** The module right that lets the user see the module's records (as the search asks). */
   right: string;
+  /** False where the client shows no to-dos of the kind: the home page drops them, so must the count. */
+  todos?: false;
 }
 
 const MODULES: readonly ModuleRow[] = [
   { type: 'REPAIRS', label: '报修单', right: 'infoService:repairs' },
   { type: 'WORK_ORDER', label: '任务单', right: 'infoService:workOrder' },
-  { type: 'REQUIREMENT', label: '需求单', right: 'infoService:requirement' },
+  { type: 'REQUIREMENT', label: '需求单', right: 'infoService:requirement', todos: false },
   { type: 'DEMAND', label: '信息需求', right: 'infoService:demand' },
   { type: 'PROJECT', label: '项目', right: 'prjManage:root' },
   { type: 'OBJECTIVE', label: '工作计划', right: 'objective:objective' },
@@ -43,7 +45,7 @@ export function moduleCounts(db: Db, user: UserRow): ModuleCount[] {
   const held = new Set(moduleRights(db, user.id));
   const ctx: ProviderContext = { db, user };
   return MODULES.flatMap((m) => {
-    const todos = todoProvider(m.type)?.count(ctx) ?? 0;
+    const todos = m.todos === false ? 0 : todoProvider(m.type)?.count(ctx) ?? 0;
     if (!held.has(m.right) && todos === 0) return [];
     // Every record the user's search of the module reaches: an empty keyword matches them all.
     const search = searchProvider(m.type);

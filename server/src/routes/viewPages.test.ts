@@ -52,6 +52,16 @@ describe('statistics page', () => {
     expect(row.records).toBe(list.pageEntity!.totalNum);
   });
 
+  it.each(['zhangwei', 'lina', 'kiwa5826'])('%s: the 待办 card adds up the tiles the home page shows', async (userName) => {
+    const server = testServer();
+    const who = await signIn(server, userName);
+    const counts = (await sendCommand(server.app, { cmd: 'getTodoIssueCount' }, who)).result as { data: { type: string; num: number }[] };
+    // The home page drops the 需求单 to-dos: no page of the client opens them.
+    const tiles = counts.data.filter((c) => c.type !== 'REQUIREMENT').reduce((n, c) => n + c.num, 0);
+    const res = await get(server, STATISTIC, who.cookie);
+    expect(/<b>(\d+)<\/b><span>待办<\/span>/.exec(res.body)?.[1]).toBe(String(tiles));
+  });
+
   it('escapes what comes from the tables', async () => {
     const server = testServer();
     server.db.prepare("UPDATE users SET real_name = '<img src=x onerror=alert(1)>', dept_name = '\"&' WHERE user_name = 'lina'").run();

@@ -126,7 +126,7 @@ export function seedContracts(db: Db3, ctx: SeedContext): void {
   const acceptFile = db.prepare('INSERT INTO contract_accept_files (contract_id, file_id, sort) VALUES (?, ?, ?)');
 
   const base = { firstParty: '1', warranty: 12, remark: null, actualAccept: null };
-  add({ ...base, ...CONTRACTS.allCodes, category: '3', capital: '2', firm: 101, prjId: null, sign: day(Y, 1, 15), planAccept: day(Y, 12, 31), total: 360000, warranty: 36, creator: 'zhangwei', remark: '含全年驻场运维' });
+  add({ ...base, ...CONTRACTS.allCodes, category: '3', capital: '2', firm: 101, prjId: null, sign: day(Y, 1, 5), planAccept: day(Y, 12, 31), total: 360000, warranty: 36, creator: 'zhangwei', remark: '含全年驻场运维' });
   instalments(1, 360000, [[day(Y, 3, 20), null, 'zhangwei'], [day(Y, 6, 30), null, null], [day(Y, 12, 15), null, null]]);
   maintenance(1, { period: 'QUARTER', months: 12, rate: 5, amount: 18000, payMonth: '1,4,7,10', start: day(Y, 1, 10) }, [
     [day(Y, 1, 10), null, null], [day(Y, 4, 10), null, null], [day(Y, 7, 10), null, null], [day(Y, 10, 10), null, null],
@@ -180,9 +180,14 @@ export function seedContracts(db: Db3, ctx: SeedContext): void {
     });
     const m1 = (i % 12) + 1;
     const m2 = ((i + 4) % 12) + 1;
+    const sign = day(year, (i % 12) + 1, (i % 27) + 1);
+    // An instalment is never planned before its contract is signed: a day of this year that
+    // would be goes to the next year, still unpaid.
+    const planned = (m: number, d: number) => (day(Y, m, d) >= sign ? day(Y, m, d) : day(Y + 1, m, d));
+    const first = planned(m1, 10);
     instalments(id, total, [
-      [day(Y, m1, 10), i % 3 === 0 ? day(Y, m1, 12) : null, i % 5 === 0 ? 'zhangwei' : null],
-      [day(Y, m2, 20), null, null],
+      [first, i % 3 === 0 && first.startsWith(`${Y}-`) ? day(Y, m1, 12) : null, i % 5 === 0 ? 'zhangwei' : null],
+      [planned(m2, 20), null, null],
     ]);
   }
 }

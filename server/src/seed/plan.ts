@@ -8,8 +8,8 @@ import { WORK_ORDERS } from './workOrder.js';
  * The department's work plans: three pages of them, rates from 0 to 100 and one without, several
  * leaders and projects, some followed; plan 5 with every action for its leader, a three-level
  * work-order tree, progress over several days and linked meetings; plan 9 where the department
- * head is only a member (he may create a meeting, nothing else). Older plans keep their dates
- * with "/".
+ * head is only a member (he may create a meeting, nothing else). Every date is "yyyy-mm-dd", as
+ * the plan form saves it; the plan commands still read a stored "yyyy/mm/dd".
  */
 
 type Db = Database.Database;
@@ -38,7 +38,6 @@ export const PLAN_ORDERS = {
 export const PLAN_MEETINGS = [MEETINGS.freePlace, MEETINGS.oldRoom] as const;
 
 const day = (offset: number) => localTime(new Date(Date.now() + offset * 86_400_000)).slice(0, 10);
-const slashed = (date: string) => date.replaceAll('-', '/');
 
 const TITLES = ['门诊信息系统巡检', '数据中心扩容', '医保接口改造', '办公网络升级', '机房环境治理', '移动护理推广', '自助机布点优化', '终端资产盘点',
   '灾备演练', '科室打印机统一'];
@@ -60,7 +59,7 @@ interface PlanSeed {
 
 function plans(): PlanSeed[] {
   const list: PlanSeed[] = [
-    { id: PLANS.terminalHardening.id, content: PLANS.terminalHardening.name, start: '2026/01/05', end: slashed(PLANS.terminalHardening.planFinishTime),
+    { id: PLANS.terminalHardening.id, content: PLANS.terminalHardening.name, start: '2026-01-05', end: PLANS.terminalHardening.planFinishTime,
       leader: 'zhangwei', creator: 'zhangwei', prj: PROJECTS.securityLevel.id, rate: 40, members: ['lina', 'zhoujie'],
       remark: '<p>按等保要求完成全院终端<b>准入</b>与补丁加固。</p><p>先门诊楼，后住院楼。</p>' },
     { id: PLANS.upsReplacement.id, content: PLANS.upsReplacement.name, start: '2026-04-01', end: PLANS.upsReplacement.planFinishTime,
@@ -77,8 +76,8 @@ function plans(): PlanSeed[] {
     const start = day(-40 + n);
     const end = day(-20 + n * 3);
     list.push({
-      id, content: `${TITLES[n % TITLES.length]}（第${Math.floor(n / TITLES.length) + 1}期）`, start: n % 3 === 0 ? slashed(start) : start,
-      end: n % 3 === 0 ? slashed(end) : end, leader, creator: leader, prj: PROJECT_CYCLE[n % PROJECT_CYCLE.length], rate: (n * 10) % 110, members: [],
+      id, content: `${TITLES[n % TITLES.length]}（第${Math.floor(n / TITLES.length) + 1}期）`, start,
+      end, leader, creator: leader, prj: PROJECT_CYCLE[n % PROJECT_CYCLE.length], rate: (n * 10) % 110, members: [],
       remark: n % 4 === 0 ? `<p>${TITLES[n % TITLES.length]}的实施要点。</p>` : null,
     });
     n++;

@@ -108,6 +108,8 @@ export class CheckMaterial {
   /** HTML written by another user; shown only through the HTML view. */
   description: string | null = null;
   itemRecords: (MaterialRecordEntity | null)[] | null = null;
+  /** The user name of the one person who may change the material (its point's keeper); none: nobody. Read, never written back. */
+  editor: string | null = null;
 
   static fromJson(json: JsonObject): CheckMaterial {
     const m = new CheckMaterial();
@@ -116,6 +118,7 @@ export class CheckMaterial {
     m.isExpand = J.bool(json, 'isExpand');
     m.description = J.str(json, 'description');
     m.itemRecords = J.objList(json, 'itemRecords', MaterialRecordEntity.fromJson);
+    m.editor = J.str(json, 'editor');
     return m;
   }
 
@@ -141,6 +144,8 @@ export class LinkedMaterial {
   id: number | null = null;
   remark: string | null = null;
   materials: (CheckMaterial | null)[] | null = null;
+  /** The user name of the one person who may change the point's evidence (its keeper); none: nobody. Read, never written back. */
+  editor: string | null = null;
 
   static fromJson(json: JsonObject): LinkedMaterial {
     const l = new LinkedMaterial();
@@ -148,6 +153,7 @@ export class LinkedMaterial {
     l.id = J.int(json, 'id');
     l.remark = J.str(json, 'remark');
     l.materials = J.objList(json, 'materials', CheckMaterial.fromJson);
+    l.editor = J.str(json, 'editor');
     return l;
   }
 

@@ -159,7 +159,15 @@ export interface SaveFormInput {
   id?: number | null;
   /** The values of the condition's keys; a key not given is sent as null. */
   condition: Readonly<Record<string, ConditionValue | undefined>>;
+  /**
+   * The order its writer sends the keys in, "condition" standing for the data type's condition
+   * key; the common form's order when not given. Each of the three pages has its own.
+   */
+  order?: readonly SaveFormKey[];
 }
+
+export type SaveFormKey = 'dataType' | 'materialId' | 'period' | 'periodCount' | 'id' | 'condition';
+const COMMON_ORDER: readonly SaveFormKey[] = ['dataType', 'materialId', 'period', 'periodCount', 'id', 'condition'];
 
 /**
  * The form of "gradeItemRecordSave", written the same way by the common form, the attachment
@@ -167,14 +175,16 @@ export interface SaveFormInput {
  * key of that type (null when its row holds nothing). A code outside the table has no condition.
  */
 export function recordSaveForm(input: SaveFormInput): JsonObject {
-  const form: JsonObject = { dataType: input.dataType, materialId: input.materialId, period: input.period };
-  if (input.periodCount !== undefined) form.periodCount = input.periodCount;
-  if (input.id !== undefined) form.id = input.id;
+  const form: JsonObject = {};
   const shape = conditionShape(input.dataType);
-  if (shape) {
-    const condition: JsonObject = {};
-    for (const f of shape.fields) condition[f] = input.condition[f] ?? null;
-    form[shape.key] = condition;
+  for (const key of input.order ?? COMMON_ORDER) {
+    if (key === 'condition') {
+      if (!shape) continue;
+      const condition: JsonObject = {};
+      for (const f of shape.fields) condition[f] = input.condition[f] ?? null;
+      form[shape.key] = condition;
+    } else if (key === 'dataType' || key === 'materialId' || key === 'period') form[key] = input[key];
+    else if (input[key] !== undefined) form[key] = input[key];
   }
   return form;
 }

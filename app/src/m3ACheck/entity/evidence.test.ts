@@ -86,7 +86,7 @@ describe('the save form', () => {
       '{"dataType":"OTHER_SYS","materialId":1,"period":"UNLIMIT","periodCount":0,"conditionOtherSys":{"name":"门户","url":"https://a"}}'],
     ['a project', { dataType: 'PROJECT', materialId: 1, period: 'UNLIMIT', periodCount: 0, id: 3, condition: { projectId: 4 } },
       '{"dataType":"PROJECT","materialId":1,"period":"UNLIMIT","periodCount":0,"id":3,"conditionProject":{"projectId":4}}'],
-    ['a new attachment ledger: "id" sent empty, no count', { dataType: 'FILE', materialId: 1, period: 'UNLIMIT', id: null, condition: { fileIds: [] } },
+    ['an empty "id" is sent, not left out', { dataType: 'FILE', materialId: 1, period: 'UNLIMIT', id: null, condition: { fileIds: [] } },
       '{"dataType":"FILE","materialId":1,"period":"UNLIMIT","id":null,"conditionFiles":{"fileIds":[]}}'],
     ['a new regulation record: no "id", no count', { dataType: 'WORKING_SYSTEM', materialId: 1, period: 'UNLIMIT', condition: { ids: [5, 2] } },
       '{"dataType":"WORKING_SYSTEM","materialId":1,"period":"UNLIMIT","conditionWorkingSystem":{"ids":[5,2]}}'],

@@ -14,6 +14,7 @@ import { RichEditPage } from '../../base/view/rich';
 import { showToast } from '../../base/view/toast';
 import { LinkedMaterial, type CheckMaterial } from '../entity/CheckMaterial';
 import { openMaterialAdd, openMaterialDetail, openMaterialEdit } from '../openers';
+import { mayChangeEvidence, signedInName } from './evidenceEditor';
 
 export const DELETE_MATERIAL_TITLE = '确定删除该材料?';
 
@@ -26,14 +27,24 @@ export class LinkedItemRecordHolder extends BaseViewHolder {
   linked: LinkedMaterial | null = null;
   /** The material whose row of actions was opened last. */
   openMaterial: CheckMaterial | null = null;
+  userName: string | null = null;
 
   constructor(state: BaseWidgetState, readonly levelItemId: number | null) {
     super(state);
   }
 
   override init(): void {
+    void signedInName(this.state).then((name) => {
+      this.userName = name;
+      this.notifyListeners();
+    });
     this._gradeItemAndMaterials();
     this.bind(EventBusConstant.eventBus.on(LinkedItemRecordUpdateEvent)).subscribe(() => this._gradeItemAndMaterials());
+  }
+
+  /** "编辑", "配置", "删除" and "新增材料" are the point keeper's, once the answer names him. */
+  get mayChange(): boolean {
+    return mayChangeEvidence(this.linked?.editor, this.userName);
   }
 
   get materials(): CheckMaterial[] {
@@ -71,7 +82,7 @@ export class LinkedItemRecordHolder extends BaseViewHolder {
 
   async _toEditRemark(): Promise<void> {
     const linked = this.linked;
-    if (linked === null) return;
+    if (linked === null || !this.mayChange) return;
     const html = await NavigatorUtil.pushWithAnimation<string>(NavigatorUtil.page(RichEditPage, { html: linked.remark ?? '', showToolbar: false }));
     if (typeof html !== 'string' || StringUtil.isEqual(html, linked.remark) || this.state.disposed) return;
     this.bind(HttpApi.gradeItemRemark(this.state, { levelItemId: this.levelItemId, remark: html })).subscribe({
@@ -85,6 +96,7 @@ export class LinkedItemRecordHolder extends BaseViewHolder {
   }
 
   async _delete(m: CheckMaterial): Promise<void> {
+    if (!this.mayChange) return;
     const sure = await DialogUtil.showDialogView<boolean>(this.state, createElement(ConfirmDialogView, { title: DELETE_MATERIAL_TITLE, cancelText: '取消', sureText: '确定' }));
     if (sure !== true || this.state.disposed) return;
     this.bind(HttpApi.gradeJudgeMaterialDelete(this.state, { id: m.id })).subscribe({
@@ -97,6 +109,7 @@ export class LinkedItemRecordHolder extends BaseViewHolder {
   }
 
   _addMaterial(): void {
+    if (!this.mayChange) return;
     openMaterialAdd(this.levelItemId);
   }
 
@@ -105,6 +118,7 @@ export class LinkedItemRecordHolder extends BaseViewHolder {
   }
 
   _pushEditPage(m: CheckMaterial): void {
+    if (!this.mayChange) return;
     openMaterialEdit(m.id);
   }
 }

@@ -11,6 +11,7 @@ import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { CheckMaterial, type MaterialRecordEntity } from '../entity/CheckMaterial';
 import { openRecordRoute } from '../openers';
+import { mayChangeEvidence, signedInName } from './evidenceEditor';
 import { recordRoute } from './recordRoutes';
 
 export const DELETE_RECORD_TITLE = '确定删除该条目?';
@@ -24,14 +25,24 @@ export abstract class MaterialRecordsHolder extends BaseViewHolder {
   material: CheckMaterial | null = null;
   /** The server's words when the material is gone or not this user's to read; the page says them. */
   gone: string | null = null;
+  userName: string | null = null;
 
   constructor(state: BaseWidgetState, readonly materialId: number | null) {
     super(state);
   }
 
   override init(): void {
+    void signedInName(this.state).then((name) => {
+      this.userName = name;
+      this.notifyListeners();
+    });
     this._getMaterialDetail();
     this.bind(EventBusConstant.eventBus.on(MaterialUpdateEvent)).subscribe(() => this._getMaterialDetail());
+  }
+
+  /** A record's "配置" and "删除" and a new record are the point keeper's, once the answer names him. */
+  get mayChange(): boolean {
+    return mayChangeEvidence(this.material?.editor, this.userName);
   }
 
   get records(): MaterialRecordEntity[] {
@@ -80,10 +91,12 @@ export abstract class MaterialRecordsHolder extends BaseViewHolder {
   }
 
   _pushRecordEdit(record: MaterialRecordEntity): void {
+    if (!this.mayChange) return;
     openRecordRoute(recordRoute(record, 'edit', this.materialId));
   }
 
   async _deleteRecord(record: MaterialRecordEntity): Promise<void> {
+    if (!this.mayChange) return;
     const sure = await DialogUtil.showDialogView<boolean>(this.state, createElement(ConfirmDialogView, { title: DELETE_RECORD_TITLE, cancelText: '取消', sureText: '确定' }));
     if (sure !== true || this.state.disposed) return;
     this.bind(HttpApi.gradeItemRecordDelete(this.state, { id: record.id })).subscribe({

@@ -53,6 +53,11 @@ describe('RecordAttachmentHolder', () => {
     await vi.waitFor(() => expect(saves()).toHaveLength(2));
     expect(saves().map((f) => [f.id, f.conditionFiles.fileIds])).toEqual([[null, [50]], [70, [50, 51]]]);
     expect(saves()[0]).toMatchObject({ dataType: 'FILE', period: 'UNLIMIT', materialId: 9 });
+    // The attachment ledger's own order, the files first; the key "id" is there while still empty.
+    expect(saves().map((f) => Object.keys(f))).toEqual([
+      ['conditionFiles', 'dataType', 'period', 'materialId', 'id'],
+      ['conditionFiles', 'dataType', 'period', 'materialId', 'id'],
+    ]);
     expect(h.attachments.map((a) => [a.attachmentName, a.size])).toEqual([['Image2024-03-05 08:09:10.jpg', '2.00 KB'], ['a.png', '2.00 KB']]);
     expect(closed).toEqual(['uploading', 'uploading']);
   });

@@ -151,6 +151,7 @@ export class RecordAttachmentHolder extends BaseViewHolder {
       period: Period.unlimit,
       id: this.recordId,
       condition: { fileIds: this.attachments.map((a) => a.id) },
+      order: ['condition', 'dataType', 'period', 'materialId', 'id'],
     });
   }
 

@@ -103,6 +103,8 @@ describe('RecordWorkingSystemLinkHolder', () => {
     h._save();
     await vi.waitFor(() => expect(client.server.commands('gradeItemRecordSave')).toHaveLength(1));
     expect(client.server.commands('gradeItemRecordSave')[0].body.form).toMatchObject({ id: 21, conditionWorkingSystem: { ids: [4] } });
+    // The regulation page's own order: the condition before the id.
+    expect(Object.keys(client.server.commands('gradeItemRecordSave')[0].body.form as object)).toEqual(['dataType', 'materialId', 'period', 'conditionWorkingSystem', 'id']);
   });
 
   it('"look": ticks the stored ids alone, not the version\'s preset node', async () => {

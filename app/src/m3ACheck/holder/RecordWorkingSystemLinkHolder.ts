@@ -180,6 +180,7 @@ export class RecordWorkingSystemLinkHolder extends BaseViewHolder {
       period: Period.unlimit,
       id: this.id ?? undefined,
       condition: { ids: this.allNodes.filter((n) => n.isSelect === true).map((n) => n.id) },
+      order: ['dataType', 'materialId', 'period', 'condition', 'id'],
     });
   }
 

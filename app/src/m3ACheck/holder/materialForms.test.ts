@@ -43,9 +43,10 @@ describe('the remark of a review point', () => {
     edited = '<p>新</p>';
     await h._toEditRemark();
     expect(NavigatorUtil.pushWithAnimation).not.toHaveBeenCalled();
-    client.server.on('gradeItemAndMaterials', () => ({ code: '0', data: { content: '要点', id: 1, remark: '<p>旧</p>' } }));
+    // The signed-in user keeps the point.
+    client.server.on('gradeItemAndMaterials', () => ({ code: '0', data: { content: '要点', id: 1, remark: '<p>旧</p>', editor: 'zhangwei' } }));
     h._gradeItemAndMaterials();
-    await vi.waitFor(() => expect(h.linked?.remark).toBe('<p>旧</p>'));
+    await vi.waitFor(() => expect([h.linked?.remark, h.mayChange]).toEqual(['<p>旧</p>', true]));
     edited = '<p>旧</p>';
     await h._toEditRemark();
     edited = '<p>新</p>';

@@ -22,12 +22,16 @@ export function LinkedItemRecordPage({ levelItemId }: { levelItemId: number | nu
         <DetailTitleCardView title="评审标准" body={<p className="c3a-plain">{linked?.content ?? ''}</p>} />
         <DetailTitleCardView
           title="说明"
-          actions={[
-            <button key="edit" type="button" className="c3a-edit-action" aria-label="编辑说明" onClick={() => void h._toEditRemark()}>
-              <img src="imgs/edit_desc_contact_record.png" alt="" />
-              编辑
-            </button>,
-          ]}
+          actions={
+            h.mayChange
+              ? [
+                  <button key="edit" type="button" className="c3a-edit-action" aria-label="编辑说明" onClick={() => void h._toEditRemark()}>
+                    <img src="imgs/edit_desc_contact_record.png" alt="" />
+                    编辑
+                  </button>,
+                ]
+              : []
+          }
           body={<div className="c3a-html">{StringUtil.isEmpty(linked?.remark) ? <span className="c3a-none">暂无</span> : HtmlUtil.createHtmlWidget(linked!.remark)}</div>}
         />
         {materials.length > 0 ? (
@@ -48,8 +52,7 @@ export function LinkedItemRecordPage({ levelItemId }: { levelItemId: number | nu
                           name={label}
                           buttons={[
                             { ...LOOK, onClick: () => h._pushDetailPage(m) },
-                            { ...CONFIG, onClick: () => h._pushEditPage(m) },
-                            { ...DELETE, onClick: () => void h._delete(m) },
+                            ...(h.mayChange ? [{ ...CONFIG, onClick: () => h._pushEditPage(m) }, { ...DELETE, onClick: () => void h._delete(m) }] : []),
                           ]}
                         />
                       ) : null}
@@ -61,7 +64,7 @@ export function LinkedItemRecordPage({ levelItemId }: { levelItemId: number | nu
           />
         ) : null}
       </div>
-      <FloatingButton className="c3a-add-fab" label="新增材料" onClick={() => h._addMaterial()} />
+      {h.mayChange ? <FloatingButton className="c3a-add-fab" label="新增材料" onClick={() => h._addMaterial()} /> : null}
     </PageScaffold>
   );
 }

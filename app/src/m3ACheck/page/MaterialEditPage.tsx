@@ -51,7 +51,7 @@ export function MaterialEditPage({ id }: { id: number | null }) {
           ) : null}
         </div>
       )}
-      {h.gone !== null ? null : <FloatingButton className="c3a-add-fab" label="新增台账" onClick={addRecord} />}
+      {h.gone !== null || !h.mayChange ? null : <FloatingButton className="c3a-add-fab" label="新增台账" onClick={addRecord} />}
     </PageScaffold>
   );
 }

@@ -7,7 +7,9 @@ export interface OperateButton {
   onClick: () => void;
 }
 
-export const LOOK = { text: '查看', background: '#DCDCDC', color: '#A0A0A0' } as const;
+// The design's grey on grey (#A0A0A0) could not be read by everyone: the text is darkened to
+// a 4.5:1 contrast on the same background.
+export const LOOK = { text: '查看', background: '#DCDCDC', color: '#595959' } as const;
 export const CONFIG = { text: '配置', background: '#E79457', color: '#FFFFFF' } as const;
 export const DELETE = { text: '删除', background: '#E75757', color: '#FFFFFF' } as const;
 

@@ -8,22 +8,17 @@ import { CONFIG, DELETE, LOOK, OperateButtons } from './OperateButtons';
 export function RecordCell({ record, holder, label }: { record: MaterialRecordEntity; holder: MaterialRecordsHolder; label?: ReactNode }) {
   const name = record.name ?? '';
   const look = hasLookAction(record.dataType) ? [{ ...LOOK, onClick: () => holder._pushRecordDetail(record) }] : [];
+  const change = holder.mayChange
+    ? [{ ...CONFIG, onClick: () => holder._pushRecordEdit(record) }, { ...DELETE, onClick: () => void holder._deleteRecord(record) }]
+    : [];
+  const buttons = [...look, ...change];
   return (
     <div className="c3a-cell">
       <button type="button" className="c3a-cell__line" aria-expanded={record.isExpand === true} onClick={() => holder._recordCellClick(record)}>
         {label}
         <span className="c3a-cell__name">{name}</span>
       </button>
-      {record.isExpand === true ? (
-        <OperateButtons
-          name={name}
-          buttons={[
-            ...look,
-            { ...CONFIG, onClick: () => holder._pushRecordEdit(record) },
-            { ...DELETE, onClick: () => void holder._deleteRecord(record) },
-          ]}
-        />
-      ) : null}
+      {record.isExpand === true && buttons.length > 0 ? <OperateButtons name={name} buttons={buttons} /> : null}
     </div>
   );
 }

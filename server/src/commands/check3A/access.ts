@@ -61,9 +61,21 @@ export function readsEvidence(db: Db, user: UserRow, standardId: number): boolea
 export function requireEvidenceChange(db: Db, user: UserRow, standardId: number, inCharge: string | null): void {
   if (!readsEvidence(db, user, standardId)) throw new CommandError(NOT_MEMBER_TEXT);
   if (inCharge !== user.userName) throw new CommandError(OTHERS_POINT_TEXT);
-  const running = db.prepare(
+  if (!assessesRunning(db, user.userName, standardId)) throw new CommandError(CANNOT_ASSESS_TEXT);
+}
+
+function assessesRunning(db: Db, userName: string, standardId: number): boolean {
+  return db.prepare(
     `SELECT 1 FROM assess_members m JOIN assess_tasks t ON t.id = m.task_id
       WHERE m.user_name = ? AND t.standard_id = ? AND m.can_assess = 1 AND trim(coalesce(t.end_date, '')) = ''`,
-  ).get(user.userName, standardId);
-  if (running === undefined) throw new CommandError(CANNOT_ASSESS_TEXT);
+  ).get(userName, standardId) !== undefined;
+}
+
+/**
+ * The user name of the one person who may change a point's evidence now, as
+ * `requireEvidenceChange` decides it, or null when nobody may: the pages offer their entries
+ * that change it to that person only.
+ */
+export function evidenceEditor(db: Db, standardId: number, inCharge: string | null): string | null {
+  return inCharge !== null && assessesRunning(db, inCharge, standardId) ? inCharge : null;
 }

@@ -4,7 +4,7 @@ import type { UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
-import { NOT_MEMBER_TEXT, readsEvidence, requireEvidenceChange, RIGHTS } from './access.js';
+import { evidenceEditor, NOT_MEMBER_TEXT, readsEvidence, requireEvidenceChange, RIGHTS } from './access.js';
 import { recordsOf } from './records.js';
 
 // The evidence of a review point: its remark and its materials, each with a name and an HTML
@@ -35,6 +35,12 @@ export function pointAccess(db: Db, user: UserRow, pointId: number, change: bool
   else if (!readsEvidence(db, user, p.standardId)) throw new CommandError(NOT_MEMBER_TEXT);
 }
 
+/** Who may change the point's evidence: its keeper while he may assess a running task over it. */
+function editorOf(db: Db, pointId: number): string | null {
+  const p = pointCharge(db, pointId);
+  return evidenceEditor(db, p.standardId, p.inCharge);
+}
+
 /** The material's point, once the caller may read (or change) its evidence. */
 export function materialAccess(db: Db, user: UserRow, id: number, change: boolean): number {
   const pointId = db.prepare('SELECT point_id FROM grade_materials WHERE id = ?').pluck().get(id) as number | undefined;
@@ -57,7 +63,12 @@ registerCommand('gradeItemAndMaterials', (ctx, body) => {
     .get(id) as { id: number; content: string; remark: string | null } | undefined;
   if (!point) throw new CommandError(NO_POINT_TEXT);
   const rows = ctx.db.prepare('SELECT id, name, description FROM grade_materials WHERE point_id = ? ORDER BY id').all(id) as MaterialRow[];
-  return { data: { content: point.content, id: point.id, remark: point.remark, materials: rows.map((r) => materialOf(ctx.db, r, ctx.origin)) } };
+  return {
+    data: {
+      content: point.content, id: point.id, remark: point.remark, materials: rows.map((r) => materialOf(ctx.db, r, ctx.origin)),
+      editor: editorOf(ctx.db, id),
+    },
+  };
 }, RIGHTS);
 
 registerCommand('gradeItemRemark', (ctx, body) => {
@@ -90,9 +101,9 @@ registerCommand('gradeJudgeMaterialAdd', (ctx, body) => {
 
 registerCommand('gradeJudgeMaterialDetail', (ctx, body) => {
   const id = body.int('id', { required: true });
-  materialAccess(ctx.db, ctx.user!, id, false);
+  const pointId = materialAccess(ctx.db, ctx.user!, id, false);
   const row = ctx.db.prepare('SELECT id, name, description FROM grade_materials WHERE id = ?').get(id) as MaterialRow;
-  return { data: materialOf(ctx.db, row, ctx.origin) };
+  return { data: { ...materialOf(ctx.db, row, ctx.origin), editor: editorOf(ctx.db, pointId) } };
 }, RIGHTS);
 
 registerCommand('gradeJudgeMaterialEdit', (ctx, body) => {

@@ -42,7 +42,7 @@ describe('contractList', () => {
     ['the project\'s contracts only', { prjId: WARD }, (l) => expect(l.sort()).toEqual([4, 5, 6])],
     ['a type', { category: '3' }, (l) => expect(l).toContain(CONTRACTS.allCodes.id)],
     ['a signing range', { startTime: `${Y - 2}-03-01`, endTime: `${Y - 2}-03-01` }, (l) => expect(l).toContain(CONTRACTS.closed.id)],
-    ['a range with times after the days', { startTime: `${Y}-01-15 00:00`, endTime: `${Y}-01-15 23:59` }, (l) => expect(l).toContain(CONTRACTS.allCodes.id)],
+    ['a range with times after the days', { startTime: `${Y}-01-05 00:00`, endTime: `${Y}-01-05 23:59` }, (l) => expect(l).toContain(CONTRACTS.allCodes.id)],
   ])('%s', async (_, f, check) => check(await ids(f)));
 
   it('pages of 20 over the whole register, newest signing first, with the display texts', async () => {

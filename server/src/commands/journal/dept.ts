@@ -127,8 +127,8 @@ function listCommand(kind: DeptKind, name: string, from: string, to: string) {
     const params: Record<string, unknown> = { kind, dept: deptOf(user) };
     const keyword = filter?.str('keyword', { max: 100 })?.trim() ?? '';
     if (keyword !== '') {
-      // What the reader sees: a record link's markup is no match.
-      where.push("(html_text(d.job_content) LIKE @keyword ESCAPE '\\' OR html_text(d.plan_content) LIKE @keyword ESCAPE '\\')");
+      // What the journal shows: a record link's name, never its markup.
+      where.push("(journal_text(d.job_content) LIKE @keyword ESCAPE '\\' OR journal_text(d.plan_content) LIKE @keyword ESCAPE '\\')");
       params.keyword = likePattern(keyword);
     }
     const read = (key: string) => {

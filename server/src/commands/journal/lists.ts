@@ -62,8 +62,8 @@ export function listQuery(db: Db, user: UserRow, kind: Kind, filter: CommandBody
 
   const keyword = text(filter, 'keyword', 100);
   if (keyword !== null) {
-    // What the reader sees: a record link's markup is no match.
-    q.where.push("(html_text(r.job_content) LIKE @keyword ESCAPE '\\' OR html_text(r.need_help_content) LIKE @keyword ESCAPE '\\' OR html_text(r.plan_content) LIKE @keyword ESCAPE '\\')");
+    // What the journal shows: a record link's name, never its markup.
+    q.where.push("(journal_text(r.job_content) LIKE @keyword ESCAPE '\\' OR journal_text(r.need_help_content) LIKE @keyword ESCAPE '\\' OR journal_text(r.plan_content) LIKE @keyword ESCAPE '\\')");
     q.params.keyword = likePattern(keyword);
   }
   // A report counts when its own span meets the range.

@@ -64,14 +64,16 @@ describe('who may do what', () => {
     ['replying without an invitation', { cmd: 'meetingReceipt', form: { id: MEETINGS.freePlace.id, isParticipate: true, reason: '' } }, 'kiwa5826', '您未被邀请参加该会议'],
     ['signing without an invitation', { cmd: 'meetingSign', id: MEETINGS.review.id, signFileId: 1 }, 'kiwa5826', '您未被邀请参加该会议'],
     ['signing twice', { cmd: 'meetingSign', id: MEETINGS.signing.id, signFileId: 1 }, 'zhangwei', '您已签名'],
+    ['replying not attending after signing', { cmd: 'meetingReceipt', form: { id: MEETINGS.signing.id, isParticipate: false, reason: '出差' } }, 'zhangwei', '您已签名，不能回执不参加'],
     ['signing a meeting that collects no signatures', { cmd: 'meetingSign', id: MEETINGS.oldRoom.id, signFileId: 1 }, 'zhangwei', '该会议不需要签名'],
     ['reading a meeting one has nothing to do with', { cmd: 'getMeetingDetail', id: MEETINGS.freePlace.id }, 'kiwa5826', '无权查看该会议'],
   ])('refused: %s', async (_, cmd, user, msg) => {
-    const before = server.db.prepare('SELECT * FROM meetings ORDER BY id').all();
+    const stored = () => [server.db.prepare('SELECT * FROM meetings ORDER BY id').all(), server.db.prepare('SELECT * FROM meeting_participants ORDER BY meeting_id, user_name').all()];
+    const before = stored();
     const r = await send(cmd, user);
     expect(r.code).not.toBe('0');
     expect(r.msg).toBe(msg);
-    expect(server.db.prepare('SELECT * FROM meetings ORDER BY id').all()).toEqual(before);
+    expect(stored()).toEqual(before);
   });
 });
 

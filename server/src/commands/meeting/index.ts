@@ -1,3 +1,4 @@
+import type { Db } from '../../db/database.js';
 import { likePattern } from '../../db/likePattern.js';
 import { downloadUrl, withFileOrigin } from '../../files/fileStore.js';
 import { CommandError } from '../../protocol/commandError.js';
@@ -94,12 +95,18 @@ registerCommand('meetingDelete', (ctx, body) => {
   return {};
 }, RIGHTS);
 
+function isSigned(db: Db, meetingId: number, userName: string): boolean {
+  return db.prepare('SELECT sign_file_id IS NOT NULL FROM meeting_participants WHERE meeting_id = ? AND user_name = ?').pluck().get(meetingId, userName) === 1;
+}
+
 registerCommand('meetingReceipt', (ctx, body) => {
   const form = body.obj('form', { required: true });
   const m = requireInvited(ctx.db, ctx.user!, form.int('id', { required: true }));
   const attend = form.bool('isParticipate', { required: true });
   const reason = form.str('reason', { max: 100 })?.trim() ?? '';
   if (!attend && reason === '') throw new CommandError('请输入不参加会议原因');
+  // A signature says the person was there: a later "not attending" would contradict it.
+  if (!attend && isSigned(ctx.db, m.id, ctx.user!.userName)) throw new CommandError('您已签名，不能回执不参加');
   ctx.db.prepare('UPDATE meeting_participants SET receipt = ?, reason = ? WHERE meeting_id = ? AND user_name = ?')
     .run(attend ? 'YES' : 'NO', reason === '' ? null : reason, m.id, ctx.user!.userName);
   return {};

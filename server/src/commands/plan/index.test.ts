@@ -72,7 +72,7 @@ describe('objectiveDetail', () => {
     expect(d.operations).toEqual(['EDIT', 'MANAGE', 'ORDERARRANGE', 'CREATEMEETING', 'DELETE']);
     expect((d.progresses as unknown[]).length).toBe(4);
     expect((d.meetings as { id: number }[]).map((m) => m.id).sort()).toEqual([MEETINGS.freePlace.id, MEETINGS.oldRoom.id].sort());
-    expect(d.startDate).toBe('2026/01/05');
+    expect(d.startDate).toBe('2026-01-05');
     expect([d.memberNames, d.member, d.leaderName]).toEqual(['李娜,周杰', ['lina', 'zhoujie'], '张伟']);
   });
 
