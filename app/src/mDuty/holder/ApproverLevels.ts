@@ -1,5 +1,6 @@
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { ApproveUserHelper } from '../../base/helper/ApproveUserHelper';
+import type { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
 import { showToast } from '../../base/view/toast';
 import type { ApproveUser, ApproveUserItem } from '../../pojo/ApproveUser';
@@ -16,13 +17,15 @@ export class ApproverLevels {
 
   constructor(
     private readonly page: BaseWidgetState,
+    /** The form's start-up answers, which the levels join: "保存" waits for them. */
+    private readonly startUp: StartUpAnswers,
     readonly bizType: 'DUTY_CHANGE' | 'DUTY_OVERTIME',
     private readonly changed: () => void,
   ) {}
 
-  /** An empty answer (or none) leaves the card empty. */
+  /** An empty answer leaves the card empty; a failed one is said on the form. */
   load(): void {
-    ApproveUserHelper.getInstance().approveUserListWithConfig(this.page, this.bizType, (levels) => {
+    ApproveUserHelper.getInstance().approveUserListWithConfig(this.startUp, this.bizType, (levels) => {
       if (levels.length === 0) return;
       this.levels = levels;
       this.chosen = levels.map((l) => {
