@@ -16,6 +16,7 @@ import { DatePicker } from '../../base/view/datePicker';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { cutBackFormatter } from '../../base/view/inputFilter/AllowedCharsFormatter';
+import type { TextInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { showToast } from '../../base/view/toast';
 import type { IItem } from '../../interface/IItem';
@@ -334,11 +335,29 @@ export class AssetAddHolder extends BaseViewHolder {
     this.put(this.serial, code);
   }
 
-  /** Asks for the free addresses whenever the text is a segment: three octets and their dots. */
+  /** Every edit of the address row, kept or refused; a refusal says itself in a toast. */
+  private ipEdits = 0;
+  /** The address row's formatter: counts each edit, so that a late answer knows it is late. */
+  readonly ipFormatter: TextInputFormatter = {
+    format: (oldValue, newValue, composing) => {
+      this.ipEdits++;
+      return IpFormatter.format(oldValue, newValue, composing);
+    },
+  };
+
+  /**
+   * Asks for the free addresses whenever the text is a segment: three octets and their dots.
+   * An answer that comes after the row was edited again shows nothing: its toast would replace
+   * what the person now sees (the refusal of a comma) with addresses for a text gone by.
+   */
   ipChanged(typed: string): void {
     if (!IP_SEGMENT.test(typed)) return;
+    const edit = this.ipEdits;
     this.bind(HttpApi.assetValidIp(this.state, { assetId: this.id, ipSegment: typed })).subscribe({
-      next: (r) => showToast(`${typed}*下未被占用地址${typeof r.data === 'string' ? r.data : ''}`),
+      next: (r) => {
+        if (edit !== this.ipEdits) return;
+        showToast(`${typed}*下未被占用地址${typeof r.data === 'string' ? r.data : ''}`);
+      },
       error: () => undefined,
     });
   }
