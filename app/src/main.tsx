@@ -17,6 +17,8 @@ import { firstPageDecision } from './view/first/firstPageDecision';
 import { LoginPage } from './view/login/LoginPage';
 import { LoginPageMerivo } from './view/login/LoginPageMerivo';
 import { installLoginPages } from './view/login';
+import { SignInLost } from './base/net/signInLost';
+import { signInLost } from './viewmodel/signInLost';
 import { loadCommandLayer, MERIVO } from './viewmodel/LoginViewModel';
 import { UserStorage } from './base/helper/UserStorage';
 import { translationPageRoute } from './base/view/navigator/NavigatorUtil';
@@ -132,6 +134,8 @@ async function main(): Promise<void> {
   LogHelper.log('push main 开始创建');
   // The login pages ship with the start-up code; the openers of the login area take them here.
   installLoginPages({ LoginPage, LoginPageMerivo });
+  // A silent sign-in the server refuses leads to the sign-in page, the open forms kept.
+  SignInLost.install(signInLost);
   // The command layer shows its toasts and loading view through the views installed here.
   installCommandPresenter(laterCommandPresenter());
   let firstShown = () => undefined as void;

@@ -1,8 +1,7 @@
 import { asObject } from '../entity/json';
-import type { BaseWidgetState } from '../holder/BaseWidgetState';
+import type { StartUpAnswers } from '../holder/StartUpAnswers';
 import { HttpApi } from '../net/HttpApi';
 import { ApproveUser } from '../../pojo/ApproveUser';
-import { bindToPage } from './bindPage';
 
 /**
  * The approvers of each approval level of a business type ("LEAVE", "DEMAND",
@@ -17,11 +16,16 @@ export class ApproveUserHelper {
     return ApproveUserHelper.instance;
   }
 
-  /** Sent without the page (so never with the loading view), but answered only while it lives. */
-  approveUserListWithConfig(page: BaseWidgetState, type: string | null, callback?: ((levels: ApproveUser[]) => void) | null): void {
-    bindToPage(page, HttpApi.approveUserListWithConfig({ type }), (r) => {
+  /**
+   * Asked as one of the form's start-up answers ("approvers"), so that a failed ask is said on
+   * the form with "重新加载" and keeps "保存" off: the server refuses a save whose approver rows
+   * never came, and the person could not see why. Sent without the page (so never with the
+   * loading view), and answered only while the form lives.
+   */
+  approveUserListWithConfig(startUp: StartUpAnswers, type: string | null, callback: (levels: ApproveUser[]) => void): void {
+    startUp.ask('approvers', () => HttpApi.approveUserListWithConfig({ type }), (r) => {
       const data = Array.isArray(r.data) ? r.data : [];
-      callback?.(data.map((a) => ApproveUser.fromJson(asObject(a))));
+      callback(data.map((a) => ApproveUser.fromJson(asObject(a))));
     });
   }
 }

@@ -13,6 +13,9 @@ import type { SingleDialogState } from '../view/dialog/SingleDialogState';
 import { deptWithUsers } from '../view/picker/fixtures';
 import { AddCollectHelper } from './AddCollectHelper';
 import { ApproveUserHelper } from './ApproveUserHelper';
+import { BaseViewHolder } from '../holder/BaseViewHolder';
+import type { BaseWidgetState } from '../holder/BaseWidgetState';
+import { StartUpAnswers } from '../holder/StartUpAnswers';
 import { ArrayHelper } from './ArrayHelper';
 import { DeptAndUserHelper } from './DeptAndUserHelper';
 import { DictionaryCodeHelper } from './DictionaryCodeHelper';
@@ -71,6 +74,9 @@ describe('DeptAndUserHelper: asked at every call, departments without people dro
   });
 });
 
+/** The start-up answers of a form on `page`. */
+const startUpOf = (page: BaseWidgetState) => new StartUpAnswers(new (class extends BaseViewHolder {})(page));
+
 describe('ApproveUserHelper: asked at every call', () => {
   const levels = [{ sort: 1, approveUsers: [{ username: 'zhangwei', realname: '张伟', isSelect: true }], users: null }];
 
@@ -81,8 +87,8 @@ describe('ApproveUserHelper: asked at every call', () => {
   ])('%s', async (_, type, data, sorts) => {
     client.server.on('approveUserListWithConfig', () => ({ code: '0', data }));
     const helper = ApproveUserHelper.getInstance();
-    const first = await new Promise<ApproveUser[]>((r) => helper.approveUserListWithConfig(testPage(), type, r));
-    await new Promise<ApproveUser[]>((r) => helper.approveUserListWithConfig(testPage(), type, r));
+    const first = await new Promise<ApproveUser[]>((r) => helper.approveUserListWithConfig(startUpOf(testPage()), type, r));
+    await new Promise<ApproveUser[]>((r) => helper.approveUserListWithConfig(startUpOf(testPage()), type, r));
     expect(first.map((l) => l.sort)).toEqual(sorts);
     expect(sent('approveUserListWithConfig')).toEqual([
       { cmd: 'approveUserListWithConfig', type },
@@ -95,7 +101,7 @@ describe('ApproveUserHelper: asked at every call', () => {
     client.server.delayMs = 20;
     const page = testPage();
     const { calls, cb } = recorder<ApproveUser[]>();
-    ApproveUserHelper.getInstance().approveUserListWithConfig(page, 'DEMAND', cb);
+    ApproveUserHelper.getInstance().approveUserListWithConfig(startUpOf(page), 'DEMAND', cb);
     page.dispose();
     await settle(60);
     expect(calls).toEqual([]);

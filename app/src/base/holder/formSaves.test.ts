@@ -19,7 +19,11 @@ import { EditProjectStageItemHolder } from '../../mProject/holder/StageFormHolde
 import { DatumFormHolder } from '../../mDatum/holder/DatumFormHolder';
 import { Folder } from '../../mDatum/entity/Folder';
 import { DemandLevelsHolder } from '../../mInfoSysReq/holder/DemandLevelsHolder';
-import { APPLY_ONLINE_MODE } from '../../mInfoSysReq/holder/demandApprovalModes';
+import { APPLY_ONLINE_MODE, SUBMIT_MODE } from '../../mInfoSysReq/holder/demandApprovalModes';
+import { DemandFormHolder } from '../../mInfoSysReq/holder/DemandFormHolder';
+import { ADD_MODE } from '../../mInfoSysReq/holder/demandFormModes';
+import { AddApplyOverTimeHolder } from '../../mDuty/holder/AddApplyOverTimeHolder';
+import { ApplyChangeShiftHolder } from '../../mDuty/holder/ApplyChangeShiftHolder';
 import { RepairsHandleHolder } from '../../mRepairs/holder/RepairsHandleHolder';
 import { AddContractHolder } from '../../mContract/holder/AddContractHolder';
 import { AssetAddHolder } from '../../mAsset/holder/AssetAddHolder';
@@ -151,7 +155,12 @@ const FORMS: Record<string, FormRow> = {
     cmd: 'docAdd',
   },
   '上线申请': {
-    make: async (p) => drawn(await started(new DemandLevelsHolder(p, APPLY_ONLINE_MODE, 57))),
+    make: async (p) => {
+      client.server.on('approveUserListWithConfig', () => ({ code: '0', data: [] }));
+      const h = drawn(await started(new DemandLevelsHolder(p, APPLY_ONLINE_MODE, 57)));
+      await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+      return h;
+    },
     save: (h: DemandLevelsHolder) => h.toSave(),
     cmd: 'demandDeployApply',
   },
@@ -212,6 +221,16 @@ const START_UPS: [string, string, unknown, (p: BaseWidgetState) => BaseViewHolde
   ['填写部门周报', 'weeklyDeptReportInit', { id: 3 }, (p) => new AddDeptWeeklyJournalHolder(p, null)],
   ['填写巡检报告', 'patrolReportDetail', reportFixture([[{ name: '交换机' }]]).toJson(), (p) => new EditInspectionReportHolder(p, 9)],
   ['编辑资产', 'assetEditInit', { id: '9', productId: 2, productName: '交换机', status: 'IN_STORE' }, (p) => new AssetAddHolder(p, 9, null, null)],
+  ['编辑资产: its attributes', 'assetExtendAttr', [{ extendAttrId: 11, name: '处理器', required: true }], (p) => new AssetAddHolder(p, 9, null, null)],
+  ['新增资产: the product\'s attributes', 'assetExtendAttr', [], (p) => {
+    client.server.on('assetCategoryList', () => ({ code: '0', data: [{ categoryName: '网络设备', products: [{ id: 2, name: '交换机' }] }] }));
+    return drawn(new AssetAddHolder(p, null, 2, null));
+  }],
+  ['新增信息需求: the approval levels', 'approveUserListWithConfig', [], (p) => new DemandFormHolder(p, ADD_MODE, null, null)],
+  ['上线申请: the approval levels', 'approveUserListWithConfig', [], (p) => new DemandLevelsHolder(p, APPLY_ONLINE_MODE, 57)],
+  ['提交审批: the approval levels', 'demandInitSubmit', [], (p) => new DemandLevelsHolder(p, SUBMIT_MODE, 57)],
+  ['申请加班: the approval levels', 'approveUserListWithConfig', [], (p) => new AddApplyOverTimeHolder(p)],
+  ['申请换班: the approval levels', 'approveUserListWithConfig', [], (p) => new ApplyChangeShiftHolder(p, '2026-12-27', null)],
 ];
 
 beforeEach(async () => {

@@ -11,7 +11,7 @@ import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import * as openers from '../openers';
-import { AssetAddHolder, IpFormatter, PriceFormatter } from './AssetAddHolder';
+import { AssetAddHolder, IP_TEXT, IpFormatter, PriceFormatter } from './AssetAddHolder';
 
 const DESKTOP = { id: 3, name: '台式机M430', shortName: '台式机', categoryName: '终端设备', price: 4599.5, warrantyForLife: false, warrantyPeriod: 36 };
 const PRINTER = { id: 4, name: '标签打印机', shortName: '打印机', categoryName: '终端设备', price: null, warrantyForLife: false, warrantyPeriod: null };
@@ -255,6 +255,33 @@ describe('typing into price and address', () => {
     await vi.waitFor(() => expect(client.server.commands('assetValidIp').map((c) => c.body.ipSegment)).toEqual(asked));
     expect(client.server.commands('assetValidIp').every((c) => c.body.assetId === null)).toBe(true);
     if (asked.length > 0) await vi.waitFor(() => expect(toasts).toContain(`${asked[0]}*下未被占用地址1-8,10-254`));
+  });
+});
+
+describe('a late free-address answer', () => {
+  const free = (segment: string) => `${segment}*下未被占用地址1-8,10-254`;
+  it.each<[string, (h: AssetAddHolder) => void, string[]]>([
+    ['over the row as it was asked shows the addresses', () => undefined, [free('192.168.1.')]],
+    ['after a refused comma leaves the refusal shown', (h) => h.ipFormatter.format('192.168.1.', '192.168.1.,'), [IP_TEXT]],
+    ['after a digit more shows nothing', (h) => h.ipFormatter.format('192.168.1.', '192.168.1.5'), []],
+  ])('%s', async (_, edit, shown) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    client.server.on('assetValidIp', async (c) => {
+      if (c.body.ipSegment === '192.168.1.') await held;
+      return { code: '0', data: '1-8,10-254' };
+    });
+    const h = await made(null, 3);
+    toasts.length = 0;
+    h.ipFormatter.format('192.168.1', '192.168.1.');
+    h.ipChanged('192.168.1.');
+    await vi.waitFor(() => expect(client.server.commands('assetValidIp')).toHaveLength(1));
+    edit(h);
+    release();
+    // A later segment's answer comes after the held one: by then the held one was heard.
+    h.ipChanged('10.0.0.');
+    await vi.waitFor(() => expect(toasts).toContain(free('10.0.0.')));
+    expect(toasts).toEqual([...shown, free('10.0.0.')]);
   });
 });
 

@@ -16,6 +16,7 @@ import { DatePicker } from '../../base/view/datePicker';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { cutBackFormatter } from '../../base/view/inputFilter/AllowedCharsFormatter';
+import type { TextInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { showToast } from '../../base/view/toast';
 import type { IItem } from '../../interface/IItem';
@@ -108,7 +109,7 @@ export class AssetAddHolder extends BaseViewHolder {
   asset: AssetDetailEntity | null = null;
   /** The status row reads "在用": the three rows that depend on it are on the form. */
   inUse = false;
-  /** An edit's asset, which its "保存" waits for. */
+  /** An edit's asset and the product's attributes, which "保存" waits for. */
   readonly startUp = new StartUpAnswers(this);
   private saving = false;
 
@@ -126,9 +127,12 @@ export class AssetAddHolder extends BaseViewHolder {
     return this.id !== null;
   }
 
-  /** An edit saves only once the asset is in; before, the form would send empty rows over it. */
+  /**
+   * Saves only once the edited asset and the product's attributes are in; before, the form
+   * would send empty rows over the asset, or be refused for an attribute row not yet shown.
+   */
   get saveDisabled(): boolean {
-    return this.isEdit && !this.startUp.ready;
+    return !this.startUp.ready;
   }
 
   override init(): void {
@@ -246,21 +250,12 @@ export class AssetAddHolder extends BaseViewHolder {
   getExpandList(): void {
     const asked = this.isEdit ? { id: this.id, type: 'ASSET' } : { id: this.productId, type: 'PRODUCT' };
     if (asked.id === null) return;
-    this.bind(HttpApi.assetExtendAttr(this.state, { form: asked })).subscribe({
-      next: (r) => {
-        // An answer for a product picked before the one now chosen puts nothing on this form.
-        if (!this.isEdit && asked.id !== this.productId) return;
-        let attrs: AssetExpandEntity[];
-        try {
-          attrs = readList(r.data, AssetExpandEntity.fromJson).filter((a): a is AssetExpandEntity => a !== null);
-        } catch (e) {
-          LogHelper.log(e);
-          return;
-        }
-        this.attrRows = attrs.map((attr) => ({ attr, row: createRef<FormSelectWidgetState>() }));
-        this.notifyListeners();
-      },
-      error: () => undefined,
+    // A start-up answer: without it the attribute rows are missing, and a hidden required one
+    // would refuse the save. Only the ask of the product now chosen is applied.
+    this.startUp.ask('attrs', () => HttpApi.assetExtendAttr(this.state, { form: asked }), (r) => {
+      const attrs = readList(r.data, AssetExpandEntity.fromJson).filter((a): a is AssetExpandEntity => a !== null);
+      this.attrRows = attrs.map((attr) => ({ attr, row: createRef<FormSelectWidgetState>() }));
+      this.notifyListeners();
     });
   }
 
@@ -340,11 +335,29 @@ export class AssetAddHolder extends BaseViewHolder {
     this.put(this.serial, code);
   }
 
-  /** Asks for the free addresses whenever the text is a segment: three octets and their dots. */
+  /** Every edit of the address row, kept or refused; a refusal says itself in a toast. */
+  private ipEdits = 0;
+  /** The address row's formatter: counts each edit, so that a late answer knows it is late. */
+  readonly ipFormatter: TextInputFormatter = {
+    format: (oldValue, newValue, composing) => {
+      this.ipEdits++;
+      return IpFormatter.format(oldValue, newValue, composing);
+    },
+  };
+
+  /**
+   * Asks for the free addresses whenever the text is a segment: three octets and their dots.
+   * An answer that comes after the row was edited again shows nothing: its toast would replace
+   * what the person now sees (the refusal of a comma) with addresses for a text gone by.
+   */
   ipChanged(typed: string): void {
     if (!IP_SEGMENT.test(typed)) return;
+    const edit = this.ipEdits;
     this.bind(HttpApi.assetValidIp(this.state, { assetId: this.id, ipSegment: typed })).subscribe({
-      next: (r) => showToast(`${typed}*下未被占用地址${typeof r.data === 'string' ? r.data : ''}`),
+      next: (r) => {
+        if (edit !== this.ipEdits) return;
+        showToast(`${typed}*下未被占用地址${typeof r.data === 'string' ? r.data : ''}`);
+      },
       error: () => undefined,
     });
   }

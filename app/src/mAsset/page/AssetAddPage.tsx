@@ -6,7 +6,7 @@ import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputForma
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
-import { AssetAddHolder, IpFormatter, PriceFormatter } from '../holder/AssetAddHolder';
+import { AssetAddHolder, PriceFormatter } from '../holder/AssetAddHolder';
 import '../view/asset.css';
 
 export interface AssetAddPageProps {
@@ -23,7 +23,7 @@ export function AssetAddPage({ id, productId, serialNumber }: AssetAddPageProps)
   const h = useHolder(() => new AssetAddHolder(page, id, productId, serialNumber));
   return (
     <PageScaffold appBar={<BaseAppBar title={id === null ? '新增资产' : '编辑资产'} showSave saveDisabled={h.saveDisabled} onSaveClick={() => h.save()} />}>
-      {h.startUp.failed ? <StartUpFailedView text="资产加载失败" onRetry={() => h.startUp.retry()} /> : null}
+      {h.startUp.failed ? <StartUpFailedView text={id === null ? '资产属性加载失败' : '资产加载失败'} onRetry={() => h.startUp.retry()} /> : null}
       <div className="as-form">
         <FormColumn formKey={page.formKey}>
           <div className="as-card">
@@ -49,7 +49,7 @@ export function AssetAddPage({ id, productId, serialNumber }: AssetAddPageProps)
               editAble
               maxLength={15}
               keyboardType="decimal"
-              inputFormatters={[IpFormatter]}
+              inputFormatters={[h.ipFormatter]}
               onTextChange={(t) => h.ipChanged(t)}
             />
             <FormSelectWidget ref={h.buyDate} title="购买日期" hint="请选择购买日期" hasArrow onClick={() => h.selectBuyDate()} />

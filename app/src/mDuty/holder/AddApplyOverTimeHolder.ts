@@ -5,6 +5,7 @@ import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { showToast } from '../../base/view/toast';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { ApproverLevels } from './ApproverLevels';
 import { blank, firstFailure, type FormCheck } from './formChecks';
 import { OvertimeTimesHolder } from './OvertimeTimesHolder';
@@ -12,7 +13,9 @@ import { OvertimeTimesHolder } from './OvertimeTimesHolder';
 /** "申请加班": the two times, the hours the server computes from them, the reason and one approver per level. */
 export class AddApplyOverTimeHolder extends OvertimeTimesHolder {
   readonly reason = createRef<FormSelectWidgetState>();
-  readonly approvers = new ApproverLevels(this.state, 'DUTY_OVERTIME', () => this.notifyListeners());
+  /** What "保存" waits for: the approval levels. */
+  readonly startUp = new StartUpAnswers(this);
+  readonly approvers = new ApproverLevels(this.state, this.startUp, 'DUTY_OVERTIME', () => this.notifyListeners());
   private saving = false;
 
   override init(): void {
@@ -39,6 +42,7 @@ export class AddApplyOverTimeHolder extends OvertimeTimesHolder {
   }
 
   toSave(): void {
+    if (!this.startUp.ready) return;
     const failed = firstFailure(this.checks());
     if (failed !== null) return showToast(failed);
     if (this.saving) return;

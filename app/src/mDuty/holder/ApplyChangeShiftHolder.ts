@@ -18,6 +18,7 @@ import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
 import { ChangeApproveForm } from '../entity/ChangeRecords';
 import { DutyModule, ScheduleDateOfUserEntity } from '../entity/DutyCalendar';
 import type { OnDutyUser } from '../entity/OnDutyUser';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { ApproverLevels } from './ApproverLevels';
 import { firstFailure, noTag, setRow, type FormCheck, type Row } from './formChecks';
 
@@ -35,7 +36,9 @@ export class ApplyChangeShiftHolder extends BaseViewHolder {
   readonly partner = createRef<FormSelectWidgetState>();
   readonly exchangeDate = createRef<FormSelectWidgetState>();
   readonly reason = createRef<FormSelectWidgetState>();
-  readonly approvers = new ApproverLevels(this.state, 'DUTY_CHANGE', () => this.notifyListeners());
+  /** What "保存" waits for: the approval levels. */
+  readonly startUp = new StartUpAnswers(this);
+  readonly approvers = new ApproverLevels(this.state, this.startUp, 'DUTY_CHANGE', () => this.notifyListeners());
   depts: DeptAndUserEntity[] = [];
   private saving = false;
 
@@ -172,6 +175,7 @@ export class ApplyChangeShiftHolder extends BaseViewHolder {
   }
 
   toSave(): void {
+    if (!this.startUp.ready) return;
     const failed = firstFailure(this.checks());
     if (failed !== null) return showToast(failed);
     if (this.saving) return;

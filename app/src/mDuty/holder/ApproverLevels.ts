@@ -1,5 +1,6 @@
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { ApproveUserHelper } from '../../base/helper/ApproveUserHelper';
+import type { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
 import { showToast } from '../../base/view/toast';
 import type { ApproveUser, ApproveUserItem } from '../../pojo/ApproveUser';
@@ -16,20 +17,23 @@ export class ApproverLevels {
 
   constructor(
     private readonly page: BaseWidgetState,
+    /** The form's start-up answers, which the levels join: "保存" waits for them. */
+    private readonly startUp: StartUpAnswers,
     readonly bizType: 'DUTY_CHANGE' | 'DUTY_OVERTIME',
     private readonly changed: () => void,
   ) {}
 
   /**
-   * An empty answer (or none) leaves the card empty. Nobody approves his own application, at any
-   * level: the server refuses such a choice, so the applicant is never offered.
+   * An empty answer (or none) leaves the card empty; a failed one is said on the form. Nobody
+   * approves his own application, at any level: the server refuses such a choice, so the
+   * applicant is never offered.
    */
   load(): void {
-    void this.page.getUser().then((user) => {
-      const me = user?.userName ?? null;
-      ApproveUserHelper.getInstance().approveUserListWithConfig(this.page, this.bizType, (levels) => {
-        if (levels.length === 0) return;
-        for (const level of levels) level.approveUsers = this.offered(level).filter((u) => u.username !== me);
+    const me = this.page.getUser().then((user) => user?.userName ?? null);
+    ApproveUserHelper.getInstance().approveUserListWithConfig(this.startUp, this.bizType, (levels) => {
+      if (levels.length === 0) return;
+      void me.then((name) => {
+        for (const level of levels) level.approveUsers = this.offered(level).filter((u) => u.username !== name);
         this.levels = levels;
         this.chosen = levels.map((l) => {
           const offered = this.offered(l);

@@ -2,6 +2,7 @@ import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import { AddApplyOverTimeHolder } from '../holder/AddApplyOverTimeHolder';
 import { confirmLeave } from '../holder/leaveGuard';
@@ -15,7 +16,8 @@ export function AddApplyOverTimePage() {
   const h = useHolder(() => new AddApplyOverTimeHolder(page));
   useWillPop(() => confirmLeave(page));
   return (
-    <PageScaffold appBar={<BaseAppBar title="申请加班" showSave onSaveClick={() => h.toSave()} />} background="#f5f5f5">
+    <PageScaffold appBar={<BaseAppBar title="申请加班" showSave saveDisabled={!h.startUp.ready} onSaveClick={() => h.toSave()} />} background="#f5f5f5">
+      {h.startUp.failed ? <StartUpFailedView text="审批人加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn formKey={page.formKey}>
         <OvertimeTimesCard h={h} />
         <FormCard>

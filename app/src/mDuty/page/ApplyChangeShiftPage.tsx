@@ -2,6 +2,7 @@ import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import type { OnDutyUser } from '../entity/OnDutyUser';
 import { ApplyChangeShiftHolder } from '../holder/ApplyChangeShiftHolder';
@@ -16,7 +17,8 @@ export function ApplyChangeShiftPage({ day, persons }: { day: string; persons: O
   useWillPop(() => confirmLeave(page));
   const pick = { hasArrow: true, isRequired: true } as const;
   return (
-    <PageScaffold appBar={<BaseAppBar title="申请换班" showSave onSaveClick={() => h.toSave()} />} background="#f5f5f5">
+    <PageScaffold appBar={<BaseAppBar title="申请换班" showSave saveDisabled={!h.startUp.ready} onSaveClick={() => h.toSave()} />} background="#f5f5f5">
+      {h.startUp.failed ? <StartUpFailedView text="审批人加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn formKey={page.formKey}>
         <FormCard>
           <FormColumn>

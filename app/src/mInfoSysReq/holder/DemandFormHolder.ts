@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { ApproveUserHelper } from '../../base/helper/ApproveUserHelper';
@@ -72,6 +73,8 @@ export class DemandFormHolder extends BaseViewHolder implements DemandFormRows {
   loaded: boolean;
   loadFailed = false;
   readonly saving = new SaveGate();
+  /** A new demand: the approval levels "保存" waits for. */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(state: BaseWidgetState, readonly mode: DemandFormMode, readonly demandId: number | null, readonly prjId: number | null) {
     super(state);
@@ -97,7 +100,7 @@ export class DemandFormHolder extends BaseViewHolder implements DemandFormRows {
       this._demandEditInit();
       return;
     }
-    ApproveUserHelper.getInstance().approveUserListWithConfig(this.state, BIZ_DEMAND, (levels) => this.publishLevels(levels));
+    ApproveUserHelper.getInstance().approveUserListWithConfig(this.startUp, BIZ_DEMAND, (levels) => this.publishLevels(levels));
     if (this.prjId !== null) {
       this.picker.getProjectByID(this.state, this.prjId, (_, p) => p && this.pickers.projectFound(p, false), { showDialog: true });
     }
@@ -200,7 +203,7 @@ export class DemandFormHolder extends BaseViewHolder implements DemandFormRows {
 
   /** Checks, uploads the attachments, posts; a refusal keeps everything entered. */
   async _toSave(type: 'SAVE' | 'APPROVE'): Promise<void> {
-    if (!this.loaded || this.saving.busy) return;
+    if (!this.loaded || !this.startUp.ready || this.saving.busy) return;
     const failed = this.check(type);
     if (failed !== null) return showToast(failed);
     await this.saving.run(async () => {

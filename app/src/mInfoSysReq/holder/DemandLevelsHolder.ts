@@ -3,10 +3,10 @@ import type { Observable } from 'rxjs';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { ApproveUserHelper } from '../../base/helper/ApproveUserHelper';
-import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
 import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
@@ -44,6 +44,8 @@ export class DemandLevelsHolder extends BaseViewHolder {
   readonly notes = new Map<NoteKey, string>();
   readonly files = createRef<AttachmentViewState>();
   readonly saving = new SaveGate();
+  /** The go-live application: the approval levels "保存" waits for. */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(state: BaseWidgetState, readonly mode: LevelsMode, readonly id: number | null, readonly editors: DemandEditors = defaultDemandEditors) {
     super(state);
@@ -51,10 +53,10 @@ export class DemandLevelsHolder extends BaseViewHolder {
 
   override init(): void {
     if (this.mode.withNotes) {
-      ApproveUserHelper.getInstance().approveUserListWithConfig(this.state, BIZ_DEPLOY_APPLY, (levels) => this.take(levels));
+      ApproveUserHelper.getInstance().approveUserListWithConfig(this.startUp, BIZ_DEPLOY_APPLY, (levels) => this.take(levels));
       return;
     }
-    bindToPage(this.state, HttpApi.demandInitSubmit(this.state, { id: this.id }), (r) => {
+    this.startUp.ask('approvers', () => HttpApi.demandInitSubmit(this.state, { id: this.id }), (r) => {
       if (!Array.isArray(r.data)) return;
       this.take(r.data.map((l) => ApproveUser.fromJson(asObject(l))));
     });
@@ -93,7 +95,7 @@ export class DemandLevelsHolder extends BaseViewHolder {
   }
 
   async toSave(): Promise<void> {
-    if (this.saving.busy) return;
+    if (this.saving.busy || !this.startUp.ready) return;
     if (this.rows.some((r) => this.mode.empty(r.value))) return showToast('请选择审批人');
     const names = this.rows.map((r) => r.value ?? '');
     await this.saving.run(async () => {

@@ -2,6 +2,7 @@ import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import { APPLY_ONLINE_MODE, APPROVE_MODE, DEPLOY_APPROVE_MODE, SUBMIT_MODE, type DecisionMode, type LevelsMode } from '../holder/demandApprovalModes';
 import { DemandDecisionHolder } from '../holder/DemandDecisionHolder';
@@ -48,7 +49,8 @@ function LevelsPage({ id, mode }: { id: number | null; mode: LevelsMode }) {
     </FormCard>
   ) : null;
   return (
-    <PageScaffold appBar={<BaseAppBar title={mode.title} showSave onSaveClick={() => void h.toSave()} onBackClick={leave} />}>
+    <PageScaffold appBar={<BaseAppBar title={mode.title} showSave saveDisabled={!h.startUp.ready} onSaveClick={() => void h.toSave()} onBackClick={leave} />}>
+      {h.startUp.failed ? <StartUpFailedView text="审批人加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn>
         {mode.withNotes ? (
           <>

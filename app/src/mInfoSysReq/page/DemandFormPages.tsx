@@ -6,6 +6,7 @@ import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import { ADD_MODE, EDIT_MODE, type DemandFormMode } from '../holder/demandFormModes';
 import { DemandFormHolder } from '../holder/DemandFormHolder';
@@ -34,7 +35,8 @@ function DemandForm({ mode, id, prjId }: { mode: DemandFormMode; id: number | nu
   useWillPop(leave);
   const pick = { hasArrow: true } as const;
   return (
-    <PageScaffold appBar={<BaseAppBar title={mode.title} showSave onSaveClick={() => p.showOperate()} onBackClick={leave} />}>
+    <PageScaffold appBar={<BaseAppBar title={mode.title} showSave saveDisabled={!h.startUp.ready} onSaveClick={() => p.showOperate()} onBackClick={leave} />}>
+      {h.startUp.failed ? <StartUpFailedView text="审批人加载失败" onRetry={() => h.startUp.retry()} /> : null}
       {h.loadFailed ? (
         <div className="dm-card" role="alert">
           <span className="dm-card__none">信息需求加载失败</span>

@@ -34,6 +34,16 @@ export function replaceWithLoginPage(props: LoginPageProps = {}): void {
   void NavigatorUtil.pushReplacementWithAnimation(NavigatorUtil.page(installed.LoginPage, props));
 }
 
+/** The password login page as the only page: the sign-in no longer holds for any page. */
+export function resetToLoginPage(props: LoginPageProps = {}): void {
+  NavigatorUtil.resetWithAnimation(NavigatorUtil.page(installed.LoginPage, props));
+}
+
+/** The phone-number login page of the "merivo" edition as the only page. */
+export function resetToLoginPageMerivo(): void {
+  NavigatorUtil.resetWithAnimation(NavigatorUtil.page(installed.LoginPageMerivo, {}));
+}
+
 /** The phone-number login page of the "merivo" edition in place of the current page. */
 export function replaceWithLoginPageMerivo(): void {
   void NavigatorUtil.pushReplacementWithAnimation(NavigatorUtil.page(installed.LoginPageMerivo, {}));

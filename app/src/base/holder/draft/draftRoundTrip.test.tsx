@@ -17,7 +17,7 @@ import { FormSegmentationWidget } from '../../view/form/FormSegmentationWidget';
 import { FormSegmentationWidgetState } from '../../view/form/FormSegmentationWidgetState';
 import { BaseWidgetState, DRAFT_SAVE_FAILED_TEXT } from '../BaseWidgetState';
 import { FormKey, FormNode, type AttachmentDraftState, type DraftRow, type DraftSlot } from './FormRegistry';
-import { watchForm } from './pageDrafts';
+import { keepOpenDrafts, watchForm } from './pageDrafts';
 
 // ── a stand-in for the attachment block, which registers as "AttachmentView" ────────────
 class AttachmentStandInState implements AttachmentDraftState {
@@ -401,6 +401,29 @@ describe('leaving a new form as it was opened', () => {
     watchForm(page, new EventTarget());
     fixtureForm(page);
     expect(await asks(page)).toBe(true);
+  });
+});
+
+describe('the sign-in lost: the open forms are kept without a question', () => {
+  const typed = (r: ReturnType<typeof fixtureForm>, screen: EventTarget) => {
+    screen.dispatchEvent(new Event('beforeinput'));
+    r.name.current!.fieldChanged('机柜门锁损坏', false);
+  };
+  it.each<[string, (page: BaseWidgetState, r: ReturnType<typeof fixtureForm>, screen: EventTarget) => void, boolean]>([
+    ['a form typed into keeps its draft', (_, r, screen) => typed(r, screen), true],
+    ['a form never touched keeps none', () => undefined, false],
+    ['a form typed into, then closed, keeps none', (page, r, screen) => (typed(r, screen), page.dispose()), false],
+  ])('%s', async (_name, act, kept) => {
+    await store('{}');
+    const page = draftPage();
+    const screen = new EventTarget();
+    watchForm(page, screen);
+    page.afterFirstFrame();
+    const r = fixtureForm(page);
+    act(page, r, screen);
+    await keepOpenDrafts();
+    page.dispose();
+    expect(JSON.stringify(await storedPayload()).includes('机柜门锁损坏')).toBe(kept);
   });
 });
 

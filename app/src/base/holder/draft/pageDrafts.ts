@@ -126,6 +126,8 @@ const TOUCHES = ['pointerdown', 'keydown', 'beforeinput', 'input'];
  */
 export function watchForm(page: DraftPage, target: EventTarget | null = typeof document === 'undefined' ? null : document): void {
   if (!target || baselines.has(page)) return;
+  openPages.add(page);
+  page.bindLifecycle().subscribe({ complete: () => openPages.delete(page) });
   const b: Baseline = { stop: null, text: undefined };
   baselines.set(page, b);
   const touched = () => {
@@ -139,6 +141,26 @@ export function watchForm(page: DraftPage, target: EventTarget | null = typeof d
     sub.unsubscribe();
     b.stop = null;
   };
+}
+
+/** The draft pages on the stack, from their start until they are disposed. */
+const openPages = new Set<DraftPage>();
+
+/**
+ * Keeps the draft of every open draft page the person has changed, without asking: the
+ * sign-in has been lost and the pages are about to go, and what was typed must be there again
+ * when the form is opened after signing in. A draft that cannot be written is only logged.
+ */
+export async function keepOpenDrafts(): Promise<void> {
+  for (const page of [...openPages]) {
+    if (!page.mounted || !draftsOn(page) || leftAsOpened(page)) continue;
+    try {
+      await page.beforeDraftSave?.();
+      await saveDraft(page);
+    } catch (e) {
+      LogHelper.log(e);
+    }
+  }
 }
 
 /** Whether the form still holds what it held before the person touched it: then leaving loses nothing. */

@@ -8,6 +8,7 @@ import { ClientSettings } from '../ClientSettings';
 import { HandleRequestInterceptor, LOGIN_HEADER } from './HandleRequestInterceptor';
 import { HttpClient } from '../http/HttpClient';
 import { Lock, type RequestOptions } from '../http/types';
+import { SignInLost } from '../signInLost';
 
 function send(map: CommandMap) {
   return firstValueFrom(HttpRequest.getInstance().post(null, map));
@@ -347,6 +348,41 @@ describe('silent re-login', () => {
     await expect(send({ cmd: 'ping' })).rejects.toBeTruthy();
     expect(client.host.secure.get('Token')).toBe(before);
     expect(HttpRequest.getInstance().dio.responseLock.locked).toBe(false);
+  });
+
+  describe('a refused sign-in is reported to the shell, a lost one is not', () => {
+    let reported: number;
+    beforeEach(() => {
+      reported = 0;
+      SignInLost.resetForTests(async () => void reported++);
+    });
+    afterEach(() => SignInLost.resetForTests());
+
+    it.each<[string, () => void, number]>([
+      ['the stored password no longer signs in', () => client.host.secure.set('pwd', 'wrong'), 1],
+      ['a refusal with data', () => client.server.on('login', () => ({ code: 'ERROR', msg: 'no', data: { userName: 'zhangwei', token: 'x' } })), 1],
+      ['success without a token', () => client.server.on('login', () => ({ code: '0', data: { userName: 'zhangwei', token: '  ' } })), 0],
+    ])('%s', async (_name, arrange, times) => {
+      arrange();
+      client.server.expireSession();
+      // Two commands expire together: the first one's sign-in is refused, the second one waits for it.
+      await Promise.allSettled([send({ cmd: 'ping' }), send({ cmd: 'ping', n: 2 })]);
+      expect(reported).toBe(times);
+      expect(HttpRequest.getInstance().dio.responseLock.locked).toBe(false);
+    });
+
+    it('a sign-in whose answer is lost on the way', async () => {
+      client.server.expireSession();
+      const original = client.server.transport;
+      HttpRequest.resetForTests();
+      HttpRequest.transport = async (o) => {
+        if (String(o.headers[LOGIN_HEADER] ?? '') !== '') throw new (await import('../http/types')).HttpError('connectTimeout', o);
+        return original(o);
+      };
+      HttpRequest.getInstance().setBaseUrl(AppConfig.BaseUrl);
+      await expect(send({ cmd: 'ping' })).rejects.toBeTruthy();
+      expect(reported).toBe(0);
+    });
   });
 
   it('fails with the network toast and releases the lock when the re-send fails', async () => {

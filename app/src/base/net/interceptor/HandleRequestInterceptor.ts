@@ -6,7 +6,8 @@ import { LogHelper } from '../../utils/LogHelper';
 import { ClientSettings } from '../ClientSettings';
 import { ResolveWith, type HttpClient, type Interceptor } from '../http/HttpClient';
 import type { HttpError, HttpResponse, Lock, RequestOptions } from '../http/types';
-import { encipherBody, readAnswer } from './answerReader';
+import { encipherBody, readAnswer, SignInRefused } from './answerReader';
+import { SignInLost } from '../signInLost';
 import { SESSION_KEY } from './CookieInterceptor';
 import { LOGIN_HEADER, LOGIN_HEADER_VALUE, silentLogin } from './silentLogin';
 
@@ -194,7 +195,11 @@ export class HandleRequestInterceptor implements Interceptor {
         return response;
       }
       if (!SECRET_COMMANDS.has(item.cmd)) LogHelper.log(`获取原请求参数 ${item.data}`);
-      const token = await this.tokenForResend(item);
+      const token = await this.tokenForResend(item).catch((e: unknown) => {
+        // Told, rather than every command failing in silence from now on.
+        if (e instanceof SignInRefused) SignInLost.report();
+        throw e;
+      });
       const again = await this.resend(response.requestOptions, item, token);
       if (again) return again;
       LogHelper.log('重新请求成功,数据放入response.data ');

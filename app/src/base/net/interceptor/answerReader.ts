@@ -11,6 +11,14 @@ export class CipherError extends Error {
   }
 }
 
+/** The server answered the silent sign-in with a refusal: the stored password no longer signs in. */
+export class SignInRefused extends CipherError {
+  constructor() {
+    super('登录已失效');
+    this.name = 'SignInRefused';
+  }
+}
+
 /** The wire body of a command: the host's ciphertext of the plain JSON text, under "body". */
 export async function encipherBody(plain: string, key: string, trim = true): Promise<string> {
   const cipher = await AppConfig.encode(plain, key);

@@ -6,7 +6,7 @@ import { User } from '../../../pojo/User';
 import { AppConfig } from '../AppConfig';
 import { ClientSettings } from '../ClientSettings';
 import type { HttpClient } from '../http/HttpClient';
-import { CipherError, encipherBody } from './answerReader';
+import { CipherError, encipherBody, SignInRefused } from './answerReader';
 
 export const LOGIN_HEADER = 'peLoginHeader';
 export const LOGIN_HEADER_VALUE = 'peAppLogin';
@@ -23,6 +23,7 @@ export async function silentLogin(client: HttpClient): Promise<string> {
     platform: Platform.loginPlatform,
   };
   let user: User | null = null;
+  let refused = false;
   try {
     const body = await encipherBody(JSON.stringify(map), ClientSettings.preLoginKey);
     // The header goes on this request only: the options record is shared with the command
@@ -33,9 +34,11 @@ export async function silentLogin(client: HttpClient): Promise<string> {
     if (isJsonObject(answer.data)) {
       const raw = BaseBody.fromJson(answer.data);
       let result: BaseResultEntity = raw;
+      let read = true;
       if (raw.body !== null) {
         const plain = await AppConfig.decode(raw.body, ClientSettings.preLoginKey);
         const parsed: unknown = plain === null ? null : JSON.parse(plain);
+        read = isJsonObject(parsed);
         result = isJsonObject(parsed) ? BaseResultEntity.fromJson(parsed) : BaseResultEntity.of(ErrorCode.error, null);
       }
       // Only a successful answer with a token is a new session; anything else would
@@ -44,11 +47,17 @@ export async function silentLogin(client: HttpClient): Promise<string> {
       if (result.code === ErrorCode.success && data) {
         const candidate = User.fromJson(data);
         if (candidate.token && candidate.token.trim() !== '') user = candidate;
+      } else if (read && result.code !== ErrorCode.success) {
+        // The server read the sign-in and refused it (a password changed on another phone, a
+        // locked account): signing in again in silence will not succeed, unlike a lost answer.
+        refused = true;
       }
     }
   } catch {
     user = null;
+    refused = false;
   }
+  if (refused) throw new SignInRefused();
   if (!user) throw new CipherError('网络请求失败,无法获取user对象!');
 
   user.pwd = stored.pwd;

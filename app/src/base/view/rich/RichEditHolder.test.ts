@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { testPage } from '../../helper/testPage';
 import { toasts } from '../../../testing/toasts';
-import { RichEditHolder, RICH_EMOJI_TEXT, type RichEditDeps } from './RichEditHolder';
+import { EDITOR_FAILED_TEXT, EDITOR_LOADING_TEXT, EDITOR_SILENT_TEXT, RichEditHolder, RICH_EMOJI_TEXT, type RichEditDeps } from './RichEditHolder';
+import type { EditorEvent } from './richProtocol';
 import type { RichImageSource } from '../../helper/richImageSource';
 import { encodeCall, parseEditorMessage } from './richProtocol';
 
@@ -25,6 +26,8 @@ function setup(initialHtml = '', images: Partial<RichImageSource> = {}) {
   const holder = new RichEditHolder(testPage('RichEditPage'), initialHtml, deps);
   return { holder, calls, events, editor };
 }
+
+const READY: EditorEvent = { type: 'handler', name: 'ready', args: [] };
 
 describe('rich-text editor page', () => {
   it('an empty text shows the placeholder and sends no setHtml', () => {
@@ -71,6 +74,7 @@ describe('rich-text editor page', () => {
 
   it('save with an emoji keeps the page; without it closes with the HTML', async () => {
     const { holder, events, editor } = setup();
+    holder.onEditorEvent(READY);
     editor.html = '<p>a😀</p>';
     await holder.save();
     expect(events).toEqual([]);
@@ -80,11 +84,32 @@ describe('rich-text editor page', () => {
     expect(events).toEqual(['close <p>a</p>']);
   });
 
-  it('an editor that does not answer never closes the page with an empty text', async () => {
+  it.each<[string, (h: RichEditHolder) => void, string]>([
+    ['the page still loading', () => undefined, EDITOR_LOADING_TEXT],
+    ['the frame holding an error page', (h) => h.frameLoaded(false), EDITOR_FAILED_TEXT],
+    ['an editor that does not answer', (h) => h.onEditorEvent(READY), EDITOR_SILENT_TEXT],
+  ])('save with %s says so and never closes the page with an empty text', async (_, state, said) => {
     const { holder, events, editor } = setup();
+    state(holder);
     editor.html = null;
     await holder.save();
     expect(events).toEqual([]);
+    expect(toasts).toEqual([said]);
+  });
+
+  it('an editor page that failed to load is asked for again by a new frame, and then saves', async () => {
+    const { holder, events, editor } = setup('<p>旧</p>');
+    holder.frameLoaded(false);
+    expect(holder.editorState).toBe('failed');
+    holder.reloadEditor();
+    expect([holder.editorState, holder.frameKey]).toEqual(['loading', 1]);
+    // The editor's script reports ready before or after its frame's load.
+    holder.onEditorEvent(READY);
+    holder.frameLoaded(true);
+    expect(holder.editorState).toBe('ready');
+    editor.html = '<p>新</p>';
+    await holder.save();
+    expect(events).toEqual(['close <p>新</p>']);
   });
 
   it("the editor's own hand-over closes without the emoji check", () => {

@@ -8,6 +8,9 @@ import type { EditorEvent } from './richProtocol';
 
 export const RICH_PLACEHOLDER = '请在此处编辑内容';
 export const RICH_EMOJI_TEXT = '不支持输入Emoji表情符号';
+export const EDITOR_FAILED_TEXT = '编辑器加载失败';
+export const EDITOR_LOADING_TEXT = '编辑器加载中，请稍候';
+export const EDITOR_SILENT_TEXT = '编辑器未响应，请重试';
 
 export interface RichEditDeps {
   editor: RichEditor;
@@ -24,6 +27,13 @@ export class RichEditHolder extends BaseViewHolder {
   bold = false;
   italic = false;
   focused = false;
+  /**
+   * The editor page in its frame: loading until it reports ready; failed when what the frame
+   * loaded is not the editor (no network and no kept copy: the browser's own error page).
+   */
+  editorState: 'loading' | 'ready' | 'failed' = 'loading';
+  /** Counts the frame's loads asked for: "重新加载" makes a new frame. */
+  frameKey = 0;
 
   constructor(
     state: BaseWidgetState,
@@ -35,12 +45,28 @@ export class RichEditHolder extends BaseViewHolder {
 
   /** The editor page has loaded: placeholder first, then the text to edit. */
   onLoaded(): void {
+    this.editorState = 'ready';
+    this.notifyListeners();
     const { editor } = this.deps;
     editor.call('setPlaceholder', RICH_PLACEHOLDER);
     if (this.initialHtml !== '') {
       this.ensureFocus();
       editor.call('setHtml', this.initialHtml);
     }
+  }
+
+  /** The frame has loaded a document; `isEditor` tells whether it is the editor page. */
+  frameLoaded(isEditor: boolean): void {
+    if (isEditor || this.editorState === 'ready') return;
+    this.editorState = 'failed';
+    this.notifyListeners();
+  }
+
+  /** "重新加载": the frame asks for the editor page again. */
+  reloadEditor(): void {
+    this.editorState = 'loading';
+    this.frameKey++;
+    this.notifyListeners();
   }
 
   onEditorEvent(event: EditorEvent): void {
@@ -103,8 +129,10 @@ export class RichEditHolder extends BaseViewHolder {
 
   /** Saves unless the text holds an emoji; then the page stays. */
   async save(): Promise<void> {
+    // "保存" never ends in silence: an editor not there, or not answering, is said.
+    if (this.editorState !== 'ready') return showToast(this.editorState === 'failed' ? EDITOR_FAILED_TEXT : EDITOR_LOADING_TEXT);
     const html = await this.deps.editor.getHtml();
-    if (html === null) return;
+    if (html === null) return showToast(EDITOR_SILENT_TEXT);
     if (EmojiUtil.hasEmoji(html)) {
       showToast(RICH_EMOJI_TEXT);
       return;

@@ -4,12 +4,22 @@ import { NavigatorUtil } from '../navigator/NavigatorUtil';
 import { BaseAppBar } from '../appbar/BaseAppBar';
 import { LoadingView } from '../LoadingView';
 import { useHolder, usePageState } from '../page/usePage';
-import { RichEditHolder } from './RichEditHolder';
+import { StartUpFailedView } from '../page/StartUpFailedView';
+import { EDITOR_FAILED_TEXT, RichEditHolder } from './RichEditHolder';
 import { RichEditorBridge } from './RichEditorBridge';
 import { richImageSource } from '../../helper/richImageSource';
 import './rich.css';
 
 export const RICH_EDITOR_PAGE = 'assets/file/rich/editor.html';
+
+/** The frame holds the editor page with its script: an error page is of no origin we may read. */
+function isEditorPage(frame: HTMLIFrameElement): boolean {
+  try {
+    return typeof (frame.contentWindow as { RE?: unknown } | null)?.RE === 'object';
+  } catch {
+    return false;
+  }
+}
 
 export interface RichEditPageProps {
   /** The HTML to edit; empty for a new text. */
@@ -37,10 +47,11 @@ export function RichEditPage({ html, showToolbar = true }: RichEditPageProps) {
   );
   holderRef.current = holder;
 
+  // Each new frame ("重新加载" makes one) is the one the bridge talks to.
   useEffect(() => {
     bridge.attach(frame.current);
     return () => bridge.detach();
-  }, [bridge]);
+  }, [bridge, holder.frameKey]);
 
   const choosePicture = () => {
     holder.leaveEditor();
@@ -69,7 +80,18 @@ export function RichEditPage({ html, showToolbar = true }: RichEditPageProps) {
   return (
     <div className="rich-page">
       <BaseAppBar title="描述" showSave saveText="保存" onSaveClick={() => void holder.save()} />
-      <iframe ref={frame} className="rich-page__editor" title="描述" src={RICH_EDITOR_PAGE} referrerPolicy="same-origin" />
+      {holder.editorState === 'failed' ? <StartUpFailedView text={EDITOR_FAILED_TEXT} onRetry={() => holder.reloadEditor()} /> : null}
+      <iframe
+        key={holder.frameKey}
+        ref={frame}
+        className="rich-page__editor"
+        title="描述"
+        src={RICH_EDITOR_PAGE}
+        referrerPolicy="same-origin"
+        // The browser's own error page (in English) is never shown in its place.
+        hidden={holder.editorState === 'failed'}
+        onLoad={(e) => holder.frameLoaded(isEditorPage(e.currentTarget))}
+      />
       {showToolbar ? (
         <div className="rich-page__toolbar" role="toolbar" aria-label="编辑工具">
           {tools.map(([label, image, onTap]) => (
