@@ -67,6 +67,23 @@ module.exports = {
       to: { path: MODULE, pathNot: `${MODULE}entity/` },
     },
     {
+      name: 'base-imports-no-shell',
+      comment: "base/ serves the shell as it serves the modules: it imports none of the shell's own code (utils/, view/, viewmodel/), lazily or not.",
+      severity: 'error',
+      from: { path: '^app/src/base/', pathNot: TESTS },
+      to: { path: '^app/src/(utils|view|viewmodel)/' },
+    },
+    {
+      name: 'base-reaches-no-module',
+      comment:
+        'base/ reaches no module by any road, a lazy import() included: what it must open of a module ' +
+        '(a notice\'s page, the rights of a function) is handed to it at start-up.',
+      severity: 'error',
+      from: { path: '^app/src/base/', pathNot: TESTS },
+      // A module's records may be reached: the catalogue names them as types.
+      to: { path: `${MODULE}(?!entity/)`, reachable: true },
+    },
+    {
       name: 'no-import-cycles',
       comment:
         "An import cycle ties files that should stand apart. A lazy import() is left out: an opener's " +

@@ -4,6 +4,7 @@ import { AppConfig } from './base/net/AppConfig';
 import { installCommandPresenter, type CommandPresenter, type LoadingHandle } from './base/net/presenter';
 import { Platform } from './base/plugins/Platform';
 import { SharedPreferences } from './base/plugins/SharedPreferences';
+import { setNoticeOpener } from './base/push/noticeOpener';
 import { PushUtil } from './base/push/PushUtil';
 import type { User } from './pojo/User';
 import { LogHelper } from './base/utils/LogHelper';
@@ -100,7 +101,9 @@ async function firstRoute(): Promise<{ route: RouteConfig; afterShown: () => voi
     const { ConfigErrorPage } = await import('./view/first/ConfigErrorPage');
     return { route: translationPageRoute(createElement(ConfigErrorPage, { retry: () => location.reload() })), afterShown: () => undefined };
   }
-  // Push payloads reach the client from start-up on.
+  // Push payloads reach the client from start-up on; a tapped notice opens through the
+  // notices' routing, which reaches every module's door and so loads with the first notice.
+  setNoticeOpener(() => import('./utils/NoticeUtil').then(({ NoticeUtil }) => (notice) => NoticeUtil.jumpToPage(notice)));
   PushUtil.registerNoticeListener(PushUtil.handleData);
   const first = await chooseFirstPage();
   return {

@@ -1,5 +1,6 @@
 import { buildApp } from './app.js';
 import { openDatabase } from './db/database.js';
+import { checkHost } from './hostAddress.js';
 import { demoAccounts } from './seed/demoAccounts.js';
 import { readSettings, SettingsError } from './settings.js';
 import { useTimeZone } from './timeZone.js';
@@ -7,6 +8,7 @@ import { useTimeZone } from './timeZone.js';
 async function main(): Promise<void> {
   const settings = readSettings();
   useTimeZone(settings.timeZone);
+  await checkHost(settings.host);
   const db = openDatabase(settings.dataDir, { demoPassword: settings.demoPassword });
   const app = buildApp(settings, db, { logger: { level: 'warn' } });
 

@@ -62,6 +62,11 @@ describe('settings', () => {
     { ATTENDANCE_NETWORKS: '10.12.0.1' },
     { ATTENDANCE_NETWORKS: 'loopback' },
     { ATTENDANCE_NETWORKS: '10.12.0.0/40' },
+    { HOST: 'not a host' },
+    { HOST: 'http://0.0.0.0' },
+    { HOST: 'host_name' },
+    { HOST: '-bad.example' },
+    { HOST: '0.0.0.0:8080' },
   ])('refuses %j', (env) => {
     expect(() => readSettings(env)).toThrow(SettingsError);
   });

@@ -94,35 +94,46 @@ function publicUrl(env: Env): string | null {
 
 const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
 
-function trustProxy(env: Env): string[] {
-  const entries = (env.TRUST_PROXY ?? '').split(',').map((e) => e.trim()).filter((e) => e !== '');
+/**
+ * A list of address ranges, comma-separated: each "address/prefix", or a bare address or one of
+ * `names` where the setting allows it. Refuses the whole setting on the first entry that is none.
+ */
+function addressRanges(env: Env, name: string, rule: { bareAddress: boolean; names: ReadonlySet<string>; expected: string }): string[] | null {
+  const v = env[name];
+  if (v === undefined || v.trim() === '') return null;
+  const entries = v.split(',').map((e) => e.trim()).filter((e) => e !== '');
   for (const entry of entries) {
+    if (rule.names.has(entry)) continue;
     const [address, prefix, extra] = entry.split('/');
     const family = isIP(address);
     const max = family === 4 ? 32 : 128;
-    const prefixOk = prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= max);
-    if (!PROXY_NAMES.has(entry) && (family === 0 || !prefixOk || extra !== undefined)) {
-      throw new SettingsError(`TRUST_PROXY must list addresses, CIDR ranges or "loopback", got "${entry}"`);
+    const prefixOk = prefix === undefined ? rule.bareAddress : /^\d{1,3}$/.test(prefix) && Number(prefix) <= max;
+    if (family === 0 || !prefixOk || extra !== undefined) {
+      throw new SettingsError(`${name} must list ${rule.expected}, got "${entry}"`);
     }
   }
   return entries;
 }
 
+function trustProxy(env: Env): string[] {
+  return addressRanges(env, 'TRUST_PROXY', { bareAddress: true, names: PROXY_NAMES, expected: 'addresses, CIDR ranges or "loopback"' }) ?? [];
+}
+
 export const DEFAULT_ATTENDANCE_NETWORKS = ['127.0.0.0/8', '::1/128'];
 
 function attendanceNetworks(env: Env): string[] {
-  const v = env.ATTENDANCE_NETWORKS;
-  if (v === undefined || v.trim() === '') return [...DEFAULT_ATTENDANCE_NETWORKS];
-  const entries = v.split(',').map((e) => e.trim()).filter((e) => e !== '');
-  for (const entry of entries) {
-    const [address, prefix, extra] = entry.split('/');
-    const family = isIP(address);
-    const max = family === 4 ? 32 : 128;
-    if (family === 0 || prefix === undefined || !/^\d{1,3}$/.test(prefix) || Number(prefix) > max || extra !== undefined) {
-      throw new SettingsError(`ATTENDANCE_NETWORKS must list CIDR ranges, got "${entry}"`);
-    }
+  return addressRanges(env, 'ATTENDANCE_NETWORKS', { bareAddress: false, names: new Set(), expected: 'CIDR ranges' }) ?? [...DEFAULT_ATTENDANCE_NETWORKS];
+}
+
+// A host name as DNS spells it: dot-separated labels of letters, digits and inner hyphens.
+const HOST_NAME = /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+
+function host(env: Env): string {
+  const v = text(env, 'HOST', '127.0.0.1');
+  if (isIP(v) === 0 && !HOST_NAME.test(v)) {
+    throw new SettingsError(`HOST must be an address of this machine or a host name, such as "127.0.0.1" or "0.0.0.0", got "${v}"`);
   }
-  return entries;
+  return v;
 }
 
 export const DEFAULT_TIME_ZONE = 'Asia/Shanghai';
@@ -141,7 +152,7 @@ export function readSettings(env: Env = process.env): Settings {
   const demoPassword = text(env, 'DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD);
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
-    host: text(env, 'HOST', '127.0.0.1'),
+    host: host(env),
     dataDir: path.resolve(text(env, 'DATA_DIR', path.join(repoRoot, 'server', 'data'))),
     staticDir: path.resolve(text(env, 'STATIC_DIR', path.join(repoRoot, 'app', 'dist'))),
     preloginKey: text(env, 'PRELOGIN_KEY', DEFAULT_PRELOGIN_KEY),

@@ -12,7 +12,7 @@ import { openAddProject } from '../mProject';
 import { openAddRepairPage } from '../mRepairs';
 import { openWorkOrderAdd } from '../mWorkOrder';
 import { AddForm } from '../pojo/FuncItem';
-import { PermissionHelper } from '../utils/PermissionHelper';
+import { PermissionHelper } from '../base/helper/PermissionHelper';
 import { openInPlaceOf } from './openInPlaceOf';
 
 interface AddRow {

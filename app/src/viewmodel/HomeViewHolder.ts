@@ -24,7 +24,7 @@ import { FuncItem } from '../pojo/FuncItem';
 import { HomeRecent } from '../pojo/HomeRecent';
 import { UndoThing } from '../pojo/UndoThing';
 import { FuncUtil } from '../utils/FuncUtil';
-import { PermissionHelper } from '../utils/PermissionHelper';
+import { PermissionHelper } from '../base/helper/PermissionHelper';
 import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 import { NoticeListPage } from '../view/notice/NoticeListPage';
 import { ScanPage } from '../view/scan/ScanPage';

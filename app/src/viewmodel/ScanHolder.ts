@@ -12,7 +12,7 @@ import { AssetCategoryEntity, AssetProductEntity, openAssetAddWithSerial, openAs
 import { openMeetingSignIn } from '../mMeeting';
 import { QrCodeResult } from '../pojo/QrCodeResult';
 import { DialogUtil, type DialogHandle } from '../base/view/navigator/DialogUtil';
-import { PermissionHelper } from '../utils/PermissionHelper';
+import { PermissionHelper } from '../base/helper/PermissionHelper';
 import { ScanNotFoundDialog } from '../view/scan/ScanNotFoundDialog';
 import { openInPlaceOf } from './openInPlaceOf';
 

@@ -13,7 +13,7 @@ import { openMoreRepairList, openRepairDetail, openRepairsKnowledge, openRepairs
 import { openWorkOrderDetail, openWorkOrderList } from '../mWorkOrder';
 import { Item } from '../pojo/Item';
 import { TotalSearch, type TotalSearchResult } from '../pojo/TotalSearch';
-import { PermissionHelper } from '../utils/PermissionHelper';
+import { PermissionHelper } from '../base/helper/PermissionHelper';
 
 /** A search waits this long after the last change of the text. */
 export const SEARCH_DEBOUNCE_MS = 300;

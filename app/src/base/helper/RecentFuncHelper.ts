@@ -1,7 +1,7 @@
 import { SharedPreferences } from '../plugins/SharedPreferences';
 import { LogHelper } from '../utils/LogHelper';
 import { StringUtil } from '../utils/StringUtil';
-import { PermissionHelper } from '../../utils/PermissionHelper';
+import { PermissionHelper } from './PermissionHelper';
 
 /**
  * The functions whose openings are counted, in the order the home page falls back to, with

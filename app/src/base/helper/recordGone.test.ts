@@ -41,7 +41,7 @@ import { ContractDetailHolder } from '../../mContract/holder/ContractDetailHolde
 import { ApprovalDetailHolder } from '../../mDuty/holder/ApprovalDetailHolder';
 import { CHANGE_OF_DUTY, OVERTIME } from '../../mDuty/holder/approvalKinds';
 import { LogDetailHolder, ON_DUTY, OVERTIME_LOG } from '../../mDuty/holder/LogDetailHolders';
-import { OnDutyVeskogDetailHolder } from '../../mDuty/holder/OnDutyVeskogDetailHolder';
+import { OnDutyVeskLogDetailHolder } from '../../mDuty/holder/OnDutyVeskLogDetailHolder';
 import { JournalDetailHolder } from '../../mJournal/holder/JournalDetailHolder';
 import { DAILY } from '../../mJournal/holder/journalKinds';
 import { InspectionDetailHolder } from '../../mOnSiteInspection/holder/InspectionDetailHolder';
@@ -98,7 +98,7 @@ describe('a detail whose record another user deleted', () => {
     ['the adverse event', 'adverseEventDetail', '不良事件不存在', (p) => new AdverseRecordDetailHolder(p, 9), (e) => e instanceof AdverseRecordListUpdateEvent],
     ['the duty log', 'dutyRecordDetail', '值班日志不存在', (p) => new LogDetailHolder(p, ON_DUTY, 9), (e) => e instanceof OnDutyLogDeleteEvent && e.id === 9],
     ['the overtime log', 'overtimeRecordDetail', '加班日志不存在', (p) => new LogDetailHolder(p, OVERTIME_LOG, 9), (e) => e instanceof OnDutyLogDeleteEvent && e.id === 9],
-    ['the customer duty log', 'dutyVeskJournalDetail', '该值班日志不存在或已删除', (p) => new OnDutyVeskogDetailHolder(p, 9), (e) => e instanceof OnDutyLogDeleteEvent && e.id === 9],
+    ['the customer duty log', 'dutyVeskJournalDetail', '该值班日志不存在或已删除', (p) => new OnDutyVeskLogDetailHolder(p, 9), (e) => e instanceof OnDutyLogDeleteEvent && e.id === 9],
     ['the change of duty', 'dutyChangeDetail', '申请不存在或已被删除', (p) => new ApprovalDetailHolder(p, CHANGE_OF_DUTY, 9), (e) => e instanceof ApproveChangeDutyListEvent],
     ['the overtime application', 'applyExtraWorkDetail', '申请不存在或已被删除', (p) => new ApprovalDetailHolder(p, OVERTIME, 9), (e) => e instanceof ApplyOvertimeListEvent],
     ['the daily journal', 'dailyWReportDetail', '该汇报不存在或已删除', (p) => new JournalDetailHolder(p, DAILY, 9), (e) => e instanceof JournalPersonDailyListUpdateEvent],

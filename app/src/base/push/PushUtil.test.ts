@@ -5,7 +5,8 @@ import { NoticeUpdateEvent, UndoListUpdateEvent } from '../consts/UpdateEvents';
 import { AppConfig } from '../net/AppConfig';
 import { EventBusConstant } from '../observer/EventBusConstant';
 import { Platform } from '../plugins/Platform';
-import { NO_DETAIL_TEXT } from '../../utils/NoticeUtil';
+import { NO_DETAIL_TEXT, NoticeUtil } from '../../utils/NoticeUtil';
+import { setNoticeOpener } from './noticeOpener';
 import { PUSH_CHANNEL, PushPluginListener } from './PushPluginListener';
 import { LAUNCH_NOTIFY_DELAY_MS, PushUtil } from './PushUtil';
 
@@ -22,6 +23,8 @@ beforeEach(async () => {
   PushPluginListener.listeners.clear();
   PushUtil.listener = null;
   AppConfig.pushIdentity = null;
+  // As the shell hands it in at start-up.
+  setNoticeOpener(async () => (notice) => NoticeUtil.jumpToPage(notice));
 });
 
 afterEach(() => {

@@ -6,6 +6,7 @@ import { BadgeUtil } from '../plugins/BadgeUtil';
 import { Platform } from '../plugins/Platform';
 import { LogHelper } from '../utils/LogHelper';
 import type { Notice } from '../../pojo/Notice';
+import { loadNoticeOpener } from './noticeOpener';
 import { PushEntity } from './PushEntity';
 
 // What a pushed payload does. No payload comes before the first page is up, so this loads with
@@ -59,8 +60,7 @@ async function noteArrival(): Promise<void> {
 
 /**
  * A pushed notice (a tapped notification) is marked read and opened as soon as its routing is loaded; the read mark
- * is not waited for. The routing reaches every module's door, so the sign-in page does not
- * load it: it comes with the first notice.
+ * is not waited for. How it opens is handed in by the shell at start-up (`setNoticeOpener`).
  */
 async function openNotice(data: JsonObject): Promise<void> {
   const { Notice: NoticeRecord } = await import('../../pojo/Notice');
@@ -71,10 +71,15 @@ async function openNotice(data: JsonObject): Promise<void> {
     LogHelper.log(e);
     return;
   }
-  import('../../utils/NoticeUtil').then(
-    ({ NoticeUtil }) => NoticeUtil.jumpToPage(notice),
-    (e: unknown) => LogHelper.log(e),
-  );
+  const opener = loadNoticeOpener();
+  if (opener) {
+    opener.then(
+      (open) => open(notice),
+      (e: unknown) => LogHelper.log(e),
+    );
+  } else {
+    LogHelper.log('push 通知无法打开: 未设置打开方式');
+  }
   const HttpApi = await commands();
   HttpApi.updateReadStatus(null, { id: notice.id }).subscribe({
     next: () => void refreshBadge().catch((e: unknown) => LogHelper.log(e)),

@@ -16,7 +16,7 @@ import { showToast } from '../../base/view/toast';
 import type { DeptAndUserEntity } from '../../pojo/DeptAndUserEntity';
 import type { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
 import type { UserEntity } from '../../pojo/UserEntity';
-import { PermissionHelper } from '../../utils/PermissionHelper';
+import { PermissionHelper } from '../../base/helper/PermissionHelper';
 import { AskForLeaveFilter, AskForLeaveListEntity } from '../entity/LeaveRecords';
 import { openCreate, openDetail, openRecords } from '../openers';
 import { LateFilterSlot, LeaveUserFilterRow } from '../view/LeaveUserFilterRow';

@@ -7,7 +7,7 @@ import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import type { Dept } from '../../pojo/Dept';
-import { PermissionHelper } from '../../utils/PermissionHelper';
+import { PermissionHelper } from '../../base/helper/PermissionHelper';
 import { AssetConstants } from '../entity/AssetConstants';
 import { AssetSearchFilter } from '../entity/AssetRecords';
 import { openAssetForm } from '../openers';

@@ -3,7 +3,7 @@ import type { BaseFilterView } from '../../base/filter/BaseFilterView';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import type { BaseAppBarState } from '../../base/view/appbar/BaseAppBar';
-import { PermissionHelper } from '../../utils/PermissionHelper';
+import { PermissionHelper } from '../../base/helper/PermissionHelper';
 import type { AttentionTabHandle } from '../attentionTab';
 import { ATTENTION_TABS, DEMAND_RIGHT, type AttentionTabDef } from './attentionTabs';
 

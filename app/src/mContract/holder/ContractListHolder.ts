@@ -9,7 +9,7 @@ import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import type { ListStatus } from '../../base/view/list/CommonListView';
 import { PrjPermissionHelper } from '../../mProject';
-import { PermissionHelper } from '../../utils/PermissionHelper';
+import { PermissionHelper } from '../../base/helper/PermissionHelper';
 import { ContractFilter } from '../entity/ContractFilter';
 import { ContractItem } from '../entity/ContractRecords';
 import { openContractDetail, openContractForm } from '../openers';

@@ -47,9 +47,45 @@ export function buildTimelineGrid(answer: readonly (PayTimeLine | null)[]): Time
   return { lines, rows };
 }
 
-/** A row's height with its divider, and a month column's width with its divider, in pixels. */
-export const ROW_PITCH = 61;
-export const MONTH_PITCH = 81;
+/**
+ * The grid's sizes in pixels, written once: the window's arithmetic and the page's placing read
+ * them here, and the stylesheet through the custom properties of `timelineSizeVars`.
+ */
+export const TIMELINE_SIZES = {
+  /** A row's height, a month column's width and the month row's height, each without its divider. */
+  row: 60,
+  month: 80,
+  head: 60,
+  divider: 1,
+  /** A line of a contract's name, and the room its box keeps above and below the text. */
+  nameLine: 20,
+  nameRoom: 8,
+} as const;
+
+/** A row's height with its divider, and a month column's width with its divider. */
+export const ROW_PITCH = TIMELINE_SIZES.row + TIMELINE_SIZES.divider;
+export const MONTH_PITCH = TIMELINE_SIZES.month + TIMELINE_SIZES.divider;
+/** The month row's height with its divider: the rows begin under it. */
+export const HEAD_PITCH = TIMELINE_SIZES.head + TIMELINE_SIZES.divider;
+
+/** The sizes as the stylesheet reads them, set on the grid. */
+export function timelineSizeVars(): Record<string, string> {
+  const s = TIMELINE_SIZES;
+  return {
+    '--tl-row': `${s.row}px`,
+    '--tl-month': `${s.month}px`,
+    '--tl-head': `${s.head}px`,
+    '--tl-divider': `${s.divider}px`,
+    '--tl-name-line': `${s.nameLine}px`,
+    '--tl-months': `${MONTHS}`,
+  };
+}
+
+/** The height of a name box of `count` rows: the rows less the divider under the last. */
+export const nameBoxHeight = (count: number) => count * ROW_PITCH - TIMELINE_SIZES.divider;
+
+/** The lines of text a name box of `count` rows holds, less its breathing room. */
+export const nameLines = (count: number) => Math.max(1, Math.floor((nameBoxHeight(count) - TIMELINE_SIZES.nameRoom) / TIMELINE_SIZES.nameLine));
 
 /** Where each contract's block begins, from the top of the first one; one more entry ends the last. */
 export function lineTops(lines: readonly PayTimeLine[]): number[] {

@@ -1,15 +1,14 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { darkenAgainst } from '../../base/view/common/readableColor';
 import { PAY_EMPTY, PAY_STATUS_PAID, type ContractPaymentListEntity, type PayTimeLine } from '../entity/PaymentRecords';
-import { lineTops, MONTH_PITCH, nextGridWindow, ROW_PITCH, type GridWindow } from '../holder/timelineGrid';
+import { HEAD_PITCH, lineTops, MONTH_PITCH, nameBoxHeight, nameLines, nextGridWindow, ROW_PITCH, timelineSizeVars, type GridWindow } from '../holder/timelineGrid';
 import { cellText } from './timelineText';
 
 // The cells keep their blue and yellow, taken just dark enough for their white text to read.
 export const PAID_COLOR = darkenAgainst('#5890EC', '#FFFFFF');
 export const UNPAID_COLOR = darkenAgainst('#E4C56C', '#FFFFFF');
 
-/** The month row's height with its divider: the rows begin under it. */
-const HEAD_PITCH = 61;
+const SIZE_VARS = timelineSizeVars() as CSSProperties;
 
 /** A payment's cell, placed under its month; a month without one is the row's own background. */
 const Cell = memo(function Cell({ payment, month, onTap }: { payment: ContractPaymentListEntity; month: number; onTap: (p: ContractPaymentListEntity) => void }) {
@@ -20,9 +19,6 @@ const Cell = memo(function Cell({ payment, month, onTap }: { payment: ContractPa
     </button>
   );
 });
-
-/** The lines of 20px a name box of `count` rows holds, less its breathing room. */
-const nameLines = (count: number) => Math.max(1, Math.floor((count * 61 - 1 - 8) / 20));
 
 /** The months from `first` to `last`. */
 function monthSpan(first: number, last: number): number[] {
@@ -56,7 +52,7 @@ const LineRows = memo(function LineRows({ name, top, rows, firstMonth, lastMonth
 const LineName = memo(function LineName({ top, name, count }: { top: number; name: string; count: number }) {
   return (
     <div className="ct-tl__name" style={{ top, height: count * ROW_PITCH }}>
-      <div className="ct-tl__namebox" style={{ height: count * 60 + (count - 1) }}>
+      <div className="ct-tl__namebox" style={{ height: nameBoxHeight(count) }}>
         <span className="ct-tl__nametext" style={{ WebkitLineClamp: nameLines(count) }}>
           {name}
         </span>
@@ -73,8 +69,8 @@ export interface TimelineGridProps {
 
 /**
  * The year's grid in one scroll container: the month row sticks to the top and the name column
- * to the left, so the frozen parts move with the grid. A contract of n rows is n × 61 high in
- * both, its name box n × 60 + (n − 1) with a divider under it. Only the contracts and months
+ * to the left, so the frozen parts move with the grid. A contract of n rows is n row pitches high
+ * in both, its name box one divider less. Only the contracts and months
  * near the view are in the page, each placed where its rows begin, so a year of hundreds of
  * contracts costs what a few screens of it cost, and a contract coming into the window moves
  * none of those already drawn.
@@ -141,7 +137,7 @@ export function TimelineGrid({ lines, rows, onCellTap }: TimelineGridProps) {
   const shown = lines.slice(w.firstLine, w.lastLine + 1);
   return (
     <div ref={scroller} className="ct-tl__scroll" role="region" aria-label="付款计划表">
-      <div className="ct-tl__grid" data-lines={lines.length}>
+      <div className="ct-tl__grid" data-lines={lines.length} style={SIZE_VARS}>
         <div className="ct-tl__head">
           <div ref={corner} className="ct-tl__corner">
             合同名称

@@ -1,6 +1,6 @@
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { PrjPermissionHelper } from '../../mProject';
-import { PermissionHelper } from '../../utils/PermissionHelper';
+import { PermissionHelper } from '../../base/helper/PermissionHelper';
 import { PROJECT } from '../entity/datumCodes';
 import { spaceRights, type RightsSource, type SpaceRights } from './datumRights';
 

@@ -1,6 +1,6 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
-import { PermissionHelper } from '../../utils/PermissionHelper';
+import { PermissionHelper } from '../../base/helper/PermissionHelper';
 import { PROJECT, PRIVATE, PUBLIC } from '../entity/datumCodes';
 import { homeSections } from '../holder/datumRights';
 import { openBrowser, openRecycle, openShareList } from '../openers';

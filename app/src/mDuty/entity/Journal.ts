@@ -1,6 +1,6 @@
 import { J, type JsonObject } from '../../base/entity/json';
 import { Attachment } from '../../pojo/Attachment';
-import { PermissionHelper } from '../../utils/PermissionHelper';
+import { PermissionHelper } from '../../base/helper/PermissionHelper';
 import { WorkOrderListEntity } from '../../mWorkOrder';
 import { OnDutyUser } from './OnDutyUser';
 

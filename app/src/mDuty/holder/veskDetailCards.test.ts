@@ -7,7 +7,7 @@ import { startClient, storeSignedInUser, type Client } from '../../testing/clien
 import { toasts } from '../../testing/toasts';
 import { DutyVeskRecordDetail } from '../entity/vesk/DutyVeskRecordDetail';
 import { DEFAULT_OVERVIEW } from '../entity/vesk/veskCodes';
-import { OnDutyVeskogDetailHolder } from './OnDutyVeskogDetailHolder';
+import { OnDutyVeskLogDetailHolder } from './OnDutyVeskLogDetailHolder';
 import { veskDetailCards, type CardValue, type DetailCard } from './veskDetailCards';
 
 const titles = (cards: DetailCard[]) => cards.map((c) => c.title);
@@ -68,7 +68,7 @@ describe('veskDetailCards: which cards and rows a log shows', () => {
   });
 });
 
-describe('OnDutyVeskogDetailHolder', () => {
+describe('OnDutyVeskLogDetailHolder', () => {
   let client: Client;
   let page: BaseWidgetState;
   let detail: Record<string, unknown>;
@@ -89,7 +89,7 @@ describe('OnDutyVeskogDetailHolder', () => {
     vi.restoreAllMocks();
   });
   const loaded = async () => {
-    const h = new OnDutyVeskogDetailHolder(page, 4);
+    const h = new OnDutyVeskLogDetailHolder(page, 4);
     await vi.waitFor(() => expect(h.record).not.toBeNull());
     return h;
   };
@@ -101,7 +101,7 @@ describe('OnDutyVeskogDetailHolder', () => {
     [['Edit', 'handover'], []],
   ])('operations %j offer %j', async (operations, actions) => {
     detail = { id: 4, operations };
-    const h = new OnDutyVeskogDetailHolder(page, 4);
+    const h = new OnDutyVeskLogDetailHolder(page, 4);
     expect(h.actions()).toEqual([]);
     await vi.waitFor(() => expect(h.record).not.toBeNull());
     expect(h.actions()).toEqual(actions);

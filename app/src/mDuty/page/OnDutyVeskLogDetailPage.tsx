@@ -5,7 +5,7 @@ import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
-import { OnDutyVeskogDetailHolder, type VeskAction } from '../holder/OnDutyVeskogDetailHolder';
+import { OnDutyVeskLogDetailHolder, type VeskAction } from '../holder/OnDutyVeskLogDetailHolder';
 import { VeskCards } from '../view/VeskCards';
 import '../view/duty.css';
 import '../view/vesk.css';
@@ -15,7 +15,7 @@ const ACTION_TEXTS: Record<VeskAction, string> = { EDIT: '编辑', HANDOVER: '�
 /** "值班日志详情" of a handover log, with the actions the server grants on it. */
 export function OnDutyVeskLogDetailPage({ id }: { id: number | null }) {
   const page = usePageState('OnDutyVeskLogDetailPageState');
-  const h = useHolder(() => new OnDutyVeskogDetailHolder(page, id));
+  const h = useHolder(() => new OnDutyVeskLogDetailHolder(page, id));
   const actions = h.actions();
   // Every entry closes the sheet first, then runs.
   const showAlert = () =>

@@ -1,5 +1,5 @@
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { PermissionHelper } from '../../utils/PermissionHelper';
+import { PermissionHelper } from '../../base/helper/PermissionHelper';
 import { todayText } from './DemandFormPickers';
 import { ReplenishFormHolder } from './ReplenishFormHolder';
 import { REPLENISH_ADD_MODE } from './replenishModes';

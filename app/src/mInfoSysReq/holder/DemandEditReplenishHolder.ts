@@ -2,7 +2,7 @@ import { asObject } from '../../base/entity/json';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { LogHelper } from '../../base/utils/LogHelper';
-import { PermissionHelper } from '../../utils/PermissionHelper';
+import { PermissionHelper } from '../../base/helper/PermissionHelper';
 import { DemandReplenishEditInit } from '../entity/DemandReplenishEditInit';
 import { fillReplenish } from './replenishEditFill';
 import { ReplenishFormHolder } from './ReplenishFormHolder';

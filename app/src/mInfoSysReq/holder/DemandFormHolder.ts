@@ -16,7 +16,7 @@ import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { showToast } from '../../base/view/toast';
 import { PrjSelectorHelper } from '../../mProject';
 import type { ApproveUser, ApproveUserItem } from '../../pojo/ApproveUser';
-import { PermissionHelper } from '../../utils/PermissionHelper';
+import { PermissionHelper } from '../../base/helper/PermissionHelper';
 import { DemandAddForm } from '../entity/DemandAddForm';
 import { DemandEditInit } from '../entity/DemandEditInit';
 import { BIZ_DEMAND } from '../entity/DemandStatus';

@@ -14,7 +14,7 @@ import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { PrjPermissionHelper } from '../../mProject';
 import type { User } from '../../pojo/User';
-import { PermissionHelper } from '../../utils/PermissionHelper';
+import { PermissionHelper } from '../../base/helper/PermissionHelper';
 import { Demand } from '../entity/Demand';
 import { DemandSearchFilter } from '../entity/DemandSearchFilter';
 import { BIZ_DEMAND } from '../entity/DemandStatus';

@@ -12,7 +12,7 @@ import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import type { Attachment } from '../../pojo/Attachment';
-import { PermissionHelper } from '../../utils/PermissionHelper';
+import { PermissionHelper } from '../../base/helper/PermissionHelper';
 import type { DemandDetail } from '../entity/DemandDetail';
 import { statusLabel } from '../entity/DemandStatus';
 import { DemandDetailHolder } from '../holder/DemandDetailHolder';

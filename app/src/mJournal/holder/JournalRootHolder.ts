@@ -1,5 +1,5 @@
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
-import { PermissionHelper } from '../../utils/PermissionHelper';
+import { PermissionHelper } from '../../base/helper/PermissionHelper';
 import { openDailyList, openDeptMonthList, openDeptWeeklyList, openMonthList, openWeekList } from '../openers';
 
 export interface JournalRootEntry {

@@ -4,8 +4,7 @@ import { DetailTitleCardView } from '../../base/view/card/DetailTitleCardView';
 import { CommonImage } from '../../base/view/common/CommonImage';
 import { EMPTY_COMMENT_TEXT } from '../../base/view/dialog/InputButtomState';
 import { limitText, overLimitText } from '../../base/view/dialog/InputDialogState';
-import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
-import { NoteTextFormatter } from '../../base/view/inputFilter/StorableTextFormatter';
+import { useTextEditing } from '../../base/view/inputFilter/useTextEditing';
 import { showToast } from '../../base/view/toast';
 import type { JournalDailyCommentEntity } from '../entity/JournalRecords';
 import './journal.css';
@@ -63,21 +62,24 @@ export function CommentBar({ onSend }: { onSend: (text: string) => Promise<boole
   const [focused, setFocused] = useState(false);
   const [sending, setSending] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
-  const composing = useRef(false);
   useLayoutEffect(() => {
     const el = field.current;
     if (!el) return;
     el.style.height = 'auto';
     el.style.height = `${Math.min(el.scrollHeight, LINE_HEIGHT * MAX_LINES + 16)}px`;
   });
-  const change = (next: string) => {
-    let t = NoteTextFormatter.format(text, EmojiInputFormatter.format(text, next, composing.current), composing.current);
-    if (!composing.current && t.length > COMMENT_BAR_MAX) {
-      t = limitText(t, COMMENT_BAR_MAX);
-      showToast(`评论:${overLimitText(COMMENT_BAR_MAX)}`);
-    }
-    setText(t);
-  };
+  const editing = useTextEditing(
+    text,
+    (kept, composing) => {
+      let t = kept;
+      if (!composing && t.length > COMMENT_BAR_MAX) {
+        t = limitText(t, COMMENT_BAR_MAX);
+        showToast(`评论:${overLimitText(COMMENT_BAR_MAX)}`);
+      }
+      setText(t);
+    },
+    { oneLine: false },
+  );
   const send = async () => {
     if (sending) return;
     if (StringUtil.isEmpty(text)) return showToast(EMPTY_COMMENT_TEXT);
@@ -110,14 +112,11 @@ export function CommentBar({ onSend }: { onSend: (text: string) => Promise<boole
           enterKeyHint="send"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onChange={(e) => change(e.target.value)}
-          onCompositionStart={() => (composing.current = true)}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            change(e.currentTarget.value);
-          }}
+          onChange={editing.onChange}
+          onCompositionStart={editing.onCompositionStart}
+          onCompositionEnd={editing.onCompositionEnd}
           onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.shiftKey && !composing.current) {
+            if (e.key === 'Enter' && !e.shiftKey && !editing.composing()) {
               e.preventDefault();
               void send();
             }

@@ -8,7 +8,7 @@ import { PagedRows } from '../../base/holder/PagedRows';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import type { ListStatus } from '../../base/view/list/CommonListView';
-import { PermissionHelper } from '../../utils/PermissionHelper';
+import { PermissionHelper } from '../../base/helper/PermissionHelper';
 import { InspectionItem, InspectionReportItem } from '../entity/InspectionRecords';
 import { openReportDetail, openTaskDetail, openTaskForm } from '../openers';
 

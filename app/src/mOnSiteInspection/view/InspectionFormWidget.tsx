@@ -1,7 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { StringUtil } from '../../base/utils/StringUtil';
-import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
-import { NoteTextFormatter } from '../../base/view/inputFilter/StorableTextFormatter';
+import { useTextEditing } from '../../base/view/inputFilter/useTextEditing';
 import type { PendingEdits } from '../holder/pendingEdits';
 import './report.css';
 
@@ -37,13 +36,12 @@ export function InspectionFormWidget({ content, hint, title, dec, onChanged, edi
     edits.release(row);
   }, [edits, row]);
 
-  const change = (next: string) => {
-    const kept = NoteTextFormatter.format(text, EmojiInputFormatter.format(text, next));
+  const editing = useTextEditing(text, (kept) => {
     setText(kept);
     edits.hold(row, () => onChangedRef.current(kept));
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => edits.release(row), TEXT_PAUSE_MS);
-  };
+  }, { oneLine: false });
 
   return (
     <div className="insp-form-row">
@@ -55,7 +53,9 @@ export function InspectionFormWidget({ content, hint, title, dec, onChanged, edi
           rows={1}
           value={text}
           placeholder={hint}
-          onChange={(e) => change(e.target.value)}
+          onChange={editing.onChange}
+          onCompositionStart={editing.onCompositionStart}
+          onCompositionEnd={editing.onCompositionEnd}
         />
       </div>
       {StringUtil.isEmpty(dec) ? null : <div className="insp-form-row__dec">检查项说明：{dec}</div>}

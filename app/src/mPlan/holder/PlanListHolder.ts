@@ -13,7 +13,7 @@ import type { ListStatus } from '../../base/view/list/CommonListView';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { PrjPermissionHelper, PrjSelectorHelper } from '../../mProject';
 import type { User } from '../../pojo/User';
-import { PermissionHelper } from '../../utils/PermissionHelper';
+import { PermissionHelper } from '../../base/helper/PermissionHelper';
 import { COLLECT_TYPE, GROUP_MAP, GROUP_NONE, PlanListEntity, PlanListFilterEntity, STATUS_MAP } from '../entity/PlanRecords';
 import { openPlanAddPage, openPlanDetailPage } from '../openers';
 import { PlanProjectFilterView } from '../view/PlanProjectFilterView';

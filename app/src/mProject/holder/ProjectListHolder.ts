@@ -7,7 +7,7 @@ import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { LogHelper } from '../../base/utils/LogHelper';
 import type { ListStatus } from '../../base/view/list/CommonListView';
-import { PermissionHelper } from '../../utils/PermissionHelper';
+import { PermissionHelper } from '../../base/helper/PermissionHelper';
 import { LATELY_ACCESS, ProjectCategory, ProjectFilter, ProjectListEntity } from '../entity/ProjectFilter';
 import { ProjectListFilter } from './ProjectListFilter';
 

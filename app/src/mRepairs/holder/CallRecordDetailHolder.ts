@@ -7,7 +7,7 @@ import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { PermissionUtil } from '../../base/plugins/PermissionUtil';
 import { showToast } from '../../base/view/toast';
-import { PermissionHelper } from '../../utils/PermissionHelper';
+import { PermissionHelper } from '../../base/helper/PermissionHelper';
 import { CallRecord } from '../entity/Repair';
 import { openAddRepair, openDetail } from '../openers';
 

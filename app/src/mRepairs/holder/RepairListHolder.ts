@@ -9,7 +9,7 @@ import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
 import type { ListStatus } from '../../base/view/list/CommonListView';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { showToast } from '../../base/view/toast';
-import { PermissionHelper } from '../../utils/PermissionHelper';
+import { PermissionHelper } from '../../base/helper/PermissionHelper';
 import { Repair } from '../entity/Repair';
 import { RepairFilter } from '../entity/RepairFilter';
 

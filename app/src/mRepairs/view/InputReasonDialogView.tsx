@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { limitText, overLimitText } from '../../base/view/dialog/InputDialogState';
 import { closerOf } from '../../base/view/dialog/useDialogState';
-import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
-import { NoteTextFormatter } from '../../base/view/inputFilter/StorableTextFormatter';
+import { useTextEditing } from '../../base/view/inputFilter/useTextEditing';
 import { useRoute } from '../../base/view/navigator/RouteContext';
 import { showToast } from '../../base/view/toast';
 
@@ -16,17 +15,21 @@ export interface InputReasonProps {
 
 /**
  * A strip at the bottom with one line to type in and a button that hands the text over and
- * closes the strip; a tap outside closes it without a word. Emoji are refused, and a text past
- * `maxLength` is cut there with the limit's toast.
+ * closes the strip; a tap outside closes it without a word. Emoji and line breaks are refused,
+ * and a text past `maxLength` is cut there with the limit's toast.
  */
 export function InputReasonDialogView({ buttonText, hint, maxLength, onSure }: InputReasonProps) {
   const close = closerOf(useRoute());
   const [text, setText] = useState('');
-  const change = (next: string) => {
-    const formatted = NoteTextFormatter.format(text, EmojiInputFormatter.format(text, next));
-    if (formatted.length > maxLength) showToast(overLimitText(maxLength));
-    setText(limitText(formatted, maxLength));
-  };
+  // One line: a reason holds no line break. The limit waits for the input method's word.
+  const editing = useTextEditing(
+    text,
+    (kept, composing) => {
+      if (!composing && kept.length > maxLength) showToast(overLimitText(maxLength));
+      setText(composing ? kept : limitText(kept, maxLength));
+    },
+    { oneLine: true },
+  );
   return (
     <div className="rp-reason" role="dialog" aria-label={hint}>
       <input
@@ -37,7 +40,9 @@ export function InputReasonDialogView({ buttonText, hint, maxLength, onSure }: I
         // The strip exists to be typed in: the keyboard comes up with it.
         // eslint-disable-next-line jsx-a11y/no-autofocus
         autoFocus
-        onChange={(e) => change(e.target.value)}
+        onChange={editing.onChange}
+        onCompositionStart={editing.onCompositionStart}
+        onCompositionEnd={editing.onCompositionEnd}
       />
       <button
         type="button"

@@ -11,7 +11,7 @@ import { LogHelper } from '../../base/utils/LogHelper';
 import type { BaseFilterView } from '../../base/filter/BaseFilterView';
 import { PrjPermissionHelper, WORK_TAG_PRJ, WorkTag } from '../../mProject';
 import type { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
-import { PermissionHelper } from '../../utils/PermissionHelper';
+import { PermissionHelper } from '../../base/helper/PermissionHelper';
 import {
   ADD_RIGHT_WORK, LIST_TAB_PREF_KEY, PROJECT_FUNC_WORK, PURPOSE_COMMON, SCOPE_ALL, SCOPE_MY_LEADER, SORT_UPDATE_DESC, STATUS_DRAFT, STATUS_ONGOING, WORK_ORDER_TYPE,
 } from '../entity/WorkOrderCodes';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
 import { Input, TextArea, type InputRef, type TextAreaRef } from 'antd-mobile';
-import { EmojiInputFormatter, type TextInputFormatter } from '../inputFilter/EmojiInputFormatter';
-import { LineTextFormatter, NoteTextFormatter } from '../inputFilter/StorableTextFormatter';
+import type { TextInputFormatter } from '../inputFilter/EmojiInputFormatter';
+import { storableFormatters, TextEditing } from '../inputFilter/TextEditing';
 
 export type KeyboardType = 'multiline' | 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 
@@ -36,24 +36,15 @@ const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 
   url: 'url',
 };
 
-function runFormatters(list: readonly TextInputFormatter[], oldValue: string, newValue: string, composing: boolean): string {
-  let value = newValue;
-  for (const f of list) value = f.format(oldValue, value, composing);
-  return value;
-}
-
-/**
- * The text field of every control: its formatters run on each edit, and an input method's
- * composition is left alone until it ends, when the whole composed text is checked against
- * the text from before it began.
- */
+/** The text field of every control: its formatters run the one way of `TextEditing`. */
 export function TextField(props: TextFieldProps) {
   const { value, onChange, inputFormatters = [], maxLines = 1, minLines = 1, password = false, keyboardType = 'text' } = props;
   // A number is one line, so that the phone offers its number keyboard (a text area has none).
   const oneLine = password || maxLines <= 1 || keyboardType === 'number' || keyboardType === 'decimal';
-  const formatters = [...inputFormatters, EmojiInputFormatter, oneLine ? LineTextFormatter : NoteTextFormatter];
-  const composing = useRef(false);
-  const beforeComposition = useRef('');
+  const editing = useRef<TextEditing | null>(null);
+  editing.current ??= new TextEditing([]);
+  const edits = editing.current;
+  edits.setFormatters(storableFormatters(inputFormatters, oneLine));
   const field = useRef<InputRef | TextAreaRef>(null);
   // antd-mobile puts aria attributes on its wrapper; the name belongs to the field itself.
   useLayoutEffect(() => {
@@ -64,8 +55,8 @@ export function TextField(props: TextFieldProps) {
   });
 
   const change = (next: string) => {
-    const isComposing = composing.current;
-    const kept = runFormatters(formatters, value, next, isComposing);
+    const isComposing = edits.composing;
+    const kept = edits.change(value, next);
     // A refused edit leaves the text as it was (the field redraws it): nothing changed to report,
     // so the listeners' own answers (a toast, a query) do not follow the refusal and cover its toast.
     if (kept === value && next !== value) return;
@@ -80,14 +71,8 @@ export function TextField(props: TextFieldProps) {
     onChange: change,
     onFocus: () => props.onFocusChange?.(true),
     onBlur: () => props.onFocusChange?.(false),
-    onCompositionStart: () => {
-      composing.current = true;
-      beforeComposition.current = value;
-    },
-    onCompositionEnd: (e: { currentTarget: { value: string } }) => {
-      composing.current = false;
-      onChange(runFormatters(formatters, beforeComposition.current, e.currentTarget.value, false), false);
-    },
+    onCompositionStart: () => edits.startComposition(value),
+    onCompositionEnd: (e: { currentTarget: { value: string } }) => onChange(edits.endComposition(value, e.currentTarget.value), false),
     className: props.className,
     style: props.style,
   };

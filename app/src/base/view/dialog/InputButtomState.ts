@@ -1,6 +1,5 @@
 import { StringUtil } from '../../utils/StringUtil';
-import { EmojiInputFormatter } from '../inputFilter/EmojiInputFormatter';
-import { NoteTextFormatter } from '../inputFilter/StorableTextFormatter';
+import { storableFormatters, TextEditing } from '../inputFilter/TextEditing';
 import { showToast } from '../toast';
 import { ChangeNotifier } from '../common/ChangeNotifier';
 import { limitText } from './InputDialogState';
@@ -35,6 +34,7 @@ export class InputButtomState extends ChangeNotifier implements Closable {
   close: (value?: unknown) => void = () => {};
   /** True while a send is on its way; a second tap would store the comment twice. */
   sending = false;
+  private readonly editing = new TextEditing(storableFormatters([], false));
 
   constructor(readonly props: InputButtomWidgetProps) {
     super();
@@ -46,10 +46,28 @@ export class InputButtomState extends ChangeNotifier implements Closable {
     return this.controller.text;
   }
 
-  /** Over the limit the text is cut without a word; the view puts the caret at its end. */
-  change(next: string, composing = false): boolean {
-    let text = NoteTextFormatter.format(this.controller.text, EmojiInputFormatter.format(this.controller.text, next, composing), composing);
-    const cut = !composing && text.length > this.maxLength;
+  /** An edit of the field; true when the text was cut, so the view puts the caret at its end. */
+  change(next: string): boolean {
+    return this.keep(this.editing.change(this.controller.text, next));
+  }
+
+  /** True while an input method composes a word in the field. */
+  get composing(): boolean {
+    return this.editing.composing;
+  }
+
+  startComposition(): void {
+    this.editing.startComposition(this.controller.text);
+  }
+
+  endComposition(next: string): boolean {
+    return this.keep(this.editing.endComposition(this.controller.text, next));
+  }
+
+  /** Over the limit the text is cut without a word, once the input method has finished its word. */
+  private keep(formatted: string): boolean {
+    let text = formatted;
+    const cut = !this.editing.composing && text.length > this.maxLength;
     if (cut) text = limitText(text, this.maxLength);
     this.controller.text = text;
     this.notifyListeners();

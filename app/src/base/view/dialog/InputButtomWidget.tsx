@@ -15,7 +15,6 @@ const MAX_LINES = 5;
 export function InputButtomWidget(props: InputButtomWidgetProps & { state?: InputButtomState }) {
   const state = useDialogState(props.state, () => new InputButtomState(props));
   const field = useRef<HTMLTextAreaElement>(null);
-  const composing = useRef(false);
   const caretToEnd = useRef(false);
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => field.current?.focus(), []);
@@ -31,8 +30,8 @@ export function InputButtomWidget(props: InputButtomWidgetProps & { state?: Inpu
       el.setSelectionRange(el.value.length, el.value.length);
     }
   });
-  const change = (value: string) => {
-    if (state.change(value, composing.current)) caretToEnd.current = true;
+  const cutAt = (cut: boolean) => {
+    if (cut) caretToEnd.current = true;
   };
   return (
     <div ref={bar} className="comment-bar-page" data-focus-trap>
@@ -45,15 +44,12 @@ export function InputButtomWidget(props: InputButtomWidgetProps & { state?: Inpu
           placeholder="请输入评论"
           aria-label="评论"
           enterKeyHint="send"
-          onChange={(e) => change(e.target.value)}
-          onCompositionStart={() => (composing.current = true)}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            change(e.currentTarget.value);
-          }}
+          onChange={(e) => cutAt(state.change(e.target.value))}
+          onCompositionStart={() => state.startComposition()}
+          onCompositionEnd={(e) => cutAt(state.endComposition(e.currentTarget.value))}
           onKeyDown={(e) => {
             // The keyboard's send action; a line break stays possible with shift.
-            if (e.key === 'Enter' && !e.shiftKey && !composing.current) {
+            if (e.key === 'Enter' && !e.shiftKey && !state.composing) {
               e.preventDefault();
               void state.onSend();
             }

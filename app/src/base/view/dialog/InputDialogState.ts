@@ -1,6 +1,5 @@
 import { StringUtil } from '../../utils/StringUtil';
-import { EmojiInputFormatter } from '../inputFilter/EmojiInputFormatter';
-import { LineTextFormatter } from '../inputFilter/StorableTextFormatter';
+import { storableFormatters, TextEditing } from '../inputFilter/TextEditing';
 import { showToast } from '../toast';
 import { ChangeNotifier } from '../common/ChangeNotifier';
 import type { Closable } from './useDialogState';
@@ -36,6 +35,7 @@ export class InputDialogState extends ChangeNotifier implements Closable {
   text: string;
   close: (value?: unknown) => void = () => {};
   readonly maxLength: number;
+  private readonly editing = new TextEditing(storableFormatters([], true));
 
   constructor(readonly props: InputDialogViewProps) {
     super();
@@ -47,9 +47,26 @@ export class InputDialogState extends ChangeNotifier implements Closable {
    * A change of the field. Emoji are refused; the limit is applied once the input method has
    * finished its word, since cutting a composition midway breaks it.
    */
-  change(next: string, composing = false): void {
-    let text = LineTextFormatter.format(this.text, EmojiInputFormatter.format(this.text, next, composing), composing);
-    if (!composing && text.length > this.maxLength) {
+  change(next: string): void {
+    this.keep(this.editing.change(this.text, next));
+  }
+
+  /** True while an input method composes a word in the field. */
+  get composing(): boolean {
+    return this.editing.composing;
+  }
+
+  startComposition(): void {
+    this.editing.startComposition(this.text);
+  }
+
+  endComposition(next: string): void {
+    this.keep(this.editing.endComposition(this.text, next));
+  }
+
+  private keep(formatted: string): void {
+    let text = formatted;
+    if (!this.editing.composing && text.length > this.maxLength) {
       text = limitText(text, this.maxLength);
       showToast(overLimitText(this.maxLength));
     }

@@ -9,7 +9,6 @@ export type { InputDialogViewProps } from './InputDialogState';
 /** A title, a one-line field and "取消" / "确定"; the text goes to `onSureCallBack`. */
 export function InputDialogView(props: InputDialogViewProps & { state?: InputDialogState }) {
   const state = useDialogState(props.state, () => new InputDialogState(props));
-  const composing = useRef(false);
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => input.current?.focus(), []);
   const { title, hint, cancelText = '取消', sureText = '确定' } = state.props;
@@ -23,14 +22,11 @@ export function InputDialogView(props: InputDialogViewProps & { state?: InputDia
           placeholder={hint}
           aria-label={title}
           enterKeyHint="done"
-          onChange={(e) => state.change(e.target.value, composing.current)}
-          onCompositionStart={() => (composing.current = true)}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            state.change(e.currentTarget.value);
-          }}
+          onChange={(e) => state.change(e.target.value)}
+          onCompositionStart={() => state.startComposition()}
+          onCompositionEnd={(e) => state.endComposition(e.currentTarget.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter' && !composing.current) state.onSure();
+            if (e.key === 'Enter' && !state.composing) state.onSure();
           }}
         />
       </div>

@@ -26,9 +26,10 @@ describe('InputDialogView: the length limit', () => {
 
   it('waits for the input method to finish its word before cutting', () => {
     const { state } = dialog({ maxLength: 3 });
-    state.change('zhang', true);
+    state.startComposition();
+    state.change('zhang');
     expect(state.text).toBe('zhang');
-    state.change('张伟李娜');
+    state.endComposition('张伟李娜');
     expect(state.text).toBe('张伟李');
   });
 
@@ -176,5 +177,42 @@ describe('the search boxes report a settled query', () => {
     d.compositionEnd('张');
     vi.advanceTimersByTime(300);
     expect(keys).toEqual(['张']);
+  });
+});
+
+describe('the input boxes of their own, through the one path of the forms\' fields', () => {
+  interface Box {
+    state: InputDialogState | InputButtomState;
+    text: () => string;
+  }
+  const boxes: [string, (content: string) => Box][] = [
+    ['the input dialog', (content) => {
+      const { state } = dialog({ content });
+      return { state, text: () => state.text };
+    }],
+    ['the comment bar', (content) => {
+      const controller = new TextController(content);
+      return { state: new InputButtomState({ maxLength: 200, onSendCallBack: vi.fn(), controller }), text: () => controller.text };
+    }],
+  ];
+
+  it.each(boxes)('%s: a composed word refused at its end leaves the text from before the composition, not its letters', (_, open) => {
+    const { state, text } = open('资料');
+    state.startComposition();
+    state.change('资料zi');
+    // Letters still being composed are left alone.
+    expect(text()).toBe('资料zi');
+    state.endComposition('资料😀');
+    expect(text()).toBe('资料');
+    expect(toasts).toEqual([EMOJI_REFUSED_TEXT]);
+  });
+
+  it.each(boxes)('%s: a composed word taken at its end', (_, open) => {
+    const { state, text } = open('资料');
+    state.startComposition();
+    state.change('资料jia');
+    state.endComposition('资料夹');
+    expect(text()).toBe('资料夹');
+    expect(toasts).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { showToast } from '../toast';
 import type { TextInputFormatter } from './EmojiInputFormatter';
+import { splitEdit } from './textEdit';
 
 /**
  * A full-width form (U+FF01 to U+FF5E, what a Chinese keyboard types in its full-width mode)
@@ -10,24 +11,6 @@ function narrowed(ch: string, allowed: RegExp): string {
   if (code < 0xff01 || code > 0xff5e) return ch;
   const ascii = String.fromCodePoint(code - 0xfee0);
   return allowed.test(ascii) ? ascii : ch;
-}
-
-/** What an edit put in place of what: the kept head and tail of the old text and the new middle. */
-function splitEdit(oldChars: string[], newChars: string[]): { head: string[]; inserted: string[]; tail: string[] } {
-  let head = 0;
-  while (head < oldChars.length && head < newChars.length && oldChars[head] === newChars[head]) head++;
-  let tail = 0;
-  while (
-    tail < oldChars.length - head &&
-    tail < newChars.length - head &&
-    oldChars[oldChars.length - 1 - tail] === newChars[newChars.length - 1 - tail]
-  )
-    tail++;
-  return {
-    head: newChars.slice(0, head),
-    inserted: newChars.slice(head, newChars.length - tail),
-    tail: newChars.slice(newChars.length - tail),
-  };
 }
 
 const ANY = /[\s\S]/;
@@ -52,7 +35,7 @@ export function allowedCharsFormatter(allowed: RegExp, refusedText?: string, opt
     format(oldValue, newValue, composing = false) {
       if (composing) return newValue;
       // Each character alone, a surrogate pair as one.
-      const edit = splitEdit([...oldValue], [...newValue]);
+      const edit = splitEdit(oldValue, newValue);
       const inserted = edit.inserted.map((ch) => narrowed(ch, one));
       const kept = [...edit.head, ...inserted, ...edit.tail].join('');
       const whole = inserted.every((ch) => one.test(ch));
@@ -74,7 +57,7 @@ export function cutBackFormatter(pattern: RegExp, refusedText: string): TextInpu
   return {
     format(oldValue, newValue, composing = false) {
       if (composing || newValue.trim() === '') return newValue;
-      const edit = splitEdit([...oldValue], [...newValue]);
+      const edit = splitEdit(oldValue, newValue);
       // Deleting is always allowed, even from a text that does not match.
       if (edit.inserted.length === 0) return newValue;
       const inserted = edit.inserted.map((ch) => narrowed(ch, ANY));

@@ -1,34 +1,12 @@
 import { Suspense, useSyncExternalStore } from 'react';
-import { appNavigator, type AppRoute } from './AppNavigator';
+import { appNavigator } from './AppNavigator';
 import { lazyComponent } from './lazyPage';
 import { RouteContext } from './RouteContext';
+import { isBehind, isCovered, isShielded } from './routeCover';
 import './navigator.css';
-
-function isCovered(route: AppRoute, rendered: readonly AppRoute[]): boolean {
-  const i = rendered.indexOf(route);
-  // Hidden once an opaque page above it has fully come in; it stays mounted with its state.
-  return rendered.slice(i + 1).some((r) => r.config.opaque && r.phase === 'active');
-}
 
 // The spinner (and its animation library) is not needed to show the first page.
 const SpinLoading = lazyComponent(async () => (await import('antd-mobile/es/components/spin-loading')).default);
-
-/** Out of the reader's reach as soon as an opaque page above it starts to come in. */
-function isBehind(route: AppRoute, rendered: readonly AppRoute[]): boolean {
-  const i = rendered.indexOf(route);
-  return rendered.slice(i + 1).some((r) => r.config.opaque && r.phase !== 'exiting');
-}
-
-/**
- * Takes no taps while it or a route above it is coming in or going out: a double tap on a
- * closing page's "保存" must not reach the page under it, nor a second tap on a row open the
- * page again while the first is sliding in.
- */
-function isShielded(route: AppRoute, rendered: readonly AppRoute[]): boolean {
-  if (route.phase === 'exiting') return true;
-  const i = rendered.indexOf(route);
-  return rendered.slice(i + 1).some((r) => r.phase !== 'active');
-}
 
 function PageFallback() {
   return (

@@ -14,7 +14,7 @@ import { DateTimeUtil } from '../../../base/utils/DateTimeUtil';
 import { StringUtil } from '../../../base/utils/StringUtil';
 import type { ListStatus } from '../../../base/view/list/CommonListView';
 import { NavigatorUtil } from '../../../base/view/navigator/NavigatorUtil';
-import { PermissionHelper } from '../../../utils/PermissionHelper';
+import { PermissionHelper } from '../../../base/helper/PermissionHelper';
 import { DeptMonthReport, DeptMonthReportFilter, DeptWeekReport, DeptWeekReportFilter } from '../../entity/DeptReportRecords';
 import { openDeptMonthForm, openDeptWeekForm } from '../../openers';
 import { DeptMonthRangeRows } from '../../view/dept/DeptMonthRangeRows';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../base/net/AppConfig';
-import { startClient } from '../testing/clientHarness';
+import { AppConfig } from '../net/AppConfig';
+import { startClient } from '../../testing/clientHarness';
 import { PermissionHelper } from './PermissionHelper';
 
 type Stored = string | Record<string, unknown> | null;

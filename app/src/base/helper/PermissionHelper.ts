@@ -1,7 +1,7 @@
-import { UserStorage } from '../base/helper/UserStorage';
-import { AppConfig } from '../base/net/AppConfig';
-import { LogHelper } from '../base/utils/LogHelper';
-import type { User } from '../pojo/User';
+import { UserStorage } from './UserStorage';
+import { AppConfig } from '../net/AppConfig';
+import { LogHelper } from '../utils/LogHelper';
+import type { User } from '../../pojo/User';
 
 /** The stored user record, decoded anew at every check; null when there is none. */
 function storedUser(): User | null {

@@ -20,7 +20,7 @@ export type VeskAction = 'EDIT' | 'HANDOVER' | 'DELETE';
  * "值班日志详情" of a handover log. The menu offers what the server grants on the record; the
  * server checks each action again. An edit saved in the form, or a confirmed handover, reloads the record.
  */
-export class OnDutyVeskogDetailHolder extends BaseViewHolder {
+export class OnDutyVeskLogDetailHolder extends BaseViewHolder {
   record: DutyVeskRecordDetail | null = null;
   /** The server's words when the log is gone or not this user's to read; the page says them. */
   gone: string | null = null;
