@@ -8,6 +8,7 @@ const shot = async (page: Page, name: string) => {
 /** The page on top, where the person is. */
 const top = (page: Page) => page.locator('.route:not([aria-hidden])').last();
 const box = async (l: Locator) => (await l.boundingBox())!;
+type TestPages = { __testPages: { open(name: string, props?: Record<string, unknown>): void } };
 
 test.beforeEach(async ({ request }) => {
   await hooks.reset(request);
@@ -37,5 +38,30 @@ test.describe('pages that fit the screen', () => {
     await routesAtRest(page);
     expect((await box(detail)).y).toBe(bar.y);
     await auditPage(page, 'repair detail');
+  });
+
+  test('the meeting room\'s clash question puts each booking on a line of its own', async ({ page }) => {
+    await page.goto('./');
+    await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+    await page.waitForFunction(() => 'open' in ((window as unknown as Partial<TestPages>).__testPages ?? {}));
+    await page.evaluate(() => (window as unknown as TestPages).__testPages.open('dialogs'));
+    await page.getByRole('button', { name: '会议室冲突' }).click();
+    const title = page.locator('.dialog-message__title');
+    await expect(title).toBeVisible();
+    // The line the first booking ends on and the one the second starts on.
+    const [firstEnds, secondStarts] = await title.evaluate((el) => {
+      const text = el.firstChild!;
+      const top = (at: number) => {
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return range.getBoundingClientRect().top;
+      };
+      const whole = text.textContent!;
+      return [top(whole.indexOf('10:00') + 4), top(whole.indexOf('2026-05-06 09:15'))];
+    });
+    expect(secondStarts).toBeGreaterThan(firstEnds);
+    await shot(page, 'clash-question');
+    await auditPage(page, 'clash question');
   });
 });
