@@ -3,7 +3,7 @@ import { auditPage, hooks, openFunction, routesAtRest, signIn } from './support'
 
 const shot = async (page: Page, name: string) => {
   await routesAtRest(page);
-  await page.screenshot({ path: test.info().outputPath(`fit-${name}.png`) });
+  await page.screenshot({ path: test.info().outputPath(`walk-${name}.png`) });
 };
 /** The page on top, where the person is. */
 const top = (page: Page) => page.locator('.route:not([aria-hidden])').last();
@@ -14,7 +14,7 @@ test.beforeEach(async ({ request }) => {
   await hooks.reset(request);
 });
 
-test.describe('pages that fit the screen', () => {
+test.describe('walked on a phone', () => {
   test('the repair list stays within the screen while the keyboard moves through its rows, and the next page opens in place', async ({ page }) => {
     await signIn(page, 'zhangwei');
     await openFunction(page, '报修单');
@@ -63,5 +63,17 @@ test.describe('pages that fit the screen', () => {
     expect(secondStarts).toBeGreaterThan(firstEnds);
     await shot(page, 'clash-question');
     await auditPage(page, 'clash question');
+  });
+
+  test('a form\'s switch is named by its row', async ({ page }) => {
+    await signIn(page, 'kiwa5826');
+    await openFunction(page, '会议');
+    await page.getByRole('button', { name: '创建会议' }).click();
+    const sign = top(page).getByRole('switch', { name: '是否需要签字' });
+    await expect(sign).toHaveAttribute('aria-checked', 'false');
+    await sign.click();
+    await expect(sign).toHaveAttribute('aria-checked', 'true');
+    await expect(top(page).getByRole('switch', { name: '开关' })).toHaveCount(0);
+    await auditPage(page, 'new meeting');
   });
 });
