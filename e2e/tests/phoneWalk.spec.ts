@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixture';
-import { auditPage, hooks, openFunction, routesAtRest, signIn } from './support';
+import { auditPage, hooks, openDemandList, openFunction, routesAtRest, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
   await routesAtRest(page);
@@ -75,5 +75,66 @@ test.describe('walked on a phone', () => {
     await expect(sign).toHaveAttribute('aria-checked', 'true');
     await expect(top(page).getByRole('switch', { name: '开关' })).toHaveCount(0);
     await auditPage(page, 'new meeting');
+  });
+
+  test('新增信息需求\'s "*计划完成时间" keeps clear of its hint', async ({ page }) => {
+    await openDemandList(page);
+    await page.getByRole('button', { name: '新增信息需求' }).click();
+    await page.locator('.dm-sheet__entry', { hasText: '新增' }).click();
+    await expect(page.getByRole('heading', { name: '新增信息需求' })).toBeVisible();
+    const row = top(page).locator('.form-row').filter({ hasText: '计划完成时间' });
+    await row.scrollIntoViewIfNeeded();
+    await expect(row.getByAltText('必填')).toBeVisible();
+    const title = await box(row.locator('.form-row__title-text'));
+    const hint = await box(row.locator('.form-row__value'));
+    // A gap between them, as the shorter titles of the card have.
+    expect(title.x + title.width + 8).toBeLessThanOrEqual(hint.x);
+    await shot(page, 'demand-plan-date');
+    await auditPage(page, 'new demand');
+  });
+
+  test('the meeting detail\'s 内容 keeps its text off the box\'s edges', async ({ page }) => {
+    await signIn(page, 'kiwa5826');
+    await openFunction(page, '会议');
+    await page.getByRole('button', { name: '搜索' }).click();
+    await page.getByRole('textbox', { name: '请输入搜索内容' }).fill('信息科周例会');
+    await expect(page.locator('.mt-row')).toHaveCount(1);
+    await page.locator('.mt-row').first().click();
+    await expect(page.getByRole('heading', { name: '会议详情' })).toBeVisible();
+    const card = top(page).locator('.detail-card-block').filter({ has: page.locator('.detail-card-block__title', { hasText: /^内容$/ }) }).locator('.detail-card');
+    await card.scrollIntoViewIfNeeded();
+    const [outer, inner] = await card.evaluate((el) => {
+      const text: DOMRect[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (n.textContent!.trim() === '') continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        text.push(...[...range.getClientRects()].filter((r) => r.width > 0));
+      }
+      const b = el.getBoundingClientRect();
+      return [[b.left, b.top], [Math.min(...text.map((r) => r.left)), Math.min(...text.map((r) => r.top))]];
+    });
+    expect(inner[0] - outer[0]).toBeGreaterThanOrEqual(12);
+    expect(inner[1] - outer[1]).toBeGreaterThanOrEqual(8);
+    await shot(page, 'meeting-content');
+    await auditPage(page, 'meeting detail');
+  });
+
+  test('处理报修单\'s first card ends without a line along its bottom', async ({ page }) => {
+    await signIn(page, 'kiwa5826');
+    await openFunction(page, '报修单');
+    await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
+    await page.getByRole('button', { name: '搜索' }).click();
+    await page.getByRole('textbox', { name: '请输入搜索内容' }).fill('BX00001030');
+    await page.locator('.rp-page:visible .rp-row').filter({ hasText: 'BX00001030' }).locator('.rp-row__body').click();
+    await page.getByRole('button', { name: '操作' }).click();
+    await page.locator('.rp-sheet__entry', { hasText: '处理' }).click();
+    await expect(page.getByRole('heading', { name: '处理报修单' })).toBeVisible();
+    const first = top(page).locator('.form-card').first();
+    await expect(first.locator('.form-row').last()).toContainText('处理描述');
+    await expect(first.locator('.form-row').last().locator('.form-row__line')).toHaveCount(0);
+    await shot(page, 'repair-handle');
+    await auditPage(page, 'repair handling');
   });
 });

@@ -82,8 +82,8 @@ export function MeetingDetailPage({ id }: { id: number | null }) {
               }
             />
           ) : null}
-          <DetailTitleCardView title="议程" body={d.agenda ? createHtmlWidget(d.agenda) : <div className="mt-none">暂无</div>} />
-          <DetailTitleCardView title="内容" body={d.content ? createHtmlWidget(d.content) : <div className="mt-none">暂无</div>} />
+          <DetailTitleCardView title="议程" body={d.agenda ? <div className="mt-html">{createHtmlWidget(d.agenda)}</div> : <div className="mt-none">暂无</div>} />
+          <DetailTitleCardView title="内容" body={d.content ? <div className="mt-html">{createHtmlWidget(d.content)}</div> : <div className="mt-none">暂无</div>} />
           <AttachmentView items={(d.attachments ?? []).filter((a): a is Attachment => a !== null)} type="SHOW" />
         </div>
       )}
