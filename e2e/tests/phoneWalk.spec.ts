@@ -137,4 +137,31 @@ test.describe('walked on a phone', () => {
     await shot(page, 'repair-handle');
     await auditPage(page, 'repair handling');
   });
+
+  test('the inspection fill-in\'s rows stand their titles in one column', async ({ page }) => {
+    await signIn(page, 'lina');
+    await openFunction(page, '巡检');
+    await top(page).locator('.insp-card').filter({ hasText: '信息中心主机房日常巡检' }).click();
+    await expect(page.getByRole('heading', { name: '巡检任务详情' })).toBeVisible();
+    // A report of the seed's, opened to fill in and left unsaved: the task's reports stay as seeded.
+    await top(page).locator('.insp-report').filter({ hasText: '2026/12/01' }).click();
+    await top(page).getByRole('button', { name: '操作' }).click();
+    await page.getByRole('button', { name: '填写报告' }).click();
+    const titles = top(page).locator('.insp-form-row__title').filter({ hasText: /状态$/ });
+    await expect(titles.first()).toBeVisible();
+    // Where each title's first character stands, against its row's left edge.
+    const starts = await titles.evaluateAll((els) =>
+      els.map((el) => {
+        const text = el.firstChild!;
+        const at = text.textContent!.search(/\S/);
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return Math.round(range.getBoundingClientRect().left - el.closest('.insp-form-row')!.getBoundingClientRect().left);
+      }),
+    );
+    expect(new Set(starts)).toEqual(new Set([12]));
+    await shot(page, 'inspection-fill');
+    await auditPage(page, 'inspection fill-in');
+  });
 });
