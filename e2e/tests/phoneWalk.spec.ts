@@ -164,4 +164,16 @@ test.describe('walked on a phone', () => {
     await shot(page, 'inspection-fill');
     await auditPage(page, 'inspection fill-in');
   });
+
+  test('the meeting detail shows one spinner while it loads', async ({ page, request }) => {
+    await signIn(page, 'kiwa5826');
+    await openFunction(page, '会议');
+    await expect(page.locator('.mt-row').first()).toBeVisible();
+    await hooks.fault(request, { cmd: 'getMeetingDetail', mode: 'delay', ms: 4000, times: 1 });
+    await page.locator('.mt-row').first().click();
+    await expect(page.locator('.loading-view')).toBeVisible();
+    await expect(page.locator('[role="status"][aria-label*="加载"]:visible')).toHaveCount(1);
+    await expect(top(page).locator('.mt-detail')).toBeVisible();
+    await expect(page.locator('[role="status"][aria-label*="加载"]:visible')).toHaveCount(0);
+  });
 });

@@ -33,7 +33,8 @@ export function MeetingDetailPage({ id }: { id: number | null }) {
   const participants = (d?.participants ?? []).filter((p) => p !== null);
   const signatures = (d?.signatures ?? []).filter((s): s is string => s !== null);
   return (
-    <PageScaffold appBar={<BaseAppBar title="会议详情" />} loading={d === null && h.gone === null}>
+    // The meeting is asked for with the loading box over the page: the page draws no spinner of its own beneath it.
+    <PageScaffold appBar={<BaseAppBar title="会议详情" />}>
       {h.gone !== null ? <RecordGoneView text={h.gone} /> : null}
       {d === null ? null : (
         <div className="mt-detail">
