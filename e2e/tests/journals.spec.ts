@@ -152,6 +152,8 @@ test.describe('the details', () => {
 
     await card().locator('.jr-heading__open').click();
     await page.locator('.jr-comments__row', { hasText: text }).click();
+    await expect(page.getByRole('button', { name: '删除' })).toBeVisible();
+    await auditPage(page, 'comment sheet');
     await page.getByRole('button', { name: '删除' }).click();
     await page.getByRole('dialog', { name: '确定删除评论内容?' }).getByRole('button', { name: '确定' }).click();
     await expect(page.locator('.jr-comments__row', { hasText: text })).toHaveCount(0);

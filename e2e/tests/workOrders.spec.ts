@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, LONG_FLOW_MS, pageCommands, signIn, writeRichText } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, pageCommands, routesAtRest, signIn, writeRichText } from './support';
 
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
@@ -18,15 +18,22 @@ async function openList(page: Page, userName = 'zhangwei') {
   await expect(cards(page).first()).toBeVisible();
 }
 
-/** A horizontal drag across the middle of the list. */
+/**
+ * A finger drawn across the middle of the list. Real touches, so that the browser's own pan
+ * handling applies: a pan it takes over cancels the pointer and the tab stays.
+ */
 async function swipe(page: Page, direction: 'left' | 'right') {
-  const box = (await page.locator('.wo-pages').first().boundingBox())!;
-  const [from, to] = direction === 'left' ? [box.width - 40, 40] : [40, box.width - 40];
+  await routesAtRest(page);
+  const box = (await page.locator('.wo-pages:visible').boundingBox())!;
+  const [from, to] = direction === 'left' ? [box.width - 60, 40] : [40, box.width - 60];
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + from, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + to, y + 8, { steps: 6 });
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, dy = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + x, y: y + dy }] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', from + ((to - from) * i) / 8, i);
+  await touch('touchEnd', to);
+  await cdp.detach();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -60,6 +67,41 @@ test.describe('the work-order list', () => {
     await swipe(page, 'left');
     await expect(page.getByRole('tab', { name: '我负责的' })).toHaveAttribute('aria-selected', 'true');
   });
+});
+
+test.describe('the work-order lists hosted by other pages', () => {
+  const places: [string, (page: Page) => Promise<void>][] = [
+    ['the project\'s tab 任务单', async (page) => {
+      await signIn(page, 'zhangwei');
+      await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
+      const entry = page.locator('.func-tile').getByText('项目', { exact: true });
+      await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await entry.click();
+      await page.locator('.prj-row').filter({ hasText: '智慧病房二期' }).click();
+      await page.getByRole('tablist', { name: '项目功能' }).getByRole('tab', { name: '任务单' }).click();
+    }],
+    ['the followed work orders', async (page) => {
+      await signIn(page, 'zhangwei');
+      await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
+      const entry = page.locator('.func-tile').getByText('关注', { exact: true });
+      await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await entry.click();
+      await expect(page.getByRole('heading', { name: '关注' })).toBeVisible();
+    }],
+  ];
+  for (const [place, open] of places) {
+    test(`${place} change their tabs under a finger's swipe`, async ({ page }) => {
+      await open(page);
+      const scope = page.getByRole('tablist', { name: '任务单范围' }).locator('visible=true');
+      await expect(cards(page).first()).toBeVisible();
+      await expect(scope.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+      await auditPage(page, place);
+      await swipe(page, 'left');
+      await expect(scope.getByRole('tab', { name: '我负责的' })).toHaveAttribute('aria-selected', 'true');
+      await swipe(page, 'right');
+      await expect(scope.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    });
+  }
 });
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;

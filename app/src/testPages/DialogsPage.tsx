@@ -41,6 +41,12 @@ export function DialogsPage() {
         }
       />
       <Row label="删除确认" onClick={async () => show('确认', await ConfirmDialogView.show(page, { title: '确定删除该资料夹吗？', message: '删除后无法恢复', cancelText: '取消', sureText: '确定' }))} />
+      <Row
+        label="会议室冲突"
+        onClick={async () =>
+          show('冲突', await ConfirmDialogView.show(page, { title: '2026-05-06 09:00~2026-05-06 10:00\r\n2026-05-06 09:15~2026-05-06 10:30', cancelText: '修改会议时间', sureText: '继续保存' }))
+        }
+      />
       <Row label="提示" onClick={async () => show('提示', await TipDialogView.show(page, { title: '提示', message: '会议已开始签到', buttonText: '我知道了' }))} />
       <Row
         label="暂存草稿"

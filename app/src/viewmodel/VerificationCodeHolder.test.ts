@@ -164,10 +164,12 @@ describe('signing in with the code', () => {
   it.each([
     ['the code', '654321', 1, 0],
     ['the sign-in', '123456', 1, 1],
-  ])('stays on the page and stores nothing when the server refuses %s', async (_name, code, codes, logins) => {
+  ])('stays on the page, stores nothing and has the boxes cleared when the server refuses %s', async (_name, code, codes, logins) => {
     if (logins) client.server.on('login', () => ({ code: 'ERROR', msg: '用户名或密码错误' }));
-    (await started()).loginByVerifyCode(code);
+    const h = await started();
+    h.loginByVerifyCode(code);
     await vi.waitFor(() => expect(toasts).toHaveLength(1));
+    await vi.waitFor(() => expect(h.refusedCodes).toBe(1));
     expect(client.server.commands('loginByVerifyCode')).toHaveLength(codes);
     expect(client.server.commands('login')).toHaveLength(logins);
     expect(client.host.prefs.has('User')).toBe(false);

@@ -17,6 +17,8 @@ export const CODE_LENGTH = 6;
 export class VerificationCodeHolder extends BaseViewHolder {
   /** Seconds until a new code may be asked for; 0: now. */
   countdown = 0;
+  /** Codes that did not sign in; each one has the page clear the boxes for the next code. */
+  refusedCodes = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
@@ -60,19 +62,27 @@ export class VerificationCodeHolder extends BaseViewHolder {
         } catch (e) {
           LogHelper.log(e);
           showToast('登录信息有误');
+          this.codeRefused();
           return;
         }
         this.login(first);
       },
-      error: () => undefined,
+      // The request layer has shown the refusal.
+      error: () => this.codeRefused(),
     });
+  }
+
+  /** The typed code led nowhere: the boxes are cleared for the next try. */
+  private codeRefused(): void {
+    this.refusedCodes += 1;
+    this.notifyListeners();
   }
 
   /** The code's answer carries the account and a credential; "login" signs in with them. */
   private login(first: User): void {
     this.bind(HttpApi.login(this.state, { userName: first.userName, pwd: first.password })).subscribe({
       next: (result) => void this.onSignedIn(result.dataObject(), first),
-      error: () => undefined,
+      error: () => this.codeRefused(),
     });
   }
 
@@ -83,6 +93,7 @@ export class VerificationCodeHolder extends BaseViewHolder {
     } catch (e) {
       LogHelper.log(e);
       showToast('登录信息有误');
+      this.codeRefused();
       return;
     }
     user.userName ??= first.userName;
@@ -92,6 +103,7 @@ export class VerificationCodeHolder extends BaseViewHolder {
       await UserStorage.save(user);
     } catch {
       showToast(CREDENTIALS_NOT_SAVED_TEXT);
+      this.codeRefused();
       return;
     }
     NavigatorUtil.pop();

@@ -26,6 +26,17 @@ import {
 export type DayMarks = ReadonlyMap<DateTime, readonly boolean[]>;
 
 /**
+ * Files a mark under its day. The marks are keyed by date objects, each day made anew, so a day
+ * listed twice would sit under two keys and the calendar would show the first: the old key of
+ * the same calendar day goes first.
+ */
+function setDay<T>(marks: Map<DateTime, T>, day: DateTime, value: T): void {
+  const key = normalizeDate(day);
+  for (const k of marks.keys()) if (dayText(k) === dayText(key)) marks.delete(k);
+  marks.set(key, value);
+}
+
+/**
  * The duty calendar: the month's marks, and the selected day's flags, persons and logs. Only
  * answers for the day selected now are applied, and the add sheet acts only on that day's own
  * data, so no operation opens with another day's flags.
@@ -89,10 +100,10 @@ export class OnDutyMainHolder extends BaseViewHolder {
     const duty = new Map([...this.dutyMarks].filter(([k]) => !inMonth(k)));
     const kinds = new Map([...this.dayMarks].filter(([k]) => !inMonth(k)));
     const mine = new Set(c.dayOfMy ?? []);
-    for (const d of c.dayHasDuty ?? []) if (d !== null) duty.set(normalizeDate(dayOfMonth(month, d)), [mine.has(d)]);
-    for (const d of c.restDay ?? []) if (d !== null) kinds.set(normalizeDate(dayOfMonth(month, d)), [true]);
+    for (const d of c.dayHasDuty ?? []) if (d !== null) setDay(duty, dayOfMonth(month, d), [mine.has(d)]);
+    for (const d of c.restDay ?? []) if (d !== null) setDay(kinds, dayOfMonth(month, d), [true]);
     // A day listed as both ends as a working day.
-    for (const d of c.workDay ?? []) if (d !== null) kinds.set(normalizeDate(dayOfMonth(month, d)), [false]);
+    for (const d of c.workDay ?? []) if (d !== null) setDay(kinds, dayOfMonth(month, d), [false]);
     this.dutyMarks = duty;
     this.dayMarks = kinds;
   }

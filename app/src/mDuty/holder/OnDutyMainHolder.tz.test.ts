@@ -7,8 +7,19 @@ import { startClient, storeSignedInUser, type Client } from '../../testing/clien
 import { OnDutyMainHolder } from './OnDutyMainHolder';
 
 type Marks = ReadonlyMap<DateTime, readonly boolean[]>;
-/** The marks as "yyyy-m-d" → value, the way a person reads the calendar. */
-const read = (marks: Marks) => Object.fromEntries([...marks].map(([k, v]) => [`${k.year}-${k.month}-${k.day}`, v[0]]));
+/**
+ * The marks as "yyyy-m-d" → value, the way a person reads the calendar. The calendar shows one
+ * entry a day, so a day under two keys is a fault, not a value to pick from.
+ */
+const read = (marks: Marks) => {
+  const out: Record<string, boolean> = {};
+  for (const [k, v] of marks) {
+    const day = `${k.year}-${k.month}-${k.day}`;
+    if (day in out) throw new Error(`two marks for ${day}`);
+    out[day] = v[0];
+  }
+  return out;
+};
 
 let client: Client;
 let page: BaseWidgetState;

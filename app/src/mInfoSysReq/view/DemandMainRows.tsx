@@ -4,8 +4,13 @@ import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import type { DemandFormPickers } from '../holder/DemandFormPickers';
 
-const pick = { hasArrow: true } as const;
-const typed = { editAble: true, maxLength: 30 } as const;
+/**
+ * The card's titles stand in one column wide enough for its longest, "*计划完成时间", which the
+ * shared width ran into its hint.
+ */
+const TITLE_WIDTH = 122;
+const pick = { hasArrow: true, titleWidth: TITLE_WIDTH } as const;
+const typed = { editAble: true, maxLength: 30, titleWidth: TITLE_WIDTH } as const;
 
 type MainRow =
   | 'name' | 'dept' | 'person' | 'applyDate' | 'contact' | 'receiver' | 'receiveDate' | 'system' | 'firm' | 'project' | 'prjVersion' | 'prjStage'

@@ -33,7 +33,8 @@ export function MeetingDetailPage({ id }: { id: number | null }) {
   const participants = (d?.participants ?? []).filter((p) => p !== null);
   const signatures = (d?.signatures ?? []).filter((s): s is string => s !== null);
   return (
-    <PageScaffold appBar={<BaseAppBar title="会议详情" />} loading={d === null && h.gone === null}>
+    // The meeting is asked for with the loading box over the page: the page draws no spinner of its own beneath it.
+    <PageScaffold appBar={<BaseAppBar title="会议详情" />}>
       {h.gone !== null ? <RecordGoneView text={h.gone} /> : null}
       {d === null ? null : (
         <div className="mt-detail">
@@ -82,8 +83,8 @@ export function MeetingDetailPage({ id }: { id: number | null }) {
               }
             />
           ) : null}
-          <DetailTitleCardView title="议程" body={d.agenda ? createHtmlWidget(d.agenda) : <div className="mt-none">暂无</div>} />
-          <DetailTitleCardView title="内容" body={d.content ? createHtmlWidget(d.content) : <div className="mt-none">暂无</div>} />
+          <DetailTitleCardView title="议程" body={d.agenda ? <div className="mt-html">{createHtmlWidget(d.agenda)}</div> : <div className="mt-none">暂无</div>} />
+          <DetailTitleCardView title="内容" body={d.content ? <div className="mt-html">{createHtmlWidget(d.content)}</div> : <div className="mt-none">暂无</div>} />
           <AttachmentView items={(d.attachments ?? []).filter((a): a is Attachment => a !== null)} type="SHOW" />
         </div>
       )}

@@ -29,7 +29,8 @@ export function ReportItemBlock({ item, holder }: { item: ItRoomItem; holder: Ed
           ) : null}
           {r.needStatus === true ? (
             <InspectionChooseTabWidget
-              title={`  ${r.needResult === true ? '' : (r.name ?? '')}`}
+              // Titles stand in one column: a lead of spaces would set a status row's name in from a result row's.
+              title={r.needResult === true ? '' : (r.name ?? '')}
               ariaLabel={`${r.name ?? ''}状态`}
               tabs={STATUS_TABS}
               selectIndex={statusChoice(r)}

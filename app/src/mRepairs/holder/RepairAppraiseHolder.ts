@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import type { BaseResultEntity } from '../../base/entity/BaseResultEntity';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -41,6 +42,7 @@ export class RepairAppraiseHolder extends BaseViewHolder {
   stars = 5;
   readonly control = new HandSignatureControl();
   filled = false;
+  readonly saving = new SaveGate();
   private readonly padChanged = () => {
     if (this.filled === this.control.isFilled) return;
     this.filled = this.control.isFilled;
@@ -66,28 +68,27 @@ export class RepairAppraiseHolder extends BaseViewHolder {
     this.control.clear();
   }
 
+  /**
+   * Through the save gate: a second tap while the signature uploads or the stars are on their way
+   * sends nothing, so one signature is uploaded and one appraisal sent.
+   */
   async submit(): Promise<void> {
-    const png = this.control.isFilled ? await this.deps.toImage(this.control) : null;
-    if (png === null) return showToast('请签名');
-    const path = `${await FileUtil.cacheDirectory()}/sign.png`;
-    await (await fileSystem()).write(path, png);
-    const fileId = await new Promise<number | null>((resolve) => {
-      this.bind(this.deps.upload(path)).subscribe({
-        next: (r) => resolve(UploadInfo.fromJson(asObject(r.data)).id),
-        error: () => resolve(null),
-        complete: () => resolve(null),
-      });
-    });
-    if (fileId === null) return;
-    await new Promise<void>((resolve) => {
-      this.bind(HttpApi.repairsAppraise(this.state, { id: this.detail.id, appraiseStars: this.stars, appraiseSignature: fileId })).subscribe({
-        next: () => {
-          showToast('评价成功');
-          stepSaved();
-          resolve();
-        },
-        error: () => resolve(),
-      });
+    await this.saving.run(async () => {
+      const png = this.control.isFilled ? await this.deps.toImage(this.control) : null;
+      if (png === null) {
+        showToast('请签名');
+        return false;
+      }
+      const path = `${await FileUtil.cacheDirectory()}/sign.png`;
+      await (await fileSystem()).write(path, png);
+      const uploaded = await answerOf(this.bind(this.deps.upload(path)));
+      const fileId = uploaded === null ? null : UploadInfo.fromJson(asObject(uploaded.data)).id;
+      if (fileId === null) return false;
+      const answer = await answerOf(this.bind(HttpApi.repairsAppraise(this.state, { id: this.detail.id, appraiseStars: this.stars, appraiseSignature: fileId })));
+      if (answer === null) return false;
+      showToast('评价成功');
+      stepSaved();
+      return true;
     });
   }
 }

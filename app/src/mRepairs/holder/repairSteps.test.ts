@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError, type Observable } from 'rxjs';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { settle } from '../../base/helper/testPage';
 import { BaseResultEntity } from '../../base/entity/BaseResultEntity';
@@ -127,8 +127,9 @@ describe('send-back and hand-over', () => {
 describe('the appraisal', () => {
   const detail = RepairDetail.fromJson({ id: 12, content: '电脑无法开机', applyDept: '心内科', applyDeptPlace: '5楼', applyPlace: '护士站' });
   const PNG = new Uint8Array([137, 80, 78, 71]);
-  const uploaded = (id: number) => of(Object.assign(new BaseResultEntity(), { code: '0', data: { id, offset: null, url: `file/download/${id}` } }));
-  function appraisal(upload: () => ReturnType<typeof uploaded>, image: Uint8Array | null = PNG) {
+  const uploadAnswer = (id: number) => Object.assign(new BaseResultEntity(), { code: '0', data: { id, offset: null, url: `file/download/${id}` } });
+  const uploaded = (id: number) => of(uploadAnswer(id));
+  function appraisal(upload: () => Observable<BaseResultEntity>, image: Uint8Array | null = PNG) {
     const calls: string[] = [];
     const h = new RepairAppraiseHolder(page, detail, {
       toImage: async () => (calls.push('image'), image),
@@ -139,7 +140,7 @@ describe('the appraisal', () => {
     return { h, calls };
   }
 
-  it.each<[string, () => ReturnType<typeof uploaded>, Uint8Array | null, Record<string, unknown>[], string[]]>([
+  it.each<[string, () => Observable<BaseResultEntity>, Uint8Array | null, Record<string, unknown>[], string[]]>([
     ['an empty pad', () => uploaded(1), null, [], ['请签名']],
     ['a failed upload', () => throwError(() => new Error('网络异常')), PNG, [], []],
     ['success', () => uploaded(88), PNG, [{ id: 12, appraiseStars: 5, appraiseSignature: 88 }], ['评价成功']],
@@ -160,6 +161,20 @@ describe('the appraisal', () => {
     expect(calls).toEqual(['image', 'upload /files/Cache/sign.png', 'image', 'upload /files/Cache/sign.png']);
     expect((await (await fileSystem()).read('/files/Cache/sign.png')).size).toBe(4);
     expect(posted('repairsAppraiseAdd')).toEqual([1, 2].map(() => ({ id: 12, appraiseStars: 1, appraiseSignature: 88 })));
+  });
+
+  it('a second tap while the signature uploads sends nothing: one upload, one appraisal', async () => {
+    const held = new Subject<BaseResultEntity>();
+    const { h, calls } = appraisal(() => held);
+    const first = h.submit();
+    await vi.waitFor(() => expect(calls).toEqual(['image', 'upload /files/Cache/sign.png']));
+    await h.submit();
+    held.next(uploadAnswer(88));
+    held.complete();
+    await first;
+    expect(calls).toEqual(['image', 'upload /files/Cache/sign.png']);
+    expect(posted('repairsAppraiseAdd')).toEqual([{ id: 12, appraiseStars: 5, appraiseSignature: 88 }]);
+    expect(toasts).toEqual(['评价成功']);
   });
 
   it.each<[Record<string, string | null>, string]>([

@@ -71,7 +71,16 @@ export function RepairsHandlePage({ id }: { id: number | null }) {
               />
             ) : null}
             {s.desc ? (
-              <RepairTapRow title="处理描述" hint="请输入处理描述" html isRequired={s.descRequired} content={h.desc} onClick={() => void h.toWriteDesc()} />
+              <RepairTapRow
+                title="处理描述"
+                hint="请输入处理描述"
+                html
+                isRequired={s.descRequired}
+                content={h.desc}
+                onClick={() => void h.toWriteDesc()}
+                // The card's last row draws no line along its rounded bottom.
+                withBottomLine={s.pauseReason === true}
+              />
             ) : null}
             {s.pauseReason ? (
               <RepairTapRow title="暂停原因" hint="请输入暂停原因" html content={h.pauseReason} onClick={() => void h.toWritePauseReason()} withBottomLine={false} />

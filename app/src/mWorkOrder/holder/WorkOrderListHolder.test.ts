@@ -14,16 +14,27 @@ beforeEach(async () => {
 });
 afterEach(() => page.dispose());
 
+/**
+ * The tab stored under the list's key once the holder's writes have run: they are queued on the
+ * same preferences promise, so awaiting it here resumes after them.
+ */
+const stored = async () => (await SharedPreferences.getInstance()).getInt(LIST_TAB_PREF_KEY);
+
 describe('the remembered tab', () => {
   it.each<[string, string | null, WorkOrderListArgs, number]>([
-    ['the list page remembers the tab it moves to', null, { remembersTab: true }, 0],
-    ['the followed work orders, opened on "全部", leave it', PURPOSE_COLLECTED, {}, 1],
-    ['the project\'s tab, opened on "全部", leaves it', null, { prjId: 3 }, 1],
-  ])('%s', async (_, purpose, args, reopensOn) => {
+    ['the list page', null, { opensOnStoredTab: true }, 1],
+    ['the project\'s tab', null, { prjId: 3, opensOnStoredTab: true }, 1],
+    ['the followed work orders', PURPOSE_COLLECTED, {}, 0],
+  ])('%s opens on its tab storing nothing, and stores the tab chosen there', async (_, purpose, args, opensOn) => {
     (await SharedPreferences.getInstance()).setInt(LIST_TAB_PREF_KEY, 1);
     const h = new WorkOrderListHolder(page, purpose, args);
+    const tab = await h.openingTab();
+    h.openOn(tab);
+    expect([tab, h.currentTab]).toEqual([opensOn, opensOn]);
+    expect(await stored()).toBe(1);
     h.updateSubPage({ index: 0 });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(await h.storedTab()).toBe(reopensOn);
+    expect(await stored()).toBe(0);
+    h.updateSubPage({ index: 1 });
+    expect(await stored()).toBe(1);
   });
 });

@@ -26,8 +26,8 @@ export interface WorkOrderListArgs {
   prjId?: number | null;
   rltDataId?: number | null;
   rltDataType?: string | null;
-  /** The list page itself: its tab is remembered; the hosts that show its body keep their own. */
-  remembersTab?: boolean;
+  /** The list page and the project's tab open on the remembered tab; the followed work orders always on "全部". */
+  opensOnStoredTab?: boolean;
 }
 
 const tags = (data: unknown) => readList(data, WorkTag.fromJson).filter((t): t is WorkTag => t !== null);
@@ -47,7 +47,7 @@ export class WorkOrderListHolder extends BaseViewHolder {
   tagList: WorkTag[] | null = null;
   readonly prjId: number | null;
   readonly panel: WorkOrderFilterPanel;
-  private readonly remembersTab: boolean;
+  private readonly opensOnStoredTab: boolean;
   private tagsAsked = false;
 
   constructor(state: BaseWidgetState, purpose: string | null, args: WorkOrderListArgs = {}) {
@@ -63,7 +63,7 @@ export class WorkOrderListHolder extends BaseViewHolder {
     if (args.rltDataId != null) q.rltDataId = args.rltDataId;
     if (purpose != null) q.purpose = purpose;
     this.prjId = args.prjId ?? null;
-    this.remembersTab = args.remembersTab ?? false;
+    this.opensOnStoredTab = args.opensOnStoredTab ?? false;
     q.scope = SCOPE_ALL;
     const all = q.copy();
     q.scope = SCOPE_MY_LEADER;
@@ -90,6 +90,20 @@ export class WorkOrderListHolder extends BaseViewHolder {
   async storedTab(): Promise<number> {
     const prefs = await SharedPreferences.getInstance();
     return prefs.getInt(LIST_TAB_PREF_KEY) === 1 ? 1 : 0;
+  }
+
+  /** The tab the page opens on: the remembered one, or "全部" for the followed work orders. */
+  async openingTab(): Promise<number> {
+    return this.opensOnStoredTab ? this.storedTab() : 0;
+  }
+
+  /**
+   * Shows the tab the page opens on. Opening is not a choice: it stores nothing, so the followed
+   * work orders, which always open on "全部", leave the tab the list reopens on as it was.
+   */
+  openOn(index: number): void {
+    this.currentTab = index;
+    this.applyToCurrent(false);
   }
 
   /** A tab's holder, once the tab is first shown. */
@@ -121,13 +135,20 @@ export class WorkOrderListHolder extends BaseViewHolder {
     this.query.sort = sort;
   }
 
-  /** The query to the current tab, which applies it 200 ms later when it differs or `needFresh`. */
+  /**
+   * The query to the current tab, which applies it 200 ms later when it differs or `needFresh`.
+   * A tab chosen (`index`), wherever the list shows, is the one the list and the project's tab
+   * open on next.
+   */
   updateSubPage({ index, needFresh = false }: { index?: number; needFresh?: boolean } = {}): void {
     if (index !== undefined) {
       this.currentTab = index;
-      // The followed and project tabs open on "全部" and must not change what the list reopens on.
-      if (this.remembersTab) void SharedPreferences.getInstance().then((p) => p.setInt(LIST_TAB_PREF_KEY, index));
+      void SharedPreferences.getInstance().then((p) => p.setInt(LIST_TAB_PREF_KEY, index));
     }
+    this.applyToCurrent(needFresh);
+  }
+
+  private applyToCurrent(needFresh: boolean): void {
     const filter = this.currentTab === 1 ? this.getMyLeaderFilter() : this.getAllFilter();
     this.panel.leader.show(this.currentTab === 0);
     const sub = this.subs[this.currentTab];

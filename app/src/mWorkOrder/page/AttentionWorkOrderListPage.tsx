@@ -7,7 +7,7 @@ import type { AttentionTabProps } from '../../mAttention';
 import type { AttentionWorkOrderTabHandle } from '../attentionTab';
 import '../view/workOrder.css';
 
-/** The followed work orders: the list's body in the followed-items page, always opened on "全部". */
+/** The followed work orders: the list's body in the followed-items page, always opened on "全部"; a tab chosen here is remembered. */
 export function AttentionWorkOrderListPage({ handle }: AttentionTabProps) {
   const page = usePageViewChildState('AttentionWorkOrderListPageState');
   const h = useHolder(() => new WorkOrderListHolder(page, PURPOSE_COLLECTED));

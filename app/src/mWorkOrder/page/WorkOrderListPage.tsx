@@ -23,10 +23,10 @@ export interface WorkOrderListPageProps {
 /** "任务单列表", or "关联任务单" in pick mode: the tabs, sort, filter drawer, search and add button. */
 export function WorkOrderListPage({ purpose = null, rltDataType, rltDataId, prjId, leader, keyword, canAdd = true, canFilter = true, canSearch = true }: WorkOrderListPageProps) {
   const page = usePageViewChildState('WorkOrderListPageState');
-  const h = useHolder(() => new WorkOrderListHolder(page, purpose, { rltDataType, rltDataId, prjId, leader, keyword, remembersTab: true }));
+  const h = useHolder(() => new WorkOrderListHolder(page, purpose, { rltDataType, rltDataId, prjId, leader, keyword, opensOnStoredTab: true }));
   const [initialTab, setInitialTab] = useState<number | null>(canFilter ? null : 0);
   useEffect(() => {
-    if (initialTab === null) void h.storedTab().then(setInitialTab);
+    if (initialTab === null) void h.openingTab().then(setInitialTab);
   }, [h, initialTab]);
   return (
     <PageScaffold

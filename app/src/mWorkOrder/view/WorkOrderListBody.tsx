@@ -49,8 +49,7 @@ export function WorkOrderListBody({ holder, canFilter, initialTab, onFilter }: W
   const tab = canFilter ? holder.currentTab : 0;
   built.add(tab);
   useEffect(() => {
-    // Moving to the stored tab when the page opens counts as choosing it.
-    if (canFilter) holder.updateSubPage({ index: initialTab });
+    if (canFilter) holder.openOn(initialTab);
   }, [holder, canFilter, initialTab]);
   const ready0 = useCallback((h: WorkOrderListSubHolder) => holder.register(0, h), [holder]);
   const ready1 = useCallback((h: WorkOrderListSubHolder) => holder.register(1, h), [holder]);

@@ -15,9 +15,11 @@ export function VerificationCodePage({ phoneNumber }: VerificationCodePageProps)
   const holder = useHolder(() => new VerificationCodeHolder(page, phoneNumber));
   const box = useRef<HTMLInputElement>(null);
 
+  // On opening, and after each code that did not sign in: the boxes come back empty (the key
+  // makes them anew) and the first takes the focus, so the keyboard stays for the next code.
   useEffect(() => {
     box.current?.focus();
-  }, []);
+  }, [holder.refusedCodes]);
 
   return (
     <div className="code-page">
@@ -35,6 +37,7 @@ export function VerificationCodePage({ phoneNumber }: VerificationCodePageProps)
           )}
         </div>
         <CodeBox
+          key={holder.refusedCodes}
           ref={box}
           length={CODE_LENGTH}
           onComplete={(code) => {

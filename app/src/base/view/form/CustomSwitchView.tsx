@@ -59,6 +59,8 @@ export const CustomSwitchView = markDraftAware(
         <label className="form-switch">
           <span>{props.title}</span>
           <Switch
+            // Named by its row: the switch is no form control the label could name, and on its own it says only "开关".
+            aria-label={props.title}
             checked={state.value}
             onChange={(v) => {
               // The state takes the value first, so the handler reads the new one.
