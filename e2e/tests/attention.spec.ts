@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixture';
 import { auditPage, hooks, pageCommands, routesAtRest, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   // The pager slides to a tapped tab for 300 ms.
   await page.waitForTimeout(350);
   await page.screenshot({ path: test.info().outputPath(`attention-${name}.png`) });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixture';
 import { textFault } from './screenText';
-import { auditPage, hooks, openFunction, signIn } from './support';
+import { auditPage, hooks, openFunction, routesAtRest, signIn } from './support';
 
 type TestPages = { __testPages: { open(name: string, props?: Record<string, unknown>): void; names(): string[] } };
 
@@ -70,7 +70,7 @@ test('the main page\'s tabs and the missed-call dialog', async ({ page }) => {
 async function openTestPage(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => 'open' in ((window as unknown as Partial<TestPages>).__testPages ?? {}));
   await page.evaluate((n) => (window as unknown as TestPages).__testPages.open(n), name);
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
 }
 
 test('every test page of the framework', async ({ page }) => {

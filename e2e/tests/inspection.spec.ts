@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, LONG_FLOW_MS, openFunction, pageCommands, signIn } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, openFunction, pageCommands, routesAtRest, signIn } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`inspection-${name}.png`) });
   if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/inspection-${name}.png` });
 };

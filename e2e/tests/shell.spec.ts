@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeEan13Video, writeQrVideo } from '../fixtures/codeVideo';
-import { auditPage, hooks, pageCommands, signIn } from './support';
+import { auditPage, hooks, pageCommands, routesAtRest, signIn } from './support';
 
 const shell = {
   reseedNotices: (request: APIRequestContext, userName: string) => request.post('__test/notices/reseed', { data: { userName } }),
@@ -84,7 +84,7 @@ test.describe('the home page', () => {
     // A finger's tap closes the menu, and the same tap does not reach the "+" beneath.
     await page.getByRole('button', { name: '关闭' }).tap();
     await expect(page.locator('.add-menu')).toHaveCount(0);
-    await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+    await routesAtRest(page);
     await expect(page.locator('.add-menu')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '新增' })).toBeVisible();
   });

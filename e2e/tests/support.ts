@@ -205,11 +205,74 @@ export async function auditPage(page: Page, name = 'page'): Promise<void> {
 }
 
 /**
- * Waits until no route is coming in or going out. While one is, a shield over the routes
- * swallows taps, and a raw pointer event (a long press, a drag, a tap at a point) would be lost.
+ * Waits until no route is coming in or going out: the one wait for a transition. While one
+ * is, a shield over the routes swallows taps (a raw pointer event, a tap on a page coming back,
+ * would be lost), a page sliding out is a second match for what the new one shows, and colours
+ * caught half-way mean nothing in a screenshot.
  */
 export async function routesAtRest(page: Page): Promise<void> {
-  await expect(page.locator('.route__shield')).toHaveCount(0);
+  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+}
+
+/** One call the client made on a host channel, with what the host answered once it did. */
+export interface HostCall {
+  channel: string;
+  method: string;
+  answered: boolean;
+  result?: unknown;
+}
+
+/**
+ * Records every call the client makes on the web host's channels, from the next page load on,
+ * so that a case waits for what the client told the host ("registerSuccess", a reading of the
+ * network) rather than for the time that usually takes. Call it before the page is opened.
+ */
+export async function watchHostCalls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Messenger = { invoke(channel: string, method: string, args: unknown): Promise<unknown> };
+    const calls: { channel: string; method: string; answered: boolean; result?: unknown }[] = [];
+    const w = window as unknown as { __hostCalls: typeof calls; __hostMessenger?: Messenger };
+    w.__hostCalls = calls;
+    let messenger: Messenger | undefined;
+    Object.defineProperty(w, '__hostMessenger', {
+      configurable: true,
+      get: () => messenger,
+      set(m: Messenger) {
+        const invoke = m.invoke.bind(m);
+        messenger = {
+          ...m,
+          // Recorded once answered: by then the host has done what the call asked.
+          invoke: async (channel, method, args) => {
+            const call: (typeof calls)[number] = { channel, method, answered: false };
+            calls.push(call);
+            const result = await invoke(channel, method, args);
+            Object.assign(call, { answered: true, result: structuredClone(result) });
+            return result;
+          },
+        };
+      },
+    });
+  });
+}
+
+/** The web host's channels a case waits on, as the client names them. */
+export const HOST_CHANNELS = {
+  push: 'plugins.native.io/push_plugin',
+  networkInfo: 'plugins.native.io/network_info',
+} as const;
+
+/** The host calls of the page so far (see `watchHostCalls`). */
+export async function hostCalls(page: Page): Promise<HostCall[]> {
+  return page.evaluate(() => (window as unknown as { __hostCalls?: HostCall[] }).__hostCalls ?? []);
+}
+
+/** Waits until the host has answered `count` calls of `method` on `channel` (see `watchHostCalls`). */
+export async function hostAnswered(page: Page, channel: string, method: string, count = 1, result?: unknown): Promise<void> {
+  await expect
+    .poll(async () =>
+      (await hostCalls(page)).filter((c) => c.channel === channel && c.method === method && c.answered && (result === undefined || c.result === result)).length,
+    { message: `host answers of ${channel} ${method}` })
+    .toBeGreaterThanOrEqual(count);
 }
 
 /**
@@ -217,7 +280,7 @@ export async function routesAtRest(page: Page): Promise<void> {
  * editor page of the row before may still be sliding out: its frame would be a second match.
  */
 export async function writeRichText(page: Page, open: () => Promise<void>, text: string): Promise<void> {
-  await expect(page.locator('.route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await open();
   const editor = page.frameLocator('.route:not(.route--exiting) iframe.rich-page__editor').locator('#editor');
   await editor.click();
