@@ -158,11 +158,12 @@ async function newReport(page: Page) {
 
 test('a save while a picture uploads waits for it, and a refused save keeps what was typed', async ({ page, request }) => {
   await newReport(page);
-  // Long enough that the photo is still on its way when "保存" is tapped on a loaded machine.
-  await hooks.fault(request, { cmd: 'upload', mode: 'delay', ms: 6000, times: 1 });
+  // The photo stays on its way until the case lets it go.
+  await hooks.hold(request, 'upload');
   await top(page).getByLabel('CPU利用率').fill('37%');
   await addPhoto(page, 0);
   await expect(top(page).locator('.insp-item').first().locator('.attachment-row__progress')).toHaveCount(1);
+  await expect.poll(() => hooks.held(request, 'upload')).toBe(1);
   const since = await count(page);
   await page.getByRole('button', { name: '保存' }).click();
   await expect(dialog(page).getByText('有文件正在上传，清稍后！！')).toBeVisible();
@@ -170,6 +171,7 @@ test('a save while a picture uploads waits for it, and a refused save keeps what
   expect(await bodies(page, 'patrolReportSave', since)).toEqual([]);
 
   await hooks.fault(request, { cmd: 'patrolReportSave', mode: 'fail', times: 1 });
+  expect(await hooks.release(request, 'upload')).toBe(1);
   await saveWhenUploaded(page);
   await expect(toast(page)).toHaveText('测试故障');
   await expect(top(page).getByLabel('CPU利用率')).toHaveValue('37%');

@@ -16,40 +16,69 @@ export interface LoggedCommand {
   userName: string | null;
 }
 
+/**
+ * Posts to a test hook and fails the case when the server refuses it: a mistyped fault or
+ * answer would otherwise run the case without what it sets up.
+ */
+async function postHook(request: APIRequestContext, hook: string, data: unknown) {
+  const res = await request.post(hook, { data });
+  if (!res.ok()) throw new Error(`${hook} refused (${res.status()}): ${await res.text()}`);
+  return res;
+}
+
 /** The test hooks of the demo server (on only in test runs). */
 export const hooks = {
   async reset(request: APIRequestContext): Promise<void> {
-    await request.post('__test/reset', { data: {} });
-    await request.post('__test/config', { data: {} });
+    await postHook(request, '__test/reset', {});
+    await postHook(request, '__test/config', {});
   },
   async commands(request: APIRequestContext, since = 0): Promise<LoggedCommand[]> {
     const res = await request.get(`__test/commands?since=${since}`);
+    if (!res.ok()) throw new Error(`__test/commands refused (${res.status()})`);
     return ((await res.json()) as { commands: LoggedCommand[] }).commands;
   },
   async expireSessions(request: APIRequestContext, userName?: string): Promise<void> {
-    await request.post('__test/expire-sessions', { data: userName ? { userName } : {} });
+    await postHook(request, '__test/expire-sessions', userName ? { userName } : {});
   },
   async fault(request: APIRequestContext, fault: { cmd: string; mode: string; ms?: number; times?: number }) {
-    await request.post('__test/fault', { data: fault });
+    await postHook(request, '__test/fault', fault);
+  },
+  /**
+   * The next `times` requests of `cmd` (a command, or "upload") wait on the server until
+   * `release`: "still on its way" is then a state the case holds for as long as it needs.
+   */
+  async hold(request: APIRequestContext, cmd: string, times = 1) {
+    await postHook(request, '__test/fault', { cmd, mode: 'hold', times });
+  },
+  /** How many requests of `cmd` are held now. */
+  async held(request: APIRequestContext, cmd: string): Promise<number> {
+    const res = await request.get(`__test/held?cmd=${encodeURIComponent(cmd)}`);
+    if (!res.ok()) throw new Error(`__test/held refused (${res.status()}): ${await res.text()}`);
+    return ((await res.json()) as { held: number }).held;
+  },
+  /** Lets the held requests of `cmd` go on; answers how many there were. */
+  async release(request: APIRequestContext, cmd: string): Promise<number> {
+    const res = await postHook(request, '__test/release', { cmd });
+    return ((await res.json()) as { released: number }).released;
   },
   /** The next `times` calls of `cmd` answer with `data`, for what the seeds do not hold. */
   async answer(request: APIRequestContext, answer: { cmd: string; data: unknown; times?: number }) {
-    await request.post('__test/answer', { data: answer });
+    await postHook(request, '__test/answer', answer);
   },
   async config(request: APIRequestContext, config: Record<string, unknown>) {
-    await request.post('__test/config', { data: config });
+    await postHook(request, '__test/config', config);
   },
   /** A notice for a user, as a module raises it. */
   async notice(request: APIRequestContext, notice: { userName: string; dataType?: string; content?: string; contentId?: number }) {
-    await request.post('__test/notice', { data: notice });
+    await postHook(request, '__test/notice', notice);
   },
   /** Any of the repair configuration's eight codes, by the names the client reads. */
   async repairsConfig(request: APIRequestContext, codes: Record<string, string | null>) {
-    await request.post('__test/repairs/config', { data: codes });
+    await postHook(request, '__test/repairs/config', codes);
   },
   /** A recorded call as the phone reports it; answers its id. */
   async addCall(request: APIRequestContext, call: { callNumber: string; callTime: string; callDuration?: number; resultType?: string; withRecording?: boolean }): Promise<number> {
-    const res = await request.post('__test/repairs/call', { data: call });
+    const res = await postHook(request, '__test/repairs/call', call);
     return ((await res.json()) as { id: number }).id;
   },
   /** An order's status, handler and cooperators. */
@@ -57,7 +86,7 @@ export const hooks = {
     request: APIRequestContext,
     order: { id: number; status?: string; handleUser?: string | null; cooperators?: { userName: string; status: string }[]; progress?: string[] },
   ) {
-    await request.post('__test/repairs/order', { data: order });
+    await postHook(request, '__test/repairs/order', order);
   },
 };
 
