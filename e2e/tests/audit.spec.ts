@@ -74,6 +74,7 @@ async function openTestPage(page: Page, name: string): Promise<void> {
 }
 
 test('every test page of the framework', async ({ page }) => {
+  // Every test page opened and audited in turn, a few seconds each.
   test.setTimeout(120000);
   await page.goto('./');
   await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
@@ -105,6 +106,7 @@ async function openTile(page: Page, userName: string, tile: string, heading: str
 }
 
 test('every kind of overlay, open over its page', async ({ browser }) => {
+  // Every kind of overlay opened over its page and audited, each in a page of its own.
   test.setTimeout(180000);
   const overlays: { name: string; open: (page: Page) => Promise<void>; shown: (page: Page) => Locator }[] = [
     {

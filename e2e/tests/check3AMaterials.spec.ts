@@ -4,6 +4,7 @@ import { rowName } from './layout';
 import { auditPage, hooks, LONG_FLOW_MS, routesAtRest, signIn } from './support';
 
 test.use({ viewport: { width: 375, height: 667 } });
+// Each case walks the review's levels down to a material before it starts.
 test.describe.configure({ timeout: 60_000 });
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;

@@ -228,6 +228,7 @@ test.beforeEach(async ({ request }) => {
 test.describe('a form on its failure paths', () => {
   for (const [name, form] of Object.entries(UPLOAD_FORMS)) {
     test(`${name}: a refused upload leaves the form as it was; "保存" again uploads and saves once`, async ({ page, request }) => {
+      // The form is opened, refused an upload, and uploads and saves again: two rounds of a whole form.
       test.setTimeout(60_000);
       const typed = await form.open(page, request);
       await expect(page.getByRole('heading', { name: form.heading, exact: true })).toBeVisible();

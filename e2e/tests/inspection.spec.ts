@@ -114,12 +114,16 @@ test('a task with two rooms, a report filled room by room with photos, read back
   await expect(page.getByRole('heading', { name: '机房列表' })).toBeVisible();
   await shot(page, 'directory');
   await auditPage(page, 'room directory');
+  // The page's clock is the case's from here: the jump's frames and the list's settling run
+  // when the case moves it on, whatever the machine's load.
+  await page.clock.install();
   await top(page).getByRole('button', { name: '门诊楼弱电间' }).click();
   await expect(top(page).locator('.insp-room-line__name')).toHaveText('门诊楼弱电间');
-  await expect.poll(() => top(page).locator('.insp-items').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await routesAtRest(page);
   // The last room is short: the list cannot bring it to the top. Once the jump's scrolling has
-  // settled (300 ms after it), the room chosen is still the one named.
-  await page.waitForTimeout(800);
+  // run and the list has settled after it, the room chosen is still the one named.
+  await page.clock.runFor(2000);
+  await expect.poll(() => top(page).locator('.insp-items').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   await expect(top(page).locator('.insp-room-line__name')).toHaveText('门诊楼弱电间');
   await top(page).getByRole('button', { name: '操作' }).click();
   await page.getByRole('button', { name: '删除报告' }).click();

@@ -1,12 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 import { appendFileSync } from 'node:fs';
 import { textFault, visibleTexts } from './screenText';
 
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Quillet@2026';
 
-/** The time of a case that walks a long flow of many pages, more than the default on a loaded machine. */
+/**
+ * The time of a case that walks a long flow of ten pages or more, each waiting for its answers
+ * and its audit: more than the default 30 s, which one page's case needs.
+ */
 export const LONG_FLOW_MS = 90_000;
 
 export interface LoggedCommand {
@@ -241,6 +244,41 @@ export async function auditPage(page: Page, name = 'page'): Promise<void> {
  */
 export async function routesAtRest(page: Page): Promise<void> {
   await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+}
+
+/**
+ * Waits until every transition is over: no route coming in or going out, and nothing else
+ * sliding or fading (a pager moving to a tab, a popup coming up). For screenshots and for
+ * taps on what a transition brings.
+ */
+export async function transitionsDone(page: Page): Promise<void> {
+  await routesAtRest(page);
+  await settled(page);
+}
+
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/** Counts the page's commands on their way to the server (see `commandsAtRest`) from now on. */
+export function watchCommands(page: Page): void {
+  if (inFlight.has(page)) return;
+  const open = new Set<Request>();
+  inFlight.set(page, open);
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/api/portal.do')) open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/**
+ * Waits until the page has no command on its way to the server: the one wait for "nothing
+ * else happens", since what would have happened is a command sent or answered. Call
+ * `watchCommands` before the page sends them.
+ */
+export async function commandsAtRest(page: Page): Promise<void> {
+  const open = inFlight.get(page);
+  if (!open) throw new Error('commandsAtRest needs watchCommands(page) first');
+  await expect.poll(() => open.size, { message: 'commands on their way' }).toBe(0);
 }
 
 /** One call the client made on a host channel, with what the host answered once it did. */

@@ -74,9 +74,8 @@ async function writeRich(page: Page, row: string, text: string) {
 
 test.describe('a work order from creation to completion', () => {
   test('created with a description and a file, progressed, completed, a sub-task linked and unlinked', async ({ page }) => {
-    test.setTimeout(LONG_FLOW_MS);
     // A person's whole afternoon with one work order: many pages.
-    test.setTimeout(90_000);
+    test.setTimeout(LONG_FLOW_MS);
     await openList(page);
     await page.getByRole('button', { name: '新增任务单' }).click();
     await expect(page.getByRole('heading', { name: '新增任务单' })).toBeVisible();
