@@ -313,7 +313,13 @@ export async function watchHostCalls(page: Page): Promise<void> {
             const call: (typeof calls)[number] = { channel, method, answered: false };
             calls.push(call);
             const result = await invoke(channel, method, args);
-            Object.assign(call, { answered: true, result: structuredClone(result) });
+            let kept: unknown;
+            try {
+              kept = structuredClone(result);
+            } catch {
+              // What cannot be copied (a file handle) is only counted.
+            }
+            Object.assign(call, { answered: true, result: kept });
             return result;
           },
         };
