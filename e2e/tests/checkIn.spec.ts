@@ -184,9 +184,14 @@ test.describe('the simulators', () => {
     await page.goto('./');
     await expect.poll(() => refused, { message: 'the simulators\' fetch' }).toBeGreaterThan(0);
     await page.unroute(chunk);
-    await context.setOffline(true);
-    await context.setOffline(false);
-    // The same page, not loaded anew: the simulators come when the network is back.
+    // The same page, not loaded anew: the simulators come when the network is back. The page
+    // may hear of the failed fetch after the case saw it refused, so the network comes back
+    // until the simulators are there.
+    await expect(async () => {
+      await context.setOffline(true);
+      await context.setOffline(false);
+      expect(await page.evaluate(() => (window as { __networkInfo?: unknown }).__networkInfo !== undefined)).toBe(true);
+    }, 'the simulators once online').toPass();
     await simulate(page, 'connectWifi', ATTENDANCE_AP.bssid, ATTENDANCE_AP.name);
     await page.getByPlaceholder('请输入账号').fill('zhangwei');
     await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
