@@ -50,7 +50,8 @@ export default defineConfig({
   // database, so none may lean on what an earlier case added.
   fullyParallel: true,
   workers: workerCount(),
-  retries: process.env.CI ? 1 : 0,
+  // A case that fails once is a fault to mend: none is run again to pass.
+  retries: 0,
   reporter: [['list'], ['./failureSummary.ts']],
   outputDir: './test-results',
   // The demo servers and `baseURL` come from tests/fixture.ts, one server a worker.

@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeEan13Video, writeQrVideo } from '../fixtures/codeVideo';
 import { expect, test, type Browser, type BrowserType, type LaunchOptions, type Page } from './fixture';
-import { auditPage, hooks, LONG_FLOW_MS, openFunction, pageCommands, searchList, signIn } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, openFunction, pageCommands, routesAtRest, searchList, signIn } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`assets-${name}.png`) });
 };
 const rows = (page: Page) => page.locator('.as-row:visible');

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, pageCommands, routesAtRest, signIn } from './support';
+import { auditPage, hooks, pageCommands, routesAtRest, signIn, transitionsDone } from './support';
 
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
-  // The pager slides to a tapped tab for 300 ms.
-  await page.waitForTimeout(350);
+  // The pager slides to a tapped tab as well.
+  await transitionsDone(page);
   await page.screenshot({ path: test.info().outputPath(`attention-${name}.png`) });
 };
 const shown = (page: Page) => page.locator('.route:not([aria-hidden]) .att-page');

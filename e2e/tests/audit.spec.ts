@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixture';
 import { textFault } from './screenText';
-import { auditPage, hooks, openFunction, signIn } from './support';
+import { auditPage, hooks, openFunction, routesAtRest, signIn } from './support';
 
 type TestPages = { __testPages: { open(name: string, props?: Record<string, unknown>): void; names(): string[] } };
 
@@ -70,10 +70,11 @@ test('the main page\'s tabs and the missed-call dialog', async ({ page }) => {
 async function openTestPage(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => 'open' in ((window as unknown as Partial<TestPages>).__testPages ?? {}));
   await page.evaluate((n) => (window as unknown as TestPages).__testPages.open(n), name);
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
 }
 
 test('every test page of the framework', async ({ page }) => {
+  // Every test page opened and audited in turn, a few seconds each.
   test.setTimeout(120000);
   await page.goto('./');
   await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
@@ -105,6 +106,7 @@ async function openTile(page: Page, userName: string, tile: string, heading: str
 }
 
 test('every kind of overlay, open over its page', async ({ browser }) => {
+  // Every kind of overlay opened over its page and audited, each in a page of its own.
   test.setTimeout(180000);
   const overlays: { name: string; open: (page: Page) => Promise<void>; shown: (page: Page) => Locator }[] = [
     {

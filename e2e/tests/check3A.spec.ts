@@ -1,11 +1,11 @@
 import { expect, test, type Locator, type Page } from './fixture';
 import { expectClearOfFloatingButton } from './layout';
-import { auditPage, hooks, LONG_FLOW_MS, signIn } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, routesAtRest, signIn } from './support';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`check3A-${name}.png`) });
 };
 
@@ -247,7 +247,7 @@ test('Escape closes the menu, the drawer and what the menu opened, the focus bac
     await test.step(c.name, async () => {
       await c.open();
       await expect(c.shown).toBeVisible();
-      await expect(page.locator('.route--entering')).toHaveCount(0);
+      await routesAtRest(page);
       await page.keyboard.press('Escape');
       await expect(c.shown).toBeHidden();
       await expect(menu).toBeHidden();

@@ -1,14 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixture';
 import { rowName } from './layout';
-import { auditPage, hooks, LONG_FLOW_MS, signIn } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, routesAtRest, signIn } from './support';
 
 test.use({ viewport: { width: 375, height: 667 } });
+// Each case walks the review's levels down to a material before it starts.
 test.describe.configure({ timeout: 60_000 });
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`materials-${name}.png`) });
 };
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -16,7 +17,7 @@ const toast = (page: Page) => page.locator('.adm-toast-main');
 /** A tag of this run, so that a case finds its own material among those of other cases. */
 const runTag = () => `${test.info().workerIndex}${Date.now() % 1_000_000}`;
 const back = async (page: Page) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.locator('.route').last().getByRole('button', { name: '返回' }).click();
 };
 
@@ -35,7 +36,7 @@ async function openEvidence(page: Page, userName: 'lina' | 'zhangwei' = 'zhangwe
 }
 
 async function writeRich(page: Page, text: string) {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   const rich = page.frameLocator('.route:not(.route--exiting) iframe.rich-page__editor').locator('#editor');
   await rich.click();
   await rich.pressSequentially(text);

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from './fixture';
-import { auditPage, DEMO_PASSWORD, hooks, openFunction, pageCommands, signIn } from './support';
+import { auditPage, DEMO_PASSWORD, HOST_CHANNELS, hostAnswered, hooks, openFunction, pageCommands, signIn, watchHostCalls } from './support';
 
 // Check-in by WiFi through the web host's simulator and by position at a set place. A clocking
 // changes what the seeded shift offers, so the clocking cases take a server of their own.
@@ -40,6 +40,7 @@ test.describe('clocking', () => {
 
   test('by the attendance WiFi: clock in, then another access point and mobile data are refused on the phone', async ({ page, context }) => {
     await allowLocation(context);
+    await watchHostCalls(page);
     let since = 0;
     await openCheckIn(page, 'zhangwei', async () => {
       await simulate(page, 'connectWifi', ATTENDANCE_AP.bssid, ATTENDANCE_AP.name);
@@ -64,7 +65,8 @@ test.describe('clocking', () => {
     await page.getByRole('button', { name: /下班打卡/ }).click();
     await toast(page, '未接入考勤WiFi!');
     await simulate(page, 'setConnectivity', 'mobile');
-    await page.waitForTimeout(3200);
+    // The page reads the connection every few seconds: the tap below means "after a reading of mobile data".
+    await hostAnswered(page, HOST_CHANNELS.networkInfo, 'getConnectivity', 1, 'mobile');
     await page.getByRole('button', { name: /下班打卡/ }).click();
     await toast(page, '打卡失败,未连接到WiFi!');
     expect(await sent(page, 'submitAttendance', since)).toHaveLength(1);
@@ -167,4 +169,37 @@ test('a refused location permission reads and sends nothing', async ({ page }) =
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByText('请选择打卡班次')).toBeVisible();
   expect(await sent(page, 'initAttendance', since)).toEqual([]);
+});
+
+test.describe('the simulators', () => {
+  test('offline when they load: nothing is left unhandled, and once online the check-in finds the WiFi simulator', async ({ page, context }) => {
+    await allowLocation(context);
+    // Their code cannot be fetched at the load, as when the phone is offline then.
+    const chunk = /\/assets\/simulators-[^/]*\.js$/;
+    let refused = 0;
+    await page.route(chunk, (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto('./');
+    await expect.poll(() => refused, { message: 'the simulators\' fetch' }).toBeGreaterThan(0);
+    await page.unroute(chunk);
+    // The same page, not loaded anew: the simulators come when the network is back. The page
+    // may hear of the failed fetch after the case saw it refused, so the network comes back
+    // until the simulators are there.
+    await expect(async () => {
+      await context.setOffline(true);
+      await context.setOffline(false);
+      expect(await page.evaluate(() => (window as { __networkInfo?: unknown }).__networkInfo !== undefined)).toBe(true);
+    }, 'the simulators once online').toPass();
+    await simulate(page, 'connectWifi', ATTENDANCE_AP.bssid, ATTENDANCE_AP.name);
+    await page.getByPlaceholder('请输入账号').fill('zhangwei');
+    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: '登录' }).click();
+    await openFunction(page, '考勤打卡');
+    await expect(page.getByRole('heading', { name: '考勤打卡' })).toBeVisible();
+    await expect(page.getByText('本月已打卡 : 0天')).toBeVisible();
+    await expect(page.getByRole('button', { name: '白班 08:30 - 17:30' })).toBeVisible();
+    await auditPage(page, 'check-in after the simulators came late');
+  });
 });

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, LONG_FLOW_MS, pageCommands, signIn } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, pageCommands, routesAtRest, signIn, transitionsDone } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`contracts-${name}.png`) });
 };
 const rows = (page: Page) => page.locator('.ct-list:visible .ct-row');
@@ -160,7 +160,7 @@ test('the floating button leaves the register\'s last card and the detail\'s tab
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(page.getByText('没有更多数据')).toBeVisible({ timeout: 500 });
   }).toPass();
-  await page.waitForTimeout(300);
+  await transitionsDone(page);
   const lastNext = rows(page).last().getByText(/下次付款时间/);
   await expect(lastNext).toBeVisible();
   expect(await overlap(lastNext, fab)).toBe(false);

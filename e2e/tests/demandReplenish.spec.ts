@@ -1,11 +1,11 @@
 import { expect, test, type Page } from './fixture';
 import { readFileSync } from 'node:fs';
 import { rowName } from './layout';
-import { auditPage, demandRows, hooks, openDemand, openDemandList, openFunction, pageCommands, signIn, writeRichText } from './support';
+import { auditPage, demandRows, hooks, openDemand, openDemandList, openFunction, pageCommands, routesAtRest, signIn, writeRichText } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`replenish-${name}.png`), fullPage: true });
 };
 const cards = demandRows;

@@ -1,13 +1,13 @@
 import { expect, test, type Browser, type Page } from './fixture';
 import { rowName } from './layout';
-import { auditPage, hooks, LONG_FLOW_MS, openDemand, openFunction, pageCommands, signIn, writeRichText } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, openDemand, openFunction, pageCommands, routesAtRest, signIn, writeRichText } from './support';
 
 // One demand carried through its whole workflow, each step taken by the person it waits for.
 
 const FLOW = '住院医嘱闭环提醒';
 const toast = (page: Page) => page.locator('.adm-toast-main');
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`demand-steps-${name}.png`) });
 };
 const sentBody = async (page: Page, cmd: string) => {

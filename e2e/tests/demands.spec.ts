@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './fixture';
-import { auditPage, demandRows, hooks, openDemand, openDemandList, openFunction, pageCommands, searchList, signIn, writeRichText } from './support';
+import { auditPage, demandRows, hooks, openDemand, openDemandList, openFunction, pageCommands, routesAtRest, searchList, signIn, writeRichText } from './support';
 
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`demands-${name}.png`) });
 };
 const cards = demandRows;

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { auditPage, hooks, LONG_FLOW_MS, pageCommands, routesAtRest, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`documents-${name}.png`) });
 };
 /** The level on screen of the folder browser. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixture';
-import { auditPage, DEMO_PASSWORD, hooks } from './support';
+import { auditPage, DEMO_PASSWORD, hooks, routesAtRest } from './support';
 
 const shot = (name: string) => `${process.env.SHOT_DIR ?? 'test-results'}/${name}`;
 
@@ -18,7 +18,7 @@ async function leaveUnkept(page: Page, message: string, screenshot: string): Pro
   const dialog = page.getByRole('dialog', { name: '确定退出吗' });
   await expect(dialog).toContainText(message);
   await expect(dialog.getByRole('button', { name: '保存' })).toHaveCount(0);
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await auditPage(page, 'draft leaving dialog, drafts not kept');
   await page.screenshot({ path: shot(screenshot) });
   await dialog.getByRole('button', { name: '确定' }).click();

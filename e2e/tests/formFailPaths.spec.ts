@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixture';
-import { auditPage, hooks, pageCommands, signIn, writeRichText } from './support';
+import { auditPage, hooks, pageCommands, routesAtRest, signIn, writeRichText } from './support';
 
 // The forms on their failure paths, as a person meets them: a refused upload, a start-up
 // answer that did not come, a double tap on "保存". A new form joins by a row.
@@ -228,6 +228,7 @@ test.beforeEach(async ({ request }) => {
 test.describe('a form on its failure paths', () => {
   for (const [name, form] of Object.entries(UPLOAD_FORMS)) {
     test(`${name}: a refused upload leaves the form as it was; "保存" again uploads and saves once`, async ({ page, request }) => {
+      // The form is opened, refused an upload, and uploads and saves again: two rounds of a whole form.
       test.setTimeout(60_000);
       const typed = await form.open(page, request);
       await expect(page.getByRole('heading', { name: form.heading, exact: true })).toBeVisible();
@@ -296,7 +297,7 @@ test.describe('a form on its failure paths', () => {
       await form.open(page);
       const since = (await pageCommands(page)).length;
       await page.getByRole('button', { name: '保存' }).dblclick();
-      await expect(page.locator('.route--exiting')).toHaveCount(0);
+      await routesAtRest(page);
       await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
       expect((await pageCommands(page, since)).filter((c) => c.cmd === form.cmd)).toHaveLength(1);
     });

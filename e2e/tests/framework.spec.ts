@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixture';
-import { hooks } from './support';
+import { hooks, routesAtRest } from './support';
 
 /** Where screenshots go: test-results, or SHOT_DIR when a run must keep them apart. */
 const shot = (name: string) => `${process.env.SHOT_DIR ?? 'test-results'}/${name}`;
@@ -15,7 +15,7 @@ async function openTestPage(page: Page, name: string, props: Record<string, unkn
 
 /** A screenshot once no page is still sliding in or out. */
 async function screenshot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: shot(name) });
 }
 

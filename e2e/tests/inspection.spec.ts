@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, LONG_FLOW_MS, openFunction, pageCommands, signIn } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, openFunction, pageCommands, routesAtRest, signIn } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`inspection-${name}.png`) });
   if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/inspection-${name}.png` });
 };
@@ -114,12 +114,16 @@ test('a task with two rooms, a report filled room by room with photos, read back
   await expect(page.getByRole('heading', { name: '机房列表' })).toBeVisible();
   await shot(page, 'directory');
   await auditPage(page, 'room directory');
+  // The page's clock is the case's from here: the jump's frames and the list's settling run
+  // when the case moves it on, whatever the machine's load.
+  await page.clock.install();
   await top(page).getByRole('button', { name: '门诊楼弱电间' }).click();
   await expect(top(page).locator('.insp-room-line__name')).toHaveText('门诊楼弱电间');
-  await expect.poll(() => top(page).locator('.insp-items').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await routesAtRest(page);
   // The last room is short: the list cannot bring it to the top. Once the jump's scrolling has
-  // settled (300 ms after it), the room chosen is still the one named.
-  await page.waitForTimeout(800);
+  // run and the list has settled after it, the room chosen is still the one named.
+  await page.clock.runFor(2000);
+  await expect.poll(() => top(page).locator('.insp-items').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   await expect(top(page).locator('.insp-room-line__name')).toHaveText('门诊楼弱电间');
   await top(page).getByRole('button', { name: '操作' }).click();
   await page.getByRole('button', { name: '删除报告' }).click();
@@ -158,11 +162,12 @@ async function newReport(page: Page) {
 
 test('a save while a picture uploads waits for it, and a refused save keeps what was typed', async ({ page, request }) => {
   await newReport(page);
-  // Long enough that the photo is still on its way when "保存" is tapped on a loaded machine.
-  await hooks.fault(request, { cmd: 'upload', mode: 'delay', ms: 6000, times: 1 });
+  // The photo stays on its way until the case lets it go.
+  await hooks.hold(request, 'upload');
   await top(page).getByLabel('CPU利用率').fill('37%');
   await addPhoto(page, 0);
   await expect(top(page).locator('.insp-item').first().locator('.attachment-row__progress')).toHaveCount(1);
+  await expect.poll(() => hooks.held(request, 'upload')).toBe(1);
   const since = await count(page);
   await page.getByRole('button', { name: '保存' }).click();
   await expect(dialog(page).getByText('有文件正在上传，清稍后！！')).toBeVisible();
@@ -170,6 +175,7 @@ test('a save while a picture uploads waits for it, and a refused save keeps what
   expect(await bodies(page, 'patrolReportSave', since)).toEqual([]);
 
   await hooks.fault(request, { cmd: 'patrolReportSave', mode: 'fail', times: 1 });
+  expect(await hooks.release(request, 'upload')).toBe(1);
   await saveWhenUploaded(page);
   await expect(toast(page)).toHaveText('测试故障');
   await expect(top(page).getByLabel('CPU利用率')).toHaveValue('37%');

@@ -3,7 +3,7 @@ import { rowName } from './layout';
 import { auditPage, LONG_FLOW_MS, pageCommands, routesAtRest, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`journal-dept-${name}.png`) });
 };
 

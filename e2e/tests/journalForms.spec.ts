@@ -3,7 +3,7 @@ import { rowName } from './layout';
 import { auditPage, hooks, LONG_FLOW_MS, pageCommands, routesAtRest, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`journal-forms-${name}.png`) });
 };
 
@@ -104,7 +104,10 @@ test.describe('the daily form', () => {
     // The batch stands reversed at the caret: the demand, then the work order.
     const links = [demand, order];
     await expect(page.locator('.jf-editor').first().locator('.span-field__link')).toHaveText(links);
-    await page.waitForTimeout(3500);
+    // The form keeps its draft every few seconds: the reload comes once it holds both links.
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('prefs:JournalDaily')).map((k) => localStorage.getItem(k) ?? '')), { message: 'the daily journal\'s draft' })
+      .toContainEqual(expect.stringMatching(new RegExp(`${esc(demand)}[^]*${esc(order)}`)));
 
     await page.reload();
     await openForm(page, '工作日志', '新增工作日志', 'zhangwei', true);

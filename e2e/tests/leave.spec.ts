@@ -3,7 +3,7 @@ import { rowName } from './layout';
 import { auditPage, hooks, openFunction, pageCommands, routesAtRest, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`leave-${name}.png`) });
 };
 
@@ -129,6 +129,7 @@ test.afterEach(async () => {
 
 test.describe('leave requests', () => {
   test('a three-level request is filed, approved in turn from "请假待办", and seen granted by the applicant', async ({ page, browser }) => {
+    // Four sign-ins, one for each level and the applicant's look back.
     test.setTimeout(120_000);
     await signIn(page, 'lina');
     await openList(page);
@@ -151,6 +152,7 @@ test.describe('leave requests', () => {
   });
 
   test('the applicant cancels an undecided request; the approver then has nothing to decide', async ({ page }) => {
+    // Two sign-ins, the applicant's and the approver's.
     test.setTimeout(60_000);
     await signIn(page, 'kiwa5826');
     await openList(page);

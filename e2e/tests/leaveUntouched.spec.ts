@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixture';
-import { signIn } from './support';
+import { commandsAtRest, signIn, watchCommands } from './support';
 
 // A new form left as it was opened (its defaults filled in) has nothing to keep as a draft:
 // back closes it without "暂存，稍后填写？"; once a row holds what the person entered, it asks.
@@ -48,12 +48,13 @@ const cases: { name: string; user: string; func: string; list: string; add: stri
 
 for (const c of cases) {
   test(`${c.name}: left untouched it closes without the draft question; typed into, it asks`, async ({ page }) => {
+    watchCommands(page);
     await openFunction(page, c.user, c.func, c.list);
     await page.getByRole('button', { name: c.add }).click();
     await expect(page.getByRole('heading', { name: c.form })).toBeVisible();
     await c.settled(page);
-    // Give the form's start its moment, as a person reading it would.
-    await page.waitForTimeout(500);
+    // Every start-up answer is in: what the form holds now is its untouched start.
+    await commandsAtRest(page);
     await page.getByRole('button', { name: '返回' }).first().click();
     await expect(page.getByRole('heading', { name: c.list })).toBeVisible();
     await expect(page.getByRole('heading', { name: c.form })).toHaveCount(0);

@@ -139,6 +139,7 @@ function faultsOf(s: Sample, row: PageRow): string[] {
 }
 
 test('every page shows its bar, its title and its loading state until its data arrives', async ({ page, request }) => {
+  // Each page is opened with every answer slowed down, and sampled while it loads.
   test.setTimeout(PAGES.length * 15_000);
   await signIn(page, 'zhangwei');
   await page.waitForFunction(() => 'openThroughDoor' in ((window as unknown as Partial<DoorPages>).__testPages ?? {}));

@@ -12,12 +12,26 @@ test.beforeEach(async ({ request }) => {
 const row = (page: Page, n: number) => page.getByText(`报修单 ${n}：`);
 const drawnRows = (page: Page) => page.locator('.common-list__row');
 
-/** Scrolls the list by `dy` pixels, or to its end with Infinity, and lets the frame follow. */
+/**
+ * Scrolls the list by `dy` pixels, or to its end with Infinity, and lets the frame follow: the
+ * list has heard the scroll and drawn the frame after it.
+ */
 async function scrollList(page: Page, dy: number): Promise<void> {
-  await page.locator('.common-list').evaluate((el, d) => {
-    el.scrollTop = d === Infinity ? el.scrollHeight : el.scrollTop + d;
-  }, dy);
-  await page.waitForTimeout(100);
+  await page.locator('.common-list').evaluate(
+    (el, d) =>
+      new Promise<void>((drawn) => {
+        const before = el.scrollTop;
+        const next = () => requestAnimationFrame(() => requestAnimationFrame(() => drawn()));
+        el.addEventListener('scroll', next, { once: true });
+        el.scrollTop = d === Infinity ? el.scrollHeight : el.scrollTop + d;
+        // Already at that place: no scroll comes, and nothing is to follow.
+        if (el.scrollTop === before) {
+          el.removeEventListener('scroll', next);
+          drawn();
+        }
+      }),
+    dy,
+  );
 }
 
 test.describe('a long list', () => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from './fixture';
-import { hooks, routesAtRest, signIn } from './support';
+import { hooks, routesAtRest, signIn, transitionsDone } from './support';
 
 type Win = { __testPages: { open(n: string, p?: Record<string, unknown>): void } };
 
@@ -12,8 +12,7 @@ async function openPage(page: Page, name: string, props: Record<string, unknown>
   if (page.url() === 'about:blank') await page.goto('./');
   await page.waitForFunction(() => (window as unknown as Partial<Win>).__testPages !== undefined);
   await page.evaluate(([n, p]) => (window as unknown as Win).__testPages.open(n as string, p as Record<string, unknown>), [name, props] as const);
-  // The page slides in over 200 ms.
-  await page.waitForTimeout(300);
+  await transitionsDone(page);
 }
 
 /** Uploads a fixture as a form does and answers its download address. */
@@ -31,6 +30,22 @@ async function openServerClip(page: Page): Promise<void> {
   await openPage(page, 'mediaPlay', { kind: 'video', url: await uploaded(page, CLIP) });
 }
 
+/**
+ * The speed of whatever the page plays from its next "play" on, set before the page loads:
+ * the audio player's element is not in the document.
+ */
+async function playAt(page: Page, speed: number): Promise<void> {
+  await page.addInitScript((x) => {
+    const w = window as unknown as { __playRate: number };
+    w.__playRate = x;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      this.playbackRate = w.__playRate;
+      return play.call(this);
+    };
+  }, speed);
+}
+const setPlayRate = (page: Page, speed: number) => page.evaluate((x) => void ((window as unknown as { __playRate: number }).__playRate = x), speed);
 const bar = (page: Page): Locator => page.getByRole('toolbar', { name: '播放控制' });
 const times = (page: Page): Locator => bar(page).locator('.media-time');
 /** The big button of the status layer, outside the bottom bar. */
@@ -43,6 +58,9 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('audio', () => {
   test('plays from the server, its time moves, it pauses, and replays from the start after the end', async ({ page }) => {
+    // At a quarter of its speed the 2 s tone is still playing when the case has read its time
+    // and taps "暂停", however loaded the machine.
+    await playAt(page, 0.25);
     await signIn(page, 'zhangwei');
     const url = await uploaded(page, TONE);
     await openPage(page, 'mediaPlay', { kind: 'audio', url });
@@ -63,6 +81,7 @@ test.describe('audio', () => {
     await expect(bar(page).getByRole('slider')).toHaveAttribute('aria-valuenow', stoodAt!);
 
     // Resumed from the bar, it runs to the end: the bar is full and the replay button shows.
+    await setPlayRate(page, 1);
     await bar(page).getByRole('button', { name: '播放' }).click();
     await expect(centre(page, '重播')).toBeVisible({ timeout: 5000 });
     await expect(times(page)).toHaveText(['00:02', '00:02']);

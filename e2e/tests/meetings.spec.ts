@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeQrVideo } from '../fixtures/codeVideo';
 import { expectClearOfFloatingButton, textContrast } from './layout';
-import { auditPage, hooks, pageCommands, signIn } from './support';
+import { auditPage, hooks, pageCommands, routesAtRest, signIn } from './support';
 
 type Fixtures = { playwright: { chromium: BrowserType }; launchOptions: LaunchOptions; baseURL?: string };
 
@@ -34,7 +34,7 @@ const toast = (page: Page, text: string) => expect(page.locator('.adm-toast-main
 const row = (page: Page, title: string) => page.locator('.form-row').filter({ has: page.getByText(title, { exact: true }) });
 
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`meetings-${name}.png`) });
 };
 const rows = (page: Page) => page.locator('.mt-row');

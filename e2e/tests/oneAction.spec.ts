@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixture';
-import { openDemand, openFunction, pageCommands, searchList, signIn } from './support';
+import { openDemand, openFunction, pageCommands, routesAtRest, searchList, signIn } from './support';
 
 // A person's double tap, or a mouse's double-click, is one action: the second tap reaches
 // neither the command already on its way nor the page under one that is closing.
@@ -133,7 +133,7 @@ test.describe('a double tap is one action', () => {
       const target = await action.reach(page);
       const since = (await pageCommands(page)).at(-1)?.seq ?? 0;
       await target.dblclick();
-      await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+      await routesAtRest(page);
       await expect(page.getByRole('heading', { name: action.heading, exact: true })).toBeVisible();
       const counted = async () => {
         const sent = (await pageCommands(page, since)).map((c) => c.cmd);

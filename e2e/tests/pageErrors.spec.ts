@@ -28,9 +28,10 @@ const PROVOKED: { kind: string; message: string; provoke: (page: Page, message: 
 
 async function provoked(page: Page, row: (typeof PROVOKED)[number]): Promise<void> {
   await page.goto('./');
+  // The error reaches the page's listeners a moment after it is thrown: the case waits for it there.
+  const reached = page.waitForEvent('pageerror', (e) => e.message.includes(row.message));
   await row.provoke(page, row.message);
-  // The error reaches the page's listeners a moment later.
-  await page.waitForTimeout(300);
+  await reached;
 }
 
 for (const row of PROVOKED) {

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from './fixture';
-import { auditPage, signIn } from './support';
+import { auditPage, routesAtRest, signIn } from './support';
 
 const OFFLINE = '当前网路不可用,请检查网络后重试';
 const rows = (page: Page) => page.locator('.rp-page:visible .rp-row');
 
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`page-load-${name}.png`) });
 };
 
@@ -69,7 +69,9 @@ test.describe('a page whose code cannot be fetched', () => {
     try {
       for (let tap = 0; tap < 2; tap++) {
         await openFunction(page, '报修单');
-        await expect(page.getByText(OFFLINE)).toBeVisible();
+        // One tap may say so twice (the page's code and its loading spinner's), the second toast
+        // showing while the first one fades: the case waits for the text shown.
+        await expect(page.getByText(OFFLINE).first()).toBeVisible();
         await expect(page.locator('.route')).toHaveCount(routes);
         await expect(page.getByText(OFFLINE)).toHaveCount(0, { timeout: 5000 });
       }

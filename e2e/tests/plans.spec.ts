@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, pageCommands, signIn } from './support';
+import { auditPage, hooks, pageCommands, routesAtRest, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`plans-${name}.png`) });
 };
 const cards = (page: Page) => page.locator('.route:not([aria-hidden]) .plan-card');
@@ -262,6 +262,8 @@ test.describe('the plan detail', () => {
     await expect(page.getByRole('heading', { name: '任务单详情' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('iframe.plan-gantt__frame')).toBeVisible();
+    // The chart's route is shielded from taps until it is back in place.
+    await routesAtRest(page);
     await chart.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '工作计划详情' })).toBeVisible();
   });

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from './fixture';
 import { expectClearOfFloatingButton } from './layout';
-import { auditPage, hooks, pageCommands, signIn } from './support';
+import { auditPage, hooks, pageCommands, routesAtRest, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`member-${name}.png`) });
 };
 const cards = (page: Page) => page.locator('.prj-member-card');

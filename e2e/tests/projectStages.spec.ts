@@ -1,10 +1,10 @@
 import { copyFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, LONG_FLOW_MS, pageCommands, signIn } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, pageCommands, routesAtRest, signIn } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`stage-${name}.png`) });
 };
 const cards = (page: Page) => page.locator('.prj-stage-card');

@@ -1,11 +1,11 @@
 import { expect, test, type Browser, type Page } from './fixture';
-import { auditPage, hooks, signIn } from './support';
+import { auditPage, hooks, routesAtRest, signIn } from './support';
 
 // Another user deletes what this page still lists; the detail opened from the stale row says
 // so on the page, with a way back to the list, which no longer shows the row.
 
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`gone-${name}.png`) });
 };
 // Each case deletes or bins a seeded record: it runs on a server of its own, so that the cases

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixture';
-import { auditPage, hooks, openFunction as openTile, signIn } from './support';
+import { auditPage, hooks, openFunction as openTile, routesAtRest, signIn } from './support';
 
 // A row per detail page: how a person comes to it with an id that names nothing (a notice of a
 // record since deleted, a stale link or label) or a record they may not read, and the server's
@@ -11,7 +11,7 @@ test.use({ ownServer: true });
 const UNKNOWN = 999_999;
 const gone = (page: Page) => page.getByRole('alert').filter({ has: page.getByRole('button', { name: '返回' }) });
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`gone-${name}.png`) });
 };
 
@@ -122,7 +122,7 @@ test.describe('a detail opened on a record that is not there', () => {
       await shot(page, `table-${d.name}`);
       await auditPage(page, `${d.name}: not there`);
       await gone(page).getByRole('button', { name: '返回' }).click();
-      await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+      await routesAtRest(page);
       await wentBack();
     });
   }

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, LONG_FLOW_MS, pageCommands, signIn } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, pageCommands, routesAtRest, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`repairs-${name}.png`) });
 };
 const rows = (page: Page) => page.locator('.rp-page:visible .rp-row');

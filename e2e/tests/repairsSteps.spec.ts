@@ -1,8 +1,8 @@
 import { expect, test, type Browser, type Page } from './fixture';
-import { auditPage, hooks, pageCommands, signIn, writeRichText } from './support';
+import { auditPage, hooks, pageCommands, routesAtRest, signIn, writeRichText } from './support';
 
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`repairs-steps-${name}.png`) });
 };
 const toast = (page: Page) => page.locator('.adm-toast-main');

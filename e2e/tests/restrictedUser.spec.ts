@@ -1,11 +1,11 @@
 import { expect, test, type Page } from './fixture';
-import { auditPage, signIn } from './support';
+import { auditPage, routesAtRest, signIn } from './support';
 
 // 赵磊 reads repairs and work orders, may add nothing and does not hold the projects right:
 // the home page offers him no way into what he cannot use.
 
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`restricted-${name}.png`) });
 };
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, signIn } from './support';
+import { auditPage, hooks, signIn, transitionsDone } from './support';
 
 type Win = { __testPages: { open(n: string, p?: Record<string, unknown>): void }; __xss?: unknown };
 
@@ -8,8 +8,7 @@ const GREEN_PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAAB
 
 async function openPage(page: Page, name: string, props: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(([n, p]) => (window as unknown as Win).__testPages.open(n as string, p as Record<string, unknown>), [name, props] as const);
-  // The page slides in over 200 ms.
-  await page.waitForTimeout(300);
+  await transitionsDone(page);
 }
 
 /** Every request for another origin than the test server's, aborted and recorded. */
@@ -152,8 +151,14 @@ test.describe('the HTML view', () => {
       await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
       await expect(end).toBeInViewport({ timeout: 500 });
     }).toPass({ timeout: 8000 });
-    await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight / 2));
-    await page.waitForTimeout(100);
+    // Scrolled back half-way, and the frame after the scroll drawn.
+    await scroller.evaluate(
+      (e) =>
+        new Promise<void>((drawn) => {
+          e.addEventListener('scroll', () => requestAnimationFrame(() => requestAnimationFrame(() => drawn())), { once: true });
+          e.scrollTo(0, e.scrollHeight / 2);
+        }),
+    );
     expect(errors).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('html-journal-large.png') });
   });
@@ -175,8 +180,7 @@ test.describe('the HTML view', () => {
     await expect(pager.getByText('3 / 3')).toBeVisible();
     // The data picture shows as it stands; the relative one is read against the server.
     await expect(pager.locator(`img[src="${blue}"]`)).toBeVisible();
-    // The pager slides in over 200 ms.
-    await page.waitForTimeout(300);
+    await transitionsDone(page);
     await page.screenshot({ path: test.info().outputPath('html-image-pager.png') });
     await auditPage(page, 'picture pager from a rich text');
     await pager.getByRole('button', { name: '返回' }).click();

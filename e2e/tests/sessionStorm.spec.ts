@@ -10,6 +10,7 @@ const COMMANDS = 50;
 // few requests to one host at a time, so the expired answers come in over many seconds.
 for (const latency of [0, 200, 600]) {
   test(`${COMMANDS} commands on an expired session at ${latency} ms round trip: one sign-in, every answer right`, async ({ page, request }) => {
+    // 50 answers at up to 600 ms each, a few at a time: over a minute at the slowest.
     test.setTimeout(180_000);
     await hooks.reset(request);
     await signIn(page, 'zhangwei');

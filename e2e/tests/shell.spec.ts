@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeEan13Video, writeQrVideo } from '../fixtures/codeVideo';
-import { auditPage, hooks, pageCommands, signIn } from './support';
+import { auditPage, hooks, HOST_CHANNELS, hostAnswered, pageCommands, routesAtRest, signIn, watchHostCalls } from './support';
 
 const shell = {
   reseedNotices: (request: APIRequestContext, userName: string) => request.post('__test/notices/reseed', { data: { userName } }),
@@ -84,7 +84,7 @@ test.describe('the home page', () => {
     // A finger's tap closes the menu, and the same tap does not reach the "+" beneath.
     await page.getByRole('button', { name: '关闭' }).tap();
     await expect(page.locator('.add-menu')).toHaveCount(0);
-    await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+    await routesAtRest(page);
     await expect(page.locator('.add-menu')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '新增' })).toBeVisible();
   });
@@ -123,14 +123,21 @@ test.describe('notices', () => {
 });
 
 /**
- * Waits until the client has told the host it is up (1.5 s after start): notices before that
- * are the ones a tap would have started the app with, and open at once.
+ * Waits until the client has told the host it is up ("registerSuccess"): notices before that
+ * are the ones a tap would have started the app with, and open at once. The host's calls are
+ * watched from the sign-in on (see `signInWatched`).
  */
-const inUse = (page: Page) => page.waitForTimeout(2000);
+const inUse = (page: Page) => hostAnswered(page, HOST_CHANNELS.push, 'registerSuccess');
+
+/** Signs in with the host's calls watched, so that `inUse` can tell when the client is up. */
+async function signInWatched(page: Page, userName: string): Promise<void> {
+  await watchHostCalls(page);
+  await signIn(page, userName);
+}
 
 test.describe('push messages', () => {
   test('a notice arriving while the app is in use shows as a banner, is counted at once and opens its record only when tapped', async ({ page, request }) => {
-    await signIn(page, 'lina');
+    await signInWatched(page, 'lina');
     // The web host has opened the push stream and the client has reported the device.
     await expect.poll(async () => (await commandsNamed(page, 'pushIdentityUpdate')).length).toBe(1);
     await inUse(page);
@@ -164,7 +171,7 @@ test.describe('push messages', () => {
   });
 
   test('a banner not tapped goes away after a few seconds and opens nothing', async ({ page, request }) => {
-    await signIn(page, 'lina');
+    await signInWatched(page, 'lina');
     await expect.poll(async () => (await commandsNamed(page, 'pushIdentityUpdate')).length).toBe(1);
     await inUse(page);
     await shell.raiseNotice(request, { userName: 'lina', dataType: 'REPAIRS', content: '新报修', contentId: 1001 });
@@ -177,10 +184,14 @@ test.describe('push messages', () => {
   });
 
   test('another user\'s notice does not reach this device', async ({ page, request }) => {
-    await signIn(page, 'lina');
+    await signInWatched(page, 'lina');
     await expect.poll(async () => (await commandsNamed(page, 'pushIdentityUpdate')).length).toBe(1);
+    await inUse(page);
     await shell.raiseNotice(request, { userName: 'zhangwei', dataType: 'GRADE_LEVEL_ITEM_TIMER_TASK', content: '不是给李娜的' });
-    await page.waitForTimeout(2500);
+    // One stream carries the device's notices in order: once lina's own has come, 张伟's would have come before it.
+    await shell.raiseNotice(request, { userName: 'lina', dataType: 'GRADE_LEVEL_ITEM_TIMER_TASK', content: '给李娜的' });
+    await expect(page.locator('.host-push-banner', { hasText: '给李娜的' })).toBeVisible();
+    await expect(page.locator('.host-push-banner', { hasText: '不是给李娜的' })).toHaveCount(0);
     expect(await commandsNamed(page, 'updateNoticeStatus')).toEqual([]);
   });
 });

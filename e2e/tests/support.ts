@@ -1,12 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 import { appendFileSync } from 'node:fs';
 import { textFault, visibleTexts } from './screenText';
 
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Quillet@2026';
 
-/** The time of a case that walks a long flow of many pages, more than the default on a loaded machine. */
+/**
+ * The time of a case that walks a long flow of ten pages or more, each waiting for its answers
+ * and its audit: more than the default 30 s, which one page's case needs.
+ */
 export const LONG_FLOW_MS = 90_000;
 
 export interface LoggedCommand {
@@ -16,40 +19,69 @@ export interface LoggedCommand {
   userName: string | null;
 }
 
+/**
+ * Posts to a test hook and fails the case when the server refuses it: a mistyped fault or
+ * answer would otherwise run the case without what it sets up.
+ */
+async function postHook(request: APIRequestContext, hook: string, data: unknown) {
+  const res = await request.post(hook, { data });
+  if (!res.ok()) throw new Error(`${hook} refused (${res.status()}): ${await res.text()}`);
+  return res;
+}
+
 /** The test hooks of the demo server (on only in test runs). */
 export const hooks = {
   async reset(request: APIRequestContext): Promise<void> {
-    await request.post('__test/reset', { data: {} });
-    await request.post('__test/config', { data: {} });
+    await postHook(request, '__test/reset', {});
+    await postHook(request, '__test/config', {});
   },
   async commands(request: APIRequestContext, since = 0): Promise<LoggedCommand[]> {
     const res = await request.get(`__test/commands?since=${since}`);
+    if (!res.ok()) throw new Error(`__test/commands refused (${res.status()})`);
     return ((await res.json()) as { commands: LoggedCommand[] }).commands;
   },
   async expireSessions(request: APIRequestContext, userName?: string): Promise<void> {
-    await request.post('__test/expire-sessions', { data: userName ? { userName } : {} });
+    await postHook(request, '__test/expire-sessions', userName ? { userName } : {});
   },
   async fault(request: APIRequestContext, fault: { cmd: string; mode: string; ms?: number; times?: number }) {
-    await request.post('__test/fault', { data: fault });
+    await postHook(request, '__test/fault', fault);
+  },
+  /**
+   * The next `times` requests of `cmd` (a command, or "upload") wait on the server until
+   * `release`: "still on its way" is then a state the case holds for as long as it needs.
+   */
+  async hold(request: APIRequestContext, cmd: string, times = 1) {
+    await postHook(request, '__test/fault', { cmd, mode: 'hold', times });
+  },
+  /** How many requests of `cmd` are held now. */
+  async held(request: APIRequestContext, cmd: string): Promise<number> {
+    const res = await request.get(`__test/held?cmd=${encodeURIComponent(cmd)}`);
+    if (!res.ok()) throw new Error(`__test/held refused (${res.status()}): ${await res.text()}`);
+    return ((await res.json()) as { held: number }).held;
+  },
+  /** Lets the held requests of `cmd` go on; answers how many there were. */
+  async release(request: APIRequestContext, cmd: string): Promise<number> {
+    const res = await postHook(request, '__test/release', { cmd });
+    return ((await res.json()) as { released: number }).released;
   },
   /** The next `times` calls of `cmd` answer with `data`, for what the seeds do not hold. */
   async answer(request: APIRequestContext, answer: { cmd: string; data: unknown; times?: number }) {
-    await request.post('__test/answer', { data: answer });
+    await postHook(request, '__test/answer', answer);
   },
   async config(request: APIRequestContext, config: Record<string, unknown>) {
-    await request.post('__test/config', { data: config });
+    await postHook(request, '__test/config', config);
   },
   /** A notice for a user, as a module raises it. */
   async notice(request: APIRequestContext, notice: { userName: string; dataType?: string; content?: string; contentId?: number }) {
-    await request.post('__test/notice', { data: notice });
+    await postHook(request, '__test/notice', notice);
   },
   /** Any of the repair configuration's eight codes, by the names the client reads. */
   async repairsConfig(request: APIRequestContext, codes: Record<string, string | null>) {
-    await request.post('__test/repairs/config', { data: codes });
+    await postHook(request, '__test/repairs/config', codes);
   },
   /** A recorded call as the phone reports it; answers its id. */
   async addCall(request: APIRequestContext, call: { callNumber: string; callTime: string; callDuration?: number; resultType?: string; withRecording?: boolean }): Promise<number> {
-    const res = await request.post('__test/repairs/call', { data: call });
+    const res = await postHook(request, '__test/repairs/call', call);
     return ((await res.json()) as { id: number }).id;
   },
   /** An order's status, handler and cooperators. */
@@ -57,7 +89,7 @@ export const hooks = {
     request: APIRequestContext,
     order: { id: number; status?: string; handleUser?: string | null; cooperators?: { userName: string; status: string }[]; progress?: string[] },
   ) {
-    await request.post('__test/repairs/order', { data: order });
+    await postHook(request, '__test/repairs/order', order);
   },
 };
 
@@ -205,11 +237,115 @@ export async function auditPage(page: Page, name = 'page'): Promise<void> {
 }
 
 /**
- * Waits until no route is coming in or going out. While one is, a shield over the routes
- * swallows taps, and a raw pointer event (a long press, a drag, a tap at a point) would be lost.
+ * Waits until no route is coming in or going out: the one wait for a transition. While one
+ * is, a shield over the routes swallows taps (a raw pointer event, a tap on a page coming back,
+ * would be lost), a page sliding out is a second match for what the new one shows, and colours
+ * caught half-way mean nothing in a screenshot.
  */
 export async function routesAtRest(page: Page): Promise<void> {
-  await expect(page.locator('.route__shield')).toHaveCount(0);
+  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+}
+
+/**
+ * Waits until every transition is over: no route coming in or going out, and nothing else
+ * sliding or fading (a pager moving to a tab, a popup coming up). For screenshots and for
+ * taps on what a transition brings.
+ */
+export async function transitionsDone(page: Page): Promise<void> {
+  await routesAtRest(page);
+  await settled(page);
+}
+
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/** Counts the page's commands on their way to the server (see `commandsAtRest`) from now on. */
+export function watchCommands(page: Page): void {
+  if (inFlight.has(page)) return;
+  const open = new Set<Request>();
+  inFlight.set(page, open);
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/api/portal.do')) open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/**
+ * Waits until the page has no command on its way to the server: the one wait for "nothing
+ * else happens", since what would have happened is a command sent or answered. Call
+ * `watchCommands` before the page sends them.
+ */
+export async function commandsAtRest(page: Page): Promise<void> {
+  const open = inFlight.get(page);
+  if (!open) throw new Error('commandsAtRest needs watchCommands(page) first');
+  await expect.poll(() => open.size, { message: 'commands on their way' }).toBe(0);
+}
+
+/** One call the client made on a host channel, with what the host answered once it did. */
+export interface HostCall {
+  channel: string;
+  method: string;
+  answered: boolean;
+  result?: unknown;
+}
+
+/**
+ * Records every call the client makes on the web host's channels, from the next page load on,
+ * so that a case waits for what the client told the host ("registerSuccess", a reading of the
+ * network) rather than for the time that usually takes. Call it before the page is opened.
+ */
+export async function watchHostCalls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Messenger = { invoke(channel: string, method: string, args: unknown): Promise<unknown> };
+    const calls: { channel: string; method: string; answered: boolean; result?: unknown }[] = [];
+    const w = window as unknown as { __hostCalls: typeof calls; __hostMessenger?: Messenger };
+    w.__hostCalls = calls;
+    let messenger: Messenger | undefined;
+    Object.defineProperty(w, '__hostMessenger', {
+      configurable: true,
+      get: () => messenger,
+      set(m: Messenger) {
+        const invoke = m.invoke.bind(m);
+        messenger = {
+          ...m,
+          // Recorded once answered: by then the host has done what the call asked.
+          invoke: async (channel, method, args) => {
+            const call: (typeof calls)[number] = { channel, method, answered: false };
+            calls.push(call);
+            const result = await invoke(channel, method, args);
+            let kept: unknown;
+            try {
+              kept = structuredClone(result);
+            } catch {
+              // What cannot be copied (a file handle) is only counted.
+            }
+            Object.assign(call, { answered: true, result: kept });
+            return result;
+          },
+        };
+      },
+    });
+  });
+}
+
+/** The web host's channels a case waits on, as the client names them. */
+export const HOST_CHANNELS = {
+  push: 'plugins.native.io/push_plugin',
+  networkInfo: 'plugins.native.io/network_info',
+} as const;
+
+/** The host calls of the page so far (see `watchHostCalls`). */
+export async function hostCalls(page: Page): Promise<HostCall[]> {
+  return page.evaluate(() => (window as unknown as { __hostCalls?: HostCall[] }).__hostCalls ?? []);
+}
+
+/** Waits until the host has answered `count` calls of `method` on `channel` (see `watchHostCalls`). */
+export async function hostAnswered(page: Page, channel: string, method: string, count = 1, result?: unknown): Promise<void> {
+  await expect
+    .poll(async () =>
+      (await hostCalls(page)).filter((c) => c.channel === channel && c.method === method && c.answered && (result === undefined || c.result === result)).length,
+    { message: `host answers of ${channel} ${method}` })
+    .toBeGreaterThanOrEqual(count);
 }
 
 /**
@@ -217,7 +353,7 @@ export async function routesAtRest(page: Page): Promise<void> {
  * editor page of the row before may still be sliding out: its frame would be a second match.
  */
 export async function writeRichText(page: Page, open: () => Promise<void>, text: string): Promise<void> {
-  await expect(page.locator('.route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await open();
   const editor = page.frameLocator('.route:not(.route--exiting) iframe.rich-page__editor').locator('#editor');
   await editor.click();

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, LONG_FLOW_MS, pageCommands, routesAtRest, signIn, writeRichText } from './support';
+import { auditPage, hooks, HOST_CHANNELS, hostAnswered, LONG_FLOW_MS, pageCommands, routesAtRest, signIn, watchHostCalls, writeRichText } from './support';
 
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`workOrders-${name}.png`) });
 };
 const cards = (page: Page) => page.locator('.wo-page:visible .wo-card');
@@ -116,9 +116,8 @@ async function writeRich(page: Page, row: string, text: string) {
 
 test.describe('a work order from creation to completion', () => {
   test('created with a description and a file, progressed, completed, a sub-task linked and unlinked', async ({ page }) => {
-    test.setTimeout(LONG_FLOW_MS);
     // A person's whole afternoon with one work order: many pages.
-    test.setTimeout(90_000);
+    test.setTimeout(LONG_FLOW_MS);
     await openList(page);
     await page.getByRole('button', { name: '新增任务单' }).click();
     await expect(page.getByRole('heading', { name: '新增任务单' })).toBeVisible();
@@ -217,6 +216,7 @@ test.describe('the form and the detail, kept and refused', () => {
   });
 
   test('a save the server refuses keeps the form with its message; a detail that does not exist says so', async ({ page, request }) => {
+    await watchHostCalls(page);
     await openList(page);
     await page.getByRole('button', { name: '新增任务单' }).click();
     await expect(top(page).getByText('日常运维')).toBeVisible();
@@ -228,7 +228,9 @@ test.describe('the form and the detail, kept and refused', () => {
     await expect(page.getByPlaceholder('请输入名称')).toHaveValue('会被拒绝的任务单');
 
     // A push message for a work order that is gone, tapped, opens its detail, which says so and leads back.
-    await expect.poll(async () => (await pageCommands(page)).filter((c) => c.cmd === 'pushIdentityUpdate').length).toBe(1);
+    // Until the client has told the host it is up, the host takes a notice for the tap that
+    // started the app and opens it at once; from then on it shows the banner.
+    await hostAnswered(page, HOST_CHANNELS.push, 'registerSuccess');
     await request.post('__test/notice', { data: { userName: 'zhangwei', dataType: 'WORK_ORDER', content: '任务单已删除', contentId: 99999 } });
     await page.locator('.host-push-banner', { hasText: '任务单已删除' }).click();
     await expect(page.getByRole('heading', { name: '任务单详情' })).toBeVisible();

@@ -21,6 +21,7 @@ import { installPlatform } from './platform';
 import { installPreferences } from './preferences';
 import { installScannerView } from './scannerView';
 import { installSecureStorage } from './secureStorage';
+import { simulatorsLoader } from './simulatorsLoader';
 
 function once(load: () => Promise<void>): () => Promise<void> {
   let loading: Promise<void> | null = null;
@@ -52,13 +53,15 @@ registerLazyHostChannel(SHARE_CHANNEL, () => import('./share').then((m) => m.ins
 // The meetings' audio minutes and signature pad.
 registerLazyHostChannel(AUDIO_RECORDER_CHANNEL, () => import('./audioRecorder').then((m) => m.installAudioRecorder()));
 registerLazyHostChannel(SCREEN_CHANNEL, () => import('./screen').then((m) => m.installScreen()));
-// The check-in's network information and position, one load for both.
-const checkIn = once(() => import('./networkInfo').then((m) => m.installCheckInChannels()));
+// No phone calls and no WiFi access point reach a browser: every build plays them (the demo's
+// check-in and call recording need them). They load once start-up is over, so that they do not
+// hold up the first page, or sooner when the check-in asks for the network first.
+const forTests = import.meta.env.VITE_TEST_PAGES === '1';
+const simulators = simulatorsLoader(() => import('./simulators').then((m) => m.installSimulators(forTests)));
+// The check-in's network information and position, one load for both, with the WiFi simulator
+// in place before its first answer.
+const checkIn = once(() => simulators().then(() => import('./networkInfo')).then((m) => m.installCheckInChannels()));
 registerLazyHostChannel(NETWORK_INFO_CHANNEL, checkIn);
 registerLazyHostChannel(LOCATION_CHANNEL, checkIn);
 installScannerView();
-// No phone calls and no WiFi access point reach a browser: every build plays them (the demo's
-// check-in and call recording need them), loaded once start-up is over so that they do not hold
-// up the first page.
-const forTests = import.meta.env.VITE_TEST_PAGES === '1';
-window.addEventListener('load', () => setTimeout(() => void import('./simulators').then((m) => m.installSimulators(forTests)), 1000));
+window.addEventListener('load', () => setTimeout(() => void simulators(), 1000));

@@ -206,7 +206,8 @@ export function registerPortal(app: FastifyInstance, deps: PortalDeps): void {
           request.raw.socket.destroy();
           return null;
         }
-        await sleep(fault.ms);
+        if (fault.mode === 'hold') await hooks?.hold(body.cmd, fault.ms);
+        else await sleep(fault.ms);
       }
       const canned = hooks?.takeAnswer(body.cmd);
       if (canned !== undefined) return envelope(CODE_OK, null, canned.data ?? null, null);

@@ -109,6 +109,10 @@ export class FileRoutes {
       await sleep(f.ms);
       return null;
     }
+    if (f.mode === 'hold') {
+      await this.deps.hooks?.hold(cmd, f.ms);
+      return null;
+    }
     if (f.mode === 'drop') return 'drop';
     reply.code(f.mode === 'http500' ? 500 : 200).send(errorEnvelope('测试故障'));
     return 'answered';

@@ -10,11 +10,19 @@ export interface LoggedCommand {
   userName: string | null;
 }
 
-export type FaultMode = 'fail' | 'delay' | 'http500' | 'drop';
-export const FAULT_MODES: readonly FaultMode[] = ['fail', 'delay', 'http500', 'drop'];
+/**
+ * `hold`: the command waits, as a slow network would keep it, until the case releases it (or
+ * `ms` pass, 0 for the longest hold), so that "still on its way" is a state the case holds.
+ */
+export type FaultMode = 'fail' | 'delay' | 'http500' | 'drop' | 'hold';
+export const FAULT_MODES: readonly FaultMode[] = ['fail', 'delay', 'http500', 'drop', 'hold'];
 
 /** The command name a fault is armed under to apply to every command without one of its own. */
 export const ANY_COMMAND = '*';
+/** The file routes' names a fault can be armed under, besides the portal's commands. */
+export const FILE_FAULT_NAMES: readonly string[] = ['upload', 'checkFile'];
+/** How long a hold lasts when the case never releases it: a forgotten hold ends with the case. */
+export const LONGEST_HOLD_MS = 120_000;
 
 export interface Fault {
   mode: FaultMode;
@@ -47,6 +55,8 @@ export class TestHookState {
   private answers = new Map<string, { data: unknown; times: number }>();
   /** Keys laid over the host configuration. */
   configOverrides: JsonObject = {};
+  /** The requests held by a `hold` fault, by command, each with what lets it go on. */
+  private held = new Map<string, (() => void)[]>();
 
   record(cmd: string, body: JsonObject, userName: string | null): void {
     this.seq += 1;
@@ -75,6 +85,34 @@ export class TestHookState {
     return fault;
   }
 
+  /** Holds a request of `cmd` until it is released, or `ms` (the longest hold for 0) pass. */
+  hold(cmd: string, ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const waiting = this.held.get(cmd) ?? [];
+      this.held.set(cmd, waiting);
+      const go = () => {
+        clearTimeout(timer);
+        const i = waiting.indexOf(go);
+        if (i >= 0) waiting.splice(i, 1);
+        resolve();
+      };
+      const timer = setTimeout(go, ms > 0 ? ms : LONGEST_HOLD_MS);
+      waiting.push(go);
+    });
+  }
+
+  /** How many requests of `cmd` are held now. */
+  heldCount(cmd: string): number {
+    return this.held.get(cmd)?.length ?? 0;
+  }
+
+  /** Lets every held request of `cmd` go on; answers how many there were. */
+  release(cmd: string): number {
+    const waiting = [...(this.held.get(cmd) ?? [])];
+    waiting.forEach((go) => go());
+    return waiting.length;
+  }
+
   setAnswer(cmd: string, data: unknown, times: number): void {
     this.answers.set(cmd, { data, times });
   }
@@ -94,5 +132,7 @@ export class TestHookState {
     this.seq = 0;
     this.faults.clear();
     this.answers.clear();
+    // No request of a case before stays held into the next one.
+    for (const cmd of [...this.held.keys()]) this.release(cmd);
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decode, encode } from '../crypto/cipher.js';
 import { sendCommand, sendPreLogin, sessionCookieOf, signIn, testServer } from '../testing/harness.js';
 import { TestHookState } from './testHookState.js';
@@ -8,6 +8,8 @@ const HOOKS = [
   ['POST', '/__test/expire-sessions'],
   ['POST', '/__test/fault'],
   ['POST', '/__test/answer'],
+  ['GET', '/__test/held?cmd=ping'],
+  ['POST', '/__test/release'],
   ['POST', '/__test/reset'],
   ['GET', '/__test/captcha'],
   ['POST', '/__test/config'],
@@ -160,9 +162,46 @@ describe('test hooks switched on', () => {
     [{ cmd: 'ping', mode: 'delay', ms: -1 }],
     [{ cmd: 'ping', mode: 'fail', times: 0 }],
     [{ cmd: 'ping', mode: 'fail', times: 1.5 }],
+    // A mistyped name would never be met: the case would run without its fault.
+    [{ cmd: 'workOrderAdds', mode: 'fail' }],
+    [{ cmd: 'uploads', mode: 'hold' }],
   ])('refuses the fault %j', async (payload) => {
     const { app } = on();
     expect((await app.inject({ method: 'POST', url: '/__test/fault', payload })).statusCode).toBe(400);
+  });
+
+  it.each([
+    ['/__test/answer', { cmd: 'workOrderDetial', data: {} }],
+    // The file routes take faults, not answers.
+    ['/__test/answer', { cmd: 'upload', data: {} }],
+    ['/__test/release', { cmd: 'pnig' }],
+  ])('%s refuses a command no one sends: %j', async (url, payload) => {
+    const { app } = on();
+    expect((await app.inject({ method: 'POST', url, payload })).statusCode).toBe(400);
+  });
+
+  it('holds a command until it is released, answering it then; a reset releases what a case left held', async () => {
+    const server = on();
+    const auth = await signIn(server);
+    const held = async () => (await server.app.inject({ method: 'GET', url: '/__test/held?cmd=ping' })).json().held;
+    const release = async () => (await server.app.inject({ method: 'POST', url: '/__test/release', payload: { cmd: 'ping' } })).json().released;
+
+    await server.app.inject({ method: 'POST', url: '/__test/fault', payload: { cmd: 'ping', mode: 'hold', times: 2 } });
+    let answered = false;
+    const first = sendCommand(server.app, { cmd: 'ping' }, auth).then((r) => ((answered = true), r.result.code));
+    await vi.waitFor(async () => expect(await held()).toBe(1));
+    expect(answered).toBe(false);
+    // Another command goes by the hold.
+    expect((await sendCommand(server.app, { cmd: 'getTodoIssueCount' }, auth)).result.code).toBe('0');
+    expect(await release()).toBe(1);
+    await expect(first).resolves.toBe('0');
+    expect(await held()).toBe(0);
+
+    const second = sendCommand(server.app, { cmd: 'ping' }, auth);
+    await vi.waitFor(async () => expect(await held()).toBe(1));
+    await server.app.inject({ method: 'POST', url: '/__test/reset' });
+    expect((await second).result.code).toBe('0');
+    expect(await release()).toBe(0);
   });
 
   describe('drop', () => {

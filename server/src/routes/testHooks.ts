@@ -8,7 +8,8 @@ import { lastSmsCode, raiseNotice } from '../commands/shell/index.js';
 import { clearAllFailures } from '../db/signInFailures.js';
 import { findUserByName } from '../db/users.js';
 import { seedNoticesFor } from '../seed/shell.js';
-import { FAULT_MODES, type FaultMode, type TestHookState } from './testHookState.js';
+import { findCommand } from '../protocol/registry.js';
+import { ANY_COMMAND, FAULT_MODES, FILE_FAULT_NAMES, type FaultMode, type TestHookState } from './testHookState.js';
 
 /** Routes under /__test/ for the browser tests; registered only when TEST_HOOKS is "1". */
 
@@ -18,6 +19,13 @@ function bad(reply: FastifyReply, msg: string): FastifyReply {
 
 function intIn(v: unknown, min: number, max: number): v is number {
   return typeof v === 'number' && Number.isSafeInteger(v) && v >= min && v <= max;
+}
+
+/** A name a fault or answer can be armed under: a mistyped one would never be met, and the case would run without it. */
+function knownCommand(cmd: unknown, fileRoutes: boolean): cmd is string {
+  if (typeof cmd !== 'string' || cmd === '') return false;
+  if (fileRoutes && (cmd === ANY_COMMAND || FILE_FAULT_NAMES.includes(cmd))) return true;
+  return findCommand(cmd) !== null;
 }
 
 export function registerTestHooks(app: FastifyInstance, db: Db, hooks: TestHookState): void {
@@ -43,6 +51,7 @@ export function registerTestHooks(app: FastifyInstance, db: Db, hooks: TestHookS
     const ms = body.ms ?? 0;
     const times = body.times ?? 1;
     if (typeof cmd !== 'string' || cmd === '') return bad(reply, 'cmd 必须是文本');
+    if (!knownCommand(cmd, true)) return bad(reply, `没有这个命令: ${cmd}`);
     if (!FAULT_MODES.includes(mode as FaultMode)) return bad(reply, `mode 必须是 ${FAULT_MODES.join('/')}`);
     if (!intIn(ms, 0, 120_000)) return bad(reply, 'ms 必须是 0 到 120000 的整数');
     if (!intIn(times, 1, 10_000)) return bad(reply, 'times 必须是 1 到 10000 的整数');
@@ -57,9 +66,23 @@ export function registerTestHooks(app: FastifyInstance, db: Db, hooks: TestHookS
     const { cmd, data = null } = body;
     const times = body.times ?? 1;
     if (typeof cmd !== 'string' || cmd === '') return bad(reply, 'cmd 必须是文本');
+    if (!knownCommand(cmd, false)) return bad(reply, `没有这个命令: ${cmd}`);
     if (!intIn(times, 1, 10_000)) return bad(reply, 'times 必须是 1 到 10000 的整数');
     hooks.setAnswer(cmd, data, times);
     return { ok: true };
+  });
+
+  // How many requests of a command a "hold" fault keeps waiting now, and letting them go on.
+  app.get('/__test/held', async (request, reply) => {
+    const cmd = (request.query as Record<string, unknown>).cmd;
+    if (!knownCommand(cmd, true)) return bad(reply, 'cmd 必须是命令名');
+    return { held: hooks.heldCount(cmd) };
+  });
+
+  app.post('/__test/release', async (request, reply) => {
+    const body = request.body;
+    if (!isJsonObject(body) || !knownCommand(body.cmd, true)) return bad(reply, 'cmd 必须是命令名');
+    return { released: hooks.release(body.cmd) };
   });
 
   app.post('/__test/reset', async () => {
