@@ -23,9 +23,14 @@ import { installScannerView } from './scannerView';
 import { installSecureStorage } from './secureStorage';
 import { simulatorsLoader } from './simulatorsLoader';
 
+/** One load shared by its callers; a failed one is not kept, so the next call tries again. */
 function once(load: () => Promise<void>): () => Promise<void> {
   let loading: Promise<void> | null = null;
-  return () => (loading ??= load());
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = null;
+      throw e;
+    }));
 }
 
 // The web host: it stands where the native application would, and answers the client's

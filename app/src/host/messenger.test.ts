@@ -27,4 +27,17 @@ describe('a channel whose handler loads with its first call', () => {
     registerLazyHostChannel(CHANNEL, async () => undefined);
     await expect(new MethodChannel(CHANNEL).invokeMethod('a')).rejects.toMatchObject({ code: 'notImplemented' });
   });
+
+  it('a load that failed is tried again by the next call, and the channel then answers', async () => {
+    const handler = vi.fn(async (method: string) => `${method} 完成`);
+    const install = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(async () => registerHostChannel(CHANNEL, handler));
+    registerLazyHostChannel(CHANNEL, install);
+    const channel = new MethodChannel(CHANNEL);
+    await expect(channel.invokeMethod('a')).rejects.toBeTruthy();
+    expect(await channel.invokeMethod('b')).toBe('b 完成');
+    expect(install).toHaveBeenCalledTimes(2);
+  });
 });

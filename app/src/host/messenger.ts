@@ -27,7 +27,12 @@ export function registerHostChannel(channel: string, handler: ChannelHandler): v
 export function registerLazyHostChannel(channel: string, install: () => Promise<void>): void {
   let loading: Promise<void> | null = null;
   const stub: ChannelHandler = async (method, args) => {
-    loading ??= install();
+    // A load that failed (its code could not be fetched offline) is not kept: the next call
+    // tries again, so a channel first called without the network works once it is back.
+    loading ??= install().catch((e: unknown) => {
+      loading = null;
+      throw e;
+    });
     await loading;
     const handler = hostHandlers.get(channel);
     if (!handler || handler === stub) throw new HostError('notImplemented', channel);
