@@ -192,7 +192,12 @@ describe("the members' reports", () => {
     h.monthlyWReportOfMonth();
     h.monthRow.current!.content = '2026-10';
     h.monthlyWReportOfMonth();
-    await vi.waitFor(() => expect(client.server.commands('monthlyWReportOfMonth').map((c) => c.body.reportMonth ?? null)).toEqual([null, '2026-10']));
+    // Both asks are on their way at once: they may arrive in either order.
+    await vi.waitFor(() => {
+      const asked = client.server.commands('monthlyWReportOfMonth').map((c) => c.body.reportMonth ?? null);
+      expect(asked).toHaveLength(2);
+      expect(asked).toEqual(expect.arrayContaining([null, '2026-10']));
+    });
   });
 });
 
