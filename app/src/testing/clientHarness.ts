@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { AppConfig } from '../base/net/AppConfig';
 import { HttpRequest } from '../base/net/HttpRequest';
 import { Platform } from '../base/plugins/Platform';
@@ -49,4 +50,22 @@ export function storeSignedInUser(client: Client, userName = 'zhangwei', pwd = '
   client.host.secure.set('Token', client.server.token);
   SharedPreferences.resetForTests();
   SecureStorage.forgetForTests();
+}
+
+/**
+ * Resolves once the client has nothing on its way: no request at the server, no answer being
+ * deciphered, and what came back taken in. A case that checks an answer changed nothing waits
+ * for this rather than for a while. An answer the case holds keeps it waiting.
+ */
+export async function settled(client: Client): Promise<void> {
+  // The first look comes after a turn of the event loop, once what the case set off has
+  // reached the host or the server.
+  let looks = 0;
+  await vi.waitFor(
+    () => {
+      if (looks++ === 0) throw new Error('not looked yet');
+      if (client.server.inFlight + client.host.inFlight > 0) throw new Error(`on its way: ${client.server.inFlight} requests, ${client.host.inFlight} host calls`);
+    },
+    { interval: 5 },
+  );
 }
