@@ -55,16 +55,17 @@ export function storeSignedInUser(client: Client, userName = 'zhangwei', pwd = '
 /**
  * Resolves once the client has nothing on its way: no request at the server, no answer being
  * deciphered, and what came back taken in. A case that checks an answer changed nothing waits
- * for this rather than for a while. An answer the case holds keeps it waiting.
+ * for this rather than for a while. Answers the case holds back are named by their count
+ * (`held`); any other keeps it waiting.
  */
-export async function settled(client: Client): Promise<void> {
+export async function settled(client: Client, held = 0): Promise<void> {
   // The first look comes after a turn of the event loop, once what the case set off has
   // reached the host or the server.
   let looks = 0;
   await vi.waitFor(
     () => {
       if (looks++ === 0) throw new Error('not looked yet');
-      if (client.server.inFlight + client.host.inFlight > 0) throw new Error(`on its way: ${client.server.inFlight} requests, ${client.host.inFlight} host calls`);
+      if (client.server.inFlight > held || client.host.inFlight > 0) throw new Error(`on its way: ${client.server.inFlight} requests, ${client.host.inFlight} host calls`);
     },
     { interval: 5 },
   );

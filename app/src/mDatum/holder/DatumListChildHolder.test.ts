@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { Folder } from '../entity/Folder';
 import { DatumListChildHolder, type LevelHost } from './DatumListChildHolder';
 import { DatumListDialogHolder } from './DatumListDialogHolder';
@@ -121,7 +121,7 @@ describe('a folder level: its pages', () => {
     server.held.by!.get('夹')!();
     await vi.waitFor(() => expect(names(h)).toEqual(['夹1', '夹2', '夹3']));
     server.held.by!.get('文1')!();
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(names(h)).toEqual(['夹1', '夹2', '夹3']);
   });
 

@@ -178,7 +178,7 @@ describe('the cache of projects', () => {
     const helper = PrjSelectorHelper.create();
     helper.showSelectedPrjDialog(page, () => undefined);
     await vi.waitFor(() => expect(loads()).toBe(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     helper.showSelectedPrjDialog(page, () => undefined);
     await vi.waitFor(() => expect(loads()).toBe(2));
   });
@@ -189,7 +189,7 @@ describe('the cache of projects', () => {
     const cb = vi.fn();
     helper.getProjectByID(page, 1, cb);
     page.dispose();
-    await new Promise((r) => setTimeout(r, 80));
+    await settled(client);
     expect(cb).not.toHaveBeenCalled();
     page = new BaseWidgetState('FormPageState');
     client.server.delayMs = 0;
