@@ -151,19 +151,22 @@ describe('acting on a barcode', () => {
       holder().scanSuccess(ean('0000000000000'));
       await vi.waitFor(() => expect(topDialog()).not.toBeNull());
       expect(dialogProps().code).toBe('0000000000000');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       appNavigator.remove(topDialog()!);
-      await new Promise((r) => setTimeout(r, RESUME_DELAY_MS - 200));
+      await vi.advanceTimersByTimeAsync(RESUME_DELAY_MS - 1);
       expect(camera.resumed).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
       await vi.waitFor(() => expect(camera.resumed).toBe(1));
     });
 
     it('"创建资产" opens a new asset\'s form with the code as its serial number, and scans no more', async () => {
       holder().scanSuccess(ean('0000000000000'));
       await vi.waitFor(() => expect(topDialog()).not.toBeNull());
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       (dialogProps().onCreate as () => void)();
       await vi.waitFor(() => expect(openedPages()).toEqual([['openAssetAddWithSerial', '0000000000000']]));
       expect(topDialog()).toBeNull();
-      await new Promise((r) => setTimeout(r, RESUME_DELAY_MS + 200));
+      await vi.advanceTimersByTimeAsync(RESUME_DELAY_MS);
       expect(camera.resumed).toBe(0);
     });
 
