@@ -37,15 +37,21 @@ describe('RepairKnowledgeHolder', () => {
   });
 
   it('a keyword drops the load-more still on its way', async () => {
+    // The load-more's answer is held until the keyword's has been applied.
+    let release = () => {};
+    const late = new Promise<void>((r) => (release = r));
     client.server.on('repairsKnowledgeList', async (c) => {
       const filter = c.body.searchFilter as { keyword: string | null };
-      if (c.body.page === 2) await new Promise((r) => setTimeout(r, 60));
+      if (c.body.page === 2) await late;
       return { code: '0', data: [row(filter.keyword === '网络' ? 90 : Number(c.body.page))], pageEntity: { currentPage: c.body.page, totalPage: 3 } };
     });
     const h = new RepairKnowledgeHolder(page, null);
     await h.getKnowledge(true);
     const more = h.getKnowledge(false);
+    await vi.waitFor(() => expect(client.server.commands('repairsKnowledgeList').map((c) => c.body.page)).toEqual([1, 2]));
     await h.changKeyword('网络');
+    expect(h.knowledge.map((k) => k.id)).toEqual([90]);
+    release();
     await more;
     expect(h.knowledge.map((k) => k.id)).toEqual([90]);
   });
