@@ -170,7 +170,8 @@ describe('the asset form, creating', () => {
         serialNumber: '6901234567892', status: 'IN_USE', warrantyForLife: false, warrantyExpire: null,
       }),
     );
-    expect(fired).toEqual(['list']);
+    // The list hears of it once the answer is in.
+    await vi.waitFor(() => expect(fired).toEqual(['list']));
   });
 
   it('leaving "在用" takes the status rows out: their content is dropped and sent as null', async () => {
