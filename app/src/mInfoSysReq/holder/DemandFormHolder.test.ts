@@ -82,6 +82,8 @@ describe('DemandFormHolder', () => {
   ])('refuses %s', async (_, change, type, toast) => {
     const h = form();
     await vi.waitFor(() => expect(h.approvals$.value).toHaveLength(2));
+    // Every preset in place first: a late one would fill the row the case empties.
+    await settled(client);
     filled(h);
     change(h);
     h._toSave(type);
