@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KnowledgeDetailUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { settle } from '../../base/helper/testPage';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { KnowledgeCategory } from '../entity/Knowledge';
 import { markCatalogue, RepairKnowLedgeCategoryHolder } from './RepairKnowLedgeCategoryHolder';
 import { RepairKnowledgeHolder } from './RepairKnowledgeHolder';
@@ -63,7 +62,7 @@ describe('RepairKnowledgeHolder', () => {
     await h.getKnowledge(true);
     EventBusConstant.eventBus.fire(new KnowledgeDetailUpdateEvent(3, 10));
     EventBusConstant.eventBus.fire(new KnowledgeDetailUpdateEvent(77, 1));
-    await settle();
+    await settled(client);
     expect(h.knowledge.map((k) => k.readCount)).toEqual([3, null, 10]);
   });
 
@@ -79,7 +78,7 @@ describe('RepairKnowledgeHolder', () => {
     h.getKnowledgeDetail(5);
     // A loaded machine may answer after the settling time: wait for the answer first.
     if (announced !== null) await vi.waitFor(() => expect(heard).toHaveLength(1));
-    await settle();
+    await settled(client);
     sub.unsubscribe();
     expect(heard).toEqual(announced === null ? [] : [announced]);
     expect(h.knowledgeDetail?.id ?? null).toBe(data === null ? null : 5);
