@@ -7,19 +7,52 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: test.info().outputPath(`duty-${name}.png`) });
 };
 
-/** The local day `offset` days from today: its button name on the calendar. */
-function dayName(offset: number): string {
+/** The local day `offset` days from today (the browser and the servers keep the runner's zone). */
+function dayFrom(offset: number): Date {
   const d = new Date();
   d.setDate(d.getDate() + offset);
+  return d;
+}
+
+/** The local day `offset` days from today: its button name on the calendar. */
+function dayName(offset: number): string {
+  const d = dayFrom(offset);
   return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
 }
 
-const sameMonth = (offset: number) => {
-  const d = new Date();
-  const o = new Date();
-  o.setDate(o.getDate() + offset);
-  return d.getMonth() === o.getMonth();
-};
+/** The month the calendar shows (year * 12 + month), read from its header's focused day. */
+async function shownMonth(page: Page): Promise<number> {
+  const header = page.locator('.table-calendar__header');
+  const title = await header.getByTestId('calendar-title').textContent();
+  const year = await header.locator('.table-calendar__title-side > span').first().textContent();
+  return Number(year) * 12 + Number(title!.slice(0, 2)) - 1;
+}
+
+/** Swipes the month grid one month on (`step` 1) or back (-1), as a person would. */
+async function swipeMonth(page: Page, step: 1 | -1) {
+  await routesAtRest(page);
+  const box = (await page.locator('.table-calendar__gestures').boundingBox())!;
+  const [from, to] = step === 1 ? [0.85, 0.15] : [0.15, 0.85];
+  await page.mouse.move(box.x + box.width * from, box.y + box.height * 0.5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, box.y + box.height * 0.5, { steps: 12 });
+  await page.mouse.up();
+}
+
+/**
+ * Taps the day `offset` days from today. The grid holds only its own month's days, so a day of
+ * the month before or after (near the first or the last of a month) is reached by swiping there.
+ */
+async function pickDay(page: Page, offset: number) {
+  const day = dayFrom(offset);
+  const wanted = day.getFullYear() * 12 + day.getMonth();
+  for (let shown = await shownMonth(page); shown !== wanted; shown = await shownMonth(page)) {
+    const step = wanted < shown ? -1 : 1;
+    await swipeMonth(page, step);
+    await expect.poll(() => shownMonth(page)).toBe(shown + step);
+  }
+  await page.getByRole('button', { name: dayName(offset), exact: true }).click();
+}
 
 /** Opens "值班" from the function grid. */
 async function openCalendar(page: Page, userName = 'zhangwei') {
@@ -41,10 +74,6 @@ async function asUser(browser: Browser, userName: string): Promise<Page> {
   const page = await context.newPage();
   await openCalendar(page, userName);
   return page;
-}
-
-async function pickDay(page: Page, offset: number) {
-  await page.getByRole('button', { name: dayName(offset), exact: true }).click();
 }
 
 async function sheetEntry(page: Page, text: string) {
@@ -80,7 +109,6 @@ test.afterEach(async () => {
 test.describe('the duty calendar', () => {
   test('shows a busy day with its full lists behind "更多", swipes months and folds to a week', async ({ page }) => {
     test.setTimeout(LONG_FLOW_MS);
-    test.skip(!sameMonth(-2), 'the busy day lies in the previous month');
     await openCalendar(page);
     await shot(page, 'calendar');
     await auditPage(page, 'duty calendar');
@@ -125,8 +153,9 @@ test.describe('the duty calendar', () => {
       await page.mouse.up();
     };
     const since = (await pageCommands(page)).length;
+    // The grid shows the busy day's month, which is the month before on the first two days of a month.
     const month = (offset: number) => {
-      const d = new Date();
+      const d = dayFrom(-2);
       d.setDate(1);
       d.setMonth(d.getMonth() + offset);
       return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}`;
@@ -143,7 +172,6 @@ test.describe('the duty calendar', () => {
   });
 
   test('the full person list asks for the phone permission before it dials', async ({ page }) => {
-    test.skip(!sameMonth(-2), 'the busy day lies in the previous month');
     await signIn(page, 'zhangwei');
     // The web host refuses the phone permission for this page.
     await page.goto('./?deny=phone');
@@ -272,7 +300,6 @@ test.describe('change of duty', () => {
 
   test('the applicant cancels while it waits; a refusal ends it', async ({ page, browser }) => {
     test.setTimeout(90_000);
-    test.skip(!sameMonth(2), 'the day lies in the next month');
     await openCalendar(page, 'lina');
     await applyReplacement(page, 2, '临时有事');
     await openApplication(page, '临时有事');

@@ -50,3 +50,27 @@ export function storeSignedInUser(client: Client, userName = 'zhangwei', pwd = '
   SharedPreferences.resetForTests();
   SecureStorage.forgetForTests();
 }
+
+// Taken before any case fakes the timers: the wait below looks on real turns of the event
+// loop, and so never moves a case's fake clock.
+const realSetTimeout = globalThis.setTimeout;
+/** How often, and how many times, `settled` looks before it gives up (about 5 s). */
+const LOOK_MS = 5;
+const LOOKS = 1000;
+
+/**
+ * Resolves once the client has nothing on its way: no request at the server, no answer being
+ * deciphered, and what came back taken in. A case that checks an answer changed nothing waits
+ * for this rather than for a while. Answers the case holds back are named by their count
+ * (`held`, a count or a way to count them at each look); any other keeps it waiting.
+ */
+export async function settled(client: Client, held: number | (() => number) = 0): Promise<void> {
+  const heldNow = typeof held === 'number' ? () => held : held;
+  for (let look = 0; look < LOOKS; look++) {
+    // Each look comes after a turn of the event loop, once what the case set off has reached
+    // the host or the server.
+    await new Promise((r) => realSetTimeout(r, LOOK_MS));
+    if (client.server.inFlight <= heldNow() && client.host.inFlight === 0) return;
+  }
+  throw new Error(`still on its way: ${client.server.inFlight} requests (${heldNow()} held), ${client.host.inFlight} host calls`);
+}

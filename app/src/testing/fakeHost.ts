@@ -18,6 +18,8 @@ export class FakeHost {
   readonly prefs = new Map<string, unknown>();
   readonly secure = new Map<string, string>();
   readonly calls: { channel: string; method: string; args: unknown }[] = [];
+  /** Channel calls not yet answered (the cipher, the stores): part of what a client still has on its way. */
+  inFlight = 0;
   platform: { os: 'android' | 'ios'; browser: boolean } = { os: 'android', browser: true };
   /** Makes the next cipher calls fail. */
   failEncode = false;
@@ -34,7 +36,8 @@ export class FakeHost {
     const messenger: HostMessenger = {
       invoke: (channel, method, args) => {
         this.calls.push({ channel, method, args });
-        return this.answer(channel, method, args);
+        this.inFlight++;
+        return this.answer(channel, method, args).finally(() => this.inFlight--);
       },
       setClientHandler: (channel, handler) => {
         if (handler) this.clientHandlers.set(channel, handler);

@@ -27,6 +27,8 @@ export class FakeServer {
   /** Delays each answer, to let tests interleave requests. */
   delayMs = 0;
   loginCount = 0;
+  /** Requests taken and not yet answered: a case waits for none left rather than for a time. */
+  inFlight = 0;
 
   constructor() {
     this.handlers.set('login', (c) => {
@@ -43,6 +45,15 @@ export class FakeServer {
   }
 
   readonly transport: Transport = async (options: RequestOptions): Promise<HttpResponse> => {
+    this.inFlight++;
+    try {
+      return await this.answer(options);
+    } finally {
+      this.inFlight--;
+    }
+  };
+
+  private async answer(options: RequestOptions): Promise<HttpResponse> {
     if (this.delayMs) await new Promise((r) => setTimeout(r, this.delayMs));
     const respond = (data: unknown, status = 200): HttpResponse => ({ data, status, headers: {}, requestOptions: options });
     if (typeof options.data !== 'string') {
@@ -69,7 +80,7 @@ export class FakeServer {
     const answer = handler ? await handler(command) : { code: '0', data: { echo: body } };
     const envelope = { code: answer.code, msg: answer.msg ?? null, data: answer.data ?? null, pageEntity: answer.pageEntity ?? null };
     return respond({ body: await encode(JSON.stringify(envelope), key) });
-  };
+  }
 
   /** Expires the current session: the next commands answer "USER-002". */
   expireSession(): void {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { startClient, storeSignedInUser, type Client } from '../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../testing/clientHarness';
 import { toasts } from '../testing/toasts';
 import { DateTime } from '../base/utils/DateTime';
 import { Notice } from '../pojo/Notice';
@@ -103,7 +103,7 @@ describe('jumpToPage: overdue repairs', () => {
     client.server.on('repairsOvertimeConfig', answer);
     NoticeUtil.jumpToPage(notice({ dataType: 'REPAIRS_CONFIG_OVERDUE' }));
     await vi.waitFor(() => expect(client.server.commands('repairsOvertimeConfig')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(openedPages()).toEqual([]);
   });
 });

@@ -97,8 +97,10 @@ describe('opening a form', () => {
     ['a form whose opener pushes nothing', new AddForm('LEAVE')],
   ])('leaves the menu open for %s', async (_name, form) => {
     if (form?.type === 'LEAVE') vi.mocked(openAskForLeaveCreate).mockImplementationOnce(() => {});
+    vi.useFakeTimers();
     holder().jump(form, menu());
-    await new Promise((r) => setTimeout(r, 250));
+    // Past the moment the menu would give way to a form it opened.
+    await vi.advanceTimersByTimeAsync(1000);
     expect(shown()).toEqual(['main', 'menu']);
   });
 });

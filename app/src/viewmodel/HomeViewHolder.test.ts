@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startClient, type Client } from '../testing/clientHarness';
+import { startClient, type Client, settled } from '../testing/clientHarness';
 import { toasts } from '../testing/toasts';
 import { NoticeUpdateEvent, UndoListUpdateEvent } from '../base/consts/UpdateEvents';
 import { BaseWidgetState } from '../base/holder/BaseWidgetState';
@@ -148,7 +148,7 @@ describe('the first load', () => {
     EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
     await vi.waitFor(() => expect(count('getNoticeList')).toBe(4));
     await vi.waitFor(() => expect(count('getTodoIssueCount')).toBe(4));
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect([count('getNoticeList'), count('getTodoIssueCount')]).toEqual([4, 4]);
     void holder;
   });
@@ -157,7 +157,7 @@ describe('the first load', () => {
     await mounted();
     page.dispose();
     EventBusConstant.eventBus.fire(new NoticeUpdateEvent());
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect(count('getNoticeList')).toBe(1);
   });
 });
@@ -215,7 +215,7 @@ describe('what the home page opens', () => {
     await vi.waitFor(() => expect(holder.commonFuncs).toEqual(['STA', 'CHECK_IN']));
     holder.jumpToCommonPage(2);
     holder.jumpToCommonPage(3);
-    await new Promise((r) => setTimeout(r, 10));
+    await settled(client);
     expect(appNavigator.routes).toHaveLength(1);
     expect(openedPages()).toEqual([]);
   });

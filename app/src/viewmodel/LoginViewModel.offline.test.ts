@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { startClient, type Client } from '../testing/clientHarness';
+import { startClient, type Client, settled } from '../testing/clientHarness';
 import { toasts } from '../testing/toasts';
 import { BaseWidgetState } from '../base/holder/BaseWidgetState';
 import { appNavigator } from '../base/view/navigator/AppNavigator';
@@ -36,7 +36,7 @@ it.each([
 ])('a sign-in whose command layer cannot load says the network is down and %s', async (_, fromFirst, loginPagesOpened) => {
   new LoginViewModel(page).login('zhangwei', 'secret', { fromFirst });
   await vi.waitFor(() => expect(toasts).toEqual(['当前网路不可用,请检查网络后重试']));
-  await new Promise((r) => setTimeout(r, 30));
+  await settled(client);
   expect(client.server.commands('login')).toHaveLength(0);
   expect(loginPages.replaceWithLoginPage).toHaveBeenCalledTimes(loginPagesOpened);
 });

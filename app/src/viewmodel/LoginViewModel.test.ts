@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startClient, type Client } from '../testing/clientHarness';
+import { startClient, type Client, settled } from '../testing/clientHarness';
 import { toasts } from '../testing/toasts';
 import { BaseWidgetState } from '../base/holder/BaseWidgetState';
 import { AppConfig } from '../base/net/AppConfig';
@@ -27,7 +27,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
+const settle = () => settled(client);
 
 describe('the captcha window', () => {
   it.each([

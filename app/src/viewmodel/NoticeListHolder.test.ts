@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startClient, storeSignedInUser, type Client } from '../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../testing/clientHarness';
 import { toasts } from '../testing/toasts';
 import { NoticeUpdateEvent } from '../base/consts/UpdateEvents';
 import { BaseWidgetState } from '../base/holder/BaseWidgetState';
@@ -111,7 +111,7 @@ describe('loading', () => {
     holder.setStatus(READ);
     await vi.waitFor(() => expect(holder.notices).toHaveLength(5));
     release();
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect(ids(holder)).toEqual([500, 501, 502, 503, 504]);
     expect(holder.status).toBe(READ);
   });
@@ -132,7 +132,7 @@ describe('loading', () => {
     } else {
       await holder.getNoticeList(true);
     }
-    await new Promise((r) => setTimeout(r, 10));
+    await settled(client);
     expect(badges).toEqual(badge);
   });
 });
@@ -155,7 +155,7 @@ describe('opening and reading', () => {
     await vi.waitFor(() => expect(holder.notices).toHaveLength(5));
     holder.jump(0);
     expect(toasts).toEqual([NO_DETAIL_TEXT]);
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect(client.server.commands('updateNoticeStatus')).toEqual([]);
     expect(events).toBe(0);
   });

@@ -146,31 +146,35 @@ describe('acting on a barcode', () => {
 
     const topDialog = () => appNavigator.top?.config.kind === 'dialog' ? appNavigator.top : null;
     const dialogProps = () => (topDialog()!.config.build() as { props: { children: { props: Record<string, unknown> } } }).props.children.props;
+    /** The offer for the code is on top: a slow lookup shows its loading view there first. */
+    const offered = () => vi.waitFor(() => expect(dialogProps().code).toBe('0000000000000'));
 
     it('offers to link the code; closing the offer scans again a second later', async () => {
       holder().scanSuccess(ean('0000000000000'));
-      await vi.waitFor(() => expect(topDialog()).not.toBeNull());
-      expect(dialogProps().code).toBe('0000000000000');
+      await offered();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       appNavigator.remove(topDialog()!);
-      await new Promise((r) => setTimeout(r, RESUME_DELAY_MS - 200));
+      await vi.advanceTimersByTimeAsync(RESUME_DELAY_MS - 1);
       expect(camera.resumed).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
       await vi.waitFor(() => expect(camera.resumed).toBe(1));
     });
 
     it('"创建资产" opens a new asset\'s form with the code as its serial number, and scans no more', async () => {
       holder().scanSuccess(ean('0000000000000'));
-      await vi.waitFor(() => expect(topDialog()).not.toBeNull());
+      await offered();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       (dialogProps().onCreate as () => void)();
       await vi.waitFor(() => expect(openedPages()).toEqual([['openAssetAddWithSerial', '0000000000000']]));
       expect(topDialog()).toBeNull();
-      await new Promise((r) => setTimeout(r, RESUME_DELAY_MS + 200));
+      await vi.advanceTimersByTimeAsync(RESUME_DELAY_MS);
       expect(camera.resumed).toBe(0);
     });
 
     it('lists every product of every category to link to; "取消" looks the code up again', async () => {
       const h = holder();
       h.scanSuccess(ean('0000000000000'));
-      await vi.waitFor(() => expect(topDialog()).not.toBeNull());
+      await offered();
       (dialogProps().onRelate as () => void)();
       await vi.waitFor(() => expect(dialogProps().items).toBeDefined());
       const items = dialogProps().items as { name: string }[];

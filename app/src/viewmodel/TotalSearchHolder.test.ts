@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startClient, type Client } from '../testing/clientHarness';
+import { startClient, type Client, settled } from '../testing/clientHarness';
 import { BaseWidgetState } from '../base/holder/BaseWidgetState';
 import { TotalSearch, TotalSearchResult } from '../pojo/TotalSearch';
 import { SEARCH_DEBOUNCE_MS, TotalSearchHolder } from './TotalSearchHolder';
@@ -136,7 +136,7 @@ describe('answers and types', () => {
     holder.searchNow();
     await vi.waitFor(() => expect(names(holder)).toEqual(['新']));
     release();
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect(names(holder)).toEqual(['新']);
   });
 
@@ -147,7 +147,7 @@ describe('answers and types', () => {
     await vi.waitFor(() => expect(holder.groups).toHaveLength(1));
     client.server.on('mainSearch', () => ({ code: '0', data: null }));
     holder.searchNow();
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect(holder.groups).toHaveLength(1);
   });
 
@@ -160,7 +160,7 @@ describe('answers and types', () => {
     holder.changSelectedItem(holder.items.find((i) => i.id === 'WORK_ORDER')!);
     expect(holder.selected.name).toBe('任务单');
     if (sent.length > 0) await vi.waitFor(() => expect(searches()).toEqual(sent));
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect(searches()).toEqual(sent);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startClient, storeSignedInUser, type Client } from '../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../testing/clientHarness';
 import { toasts } from '../testing/toasts';
 import { UndoListUpdateEvent } from '../base/consts/UpdateEvents';
 import { BaseWidgetState } from '../base/holder/BaseWidgetState';
@@ -72,7 +72,7 @@ describe('loading', () => {
 
   it('reloads once per update event while the page is open, and not after', async () => {
     const holder = new UndoListHolder(page, 'REPAIRS');
-    await new Promise((r) => setTimeout(r, 120));
+    await holder.startNow();
     EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
     EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
     // The command is logged when it is sent; its answer is applied a little later.
@@ -82,7 +82,7 @@ describe('loading', () => {
     });
     page.dispose();
     EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect(client.server.commands('todoWorks')).toHaveLength(2);
   });
 
@@ -101,7 +101,7 @@ describe('loading', () => {
     holder.todoWorks();
     await vi.waitFor(() => expect(holder.works?.[0].name).toBe('第2次'));
     release();
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect(holder.works?.[0].name).toBe('第2次');
   });
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startClient, type Client } from '../testing/clientHarness';
+import { startClient, type Client, settled } from '../testing/clientHarness';
 import { toasts } from '../testing/toasts';
 import { BaseWidgetState } from '../base/holder/BaseWidgetState';
+import { HOLDER_START_DELAY_MS } from '../base/holder/BaseViewHolder';
 import { PUSH_CHANNEL } from '../base/push/PushPluginListener';
 import { appNavigator } from '../base/view/navigator/AppNavigator';
 import { translationPageRoute } from '../base/view/navigator/NavigatorUtil';
@@ -33,7 +34,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
+const settle = () => settled(client);
 
 describe('the phone page', () => {
   it.each([
@@ -84,9 +85,12 @@ describe('the line above the code box', () => {
 
 describe('sending the code', () => {
   it('sends the first code 100 ms after the page opens, without a tap', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     new VerificationCodeHolder(page, '13857126631');
-    await settle();
+    await vi.advanceTimersByTimeAsync(HOLDER_START_DELAY_MS - 1);
     expect(client.server.commands('sendVerifyCode')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
     await vi.waitFor(() => expect(client.server.commands('sendVerifyCode')).toHaveLength(1));
     expect(client.server.commands('sendVerifyCode')[0].body.phoneNumber).toBe('13857126631');
   });

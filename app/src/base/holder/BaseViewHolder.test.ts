@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { PageEntity } from '../entity/BaseResultEntity';
 import { BaseViewHolder, HOLDER_START_DELAY_MS, makeOnCommit } from './BaseViewHolder';
@@ -35,6 +35,8 @@ describe('isBottom: whether the list has loaded its last page', () => {
 });
 
 describe('the start: once, after the delay or when asked', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
   class Counting extends BaseViewHolder {
     starts = 0;
     override init(): void {
@@ -48,8 +50,8 @@ describe('the start: once, after the delay or when asked', () => {
   };
 
   it.each<[string, (h: Counting) => Promise<unknown>]>([
-    ['on its own after the delay', () => new Promise((r) => setTimeout(r, HOLDER_START_DELAY_MS + 50))],
-    ['asked before the delay, then the delay passes', async (h) => (await h.startNow(), new Promise((r) => setTimeout(r, HOLDER_START_DELAY_MS + 50)))],
+    ['on its own after the delay', () => vi.advanceTimersByTimeAsync(HOLDER_START_DELAY_MS)],
+    ['asked before the delay, then the delay passes', async (h) => (await h.startNow(), vi.advanceTimersByTimeAsync(HOLDER_START_DELAY_MS))],
     ['asked twice', async (h) => Promise.all([h.startNow(), h.startNow()])],
   ])('%s', async (_, run) => {
     const h = made();
@@ -60,12 +62,12 @@ describe('the start: once, after the delay or when asked', () => {
   it('a page closed within the delay never starts its holder', async () => {
     const h = made();
     pages[pages.length - 1].dispose();
-    await new Promise((r) => setTimeout(r, HOLDER_START_DELAY_MS + 50));
+    await vi.advanceTimersByTimeAsync(HOLDER_START_DELAY_MS);
     expect(h.starts).toBe(0);
   });
 
   it('a page\'s holders start once the page is shown, those it makes too; a render thrown away starts none', async () => {
-    const after = () => new Promise((r) => setTimeout(r, HOLDER_START_DELAY_MS + 50));
+    const after = () => vi.advanceTimersByTimeAsync(HOLDER_START_DELAY_MS);
     let inner: Counting | null = null;
     const shown = makeOnCommit(() => {
       inner = made();

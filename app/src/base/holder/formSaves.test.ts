@@ -6,7 +6,7 @@ import { ConfirmDialogView } from '../view/dialog/ConfirmDialogView';
 import { DialogUtil } from '../view/navigator/DialogUtil';
 import { FormSelectWidgetState } from '../view/form/FormSelectWidgetState';
 import { NavigatorUtil } from '../view/navigator/NavigatorUtil';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { WorkOrderAddHolder } from '../../mWorkOrder/holder/WorkOrderAddHolder';
 import { WorkOrderAddProgressHolder, WorkOrderCompleteHolder } from '../../mWorkOrder/holder/WorkOrderProgressHolders';
@@ -148,7 +148,8 @@ const FORMS: Record<string, FormRow> = {
   '新增资料': {
     make: async (p) => {
       const h = drawn(new DatumFormHolder(p, 'add', 'PRIVATE', null, Folder.of(21, '2026年'), null), '交接记录', null);
-      await new Promise((r) => setTimeout(r, 150));
+      await h.startNow();
+      await settled(client);
       return h;
     },
     save: (h: DatumFormHolder) => h.save(),
@@ -256,7 +257,7 @@ describe('a form on its failure paths', () => {
     const h = await row.make(page);
     const save = () => row.save(h as never);
     await save();
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect([sent(row.cmd), closed]).toEqual([0, 0]);
     expect(toasts).toEqual([]);
     await save();
@@ -272,7 +273,7 @@ describe('a form on its failure paths', () => {
     await Promise.all([save(), save()]);
     await vi.waitFor(() => expect(closed).toBe(1));
     await save();
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect([sent(row.cmd), closed]).toEqual([1, 1]);
   });
 

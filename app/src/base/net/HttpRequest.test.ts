@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, lastValueFrom, Subject, takeUntil } from 'rxjs';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { settled, startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { appNavigator } from '../view/navigator/AppNavigator';
 import { translationPageRoute } from '../view/navigator/NavigatorUtil';
@@ -17,6 +17,13 @@ beforeEach(async () => {
 });
 
 const dialogs = () => appNavigator.routes.filter((r) => r.config.kind === 'dialog').length;
+/** Holds every "ping" answer until the returned call lets them go. */
+function holdPings(): () => void {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  client.server.on('ping', async () => (await held, { code: '0', data: null }));
+  return () => release();
+}
 
 describe('HttpRequest.post', () => {
   it('sends at once, before anyone listens', async () => {
@@ -32,12 +39,16 @@ describe('HttpRequest.post', () => {
   });
 
   it('opens one loading view for one map posted twice and closes it with the first answer', async () => {
-    client.server.delayMs = 30;
+    const release = holdPings();
     const map: CommandMap = { cmd: 'ping' };
     const a = lastValueFrom(HttpRequest.getInstance().post(context, map, true));
     const b = lastValueFrom(HttpRequest.getInstance().post(context, map, true));
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(dialogs()).toBe(1));
+    await vi.waitFor(() => expect(client.server.commands('ping')).toHaveLength(2));
+    // The second view would open on a later turn, as the first did.
+    await settled(client, 2);
     expect(dialogs()).toBe(1);
+    release();
     await Promise.all([a, b]);
     expect(dialogs()).toBe(0);
     // The page under the view is untouched.
@@ -47,18 +58,18 @@ describe('HttpRequest.post', () => {
   it('opens no loading view when the answer comes before it would open', async () => {
     const answered = lastValueFrom(HttpRequest.getInstance().post(context, { cmd: 'ping' }, true));
     await answered;
-    await new Promise((r) => setTimeout(r, 5));
+    await settled(client);
     expect(dialogs()).toBe(0);
   });
 
   it('closes the loading view when the page goes away before the answer', async () => {
-    client.server.delayMs = 50;
+    const release = holdPings();
     const dispose = new Subject<void>();
     HttpRequest.getInstance().post(context, { cmd: 'ping' }, true).pipe(takeUntil(dispose)).subscribe();
-    await new Promise((r) => setTimeout(r, 5));
-    expect(dialogs()).toBe(1);
+    await vi.waitFor(() => expect(dialogs()).toBe(1));
     dispose.next();
     expect(dialogs()).toBe(0);
+    release();
   });
 
   it('delivers {"code":"0","msg":null,"data":null} as a success with null data', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { BaseResultEntity } from '../entity/BaseResultEntity';
 import { HttpRequest } from '../net/HttpRequest';
@@ -193,7 +193,7 @@ describe('recordings over the file clients', () => {
     expect(await hostCalls('uploadRecordFile', JSON.stringify({ path: PATH, id: 31 }))).toBeNull();
     await vi.waitFor(() => expect(toasts).not.toEqual([]));
     // Nothing more may follow the first toast.
-    await new Promise((r) => setTimeout(r, 10));
+    await settled(client);
   }
 
   it('binds a recording the server already holds without sending it again', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { NoticeUpdateEvent, UndoListUpdateEvent } from '../consts/UpdateEvents';
 import { AppConfig } from '../net/AppConfig';
@@ -100,7 +100,7 @@ describe('handleData: a notice', () => {
     expect(client.server.commands('updateNoticeStatus')[0].body).toMatchObject({ id: 31, status: 1 });
     // The badge follows the list's answer, which a loaded machine may give late.
     if (listed) await vi.waitFor(() => expect(badges).toEqual(badge));
-    else await new Promise((r) => setTimeout(r, 30));
+    else await settled(client);
     expect(client.server.commands('getNoticeList').length > 0).toBe(listed);
     expect(badges).toEqual(badge);
   });
@@ -110,7 +110,7 @@ describe('handleData: a notice', () => {
     client.server.on('updateNoticeStatus', () => ({ code: 'ERROR', msg: '通知不存在' }));
     PushUtil.handleData(payload('NOTICE', NOTICE));
     await vi.waitFor(() => expect(toasts).toContain(NO_DETAIL_TEXT));
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect(client.server.commands('getNoticeList')).toEqual([]);
   });
 });
@@ -127,7 +127,7 @@ describe('handleData: a notice that arrived while the app is in use', () => {
     PushUtil.handleData(payload('RECEIVED', NOTICE));
     await vi.waitFor(() => expect(fired.sort()).toEqual(['NoticeUpdateEvent', 'UndoListUpdateEvent']));
     if (listed) await vi.waitFor(() => expect(badges).toEqual(badge));
-    else await new Promise((r) => setTimeout(r, 30));
+    else await settled(client);
     expect([badges, client.server.commands('updateNoticeStatus'), toasts]).toEqual([badge, [], []]);
     subs.forEach((s) => s.unsubscribe());
   });
@@ -144,7 +144,7 @@ describe('handleData: what it leaves alone', () => {
     ['no text at all', null],
   ])('%s', async (_name, text) => {
     PushUtil.handleData(text);
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(client.server.received).toEqual([]);
     expect(toasts).toEqual([]);
   });

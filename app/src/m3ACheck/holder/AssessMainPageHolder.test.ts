@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { Assess } from '../entity/Assess';
 import { AssessMainPageHolder, NO_PATH_TEXT } from './AssessMainPageHolder';
 
@@ -66,7 +66,7 @@ describe('AssessMainPageHolder', () => {
     holds.get(11)!();
     await vi.waitFor(() => expect(where(h)).toEqual(['一>1.1>1.1.1', '11-2', 1]));
     holds.get(12)!();
-    await new Promise((r) => setTimeout(r, 50));
+    await settled(client);
     expect(where(h)).toEqual(['一>1.1>1.1.1', '11-2', 1]);
     expect(marked(h)).toEqual([true, false]);
   });
@@ -77,7 +77,7 @@ describe('AssessMainPageHolder', () => {
     h.scrollTo(false);
     h.scrollTo(false);
     await vi.waitFor(() => expect(client.server.commands('gradeLevelItems')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 50));
+    await settled(client);
     expect(where(h)).toEqual(['一>1.1>1.1.1', '11-2', 1]);
     expect(marked(h)).toEqual([true, false]);
     failLeaf = null;

@@ -4,7 +4,7 @@ import { MaterialUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseResultEntity } from '../../base/entity/BaseResultEntity';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { Attachment } from '../../pojo/Attachment';
 import { NOTHING_CHOSEN_TEXT, RecordAttachmentHolder, type AttachmentLedgerDeps } from './RecordAttachmentHolder';
@@ -85,7 +85,7 @@ describe('RecordAttachmentHolder', () => {
     const h = new RecordAttachmentHolder(page, [file(5)], 9, 3, true, deps());
     uploadFails = true;
     await h.fromAlbum();
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect([h.attachments.length, saves(), closed]).toEqual([1, [], ['uploading']]);
     uploadFails = false;
     client.server.on('gradeItemRecordSave', () => ({ code: 'ERROR', msg: '保存失败' }));
@@ -114,7 +114,7 @@ describe('RecordAttachmentHolder', () => {
     editable.leave();
     editable.leave();
     new RecordAttachmentHolder(page, null, 9, 3, false, deps()).leave();
-    await new Promise((r) => setTimeout(r, 10));
+    await settled(client);
     expect(fired).toHaveLength(1);
     sub.unsubscribe();
   });

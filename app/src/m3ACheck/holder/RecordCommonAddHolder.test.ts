@@ -7,7 +7,7 @@ import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetStat
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { PrjSelectorHelper } from '../../mProject';
 import * as datum from '../../mDatum';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { COUNT_DELAY_MS, RecordCommonAddHolder } from './RecordCommonAddHolder';
 
@@ -137,10 +137,12 @@ describe('RecordCommonAddHolder: a stored record', () => {
     page.dispose();
     page = new BaseWidgetState('RecordCommonAddPageState');
     editInit({ dataType: 'MEETING', period: 'MONTHLY', conditionMeeting: { type: null, subject: null } });
+    vi.useFakeTimers();
     const without = await form('MEETING', 4);
     await vi.waitFor(() => expect(without.editEntity).not.toBeNull());
-    await new Promise((r) => setTimeout(r, COUNT_DELAY_MS + 20));
+    await vi.advanceTimersByTimeAsync(COUNT_DELAY_MS);
     expect(without.count.current?.content ?? '').toBe('');
+    vi.useRealTimers();
     without.save();
     await vi.waitFor(() => expect(saved()).toHaveLength(1));
     expect(saved()[0]).toMatchObject({ period: 'MONTHLY', periodCount: 0, id: 4 });
@@ -151,7 +153,7 @@ describe('RecordCommonAddHolder: a stored record', () => {
     const h = await form('WORK_ORDER', 4);
     await vi.waitFor(() => expect(h.loadFailed).toBe(true));
     h.save();
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect([h.ready, saved()]).toEqual([false, []]);
     editInit({ dataType: 'WORK_ORDER', period: 'UNLIMIT', conditionWorkOrder: { name: '巡检' } });
     h._initEdit();
@@ -198,7 +200,7 @@ describe('RecordCommonAddHolder: a stored record', () => {
     editInit({ dataType, period: 'UNLIMIT', ...condition });
     const h = await form(dataType, 4);
     await vi.waitFor(() => expect(client.server.commands(cmd)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     const stored = Object.values(condition)[0] as Record<string, unknown>;
     expect(read(h)).toEqual(stored[key]);
     h.save();
@@ -222,7 +224,7 @@ describe('RecordCommonAddHolder: checks and pickers', () => {
     const h = await form(dataType);
     fill(h);
     h.save();
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect(toasts).toEqual(toast === null ? [] : [toast]);
     expect(saved()).toHaveLength(toast === null ? 1 : 0);
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { RecordListEntity } from '../entity/RecordList';
 import { RecordCommonListHolder, recordListCommand, recordTitle } from './RecordCommonListHolder';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -47,7 +47,7 @@ describe('RecordCommonListHolder', () => {
     held.get('2026-12-01')!();
     await vi.waitFor(() => expect(h.records.map((r) => r.subject)).toEqual(['会议2026-12-01']));
     held.get('none')!();
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect(h.records.map((r) => r.subject)).toEqual(['会议2026-12-01']);
   });
 

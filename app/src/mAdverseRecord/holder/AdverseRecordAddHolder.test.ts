@@ -6,7 +6,7 @@ import { DatePicker } from '../../base/view/datePicker';
 import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { AdverseRecordAddHolder } from './AdverseRecordAddHolder';
 
@@ -51,7 +51,7 @@ describe('AdverseRecordAddHolder', () => {
     page.draftToForm = async () => set(drafted, 'content', '草稿内容');
     const drafted = form();
     await vi.waitFor(() => expect(drafted.content.current?.content).toBe('草稿内容'));
-    await new Promise((r) => setTimeout(r, 50));
+    await settled(client);
     expect([drafted.status.current?.tag ?? null, drafted.person.current?.tag ?? null]).toEqual([null, null]);
   });
 

@@ -9,7 +9,7 @@ import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetStat
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { TwoLevelLinkPageDialog } from '../../base/view/picker/TwoLevelLinkPageDialog';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { AskForLeaveCreateHolder, LEAVE_DRAFT_KEY } from './AskForLeaveCreateHolder';
 
@@ -244,7 +244,7 @@ describe('the leave form', () => {
       await h.startNow();
       const other = last === 'leaveAddInit' ? 'approveUserListWithConfig' : 'leaveAddInit';
       await vi.waitFor(() => expect(client.server.commands(other).length).toBeGreaterThan(0));
-      await new Promise((r) => setTimeout(r, 20));
+      await settled(client, 1);
       expect(h.saveReady).toBe(false);
       release();
       await vi.waitFor(() => expect(h.saveReady).toBe(true));

@@ -8,7 +8,7 @@ import { DatePicker } from '../../base/view/datePicker';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
 import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import * as openers from '../openers';
 import { AssetAddHolder, IP_TEXT, IpFormatter, PriceFormatter } from './AssetAddHolder';
@@ -89,7 +89,7 @@ async function made(id: number | null, productId: number | null, serialNumber: s
 }
 const type = (r: Row, text: string) => r.current!.fieldChanged(text, false);
 const posted = (cmd: string) => client.server.commands(cmd).map((c) => c.body.form as Record<string, unknown>);
-const answered = () => new Promise((r) => setTimeout(r, 20));
+const answered = () => settled(client);
 /** Waits until the holder has the product list and the attribute rows it asked for. */
 async function loaded(h: AssetAddHolder, attrs = true) {
   await vi.waitFor(() => expect(h.products).not.toBeNull());
@@ -170,7 +170,8 @@ describe('the asset form, creating', () => {
         serialNumber: '6901234567892', status: 'IN_USE', warrantyForLife: false, warrantyExpire: null,
       }),
     );
-    expect(fired).toEqual(['list']);
+    // The list hears of it once the answer is in.
+    await vi.waitFor(() => expect(fired).toEqual(['list']));
   });
 
   it('leaving "在用" takes the status rows out: their content is dropped and sent as null', async () => {

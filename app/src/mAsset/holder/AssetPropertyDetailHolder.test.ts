@@ -7,7 +7,7 @@ import type { AttachmentViewState } from '../../base/view/attachment/AttachmentV
 import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { AssetApplyEntity } from '../entity/AssetDetailRecords';
 import * as openers from '../openers';
 import { AssetEditApplyRecordHolder } from './AssetEditApplyRecordHolder';
@@ -100,7 +100,7 @@ describe('the asset detail', () => {
     const sub = EventBusConstant.eventBus.on(AssetDetailListUpdateEvent).subscribe(() => heard.push('list'));
     const h = await made();
     await h.delete();
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     sub.unsubscribe();
     expect([asked('assetDelete'), heard]).toEqual([posts, fired]);
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { appNavigator } from '../../base/view/navigator/AppNavigator';
 import type { Connectivity } from '../../base/plugins/NetworkInfoPlugin';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { CheckInHolder, normaliseBssid, READING_INTERVAL_MS, type NetworkFacility } from './CheckInHolder';
 import { TIME_GUARD_MS } from './CheckInHolderBase';
@@ -35,7 +35,14 @@ class FakeNetwork implements NetworkFacility {
 let net: FakeNetwork;
 const sentBssids = () => client.server.commands('initAttendance').map((c) => c.body.wifiBssid);
 /** Lets the answers in flight arrive (the command client's work is real, only the reading timer is fake). */
-const settle = () => vi.advanceTimersByTimeAsync(0).then(() => new Promise((r) => setTimeout(r, 50)));
+/** The answers each case holds back, so that a wait for the client at rest leaves them out. */
+let holds: ReturnType<typeof holdAnswers>[] = [];
+const hold = (cmd: string) => {
+  const h = holdAnswers(client, cmd);
+  holds.push(h);
+  return h;
+};
+const settle = () => settled(client, () => holds.reduce((n, h) => n + h.waiting.length, 0));
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
@@ -43,6 +50,7 @@ beforeEach(async () => {
   client = await startClient();
   storeSignedInUser(client);
   answerPermission(client, 'granted');
+  holds = [];
   page = new BaseWidgetState('CheckInPageState');
   net = new FakeNetwork();
   client.server.on('initAttendance', () => ({ code: '0', data: attendanceFixture() }));
@@ -154,7 +162,7 @@ describe('CheckInHolder readings', () => {
   });
 
   it('an answer for an access point left since is dropped, even arriving last', async () => {
-    const held = holdAnswers(client, 'initAttendance');
+    const held = hold('initAttendance');
     const h = await started(false);
     net.bssid = '0c:da:41:1d:7e:91';
     await nextReading();
@@ -172,7 +180,7 @@ describe('CheckInHolder readings', () => {
       code: '0',
       data: attendanceFixture({ workShifts: [shiftFixture(1, { isDefault: true }), shiftFixture(2), shiftFixture(3, { isDefault: true })] }),
     }));
-    const info = holdAnswers(client, 'getAttendanceInfo');
+    const info = hold('getAttendanceInfo');
     const h = await started();
     await eventually(() => expect(info.waiting.map((w) => w.body.workShiftId).sort()).toEqual([1, 3]));
     info.release('workShiftId', 3, { onDuty: { operate: 'CLOCK' } });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import type { LocationListener } from '../../base/plugins/LocationPlugin';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { GpsCheckInHolder, type LocationService } from './GpsCheckInHolder';
 import { answerPermission, attendanceFixture, holdAnswers, shiftFixture } from './checkInFixtures';
@@ -31,7 +31,7 @@ class FakeLocator implements LocationService {
 }
 
 let locator: FakeLocator;
-const settle = () => new Promise((r) => setTimeout(r, 50));
+const settle = () => settled(client);
 const sentPositions = () => client.server.commands('initAttendance').map((c) => `${String(c.body.lat)},${String(c.body.lon)}`);
 
 beforeEach(async () => {

@@ -6,7 +6,7 @@ import { BaseResultEntity } from '../../base/entity/BaseResultEntity';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { ContractMaintenanceConfigEntity } from '../entity/PaymentRecords';
 import { ContractDetailHolder, type DetailForms } from './ContractDetailHolder';
 import { ContractMaintenanceListHolder } from './ContractMaintenanceListHolder';
@@ -80,7 +80,7 @@ describe('ContractDetailHolder: loading', () => {
     client.server.on('contractPaymentList', () => ({ code: '0', data: [] }));
     h.getPaymentListAndConfList();
     await vi.waitFor(() => expect(client.server.commands('contractMaintenanceConfList')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect([h.purchasePlans?.length, h.maintenanceConfs?.length]).toEqual([1, 1]);
   });
 
@@ -105,7 +105,7 @@ describe('ContractDetailHolder: loading', () => {
     client.server.on('contractPaymentList', () => ({ code: '0', data: [] }));
     h.getPaymentListAndConfList();
     page.dispose();
-    await new Promise((r) => setTimeout(r, 80));
+    await settled(client);
     expect([notified.mock.calls.length, h.purchasePlans?.length]).toEqual([0, 1]);
   });
 });
@@ -121,7 +121,7 @@ describe('ContractDetailHolder: the forms\' events', () => {
     EventBusConstant.eventBus.fire(event);
     const expected = { ...Object.fromEntries(LOADS.map((c) => [c, 1])), ...reloaded };
     await vi.waitFor(() => expect(counts()).toEqual(expected));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(counts()).toEqual(expected);
   });
 });
@@ -143,7 +143,7 @@ describe('ContractDetailHolder: the contract\'s sheet', () => {
     const entries = sheetOnTop();
     expect(entries.map((e) => e.text)).toEqual(['编辑', '删除', '新增补充协议', '验收']);
     entries[1].tap();
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect([topDialog(), client.server.received.length]).toEqual([null, LOADS.length]);
   });
 });
@@ -273,7 +273,7 @@ describe('ContractDetailHolder: invoice pictures', () => {
     pictures(over);
     const h = await opened();
     await choose(h, 11, 'PURCHASE', '拍图片');
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect([posted('addContractPayProof'), loading, counts().contractPaymentList]).toEqual([[], box, 1]);
   });
 

@@ -5,7 +5,7 @@ import type { FilterItemView } from '../../base/filter/FilterItemView';
 import { PageViewChildState } from '../../base/holder/PageViewChildState';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { SecureStorage } from '../../base/plugins/SecureStorage';
-import { startClient, type Client } from '../../testing/clientHarness';
+import { startClient, type Client, settled } from '../../testing/clientHarness';
 import { PrjPermissionHelper } from '../../mProject';
 import { ContractFilter } from '../entity/ContractFilter';
 import { ContractListHolder } from './ContractListHolder';
@@ -77,7 +77,7 @@ describe('ContractListHolder', () => {
     server.held.get('门诊')!();
     await vi.waitFor(() => expect(h.rows[0]?.name).toBe('门诊1'));
     server.held.get('监控')!();
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(h.rows[0].name).toBe('门诊1');
   });
 
@@ -136,7 +136,7 @@ describe('ContractMainHolder', () => {
     main.changeTab(1);
     expect([main.title, main.onListTab]).toEqual(['付款计划', false]);
     main.keyChange('门诊');
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(filters(client)).toHaveLength(2);
     main.changeTab(0);
     await vi.waitFor(() => expect(filters(client).map((f) => f.keyword)).toEqual([null, '监控', '门诊']));

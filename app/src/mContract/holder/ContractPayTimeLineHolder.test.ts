@@ -5,7 +5,7 @@ import { BaseResultEntity } from '../../base/entity/BaseResultEntity';
 import { PageViewChildState } from '../../base/holder/PageViewChildState';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { ContractMaintenanceListHolder } from './ContractMaintenanceListHolder';
 import { ContractPayTimeLineHolder } from './ContractPayTimeLineHolder';
 import { setInvoicePictureDeps } from './invoicePicture';
@@ -47,7 +47,7 @@ describe('ContractPayTimeLineHolder', () => {
     held.get(String(now - 2))!();
     await vi.waitFor(() => expect(h.lines[0].name).toBe(`合同${now - 2}`));
     held.get(String(now - 1))!();
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect([h.year, h.lines[0].name, h.rows.length]).toEqual([String(now - 2), `合同${now - 2}`, 1]);
     // The two quick asks travel side by side and may arrive in either order.
     const asked = client.server.commands('getContractPayTimeLine').map((c) => String(c.body.year));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { Folder } from '../entity/Folder';
 import { DatumFormHolder } from './DatumFormHolder';
@@ -26,7 +26,12 @@ function form(mode: 'add' | 'edit', type: string, folder: Folder | null = null) 
   }
   return h;
 }
-const started = (h: DatumFormHolder) => new Promise((r) => setTimeout(r, 150)).then(() => h);
+/** Started, with its start-up answers taken in (but for those the case holds). */
+const started = async (h: DatumFormHolder, held = 0) => {
+  await h.startNow();
+  await settled(client, held);
+  return h;
+};
 const sent = (cmd: string) => client.server.commands(cmd).map((c) => (c.body as { form: Record<string, unknown> }).form);
 
 describe('the new-document form', () => {
@@ -72,7 +77,7 @@ describe('the edit form', () => {
   it('save stays off until the stored values have come, and after a failed load', async () => {
     let answer: (v: { code: string; msg?: string; data?: unknown }) => void = () => {};
     client.server.on('docEditInit', () => new Promise((r) => (answer = r)));
-    const h = await started(form('edit', 'PUBLIC'));
+    const h = await started(form('edit', 'PUBLIC'), 1);
     await vi.waitFor(() => expect(client.server.commands('docEditInit')).toHaveLength(1));
     h.title.current!.content = '新标题';
     h.save();

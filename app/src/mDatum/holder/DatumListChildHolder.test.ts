@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { Folder } from '../entity/Folder';
 import { DatumListChildHolder, type LevelHost } from './DatumListChildHolder';
 import { DatumListDialogHolder } from './DatumListDialogHolder';
@@ -121,7 +121,7 @@ describe('a folder level: its pages', () => {
     server.held.by!.get('夹')!();
     await vi.waitFor(() => expect(names(h)).toEqual(['夹1', '夹2', '夹3']));
     server.held.by!.get('文1')!();
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(names(h)).toEqual(['夹1', '夹2', '夹3']);
   });
 
@@ -197,7 +197,7 @@ describe('the browser: its search row and its levels', () => {
     };
     attach();
     await vi.waitFor(() => expect(server.asked).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 150));
+    await settled(client);
     return { b, server, attach, level: (i: number) => b.levels[i].handle.current as DatumListChildHolder };
   }
 
@@ -244,11 +244,14 @@ describe('the browser: its search row and its levels', () => {
     vi.useRealTimers();
     await vi.waitFor(() => expect(server.asked).toHaveLength(3));
     const before = server.asked.length;
+    vi.useFakeTimers();
     level(1).back();
     expect(b.levels).toHaveLength(1);
     expect(b.searchText).toBe('夹');
     // The text put back passes the pause too, and reloads nothing more.
-    await new Promise((r) => setTimeout(r, 400));
+    await vi.advanceTimersByTimeAsync(400);
+    vi.useRealTimers();
+    await settled(client);
     expect(server.asked.slice(before)).toEqual([{ page: 1, keyword: '夹' }]);
   });
 });

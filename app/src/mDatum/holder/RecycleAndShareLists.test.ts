@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { RecycleFileListHolder } from './RecycleFileListHolder';
 import { DatumShareListHolder } from './ShareHolders';
 
@@ -91,7 +91,7 @@ describe('the sharing lists', () => {
     await vi.waitFor(() => expect(h.rows.map((r) => r.title)).toEqual(['机房1']));
     held.get('网络:1')!();
     held.get('null:2')!();
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect(h.rows.map((r) => r.title)).toEqual(['机房1']);
   });
 });

@@ -8,7 +8,7 @@ import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
 import { FormSegmentationWidgetState } from '../../base/view/form/FormSegmentationWidgetState';
 import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { Attachment } from '../../pojo/Attachment';
 import { DutyVeskRecordDetail } from '../entity/vesk/DutyVeskRecordDetail';
@@ -244,7 +244,8 @@ describe('AddOnDutyVeskLogHolder: an edited log', () => {
 
   it('a record without people stops at the people check', async () => {
     const { h } = form({ record: DutyVeskRecordDetail.fromJson({ ...RECORD, onDutyUsers: [], onDutyPostLocation: 'QY' }) });
-    await new Promise((r) => setTimeout(r, 150));
+    await h.startNow();
+    await settled(client);
     h.save();
     expect(toasts.at(-1)).toBe('请选择值班人员');
   });
@@ -254,7 +255,8 @@ describe('AddOnDutyVeskLogHolder: an edited log', () => {
     const sub = EventBusConstant.eventBus.on(OnDutyLogEditEvent).subscribe((e) => fired.push(e));
     client.server.on('editVeskDutyJournal', () => ({ code: 'ERROR', msg: '该日志已交班，不能修改' }));
     const { h } = form({ record: DutyVeskRecordDetail.fromJson({ ...RECORD, onDutyPostLocation: 'QY' }) });
-    await new Promise((r) => setTimeout(r, 150));
+    await h.startNow();
+    await settled(client);
     h.save();
     await vi.waitFor(() => expect(toasts).toContain('该日志已交班，不能修改'));
     expect(fired).toHaveLength(0);
@@ -269,10 +271,10 @@ describe('AddOnDutyVeskLogHolder: the remaining repairs', () => {
   it('follow the shift on "WAL": not on "QY", not for a campus change alone, again for a new shift', async () => {
     const { h } = form({ day: DAY, postName: '青崖白班' });
     await started(h);
-    await new Promise((r) => setTimeout(r, 50));
+    await settled(client);
     expect(remaingAsked()).toEqual([]);
     tap(h, 'campus', 'WAL');
-    await new Promise((r) => setTimeout(r, 50));
+    await settled(client);
     expect(remaingAsked()).toEqual([]);
     tap(h, 'shift', 'NIGHT');
     await vi.waitFor(() => expect(h.remaing?.repairOverview).toBe('NIGHT的概况'));
@@ -293,7 +295,7 @@ describe('AddOnDutyVeskLogHolder: the remaining repairs', () => {
     held.NIGHT();
     await vi.waitFor(() => expect(h.remaing?.repairOverview).toBe('NIGHT'));
     held.DAY();
-    await new Promise((r) => setTimeout(r, 50));
+    await settled(client);
     expect(h.remaing?.repairOverview).toBe('NIGHT');
   });
 });

@@ -20,7 +20,10 @@ beforeEach(async () => {
     return { code: '0', data: [{ id: p, realName: type }], pageEntity: { currentPage: p, pageSize: 20, totalNum: PAGES[type] * 20, totalPage: PAGES[type] } };
   });
 });
-afterEach(() => page.dispose());
+afterEach(() => {
+  page.dispose();
+  vi.useRealTimers();
+});
 
 const asked = () => client.server.commands('getApplyExtraWorkList').map((c) => `${String(c.body.type)}:${String(c.body.page)}`);
 
@@ -28,13 +31,19 @@ describe('ApplyOvertimeListHolder', () => {
   it('opens on "ALL" only; a first visit loads its tab once, a second visit nothing', async () => {
     const h = new ApplyOvertimeListHolder(page);
     await vi.waitFor(() => expect(asked()).toEqual(['ALL:1']));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     h.pageChange(1);
-    await new Promise((r) => setTimeout(r, TAB_LOAD_DELAY_MS + 50));
+    await vi.advanceTimersByTimeAsync(TAB_LOAD_DELAY_MS - 1);
+    expect(h.tab('MY_APPLY').asked).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(h.tab('MY_APPLY').rows?.map((r) => r.realName)).toEqual(['MY_APPLY']));
     h.pageChange(0);
     h.pageChange(1);
-    await new Promise((r) => setTimeout(r, TAB_LOAD_DELAY_MS + 50));
+    // The visits' delays pass: a tab's question is asked the moment its delay ends, so a
+    // reload would show in its count at once.
+    await vi.advanceTimersByTimeAsync(TAB_LOAD_DELAY_MS);
+    expect([h.tab('ALL').asked, h.tab('MY_APPLY').asked, h.tab('MY_APPROVE').asked]).toEqual([1, 1, 0]);
     expect(asked()).toEqual(['ALL:1', 'MY_APPLY:1']);
-    expect(h.tab('MY_APPLY').rows?.map((r) => r.realName)).toEqual(['MY_APPLY']);
   });
 
   it('each tab pages by its own block: a load-more never takes another tab’s page', async () => {

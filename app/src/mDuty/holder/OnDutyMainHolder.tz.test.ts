@@ -3,7 +3,7 @@ import { ShiftManagementEvent } from '../../base/consts/UpdateEvents';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { DateTime } from '../../base/utils/DateTime';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { OnDutyMainHolder } from './OnDutyMainHolder';
 
 type Marks = ReadonlyMap<DateTime, readonly boolean[]>;
@@ -98,7 +98,7 @@ describe('OnDutyMainHolder', () => {
     months['202403'] = { dayHasDuty: ['1'] };
     h.dutyCalendarInit();
     await vi.waitFor(() => expect(sent('dutyCalendarInit')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(read(h.dutyMarks)).toEqual({ '2024-3-1': false });
   });
 
@@ -112,8 +112,10 @@ describe('OnDutyMainHolder', () => {
     expect(h.canOperate()).toBe(false);
     h.handleSelectedDayChange(DateTime.local(2024, 3, 6));
     await vi.waitFor(() => expect(h.canOperate()).toBe(true));
-    for (const release of held.get('2024-03-05') ?? []) release();
-    await new Promise((r) => setTimeout(r, 20));
+    // Both of the day's asks (roster and overtime) are held before they go.
+    await vi.waitFor(() => expect(held.get('2024-03-05')).toHaveLength(2));
+    for (const release of held.get('2024-03-05')!) release();
+    await settled(client);
     expect(h.persons().map((p) => p.realName)).toEqual(['B']);
     expect(h.dayOvertime.map((j) => j.id)).toEqual([6]);
     expect(h.operations()).toEqual(['APPLY_CHANGE']);
@@ -125,7 +127,7 @@ describe('OnDutyMainHolder', () => {
     client.server.on('getJournalList', () => ({ code: 'ERROR', msg: '服务器忙' }));
     h.handleSelectedDayChange(DateTime.local(2024, 3, 7));
     await vi.waitFor(() => expect(sent('getJournalList')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(h.persons().map((p) => p.realName)).toEqual(['B']);
     expect(h.canOperate()).toBe(false);
   });

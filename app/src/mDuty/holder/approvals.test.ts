@@ -6,7 +6,7 @@ import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { ApprovalDecisionHolder } from './ApprovalDecisionHolder';
 import { ApprovalDetailHolder } from './ApprovalDetailHolder';
 import { CHANGE_OF_DUTY, OVERTIME, type ApprovalKind } from './approvalKinds';
@@ -65,7 +65,7 @@ describe('the two decision pages differ only by their table', () => {
     const h = new ApprovalDecisionHolder(page, CHANGE_OF_DUTY, 7);
     h.toSave();
     await vi.waitFor(() => expect(sentForm('dutyChangeApprove')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(log).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { ApproveUserItem } from '../../pojo/ApproveUser';
 import { AddApplyOverTimeHolder } from './AddApplyOverTimeHolder';
@@ -140,8 +140,10 @@ describe('answers for choices made since are not applied', () => {
     await vi.waitFor(() => expect(release.zhoujie).toBeDefined());
     set(h.partner, '何斌', 'hebin');
     h.initScheduleDateOfUser();
+    await vi.waitFor(() => expect(release.hebin).toBeDefined());
     release.zhoujie();
-    await new Promise((r) => setTimeout(r, 20));
+    // 何斌's own answer stays held: only the former partner's comes back.
+    await settled(client, 1);
     expect(h.exchangeDate.current?.tag2).toEqual([]);
     expect(h.form().exchangeDutyDate).toBeNull();
   });
@@ -170,7 +172,7 @@ describe('answers for choices made since are not applied', () => {
     release[1]();
     // The answer for the times shown lands, and the other one does not overwrite it after.
     await vi.waitFor(() => expect([h.duration.current?.content, h.form().duration]).toEqual(['2.0 小时', 2]));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect([h.duration.current?.content, h.form().duration]).toEqual(['2.0 小时', 2]);
     // The posted times carry no seconds; those asked about do.
     expect(client.server.commands('getOvertimeDuration')[0].body.startTime).toBe('2024-03-05 18:00:00');

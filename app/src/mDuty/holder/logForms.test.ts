@@ -7,7 +7,7 @@ import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
 import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { WorkOrderListEntity } from '../../mWorkOrder';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import type { PickArgs } from './LinkedWorkOrders';
 import { AddOnDutyLogHolder, EditOnDutyLogHolder } from './OnDutyLogFormHolders';
@@ -219,7 +219,7 @@ describe('the on-duty log form', () => {
     await vi.waitFor(() => expect(client.server.commands('bizContentTemp')).toHaveLength(1));
     // A filled content lands with the answer; an empty one is checked once the answer had time to.
     if (html !== null) await vi.waitFor(() => expect(h.content.current?.tag).toBe(html));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(h.content.current?.tag ?? null).toBe(html);
     expect(client.server.commands('bizContentTemp')[0].body.bizDataType).toBe('DUTY_RECORD');
   });

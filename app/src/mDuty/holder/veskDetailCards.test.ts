@@ -3,7 +3,7 @@ import { OnDutyLogDeleteEvent, OnDutyLogEditEvent } from '../../base/consts/Upda
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { DutyVeskRecordDetail } from '../entity/vesk/DutyVeskRecordDetail';
 import { DEFAULT_OVERVIEW } from '../entity/vesk/veskCodes';
@@ -144,7 +144,7 @@ describe('OnDutyVeskLogDetailHolder', () => {
     detail = { id: '4' };
     EventBusConstant.eventBus.fire(new OnDutyLogEditEvent());
     await vi.waitFor(() => expect(client.server.commands('dutyVeskJournalDetail')).toHaveLength(3));
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect(h.record?.otherDesc).toBe('改过');
   });
 });

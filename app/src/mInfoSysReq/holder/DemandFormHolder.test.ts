@@ -5,7 +5,7 @@ import { DeptHelper } from '../../base/helper/DeptHelper';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { PrjSelectorHelper } from '../../mProject';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { ADD_MODE, EDIT_MODE, type DemandFormMode } from './demandFormModes';
 import { DemandFormHolder } from './DemandFormHolder';
@@ -82,6 +82,8 @@ describe('DemandFormHolder', () => {
   ])('refuses %s', async (_, change, type, toast) => {
     const h = form();
     await vi.waitFor(() => expect(h.approvals$.value).toHaveLength(2));
+    // Every preset in place first: a late one would fill the row the case empties.
+    await settled(client);
     filled(h);
     change(h);
     h._toSave(type);
@@ -127,8 +129,10 @@ describe('DemandFormHolder', () => {
       set(h!, 'prjVersion', '一期', 31);
     };
     h = form();
-    await vi.waitFor(() => expect(h.prjVersion.current?.visibility).toBe(true), { timeout: 2000 });
-    await new Promise((r) => setTimeout(r, 400));
+    // The project is looked up once the draft's fill is complete.
+    await vi.waitFor(() => expect(client.server.commands('commonPrjSelect')).toHaveLength(1));
+    await settled(client);
+    expect(h.prjVersion.current?.visibility).toBe(true);
     expect([h.receiver.current?.tag, h.receiveDate.current?.content ?? null]).toEqual(['zhengtao', null]);
     // The project was looked up once the fill was complete, so the version's stages can be offered.
     expect(client.server.commands('commonPrjSelect')).toHaveLength(1);

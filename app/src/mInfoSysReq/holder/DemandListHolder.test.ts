@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemandListEvent } from '../../base/consts/UpdateEvents';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { Demand } from '../entity/Demand';
 import { DemandListHolder, type DemandListArgs } from './DemandListHolder';
 
@@ -101,7 +101,7 @@ describe('DemandListHolder', () => {
     server.heldFor.get('A')!();
     server.held.forEach((release) => release());
     await more;
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(h.rows).toHaveLength(20);
     expect(h.rows.every((r) => r.name?.startsWith('B'))).toBe(true);
   });

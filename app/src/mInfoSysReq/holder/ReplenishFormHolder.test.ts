@@ -14,7 +14,7 @@ import { DatePicker } from '../../base/view/datePicker';
 import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { PrjSelectorHelper } from '../../mProject';
 import { Attachment } from '../../pojo/Attachment';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { DemandAddReplenishHolder } from './DemandAddReplenishHolder';
 import { todayText } from './DemandFormPickers';
@@ -194,7 +194,7 @@ describe('back-entry form', () => {
     failing.add('复测文档');
     h.toSave();
     expect(uploads).toEqual(['开发文档', '自测文档', '复测文档']);
-    await new Promise((r) => setTimeout(r, 50));
+    await settled(client);
     expect(posted('demandReplenishAdd')).toHaveLength(0);
     failing.clear();
     h.toSave();

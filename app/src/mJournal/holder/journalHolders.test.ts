@@ -9,7 +9,7 @@ import { InputButtomWidget, type InputButtomWidgetProps } from '../../base/view/
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { DeptAndUserEntity } from '../../pojo/DeptAndUserEntity';
 import { UserEntity } from '../../pojo/UserEntity';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { settled, startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
 import { JournalDailyCommentEntity, type JournalReport } from '../entity/JournalRecords';
 import { JournalDailyFilter } from '../entity/JournalDailyFilter';
 import { END_EARLIER_TEXT, monthRefusal, START_LATER_TEXT, wheelStart } from './JournalFilterPanel';
@@ -28,6 +28,7 @@ beforeEach(async () => {
 afterEach(() => {
   page.dispose();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 type Body = Record<string, unknown>;
@@ -46,7 +47,11 @@ function serveLists(hold: Map<string, () => void> | null = null) {
   }
 }
 const sent = (cmd = 'dailyWReportList') => client.server.commands(cmd).map((c) => `${String(filterOf(c).scope)}:${String(filterOf(c).keyword ?? '')}:${String(c.body.page)}`);
-const wait = (ms = FILTER_DELAY_MS + 150) => new Promise((r) => setTimeout(r, ms));
+/** The filter's pause passes (on fake timers) and what it asked is answered. */
+const wait = async () => {
+  await vi.advanceTimersByTimeAsync(FILTER_DELAY_MS);
+  await settled(client);
+};
 
 /** The three kinds as one type, for tables of cases over them. */
 const asKind = (k: unknown) => k as JournalKind;
@@ -63,6 +68,7 @@ async function listWithTabs(kind: JournalKind = asKind(DAILY)) {
 
 describe('the list pages: which scope each tab asks for, and when', () => {
   it('daily: the three tabs, the unread mode and back, a tab kept across a switch', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     serveLists();
     const { h, subs } = await listWithTabs();
     await Promise.all(subs.map((s) => s.startNow()));
@@ -80,6 +86,7 @@ describe('the list pages: which scope each tab asks for, and when', () => {
   });
 
   it('a keyword reloads the shown tab at once and the others when next shown; an unchanged drawer reloads nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     serveLists();
     const { h, subs } = await listWithTabs();
     await Promise.all(subs.map((s) => s.startNow()));
@@ -98,6 +105,7 @@ describe('the list pages: which scope each tab asks for, and when', () => {
   });
 
   it('weekly and monthly: every tab change reloads the shown tab', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     serveLists();
     const { h, subs } = await listWithTabs(asKind(WEEKLY));
     await Promise.all(subs.map((s) => s.startNow()));
@@ -116,7 +124,7 @@ describe('the list pages: which scope each tab asks for, and when', () => {
     for (const [n, badge] of [[2, '99+'], [3, '99+'], [4, '99+']] as const) {
       h.getDailyWReportUnreadCount();
       await vi.waitFor(() => expect(client.server.commands('dailyWReportUnreadCount')).toHaveLength(n));
-      await wait(50);
+      await settled(client);
       expect(h.getUnRead()).toBe(badge);
     }
   });
@@ -139,7 +147,7 @@ describe('a tab applies only its latest question', () => {
     await vi.waitFor(() => expect(s.rows.map((r) => r.jobContent)).toEqual(['新']));
     await vi.waitFor(() => expect(hold.has('旧:1')).toBe(true));
     hold.get('旧:1')!();
-    await wait(80);
+    await settled(client);
     expect(s.rows.map((r) => r.jobContent)).toEqual(['新']);
     // The two later questions may reach the server in either order.
     const asked = sent();
@@ -165,7 +173,7 @@ describe('comments reach the list of their own kind', () => {
     const s = new JournalListSubHolder<JournalReport>(page, asKind(kind), new JournalDailyFilter());
     await s.startNow();
     EventBusConstant.eventBus.fire(new JournalCommentAddEvent(type, id, comment(9)));
-    await wait(60);
+    await settled(client);
     expect(s.rows[0].comments?.map((c) => c?.id)).toEqual(ids);
   });
 
@@ -179,7 +187,7 @@ describe('comments reach the list of their own kind', () => {
     await s.startNow();
     EventBusConstant.eventBus.fire(new JournalCommentDeleteEvent('WEEKLY', 1, comment(5)));
     EventBusConstant.eventBus.fire(new JournalCommentDeleteEvent('DAILY', 1, comment(5)));
-    await wait(60);
+    await settled(client);
     expect(s.rows.map((r) => r.comments?.map((c) => c?.id))).toEqual([[6], [5]]);
   });
 
@@ -235,7 +243,7 @@ describe('the detail pages', () => {
     h.deleteComment(h.report!.comments![0]);
     (sheets[0][0].props as { onClick: () => void }).onClick();
     await vi.waitFor(() => expect(h.report?.comments?.map((c) => c?.id)).toEqual([5, 6]));
-    await wait(60);
+    await settled(client);
     expect(seen).toEqual(['add WEEKLY 302', 'delete WEEKLY 302']);
   });
 
@@ -259,7 +267,7 @@ describe('the detail pages', () => {
     const h = new JournalDetailHolder(page, DAILY, 7);
     await h.startNow();
     expect(await h.addComment('好')).toBe(false);
-    await wait(60);
+    await settled(client);
     expect([h.report?.comments, seen]).toEqual([[], []]);
   });
 
@@ -323,6 +331,7 @@ describe('the three drawers', () => {
     ['weekly', true, WEEKLY],
     ['monthly', false, MONTHLY],
   ] as const)('%s "重置" clears the drawer; applied at once: %s', async (_k, applied, kind) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { h, p, choose } = await drawer(asKind(kind));
     const cmd = kind === DAILY ? 'dailyWReportList' : kind === WEEKLY ? 'weeklyWReportList' : 'monthlyWReportList';
     choose('dept', 0);

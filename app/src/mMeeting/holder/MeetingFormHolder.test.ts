@@ -10,7 +10,7 @@ import { CustomSwitchViewState } from '../../base/view/form/CustomSwitchView';
 import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { Attachment } from '../../pojo/Attachment';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { PrjSelectorHelper } from '../../mProject';
 import type { AudioDeps, Recorder } from './MeetingAudio';
@@ -355,7 +355,7 @@ describe('start-up of the edit form', () => {
 
   it('a project the picker does not find stays hidden and goes back unchanged', async () => {
     const h = await edit({ prjId: 8, prjVersionId: 81, prjStageId: 801 });
-    await new Promise((r) => setTimeout(r, 50));
+    await settled(client);
     expect([h.project.current?.visibility, h.project.current?.tag, h.prjVersion.current?.tag, h.stage.current?.tag]).toEqual([false, 8, 81, 801]);
   });
 

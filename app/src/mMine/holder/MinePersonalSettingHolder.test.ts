@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { AppConfig } from '../../base/net/AppConfig';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { MinePersonalSettingHolder } from './MinePersonalSettingHolder';
 import { isRecordingEdition } from './recordingEdition';
 
@@ -107,7 +107,7 @@ describe('call recording', () => {
     permission.phone = 'denied';
     const holder = await opened();
     await holder.changeRepairConfig(true);
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect(client.host.calls.some((c) => c.method === 'startService')).toBe(false);
     expect(client.host.prefs.get('SETTING_PHONE_CALL_RECORD')).toBe(true);
     expect(holder.isRecording).toBe(true);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { startClient, type Client } from '../../testing/clientHarness';
+import { startClient, type Client, settled } from '../../testing/clientHarness';
 import { RepairsSettingHolder } from './RepairsSettingHolder';
 
 let client: Client;
@@ -31,7 +31,7 @@ it.each([
   answers = { hasAddProtectedPermission: protectedAnswer, hasSystemDialogPermission: overlayAnswer };
   const holder = new RepairsSettingHolder(page);
   await vi.waitFor(() => expect(asked()).toHaveLength(2));
-  await new Promise((r) => setTimeout(r, 10));
+  await settled(client);
   expect({ protectedAdded: holder.protectedAdded, overlayAllowed: holder.overlayAllowed }).toEqual({ protectedAdded, overlayAllowed });
 });
 

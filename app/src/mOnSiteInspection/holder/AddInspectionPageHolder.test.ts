@@ -13,7 +13,7 @@ import { TwoLevelLinkPageDialog } from '../../base/view/picker/TwoLevelLinkPageD
 import type { TwoLevelLinkPageDialogProps } from '../../base/view/picker/TwoLevelLinkPageState';
 import { Dept } from '../../pojo/Dept';
 import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { AddInspectionPageHolder } from './AddInspectionPageHolder';
 
@@ -114,7 +114,7 @@ describe('the task form', () => {
     answers.push(sure([0]), () => {});
     h.addItRoom();
     await vi.waitFor(() => expect(opened).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(opened).toHaveLength(2);
     expect(h.saveForm().patrolContents).toEqual([{ itroomId: 1, equipmentIds: [11, 12], patrolIndexIds: [] }]);
   });
@@ -134,7 +134,7 @@ describe('the task form', () => {
   ])('%s empties the inspectors: %s', async (_, act, cleared) => {
     const h = await form();
     act(h);
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(row(h.userRow)).toEqual(cleared ? ['', null] : ['张伟', ['zhangwei']]);
   });
 

@@ -3,7 +3,7 @@ import { PlanDetailUpdateEvent, PlanOrderDialogUpdateEvent } from '../../base/co
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { PlanDetailEntity, PlanDetailOrderEntity } from '../entity/PlanRecords';
 import { openArrangement } from '../pagesOpeners';
 import { PlanContractMeetingHolder } from './PlanContractMeetingHolder';
@@ -125,7 +125,7 @@ describe('task arrangement', () => {
     await vi.waitFor(() => expect(deep.rows.map((r) => r.name)).toEqual(['Kb']));
     asking('a').release();
     held[0].release();
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(deep.rows.map((r) => r.name)).toEqual(['Kb']);
   });
 
@@ -165,7 +165,7 @@ describe('the plan detail keeps the arrangement page only while it is open', () 
     close(value);
     await vi.waitFor(() => expect(h.orderDialogPage).toBeNull());
     h._getDetail();
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect(updated).toHaveBeenCalledTimes(1);
   });
 
@@ -239,7 +239,7 @@ describe('the plan list', () => {
     asking('b').release();
     await vi.waitFor(() => expect(h.rows.map((r) => r.content)).toEqual(['Kb']));
     asking('a').release();
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(h.rows.map((r) => r.content)).toEqual(['Kb']);
     h.changeSort('endTime_asc');
     expect(held).toHaveLength(2);

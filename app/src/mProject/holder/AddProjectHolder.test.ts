@@ -3,7 +3,7 @@ import { ProjectListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { AddProjectHolder } from './AddProjectHolder';
 
@@ -104,7 +104,7 @@ describe('AddProjectHolder', () => {
     await vi.waitFor(() => expect(h.template.current?.tag).toBe(5));
     set(h, 'template', '模板六', 6);
     h._initStageTemplate();
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(h.template.current?.tag).toBe(6);
     client.server.on('projectStageTemp', () => ({ code: '0', data: [] }));
     h._initStageTemplate();

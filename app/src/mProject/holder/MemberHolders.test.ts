@@ -4,7 +4,7 @@ import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { MultipleDialog, type MultipleDialogProps } from '../../base/view/dialog/MultipleDialog';
 import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { MemberRoleSelectDialog } from '../view/MemberRoleSelectDialog';
 import type { MemberRoleSelectProps } from '../view/MemberRoleSelectState';
@@ -79,7 +79,7 @@ describe('the invite forms', () => {
     h._toSave();
     if (typeof expected === 'string') {
       expect(toasts).toEqual([expected]);
-      await new Promise((r) => setTimeout(r, 20));
+      await settled(client);
       expect(client.server.commands(teams ? 'prjMemberTeamAdd' : 'prjMemberAdd')).toHaveLength(0);
       return;
     }
@@ -122,7 +122,7 @@ describe('the member edit form', () => {
     if (expected === 'nothing') {
       h._selectRole();
       expect(toasts).toEqual(['暂无可选项']);
-      await new Promise((r) => setTimeout(r, 20));
+      await settled(client);
       expect(sent('prjMemberEdit')).toEqual([]);
       return;
     }
@@ -143,7 +143,7 @@ describe('the member list', () => {
     h.chooseMode(MODE_MEMBER_TEAM);
     await vi.waitFor(() => expect(h.rows).toEqual([]));
     release();
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect([h.rows, h.canInvite]).toEqual([[], false]);
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { UserScope } from '../../base/observer/UserScope';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { PrjPermissionHelper } from './PrjPermissionHelper';
 
 let client: Client;
@@ -22,7 +22,8 @@ const sent = () => client.server.commands('prjUserPermission').map((c) => c.body
 function ask(prjId: number | null, funcId: string) {
   return new Promise<[string, boolean, boolean] | null>((resolve) => {
     PrjPermissionHelper.getInstance().hasCmdPermission(page, prjId, funcId, (f, r, w) => resolve([f, r, w]));
-    setTimeout(() => resolve(null), 200);
+    // No call by the time every answer is taken in: none will come.
+    void settled(client).then(() => resolve(null));
   });
 }
 
@@ -84,15 +85,20 @@ describe('PrjPermissionHelper.hasCmdPermission', () => {
   });
 
   it('a late answer for a project no longer asked serves its caller only and leaves the map to the project asked', async () => {
-    client.server.delayMs = 40;
+    let release: (() => void) | null = null;
+    client.server.on('prjUserPermission', async (c) => {
+      if (c.body.id === 1) await new Promise<void>((r) => (release = r));
+      return answers.get(c.body.id as number)!;
+    });
     answers.set(1, { code: '0', data: [{ funcId: 'work', permission: 'RW' }] });
     answers.set(2, { code: '0', data: [{ funcId: 'doc', permission: 'R' }] });
     const late = ask(1, 'work');
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(release).not.toBeNull());
     const current = ask(2, 'doc');
+    await vi.waitFor(() => expect(sent()).toHaveLength(2));
+    release!();
     expect(await late).toEqual(['work', true, true]);
     expect(await current).toEqual(['doc', true, false]);
-    client.server.delayMs = 0;
     expect(await ask(2, 'work')).toEqual(['work', false, false]);
     // One request each, in either order of arrival.
     expect([...sent()].sort()).toEqual([1, 2]);
@@ -104,7 +110,7 @@ describe('PrjPermissionHelper.hasCmdPermission', () => {
     const cb = vi.fn();
     PrjPermissionHelper.getInstance().hasCmdPermission(page, 1, 'work', cb);
     page.dispose();
-    await new Promise((r) => setTimeout(r, 60));
+    await settled(client);
     expect(cb).not.toHaveBeenCalled();
     page = new BaseWidgetState('ProjectDetailPageState');
     client.server.delayMs = 0;

@@ -6,7 +6,7 @@ import { UserScope } from '../../base/observer/UserScope';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
 import { TwoLevelLinkPageDialog, type TwoLevelLinkPageDialogProps } from '../../base/view/picker/TwoLevelLinkPageDialog';
 import type { SingleDialogProps } from '../../base/view/dialog/SingleDialog';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { PrjSelectorHelper } from './PrjSelectorHelper';
 
@@ -147,16 +147,15 @@ describe('restoring a record by id', () => {
     expect(again.mock.calls[0][1].prjId).toBe(1);
   });
 
-  it.each<[string, number | null, boolean]>([
-    ['an empty id answers (null, null) at once', null, true],
-    ['an id in no category never answers', 99, false],
-  ])('%s', async (_, id, answers) => {
+  it.each<[string, number | null, number, boolean]>([
+    ['an empty id answers (null, null) at once, with no load', null, 0, true],
+    ['an id in no category never answers, once the list is loaded', 99, 1, false],
+  ])('%s', async (_, id, loaded, answers) => {
     const helper = PrjSelectorHelper.create();
     const cb = vi.fn();
     helper.getProjectByID(page, id, cb);
-    await vi.waitFor(() => expect(loads()).toBe(id === null ? 0 : 1)).catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(cb.mock.calls).toEqual(answers ? [[null, null]] : []);
+    await settled(client);
+    expect([loads(), cb.mock.calls]).toEqual([loaded, answers ? [[null, null]] : []]);
   });
 });
 
@@ -179,7 +178,7 @@ describe('the cache of projects', () => {
     const helper = PrjSelectorHelper.create();
     helper.showSelectedPrjDialog(page, () => undefined);
     await vi.waitFor(() => expect(loads()).toBe(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     helper.showSelectedPrjDialog(page, () => undefined);
     await vi.waitFor(() => expect(loads()).toBe(2));
   });
@@ -190,7 +189,7 @@ describe('the cache of projects', () => {
     const cb = vi.fn();
     helper.getProjectByID(page, 1, cb);
     page.dispose();
-    await new Promise((r) => setTimeout(r, 80));
+    await settled(client);
     expect(cb).not.toHaveBeenCalled();
     page = new BaseWidgetState('FormPageState');
     client.server.delayMs = 0;

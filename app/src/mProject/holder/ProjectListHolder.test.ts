@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProjectListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { MoreLogHolder } from './MoreLogHolder';
 import { ProjectListHolder } from './ProjectListHolder';
 
@@ -52,7 +52,7 @@ describe('ProjectListHolder: only the latest question is answered on screen', ()
     release((f) => f.otherTerm !== 'LATELY_ACCESS');
     await vi.waitFor(() => expect(names(holder)[0]).toBe('A1'));
     release((f) => f.otherTerm === 'LATELY_ACCESS');
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(names(holder)[0]).toBe('A1');
   });
 

@@ -3,7 +3,7 @@ import { ProjectOverviewUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { AppConfig } from '../../base/net/AppConfig';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { PrjPermissionHelper } from './PrjPermissionHelper';
 import { ProjectOverviewHolder } from './ProjectOverviewHolder';
 
@@ -42,7 +42,7 @@ describe('ProjectOverviewHolder', () => {
     [null, false],
   ])('member permission %s: invite %s', async (perm, invite) => {
     const h = await opened(overview(), perm);
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(h.canInvite).toBe(invite);
   });
 

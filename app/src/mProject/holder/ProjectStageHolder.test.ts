@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProjectStageUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { PrjPermissionHelper } from './PrjPermissionHelper';
 import { PrjSelectorHelper } from './PrjSelectorHelper';
 import { ProjectStageHolder } from './ProjectStageHolder';
@@ -94,13 +94,13 @@ describe('the stage tab over the project\'s shapes and the tree answers', () => 
     h._projectVersionStageInfo();
     await vi.waitFor(() => expect(names(h)).toEqual(['阶段11', '阶段12', '阶段13']));
     release();
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect(names(h)).toEqual(['阶段11', '阶段12', '阶段13']);
   });
 
   it.each<[string | null, boolean]>([['RW', true], ['R', false], [null, false]])('prjStage %s: add button %s', async (perm, add) => {
     const h = await opened(['version', 'prjStage'], two, perm);
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(h.canAdd).toBe(add);
   });
 });

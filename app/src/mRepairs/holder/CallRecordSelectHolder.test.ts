@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { PageEntity } from '../../base/entity/BaseResultEntity';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { CallRecord } from '../entity/Repair';
 import { CallRecordSelectHolder, NO_CALL, type CallPickerMemory } from './CallRecordSelectHolder';
@@ -46,7 +46,8 @@ describe('CallRecordSelectHolder', () => {
   it('opened again with what it gave back: shows it without asking; "重置" answers four nulls', async () => {
     const page1 = Object.assign(new PageEntity(), { currentPage: 1, totalPage: 1 });
     const { h, answers } = picker({ calls: [CallRecord.fromJson({ id: 7 })], pageEntity: page1, chosenId: 7, keyword: '0571' });
-    await new Promise((r) => setTimeout(r, 150));
+    await h.startNow();
+    await settled(client);
     expect(client.server.commands('repairsCallRecords')).toHaveLength(0);
     expect([h.calls.map((c) => c.id), h.keyword, h.chosenId, h.listStatus]).toEqual([[7], '0571', 7, 'ready']);
     h.reset();

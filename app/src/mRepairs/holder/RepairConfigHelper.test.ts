@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { settle, testPage } from '../../base/helper/testPage';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { testPage } from '../../base/helper/testPage';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { RepairConfigHelper, type HandlerRow } from './RepairConfigHelper';
 import { RepairTypeHelper } from './RepairTypeHelper';
 
@@ -26,7 +26,7 @@ const ask = (h: RepairConfigHelper, q: 'isRepairDispatch' | 'repairsHandleUserRe
 async function allot(h: RepairConfigHelper, ids: { categoryId?: number | null; deptId?: string | null }): Promise<HandlerRow> {
   const row: HandlerRow = { content: '原处理人', tag: 'old' };
   h.checkAutoAllotBy(page, row, ids);
-  await settle(80);
+  await settled(client);
   return row;
 }
 
@@ -52,7 +52,7 @@ describe('RepairConfigHelper: one table of configurations', () => {
     const after: HandlerRow = { content: '原处理人', tag: 'old' };
     h.checkAutoAllotBy(page, after, ids);
     // A row that stays is checked once the answers had time to come; a filled one as soon as it is.
-    if (row[1] === 'old') await settle(150);
+    if (row[1] === 'old') await settled(client);
     await vi.waitFor(() => expect([after.content, after.tag]).toEqual(row));
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { appNavigator } from '../../base/view/navigator/AppNavigator';
 import { answerInvitation } from './invitation';
 import { RepairDetailHolder } from './RepairDetailHolder';
@@ -169,7 +169,7 @@ describe('RepairDetailHolder: the invitation\'s two flags through every way its 
     }));
     const holder = new RepairDetailHolder(page, 5);
     await vi.waitFor(() => expect(holder.detail).not.toBeNull());
-    await new Promise((r) => setTimeout(r, 50));
+    await settled(client);
     expect([appNavigator.top?.config.kind === 'dialog', ...flags(holder)]).toEqual([false, false, false]);
   });
 });

@@ -6,7 +6,7 @@ import { FormSegmentationWidgetState } from '../../base/view/form/FormSegmentati
 import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { AudioPlayer } from '../../base/view/media/engine/AudioPlayer';
 import { FakeMediaElement } from '../../base/view/media/testing/FakeMediaElement';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { CallRecord, DeptContract } from '../entity/Repair';
 import { RepairsFault } from '../entity/RepairsFault';
@@ -84,7 +84,7 @@ const lastForm = (cmd: string) => sent(cmd).at(-1)?.form as Record<string, unkno
 const started = async (h: RepairFormHolder) => {
   await vi.waitFor(() => expect(client.server.commands('repairsConfig').length).toBeGreaterThan(0));
   await vi.waitFor(() => expect(h.mode.loadsOrder ? row(h, 'source').tag : true).toBeTruthy());
-  await new Promise((r) => setTimeout(r, 30));
+  await settled(client);
 };
 /** Everything required filled, as a person would have filled it. */
 function filled(h: RepairFormHolder) {
@@ -230,7 +230,7 @@ describe('RepairFormHolder: the number lookup', () => {
     }
     await vi.waitFor(() => expect(row(h, 'dept').content).toBe('放射科'));
     release[0]();
-    await new Promise((r) => setTimeout(r, 40));
+    await settled(client);
     expect([row(h, 'person').content, row(h, 'deptPlace').content, row(h, 'dept').tag]).toEqual(['赵敏', '医技楼', '302']);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { RepairsFault } from '../entity/RepairsFault';
 import { CONTENT_INPUT, REASON_INPUT, RepairInputHolder, SUGGEST_DEBOUNCE_MS } from './RepairInputHolder';
@@ -23,12 +23,19 @@ beforeEach(async () => {
 afterEach(() => {
   page.dispose();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
-const rest = () => new Promise((r) => setTimeout(r, SUGGEST_DEBOUNCE_MS + 60));
+/** The pause in typing ends and its suggestions come back. */
+const rest = async () => {
+  await vi.advanceTimersByTimeAsync(SUGGEST_DEBOUNCE_MS);
+  await settled(client);
+};
+/** Opened, its first suggestions shown; from then on the pause in typing runs on fake timers. */
 async function opened(kind = CONTENT_INPUT, text: string | null = null, categoryId: number | null = null) {
   const h = new RepairInputHolder(page, kind, text, categoryId);
   await vi.waitFor(() => expect(h.suggestions.length).toBeGreaterThan(0));
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   return h;
 }
 

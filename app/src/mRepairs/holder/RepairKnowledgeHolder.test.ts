@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KnowledgeDetailUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { settle } from '../../base/helper/testPage';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { KnowledgeCategory } from '../entity/Knowledge';
 import { markCatalogue, RepairKnowLedgeCategoryHolder } from './RepairKnowLedgeCategoryHolder';
 import { RepairKnowledgeHolder } from './RepairKnowledgeHolder';
@@ -37,15 +36,21 @@ describe('RepairKnowledgeHolder', () => {
   });
 
   it('a keyword drops the load-more still on its way', async () => {
+    // The load-more's answer is held until the keyword's has been applied.
+    let release = () => {};
+    const late = new Promise<void>((r) => (release = r));
     client.server.on('repairsKnowledgeList', async (c) => {
       const filter = c.body.searchFilter as { keyword: string | null };
-      if (c.body.page === 2) await new Promise((r) => setTimeout(r, 60));
+      if (c.body.page === 2) await late;
       return { code: '0', data: [row(filter.keyword === '网络' ? 90 : Number(c.body.page))], pageEntity: { currentPage: c.body.page, totalPage: 3 } };
     });
     const h = new RepairKnowledgeHolder(page, null);
     await h.getKnowledge(true);
     const more = h.getKnowledge(false);
+    await vi.waitFor(() => expect(client.server.commands('repairsKnowledgeList').map((c) => c.body.page)).toEqual([1, 2]));
     await h.changKeyword('网络');
+    expect(h.knowledge.map((k) => k.id)).toEqual([90]);
+    release();
     await more;
     expect(h.knowledge.map((k) => k.id)).toEqual([90]);
   });
@@ -57,7 +62,7 @@ describe('RepairKnowledgeHolder', () => {
     await h.getKnowledge(true);
     EventBusConstant.eventBus.fire(new KnowledgeDetailUpdateEvent(3, 10));
     EventBusConstant.eventBus.fire(new KnowledgeDetailUpdateEvent(77, 1));
-    await settle();
+    await settled(client);
     expect(h.knowledge.map((k) => k.readCount)).toEqual([3, null, 10]);
   });
 
@@ -73,7 +78,7 @@ describe('RepairKnowledgeHolder', () => {
     h.getKnowledgeDetail(5);
     // A loaded machine may answer after the settling time: wait for the answer first.
     if (announced !== null) await vi.waitFor(() => expect(heard).toHaveLength(1));
-    await settle();
+    await settled(client);
     sub.unsubscribe();
     expect(heard).toEqual(announced === null ? [] : [announced]);
     expect(h.knowledgeDetail?.id ?? null).toBe(data === null ? null : 5);

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { settle } from '../../base/helper/testPage';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import type { HandleResult } from '../entity/InitRepairHandle';
 import { handleShape, resultChoices, type HandleShape } from './repairsHandleRules';
@@ -51,13 +50,13 @@ beforeEach(async () => {
 });
 afterEach(() => page.dispose());
 
-async function opened(init: Record<string, unknown>, files: HandleFiles | null = null) {
+async function opened(init: Record<string, unknown>, files: HandleFiles | null = null, held = 0) {
   initAnswer({ reason: '电源故障', status: 'IN_PROCESS', userIdentity: 'HANDLE', categoryId: 11, ...init });
   const holder = new RepairsHandleHolder(page, 7, { richText: async () => '<p>换了电源</p>', faultReason: async () => '内存松动' });
   (holder.files as { current: HandleFiles | null }).current = files;
   holder.startNow();
   await vi.waitFor(() => expect(holder.ready).toBe(true));
-  await settle();
+  await settled(client, held);
   return holder;
 }
 const sentForms = () => client.server.commands('repairsHandle').map((c) => c.body.form as Record<string, unknown>);
@@ -84,7 +83,7 @@ describe('RepairsHandleHolder', () => {
     const h = await opened(init, fakeFiles(false));
     await act(h);
     h.repairsHandle();
-    await settle();
+    await settled(client);
     expect(toasts).toEqual([toast]);
     expect(sentForms()).toEqual([]);
   });
@@ -135,23 +134,24 @@ describe('RepairsHandleHolder', () => {
   it('the configuration answering after the init still marks the description', async () => {
     let answer: (v: { code: string; data: unknown }) => void = () => undefined;
     client.server.on('repairsConfig', () => new Promise((r) => (answer = r)));
-    const h = await opened({});
+    const h = await opened({}, null, 1);
     expect(h.shape.descRequired).toBe(false);
     answer({ code: '0', data: { repairsProcessDescriptionCode: 'true', repairsCompleteFileCode: 'false' } });
     await vi.waitFor(() => expect(h.shape.descRequired).toBe(true));
   });
 
-  it.each<[string, () => void]>([
-    ['before the init has answered', () => client.server.on('repairsInitHandle', () => new Promise(() => undefined))],
-    ['after a failed init', () => client.server.on('repairsInitHandle', () => ({ code: 'ERROR', msg: '当前状态下无法进行该操作' }))],
-  ])('save does nothing %s', async (_, serve) => {
+  // [case, how the init answers, answers left held]
+  it.each<[string, () => void, number]>([
+    ['before the init has answered', () => client.server.on('repairsInitHandle', () => new Promise(() => undefined)), 1],
+    ['after a failed init', () => client.server.on('repairsInitHandle', () => ({ code: 'ERROR', msg: '当前状态下无法进行该操作' })), 0],
+  ])('save does nothing %s', async (_, serve, held) => {
     serve();
     const h = new RepairsHandleHolder(page, 7, { richText: async () => '<p>换了电源</p>', faultReason: async () => '内存松动' });
     h.startNow();
-    await settle(60);
+    await settled(client, held);
     await h.toWriteDesc();
     h.repairsHandle();
-    await settle();
+    await settled(client, held);
     expect(h.ready).toBe(false);
     expect(sentForms()).toEqual([]);
   });

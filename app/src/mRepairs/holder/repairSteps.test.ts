@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { of, Subject, throwError, type Observable } from 'rxjs';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { settle } from '../../base/helper/testPage';
 import { BaseResultEntity } from '../../base/entity/BaseResultEntity';
 import type { HandSignatureControl } from '../../base/signature';
 import { fileSystem } from '../../base/utils/fs';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { RepairDetail } from '../entity/RepairDetail';
 import { RepairUser } from '../entity/RepairsOperate';
@@ -65,7 +64,7 @@ describe('RepairsOperateHolder: the operations the server offers', () => {
     const shown = op ? [op.handler && 'handler', op.currentHandler && 'strip', op.clearSwitch && 'switch', op.remark?.title].filter(Boolean) : [];
     expect(shown).toEqual(rows);
     h.toSave();
-    await settle();
+    await settled(client);
     if (typeof outcome === 'string') {
       expect(toasts).toEqual([outcome]);
       expect(posted('repairsOperate')).toEqual([]);
@@ -80,7 +79,7 @@ describe('RepairsOperateHolder: the operations the server offers', () => {
     client.server.on('repairsOperateInit', () => ({ code: 'ERROR', msg: '当前状态下无法进行该操作' }));
     const h = new RepairsOperateHolder(page, 9);
     h.startNow();
-    await settle();
+    await settled(client);
     await h.selectType();
     await h.selectHandleUser();
     expect(toasts.slice(-2)).toEqual(['暂无可选择项!', '暂无可选择项!']);
@@ -147,7 +146,7 @@ describe('the appraisal', () => {
   ])('%s', async (_, upload, image, forms, shown) => {
     const { h } = appraisal(upload, image);
     await h.submit();
-    await settle();
+    await settled(client);
     expect(posted('repairsAppraiseAdd')).toEqual(forms);
     expect(toasts).toEqual(shown);
   });

@@ -3,7 +3,7 @@ import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { DeptHelper } from '../../base/helper/DeptHelper';
 import { DateTime } from '../../base/utils/DateTime';
 import { appNavigator } from '../../base/view/navigator/AppNavigator';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { shortPostName } from './postName';
 import { SpecHolder } from './SpecHolder';
@@ -83,7 +83,7 @@ describe('the native tab', () => {
     answersByDate.get('2026-03-02')!.release();
     await vi.waitFor(() => expect(holder.statistic?.clockCount).toBe(2));
     answersByDate.get('2026-03-01')!.release();
-    await new Promise((r) => setTimeout(r, 50));
+    await settled(client);
     expect(holder.statistic?.clockCount).toBe(2);
   });
 
@@ -91,7 +91,7 @@ describe('the native tab', () => {
     client.server.on('boardAttendance', () => ({ code: '0', data: [1, 2] }));
     const holder = new SpecHolder(page);
     await vi.waitFor(() => expect(client.server.commands('boardAttendance')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(client);
     expect(holder.attendance).toBeNull();
   });
 });
@@ -126,7 +126,7 @@ describe('the web tabs', () => {
     const { call } = await board();
     call(handler, args);
     if (name === null) {
-      await new Promise((r) => setTimeout(r, 20));
+      await settled(client);
       expect(shown()).toBeNull();
       return;
     }

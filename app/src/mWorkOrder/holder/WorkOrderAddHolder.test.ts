@@ -5,7 +5,7 @@ import { FormSegmentationWidgetState } from '../../base/view/form/FormSegmentati
 import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { TwoLevelLinkPageDialog, type TwoLevelLinkPageDialogProps } from '../../base/view/picker/TwoLevelLinkPageDialog';
 import { PrjSelectorHelper } from '../../mProject';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { WorkOrderConstants } from '../entity/WorkOrderCodes';
 import { draftKeyOf, WorkOrderAddHolder, type WorkOrderAddArgs } from './WorkOrderAddHolder';
@@ -65,6 +65,8 @@ function form(args: WorkOrderAddArgs) {
   return h;
 }
 async function posted(h: WorkOrderAddHolder, cmd: string) {
+  // A person taps "保存" on a form whose start-up answers are in.
+  await settled(client);
   h.checkForSave();
   await vi.waitFor(() => expect(client.server.commands(cmd)).toHaveLength(1));
   return client.server.commands(cmd)[0].body.form as Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { SCOPE_ALL } from '../entity/WorkOrderCodes';
 import { WorkOrderFilterEntity } from '../entity/WorkOrderFilterEntity';
 import { FILTER_DELAY_MS, planDateColor, PLAN_COLOR, PLAN_OVERDUE_COLOR, WorkOrderListSubHolder } from './WorkOrderListSubHolder';
@@ -82,7 +82,7 @@ describe('WorkOrderListSubHolder: handed queries', () => {
     heldFor.get('new')!();
     await vi.waitFor(() => expect(names(h)[0]).toBe('new1'));
     heldFor.get('old')!();
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(client);
     expect(names(h)[0]).toBe('new1');
     expect(h.rows).toHaveLength(20);
   });

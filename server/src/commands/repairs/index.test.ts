@@ -74,7 +74,10 @@ describe('the list', () => {
   it('answers statuses as labels and takes codes; "NOT_COMPLETED" is every order not completed', async () => {
     const all = await list({ scope: 'ALL' });
     expect(new Set(all.map((r) => r.status))).toEqual(new Set(['待受理', '处理中', '已完成', '已暂停', '已取消', '待接单']));
-    expect((await list({ status: 'NOT_ALLOT' })).every((r) => r.status === '待接单')).toBe(true);
+    // The seed holds orders waiting to be taken: the filter answers exactly those, not an empty list.
+    const waiting = all.filter((r) => r.status === '待接单').map((r) => r.id);
+    expect(waiting.length).toBeGreaterThan(0);
+    expect((await list({ status: 'NOT_ALLOT' })).map((r) => r.id).sort()).toEqual(waiting.sort());
     const open = await list({ status: 'NOT_COMPLETED' });
     expect(open.length).toBe(all.filter((r) => r.status !== '已完成').length);
     expect((await send({ cmd: 'repairsList', page: 1, searchFilter: { status: '处理中' } })).msg).toBe('参数错误: searchFilter.status');
@@ -84,7 +87,7 @@ describe('the list', () => {
   it.each<[string, User, (ids: number[]) => void]>([
     ['MY_LEADER', 'zhangwei', (ids) => expect(ids.sort()).toEqual([1001, 1002, 1004])],
     ['MY_COOPERATION', 'lina', (ids) => expect(ids).toContain(1002)],
-    ['ALL', 'wangfang', (ids) => expect(ids).not.toContain(1008)],
+    ['ALL', 'wangfang', (ids) => expect([ids.length > 0, ids.includes(1008)]).toEqual([true, false])],
   ])('scope %s for %s', async (scope, user, check) => {
     check((await list({ scope }, user)).map((r) => r.id));
   });

@@ -9,7 +9,7 @@ import { DateTimeUtil } from '../../../base/utils/DateTimeUtil';
 import { FormSelectWidgetState } from '../../../base/view/form/FormSelectWidgetState';
 import { DialogUtil } from '../../../base/view/navigator/DialogUtil';
 import { NavigatorUtil } from '../../../base/view/navigator/NavigatorUtil';
-import { startClient, storeSignedInUser, type Client } from '../../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../../testing/clientHarness';
 import { toasts } from '../../../testing/toasts';
 import { DeptMonthReport, DeptWeekReport } from '../../entity/DeptReportRecords';
 import { AddDeptMonthJournalHolder, AddDeptWeeklyJournalHolder, monthInitForm, weekHeader } from './AddDeptJournalHolder';
@@ -30,7 +30,7 @@ afterEach(() => {
 
 type Body = Record<string, unknown>;
 const forms = (cmd: string) => client.server.commands(cmd).map((c) => c.body.form as Body);
-const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+const settle = () => settled(client);
 const rows = <H extends object>(h: H, keys: (keyof H)[]) => {
   for (const k of keys) (h[k] as { current: FormSelectWidgetState | null }).current = new FormSelectWidgetState({ title: String(k) });
   return h;
@@ -137,7 +137,7 @@ describe('the department forms: saving', () => {
     await vi.waitFor(() => expect(answer).not.toBeNull());
     h.workRow.current!.content = '先写的';
     h.save();
-    await settle();
+    await settled(client, 1);
     expect(forms('weeklyDeptReportSave')).toEqual([]);
     expect(forms('weeklyDeptReportInit')).toEqual([{ id: 3, mondayDate: '2026-11-30' }]);
     answer!();
@@ -192,7 +192,12 @@ describe("the members' reports", () => {
     h.monthlyWReportOfMonth();
     h.monthRow.current!.content = '2026-10';
     h.monthlyWReportOfMonth();
-    await vi.waitFor(() => expect(client.server.commands('monthlyWReportOfMonth').map((c) => c.body.reportMonth ?? null)).toEqual([null, '2026-10']));
+    // Both asks are on their way at once: they may arrive in either order.
+    await vi.waitFor(() => {
+      const asked = client.server.commands('monthlyWReportOfMonth').map((c) => c.body.reportMonth ?? null);
+      expect(asked).toHaveLength(2);
+      expect(asked).toEqual(expect.arrayContaining([null, '2026-10']));
+    });
   });
 });
 
