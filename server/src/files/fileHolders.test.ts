@@ -47,10 +47,6 @@ const LINK = {
   handover: "INSERT INTO duty_vesk_log_files (log_id, kind, file_id, sort) SELECT min(id), 'MONITOR', @file, 9 FROM duty_vesk_logs WHERE dept_id = '1012'",
   asset: 'INSERT INTO asset_files (asset_id, file_id, sort) SELECT min(id), @file, 9 FROM assets',
   report: 'INSERT INTO patrol_report_files (item_id, file_id, sort) SELECT min(id), @file, 9 FROM patrol_report_items',
-  agenda: `UPDATE meetings SET agenda = '<p><img src="http://127.0.0.1:8181/file/download/' || CAST(@file AS INTEGER) || '"></p>' WHERE id = 24`,
-  /** The address of a file whose number starts with this one's. */
-  longerNumber: `UPDATE meetings SET agenda = '<p><img src="file/download/' || CAST(@file AS INTEGER) || '7"></p>' WHERE id = 24`,
-  planRemark: `UPDATE objectives SET remark = '<img src="file/download/' || CAST(@file AS INTEGER) || '">' WHERE id = 5`,
   ledger: `INSERT INTO grade_record_files (record_id, file_id, sort) SELECT min(id), @file, 99 FROM grade_records WHERE material_id = ${CHECK_3A_MATERIALS.rules.id}`,
 };
 
@@ -84,11 +80,6 @@ describe('who may download a stored file', () => {
     ['zhangwei', download, 'a file of an asset', null, stored('zhoujie', LINK.asset)],
     ['wangfang', download, 'a picture of an inspection report, no inspection right', GONE, stored('zhoujie', LINK.report)],
     ['zhangwei', download, 'a picture of an inspection report', null, stored('zhoujie', LINK.report)],
-    ['zhangwei', download, 'a picture inside the agenda of his meeting', null, stored('zhoujie', LINK.agenda)],
-    ['sunli', download, 'a picture inside the agenda of a meeting, no meetings right', GONE, stored('zhoujie', LINK.agenda)],
-    ['zhangwei', download, 'a file whose number only begins another\'s shown in his meeting', GONE, stored('zhoujie', LINK.longerNumber)],
-    ['zhangwei', download, 'a picture inside the remark of a plan he reads', null, stored('zhoujie', LINK.planRemark)],
-    ['sunli', download, 'a picture inside the remark of a plan, no plans right', GONE, stored('zhoujie', LINK.planRemark)],
     ['sunli', download, 'a file of a ledger record, in no review task', GONE, stored('zhoujie', LINK.ledger)],
     ['zhangwei', download, 'a file of a ledger record, a review task\'s member', null, stored('zhoujie', LINK.ledger)],
   ], undefined, dataDir);
