@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, describe } from 'vitest';
 import { CHECK_3A_MATERIALS } from '../seed/check3A.js';
 import { CONTRACTS } from '../seed/contract.js';
+import { MEETINGS } from '../seed/meeting.js';
 import { PROJECTS } from '../seed/project.js';
 import { accessTable } from '../testing/accessTable.js';
 import type { TestServer } from '../testing/harness.js';
@@ -43,6 +44,9 @@ const LINK = {
   foreignWorkOrder: 'INSERT INTO work_order_files (work_order_id, file_id, sort) VALUES (125, @file, 9)',
   demand: 'INSERT INTO demand_files (demand_id, file_id, sort) VALUES (57, @file, 9)',
   meeting: 'INSERT INTO meeting_files (meeting_id, file_id, sort) VALUES (24, @file, 9)',
+  /** Of meeting 21, to which Lina is invited without the meetings right. */
+  invitedMeeting: `INSERT INTO meeting_files (meeting_id, file_id, sort) VALUES (${MEETINGS.weekly.id}, @file, 9)`,
+  invitedSignature: `UPDATE meeting_participants SET sign_file_id = @file WHERE meeting_id = ${MEETINGS.weekly.id} AND user_name = 'lina'`,
   dutyLog: "INSERT INTO duty_log_files (log_id, file_id, sort) SELECT min(id), @file, 9 FROM duty_logs WHERE dept_id = '1012'",
   handover: "INSERT INTO duty_vesk_log_files (log_id, kind, file_id, sort) SELECT min(id), 'MONITOR', @file, 9 FROM duty_vesk_logs WHERE dept_id = '1012'",
   asset: 'INSERT INTO asset_files (asset_id, file_id, sort) SELECT min(id), @file, 9 FROM assets',
@@ -72,6 +76,9 @@ describe('who may download a stored file', () => {
     ['zhangwei', download, 'a file of a demand he reads', null, stored('zhoujie', LINK.demand)],
     ['sunli', download, 'a file of a meeting, no meetings right', GONE, stored('zhoujie', LINK.meeting)],
     ['zhangwei', download, 'a file of his meeting', null, stored('zhoujie', LINK.meeting)],
+    ['lina', download, 'a file of a meeting she is invited to, no meetings right', null, stored('zhoujie', LINK.invitedMeeting)],
+    ['lina', download, 'a signature in a meeting she is invited to, no meetings right', null, stored('zhoujie', LINK.invitedSignature)],
+    ['wangfang', download, 'a file of a meeting she is not invited to, no meetings right', GONE, stored('zhoujie', LINK.invitedMeeting)],
     ['wangfang', download, 'a picture of a duty log of another department', GONE, stored('zhoujie', LINK.dutyLog)],
     ['zhangwei', download, 'a picture of a duty log of his department', null, stored('zhoujie', LINK.dutyLog)],
     ['wangfang', download, 'a picture of a handover log, no duty right', GONE, stored('zhoujie', LINK.handover)],
