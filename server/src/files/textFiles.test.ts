@@ -110,6 +110,15 @@ const SAVES: readonly { area: string; writer: string; reader: string; outsider: 
       },
     }),
   },
+  {
+    area: 'project · addProjectStageItem', writer: 'zhangwei', reader: 'lina', outsider: 'wangfang',
+    save: (content) => ({
+      cmd: 'addProjectStageItem', form: {
+        stageItemName: '新子阶段', stageId: 301, position: 0, attachmentIds: [], content, finishTime: '', planFinishDate: '', planStartDate: '',
+        startTime: '', status: 'PROGRESS', stageItemId: null,
+      },
+    }),
+  },
 ];
 
 describe('a file named in a saved rich text', () => {
