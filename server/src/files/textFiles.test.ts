@@ -119,6 +119,15 @@ const SAVES: readonly { area: string; writer: string; reader: string; outsider: 
       },
     }),
   },
+  {
+    area: 'demand · adverseEventAdd', writer: 'zhangwei', reader: 'kiwa5826', outsider: 'lina',
+    save: (solution) => ({
+      cmd: 'adverseEventAdd', form: {
+        content: '新事件', endTime: null, reason: null, remark: null, responsiblePerson: 'zhangwei', solution, startTime: '2026-03-02 09:00',
+        status: 'NOT_PROCESS', systemBelong: '1',
+      },
+    }),
+  },
 ];
 
 describe('a file named in a saved rich text', () => {
