@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, describe } from 'vitest';
 import { CHECK_3A_MATERIALS } from '../seed/check3A.js';
 import { CONTRACTS } from '../seed/contract.js';
+import { MEETINGS } from '../seed/meeting.js';
 import { PROJECTS } from '../seed/project.js';
 import { accessTable } from '../testing/accessTable.js';
 import type { TestServer } from '../testing/harness.js';
@@ -43,14 +44,13 @@ const LINK = {
   foreignWorkOrder: 'INSERT INTO work_order_files (work_order_id, file_id, sort) VALUES (125, @file, 9)',
   demand: 'INSERT INTO demand_files (demand_id, file_id, sort) VALUES (57, @file, 9)',
   meeting: 'INSERT INTO meeting_files (meeting_id, file_id, sort) VALUES (24, @file, 9)',
+  /** Of meeting 21, to which Lina is invited without the meetings right. */
+  invitedMeeting: `INSERT INTO meeting_files (meeting_id, file_id, sort) VALUES (${MEETINGS.weekly.id}, @file, 9)`,
+  invitedSignature: `UPDATE meeting_participants SET sign_file_id = @file WHERE meeting_id = ${MEETINGS.weekly.id} AND user_name = 'lina'`,
   dutyLog: "INSERT INTO duty_log_files (log_id, file_id, sort) SELECT min(id), @file, 9 FROM duty_logs WHERE dept_id = '1012'",
   handover: "INSERT INTO duty_vesk_log_files (log_id, kind, file_id, sort) SELECT min(id), 'MONITOR', @file, 9 FROM duty_vesk_logs WHERE dept_id = '1012'",
   asset: 'INSERT INTO asset_files (asset_id, file_id, sort) SELECT min(id), @file, 9 FROM assets',
   report: 'INSERT INTO patrol_report_files (item_id, file_id, sort) SELECT min(id), @file, 9 FROM patrol_report_items',
-  agenda: `UPDATE meetings SET agenda = '<p><img src="http://127.0.0.1:8181/file/download/' || CAST(@file AS INTEGER) || '"></p>' WHERE id = 24`,
-  /** The address of a file whose number starts with this one's. */
-  longerNumber: `UPDATE meetings SET agenda = '<p><img src="file/download/' || CAST(@file AS INTEGER) || '7"></p>' WHERE id = 24`,
-  planRemark: `UPDATE objectives SET remark = '<img src="file/download/' || CAST(@file AS INTEGER) || '">' WHERE id = 5`,
   ledger: `INSERT INTO grade_record_files (record_id, file_id, sort) SELECT min(id), @file, 99 FROM grade_records WHERE material_id = ${CHECK_3A_MATERIALS.rules.id}`,
 };
 
@@ -76,6 +76,9 @@ describe('who may download a stored file', () => {
     ['zhangwei', download, 'a file of a demand he reads', null, stored('zhoujie', LINK.demand)],
     ['sunli', download, 'a file of a meeting, no meetings right', GONE, stored('zhoujie', LINK.meeting)],
     ['zhangwei', download, 'a file of his meeting', null, stored('zhoujie', LINK.meeting)],
+    ['lina', download, 'a file of a meeting she is invited to, no meetings right', null, stored('zhoujie', LINK.invitedMeeting)],
+    ['lina', download, 'a signature in a meeting she is invited to, no meetings right', null, stored('zhoujie', LINK.invitedSignature)],
+    ['wangfang', download, 'a file of a meeting she is not invited to, no meetings right', GONE, stored('zhoujie', LINK.invitedMeeting)],
     ['wangfang', download, 'a picture of a duty log of another department', GONE, stored('zhoujie', LINK.dutyLog)],
     ['zhangwei', download, 'a picture of a duty log of his department', null, stored('zhoujie', LINK.dutyLog)],
     ['wangfang', download, 'a picture of a handover log, no duty right', GONE, stored('zhoujie', LINK.handover)],
@@ -84,11 +87,6 @@ describe('who may download a stored file', () => {
     ['zhangwei', download, 'a file of an asset', null, stored('zhoujie', LINK.asset)],
     ['wangfang', download, 'a picture of an inspection report, no inspection right', GONE, stored('zhoujie', LINK.report)],
     ['zhangwei', download, 'a picture of an inspection report', null, stored('zhoujie', LINK.report)],
-    ['zhangwei', download, 'a picture inside the agenda of his meeting', null, stored('zhoujie', LINK.agenda)],
-    ['sunli', download, 'a picture inside the agenda of a meeting, no meetings right', GONE, stored('zhoujie', LINK.agenda)],
-    ['zhangwei', download, 'a file whose number only begins another\'s shown in his meeting', GONE, stored('zhoujie', LINK.longerNumber)],
-    ['zhangwei', download, 'a picture inside the remark of a plan he reads', null, stored('zhoujie', LINK.planRemark)],
-    ['sunli', download, 'a picture inside the remark of a plan, no plans right', GONE, stored('zhoujie', LINK.planRemark)],
     ['sunli', download, 'a file of a ledger record, in no review task', GONE, stored('zhoujie', LINK.ledger)],
     ['zhangwei', download, 'a file of a ledger record, a review task\'s member', null, stored('zhoujie', LINK.ledger)],
   ], undefined, dataDir);

@@ -14,7 +14,8 @@ export interface FileHolder {
   name: string;
   /**
    * Ids of the records holding the file: a statement of the area's own tables, the file's id as
-   * `@file`; a picture inside a rich text is found by `textHolds` over the text's column.
+   * `@file`; a picture inside a rich text counts through the text's rows of `text_files`
+   * (`textFilesOf`), recorded as the text was saved, never by reading the text.
    */
   recordsSql: string;
   /** The module rights of which the user must hold one before any record counts; none when the record decides. */
@@ -43,22 +44,12 @@ export function reads(find: (db: Db, user: UserRow, id: number) => unknown): Fil
   };
 }
 
-/**
- * SQL true when the rich text `column` shows the file: its address "file/download/<id>", relative
- * or absolute, not followed by another digit. The pattern is bound as `@address`.
- */
-export const textHolds = (column: string) => `${column} GLOB @address`;
-
 export function mayReadFile(db: Db, user: UserRow, file: StoredFile): boolean {
   if (file.ownerId === user.id) return true;
   const held = moduleRights(db, user.id);
   return holders.some((h) => {
     if (h.rights.length > 0 && !h.rights.some((r) => held.includes(r))) return false;
-    const statement = db.prepare(h.recordsSql).pluck();
-    const params = { file: file.id, address: `*file/download/${file.id}[^0-9]*` };
-    // Each statement names only the parameters it uses.
-    const used = Object.fromEntries(Object.entries(params).filter(([k]) => h.recordsSql.includes(`@${k}`)));
-    const ids = statement.all(used) as number[];
+    const ids = db.prepare(h.recordsSql).pluck().all({ file: file.id }) as number[];
     return ids.some((id) => h.mayRead(db, user, id));
   });
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { callChangeRefusal } from '../commands/repairs/calls.js';
 import { CODE_OK, envelope, errorEnvelope, sessionExpired } from '../protocol/envelope.js';
 import { ID, type FileRoutes } from './filesShared.js';
 
@@ -21,6 +22,10 @@ export function registerBindRecord(app: FastifyInstance, routes: FileRoutes): vo
     if (file === null) return errorEnvelope('文件不存在');
     // A recording is bound by the phone that uploaded it; another user's file is not theirs to bind.
     if (file.ownerId !== user.id) return errorEnvelope('无权绑定该文件');
+    // Only a call already in the log, and only by those who may change the log: a number not yet
+    // given would hand the file to whichever call is recorded under it later.
+    const refusal = callChangeRefusal(routes.deps.db, user, recordId);
+    if (refusal !== null) return errorEnvelope(refusal);
     store.bindRecord(recordId, fileId, user.id);
     return envelope(CODE_OK, null, null);
   });

@@ -1,4 +1,5 @@
-import { registerFileHolder, reads, textHolds } from '../../files/fileHolders.js';
+import { registerFileHolder, reads } from '../../files/fileHolders.js';
+import { textFilesOf } from '../../files/textFiles.js';
 import { CHECK_3A_RIGHT } from '../../seed/check3A.js';
 import { materialAccess, pointAccess } from './materials.js';
 
@@ -8,14 +9,14 @@ import { materialAccess, pointAccess } from './materials.js';
 registerFileHolder({
   name: 'check3A: ledger record',
   recordsSql: `SELECT r.material_id FROM grade_record_files f JOIN grade_records r ON r.id = f.record_id WHERE f.file_id = @file
-    UNION SELECT id FROM grade_materials WHERE ${textHolds('description')}`,
+    UNION ${textFilesOf('grade_materials')}`,
   rights: [CHECK_3A_RIGHT],
   mayRead: reads((db, user, materialId) => materialAccess(db, user, materialId, false)),
 });
 
 registerFileHolder({
   name: 'check3A: point remark',
-  recordsSql: `SELECT point_id FROM grade_point_remarks WHERE ${textHolds('remark')}`,
+  recordsSql: textFilesOf('grade_point_remarks'),
   rights: [CHECK_3A_RIGHT],
   mayRead: reads((db, user, pointId) => pointAccess(db, user, pointId, false)),
 });

@@ -6,6 +6,7 @@ import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
 import { evidenceEditor, NOT_MEMBER_TEXT, readsEvidence, requireEvidenceChange, RIGHTS } from './access.js';
 import { recordsOf } from './records.js';
+import { keepTextFiles } from '../../files/textFiles.js';
 
 // The evidence of a review point: its remark and its materials, each with a name and an HTML
 // description. Remarks and descriptions are stored as sent (the client renders them through its
@@ -75,9 +76,12 @@ registerCommand('gradeItemRemark', (ctx, body) => {
   const id = body.int('levelItemId', { required: true });
   const remark = body.str('remark', { max: HTML_MAX }) ?? '';
   pointAccess(ctx.db, ctx.user!, id, true);
-  ctx.db
-    .prepare('INSERT INTO grade_point_remarks (point_id, remark) VALUES (?, ?) ON CONFLICT (point_id) DO UPDATE SET remark = excluded.remark')
-    .run(id, remark);
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare('INSERT INTO grade_point_remarks (point_id, remark) VALUES (?, ?) ON CONFLICT (point_id) DO UPDATE SET remark = excluded.remark')
+      .run(id, remark);
+    keepTextFiles(ctx.db, ctx.user!, 'grade_point_remarks', id);
+  })();
   return { data: null };
 }, RIGHTS);
 
@@ -93,10 +97,14 @@ registerCommand('gradeJudgeMaterialAdd', (ctx, body) => {
   const name = readName(form.str('name', { max: NAME_MAX }));
   const description = form.str('description', { max: HTML_MAX });
   pointAccess(ctx.db, ctx.user!, pointId, true);
-  const id = ctx.db
-    .prepare('INSERT INTO grade_materials (point_id, name, description, created_by, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(pointId, name, description, ctx.user!.userName, localTime(new Date())).lastInsertRowid;
-  return { data: { id: Number(id) } };
+  const id = ctx.db.transaction(() => {
+    const newId = Number(ctx.db
+      .prepare('INSERT INTO grade_materials (point_id, name, description, created_by, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(pointId, name, description, ctx.user!.userName, localTime(new Date())).lastInsertRowid);
+    keepTextFiles(ctx.db, ctx.user!, 'grade_materials', newId);
+    return newId;
+  })();
+  return { data: { id } };
 }, RIGHTS);
 
 registerCommand('gradeJudgeMaterialDetail', (ctx, body) => {
@@ -112,7 +120,10 @@ registerCommand('gradeJudgeMaterialEdit', (ctx, body) => {
   const name = readName(form.str('name', { max: NAME_MAX }));
   const description = form.str('description', { max: HTML_MAX });
   materialAccess(ctx.db, ctx.user!, id, true);
-  ctx.db.prepare('UPDATE grade_materials SET name = ?, description = ? WHERE id = ?').run(name, description, id);
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE grade_materials SET name = ?, description = ? WHERE id = ?').run(name, description, id);
+    keepTextFiles(ctx.db, ctx.user!, 'grade_materials', id);
+  })();
   return { data: null };
 }, RIGHTS);
 

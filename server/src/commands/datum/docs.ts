@@ -8,6 +8,7 @@ import { localTime } from '../../seed/localTime.js';
 import { idList, readableCatalog, requireChange, treeOfRow, visibleDoc, type DocRow } from './access.js';
 import { docAttachments, docTagIds, docViewDepts, docViewUsers, viewerText } from './rows.js';
 import { REAL_NAME_SQL } from '../project/access.js';
+import { keepTextFiles } from '../../files/textFiles.js';
 
 // Documents: written, edited, read back into the edit form and shown in the detail.
 
@@ -101,6 +102,7 @@ registerCommand('docAdd', (ctx, body) => {
         .run(tree.space, user.userName, tree.projectId, folder.id, d.title, d.subTitle, d.summary, d.source, d.content, d.viewerType, now, now).lastInsertRowid,
     );
     writeLists(ctx.db, user, docId, d);
+    keepTextFiles(ctx.db, user, 'docs', docId);
     return docId;
   })();
   return { data: { id } };
@@ -129,6 +131,7 @@ registerCommand('docEdit', (ctx, body) => {
       .prepare('UPDATE docs SET title = ?, sub_title = ?, summary = ?, source = ?, content = ?, viewer_type = ?, updated_at = ? WHERE id = ?')
       .run(d.title, d.subTitle, d.summary, d.source, d.content, d.viewerType, localTime(new Date()), doc.id);
     writeLists(ctx.db, user, doc.id, d);
+    keepTextFiles(ctx.db, user, 'docs', doc.id);
   })();
   return {};
 });

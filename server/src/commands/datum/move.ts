@@ -6,6 +6,7 @@ import { localTime } from '../../seed/localTime.js';
 import {
   canChangeTree, idList, readableCatalog, requireChange, sameTree, subtreeIds, treeOfRow, visibleDoc, type CatalogRow, type DocRow, type Tree,
 } from './access.js';
+import { copyTextFiles } from '../../files/textFiles.js';
 
 // Documents and folders copied or moved into another folder, within a tree or between trees.
 
@@ -33,6 +34,7 @@ function copyDoc(db: Db, user: UserRow, doc: DocRow, target: CatalogRow, tree: T
     'doc_view_users (doc_id, user_name, sort) SELECT ?, user_name, sort FROM doc_view_users', 'doc_view_depts (doc_id, dept_id, sort) SELECT ?, dept_id, sort FROM doc_view_depts']) {
     db.prepare(`INSERT INTO ${table} WHERE doc_id = ?`).run(id, doc.id);
   }
+  copyTextFiles(db, 'docs', doc.id, id);
 }
 
 registerCommand('docAndCatalogMove', (ctx, body) => {

@@ -9,6 +9,7 @@ import { registerCommand } from '../../protocol/registry.js';
 import { requireSystem, systemLabel } from './access.js';
 import { ADVERSE_LABELS } from './providers.js';
 import { REAL_NAME_SQL } from '../repairs/access.js';
+import { keepTextFiles } from '../../files/textFiles.js';
 
 // The adverse-event register: list, detail and the one form that creates and edits.
 
@@ -119,6 +120,7 @@ registerCommand('adverseEventAdd', (ctx, body) => {
   const info = ctx.db
     .prepare(`INSERT INTO adverse_events (author, updated_at, ${columns.join(', ')}) VALUES (?, ?, ${columns.map(() => '?').join(', ')})`)
     .run(ctx.user!.userName, Date.now(), ...columns.map((c) => values[c]));
+  keepTextFiles(ctx.db, ctx.user!, 'adverse_events', Number(info.lastInsertRowid));
   return { data: { id: Number(info.lastInsertRowid) } };
 }, RIGHTS);
 
@@ -128,5 +130,6 @@ registerCommand('adverseEventEdit', (ctx, body) => {
   const values = readEvent(ctx.db, f, e);
   const columns = Object.keys(values) as (keyof typeof values)[];
   ctx.db.prepare(`UPDATE adverse_events SET ${columns.map((c) => `${c} = ?`).join(', ')}, updated_at = ? WHERE id = ?`).run(...columns.map((c) => values[c]), Date.now(), e.id);
+  keepTextFiles(ctx.db, ctx.user!, 'adverse_events', e.id);
   return { data: null };
 }, RIGHTS);

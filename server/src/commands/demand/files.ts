@@ -1,4 +1,5 @@
-import { registerFileHolder, reads, textHolds } from '../../files/fileHolders.js';
+import { registerFileHolder, reads } from '../../files/fileHolders.js';
+import { textFilesOf } from '../../files/textFiles.js';
 import { visibleDemand } from './access.js';
 import { ADVERSE_RIGHT } from './adverse.js';
 
@@ -9,9 +10,9 @@ registerFileHolder({
   recordsSql: `SELECT demand_id FROM demand_files WHERE file_id = @file
     UNION SELECT w.demand_id FROM demand_work_files f JOIN demand_works w ON w.id = f.work_id WHERE f.file_id = @file
     UNION SELECT p.demand_id FROM demand_progress_files f JOIN demand_progress p ON p.id = f.progress_id WHERE f.file_id = @file
-    UNION SELECT id FROM demands WHERE ${textHolds('description')} OR ${textHolds('solution')}
-    UNION SELECT demand_id FROM demand_works WHERE ${textHolds('form')}
-    UNION SELECT demand_id FROM demand_progress WHERE ${textHolds('content')}`,
+    UNION ${textFilesOf('demands')}
+    UNION SELECT w.demand_id FROM text_files t JOIN demand_works w ON w.id = t.record_id WHERE t.kind = 'demand_works' AND t.file_id = @file
+    UNION SELECT p.demand_id FROM text_files t JOIN demand_progress p ON p.id = t.record_id WHERE t.kind = 'demand_progress' AND t.file_id = @file`,
   rights: [],
   mayRead: reads(visibleDemand),
 });
@@ -19,7 +20,7 @@ registerFileHolder({
 // An adverse event keeps pictures inside its texts; the module's right reads every event.
 registerFileHolder({
   name: 'demand: adverse event',
-  recordsSql: `SELECT id FROM adverse_events WHERE ${textHolds('content')} OR ${textHolds('reason')} OR ${textHolds('solution')}`,
+  recordsSql: textFilesOf('adverse_events'),
   rights: [ADVERSE_RIGHT],
   mayRead: () => true,
 });

@@ -8,6 +8,7 @@ import { localTime } from '../../seed/localTime.js';
 import { requireDemandAccess, requireDemandActor, requireDemandAdd, requireDemandOperation, requireSystem, visibleDemand } from './access.js';
 import { realName } from './index.js';
 import { startApproval, tellWaiting } from './workflow.js';
+import { keepTextFiles } from '../../files/textFiles.js';
 
 // Raising and editing a demand: one form, saved as it is ("SAVE") or sent into approval ("APPROVE").
 
@@ -155,6 +156,7 @@ registerCommand('demandAdd', (ctx, body) => {
     const newId = Number(info.lastInsertRowid);
     ctx.db.prepare('UPDATE demands SET serial_number = ? WHERE id = ?').run(`XQ${(values.apply_date as string).replace(/-/g, '')}${String(newId).slice(-3)}`, newId);
     writeFiles(ctx.db, newId, attachments);
+    keepTextFiles(ctx.db, user, 'demands', newId);
     note(ctx.db, newId, user, '新增信息需求');
     if (type === 'APPROVE') {
       intoApproval(ctx.db, user, newId, approvers);
@@ -214,6 +216,7 @@ registerCommand('demandEdit', (ctx, body) => {
     const columns = Object.keys(values);
     ctx.db.prepare(`UPDATE demands SET ${columns.map((c) => `${c} = ?`).join(', ')}, updated_at = ? WHERE id = ?`).run(...columns.map((c) => values[c]), Date.now(), d.id);
     writeFiles(ctx.db, d.id, attachments);
+    keepTextFiles(ctx.db, user, 'demands', d.id);
     note(ctx.db, d.id, user, '编辑信息需求');
     if (type === 'APPROVE') {
       intoApproval(ctx.db, user, d.id, approvers);

@@ -8,6 +8,7 @@ import { requireDemandAccess, requireDemandAdd, requireDemandOperation, requireS
 import { realName } from './index.js';
 import { date, exists, isPerson, LEADERS, note, readProject, reference, required, storedOf, writeFiles, type Stored, type Values } from './form.js';
 import { idList, readForm as readWorkForm, STAGE_FIELDS, stageForm, WORK_NAMES, workFiles, writeForm, writeWorkFiles, type FormEntry } from './works.js';
+import { keepTextFiles } from '../../files/textFiles.js';
 
 // Back-entry: a demand carried out outside the client, stored finished in one save with its five
 // stage records, and its editor, which loads and saves the whole record again.
@@ -105,7 +106,7 @@ function readReplenish(db: Db, user: UserRow, f: CommandBody, stored: Stored | n
 }
 
 /** Replaces every stage record of the demand by the five given, all finished. */
-function writeWorks(db: Db, demandId: number, works: readonly ReplenishWork[]): void {
+function writeWorks(db: Db, user: UserRow, demandId: number, works: readonly ReplenishWork[]): void {
   const old = db.prepare('SELECT id FROM demand_works WHERE demand_id = ?').pluck().all(demandId) as number[];
   for (const id of old) db.prepare('DELETE FROM demand_work_files WHERE work_id = ?').run(id);
   db.prepare('DELETE FROM demand_works WHERE demand_id = ?').run(demandId);
@@ -114,7 +115,7 @@ function writeWorks(db: Db, demandId: number, works: readonly ReplenishWork[]): 
       db.prepare(`INSERT INTO demand_works (demand_id, sort, type, work_type, status, leader, start_time, finish_time) VALUES (?, ?, ?, ?, '已完成', ?, ?, ?)`)
         .run(demandId, sort, WORK_NAMES[w.type], w.type, w.leader, w.startDate, w.endDate).lastInsertRowid,
     );
-    writeForm(db, id, w.type, w.form);
+    writeForm(db, user, id, w.type, w.form);
     writeWorkFiles(db, id, w.attachments);
   });
 }
@@ -135,7 +136,8 @@ registerCommand('demandReplenishAdd', (ctx, body) => {
     const newId = Number(info.lastInsertRowid);
     ctx.db.prepare('UPDATE demands SET serial_number = ? WHERE id = ?').run(`XQ${(values.apply_date as string).replace(/-/g, '')}${String(newId).slice(-3)}`, newId);
     writeFiles(ctx.db, newId, attachments);
-    writeWorks(ctx.db, newId, works);
+    keepTextFiles(ctx.db, user, 'demands', newId);
+    writeWorks(ctx.db, user, newId, works);
     note(ctx.db, newId, user, '补录信息需求');
     return newId;
   })();
@@ -191,7 +193,8 @@ registerCommand('demandReplenishEdit', (ctx, body) => {
     const columns = Object.keys(values);
     ctx.db.prepare(`UPDATE demands SET ${columns.map((c) => `${c} = ?`).join(', ')}, updated_at = ? WHERE id = ?`).run(...columns.map((c) => values[c]), Date.now(), d.id);
     writeFiles(ctx.db, d.id, attachments);
-    writeWorks(ctx.db, d.id, works);
+    keepTextFiles(ctx.db, user, 'demands', d.id);
+    writeWorks(ctx.db, user, d.id, works);
     note(ctx.db, d.id, user, '编辑信息需求');
   })();
   return { data: null };

@@ -60,7 +60,7 @@ registerCommand('demandWorkHandle', (ctx, body) => {
   const files = rawFiles === null ? null : idList(rawFiles, 'form.attachments');
   if (files !== null) checkFiles(ctx.db, user, files, WORK_FILES_KEPT, w.id);
   ctx.db.transaction(() => {
-    writeForm(ctx.db, w.id, w.workType, form);
+    writeForm(ctx.db, user, w.id, w.workType, form);
     if (files !== null) writeWorkFiles(ctx.db, w.id, files);
     if (operate === 'SAVE') {
       ctx.db.prepare("UPDATE demand_works SET status = '处理中' WHERE id = ?").run(w.id);

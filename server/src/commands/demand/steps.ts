@@ -99,7 +99,7 @@ registerCommand('demandDeployApply', (ctx, body) => {
   checkFiles(ctx.db, user, files, null, null);
   ctx.db.transaction(() => {
     const workId = startApproval(ctx.db, 'DEMAND_DEPLOY_APPLY', d.id, approvers);
-    writeForm(ctx.db, workId, 'DEPLOY_APPROVE', form);
+    writeForm(ctx.db, user, workId, 'DEPLOY_APPROVE', form);
     writeWorkFiles(ctx.db, workId, files);
     note(ctx.db, d.id, user, '提交上线申请');
     tellWaiting(ctx.db, user, d.id);

@@ -6,6 +6,7 @@ import { currentLeader, findDemand, HANDOVER_REFUSAL, requireDemandActor, type D
 import { userIdOf } from '../repairs/access.js';
 import { raiseNotice } from '../shell/index.js';
 import { stageWork, WORK_NAMES } from './works.js';
+import { keepTextFiles } from '../../files/textFiles.js';
 
 // Where a demand goes after each step: one table of the stations after approval, one of the
 // decisions. Every step handler moves a demand only through these functions.
@@ -37,10 +38,12 @@ export const RESULT_LABELS: Readonly<Record<string, string>> = { AGREE: '通过'
 const now = () => localTime(new Date());
 
 export function note(db: Db, demandId: number, user: UserRow, content: string, changes: unknown[] = []): number {
-  return Number(
+  const id = Number(
     db.prepare('INSERT INTO demand_progress (demand_id, user_name, create_time, content, changes) VALUES (?, ?, ?, ?, ?)')
       .run(demandId, user.userName, now(), content, JSON.stringify(changes)).lastInsertRowid,
   );
+  keepTextFiles(db, user, 'demand_progress', id);
+  return id;
 }
 
 function leaderOf(db: Db, demandId: number, column: LeaderColumn): string | null {

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
+import { keepTextFiles } from '../../files/textFiles.js';
 
 /**
  * The stage records of a demand (`demand_works`), as every step and the back-entry write them.
@@ -92,8 +93,9 @@ export function stageForm(workType: string, contents: readonly FormEntry[]): For
   return codes.filter((c) => byCode.has(c)).map((c) => ({ field: c, value: byCode.get(c) ?? null }));
 }
 
-export function writeForm(db: Db, workId: number, workType: string, form: readonly FormEntry[]): void {
+export function writeForm(db: Db, user: UserRow, workId: number, workType: string, form: readonly FormEntry[]): void {
   db.prepare('UPDATE demand_works SET form = ?, lines = ? WHERE id = ?').run(JSON.stringify(form), JSON.stringify(linesOf(workType, form)), workId);
+  keepTextFiles(db, user, 'demand_works', workId);
 }
 
 /** Files the user stored, or that the record holds already; in the order given. */

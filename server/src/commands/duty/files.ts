@@ -1,4 +1,5 @@
-import { registerFileHolder, reads, textHolds } from '../../files/fileHolders.js';
+import { registerFileHolder, reads } from '../../files/fileHolders.js';
+import { textFilesOf } from '../../files/textFiles.js';
 import { deptOf, DUTY_RIGHT } from './access.js';
 import { veskLog } from './veskAccess.js';
 
@@ -7,7 +8,7 @@ import { veskLog } from './veskAccess.js';
 
 registerFileHolder({
   name: 'duty: log',
-  recordsSql: `SELECT log_id FROM duty_log_files WHERE file_id = @file UNION SELECT id FROM duty_logs WHERE ${textHolds('content')}`,
+  recordsSql: `SELECT log_id FROM duty_log_files WHERE file_id = @file UNION ${textFilesOf('duty_logs')}`,
   rights: [DUTY_RIGHT],
   mayRead: (db, user, id) => db.prepare('SELECT dept_id FROM duty_logs WHERE id = ?').pluck().get(id) === deptOf(user),
 });

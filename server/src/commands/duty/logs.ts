@@ -9,6 +9,7 @@ import {
 import { minute, overtimeHours, readTime } from './overtime.js';
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
+import { keepTextFiles } from '../../files/textFiles.js';
 
 // The on-duty and overtime logs: the template, writing, editing, the details and deleting.
 // The writer is the signed-in user, the hours are counted here from the times, and every
@@ -47,6 +48,7 @@ registerCommand('writeJournal', (ctx, body) => {
         .run(deptOf(user), day, user.userName, content, now()).lastInsertRowid,
     );
     setLogFiles(ctx.db, user, id, files, 'attachment');
+    keepTextFiles(ctx.db, user, 'duty_logs', id);
     setLogWorkOrders(ctx.db, id, orders);
     return id;
   })();
@@ -68,6 +70,7 @@ registerCommand('editDutyJournal', (ctx, body) => {
   const orders = readIds(body, 'workOrderIds');
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE duty_logs SET content = ? WHERE id = ?').run(content, log.id);
+    keepTextFiles(ctx.db, user, 'duty_logs', log.id);
     setLogFiles(ctx.db, user, log.id, files, 'attachments');
     if (orders !== null) setLogWorkOrders(ctx.db, log.id, orders);
   })();

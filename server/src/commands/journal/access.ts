@@ -14,6 +14,8 @@ export const KIND_RIGHTS: Readonly<Record<Kind, string>> = {
   WEEKLY: 'workReport:weekly',
   MONTHLY: 'workReport:monthly',
 };
+/** The kind of a report's stored texts, for the files they hold (reports are numbered per kind). */
+export const REPORT_TEXTS = { DAILY: 'journal_daily', WEEKLY: 'journal_weekly', MONTHLY: 'journal_monthly' } as const;
 export const rightsOf = (kind: Kind) => ({ rights: [KIND_RIGHTS[kind]] }) as const;
 /** Commands whose kind travels in the body check its right themselves. */
 export const ANY_REPORT_RIGHT = { rights: ['dailyWork:workReport'] } as const;

@@ -5,9 +5,10 @@ import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
-import { ANY_REPORT_RIGHT, NOT_FOUND, REPORT_COLUMNS, operationsOf, rightsOf, type Kind, type ReportRow } from './access.js';
+import { ANY_REPORT_RIGHT, NOT_FOUND, REPORT_COLUMNS, REPORT_TEXTS, operationsOf, rightsOf, type Kind, type ReportRow } from './access.js';
 import { currentMonth, dayOf, monthOf, optionalText, previousMonth, previousWeekStart, today, weekOf, type Week } from './periods.js';
 import { receiversOf, reportRecord } from './records.js';
+import { keepTextFiles } from '../../files/textFiles.js';
 
 // The personal report forms: whom a report may go to, the report of a day, week or month as
 // the form starts from it, and its save. The author is always the signed-in user; one report
@@ -141,6 +142,7 @@ function store(db: Db, user: UserRow, s: Saved, periodValue: string): void {
       db.prepare('UPDATE journal_reports SET job_content = ?, need_help_content = ?, plan_content = ? WHERE kind = ? AND id = ?')
         .run(s.job, s.help ?? null, s.plan ?? null, s.kind, id);
     }
+    keepTextFiles(db, user, REPORT_TEXTS[s.kind], id);
     const read = new Map((db.prepare('SELECT user_name AS u, read_time AS t FROM journal_receivers WHERE kind = ? AND report_id = ?').all(s.kind, id) as { u: string; t: string | null }[]).map((r) => [r.u, r.t]));
     db.prepare('DELETE FROM journal_receivers WHERE kind = ? AND report_id = ?').run(s.kind, id);
     const add = db.prepare('INSERT INTO journal_receivers (kind, report_id, user_name, sort, read_time) VALUES (?, ?, ?, ?, ?)');

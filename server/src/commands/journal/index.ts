@@ -5,3 +5,4 @@ import './comments.js';
 import './forms.js';
 import './activity.js';
 import './dept.js';
+import './files.js';

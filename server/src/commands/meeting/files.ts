@@ -1,12 +1,14 @@
-import { registerFileHolder, reads, textHolds } from '../../files/fileHolders.js';
-import { MEETING_RIGHT, visibleMeeting } from './access.js';
+import { registerFileHolder, reads } from '../../files/fileHolders.js';
+import { textFilesOf } from '../../files/textFiles.js';
+import { requireRightOrInvitation, visibleMeeting } from './access.js';
 
-// A meeting keeps its files, its participants' signatures and pictures inside its agenda and minutes.
+// A meeting keeps its files, its participants' signatures and pictures inside its agenda and minutes,
+// read by whoever its detail serves: the module's users who see it and those invited to it.
 
 registerFileHolder({
   name: 'meeting: meeting',
   recordsSql: `SELECT meeting_id FROM meeting_files WHERE file_id = @file UNION SELECT meeting_id FROM meeting_participants WHERE sign_file_id = @file
-    UNION SELECT id FROM meetings WHERE ${textHolds('agenda')} OR ${textHolds('content')}`,
-  rights: [MEETING_RIGHT],
-  mayRead: reads(visibleMeeting),
+    UNION ${textFilesOf('meetings')}`,
+  rights: [],
+  mayRead: reads((db, user, id) => visibleMeeting(db, user, requireRightOrInvitation(db, user, id).id)),
 });

@@ -7,6 +7,7 @@ import { REAL_NAME_SQL, requireProjectFunc } from '../project/access.js';
 import { intList, strList } from '../project/shared.js';
 import { planOfNewRecord } from '../plan/newRecordLink.js';
 import { effectiveEnd, readTime, requireCreator, RIGHTS, timeText } from './access.js';
+import { keepTextFiles } from '../../files/textFiles.js';
 
 // Creating and changing a meeting, its edit values and the room clash question.
 
@@ -125,6 +126,7 @@ registerCommand('addMeeting', (ctx, body) => {
       f.projectId, f.versionId, f.stageId, f.itemId, f.needSign, objectiveId, user.userName, Date.now());
     const newId = Number(info.lastInsertRowid);
     writeLists(ctx.db, newId, f);
+    keepTextFiles(ctx.db, user, 'meetings', newId);
     return newId;
   })();
   return { data: { id } };
@@ -143,6 +145,7 @@ registerCommand('meetingEdit', (ctx, body) => {
     ).run(f.name, f.type, f.roomId, f.location, f.start, f.end, f.compere, f.recorder, f.dept, f.participator, f.content, f.agenda,
       f.projectId, f.versionId, f.stageId, f.itemId, f.needSign, m.id);
     writeLists(ctx.db, m.id, f);
+    keepTextFiles(ctx.db, user, 'meetings', m.id);
   })();
   return {};
 }, RIGHTS);

@@ -7,6 +7,7 @@ import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../seed/localTime.js';
 import { projectExists, projectPermissions } from '../project/access.js';
 import { findPlan, holdsPlanRight, PLAN_ADD_RIGHT, PLAN_FUNC, requireOperation } from './access.js';
+import { keepTextFiles } from '../../files/textFiles.js';
 
 // Adding, changing and deleting a work plan.
 
@@ -70,6 +71,7 @@ registerCommand('addObjective', (ctx, body) => {
        VALUES (?, ?, ?, ?, ?, ?, NULL, ?, ?, ?)`,
     ).run(f.content, f.startDate, f.endDate, f.leader, f.prjId, f.remark, user.userName, now, now).lastInsertRowid);
     writeMembers(ctx.db, id, f.member ?? []);
+    keepTextFiles(ctx.db, user, 'objectives', id);
   })();
   return {};
 });
@@ -84,6 +86,7 @@ registerCommand('editObjective', (ctx, body) => {
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE objectives SET content = ?, start_date = ?, end_date = ?, leader = ?, prj_id = ?, remark = ?, updated_at = ? WHERE id = ?')
       .run(f.content, f.startDate, f.endDate, f.leader, f.prjId, f.remark, localTime(new Date()), p.id);
+    keepTextFiles(ctx.db, user, 'objectives', p.id);
     if (f.member !== null) writeMembers(ctx.db, p.id, f.member);
   })();
   return {};

@@ -14,6 +14,7 @@ import './detail.js';
 import './members.js';
 import './stages.js';
 import './files.js';
+import { keepTextFiles } from '../../files/textFiles.js';
 
 // The project register: the list with its query, the categories, and creating a project.
 
@@ -165,6 +166,7 @@ registerCommand('projectAdd', (ctx, body) => {
         )
         .run(categoryId, name, status, year, leader, firmId, description, startDate, endDate, planEndDate, now, now).lastInsertRowid,
     );
+    keepTextFiles(ctx.db, ctx.user!, 'projects', projectId);
     const func = ctx.db.prepare('INSERT INTO project_funcs (project_id, func) VALUES (?, ?)');
     for (const c of chosen) func.run(projectId, c);
     const versionId = Number(

@@ -6,6 +6,7 @@ import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { requireProjectFunc } from './access.js';
 import { intList, projectLog, setStageFiles, stageFiles } from './shared.js';
+import { keepTextFiles } from '../../files/textFiles.js';
 
 // A project's versions, stages and sub-stages: the tree, the details, adding and editing.
 // Every command finds the project from the ids it is given and asks the caller's rights there.
@@ -227,6 +228,7 @@ registerCommand('addProjectStageItem', (ctx, body) => {
     );
     writeFacts(ctx.db, id, v);
     setStageFiles(ctx.db, ctx.user!, id, v.attachmentIds);
+    keepTextFiles(ctx.db, ctx.user!, 'project_stage_facts', id);
     projectLog(ctx.db, stage.projectId, ctx.user!, '新增', `在阶段「${stage.name}」新增了子阶段「${itemName}」`);
   })();
   return {};
@@ -261,6 +263,7 @@ registerCommand('projectStageEdit', (ctx, body) => {
     ctx.db.prepare('UPDATE project_stages SET name = ? WHERE id = ?').run(itemName, item.id);
     writeFacts(ctx.db, item.id, v);
     setStageFiles(ctx.db, ctx.user!, item.id, v.attachmentIds);
+    keepTextFiles(ctx.db, ctx.user!, 'project_stage_facts', item.id);
     projectLog(ctx.db, item.projectId, ctx.user!, '修改', `修改了子阶段「${itemName}」`);
   })();
   return {};

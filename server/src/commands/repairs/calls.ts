@@ -1,12 +1,12 @@
 import type { Db } from '../../db/database.js';
-import type { UserRow } from '../../db/users.js';
+import { moduleRights, type UserRow } from '../../db/users.js';
 import { likePattern } from '../../db/likePattern.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { isDateTime } from '../../protocol/dates.js';
 import { raiseNotice } from '../shell/index.js';
-import { RIGHTS, isRepairStaff } from './access.js';
+import { REPAIRS_RIGHT, RIGHTS, isRepairStaff } from './access.js';
 
 // The recorded calls of the repair hotline, the department contacts, common faults and fault causes.
 
@@ -52,6 +52,16 @@ export function readCallRecord(db: Db, user: UserRow, id: number, withRepair = t
 /** The call log holds callers' numbers, names and recordings: repair staff only read and add to it. */
 function requireCallLogStaff(user: UserRow): void {
   if (!isRepairStaff(user)) throw new CommandError('没有权限使用该功能');
+}
+
+/**
+ * Why this user may not change the call record `id` (bind a recording to it), or null: repair
+ * staff with the module's right change the call log, and only a call that was recorded.
+ */
+export function callChangeRefusal(db: Db, user: UserRow, id: number): string | null {
+  if (!moduleRights(db, user.id).includes(REPAIRS_RIGHT) || !isRepairStaff(user)) return '没有权限使用该功能';
+  if (db.prepare('SELECT 1 FROM repairs_call_records WHERE id = ?').get(id) === undefined) return '通话记录不存在';
+  return null;
 }
 
 registerCommand('repairsCallRecords', (ctx, body) => {

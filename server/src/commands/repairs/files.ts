@@ -1,4 +1,5 @@
-import { registerFileHolder, reads, textHolds } from '../../files/fileHolders.js';
+import { registerFileHolder, reads } from '../../files/fileHolders.js';
+import { textFilesOf } from '../../files/textFiles.js';
 import { findOrder, isRepairStaff, REPAIRS_RIGHT, visibleOrderCheck } from './access.js';
 
 // The repairs' records that keep files: an order (its pictures, those inside its texts and its appraisal's signature)
@@ -7,7 +8,7 @@ import { findOrder, isRepairStaff, REPAIRS_RIGHT, visibleOrderCheck } from './ac
 registerFileHolder({
   name: 'repairs: order',
   recordsSql: `SELECT repair_id FROM repairs_order_files WHERE file_id = @file UNION SELECT repair_id FROM repairs_appraisals WHERE signature_file_id = @file
-    UNION SELECT id FROM repairs_orders WHERE ${textHolds('content')} OR ${textHolds('description')}`,
+    UNION ${textFilesOf('repairs_orders')}`,
   rights: [REPAIRS_RIGHT],
   mayRead: reads((db, user, id) => visibleOrderCheck(db, user, findOrder(db, id))),
 });

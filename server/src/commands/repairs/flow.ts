@@ -9,6 +9,7 @@ import { raiseNotice } from '../shell/index.js';
 import {
   addProgress, ADD_RIGHT, findOrder, isRepairStaff, oneOf, REAL_NAME_SQL, requireOperation, RIGHTS, SOURCES, URGENCIES, userIdOf, visibleOrderCheck,
 } from './access.js';
+import { keepTextFiles } from '../../files/textFiles.js';
 
 // Taking on, reporting and editing an order, and the cooperation invitations.
 
@@ -121,6 +122,7 @@ registerCommand('repairsAdd', (ctx, body) => {
     );
     ctx.db.prepare('UPDATE repairs_orders SET serial_number = ? WHERE id = ?').run(`BX${String(newId).padStart(8, '0')}`, newId);
     bindFiles(ctx.db, newId, files);
+    keepTextFiles(ctx.db, user, 'repairs_orders', newId);
     addProgress(ctx.db, newId, user, solved ? '提交报修，现场已解决' : '提交报修');
     if (!solved && handler !== null && handler !== user.userName) notify(ctx.db, handler, `报修单“${cols.content}”已派给您`, newId);
     return newId;
@@ -162,6 +164,7 @@ registerCommand('repairsEdit', (ctx, body) => {
   }));
   ctx.db.transaction(() => {
     ctx.db.prepare(`UPDATE repairs_orders SET ${Object.keys(cols).map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...Object.values(cols), order.id);
+    keepTextFiles(ctx.db, user, 'repairs_orders', order.id);
     ctx.db.prepare('DELETE FROM repairs_order_files WHERE repair_id = ?').run(order.id);
     bindFiles(ctx.db, order.id, files);
     addProgress(ctx.db, order.id, user, '编辑报修单', changes);

@@ -8,6 +8,7 @@ import { raiseNotice } from '../shell/index.js';
 import {
   addProgress, findOrder, oneOf, REAL_NAME_SQL, requireOperation, RIGHTS, userIdOf, visibleOrderCheck, type OrderRow,
 } from './access.js';
+import { keepTextFiles } from '../../files/textFiles.js';
 
 // The steps after acceptance: handling (complete, pause, progress), the duty desk's operations,
 // sending back, handing over and the appraisal. Each is refused, changing nothing, when the
@@ -81,6 +82,7 @@ registerCommand('repairsHandle', (ctx, body) => {
     step = () => {
       db.prepare(`UPDATE repairs_orders SET status = 'COMPLETED', fix_or_cancel_time = ?, reason = ?, description = ?, category_id = COALESCE(?, category_id)
         WHERE id = ?`).run(now, reason, desc, categoryId, order.id);
+      keepTextFiles(db, user, 'repairs_orders', order.id);
       notify(db, user, order.reporter, '您提交的报修单已处理完成，请评价', order.id);
       return '完成维修';
     };

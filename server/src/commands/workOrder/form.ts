@@ -12,6 +12,7 @@ import { planOfNewRecord } from '../plan/newRecordLink.js';
 import { orderFiles, stageName, writeChange, type Change } from './rows.js';
 import { userIdOf } from '../repairs/access.js';
 import { raiseNotice } from '../shell/index.js';
+import { keepTextFiles } from '../../files/textFiles.js';
 
 // Creating and editing work orders: the form's start values, its checks and the change records.
 
@@ -132,6 +133,7 @@ registerCommand('workOrderAdd', (ctx, body) => {
         .run(...Object.values(cols), user.userName, parentId, objectiveId, localTime(new Date()), Date.now()).lastInsertRowid,
     );
     setFiles(ctx.db, user, 'work_order_files', 'work_order_id', newId, files);
+    keepTextFiles(ctx.db, user, 'work_orders', newId);
     setTags(ctx.db, newId, bizTags, prjTags);
     const follow = ctx.db.prepare('INSERT OR IGNORE INTO collects (user_id, type, record_id, created_at) SELECT id, ?, ?, ? FROM users WHERE user_name = ?');
     for (const u of followers) follow.run(COLLECT_TYPE, String(newId), Date.now(), u);
@@ -180,6 +182,7 @@ registerCommand('workOrderEdit', (ctx, body) => {
     const keys = Object.keys(cols);
     ctx.db.prepare(`UPDATE work_orders SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`).run(...Object.values(cols), w.id);
     setFiles(ctx.db, user, 'work_order_files', 'work_order_id', w.id, files);
+    keepTextFiles(ctx.db, user, 'work_orders', w.id);
     setTags(ctx.db, w.id, bizTags, prjTags);
     writeChange(ctx.db, w.id, user, '编辑任务单', changes);
     if (cols.leader !== (old.leader ?? null) && cols.status !== 'COMPLETED') tellLeader(ctx.db, user, w.id, cols.leader, cols.name);

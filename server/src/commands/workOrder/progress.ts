@@ -8,6 +8,7 @@ import { localTime } from '../../seed/localTime.js';
 import { findWorkOrder, operationsFor, requireOperation, RIGHTS, STATUS_LABELS } from './access.js';
 import { setFiles } from './form.js';
 import { ancestors, orderFiles, writeChange } from './rows.js';
+import { keepTextFiles } from '../../files/textFiles.js';
 
 // Progress entries (a completion is one that carries a completion date) and sub-tasks.
 
@@ -77,6 +78,7 @@ registerCommand('workOrderProgressAdd', (ctx, body) => {
         .run(w.id, user.userName, localTime(new Date()), description, completeTime).lastInsertRowid,
     );
     setFiles(ctx.db, user, 'work_order_progress_files', 'progress_id', id, files);
+    keepTextFiles(ctx.db, user, 'work_order_progress', id);
     if (completeTime === null) {
       writeChange(ctx.db, w.id, user, '新增进展', [], description ?? '');
       return;
@@ -101,6 +103,7 @@ registerCommand('workOrderProgressEdit', (ctx, body) => {
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE work_order_progress SET description = ? WHERE id = ?').run(description, e.id);
     setFiles(ctx.db, user, 'work_order_progress_files', 'progress_id', e.id, files);
+    keepTextFiles(ctx.db, user, 'work_order_progress', e.id);
     writeChange(ctx.db, e.work_order_id, user, '编辑进展', [], description ?? '');
   })();
   return {};

@@ -36,6 +36,7 @@ import { check3AMaterialsMigration } from './034-check3AMaterials.js';
 import { seededPicturesMigration } from './035-seededPictures.js';
 import { repairsPlacesMigration } from './036-repairsPlaces.js';
 import { risingIdsMigration } from './037-risingIds.js';
+import { textFilesMigration } from './038-textFiles.js';
 
 /** Every schema step in order; append new steps at the end, never reorder or edit old ones. */
 export const migrations: readonly Migration[] = [
@@ -76,4 +77,5 @@ export const migrations: readonly Migration[] = [
   seededPicturesMigration,
   repairsPlacesMigration,
   risingIdsMigration,
+  textFilesMigration,
 ];
