@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import { localTime } from '../seed/localTime.js';
+import { localTime } from '../localTime.js';
 import { downloadUrl } from './fileStore.js';
 
 /** A stored file as the files table holds it, read for an attachment record. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signIn, testServer } from '../testing/harness.js';
-import { localTime } from '../seed/localTime.js';
+import { localTime } from '../localTime.js';
 import { BOARD_PAGES, BRIDGE_SCRIPT_PATH, escapeHtml } from './boardPages.js';
 
 describe('the board\'s statistics pages', () => {

@@ -3,7 +3,7 @@ import type { Db } from '../db/database.js';
 import { errorEnvelope } from '../protocol/envelope.js';
 import { isJsonObject } from '../protocol/safeJson.js';
 import { addCallRecord } from '../commands/repairs/calls.js';
-import { localTime } from '../seed/localTime.js';
+import { localTime } from '../localTime.js';
 import { FileStore } from '../files/fileStore.js';
 import { demoRecording } from '../seed/demoMedia.js';
 

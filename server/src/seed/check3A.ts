@@ -3,7 +3,7 @@ import { hashPassword } from '../crypto/password.js';
 import type { SeedContext } from '../db/migrate.js';
 import { FileStore } from '../files/fileStore.js';
 import { demoPicture } from './demoMedia.js';
-import { localTime } from './localTime.js';
+import { localTime } from '../localTime.js';
 import { BIZ_TAGS, DATUM } from './datum.js';
 import { MEETINGS } from './meeting.js';
 import { PLANS } from './plan.js';

@@ -4,7 +4,7 @@ import type { SeedContext } from '../db/migrate.js';
 import { FileStore } from '../files/fileStore.js';
 import { demoDocument, demoPicture } from './demoMedia.js';
 import { FIRMS } from './lookups.js';
-import { localTime } from './localTime.js';
+import { localTime } from '../localTime.js';
 import { PROJECTS, ROLE_OBSERVER } from './project.js';
 
 /**

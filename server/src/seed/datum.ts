@@ -4,7 +4,7 @@ import type { SeedContext } from '../db/migrate.js';
 import type { Db as StoreDb } from '../db/database.js';
 import { FileStore } from '../files/fileStore.js';
 import { demoPicture } from './demoMedia.js';
-import { localTime } from './localTime.js';
+import { localTime } from '../localTime.js';
 import { PROJECTS } from './project.js';
 
 /**

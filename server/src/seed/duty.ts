@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import type { SeedContext } from '../db/migrate.js';
 import { FileStore } from '../files/fileStore.js';
 import { demoPicture } from './demoMedia.js';
-import { localTime } from './localTime.js';
+import { localTime } from '../localTime.js';
 import { WORK_ORDERS } from './workOrder.js';
 
 /**

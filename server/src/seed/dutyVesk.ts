@@ -5,7 +5,7 @@ import type { SeedContext } from '../db/migrate.js';
 import { FileStore } from '../files/fileStore.js';
 import { demoPicture } from './demoMedia.js';
 import { DUTY_DEPT } from './duty.js';
-import { localTime } from './localTime.js';
+import { localTime } from '../localTime.js';
 
 /**
  * The handover logs of the "vesk" edition: both campuses and every shift over the last days,

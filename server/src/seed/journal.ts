@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { DEMANDS, REQUIREMENTS } from './demand.js';
-import { localTime } from './localTime.js';
+import { localTime, mondayOf, weekOfYear } from '../localTime.js';
 import { MEETINGS } from './meeting.js';
 import { REPAIRS } from './repairs.js';
 import { WORK_ORDERS } from './workOrder.js';
@@ -32,19 +32,8 @@ function passed(now: Date, h: number, m: number): string {
   return localTime(wanted <= latest ? wanted : latest < floor ? floor : latest);
 }
 
-/** Monday of the week `d` lies in. */
-export function mondayOf(d: Date): Date {
-  return addDays(d, -((d.getDay() + 6) % 7));
-}
 
-/** The ISO week number of the week starting on `monday`: the week of its Thursday. */
-export function weekOfYear(monday: Date): number {
-  const thursday = addDays(monday, 3);
-  const dayOfYear = Math.round((thursday.getTime() - new Date(thursday.getFullYear(), 0, 1, 12).getTime()) / 86_400_000);
-  return Math.floor(dayOfYear / 7) + 1;
-}
 
-export const WEEK_NAMES = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;
 
 /** Who writes, and to whom: the department head and the demo account receive most. */
 const WRITERS: readonly { user: string; receivers: readonly string[] }[] = [

@@ -1,6 +1,5 @@
 import type Database from 'better-sqlite3';
-import { localTime } from './localTime.js';
-import { mondayOf, weekOfYear } from './journal.js';
+import { localTime, mondayOf, weekOfYear } from '../localTime.js';
 
 /** 信息科, the department of the head, the engineers and the demo account. */
 const INFO_DEPT_ID = '1012';

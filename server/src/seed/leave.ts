@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import { hashPassword } from '../crypto/password.js';
 import type { SeedContext } from '../db/migrate.js';
 import { OVERTIME_REQUESTS } from './duty.js';
-import { localTime } from './localTime.js';
+import { localTime } from '../localTime.js';
 import type { AreaCopies, TodoCopy } from './shellCopies.js';
 
 /**

@@ -4,7 +4,7 @@ import { DEMANDS, REQUIREMENTS } from './demand.js';
 import { DUTY_CHANGES, OVERTIME_REQUESTS } from './duty.js';
 import { JOURNALS } from './journal.js';
 import { LEAVE_REQUESTS } from './leave.js';
-import { localTime } from './localTime.js';
+import { localTime } from '../localTime.js';
 import { MEETINGS } from './meeting.js';
 import { PLANS } from './plan.js';
 import { PROJECTS } from './project.js';

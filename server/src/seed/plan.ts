@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { MEETINGS } from './meeting.js';
 import { PROJECTS } from './project.js';
-import { localTime } from './localTime.js';
+import { localTime } from '../localTime.js';
 import { WORK_ORDERS } from './workOrder.js';
 
 /**

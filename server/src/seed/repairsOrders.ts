@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { localTime } from './localTime.js';
+import { localTime } from '../localTime.js';
 import { REPAIRS, REPAIRS_CALL_RECORD_ID, REPAIRS_WAITING } from './repairs.js';
 
 /**

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { localTime } from './localTime.js';
+import { localTime } from '../localTime.js';
 import { seedRepairsKnowledge } from './repairsKnowledge.js';
 
 /**

@@ -15,7 +15,7 @@ import { WORK_ORDERS, workOrderCopies } from './workOrder.js';
  * modules have not landed, their copies in the shell's to-do and search tables.
  */
 
-export { localTime } from './localTime.js';
+export { localTime } from '../localTime.js';
 export { seedNoticesFor } from './notices.js';
 
 type Db = Database.Database;

@@ -4,7 +4,7 @@ import type { SeedContext } from '../db/migrate.js';
 import { FileStore } from '../files/fileStore.js';
 import { demoPicture } from './demoMedia.js';
 import { grantLeaders } from './leaderRights.js';
-import { localTime } from './localTime.js';
+import { localTime } from '../localTime.js';
 import type { AreaCopies } from './shellCopies.js';
 
 /** The work orders the demo's notices, recent records and other modules point at, and the demo's own. */

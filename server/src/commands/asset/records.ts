@@ -5,7 +5,7 @@ import { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import {
   ASSET_ADD, ASSETS_ONLY, assetFor, assetIdOf, assetOperations, DELETE, valueOf, EDIT, EDIT_APPLY_RECORD, filesOf, findAsset, priceText,
   productExists, STATUS_CODES, STATUS_NAMES,

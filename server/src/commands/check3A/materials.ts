@@ -3,7 +3,7 @@ import { withFileOrigin } from '../../files/fileStore.js';
 import type { UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { evidenceEditor, NOT_MEMBER_TEXT, readsEvidence, requireEvidenceChange, RIGHTS } from './access.js';
 import { recordsOf } from './records.js';
 import { keepTextFiles } from '../../files/textFiles.js';

@@ -1,6 +1,6 @@
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { assessableTask, memberTask, OTHERS_POINT_TEXT, RIGHTS } from './access.js';
 import { evaluateArticles, taskTicks, type ArticleRow } from './evaluate.js';
 

@@ -4,7 +4,7 @@ import type { UserRow } from '../../db/users.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { idList, readableCatalog, requireChange, treeOfRow, visibleDoc, type DocRow } from './access.js';
 import { docAttachments, docTagIds, docViewDepts, docViewUsers, viewerText } from './rows.js';
 import { REAL_NAME_SQL } from '../project/access.js';

@@ -5,7 +5,7 @@ import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import {
   CATALOG_COLUMNS, catalogInTree, deptsOf, idList, readableCatalog, requireChange, requireRead, subtreeIds, treeOf, treeOfRow,
   treeWhere, visibleDocsWhere, type CatalogRow, type Tree,

@@ -2,7 +2,7 @@ import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import {
   canChangeTree, idList, readableCatalog, requireChange, sameTree, subtreeIds, treeOfRow, visibleDoc, type CatalogRow, type DocRow, type Tree,
 } from './access.js';

@@ -5,7 +5,7 @@ import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import {
   deptsOf, idList, requireChange, requireRead, treeOf, treeWhere, visibleDocsWhere,
 } from './access.js';

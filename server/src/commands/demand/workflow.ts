@@ -1,7 +1,7 @@
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { currentLeader, findDemand, HANDOVER_REFUSAL, requireDemandActor, type DemandRow } from './access.js';
 import { userIdOf } from '../repairs/access.js';
 import { raiseNotice } from '../shell/index.js';

@@ -1,7 +1,7 @@
 import { describe } from 'vitest';
 import { DUTY_CHANGES, OVERTIME_REQUESTS } from '../../seed/duty.js';
 import { VESK_LOGS } from '../../seed/dutyVesk.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { accessTable } from '../../testing/accessTable.js';
 import type { TestServer } from '../../testing/harness.js';
 

@@ -1,7 +1,7 @@
 import type { Db } from '../../db/database.js';
 import { isDate } from '../../protocol/dates.js';
 import type { UserRow } from '../../db/users.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 

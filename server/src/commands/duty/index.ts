@@ -3,7 +3,7 @@ import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { isJsonObject, type JsonObject } from '../../protocol/safeJson.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import type { Db } from '../../db/database.js';
 import {
   dayFlags, deptOf, deptPeople, dutyOn, knownPerson, onDutyUsers, readDay, realNameOf, requireFlag, RIGHTS, today,

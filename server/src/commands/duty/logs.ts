@@ -1,7 +1,7 @@
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { deptOf, readDay, requireFlag, RIGHTS } from './access.js';
 import {
   findLog, journalOf, mayDelete, mayEdit, overtimeOptions, readIds, setLogFiles, setLogWorkOrders, type LogKind,

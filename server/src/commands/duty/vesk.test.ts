@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shiftRepairs } from '../../db/dutyVeskRepairs.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { sendCommand, signIn, testServer, type SignedIn, type TestServer } from '../../testing/harness.js';
 
 const USERS = ['zhangwei', 'lina', 'kiwa5826'] as const;

@@ -5,7 +5,7 @@ import { attachmentRecord, STORED_FILE_COLUMNS, type StoredFileRow } from '../..
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { deptOf, readDay, realNameOf, RIGHTS } from './access.js';
 import { checkDutyPeople, operationsOf, requireOperation, veskLog, type VeskLogRow } from './veskAccess.js';
 

@@ -4,7 +4,7 @@ import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { ADD_RIGHT, findTask, inspectorNames, inspectorsOf, requireTaskOperation, RIGHTS, taskOperations, type TaskRow } from './access.js';
 import { taskRooms } from './tree.js';
 import './reports.js';

@@ -5,7 +5,7 @@ import { CommandError } from '../../protocol/commandError.js';
 import { isDate } from '../../protocol/dates.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { attachmentsOf } from '../../files/attachments.js';
 import { findReport, findTask, inspectorNames, reportOperations, requireReportOperation, requireTaskOperation, RIGHTS, type ReportRow } from './access.js';
 import { buildReportTree, storeFigures } from './tree.js';

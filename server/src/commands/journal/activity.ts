@@ -3,7 +3,7 @@ import type { UserRow } from '../../db/users.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { WEEK_NAMES } from '../../seed/journal.js';
+import { WEEK_NAMES } from '../../localTime.js';
 import { ANY_REPORT_RIGHT, REPORT_COLUMNS, rightsOf, type ReportRow } from './access.js';
 import { dayOf, monthOf, monthSpan, weekOf, type Span } from './periods.js';
 import { reportRecord } from './records.js';

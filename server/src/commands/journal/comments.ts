@@ -1,6 +1,6 @@
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { ANY_REPORT_RIGHT, findVisible, KINDS, operationsOf, requireKindRight, rightsOf, type Kind } from './access.js';
 import { commentOf, commentRecord } from './records.js';
 

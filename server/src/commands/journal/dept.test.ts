@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mondayOf } from '../../seed/journal.js';
+import { mondayOf } from '../../localTime.js';
 import { sendCommand, signIn, testServer, type SignedIn, type TestServer } from '../../testing/harness.js';
 
 const USERS = ['zhangwei', 'lina', 'kiwa5826', 'wangfang'] as const;

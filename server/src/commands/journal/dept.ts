@@ -6,8 +6,8 @@ import { CommandError } from '../../protocol/commandError.js';
 import { isDate, isMonth, parseDate } from '../../protocol/dates.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { mondayOf, weekOfYear } from '../../seed/journal.js';
-import { localTime } from '../../seed/localTime.js';
+import { mondayOf, weekOfYear } from '../../localTime.js';
+import { localTime } from '../../localTime.js';
 import { REAL_NAME, scopePeople, VISIBLE_SQL } from './access.js';
 
 // The department weekly and monthly reports: one per department and period, written by those

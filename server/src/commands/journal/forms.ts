@@ -4,7 +4,7 @@ import { htmlText } from '../../db/htmlText.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { ANY_REPORT_RIGHT, NOT_FOUND, REPORT_COLUMNS, REPORT_TEXTS, operationsOf, rightsOf, type Kind, type ReportRow } from './access.js';
 import { currentMonth, dayOf, monthOf, optionalText, previousMonth, previousWeekStart, today, weekOf, type Week } from './periods.js';
 import { receiversOf, reportRecord } from './records.js';

@@ -1,7 +1,7 @@
 import { isMonth, parseDate } from '../../protocol/dates.js';
 import { CommandError } from '../../protocol/commandError.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
-import { mondayOf, weekOfYear } from '../../seed/journal.js';
+import { mondayOf, weekOfYear } from '../../localTime.js';
 
 // The day, week and month a report or a lookup is about, as the forms send them.
 

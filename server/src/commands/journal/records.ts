@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
-import { WEEK_NAMES } from '../../seed/journal.js';
+import { WEEK_NAMES } from '../../localTime.js';
 import { operationsOf, REAL_NAME, type Kind, type ReportRow } from './access.js';
 
 // The report records as the client reads them, keys in its order.

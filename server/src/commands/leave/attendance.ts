@@ -5,7 +5,7 @@ import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { isDate } from '../../protocol/dates.js';
 import { registerCommand, type CommandContext } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 
 // Attendance check-in. What the phone says (an access point, a position) is only a claim: every
 // clocking is decided here on what the server itself can check — the access point against the

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { LEAVE_REQUESTS } from '../../seed/leave.js';
 import { OVERTIME_REQUESTS } from '../../seed/duty.js';
 import { OVERLAP_TEXT } from './requests.js';

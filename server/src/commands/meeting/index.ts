@@ -4,7 +4,7 @@ import { downloadUrl, withFileOrigin } from '../../files/fileStore.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { REAL_NAME_SQL } from '../project/access.js';
 import {
   isInvited, operationsFor, readsProjectMeetings, requireCreator, requireInvited, requireRightOrInvitation, RIGHTS, VISIBLE_SQL, visibleMeeting,

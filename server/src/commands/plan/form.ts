@@ -4,7 +4,7 @@ import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { projectExists, projectPermissions } from '../project/access.js';
 import { findPlan, holdsPlanRight, PLAN_ADD_RIGHT, PLAN_FUNC, requireOperation } from './access.js';
 import { keepTextFiles } from '../../files/textFiles.js';

@@ -3,7 +3,7 @@ import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { canSeeMeeting, readsProjectMeetings, VISIBLE_SQL as MEETING_VISIBLE_SQL } from '../meeting/access.js';
 import { canRead as readsWorkOrder, holdsModule as holdsWorkOrders, oneOf, type WorkOrderRow } from '../workOrder/access.js';
 import type { Db } from '../../db/database.js';

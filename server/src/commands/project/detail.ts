@@ -4,7 +4,7 @@ import type { UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import {
   PERMISSION_FUNCS,
   REAL_NAME_SQL,

@@ -6,7 +6,7 @@ import { CommandError } from '../../protocol/commandError.js';
 import { isDate } from '../../protocol/dates.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { ROLE_LEADER } from '../../seed/project.js';
 import { PROJECT_RIGHT, REAL_NAME_SQL, STATUS_LABELS } from './access.js';
 import { registerProjectProviders } from './providers.js';

@@ -2,7 +2,7 @@ import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { REAL_NAME_SQL, heldRoleNames, heldRoles, projectExists, requireProjectFunc } from './access.js';
 import { members } from './detail.js';
 import { intList, memberLog, projectLog, strList } from './shared.js';

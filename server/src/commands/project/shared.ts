@@ -2,7 +2,7 @@ import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
 import { attachmentsOf } from '../../files/attachments.js';
 import { CommandError } from '../../protocol/commandError.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 
 // What the stage and member commands share: checked lists, the logs, attached files.
 

@@ -1,7 +1,7 @@
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 
 // Who may do what on a repair order, and how an order travels to the client.
 

@@ -4,7 +4,7 @@ import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { isDateTime } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { raiseNotice } from '../shell/index.js';
 import {
   addProgress, ADD_RIGHT, findOrder, isRepairStaff, oneOf, REAL_NAME_SQL, requireOperation, RIGHTS, SOURCES, URGENCIES, userIdOf, visibleOrderCheck,

@@ -3,7 +3,7 @@ import type { UserRow } from '../../db/users.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { raiseNotice } from '../shell/index.js';
 import {
   addProgress, findOrder, oneOf, REAL_NAME_SQL, requireOperation, RIGHTS, userIdOf, visibleOrderCheck, type OrderRow,

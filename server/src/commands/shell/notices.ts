@@ -3,7 +3,7 @@ import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { pushHubOf } from '../../routes/push.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 
 // The notice list and its read marks; any area raises a notice through `raiseNotice`.
 

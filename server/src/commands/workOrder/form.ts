@@ -4,7 +4,7 @@ import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import {
   COLLECT_TYPE, findWorkOrder, oneOf, PRIORITY_LABELS, requireCreateRight, requireOperation, RIGHTS, STATUS_LABELS, typeLabel,
 } from './access.js';

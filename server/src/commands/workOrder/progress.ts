@@ -4,7 +4,7 @@ import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { findWorkOrder, operationsFor, requireOperation, RIGHTS, STATUS_LABELS } from './access.js';
 import { setFiles } from './form.js';
 import { ancestors, orderFiles, writeChange } from './rows.js';

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
-import { localTime } from '../../seed/localTime.js';
+import { localTime } from '../../localTime.js';
 import { COLLECT_TYPE, operationsFor, PRIORITY_LABELS, REAL_NAME_SQL, STATUS_LABELS, typeLabel, type WorkOrderRow } from './access.js';
 
 /** The rows the work-order commands answer with, keys in the client's order. */
