@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { Dept } from '../../pojo/Dept';
 import { appNavigator } from '../view/navigator/AppNavigator';
 import type { DeptSelectState } from '../view/picker/DeptSelectState';
 import { DeptHelper, flattenDeptTree } from './DeptHelper';
-import { recorder, settle, testPage } from './testPage';
+import { recorder, testPage } from '../../testing/testPage';
 
 type Node = { deptId: string; deptName: string; children?: Node[] };
 const n = (deptId: string, deptName: string, children?: Node[]): Node => ({ deptId, deptName, ...(children ? { children } : {}) });
@@ -54,7 +54,7 @@ describe('DeptHelper: cached for the process', () => {
     client.server.on('getDept', () => ({ code: 'ERROR', msg: '部门加载失败' }));
     const { calls, cb } = recorder<Dept[]>();
     DeptHelper.getDept(testPage(), cb);
-    await settle();
+    await settled(client);
     expect(calls).toEqual([]);
     client.server.on('getDept', () => ({ code: '0', data: TREE }));
     await new Promise((r) => DeptHelper.getDept(testPage(), r));
@@ -76,7 +76,7 @@ describe('DeptHelper: cached for the process', () => {
     const { calls, cb } = recorder<Dept[]>();
     DeptHelper.getDept(page, cb);
     page.dispose();
-    await settle(60);
+    await settled(client);
     expect(calls).toEqual([]);
     expect(DeptHelper.paths).toEqual([]);
   });
@@ -93,7 +93,7 @@ describe('DeptHelper.getDeptFromId', () => {
     DeptHelper.getDeptFromId(testPage(), id, cb);
     // Wait for the request itself: on a busy machine it can take longer than a pause.
     if (requests > 0) await vi.waitFor(() => expect(client.server.commands('getDept')).toHaveLength(requests));
-    await settle();
+    await settled(client);
     expect(calls.map((d) => d?.deptName ?? null)).toEqual(expected);
     expect(client.server.commands('getDept')).toHaveLength(requests);
   });
@@ -104,7 +104,7 @@ describe('DeptHelper.showSelectDeptDialog', () => {
     appNavigator.resetForTests();
     const { calls, cb } = recorder<Dept | null>();
     DeptHelper.showSelectDeptDialog(testPage(), '2', cb, { canReset: false });
-    await settle();
+    await settled(client);
     const layer = appNavigator.top?.config.build() as ReactElement<{ children: ReactElement<{ state: DeptSelectState }> }>;
     const state = layer.props.children.props.state;
     expect(state.props.depts).toBe(DeptHelper.paths);

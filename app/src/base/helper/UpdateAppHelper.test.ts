@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startClient, type Client } from '../../testing/clientHarness';
+import { startClient, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { CheckVersionEntity } from '../../pojo/CheckVersionEntity';
 import { Platform } from '../plugins/Platform';
 import { HttpError, type RequestOptions } from '../net/http/types';
 import { appNavigator, type AppRoute } from '../view/navigator/AppNavigator';
 import { UpdateAppHelper } from './UpdateAppHelper';
-import { settle } from './testPage';
 
 let client: Client;
 let sent: RequestOptions[];
@@ -86,7 +85,7 @@ describe('UpdateAppHelper.showUpdateDialog', () => {
     expect(route.config.kind).toBe('dialog');
     answer(route);
     await done;
-    await settle(10);
+    await settled(client);
     expect(updates()).toEqual(expected);
   });
 });

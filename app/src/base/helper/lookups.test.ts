@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import type { ApproveUser } from '../../pojo/ApproveUser';
 import type { DeptAndUserEntity } from '../../pojo/DeptAndUserEntity';
@@ -20,7 +20,7 @@ import { ArrayHelper } from './ArrayHelper';
 import { DeptAndUserHelper } from './DeptAndUserHelper';
 import { DictionaryCodeHelper } from './DictionaryCodeHelper';
 import { FirmHelper } from './FirmHelper';
-import { recorder, settle, testPage } from './testPage';
+import { recorder, testPage } from '../../testing/testPage';
 
 let client: Client;
 beforeEach(async () => {
@@ -103,7 +103,7 @@ describe('ApproveUserHelper: asked at every call', () => {
     const { calls, cb } = recorder<ApproveUser[]>();
     ApproveUserHelper.getInstance().approveUserListWithConfig(startUpOf(page), 'DEMAND', cb);
     page.dispose();
-    await settle(60);
+    await settled(client);
     expect(calls).toEqual([]);
   });
 });
@@ -126,7 +126,7 @@ describe('DictionaryCodeHelper: the whole dictionary asked at every call', () =>
   it('a code the answer lacks calls nothing back', async () => {
     const { calls, cb } = recorder<DictionaryCodeEntity[]>();
     DictionaryCodeHelper.getDictionary(testPage(), 'CONTRACT_TYPE', cb);
-    await settle();
+    await settled(client);
     expect(calls).toEqual([]);
   });
 
@@ -167,7 +167,7 @@ describe('FirmHelper: cached per helper', () => {
     const { calls, cb } = recorder<Firm | null>();
     new FirmHelper().getFirmFromId(testPage(), cb, id);
     if (expected.length > 0) await vi.waitFor(() => expect(calls).toHaveLength(expected.length));
-    await settle();
+    await settled(client);
     expect(calls.map((f) => f?.name ?? null)).toEqual(expected);
   });
 
@@ -180,7 +180,7 @@ describe('FirmHelper: cached per helper', () => {
     expect(dialog().selectedIndex).toBe(1);
     dialog().onSure();
     helper.selectFirm(testPage(), true, cb, 9);
-    await settle();
+    await settled(client);
     dialog().onReset();
     expect(calls.map((f) => f?.name ?? null)).toEqual(['东软集团', null]);
   });
@@ -213,7 +213,7 @@ describe('AddCollectHelper.collect', () => {
     const { calls, cb } = recorder<void>();
     AddCollectHelper.collect(testPage(), 12, 'DEMAND', true, () => cb());
     await vi.waitFor(() => expect(toasts).toEqual(['已关注']));
-    await settle();
+    await settled(client);
     expect(toasts).toEqual(['已关注']);
     expect(calls).toEqual([]);
   });

@@ -110,6 +110,8 @@ describe('the decision pages', () => {
     expect(form(cmd)).toHaveLength(1);
     h.toSave();
     await vi.waitFor(() => expect(form(cmd)).toHaveLength(2));
+    // The second refusal is heard before the case ends, so that its toast cannot land in the next.
+    await vi.waitFor(() => expect(toasts).toEqual(['审批失败', '审批失败']));
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { testPage } from '../../base/helper/testPage';
+import { testPage } from '../../testing/testPage';
 import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { RepairConfigHelper, type HandlerRow } from './RepairConfigHelper';
 import { RepairTypeHelper } from './RepairTypeHelper';

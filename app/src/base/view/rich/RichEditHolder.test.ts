@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testPage } from '../../helper/testPage';
+import { testPage } from '../../../testing/testPage';
 import { toasts } from '../../../testing/toasts';
 import { EDITOR_FAILED_TEXT, EDITOR_LOADING_TEXT, EDITOR_SILENT_TEXT, RichEditHolder, RICH_EMOJI_TEXT, type RichEditDeps } from './RichEditHolder';
 import type { EditorEvent } from './richProtocol';

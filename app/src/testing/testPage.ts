@@ -1,4 +1,4 @@
-import { BaseWidgetState } from '../holder/BaseWidgetState';
+import { BaseWidgetState } from '../base/holder/BaseWidgetState';
 
 /** A page as the lookups see it: started and on the screen. */
 export function testPage(name = 'LookupTestPage'): BaseWidgetState {
@@ -7,9 +7,6 @@ export function testPage(name = 'LookupTestPage'): BaseWidgetState {
   page.afterFirstFrame();
   return page;
 }
-
-/** Long enough for the in-memory server to have answered a command. */
-export const settle = (ms = 40) => new Promise((r) => setTimeout(r, ms));
 
 /** Everything a callback was called with. */
 export function recorder<T>() {
