@@ -8,7 +8,10 @@ export default defineConfig({
     // The zone the test servers keep (the TIME_ZONE default), so that a case's own dates and
     // the server's agree whatever zone the host runs in.
     env: { TZ: 'Asia/Shanghai' },
-    // A test signs in, seeds and posts through the whole stack: give a loaded machine room.
+    // A test signs in, seeds and posts through the whole stack: give a loaded machine room. Its
+    // set-up (a seeded server of its own, several accounts signed in) is part of the case and
+    // gets the same room: beside a second full run it took over the default 10 s.
     testTimeout: 20000,
+    hookTimeout: 20000,
   },
 });
