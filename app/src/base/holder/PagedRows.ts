@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { BaseResultEntity } from '../entity/BaseResultEntity';
+import type { BaseResultEntity, PageEntity } from '../entity/BaseResultEntity';
 import { readList, type JsonObject } from '../entity/json';
 import { LogHelper } from '../utils/LogHelper';
 import type { ListStatus } from '../view/list/CommonListView';
@@ -12,6 +12,12 @@ export interface PagedRowsHost<T> {
   setRows(rows: T[]): void;
   getStatus(): ListStatus;
   setStatus(status: ListStatus): void;
+  /**
+   * The paging block, for a holder showing several lists (one per tab), each paging by its own;
+   * without it the holder's own `pageEntity`.
+   */
+  getPage?(): PageEntity | null;
+  setPage?(page: PageEntity | null): void;
 }
 
 export interface PagedRowsOptions<T> {
@@ -47,7 +53,7 @@ export class PagedRows<T> {
     if (!refresh && this.onItsWay > 0) return this.latest;
     if (refresh || options.everyAskCounts === true) this.asked += 1;
     const asked = this.asked;
-    const page = refresh ? 1 : (holder.pageEntity?.currentPage ?? 0) + 1;
+    const page = refresh ? 1 : ((host.getPage ? host.getPage() : holder.pageEntity)?.currentPage ?? 0) + 1;
     this.onItsWay += 1;
     const settled = new Promise<void>((answered) => {
       let done = false;
@@ -63,7 +69,8 @@ export class PagedRows<T> {
           if (options.skipEmptyData === true && (r.data === null || r.data === undefined)) return resolve();
           try {
             const loaded = readList(r.data, options.read).filter((e): e is T => e !== null);
-            holder.pageEntity = r.pageEntity;
+            if (host.setPage) host.setPage(r.pageEntity);
+            else holder.pageEntity = r.pageEntity;
             host.setRows(refresh ? loaded : [...host.getRows(), ...loaded]);
             host.setStatus('ready');
           } catch (e) {
