@@ -20,8 +20,14 @@ export interface PagedRowsHost<T> {
   setPage?(page: PageEntity | null): void;
 }
 
-export interface PagedRowsOptions<T> {
-  read: (json: JsonObject) => T | null;
+/** How an answer's rows are read: each of its list, or, for an answer that is not a plain list, from the whole of it. */
+type RowReading<T> =
+  | { read: (json: JsonObject) => T | null; readAnswer?: never }
+  | { readAnswer: (data: unknown, page: number) => T[]; read?: never };
+
+export type PagedRowsOptions<T> = RowReading<T> & PagingRules;
+
+export interface PagingRules {
   /** A load-more asked later also drops older answers (otherwise only a page 1 does). */
   everyAskCounts?: boolean;
   /** An answer without data is dropped, rows and page untouched. */
@@ -68,7 +74,9 @@ export class PagedRows<T> {
           if (asked !== this.asked) return resolve();
           if (options.skipEmptyData === true && (r.data === null || r.data === undefined)) return resolve();
           try {
-            const loaded = readList(r.data, options.read).filter((e): e is T => e !== null);
+            const loaded = options.readAnswer
+              ? options.readAnswer(r.data, page)
+              : readList(r.data, options.read).filter((e): e is T => e !== null);
             if (host.setPage) host.setPage(r.pageEntity);
             else holder.pageEntity = r.pageEntity;
             host.setRows(refresh ? loaded : [...host.getRows(), ...loaded]);
