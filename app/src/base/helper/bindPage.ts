@@ -36,11 +36,20 @@ export function bindToPage<T>(page: BaseWidgetState, stream: Observable<T>, next
 /**
  * `bindToPage` for the record a detail page shows: a refusal saying the record is gone or not
  * this user's to read (see `unavailableText`) calls `gone` with the server's text, so the page
- * can say so in place of the record and the list it came from can drop the row.
+ * can say so in place of the record and the list it came from can drop the row. Any other
+ * failure calls `failed`, for a page that stops waiting on it.
  */
-export function bindRecordToPage<T>(page: BaseWidgetState, stream: Observable<T>, next: (value: T) => void, gone: (text: string) => void): void {
+export function bindRecordToPage<T>(
+  page: BaseWidgetState,
+  stream: Observable<T>,
+  next: (value: T) => void,
+  gone: (text: string) => void,
+  failed: () => void = () => {},
+): void {
   whilePageLives(page, stream, next, (e: unknown) => {
+    if (page.disposed) return;
     const text = unavailableText(e);
-    if (text !== null && !page.disposed) gone(text);
+    if (text !== null) gone(text);
+    else failed();
   });
 }

@@ -48,7 +48,7 @@ import { InspectionDetailHolder } from '../../mOnSiteInspection/holder/Inspectio
 import { InspectionReportDetailHolder } from '../../mOnSiteInspection/holder/InspectionReportDetailHolder';
 import { PlanDetailHolder } from '../../mPlan/holder/PlanDetailHolder';
 import { CallRecordDetailHolder } from '../../mRepairs/holder/CallRecordDetailHolder';
-import { goneText, unavailableText } from './recordGone';
+import { unavailableText } from './recordGone';
 
 const noPlanPages = { showProgress: () => undefined, openGantt: () => undefined, openArrangement: () => undefined, openMeetingPicker: () => undefined };
 const ALL_EVENTS = [
@@ -86,6 +86,7 @@ describe('a detail whose record another user deleted', () => {
     ['the repair', 'repairsDetail', '报修单不存在', (p) => new RepairDetailHolder(p, 9), (e) => e instanceof RepairUpdateListEvent],
     ['the work order', 'workOrderDetail', '任务单不存在', (p) => new WorkOrderDetailInfoHolder(p, 9), (e) => e instanceof WorkOrderUpdateListEvent],
     ['the project', 'prjUserPermission', '项目不存在', (p) => new ProjectDetailHolder(p, 9, { current: null }), (e) => e instanceof ProjectListUpdateEvent],
+    ['a project in a module the user does not hold', 'prjUserPermission', '没有权限使用该功能', (p) => new ProjectDetailHolder(p, 9, { current: null }), (e) => e instanceof ProjectListUpdateEvent],
     ['the leave request', 'leaveDetail', '请假单不存在或已被删除', (p) => new AskForLeaveDetailHolder(p, 9), (e) => e instanceof AskForLeaveListUpdateEvent],
     ['another\'s leave request', 'leaveDetail', '您无权查看该请假单', (p) => new AskForLeaveDetailHolder(p, 9), (e) => e instanceof AskForLeaveListUpdateEvent],
     ['the plan', 'objectiveDetail', '工作计划不存在', (p) => new PlanDetailHolder(p, 9, noPlanPages), (e) => e instanceof PlanListUpdateEvent],
@@ -123,6 +124,8 @@ describe('a detail whose record another user deleted', () => {
 
   it.each<[string, unknown, string | null]>([
     ['a record gone', new CommandError('会议不存在'), '会议不存在'],
+    ['an application deleted', new CommandError('申请不存在或已被删除'), '申请不存在或已被删除'],
+    ['a document in the bin', new CommandError('资料已在回收站中'), '资料已在回收站中'],
     ['another\'s request', new CommandError('您无权查看该请假单'), '您无权查看该请假单'],
     ['a meeting the user is not invited to', new CommandError('无权查看该会议'), '无权查看该会议'],
     ['a contract not shared', new CommandError('没有查看该合同的权限'), '没有查看该合同的权限'],
@@ -132,15 +135,5 @@ describe('a detail whose record another user deleted', () => {
     ['a lost connection', new Error('当前网路不可用'), null],
   ])('on a detail, %s leaves nothing to show', (_name, error, text) => {
     expect(unavailableText(error)).toBe(text);
-  });
-
-  it.each<[string, unknown, string | null]>([
-    ['a record that is gone', new CommandError('会议不存在'), '会议不存在'],
-    ['an application deleted', new CommandError('申请不存在或已被删除'), '申请不存在或已被删除'],
-    ['a document in the bin', new CommandError('资料已在回收站中'), '资料已在回收站中'],
-    ['a refusal for want of a right', new CommandError('没有查看该任务单的权限'), null],
-    ['a lost connection', new Error('当前网路不可用'), null],
-  ])('%s is told apart from other failures', (_name, error, text) => {
-    expect(goneText(error)).toBe(text);
   });
 });

@@ -1,5 +1,4 @@
 import { CommandError } from '../net/HttpRequest';
-import { EventBusConstant } from '../observer/EventBusConstant';
 
 // The demo server and the hospital's server refuse a record that no longer exists (deleted by
 // someone else, or moved to the bin) with its own words: "会议不存在", "信息需求不存在",
@@ -11,25 +10,11 @@ const GONE = /不存在|已被?删除|已在回收站中/;
 // page it comes to the same as a record that is gone: there is nothing to show.
 const UNREADABLE = /没有权限|无权查看|没有查看该.+的权限/;
 
-/** The server's text when a refusal says the record asked for is gone; else null. */
-export function goneText(error: unknown): string | null {
-  if (!(error instanceof CommandError)) return null;
-  return GONE.test(error.message) ? error.message : null;
-}
-
-/** The server's text when a detail's record is gone or not this user's to read; else null. */
+/**
+ * The server's text when a detail's record is gone or not this user's to read; else null. A page
+ * hears of it through `bindRecordToPage` (`bindPage.ts`), the one road for a record's load.
+ */
 export function unavailableText(error: unknown): string | null {
   if (!(error instanceof CommandError)) return null;
   return GONE.test(error.message) || UNREADABLE.test(error.message) ? error.message : null;
-}
-
-/**
- * For a detail's failed load: when the refusal says the record is gone or not this user's to
- * read, tells the lists it was opened from (`events`, fired on the event bus) and returns the
- * server's text; else null.
- */
-export function whenGone(error: unknown, ...events: object[]): string | null {
-  const text = unavailableText(error);
-  if (text !== null) for (const e of events) EventBusConstant.eventBus.fire(e);
-  return text;
 }

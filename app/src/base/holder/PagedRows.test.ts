@@ -4,7 +4,11 @@ import { BaseResultEntity, PageEntity } from '../entity/BaseResultEntity';
 import type { ListStatus } from '../view/list/CommonListView';
 import { BaseViewHolder } from './BaseViewHolder';
 import { BaseWidgetState } from './BaseWidgetState';
-import { PagedRows, type PagedRowsOptions } from './PagedRows';
+import type { JsonObject } from '../entity/json';
+import { PagedRows, type PagingRules } from './PagedRows';
+
+/** The rules a case sets, and its own reading of a row. */
+type Options = PagingRules & { read?: (json: JsonObject) => string | null };
 
 class ListHolder extends BaseViewHolder {
   rows: string[] = [];
@@ -17,7 +21,7 @@ const pages: BaseWidgetState[] = [];
 afterEach(() => pages.splice(0).forEach((p) => p.dispose()));
 
 /** Runs the steps; requests are numbered from 0 in the order asked and answered when told. */
-async function run(steps: Step[], options: Partial<PagedRowsOptions<string>> = {}) {
+async function run(steps: Step[], options: Options = {}) {
   const state = new BaseWidgetState('ListPageState');
   pages.push(state);
   const holder = new ListHolder(state);
@@ -62,7 +66,7 @@ async function run(steps: Step[], options: Partial<PagedRowsOptions<string>> = {
 }
 
 describe('PagedRows: only the latest question is applied', () => {
-  it.each<[string, Step[], Partial<PagedRowsOptions<string>>, string[], ListStatus, number[]]>([
+  it.each<[string, Step[], Options, string[], ListStatus, number[]]>([
     ['a later page 1 wins over an earlier one answered after it', [['refresh'], ['refresh'], ['answer', 1, ['B']], ['answer', 0, ['A']]], {}, ['B'], 'ready', [1, 1]],
     ['a load-more asks the next page and is appended', [['refresh'], ['answer', 0, ['a']], ['more'], ['answer', 1, ['b']]], {}, ['a', 'b'], 'ready', [1, 2]],
     ['a refresh replaces the rows', [['refresh'], ['answer', 0, ['a']], ['more'], ['answer', 1, ['b']], ['refresh'], ['answer', 2, ['c']]], {}, ['c'], 'ready', [1, 2, 1]],
@@ -82,7 +86,7 @@ describe('PagedRows: only the latest question is applied', () => {
 });
 
 describe('PagedRows: an error shows only when no rows are shown', () => {
-  it.each<[string, Step[], Partial<PagedRowsOptions<string>>, string[], ListStatus]>([
+  it.each<[string, Step[], Options, string[], ListStatus]>([
     ['a failed first page', [['refresh'], ['fail', 0]], {}, [], 'error'],
     ['a failed load-more under rows', [['refresh'], ['answer', 0, ['a']], ['more'], ['fail', 1]], {}, ['a'], 'ready'],
     ['a failed stale page 1', [['refresh'], ['refresh'], ['fail', 0]], {}, [], 'loading'],

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { BaseResultEntity } from '../entity/BaseResultEntity';
+import type { BaseResultEntity, PageEntity } from '../entity/BaseResultEntity';
 import { readList, type JsonObject } from '../entity/json';
 import { LogHelper } from '../utils/LogHelper';
 import type { ListStatus } from '../view/list/CommonListView';
@@ -12,10 +12,22 @@ export interface PagedRowsHost<T> {
   setRows(rows: T[]): void;
   getStatus(): ListStatus;
   setStatus(status: ListStatus): void;
+  /**
+   * The paging block, for a holder showing several lists (one per tab), each paging by its own;
+   * without it the holder's own `pageEntity`.
+   */
+  getPage?(): PageEntity | null;
+  setPage?(page: PageEntity | null): void;
 }
 
-export interface PagedRowsOptions<T> {
-  read: (json: JsonObject) => T | null;
+/** How an answer's rows are read: each of its list, or, for an answer that is not a plain list, from the whole of it. */
+type RowReading<T> =
+  | { read: (json: JsonObject) => T | null; readAnswer?: never }
+  | { readAnswer: (data: unknown, page: number) => T[]; read?: never };
+
+export type PagedRowsOptions<T> = RowReading<T> & PagingRules;
+
+export interface PagingRules {
   /** A load-more asked later also drops older answers (otherwise only a page 1 does). */
   everyAskCounts?: boolean;
   /** An answer without data is dropped, rows and page untouched. */
@@ -47,7 +59,7 @@ export class PagedRows<T> {
     if (!refresh && this.onItsWay > 0) return this.latest;
     if (refresh || options.everyAskCounts === true) this.asked += 1;
     const asked = this.asked;
-    const page = refresh ? 1 : (holder.pageEntity?.currentPage ?? 0) + 1;
+    const page = refresh ? 1 : ((host.getPage ? host.getPage() : holder.pageEntity)?.currentPage ?? 0) + 1;
     this.onItsWay += 1;
     const settled = new Promise<void>((answered) => {
       let done = false;
@@ -62,8 +74,11 @@ export class PagedRows<T> {
           if (asked !== this.asked) return resolve();
           if (options.skipEmptyData === true && (r.data === null || r.data === undefined)) return resolve();
           try {
-            const loaded = readList(r.data, options.read).filter((e): e is T => e !== null);
-            holder.pageEntity = r.pageEntity;
+            const loaded = options.readAnswer
+              ? options.readAnswer(r.data, page)
+              : readList(r.data, options.read).filter((e): e is T => e !== null);
+            if (host.setPage) host.setPage(r.pageEntity);
+            else holder.pageEntity = r.pageEntity;
             host.setRows(refresh ? loaded : [...host.getRows(), ...loaded]);
             host.setStatus('ready');
           } catch (e) {

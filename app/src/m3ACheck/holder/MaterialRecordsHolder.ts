@@ -2,11 +2,10 @@ import { createElement } from 'react';
 import { LinkedItemRecordUpdateEvent, MaterialUpdateEvent } from '../../base/consts/UpdateEvents';
 import { asObject, isJsonObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
-import { whenGone } from '../../base/helper/recordGone';
+import { bindRecordToPage } from '../../base/helper/bindPage';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { LogHelper } from '../../base/utils/LogHelper';
 import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { CheckMaterial, type MaterialRecordEntity } from '../entity/CheckMaterial';
@@ -50,27 +49,22 @@ export abstract class MaterialRecordsHolder extends BaseViewHolder {
   }
 
   _getMaterialDetail(): void {
-    this.bind(HttpApi.gradeJudgeMaterialDetail(this.state, { id: this.materialId })).subscribe({
-      next: (r) => {
-        if (isJsonObject(r.data)) {
-          try {
-            this.material = CheckMaterial.fromJson(asObject(r.data));
-          } catch (e) {
-            return LogHelper.log(e);
-          }
-        }
+    bindRecordToPage(
+      this.state,
+      HttpApi.gradeJudgeMaterialDetail(this.state, { id: this.materialId }),
+      (r) => {
+        if (isJsonObject(r.data)) this.material = CheckMaterial.fromJson(asObject(r.data));
         this.loaded();
         this.notifyListeners();
       },
-      error: (e: unknown) => {
-        // The review point it was opened from lists its materials anew.
-        const text = whenGone(e, new LinkedItemRecordUpdateEvent());
-        if (text === null || this.state.disposed) return;
+      (text) => {
         this.gone = text;
         this.material = null;
         this.notifyListeners();
+        // The review point it was opened from lists its materials anew.
+        EventBusConstant.eventBus.fire(new LinkedItemRecordUpdateEvent());
       },
-    });
+    );
   }
 
   /** After every answer, with or without a material in it. */

@@ -1,11 +1,10 @@
 import { AdverseRecordDetailUpdateEvent, AdverseRecordListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
-import { whenGone } from '../../base/helper/recordGone';
+import { bindRecordToPage } from '../../base/helper/bindPage';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { LogHelper } from '../../base/utils/LogHelper';
 import { AdverseRecordEntity } from '../entity/AdverseRecordEntity';
 import { openForm } from '../openers';
 
@@ -22,26 +21,22 @@ export class AdverseRecordDetailHolder extends BaseViewHolder {
   }
 
   getDetail(): void {
-    this.bind(HttpApi.adverseEventDetail(this.state, { id: this.id })).subscribe({
-      next: (r) => {
+    bindRecordToPage(
+      this.state,
+      HttpApi.adverseEventDetail(this.state, { id: this.id }),
+      (r) => {
         if (r.data === null || r.data === undefined) return;
-        try {
-          this.record = AdverseRecordEntity.fromJson(asObject(r.data));
-        } catch (e) {
-          LogHelper.log(e);
-          return;
-        }
+        this.record = AdverseRecordEntity.fromJson(asObject(r.data));
         this.notifyListeners();
       },
-      error: (e: unknown) => {
-        // The list it was opened from drops it.
-        const text = whenGone(e, new AdverseRecordListUpdateEvent());
-        if (text === null || this.state.disposed) return;
+      (text) => {
         this.gone = text;
         this.record = null;
         this.notifyListeners();
+        // The list it was opened from drops it.
+        EventBusConstant.eventBus.fire(new AdverseRecordListUpdateEvent());
       },
-    });
+    );
   }
 
   _initListen(): void {

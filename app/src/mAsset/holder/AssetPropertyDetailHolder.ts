@@ -6,7 +6,7 @@ import {
 } from '../../base/consts/UpdateEvents';
 import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
-import { whenGone } from '../../base/helper/recordGone';
+import { bindRecordToPage } from '../../base/helper/bindPage';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -69,8 +69,10 @@ export class AssetPropertyDetailHolder extends BaseViewHolder {
   }
 
   getDetail(): void {
-    this.bind(HttpApi.assetDetail(this.state, { id: this.id })).subscribe({
-      next: (r) => {
+    bindRecordToPage(
+      this.state,
+      HttpApi.assetDetail(this.state, { id: this.id }),
+      (r) => {
         const got = readOr(r.data, (d) => AssetDetailEntity.fromJson(asObject(d, 'data')));
         if (!got.ok) return;
         this.asset = got.value;
@@ -85,15 +87,14 @@ export class AssetPropertyDetailHolder extends BaseViewHolder {
         });
         this.notifyListeners();
       },
-      error: (e: unknown) => {
-        // The asset list it was opened from drops it.
-        const text = whenGone(e, new AssetDetailListUpdateEvent());
-        if (text === null || this.state.disposed) return;
+      (text) => {
         this.gone = text;
         this.asset = null;
         this.notifyListeners();
+        // The asset list it was opened from drops it.
+        EventBusConstant.eventBus.fire(new AssetDetailListUpdateEvent());
       },
-    });
+    );
   }
 
   getApplyInfo(): void {

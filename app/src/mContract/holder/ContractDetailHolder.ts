@@ -11,7 +11,7 @@ import {
 import type { BaseResultEntity } from '../../base/entity/BaseResultEntity';
 import { asObject, readList, type JsonObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
-import { whenGone } from '../../base/helper/recordGone';
+import { bindRecordToPage } from '../../base/helper/bindPage';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -89,10 +89,9 @@ export class ContractDetailHolder extends BaseViewHolder {
 
   /**
    * Applies an answer; one that cannot be read leaves the item as it was. A refused load runs
-   * `failed` with the refusal: the record may be gone, and a tab still waiting for its first
-   * answer stops waiting (its tab shows it empty).
+   * `failed`: a tab still waiting for its first answer stops waiting (its tab shows it empty).
    */
-  private load<T>(stream: Observable<T>, apply: (answer: T) => void, failed: (e: unknown) => void = () => undefined): void {
+  private load<T>(stream: Observable<T>, apply: (answer: T) => void, failed: () => void = () => undefined): void {
     this.bind(stream).subscribe({
       next: (answer) => {
         try {
@@ -103,25 +102,30 @@ export class ContractDetailHolder extends BaseViewHolder {
         }
         this.notifyListeners();
       },
-      error: (e: unknown) => {
-        failed(e);
+      error: () => {
+        failed();
         this.notifyListeners();
       },
     });
   }
 
   getContractDetail(): void {
-    this.load(
+    bindRecordToPage(
+      this.state,
       HttpApi.contractDetail(this.state, { id: this.id }),
-      (r) => (this.contract = ContractDetailEntity.fromJson(asObject(r.data))),
-      (e) => {
-        // The list and the to-dos it was opened from drop it.
-        const text = whenGone(e, new ContractListUpdateEvent(), new UndoListUpdateEvent());
-        if (text === null || this.state.disposed) return;
+      (r) => {
+        this.contract = ContractDetailEntity.fromJson(asObject(r.data));
+        this.notifyListeners();
+      },
+      (text) => {
         this.gone = text;
         this.contract = null;
         this.notifyListeners();
+        // The list and the to-dos it was opened from drop it.
+        EventBusConstant.eventBus.fire(new ContractListUpdateEvent());
+        EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
       },
+      () => this.notifyListeners(),
     );
   }
 

@@ -2,10 +2,9 @@ import { DatumGoneEvent, DatumUpdateDetailEvent } from '../../base/consts/Update
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { whenGone } from '../../base/helper/recordGone';
+import { bindRecordToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { LogHelper } from '../../base/utils/LogHelper';
 import { PRIVATE, PROJECT, PUBLIC } from '../entity/datumCodes';
 import { DatumDetail } from '../entity/DatumDetail';
 import { loadSpaceRights } from './loadRights';
@@ -43,25 +42,22 @@ export class DatumDetailHolder extends BaseViewHolder {
   getDatumDetail(): void {
     const id = this.id;
     if (id === null) return;
-    this.bind(HttpApi.getDatumDetail(this.state, { id: this.id })).subscribe({
-      next: (r) => {
-        try {
-          this.detail = DatumDetail.fromJson(asObject(r.data));
-        } catch (e) {
-          return LogHelper.log(e);
-        }
+    bindRecordToPage(
+      this.state,
+      HttpApi.getDatumDetail(this.state, { id: this.id }),
+      (r) => {
+        this.detail = DatumDetail.fromJson(asObject(r.data));
         this.notifyListeners();
         this.initPermission();
       },
-      error: (e: unknown) => {
-        const text = whenGone(e);
-        if (text === null) return;
+      (text) => {
         this.gone = text;
         this.detail = null;
         this.notifyListeners();
+        // Its edit form and the list it was opened from learn it too.
         EventBusConstant.eventBus.fire(new DatumGoneEvent(id, text));
       },
-    });
+    );
   }
 
   private initPermission(): void {

@@ -5,7 +5,7 @@ import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { whenGone } from '../../base/helper/recordGone';
+import { bindRecordToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
@@ -92,24 +92,20 @@ export class DatumFormHolder extends BaseViewHolder {
 
   private docInit(): void {
     const id = this.docId;
-    this.bind(HttpApi.docEditInit(this.state, { id })).subscribe({
-      next: (r) => {
-        try {
-          this.updateUi(DatumInit.fromJson(asObject(r.data)));
-        } catch (e) {
-          LogHelper.log(e);
-        }
-      },
-      error: (e: unknown) => {
+    bindRecordToPage(
+      this.state,
+      HttpApi.docEditInit(this.state, { id }),
+      (r) => this.updateUi(DatumInit.fromJson(asObject(r.data))),
+      (text) => {
+        // A new document has nothing that could be gone.
+        if (id === null) return;
         // Deleted meanwhile: the form says so instead of refusing only at the save, and the
         // detail and list it came from learn it too.
-        const text = id === null ? null : whenGone(e);
-        if (text === null || id === null) return;
-        EventBusConstant.eventBus.fire(new DatumGoneEvent(id, text));
         this.gone = text;
         this.notifyListeners();
+        EventBusConstant.eventBus.fire(new DatumGoneEvent(id, text));
       },
-    });
+    );
   }
 
   private updateUi(d: DatumInit): void {

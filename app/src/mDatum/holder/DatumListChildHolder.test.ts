@@ -111,6 +111,21 @@ describe('a folder level: its pages', () => {
     expect(h.datas).toHaveLength(20);
   });
 
+  it('a load-more while page 1 is on its way is not sent: page 1 shows once', async () => {
+    const server = tree(client);
+    server.holdAnswers(true);
+    const h = new DatumListChildHolder(newPage(), host(), 'PRIVATE', null, null, Folder.of(9, '当前'), false);
+    await vi.waitFor(() => expect(server.held).toHaveLength(1));
+    const more = h.getList(false);
+    server.held[0]();
+    await vi.waitFor(() => expect(h.datas).toHaveLength(20));
+    expect(server.asked.map((a) => a.page)).toEqual([1]);
+    server.held.forEach((release) => release());
+    await more;
+    await settled(client);
+    expect(h.datas).toHaveLength(20);
+  });
+
   it('an answer to an earlier keyword is dropped', async () => {
     const server = tree(client);
     const h = await level();

@@ -1,10 +1,11 @@
 import { DatumBackPageEvent, DatumGoneEvent, DatumUpdateListEvent, DatumVisibleSearchViewEvent } from '../../base/consts/UpdateEvents';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { PagedRows } from '../../base/holder/PagedRows';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { LogHelper } from '../../base/utils/LogHelper';
+import type { ListStatus } from '../../base/view/list/CommonListView';
 import { showToast } from '../../base/view/toast';
 import { CatalogInnerContent, FolderAndFile } from '../entity/CatalogInnerContent';
 import { ShowModule, spaceLabel } from '../entity/datumCodes';
@@ -48,11 +49,21 @@ export class DatumListChildHolder extends BaseViewHolder implements LevelHandle 
   selection: string[] = [];
   module = ShowModule.SHOW;
   rights: SpaceRights = NO_RIGHTS;
-  loadedOnce = false;
-  /** The first load failed and nothing is shown: the list offers a retry. */
-  failed = false;
-  private asked = 0;
-  private moreOnItsWay = false;
+  listStatus: ListStatus = 'loading';
+  private readonly pages = new PagedRows<FolderAndFile>(
+    {
+      holder: this,
+      getRows: () => this.datas,
+      setRows: (rows) => {
+        this.datas = rows;
+        this.dropGoneMarks();
+      },
+      getStatus: () => this.listStatus,
+      setStatus: (s) => (this.listStatus = s),
+    },
+    // Once a page has shown, a failed reload keeps the list (empty or not) rather than the retry.
+    { readAnswer: (data, page) => this.readContent(data, page), errorOnlyWhileLoading: true },
+  );
 
   constructor(
     state: BaseWidgetState,
@@ -91,57 +102,19 @@ export class DatumListChildHolder extends BaseViewHolder implements LevelHandle 
     return this.curFolder?.id ?? null;
   }
 
-  /**
-   * Page 1, or the page after the last one shown. Only the latest question is answered: a refresh
-   * drops the answers asked before it, and a load-more is not asked again while one is on its way.
-   */
+  /** Page 1, or the page after the last one shown; only the latest question is answered. */
   getList(refresh: boolean): Promise<void> {
-    if (!refresh && this.moreOnItsWay) return Promise.resolve();
-    if (refresh) this.asked++;
-    const asked = this.asked;
-    const page = refresh ? 1 : (this.pageEntity?.currentPage ?? 0) + 1;
-    if (!refresh) this.moreOnItsWay = true;
-    const body = { catalogId: this.getCurFolderId(), projectId: this.projectId, type: this.type, keyword: this.keyword, page };
-    return new Promise<void>((resolve) => {
-      const done = () => {
-        if (!refresh) this.moreOnItsWay = false;
-        resolve();
-      };
-      this.bind(HttpApi.docCatalogInnerContent(this.state, body)).subscribe({
-        next: (r) => {
-          if (asked !== this.asked) return done();
-          let content: CatalogInnerContent;
-          try {
-            content = CatalogInnerContent.fromJson(asObject(r.data));
-          } catch (e) {
-            // An answer that does not read changes nothing on screen.
-            LogHelper.log(e);
-            return done();
-          }
-          this.pageEntity = r.pageEntity;
-          const rows = [
-            ...(content.catalogs ?? []).map((c) => new FolderAndFile(c, null)),
-            ...(content.docs ?? []).map((d) => new FolderAndFile(null, d)),
-          ];
-          if (page === 1 && this.curFolder !== null) {
-            this.curFolder.parent = [...(content.parentCatalogs ?? []).map((f) => f?.bare() ?? null), this.curFolder.bare()];
-          }
-          this.datas = refresh ? rows : [...this.datas, ...rows];
-          this.loadedOnce = true;
-          this.failed = false;
-          if (refresh) this.dropGoneMarks();
-          this.notifyListeners();
-          done();
-        },
-        error: () => {
-          if (asked === this.asked && !this.loadedOnce) {
-            this.failed = true;
-            this.notifyListeners();
-          }
-          done();
-        },
-      });
-    });
+    const body = { catalogId: this.getCurFolderId(), projectId: this.projectId, type: this.type, keyword: this.keyword };
+    return this.pages.load(refresh, (page) => HttpApi.docCatalogInnerContent(this.state, { ...body, page }));
+  }
+
+  /** One page's folders then documents; page 1 also brings the path of folders down to this one. */
+  private readContent(data: unknown, page: number): FolderAndFile[] {
+    const content = CatalogInnerContent.fromJson(asObject(data));
+    if (page === 1 && this.curFolder !== null) {
+      this.curFolder.parent = [...(content.parentCatalogs ?? []).map((f) => f?.bare() ?? null), this.curFolder.bare()];
+    }
+    return [...(content.catalogs ?? []).map((c) => new FolderAndFile(c, null)), ...(content.docs ?? []).map((d) => new FolderAndFile(null, d))];
   }
 
   /** A reload keeps the marks only of the entries it still lists. */

@@ -123,7 +123,7 @@ export const DatumListChildPage = forwardRef<LevelHandle, DatumListChildPageProp
       <CommonListView
         className="datum-level__list"
         items={holder.datas}
-        status={holder.loadedOnce ? 'ready' : holder.failed ? 'error' : 'loading'}
+        status={holder.listStatus}
         emptyText={null}
         itemKey={(row, i) => `${row.key}-${i}`}
         onRefresh={() => holder.getList(true)}

@@ -68,6 +68,24 @@ describe('ApplyOvertimeListHolder', () => {
     await vi.waitFor(() => expect(asked()).toEqual(['ALL:1', 'MY_APPROVE:1', 'MY_APPROVE:1']));
   });
 
+  it('a load-more while the tab\'s first page is on its way asks nothing more, and the page shows once', async () => {
+    const held: (() => void)[] = [];
+    client.server.on('getApplyExtraWorkList', async (c) => {
+      await new Promise<void>((release) => held.push(release));
+      const p = c.body.page as number;
+      return { code: '0', data: [{ id: p, realName: 'ALL' }], pageEntity: { currentPage: p, totalPage: 3 } };
+    });
+    const h = new ApplyOvertimeListHolder(page);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    const more = h.getList(false, 'ALL');
+    held[0]();
+    await vi.waitFor(() => expect(h.tab('ALL').rows?.map((r) => r.id)).toEqual([1]));
+    expect(asked()).toEqual(['ALL:1']);
+    for (const release of held) release();
+    await more;
+    expect(h.tab('ALL').rows?.map((r) => r.id)).toEqual([1]);
+  });
+
   it('a failed first page shows the error; rows once shown stay', async () => {
     client.server.on('getApplyExtraWorkList', () => ({ code: 'ERROR', msg: '服务器忙' }));
     const h = new ApplyOvertimeListHolder(page);

@@ -1,10 +1,9 @@
 import { ApplyOvertimeListEvent } from '../../base/consts/UpdateEvents';
 import type { PageEntity } from '../../base/entity/BaseResultEntity';
-import { readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { PagedRows } from '../../base/holder/PagedRows';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { LogHelper } from '../../base/utils/LogHelper';
 import type { ListStatus } from '../../base/view/list/CommonListView';
 import { ApplyOvertimeEntity } from '../entity/ChangeRecords';
 import { openAddOvertime, openOvertimeDetail } from '../openers';
@@ -24,6 +23,7 @@ export interface OvertimeTab {
   rows: ApplyOvertimeEntity[] | null;
   page: PageEntity | null;
   status: ListStatus;
+  /** How many times the tab was asked for, a load-more included. */
   asked: number;
 }
 
@@ -33,6 +33,21 @@ export class ApplyOvertimeListHolder extends BaseViewHolder {
     OVERTIME_TABS.map((t) => [t.type, { rows: null, page: null, status: 'loading' as ListStatus, asked: 0 }]),
   );
   lastType: OvertimeListType = 'ALL';
+  private readonly pages = new Map<OvertimeListType, PagedRows<ApplyOvertimeEntity>>(
+    OVERTIME_TABS.map((t) => {
+      const tab = this.tab(t.type);
+      const host = {
+        holder: this,
+        getRows: () => tab.rows ?? [],
+        setRows: (rows: ApplyOvertimeEntity[]) => (tab.rows = rows),
+        getStatus: () => tab.status,
+        setStatus: (s: ListStatus) => (tab.status = s),
+        getPage: () => tab.page,
+        setPage: (p: PageEntity | null) => (tab.page = p),
+      };
+      return [t.type, new PagedRows(host, { read: ApplyOvertimeEntity.fromJson, everyAskCounts: true })];
+    }),
+  );
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   override init(): Promise<void> {
@@ -58,33 +73,8 @@ export class ApplyOvertimeListHolder extends BaseViewHolder {
   /** Page 1 (refresh) or the tab's next page; only the tab's latest question is applied. */
   getList(refresh: boolean, type: OvertimeListType): Promise<void> {
     this.lastType = type;
-    const tab = this.tab(type);
-    const asked = ++tab.asked;
-    const page = refresh ? 1 : (tab.page?.currentPage ?? 0) + 1;
-    return new Promise<void>((resolve) => {
-      this.bind(HttpApi.getApplyExtraWorkList(this.state, { page, type })).subscribe({
-        next: (r) => {
-          if (asked !== tab.asked) return resolve();
-          try {
-            const rows = readList(r.data, ApplyOvertimeEntity.fromJson).filter((e): e is ApplyOvertimeEntity => e !== null);
-            tab.page = r.pageEntity;
-            tab.rows = refresh ? rows : [...(tab.rows ?? []), ...rows];
-            tab.status = 'ready';
-          } catch (e) {
-            LogHelper.log(e);
-          }
-          this.notifyListeners();
-          resolve();
-        },
-        error: () => {
-          if (asked === tab.asked && (tab.rows ?? []).length === 0) {
-            tab.status = 'error';
-            this.notifyListeners();
-          }
-          resolve();
-        },
-      });
-    });
+    this.tab(type).asked += 1;
+    return this.pages.get(type)!.load(refresh, (page) => HttpApi.getApplyExtraWorkList(this.state, { page, type }));
   }
 
   /** A tab seen for the first time loads after a moment; one loaded before is not reloaded by a visit. */

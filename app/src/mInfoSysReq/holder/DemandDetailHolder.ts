@@ -3,7 +3,7 @@ import { DemandDetailEvent, DemandListEvent, UndoListUpdateEvent } from '../../b
 import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { whenGone } from '../../base/helper/recordGone';
+import { bindRecordToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { LogHelper } from '../../base/utils/LogHelper';
@@ -64,26 +64,24 @@ export class DemandDetailHolder extends BaseViewHolder {
   }
 
   _getDetail(): void {
-    this.bind(HttpApi.demandDetail(this.state, { id: this.id })).subscribe({
-      next: (r) => {
+    bindRecordToPage(
+      this.state,
+      HttpApi.demandDetail(this.state, { id: this.id }),
+      (r) => {
         if (r.data === null || r.data === undefined) return;
-        try {
-          this.detail = DemandDetail.fromJson(asObject(r.data));
-        } catch (e) {
-          LogHelper.log(e);
-          return;
-        }
+        this.detail = DemandDetail.fromJson(asObject(r.data));
         this.notifyListeners();
       },
-      error: (e: unknown) => {
-        const text = whenGone(e, new DemandListEvent(), new UndoListUpdateEvent());
-        if (text === null) return;
+      (text) => {
         this.gone = text;
         this.detail = null;
         this.records = null;
         this.notifyListeners();
+        // The lists and the to-dos it was opened from drop it.
+        EventBusConstant.eventBus.fire(new DemandListEvent());
+        EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
       },
-    });
+    );
     this.bind(HttpApi.demandProgressList(this.state, { id: this.id })).subscribe({
       next: (r) => {
         if (r.data === null || r.data === undefined) return;

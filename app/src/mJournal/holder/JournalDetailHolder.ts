@@ -1,10 +1,11 @@
 import { createElement } from 'react';
+import { finalize } from 'rxjs';
 import { JournalCommentAddEvent, JournalCommentDeleteEvent } from '../../base/consts/UpdateEvents';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
-import { whenGone } from '../../base/helper/recordGone';
+import { bindRecordToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { LogHelper } from '../../base/utils/LogHelper';
@@ -61,8 +62,18 @@ export class JournalDetailHolder<R extends JournalReport = JournalReport> extend
   /** A reload replaces the whole report; a failed one keeps what was shown. */
   getDetail(): Promise<void> {
     return new Promise<void>((resolve) => {
-      this.bind(this.kind.detail(this.state, { id: this.id })).subscribe({
-        next: (r) => {
+      const failed = (): void => {
+        if (this.report === null) {
+          this.loadFailed = true;
+          this.notifyListeners();
+        }
+        resolve();
+      };
+      bindRecordToPage(
+        this.state,
+        // Settled however it ends, a page closed meanwhile included.
+        this.kind.detail(this.state, { id: this.id }).pipe(finalize(resolve)),
+        (r) => {
           try {
             this.report = this.kind.read(asObject(r.data, 'report'));
             this.loadFailed = false;
@@ -73,17 +84,16 @@ export class JournalDetailHolder<R extends JournalReport = JournalReport> extend
           }
           resolve();
         },
-        error: (e: unknown) => {
+        (text) => {
           if (this.report === null) {
-            this.loadFailed = true;
+            this.gone = text;
             // The list it was opened from drops it.
-            this.gone = whenGone(e, new this.kind.listEvent());
-            this.notifyListeners();
+            EventBusConstant.eventBus.fire(new this.kind.listEvent());
           }
-          resolve();
+          failed();
         },
-        complete: () => resolve(),
-      });
+        failed,
+      );
     });
   }
 

@@ -270,3 +270,44 @@ describe('the meeting picker', () => {
     expect(h.meetings.map((m) => m.name)).toEqual(['1-1', '1-2']);
   });
 });
+
+describe('a picker list whose end shows before its first page has come', () => {
+  it.each<[string, string, () => { rows: () => (string | null)[]; more: () => Promise<void> }]>([
+    [
+      'the meeting picker',
+      'unRelatedMeetingList',
+      () => {
+        const h = new PlanContractMeetingHolder(state('PlanContractMeetingPageState'), 5, 4);
+        void h.startNow();
+        return { rows: () => h.meetings.map((m) => m.name), more: () => h.getMeetingList(false) };
+      },
+    ],
+    [
+      'a deeper level of the task arrangement',
+      'workOrderList',
+      () => {
+        const container = new PlanOrderDialogHolder(state('PlanOrderDialogPageState'), plan());
+        void container.startNow();
+        container.addPage(container.plan.orders[0]);
+        const def = container.levels[1];
+        const h = new PlanOrderChildrenHolder(state('PlanOrderChildrenPageState'), container, def.row, def.backLabel, def.orders);
+        void h.startNow();
+        return { rows: () => h.rows.map((r) => r.name), more: () => h.getList(false) };
+      },
+    ],
+  ])('%s asks no further page until the first has come, and shows it once', async (_name, cmd, make) => {
+    client.server.on('getDictionaryCode', () => ({ code: '0', data: { MEETING_TYPE: [] } }));
+    const held = holdAnswers(cmd, (b) => ({ code: '0', data: [{ id: b.page, name: `第${String(b.page)}页` }], pageEntity: { currentPage: b.page, totalPage: 3 } }));
+    const list = make();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    const more = list.more();
+    held[0].release();
+    await vi.waitFor(() => expect(list.rows()).toEqual(['第1页']));
+    expect(held.map((h) => h.body.page)).toEqual([1]);
+    // Anything asked besides is let go too: page 1 still shows once.
+    for (const h of held) h.release();
+    await more;
+    await settled(client);
+    expect(list.rows()).toEqual(['第1页']);
+  });
+});

@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 import { PlanDetailUpdateEvent } from '../../base/consts/UpdateEvents';
-import { readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { PagedRows } from '../../base/holder/PagedRows';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { LogHelper } from '../../base/utils/LogHelper';
+import type { ListStatus } from '../../base/view/list/CommonListView';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { showToast } from '../../base/view/toast';
 import { openWorkOrderDetail, openWorkOrderForm, pickWorkOrder, WorkOrderFilterEntity } from '../../mWorkOrder';
@@ -25,8 +25,17 @@ export class PlanOrderChildrenHolder extends BaseViewHolder implements Arrangeme
   keyword = '';
   planOrders: PlanDetailOrderEntity[];
   query: WorkOrderFilterEntity | null = null;
-  loaded = false;
-  private asked = 0;
+  listStatus: ListStatus = 'loading';
+  private readonly pages = new PagedRows<PlanDetailOrderEntity>(
+    {
+      holder: this,
+      getRows: () => this.rows,
+      setRows: (rows) => (this.rows = rows),
+      getStatus: () => this.listStatus,
+      setStatus: (s) => (this.listStatus = s),
+    },
+    { read: PlanDetailOrderEntity.fromJson },
+  );
 
   constructor(
     state: BaseWidgetState,
@@ -64,32 +73,14 @@ export class PlanOrderChildrenHolder extends BaseViewHolder implements Arrangeme
       }
       const key = this.keyword.trim().toLowerCase();
       this.rows = key === '' ? [...this.planOrders] : this.planOrders.filter((o) => (o.name ?? '').toLowerCase().includes(key));
-      this.loaded = true;
+      this.listStatus = 'ready';
       this.notifyListeners();
       return Promise.resolve();
     }
-    const mine = ++this.asked;
     const q = this.query as WorkOrderFilterEntity;
     q.keyword = this.keyword;
-    const page = isRefresh ? 1 : (this.state.pageEntity?.currentPage ?? 1) + 1;
-    return new Promise((resolve, reject) => {
-      this.bind(HttpApi.workOrderList(this.state, { page, searchFilter: q.toJson() })).subscribe({
-        next: (r) => {
-          resolve();
-          if (mine !== this.asked) return;
-          try {
-            const rows = readList(r.data ?? [], PlanDetailOrderEntity.fromJson).filter((o): o is PlanDetailOrderEntity => o !== null);
-            this.pageEntity = r.pageEntity ?? null;
-            this.rows = isRefresh ? rows : [...this.rows, ...rows];
-          } catch (e) {
-            LogHelper.log(e);
-          }
-          this.loaded = true;
-          this.notifyListeners();
-        },
-        error: (e: unknown) => reject(e),
-      });
-    });
+    const searchFilter = q.toJson();
+    return this.pages.load(isRefresh, (page) => HttpApi.workOrderList(this.state, { page, searchFilter }));
   }
 
   setKeyword(text: string): void {

@@ -49,7 +49,7 @@ export function PlanContractMeetingPage({ projectId, objectiveId }: { projectId:
       <CommonListView
         className="plan-list"
         items={h.meetings}
-        status={h.loaded ? 'ready' : 'loading'}
+        status={h.listStatus}
         emptyText={null}
         itemKey={(m, i) => m.id ?? `m${i}`}
         onRefresh={() => h.getMeetingList(true)}

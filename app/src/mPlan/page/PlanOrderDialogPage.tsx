@@ -36,7 +36,7 @@ function PlanOrderChildrenPage({ container, def, shown }: { container: PlanOrder
       <CommonListView
         className="plan-list"
         items={h.rows}
-        status={h.loaded ? 'ready' : 'loading'}
+        status={h.listStatus}
         emptyText={null}
         itemKey={(o, i) => `${o.id ?? 'o'}-${i}`}
         onRefresh={() => h.getList(true, { needRefreshRootList: true })}

@@ -1,14 +1,13 @@
-import { takeUntil } from 'rxjs';
 import { readList } from '../../base/entity/json';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { goneText } from '../../base/helper/recordGone';
+import { bindRecordToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { UserScope } from '../../base/observer/UserScope';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { PrjPermission } from '../entity/PrjSelect';
 
 /** (function code asked, readable, writable). */
-/** `gone` is the server's words when the project itself no longer exists. */
+/** `gone` is the server's words when the project itself no longer exists or is not the user's to read. */
 export type PermissionCallback = (funcId: string, readable: boolean, writable: boolean, gone?: string | null) => void;
 
 let instance: PrjPermissionHelper | null = null;
@@ -49,31 +48,32 @@ export class PrjPermissionHelper {
     this._permissions = new Map();
     if (page.disposed) return;
     const user = UserScope.version;
-    HttpApi.prjUserPermission(page, { id: prjId })
-      .pipe(takeUntil(page.bindLifecycle()))
-      .subscribe({
-        next: (r) => {
-          let list: PrjPermission[];
-          try {
-            list = readList(r.data, PrjPermission.fromJson).filter((p): p is PrjPermission => p !== null);
-          } catch (e) {
-            // An unreadable answer: the map stays empty and this caller hears nothing.
-            LogHelper.log(e);
-            return;
-          }
-          if (user !== UserScope.version) return;
-          // An answer for a project no longer asked serves only its own caller, from its own list.
-          if (prjId !== this._prjId) {
-            const own = new Map(list.map((p) => [p.funcId, p.permission] as const));
-            const value = own.get(funcId);
-            return callback(funcId, value !== undefined, value === 'RW');
-          }
-          if (list.length === 0) return callback(funcId, false, false);
-          for (const p of list) if (p.funcId !== null) this._permissions.set(p.funcId, p.permission ?? '');
-          this.answer(funcId, callback);
-        },
-        error: (e: unknown) => callback(funcId, false, false, goneText(e)),
-      });
+    bindRecordToPage(
+      page,
+      HttpApi.prjUserPermission(page, { id: prjId }),
+      (r) => {
+        let list: PrjPermission[];
+        try {
+          list = readList(r.data, PrjPermission.fromJson).filter((p): p is PrjPermission => p !== null);
+        } catch (e) {
+          // An unreadable answer: the map stays empty and this caller hears nothing.
+          LogHelper.log(e);
+          return;
+        }
+        if (user !== UserScope.version) return;
+        // An answer for a project no longer asked serves only its own caller, from its own list.
+        if (prjId !== this._prjId) {
+          const own = new Map(list.map((p) => [p.funcId, p.permission] as const));
+          const value = own.get(funcId);
+          return callback(funcId, value !== undefined, value === 'RW');
+        }
+        if (list.length === 0) return callback(funcId, false, false);
+        for (const p of list) if (p.funcId !== null) this._permissions.set(p.funcId, p.permission ?? '');
+        this.answer(funcId, callback);
+      },
+      (text) => callback(funcId, false, false, text),
+      () => callback(funcId, false, false),
+    );
   }
 }
 

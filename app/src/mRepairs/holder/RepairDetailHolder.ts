@@ -4,7 +4,7 @@ import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
-import { whenGone } from '../../base/helper/recordGone';
+import { bindRecordToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { PermissionUtil } from '../../base/plugins/PermissionUtil';
@@ -65,8 +65,10 @@ export class RepairDetailHolder extends BaseViewHolder {
     const user = await this.getUser();
     this.userName = user?.userName ?? null;
     await new Promise<void>((resolve) => {
-      this.bind(HttpApi.repairsDetail(this.state, { id: this.id })).subscribe({
-        next: (r) => {
+      bindRecordToPage(
+        this.state,
+        HttpApi.repairsDetail(this.state, { id: this.id }),
+        (r) => {
           try {
             this.detail = RepairDetail.fromJson(asObject(r.data));
           } catch (e) {
@@ -78,18 +80,22 @@ export class RepairDetailHolder extends BaseViewHolder {
           void this.showInvitationToCollaborate();
           resolve();
         },
-        error: (e: unknown) => {
+        (text) => {
           this.loaded = true;
+          this.gone = text;
+          this.detail = null;
           this.notifyListeners();
-          const text = whenGone(e, new RepairUpdateListEvent(), new UndoListUpdateEvent());
-          if (text !== null) {
-            this.gone = text;
-            this.detail = null;
-            this.notifyListeners();
-          }
+          // The lists and the to-dos it was opened from drop it.
+          EventBusConstant.eventBus.fire(new RepairUpdateListEvent());
+          EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
           resolve();
         },
-      });
+        () => {
+          this.loaded = true;
+          this.notifyListeners();
+          resolve();
+        },
+      );
     });
   }
 
