@@ -259,6 +259,26 @@ test('a regulation record goes through the version dialog, and is looked at from
   await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
 });
 
+test('a regulation whose items did not load says so, keeps "保存" off, and "重新加载" brings them', async ({ page, request }) => {
+  const name = `制度未载${runTag()}`;
+  await openEvidence(page, 'lina');
+  await addMaterial(page, name);
+  await openConfig(page, name);
+  await addRecordOfType(page, '制度');
+  await page.getByRole('button', { name: /^信息安全管理制度/ }).click();
+  await hooks.fault(request, { cmd: 'workingSystemDetail', mode: 'fail', times: 1 });
+  await page.getByRole('dialog', { name: '选择制度版本' }).getByRole('button', { name: '确定' }).click();
+  await expect(heading(page, '关联制度')).toBeVisible();
+  const failed = page.getByRole('alert').filter({ hasText: '制度加载失败' });
+  await expect(failed).toBeVisible();
+  await expect(page.getByRole('button', { name: '保存' })).toBeDisabled();
+  await auditPage(page, 'regulation link not loaded');
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(page.getByRole('checkbox', { name: /^第二条/ }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: '保存' })).toBeEnabled();
+});
+
 test('each seeded record is looked at from "材料详情" by its data type', async ({ page }) => {
   test.setTimeout(LONG_FLOW_MS);
   await openEvidence(page);

@@ -119,8 +119,9 @@ test('the seeded back-entry: the later of two development records fills the sect
   await expect(page.getByRole('alert')).toBeVisible();
   await auditPage(page, 'back-entry editor not loaded');
   const before = (await pageCommands(page)).length;
-  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('button', { name: '保存' })).toBeDisabled();
   await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByRole('button', { name: '保存' })).toBeEnabled();
   await expect(page.getByRole('textbox', { name: '名称' })).toHaveValue('住院押金退费流程调整');
   expect((await pageCommands(page, before)).filter((c) => c.cmd === 'demandReplenishEdit')).toHaveLength(0);
   await expect(page.getByRole('button', { name: /^设计方案( |$)/ })).toContainText('原路退回');

@@ -43,6 +43,22 @@ import { PlanAddHolder } from '../../mPlan/holder/PlanAddHolder';
 import { EditInspectionReportHolder } from '../../mOnSiteInspection/holder/EditInspectionReportHolder';
 import { reportFixture } from '../../mOnSiteInspection/holder/reportFixture';
 import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
+import { DemandAddReplenishHolder } from '../../mInfoSysReq/holder/DemandAddReplenishHolder';
+import { DemandEditReplenishHolder } from '../../mInfoSysReq/holder/DemandEditReplenishHolder';
+import { DemandDecisionHolder } from '../../mInfoSysReq/holder/DemandDecisionHolder';
+import { APPROVE_MODE } from '../../mInfoSysReq/holder/demandApprovalModes';
+import { EDIT_MODE } from '../../mInfoSysReq/holder/demandFormModes';
+import { ApprovalDecisionHolder } from '../../mDuty/holder/ApprovalDecisionHolder';
+import { OVERTIME } from '../../mDuty/holder/approvalKinds';
+import { ShiftManagementHolder } from '../../mDuty/holder/ShiftManagementHolders';
+import { OnDutyUser } from '../../mDuty/entity/OnDutyUser';
+import { DutyPost } from '../../mDuty/entity/DutyPost';
+import { AskForLeaveApproveHolder } from '../../mAskForLeave/holder/AskForLeaveApproveHolder';
+import { MeetingReceiptHolder } from '../../mMeeting/holder/MeetingReceiptHolder';
+import { WorkOrderSubTaskHolder } from '../../mWorkOrder/holder/WorkOrderSubTaskHolder';
+import { MaterialAddHolder } from '../../m3ACheck/holder/MaterialAddHolder';
+import { RecordCommonAddHolder } from '../../m3ACheck/holder/RecordCommonAddHolder';
+import { RecordWorkingSystemLinkHolder } from '../../m3ACheck/holder/RecordWorkingSystemLinkHolder';
 
 // The forms on their failure paths: a failed upload, a save tapped twice, a start-up answer
 // that did not come. A new form joins by a row: how to make it ready to save, how to save, and
@@ -174,6 +190,17 @@ const FORMS: Record<string, FormRow> = {
     make: async (p) => drawn(new AssetEditApplyRecordHolder(p, Object.assign(new AssetApplyEntity(), { id: 4, assetId: 9 })), '备注'),
     save: (h: AssetEditApplyRecordHolder) => h.save(),
     cmd: 'assetEditApplyInfo',
+  },  // The back-entered demand, new and stored: its main attachments' editor fails first.
+  '补录信息需求': { make: async (p) => drawn(await started(new DemandAddReplenishHolder(p, null)), '2026-12-27', '2031'), save: (h: DemandAddReplenishHolder) => h.toSave(), cmd: 'demandReplenishAdd' },
+  '编辑补录信息需求': {
+    make: async (p) => {
+      client.server.on('demandReplenishEditInit', () => ({ code: '0', data: { name: '退费流程', applyDept: '2031', applyPerson: '林海', applyDate: '2026-12-01' } }));
+      const h = drawn(await started(new DemandEditReplenishHolder(p, 5109)), '2026-12-27', '2031');
+      await vi.waitFor(() => expect(h.saveReady).toBe(true));
+      return h;
+    },
+    save: (h: DemandEditReplenishHolder) => h.toSave(),
+    cmd: 'demandReplenishEdit',
   },
 };
 
@@ -204,6 +231,68 @@ const MORE_FORMS: Record<string, FormRow> = {
     },
     save: (h: EditInspectionReportHolder) => h.toSave(),
     cmd: 'patrolReportSave',
+  },  // Duty, leave, meeting, task-sheet, demand and 3A forms.
+  '申请加班': {
+    make: async (p) => {
+      client.server.on('approveUserListWithConfig', () => ({ code: '0', data: [] }));
+      const h = drawn(await started(new AddApplyOverTimeHolder(p)));
+      await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+      return h;
+    },
+    save: (h: AddApplyOverTimeHolder) => h.toSave(),
+    cmd: 'applyExtraWorkAdd',
+  },
+  '申请换班': {
+    make: async (p) => {
+      client.server.on('approveUserListWithConfig', () => ({ code: '0', data: [] }));
+      const h = drawn(await started(new ApplyChangeShiftHolder(p, '2026-12-27', null)));
+      await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+      return h;
+    },
+    save: (h: ApplyChangeShiftHolder) => h.toSave(),
+    cmd: 'dutyChangeApply',
+  },
+  '加班审批': { make: async (p) => drawn(new ApprovalDecisionHolder(p, OVERTIME, 5)), save: (h: ApprovalDecisionHolder) => h.toSave(), cmd: 'applyExtraWorkApprove' },
+  '排班管理': {
+    make: async (p) => {
+      const person = Object.assign(new OnDutyUser(), { userName: 'zhangwei', realName: '张伟', dutyPost: Object.assign(new DutyPost(), { id: 2, name: '白班' }) });
+      return drawn(new ShiftManagementHolder(p, '2026-12-27', [person]));
+    },
+    save: (h: ShiftManagementHolder) => h.save(),
+    cmd: 'scheduleMember',
+  },
+  '请休假审批': { make: async (p) => drawn(new AskForLeaveApproveHolder(p, 8), '同意', 'AGREE'), save: (h: AskForLeaveApproveHolder) => h.approveLeave(), cmd: 'leaveApprove' },
+  '会议回执': { make: async (p) => drawn(new MeetingReceiptHolder(p, 6)), save: (h: MeetingReceiptHolder) => h.toReceipt(), cmd: 'meetingReceipt' },
+  '关联子任务': {
+    make: async (p) => {
+      const h = drawn(new WorkOrderSubTaskHolder(p, 3));
+      h.chosen.push(12);
+      return h;
+    },
+    save: (h: WorkOrderSubTaskHolder) => h.save(),
+    cmd: 'subWorkOrderAdd',
+  },
+  '信息需求审批': {
+    make: async (p) => {
+      const h = drawn(new DemandDecisionHolder(p, APPROVE_MODE, 51));
+      h.result = { value: 'AGREE', text: '通过' };
+      return h;
+    },
+    save: (h: DemandDecisionHolder) => h.toSave(),
+    cmd: 'demandApprove',
+  },
+  '新增材料': { make: async (p) => drawn(new MaterialAddHolder(p, 4), '机房制度'), save: (h: MaterialAddHolder) => h._save(), cmd: 'gradeJudgeMaterialAdd' },
+  '关联会议': { make: async (p) => drawn(new RecordCommonAddHolder(p, 'MEETING', 4, null), '例会'), save: (h: RecordCommonAddHolder) => h.save(), cmd: 'gradeItemRecordSave' },
+  '关联制度': {
+    make: async (p) => {
+      client.server.on('gradeItemRecordEditInit', () => ({ code: '0', data: { dataType: 'WORKING_SYSTEM', conditionWorkingSystem: { ids: [1], versionId: 12 } } }));
+      client.server.on('workingSystemDetail', () => ({ code: '0', data: [{ id: 1, title: '总则' }] }));
+      const h = drawn(await started(new RecordWorkingSystemLinkHolder(p, 'edit', 9, 21, null, null)));
+      await vi.waitFor(() => expect(h.ready).toBe(true));
+      return h;
+    },
+    save: (h: RecordWorkingSystemLinkHolder) => h._save(),
+    cmd: 'gradeItemRecordSave',
   },
 };
 
@@ -231,7 +320,12 @@ const START_UPS: [string, string, unknown, (p: BaseWidgetState) => BaseViewHolde
   ['上线申请: the approval levels', 'approveUserListWithConfig', [], (p) => new DemandLevelsHolder(p, APPLY_ONLINE_MODE, 57)],
   ['提交审批: the approval levels', 'demandInitSubmit', [], (p) => new DemandLevelsHolder(p, SUBMIT_MODE, 57)],
   ['申请加班: the approval levels', 'approveUserListWithConfig', [], (p) => new AddApplyOverTimeHolder(p)],
-  ['申请换班: the approval levels', 'approveUserListWithConfig', [], (p) => new ApplyChangeShiftHolder(p, '2026-12-27', null)],
+  ['申请换班: the approval levels', 'approveUserListWithConfig', [], (p) => new ApplyChangeShiftHolder(p, '2026-12-27', null)],  // The stored demands and the 3A ledger records.
+  ['编辑信息需求: the demand', 'demandInitEdit', { name: '退费流程' }, (p) => new DemandFormHolder(p, EDIT_MODE, 51, null)],
+  ['编辑补录信息需求: the demand', 'demandReplenishEditInit', { name: '退费流程' }, (p) => new DemandEditReplenishHolder(p, 5109)],
+  ['编辑台账: the record', 'gradeItemRecordEditInit', { dataType: 'OTHER_SYS', conditionOtherSys: { name: 'HIS' } }, (p) => new RecordCommonAddHolder(p, 'OTHER_SYS', 4, 7)],
+  ['关联制度: the record', 'gradeItemRecordEditInit', { dataType: 'WORKING_SYSTEM', conditionWorkingSystem: { ids: [1], versionId: 12 } }, (p) => new RecordWorkingSystemLinkHolder(p, 'edit', 9, 21, null, null)],
+  ['关联制度: the items', 'workingSystemDetail', [{ id: 1, title: '总则' }], (p) => new RecordWorkingSystemLinkHolder(p, 'add', 9, null, 12, '机房管理制度')],
 ];
 
 beforeEach(async () => {

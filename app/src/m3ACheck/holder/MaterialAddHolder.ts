@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import { LinkedItemRecordUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
@@ -16,7 +17,7 @@ import { NAME_HINT } from './MaterialEditHolder';
 export class MaterialAddHolder extends BaseViewHolder {
   readonly nameRow = createRef<FormSelectWidgetState>();
   readonly descRow = createRef<FormSelectWidgetState>();
-  private saving = false;
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly levelItemId: number | null) {
     super(state);
@@ -37,17 +38,14 @@ export class MaterialAddHolder extends BaseViewHolder {
     };
   }
 
-  _save(): void {
-    if (this.saving) return;
+  async _save(): Promise<void> {
+    if (this.saving.busy) return;
     if (StringUtil.isEmpty(this.nameRow.current?.content)) return showToast(this.nameRow.current?.hint ?? NAME_HINT);
-    this.saving = true;
-    this.bind(HttpApi.gradeJudgeMaterialAdd(this.state, { form: this.form() })).subscribe({
-      next: () => {
-        this.saving = false;
-        EventBusConstant.eventBus.fire(new LinkedItemRecordUpdateEvent());
-        NavigatorUtil.pop();
-      },
-      error: () => (this.saving = false),
+    await this.saving.run(async () => {
+      if ((await answerOf(this.bind(HttpApi.gradeJudgeMaterialAdd(this.state, { form: this.form() })))) === null) return false;
+      EventBusConstant.eventBus.fire(new LinkedItemRecordUpdateEvent());
+      NavigatorUtil.pop();
+      return true;
     });
   }
 }

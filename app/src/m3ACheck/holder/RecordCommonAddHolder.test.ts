@@ -151,12 +151,12 @@ describe('RecordCommonAddHolder: a stored record', () => {
   it('sends nothing while the edit-init has not answered or failed, and saves after a reload', async () => {
     client.server.on('gradeItemRecordEditInit', () => ({ code: 'ERROR', msg: '台账不存在' }));
     const h = await form('WORK_ORDER', 4);
-    await vi.waitFor(() => expect(h.loadFailed).toBe(true));
+    await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
     h.save();
     await settled(client);
     expect([h.ready, saved()]).toEqual([false, []]);
     editInit({ dataType: 'WORK_ORDER', period: 'UNLIMIT', conditionWorkOrder: { name: '巡检' } });
-    h._initEdit();
+    h.startUp.retry();
     await vi.waitFor(() => expect(h.workOrderName.current?.content).toBe('巡检'));
     h.save();
     await vi.waitFor(() => expect(saved()).toHaveLength(1));

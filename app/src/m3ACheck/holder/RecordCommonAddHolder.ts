@@ -3,6 +3,8 @@ import { MaterialUpdateEvent } from '../../base/consts/UpdateEvents';
 import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { DictionaryCodeHelper } from '../../base/helper/DictionaryCodeHelper';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -47,7 +49,8 @@ const WITH_PERIOD = ['MEETING', 'WORK_ORDER', 'OBJECTIVE', 'DOCUMENT'];
 export class RecordCommonAddHolder extends BaseViewHolder {
   period: string = Period.unlimit;
   editEntity: RecordEditInitEntity | null = null;
-  loadFailed = false;
+  /** What "保存" waits for: a stored record's edit-init. */
+  readonly startUp = new StartUpAnswers(this);
 
   readonly count = createRef<FormSelectWidgetState>();
   readonly meetingType = createRef<FormSelectWidgetState>();
@@ -75,7 +78,7 @@ export class RecordCommonAddHolder extends BaseViewHolder {
   selectedFolder: Folder | null = null;
   prjHelper: PrjSelectorHelper | null = null;
   private countTimer: ReturnType<typeof setTimeout> | null = null;
-  private saving = false;
+  readonly saving = new SaveGate();
 
   constructor(
     state: BaseWidgetState,
@@ -105,34 +108,18 @@ export class RecordCommonAddHolder extends BaseViewHolder {
   }
 
   _initEdit(): void {
-    this.loadFailed = false;
-    this.notifyListeners();
-    this.bind(HttpApi.gradeItemRecordEditInit(this.state, { id: this.id })).subscribe({
-      next: (r) => {
-        let entity: RecordEditInitEntity;
-        try {
-          entity = RecordEditInitEntity.fromJson(asObject(r.data));
-        } catch (e) {
-          LogHelper.log(e);
-          return this.failed();
-        }
-        this.editEntity = entity;
-        this.period = entity.period ?? Period.unlimit;
-        this.clearCountTimer();
-        this.countTimer = setTimeout(() => {
-          this.countTimer = null;
-          // A stored period without a count leaves the row empty; the save then sends 0.
-          if (entity.periodCount !== null) this.setRow(this.count, String(entity.periodCount), null);
-        }, COUNT_DELAY_MS);
-        this._initAdd();
-      },
-      error: () => this.failed(),
+    this.startUp.ask('record', () => HttpApi.gradeItemRecordEditInit(this.state, { id: this.id }), (r) => {
+      const entity = RecordEditInitEntity.fromJson(asObject(r.data));
+      this.editEntity = entity;
+      this.period = entity.period ?? Period.unlimit;
+      this.clearCountTimer();
+      this.countTimer = setTimeout(() => {
+        this.countTimer = null;
+        // A stored period without a count leaves the row empty; the save then sends 0.
+        if (entity.periodCount !== null) this.setRow(this.count, String(entity.periodCount), null);
+      }, COUNT_DELAY_MS);
+      this._initAdd();
     });
-  }
-
-  private failed(): void {
-    this.loadFailed = true;
-    this.notifyListeners();
   }
 
   private clearCountTimer(): void {
@@ -498,18 +485,15 @@ export class RecordCommonAddHolder extends BaseViewHolder {
     });
   }
 
-  save(): void {
-    if (!this.ready || this.saving) return;
+  async save(): Promise<void> {
+    if (!this.ready || this.saving.busy) return;
     const failed = this._check();
     if (failed !== null) return showToast(failed);
-    this.saving = true;
-    this.bind(HttpApi.gradeItemRecordSave(this.state, { form: this.form() })).subscribe({
-      next: () => {
-        this.saving = false;
-        EventBusConstant.eventBus.fire(new MaterialUpdateEvent());
-        NavigatorUtil.pop();
-      },
-      error: () => (this.saving = false),
+    await this.saving.run(async () => {
+      if ((await answerOf(this.bind(HttpApi.gradeItemRecordSave(this.state, { form: this.form() })))) === null) return false;
+      EventBusConstant.eventBus.fire(new MaterialUpdateEvent());
+      NavigatorUtil.pop();
+      return true;
     });
   }
 }

@@ -2,9 +2,10 @@ import { MaterialUpdateEvent } from '../../base/consts/UpdateEvents';
 import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { LogHelper } from '../../base/utils/LogHelper';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { showToast } from '../../base/view/toast';
 import { GradeChapter } from '../entity/GradeChapter';
@@ -68,7 +69,9 @@ export class RecordWorkingSystemLinkHolder extends BaseViewHolder {
   keyword = '';
   private readonly rowListeners = new Map<WorkingSystemDetailEntity, Set<Listener>>();
   private readonly rowVersions = new Map<WorkingSystemDetailEntity, number>();
-  private saving = false;
+  readonly saving = new SaveGate();
+  /** What "保存" waits for: a stored record's edit-init, then the version's items. */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(
     state: BaseWidgetState,
@@ -89,42 +92,28 @@ export class RecordWorkingSystemLinkHolder extends BaseViewHolder {
   }
 
   _editInit(): void {
-    this.bind(HttpApi.gradeItemRecordEditInit(this.state, { id: this.id })).subscribe({
-      next: (r) => {
-        try {
-          this.editInitEntity = RecordEditInitEntity.fromJson(asObject(r.data));
-        } catch (e) {
-          return LogHelper.log(e);
-        }
-        const c = this.editInitEntity.conditionWorkingSystem;
-        if (c && c.versionId !== null) {
-          this.versionId = c.versionId;
-          this.systemName = c.workingSystemName ?? '';
-        }
-        this._getDetail();
-      },
-      error: () => {},
+    this.startUp.ask('record', () => HttpApi.gradeItemRecordEditInit(this.state, { id: this.id }), (r) => {
+      this.editInitEntity = RecordEditInitEntity.fromJson(asObject(r.data));
+      const c = this.editInitEntity.conditionWorkingSystem;
+      if (c && c.versionId !== null) {
+        this.versionId = c.versionId;
+        this.systemName = c.workingSystemName ?? '';
+      }
+      this._getDetail();
     });
   }
 
   _getDetail(): void {
-    this.bind(HttpApi.workingSystemDetail(this.state, { versionId: this.versionId })).subscribe({
-      next: (r) => {
-        try {
-          this.treeNodes = readList(r.data, WorkingSystemDetailEntity.fromJson).filter((n): n is WorkingSystemDetailEntity => n !== null);
-        } catch (e) {
-          return LogHelper.log(e);
-        }
-        this.allNodes = flattenNodes(this.treeNodes);
-        // A stored record ticks what it holds and nothing else: the version's preset nodes only
-        // start a new record, or an unchanged save would add them.
-        if (this.editInitEntity) {
-          const ids = this.editInitEntity.conditionWorkingSystem?.ids ?? [];
-          for (const n of this.allNodes) n.isSelect = ids.includes(n.id);
-        }
-        this.notifyListeners();
-      },
-      error: () => {},
+    this.startUp.ask('items', () => HttpApi.workingSystemDetail(this.state, { versionId: this.versionId }), (r) => {
+      this.treeNodes = readList(r.data, WorkingSystemDetailEntity.fromJson).filter((n): n is WorkingSystemDetailEntity => n !== null);
+      this.allNodes = flattenNodes(this.treeNodes);
+      // A stored record ticks what it holds and nothing else: the version's preset nodes only
+      // start a new record, or an unchanged save would add them.
+      if (this.editInitEntity) {
+        const ids = this.editInitEntity.conditionWorkingSystem?.ids ?? [];
+        for (const n of this.allNodes) n.isSelect = ids.includes(n.id);
+      }
+      this.notifyListeners();
     });
   }
 
@@ -184,24 +173,21 @@ export class RecordWorkingSystemLinkHolder extends BaseViewHolder {
     });
   }
 
-  /** "保存" waits for a stored record's answer. */
+  /** "保存" waits for a stored record's answer and the version's items. */
   get ready(): boolean {
-    return this.mode === 'add' || this.editInitEntity !== null;
+    return (this.mode === 'add' || this.editInitEntity !== null) && this.startUp.ready;
   }
 
-  _save(): void {
-    if (this.mode === 'look' || !this.ready || this.saving) return;
+  async _save(): Promise<void> {
+    if (this.mode === 'look' || !this.ready || this.saving.busy) return;
     if (!this.allNodes.some((n) => n.isSelect === true)) return showToast(NO_ITEM_TEXT);
-    this.saving = true;
-    this.bind(HttpApi.gradeItemRecordSave(this.state, { form: this.form() })).subscribe({
-      next: () => {
-        this.saving = false;
-        EventBusConstant.eventBus.fire(new MaterialUpdateEvent());
-        NavigatorUtil.pop();
-        // A new record came through the regulation list, which closes too.
-        if (this.mode === 'add') NavigatorUtil.pop();
-      },
-      error: () => (this.saving = false),
+    await this.saving.run(async () => {
+      if ((await answerOf(this.bind(HttpApi.gradeItemRecordSave(this.state, { form: this.form() })))) === null) return false;
+      EventBusConstant.eventBus.fire(new MaterialUpdateEvent());
+      NavigatorUtil.pop();
+      // A new record came through the regulation list, which closes too.
+      if (this.mode === 'add') NavigatorUtil.pop();
+      return true;
     });
   }
 

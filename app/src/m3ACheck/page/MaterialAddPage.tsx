@@ -13,7 +13,7 @@ export function MaterialAddPage({ levelItemId }: { levelItemId: number | null })
   const page = usePageState('MaterialAddPageState');
   const h = useHolder(() => new MaterialAddHolder(page, levelItemId));
   return (
-    <PageScaffold appBar={<BaseAppBar title="新增材料" showSave onSaveClick={() => h._save()} />}>
+    <PageScaffold appBar={<BaseAppBar title="新增材料" showSave onSaveClick={() => void h._save()} />}>
       <div className="c3a-mat-page">
         <DetailTitleCardView title="名称" body={<FormSelectWidget ref={h.nameRow} title="材料名称" hint={NAME_HINT} isRequired editAble maxLength={NAME_MAX} withBottomLine={false} />} />
         <DetailTitleCardView

@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import { AskForLeaveListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
@@ -17,7 +18,7 @@ export class AskForLeaveApproveHolder extends BaseViewHolder {
   readonly opinion = createRef<FormSelectWidgetState>();
   /** Whether the opinion row was ever typed into. */
   private typed = false;
-  private saving = false;
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly id: number | null) {
     super(state);
@@ -45,19 +46,16 @@ export class AskForLeaveApproveHolder extends BaseViewHolder {
     };
   }
 
-  approveLeave(): void {
+  async approveLeave(): Promise<void> {
+    if (this.saving.busy) return;
     const form = this.form();
     if (!form.approveResult) return showToast('请选择审批结果');
-    if (this.saving) return;
-    this.saving = true;
-    this.bind(HttpApi.leaveApprove(this.state, { form })).subscribe({
-      next: () => {
-        this.saving = false;
-        showToast('审批成功');
-        EventBusConstant.eventBus.fire(new AskForLeaveListUpdateEvent());
-        NavigatorUtil.pop(true);
-      },
-      error: () => (this.saving = false),
+    await this.saving.run(async () => {
+      if ((await answerOf(this.bind(HttpApi.leaveApprove(this.state, { form })))) === null) return false;
+      showToast('审批成功');
+      EventBusConstant.eventBus.fire(new AskForLeaveListUpdateEvent());
+      NavigatorUtil.pop(true);
+      return true;
     });
   }
 }

@@ -251,6 +251,27 @@ describe('the leave form', () => {
     }
   });
 
+  it.each<[string, (props: Parameters<typeof TwoLevelLinkPageDialog.open>[2]) => void, [string | null, string[] | null]]>([
+    ['picked', (props) => props.onMultipleChooseCallBack?.(new Map([[0, [0]]])), ['马丽', ['mali']]],
+    ['emptied', (props) => props.onReset?.(), [null, null]],
+  ])('copy-to people %s while the defaults failed stay through "重新加载"', async (_how, choose, [content, sent]) => {
+    client.server.on('leaveAddInit', () => ({ code: 'ERROR', msg: '测试故障' }));
+    client.server.on('deptAndUser', () => ({ code: '0', data: [{ deptId: '1012', deptName: '信息科', users: [{ username: 'mali', realName: '马丽' }] }] }));
+    const page = new BaseWidgetState('AskForLeaveCreatePageState');
+    pages.push(page);
+    const h = new AskForLeaveCreateHolder(page);
+    (h.copyTo as { current: FormSelectWidgetState | null }).current = new FormSelectWidgetState({ title: '抄送人' });
+    await h.startNow();
+    await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
+    const open = vi.spyOn(TwoLevelLinkPageDialog, 'open').mockImplementation((_c, _items, props) => (choose(props), undefined as never));
+    h.selectCopyToUsers();
+    await vi.waitFor(() => expect(open).toHaveBeenCalledOnce());
+    client.server.on('leaveAddInit', () => ({ code: '0', data: [{ realName: '演示用户', username: 'kiwa5826' }] }));
+    h.startUp.retry();
+    await vi.waitFor(() => expect(h.saveReady).toBe(true));
+    expect([h.copyTo.current!.content, h.form().copyToUsers]).toEqual([content, sent]);
+  });
+
   it('with no approval levels sends an empty approver list', async () => {
     client.server.on('approveUserListWithConfig', () => ({ code: '0', data: [] }));
     const { h, set } = await form();

@@ -55,6 +55,8 @@ export class AskForLeaveCreateHolder extends BaseViewHolder {
   approverKeys = new Map<number, RefObject<FormSelectWidgetState>>();
   levels: ApproveUser[] = [];
   depts: DeptAndUserEntity[] | null = null;
+  /** Whether the person chose the copy-to people (or emptied them): the server's defaults then give way. */
+  private copyToChosen = false;
   /** "保存" waits for the copy-to defaults and the approver levels. */
   readonly startUp = new StartUpAnswers(this);
   readonly saving = new SaveGate();
@@ -126,7 +128,8 @@ export class AskForLeaveCreateHolder extends BaseViewHolder {
   _initApplyLeave(): void {
     this.startUp.ask('copyTo', () => HttpApi.leaveAddInit(this.state), (r) => {
       const users = Array.isArray(r.data) ? (r.data as { realName?: unknown; username?: unknown }[]) : [];
-      if (users.length > 0 && this.copyTo.current) {
+      // A defaults answer that comes after a choice (a "重新加载") must not undo it.
+      if (users.length > 0 && this.copyTo.current && !this.copyToChosen) {
         this.copyTo.current.content = users.map((u) => String(u.realName ?? '')).join(',');
         this.copyTo.current.tag = users.map((u) => String(u.username ?? ''));
       }
@@ -191,10 +194,14 @@ export class AskForLeaveCreateHolder extends BaseViewHolder {
         const row = this.copyTo.current;
         if (!row) return;
         const people = chosenPeople(depts, selection);
+        this.copyToChosen = true;
         row.content = people.map((p) => p.realName ?? '').join(',');
         row.tag = people.map((p) => p.username);
       },
-      onReset: () => this.copyTo.current?.clear(),
+      onReset: () => {
+        this.copyToChosen = true;
+        this.copyTo.current?.clear();
+      },
     });
   }
 

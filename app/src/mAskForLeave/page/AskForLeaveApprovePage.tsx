@@ -13,7 +13,7 @@ export function AskForLeaveApprovePage({ id }: { id: number | null }) {
   const h = useHolder(() => new AskForLeaveApproveHolder(page, id));
   useWillPop(async () => (await ConfirmDialogView.show(page, { title: '确定退出吗' })) === true);
   return (
-    <PageScaffold appBar={<BaseAppBar title="请休假审批" showSave onSaveClick={() => h.approveLeave()} />} background="#f5f5f5">
+    <PageScaffold appBar={<BaseAppBar title="请休假审批" showSave onSaveClick={() => void h.approveLeave()} />} background="#f5f5f5">
       <FormColumn formKey={page.formKey}>
         <FormCard>
           <FormColumn>

@@ -5,6 +5,7 @@ import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { showToast } from '../../base/view/toast';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { ApproverLevels } from './ApproverLevels';
 import { blank, firstFailure, type FormCheck } from './formChecks';
@@ -16,7 +17,7 @@ export class AddApplyOverTimeHolder extends OvertimeTimesHolder {
   /** What "保存" waits for: the approval levels. */
   readonly startUp = new StartUpAnswers(this);
   readonly approvers = new ApproverLevels(this.state, this.startUp, 'DUTY_OVERTIME', () => this.notifyListeners());
-  private saving = false;
+  readonly saving = new SaveGate();
 
   override init(): void {
     this.approvers.load();
@@ -41,20 +42,16 @@ export class AddApplyOverTimeHolder extends OvertimeTimesHolder {
     };
   }
 
-  toSave(): void {
-    if (!this.startUp.ready) return;
+  async toSave(): Promise<void> {
+    if (!this.startUp.ready || this.saving.busy) return;
     const failed = firstFailure(this.checks());
     if (failed !== null) return showToast(failed);
-    if (this.saving) return;
-    this.saving = true;
-    this.bind(HttpApi.applyExtraWorkAdd(this.state, this.form())).subscribe({
-      next: () => {
-        this.saving = false;
-        showToast('提交成功');
-        NavigatorUtil.pop(true);
-        EventBusConstant.eventBus.fire(new ApplyOvertimeListEvent());
-      },
-      error: () => (this.saving = false),
+    await this.saving.run(async () => {
+      if ((await answerOf(this.bind(HttpApi.applyExtraWorkAdd(this.state, this.form())))) === null) return false;
+      showToast('提交成功');
+      NavigatorUtil.pop(true);
+      EventBusConstant.eventBus.fire(new ApplyOvertimeListEvent());
+      return true;
     });
   }
 }

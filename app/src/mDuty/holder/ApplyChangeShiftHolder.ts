@@ -18,6 +18,7 @@ import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
 import { ChangeApproveForm } from '../entity/ChangeRecords';
 import { DutyModule, ScheduleDateOfUserEntity } from '../entity/DutyCalendar';
 import type { OnDutyUser } from '../entity/OnDutyUser';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { ApproverLevels } from './ApproverLevels';
 import { firstFailure, noTag, setRow, type FormCheck, type Row } from './formChecks';
@@ -40,7 +41,7 @@ export class ApplyChangeShiftHolder extends BaseViewHolder {
   readonly startUp = new StartUpAnswers(this);
   readonly approvers = new ApproverLevels(this.state, this.startUp, 'DUTY_CHANGE', () => this.notifyListeners());
   depts: DeptAndUserEntity[] = [];
-  private saving = false;
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly day: string, readonly persons: readonly OnDutyUser[] | null) {
     super(state);
@@ -174,20 +175,16 @@ export class ApplyChangeShiftHolder extends BaseViewHolder {
     return f;
   }
 
-  toSave(): void {
-    if (!this.startUp.ready) return;
+  async toSave(): Promise<void> {
+    if (!this.startUp.ready || this.saving.busy) return;
     const failed = firstFailure(this.checks());
     if (failed !== null) return showToast(failed);
-    if (this.saving) return;
-    this.saving = true;
-    this.bind(HttpApi.dutyChangeApply(this.state, { form: this.form().toJson() })).subscribe({
-      next: () => {
-        this.saving = false;
-        EventBusConstant.eventBus.fire(new ShiftManagementEvent());
-        showToast('提交成功');
-        NavigatorUtil.pop();
-      },
-      error: () => (this.saving = false),
+    await this.saving.run(async () => {
+      if ((await answerOf(this.bind(HttpApi.dutyChangeApply(this.state, { form: this.form().toJson() })))) === null) return false;
+      EventBusConstant.eventBus.fire(new ShiftManagementEvent());
+      showToast('提交成功');
+      NavigatorUtil.pop();
+      return true;
     });
   }
 }

@@ -1,5 +1,6 @@
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { showToast } from '../../base/view/toast';
@@ -14,7 +15,7 @@ export class ApprovalDecisionHolder extends BaseViewHolder {
   reason: string | null = null;
   /** Draws the reason row anew when a choice empties it. */
   reasonVersion = 0;
-  private saving = false;
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly kind: ApprovalKind, readonly id: number | null) {
     super(state);
@@ -33,23 +34,19 @@ export class ApprovalDecisionHolder extends BaseViewHolder {
     this.reason = text;
   }
 
-  toSave(): void {
-    if (this.saving) return;
-    this.saving = true;
-    this.bind(this.kind.decide(this.state, this.id, this.pass, this.reason)).subscribe({
-      next: () => {
-        this.saving = false;
-        showToast('操作成功');
-        const fire = () => this.kind.decisionEvents().forEach((e) => EventBusConstant.eventBus.fire(e));
-        if (this.kind.closesFirst) {
-          NavigatorUtil.pop(true);
-          fire();
-        } else {
-          fire();
-          NavigatorUtil.pop(true);
-        }
-      },
-      error: () => (this.saving = false),
+  async toSave(): Promise<void> {
+    await this.saving.run(async () => {
+      if ((await answerOf(this.bind(this.kind.decide(this.state, this.id, this.pass, this.reason)))) === null) return false;
+      showToast('操作成功');
+      const fire = () => this.kind.decisionEvents().forEach((e) => EventBusConstant.eventBus.fire(e));
+      if (this.kind.closesFirst) {
+        NavigatorUtil.pop(true);
+        fire();
+      } else {
+        fire();
+        NavigatorUtil.pop(true);
+      }
+      return true;
     });
   }
 }

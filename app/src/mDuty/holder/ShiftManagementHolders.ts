@@ -3,6 +3,7 @@ import { ShiftManagementEvent } from '../../base/consts/UpdateEvents';
 import { readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -23,7 +24,7 @@ const people = (list: unknown) => readList(list, OnDutyUser.fromJson).filter((u)
 export class ShiftManagementHolder extends BaseViewHolder {
   persons: OnDutyUser[];
   candidates: OnDutyUser[] = [];
-  private saving = false;
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly day: string, given: readonly OnDutyUser[] | null) {
     super(state);
@@ -65,19 +66,16 @@ export class ShiftManagementHolder extends BaseViewHolder {
   }
 
   /** Every person needs a post; one that came from the calendar without one is named. */
-  save(): void {
+  async save(): Promise<void> {
+    if (this.saving.busy) return;
     const missing = this.persons.find((p) => p.dutyPost?.id === null || p.dutyPost?.id === undefined);
     if (missing) return showToast(`请为${missing.realName ?? ''}选择值班岗位`);
-    if (this.saving) return;
-    this.saving = true;
-    const users = this.persons.map((p) => ({ onDutyPostId: p.dutyPost?.id ?? null, mainUser: p.mainUser, userName: p.userName }));
-    this.bind(HttpApi.scheduleMember(this.state, { date: this.day, users })).subscribe({
-      next: () => {
-        this.saving = false;
-        EventBusConstant.eventBus.fire(new ShiftManagementEvent());
-        NavigatorUtil.pop();
-      },
-      error: () => (this.saving = false),
+    await this.saving.run(async () => {
+      const users = this.persons.map((p) => ({ onDutyPostId: p.dutyPost?.id ?? null, mainUser: p.mainUser, userName: p.userName }));
+      if ((await answerOf(this.bind(HttpApi.scheduleMember(this.state, { date: this.day, users })))) === null) return false;
+      EventBusConstant.eventBus.fire(new ShiftManagementEvent());
+      NavigatorUtil.pop();
+      return true;
     });
   }
 }

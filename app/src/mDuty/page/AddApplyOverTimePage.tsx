@@ -16,7 +16,7 @@ export function AddApplyOverTimePage() {
   const h = useHolder(() => new AddApplyOverTimeHolder(page));
   useWillPop(() => confirmLeave(page));
   return (
-    <PageScaffold appBar={<BaseAppBar title="申请加班" showSave saveDisabled={!h.startUp.ready} onSaveClick={() => h.toSave()} />} background="#f5f5f5">
+    <PageScaffold appBar={<BaseAppBar title="申请加班" showSave saveDisabled={!h.startUp.ready} onSaveClick={() => void h.toSave()} />} background="#f5f5f5">
       {h.startUp.failed ? <StartUpFailedView text="审批人加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn formKey={page.formKey}>
         <OvertimeTimesCard h={h} />

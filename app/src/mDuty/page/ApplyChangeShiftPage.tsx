@@ -17,7 +17,7 @@ export function ApplyChangeShiftPage({ day, persons }: { day: string; persons: O
   useWillPop(() => confirmLeave(page));
   const pick = { hasArrow: true, isRequired: true } as const;
   return (
-    <PageScaffold appBar={<BaseAppBar title="申请换班" showSave saveDisabled={!h.startUp.ready} onSaveClick={() => h.toSave()} />} background="#f5f5f5">
+    <PageScaffold appBar={<BaseAppBar title="申请换班" showSave saveDisabled={!h.startUp.ready} onSaveClick={() => void h.toSave()} />} background="#f5f5f5">
       {h.startUp.failed ? <StartUpFailedView text="审批人加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn formKey={page.formKey}>
         <FormCard>

@@ -35,7 +35,7 @@ function ApprovalDecision({ kind, id, detail }: { kind: ApprovalKind; id: number
   const h = useHolder(() => new ApprovalDecisionHolder(page, kind, id));
   useWillPop(kind.asksOnBack ? () => confirmLeave(page) : null);
   return (
-    <PageScaffold appBar={<BaseAppBar title={kind.decisionTitle} showSave onSaveClick={() => h.toSave()} />} background="#f5f5f5">
+    <PageScaffold appBar={<BaseAppBar title={kind.decisionTitle} showSave onSaveClick={() => void h.toSave()} />} background="#f5f5f5">
       {kind.showsSummary && detail ? <DetailKeyValueView title="" items={summary(detail)} /> : null}
       <FormColumn formKey={page.formKey}>
         <FormCard>

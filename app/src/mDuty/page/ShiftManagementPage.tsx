@@ -13,7 +13,7 @@ export function ShiftManagementPage({ day, persons }: { day: string; persons: On
   const h = useHolder(() => new ShiftManagementHolder(page, day, persons));
   useWillPop(() => confirmLeave(page));
   return (
-    <PageScaffold appBar={<BaseAppBar title="排班管理" showSave onSaveClick={() => h.save()} />} background="#f5f5f5">
+    <PageScaffold appBar={<BaseAppBar title="排班管理" showSave onSaveClick={() => void h.save()} />} background="#f5f5f5">
       <div className="duty-sections">
         <div className="duty-section__head">
           <span>已选人员 ({day})</span>

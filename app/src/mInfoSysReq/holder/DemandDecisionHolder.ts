@@ -1,7 +1,7 @@
-import { finalize } from 'rxjs';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import { bindToPage } from '../../base/helper/bindPage';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
 import { showToast } from '../../base/view/toast';
@@ -23,8 +23,7 @@ export class DemandDecisionHolder extends BaseViewHolder {
   approverVisible = false;
   /** The opinion as typed. */
   desc = '';
-  /** A decision on its way: a second tap on "保存" sends nothing. */
-  private saving = false;
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly mode: DecisionMode, readonly id: number | null) {
     super(state);
@@ -67,12 +66,15 @@ export class DemandDecisionHolder extends BaseViewHolder {
     this.desc = text;
   }
 
-  toSave(): void {
+  async toSave(): Promise<void> {
+    if (this.saving.busy) return;
     if (this.result === null) return showToast('请选择审批结果');
     if (this.approverVisible && this.approver === null) return showToast('请选择审批人');
     const form: DecisionForm = { approveUser: this.approver?.value ?? null, desc: this.desc, result: this.result.value, id: this.id };
-    if (this.saving) return;
-    this.saving = true;
-    bindToPage(this.state, this.mode.save(this.state, form).pipe(finalize(() => (this.saving = false))), stepDone);
+    await this.saving.run(async () => {
+      if ((await answerOf(this.bind(this.mode.save(this.state, form)))) === null) return false;
+      stepDone();
+      return true;
+    });
   }
 }

@@ -1,7 +1,6 @@
 import { asObject } from '../../base/entity/json';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
-import { LogHelper } from '../../base/utils/LogHelper';
 import { PermissionHelper } from '../../base/helper/PermissionHelper';
 import { DemandReplenishEditInit } from '../entity/DemandReplenishEditInit';
 import { fillReplenish } from './replenishEditFill';
@@ -17,44 +16,25 @@ export const LOAD_FAILED_TEXT = '信息需求加载失败';
  */
 export class DemandEditReplenishHolder extends ReplenishFormHolder {
   stored: DemandReplenishEditInit | null = null;
-  /** Why the stored record did not load; null while loading and once loaded. */
-  loadError: string | null = null;
 
   constructor(state: BaseWidgetState, id: number | null) {
     super(state, REPLENISH_EDIT_MODE, id);
-    this.loaded = false;
+  }
+
+  /** Only over the stored record, asked at start-up: before it is asked nothing waits yet. */
+  override get saveReady(): boolean {
+    return this.stored !== null && this.startUp.ready;
   }
 
   override init(): void {
     this.show(this.project, PermissionHelper.hasModulePermission('prjManage:root'));
-    this._demandEditInit();
-  }
-
-  _demandEditInit(): void {
-    if (this.loaded) return;
-    this.loadError = null;
-    this.notifyListeners();
-    this.bind(HttpApi.demandReplenishEditInit(this.state, { id: this.demandId })).subscribe({
-      next: (r) => {
-        if (r.data === null || r.data === undefined) return this.failed(LOAD_FAILED_TEXT);
-        let init: DemandReplenishEditInit;
-        try {
-          init = DemandReplenishEditInit.fromJson(asObject(r.data));
-        } catch (e) {
-          LogHelper.log(e);
-          return this.failed(LOAD_FAILED_TEXT);
-        }
-        this.stored = init;
-        fillReplenish(this, init);
-        this.loaded = true;
-        this.notifyListeners();
-      },
-      error: (e: unknown) => this.failed(e instanceof Error && e.message !== '' ? e.message : LOAD_FAILED_TEXT),
+    this.startUp.ask('demand', () => HttpApi.demandReplenishEditInit(this.state, { id: this.demandId }), (r) => {
+      // An empty answer would leave the screen empty, and its save would empty every stage.
+      if (r.data === null || r.data === undefined) throw new Error('no stored demand');
+      const init = DemandReplenishEditInit.fromJson(asObject(r.data));
+      this.stored = init;
+      fillReplenish(this, init);
+      this.notifyListeners();
     });
-  }
-
-  private failed(message: string): void {
-    this.loadError = message;
-    this.notifyListeners();
   }
 }

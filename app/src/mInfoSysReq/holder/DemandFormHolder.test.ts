@@ -151,7 +151,7 @@ describe('DemandFormHolder', () => {
     const h = form(EDIT_MODE, 5104);
     h._toSave('SAVE');
     expect(client.server.commands('demandEdit')).toHaveLength(0);
-    await vi.waitFor(() => expect(h.loaded).toBe(true));
+    await vi.waitFor(() => expect(h.saveReady).toBe(true));
     await vi.waitFor(() => expect(h.leaderTest.current?.content).toBe('郑涛'));
     await vi.waitFor(() => expect(client.server.commands('commonPrjSelect')).toHaveLength(1));
     expect(h.approvals$.value.map((a) => a.ref.current?.tag ?? null)).toEqual(['zhangwei', 'sunmin']);
@@ -170,14 +170,14 @@ describe('DemandFormHolder', () => {
   it('an edit whose load failed sends nothing and offers to load again', async () => {
     client.server.on('demandInitEdit', () => ({ code: 'ERROR', msg: '信息需求不存在' }));
     const h = form(EDIT_MODE, 1);
-    await vi.waitFor(() => expect(h.loadFailed).toBe(true));
+    await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
     filled(h);
     h._toSave('SAVE');
     expect(client.server.commands('demandEdit')).toHaveLength(0);
     client.server.on('demandInitEdit', () => ({ code: '0', data: { name: '回来了' } }));
-    h._demandEditInit();
+    h.startUp.retry();
     await vi.waitFor(() => expect(h.name.current?.content).toBe('回来了'));
-    expect([h.loaded, h.loadFailed]).toEqual([true, false]);
+    expect([h.saveReady, h.startUp.failed]).toEqual([true, false]);
     const fired: string[] = [];
     const subs = [DemandListEvent, DemandDetailEvent].map((E, i) => EventBusConstant.eventBus.on(E).subscribe(() => fired.push(['list', 'detail'][i])));
     filled(h);

@@ -9,7 +9,6 @@ import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { ApproveUserHelper } from '../../base/helper/ApproveUserHelper';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { LogHelper } from '../../base/utils/LogHelper';
 import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
@@ -69,17 +68,20 @@ export class DemandFormHolder extends BaseViewHolder implements DemandFormRows {
   readonly approvals$ = new BehaviorSubject<ApprovalRow[]>([]);
   readonly picker = PrjSelectorHelper.create();
   readonly pickers: DemandFormPickers;
-  /** An edit: whether the stored demand has arrived, and whether its load failed. */
-  loaded: boolean;
-  loadFailed = false;
   readonly saving = new SaveGate();
-  /** A new demand: the approval levels "保存" waits for. */
+  /** What "保存" waits for: an edit's stored demand, a new demand's approval levels. */
   readonly startUp = new StartUpAnswers(this);
+  /** An edit: whether the stored demand has been filled in. */
+  private stored = false;
 
   constructor(state: BaseWidgetState, readonly mode: DemandFormMode, readonly demandId: number | null, readonly prjId: number | null) {
     super(state);
-    this.loaded = !mode.loadsDemand;
     this.pickers = new DemandFormPickers(this);
+  }
+
+  /** Whether "保存" may send: an edit only over its stored demand, asked at start-up. */
+  get saveReady(): boolean {
+    return this.startUp.ready && (this.stored || !this.mode.loadsDemand);
   }
 
   setRow(row: Row, content: string | null, tag: unknown): void {
@@ -149,29 +151,13 @@ export class DemandFormHolder extends BaseViewHolder implements DemandFormRows {
   }
 
   _demandEditInit(): void {
-    this.loadFailed = false;
-    this.notifyListeners();
-    this.bind(HttpApi.demandInitEdit(this.state, { id: this.demandId })).subscribe({
-      next: (r) => {
-        if (r.data === null || r.data === undefined) return this.failed();
-        let init: DemandEditInit;
-        try {
-          init = DemandEditInit.fromJson(asObject(r.data));
-        } catch (e) {
-          LogHelper.log(e);
-          return this.failed();
-        }
-        fillFromStored(this, this.pickers, init);
-        this.loaded = true;
-        this.notifyListeners();
-      },
-      error: () => this.failed(),
+    this.startUp.ask('demand', () => HttpApi.demandInitEdit(this.state, { id: this.demandId }), (r) => {
+      // An empty answer would leave an empty form whose save empties the stored demand.
+      if (r.data === null || r.data === undefined) throw new Error('no stored demand');
+      fillFromStored(this, this.pickers, DemandEditInit.fromJson(asObject(r.data)));
+      this.stored = true;
+      this.notifyListeners();
     });
-  }
-
-  private failed(): void {
-    this.loadFailed = true;
-    this.notifyListeners();
   }
 
   /** The first failing check as its toast; null when the form may be sent. */
@@ -203,7 +189,7 @@ export class DemandFormHolder extends BaseViewHolder implements DemandFormRows {
 
   /** Checks, uploads the attachments, posts; a refusal keeps everything entered. */
   async _toSave(type: 'SAVE' | 'APPROVE'): Promise<void> {
-    if (!this.loaded || !this.startUp.ready || this.saving.busy) return;
+    if (!this.saveReady || this.saving.busy) return;
     const failed = this.check(type);
     if (failed !== null) return showToast(failed);
     await this.saving.run(async () => {

@@ -173,12 +173,16 @@ describe('back-entry form', () => {
     // Written while the development documents are still on their way: in the record.
     typeRich(h, 'DEVELOP', 'DEVELOP_DESIGN', '<p>方案一</p>');
     release('开发文档');
-    expect(uploads).toEqual(['开发文档', '自测文档']);
+    await vi.waitFor(() => expect(uploads).toEqual(['开发文档', '自测文档']));
     // After the development record was taken: too late for it; the self-test record is still open.
     typeRich(h, 'DEVELOP', 'DEVELOP_DESIGN', '<p>方案二</p>');
     typeRich(h, 'SELF_TEST', 'TEST_PLAN', '<p>自测计划</p>');
-    for (const name of EDITORS.slice(1)) release(name);
-    expect(uploads).toEqual(EDITORS);
+    for (const [i, name] of EDITORS.entries()) {
+      if (i === 0) continue;
+      // Each upload starts only once the one before it is through.
+      await vi.waitFor(() => expect(uploads).toEqual(EDITORS.slice(0, i + 1)));
+      release(name);
+    }
     await vi.waitFor(() => expect(posted('demandReplenishAdd')).toHaveLength(1));
     const f = posted('demandReplenishAdd')[0];
     expect(worksOf(f).map((w) => w.attachments)).toEqual([[900], [901], [902], [903], [904]]);
@@ -193,12 +197,12 @@ describe('back-entry form', () => {
     editors(h).forEach((e, i) => e.addItems([newFile(EDITORS[i])]));
     failing.add('复测文档');
     h.toSave();
-    expect(uploads).toEqual(['开发文档', '自测文档', '复测文档']);
+    await vi.waitFor(() => expect(uploads).toEqual(['开发文档', '自测文档', '复测文档']));
     await settled(client);
     expect(posted('demandReplenishAdd')).toHaveLength(0);
     failing.clear();
     h.toSave();
-    expect(uploads).toEqual(['开发文档', '自测文档', '复测文档', '复测文档', '上线文档', '反馈附件', '附件']);
+    await vi.waitFor(() => expect(uploads).toEqual(['开发文档', '自测文档', '复测文档', '复测文档', '上线文档', '反馈附件', '附件']));
     await vi.waitFor(() => expect(posted('demandReplenishAdd')).toHaveLength(1));
     expect(worksOf(posted('demandReplenishAdd')[0]).map((w) => w.attachments)).toEqual([[900], [901], [902], [903], [904]]);
   });
@@ -272,7 +276,7 @@ describe('editor of a back-entered demand', () => {
     h.toSave();
     expect(client.server.commands('demandReplenishEditInit')).toHaveLength(0);
     h.startNow();
-    await vi.waitFor(() => expect(h.loaded).toBe(true));
+    await vi.waitFor(() => expect(h.saveReady).toBe(true));
     await vi.waitFor(() => expect([h.dept.current?.content, h.system.current?.content, h.firm.current?.content]).toEqual(['心内科', 'HIS', '恒远']));
     const dev = h.sectionOf('DEVELOP');
     expect([dev.start!.current?.content, dev.leader.current?.content, rich(h, 'DEVELOP', 'DEVELOP_DESIGN').current?.content]).toEqual(['2025-10-09 09:00', '李娜', '二']);
@@ -316,14 +320,15 @@ describe('editor of a back-entered demand', () => {
     client.server.on('demandReplenishEditInit', () => ({ code: 'ERROR', msg: '信息需求不存在' }));
     const h = mount(new DemandEditReplenishHolder(page, 5109));
     h.startNow();
-    await vi.waitFor(() => expect(h.loadError).toBe('信息需求不存在'));
+    await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
+    expect(toasts).toEqual(['信息需求不存在']);
     required(h);
     h.toSave();
     expect([uploads, posted('demandReplenishEdit')]).toEqual([[], []]);
     client.server.on('demandReplenishEditInit', () => ({ code: '0', data: stored([]) }));
-    h._demandEditInit();
-    await vi.waitFor(() => expect(h.loaded).toBe(true));
-    expect([h.loadError, h.name.current?.content]).toEqual([null, '住院押金退费流程调整']);
+    h.startUp.retry();
+    await vi.waitFor(() => expect(h.saveReady).toBe(true));
+    expect([h.startUp.failed, h.name.current?.content]).toEqual([false, '住院押金退费流程调整']);
     h.toSave();
     await vi.waitFor(() => expect(posted('demandReplenishEdit')).toHaveLength(1));
     expect(worksOf(posted('demandReplenishEdit')[0]).map((w) => w.type)).toEqual(['DEVELOP', 'SELF_TEST', 'TEST', 'DEPLOY', 'FEEDBACK']);

@@ -2,6 +2,9 @@ import { createRef, type RefObject } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
@@ -51,13 +54,6 @@ function section(def: ReplenishSectionDef): ReplenishSection {
   };
 }
 
-/** Runs `then` with the ids of the editor's files once its upload is through; a failed upload ends the chain. */
-function upload(files: RefObject<AttachmentViewState>, then: (ids: number[]) => void, failed: () => void): void {
-  const view = files.current;
-  if (view) view.uploadAll(then, failed);
-  else then([]);
-}
-
 /**
  * The screen of a back-entered demand, shared by the back-entry form and its editor: the main
  * rows, five stage sections and six attachment editors, the checks and the save chain. The
@@ -89,12 +85,17 @@ export abstract class ReplenishFormHolder extends BaseViewHolder implements Dema
   readonly mode = EDIT_MODE;
   readonly picker = PrjSelectorHelper.create();
   readonly pickers = new DemandFormPickers(this);
-  /** False until the stored demand has arrived; "保存" sends nothing before. */
-  loaded = true;
-  private saving = false;
+  /** What "保存" waits for: the stored demand of an edit; a new one waits for nothing. */
+  readonly startUp = new StartUpAnswers(this);
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly replenish: ReplenishMode, readonly demandId: number | null) {
     super(state);
+  }
+
+  /** Whether "保存" may send. */
+  get saveReady(): boolean {
+    return this.startUp.ready;
   }
 
   get leaderDevelop(): Row {
@@ -128,7 +129,7 @@ export abstract class ReplenishFormHolder extends BaseViewHolder implements Dema
   publishLevels(): void {}
 
   _toSave(): void {
-    this.toSave();
+    void this.toSave();
   }
 
   /** A stage's "开始时间" cannot pass its "结束时间", nor the end come before the start; no reset. */
@@ -176,35 +177,26 @@ export abstract class ReplenishFormHolder extends BaseViewHolder implements Dema
   }
 
   /** "保存": checks, the six uploads in their fixed order, then one post. */
-  toSave(): void {
-    if (!this.loaded || this.saving) return;
+  async toSave(): Promise<void> {
+    if (!this.saveReady || this.saving.busy) return;
     const failed = this.check();
     if (failed !== null) return showToast(failed);
-    this.saving = true;
-    const stop = () => (this.saving = false);
-    const works: DemandReplenishWork[] = [];
-    const next = (i: number): void => {
-      const s = this.sections[i];
-      if (!s) return upload(this.attachments, (ids) => this.post(this.form(ids, works)), stop);
-      upload(s.files, (ids) => {
+    await this.saving.run(async () => {
+      const works: DemandReplenishWork[] = [];
+      for (const s of this.sections) {
+        const ids = await uploadFiles(s.files.current);
+        if (ids === null) return false;
         works.push(this.work(s, ids));
-        next(i + 1);
-      }, stop);
-    };
-    next(0);
-  }
-
-  private post(form: DemandReplenishAddForm): void {
-    const body = { form: form.toJson() };
-    const stream = this.replenish.save === 'demandReplenishAdd' ? HttpApi.demandReplenishAdd(this.state, body) : HttpApi.demandReplenishEdit(this.state, body);
-    this.bind(stream).subscribe({
-      // The flag stays set: the page is leaving, and a tap on its way out sends nothing more.
-      next: () => {
-        if (this.replenish.savedText !== null) showToast(this.replenish.savedText);
-        for (const E of this.replenish.events) EventBusConstant.eventBus.fire(new E());
-        NavigatorUtil.pop();
-      },
-      error: () => (this.saving = false),
+      }
+      const ids = await uploadFiles(this.attachments.current);
+      if (ids === null) return false;
+      const body = { form: this.form(ids, works).toJson() };
+      const stream = this.replenish.save === 'demandReplenishAdd' ? HttpApi.demandReplenishAdd(this.state, body) : HttpApi.demandReplenishEdit(this.state, body);
+      if ((await answerOf(this.bind(stream))) === null) return false;
+      if (this.replenish.savedText !== null) showToast(this.replenish.savedText);
+      for (const E of this.replenish.events) EventBusConstant.eventBus.fire(new E());
+      NavigatorUtil.pop();
+      return true;
     });
   }
 

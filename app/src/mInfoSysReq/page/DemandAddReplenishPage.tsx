@@ -15,7 +15,7 @@ export function DemandAddReplenishPage({ prjId = null }: { prjId?: number | null
   const leave = async () => (await DialogUtil.showDialogView<boolean>(page, <ConfirmDialogView title="确定退出吗" />)) === true;
   useWillPop(leave);
   return (
-    <PageScaffold appBar={<BaseAppBar title={h.replenish.title} showSave onSaveClick={() => h.toSave()} onBackClick={leave} />}>
+    <PageScaffold appBar={<BaseAppBar title={h.replenish.title} showSave onSaveClick={() => void h.toSave()} onBackClick={leave} />}>
       <FormColumn formKey={page.formKey}>
         <ReplenishFormBody h={h} />
       </FormColumn>

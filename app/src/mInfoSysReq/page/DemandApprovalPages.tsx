@@ -18,7 +18,7 @@ function DecisionPage({ id, mode }: { id: number | null; mode: DecisionMode }) {
   const leave = () => confirmLeave(page);
   useWillPop(leave);
   return (
-    <PageScaffold appBar={<BaseAppBar title={mode.title} showSave onSaveClick={() => h.toSave()} onBackClick={leave} />}>
+    <PageScaffold appBar={<BaseAppBar title={mode.title} showSave onSaveClick={() => void h.toSave()} onBackClick={leave} />}>
       <FormColumn>
         <FormCard>
           <FormColumn>

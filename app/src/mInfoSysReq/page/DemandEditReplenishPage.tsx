@@ -3,8 +3,9 @@ import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
 import { FormColumn } from '../../base/view/form/FormColumn';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
-import { DemandEditReplenishHolder } from '../holder/DemandEditReplenishHolder';
+import { DemandEditReplenishHolder, LOAD_FAILED_TEXT } from '../holder/DemandEditReplenishHolder';
 import { ReplenishFormBody } from '../view/ReplenishFormBody';
 import '../view/demand.css';
 
@@ -15,15 +16,8 @@ export function DemandEditReplenishPage({ id }: { id: number | null }) {
   const leave = async () => (await DialogUtil.showDialogView<boolean>(page, <ConfirmDialogView title="确定退出吗" />)) === true;
   useWillPop(leave);
   return (
-    <PageScaffold appBar={<BaseAppBar title={h.replenish.title} showSave onSaveClick={() => h.toSave()} onBackClick={leave} />}>
-      {h.loadError !== null ? (
-        <div className="dm-card" role="alert">
-          <span className="dm-card__none">{h.loadError}</span>
-          <button type="button" className="dm-link" onClick={() => h._demandEditInit()}>
-            重新加载
-          </button>
-        </div>
-      ) : null}
+    <PageScaffold appBar={<BaseAppBar title={h.replenish.title} showSave saveDisabled={!h.saveReady} onSaveClick={() => void h.toSave()} onBackClick={leave} />}>
+      {h.startUp.failed ? <StartUpFailedView text={LOAD_FAILED_TEXT} onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn formKey={page.formKey}>
         <ReplenishFormBody h={h} />
       </FormColumn>

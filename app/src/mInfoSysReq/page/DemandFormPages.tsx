@@ -35,16 +35,8 @@ function DemandForm({ mode, id, prjId }: { mode: DemandFormMode; id: number | nu
   useWillPop(leave);
   const pick = { hasArrow: true } as const;
   return (
-    <PageScaffold appBar={<BaseAppBar title={mode.title} showSave saveDisabled={!h.startUp.ready} onSaveClick={() => p.showOperate()} onBackClick={leave} />}>
-      {h.startUp.failed ? <StartUpFailedView text="审批人加载失败" onRetry={() => h.startUp.retry()} /> : null}
-      {h.loadFailed ? (
-        <div className="dm-card" role="alert">
-          <span className="dm-card__none">信息需求加载失败</span>
-          <button type="button" className="dm-link" onClick={() => h._demandEditInit()}>
-            重新加载
-          </button>
-        </div>
-      ) : null}
+    <PageScaffold appBar={<BaseAppBar title={mode.title} showSave saveDisabled={!h.saveReady} onSaveClick={() => p.showOperate()} onBackClick={leave} />}>
+      {h.startUp.failed ? <StartUpFailedView text={mode.loadsDemand ? '信息需求加载失败' : '审批人加载失败'} onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn formKey={page.formKey}>
         <DemandMainCard h={h} complete />
         <div className="dm-card dm-flow">

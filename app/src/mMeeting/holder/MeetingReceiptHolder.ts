@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import { MeetingDetailUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
@@ -12,7 +13,7 @@ import { showToast } from '../../base/view/toast';
 export class MeetingReceiptHolder extends BaseViewHolder {
   attend = true;
   readonly reason = createRef<FormSelectWidgetState>();
-  private sending = false;
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly id: number | null) {
     super(state);
@@ -25,19 +26,16 @@ export class MeetingReceiptHolder extends BaseViewHolder {
   }
 
   /** The reason goes along only with a refusal: an attending reply sends it empty. */
-  toReceipt(): void {
+  async toReceipt(): Promise<void> {
+    if (this.saving.busy) return;
     const reason = this.reason.current?.content ?? '';
     if (!this.attend && reason.trim() === '') return showToast('请输入不参加会议原因');
-    if (this.sending) return;
-    this.sending = true;
-    const form = { id: this.id, isParticipate: this.attend, reason: this.attend ? '' : reason };
-    this.bind(HttpApi.meetingReceipt(this.state, { form })).subscribe({
-      next: () => {
-        EventBusConstant.eventBus.fire(new MeetingDetailUpdateEvent());
-        NavigatorUtil.pop();
-      },
-      error: () => (this.sending = false),
-      complete: () => (this.sending = false),
+    await this.saving.run(async () => {
+      const form = { id: this.id, isParticipate: this.attend, reason: this.attend ? '' : reason };
+      if ((await answerOf(this.bind(HttpApi.meetingReceipt(this.state, { form })))) === null) return false;
+      EventBusConstant.eventBus.fire(new MeetingDetailUpdateEvent());
+      NavigatorUtil.pop();
+      return true;
     });
   }
 }

@@ -13,7 +13,7 @@ export function MeetingReceiptPage({ id }: { id: number | null }) {
   const h = useHolder(() => new MeetingReceiptHolder(page, id));
   useWillPop(() => page.showWillPopDialog());
   return (
-    <PageScaffold appBar={<BaseAppBar title="会议回执" showSave onSaveClick={() => h.toReceipt()} onBackClick={() => page.showWillPopDialog()} />}>
+    <PageScaffold appBar={<BaseAppBar title="会议回执" showSave onSaveClick={() => void h.toReceipt()} onBackClick={() => page.showWillPopDialog()} />}>
       <FormColumn formKey={page.formKey}>
         <FormCard>
           <FormColumn>

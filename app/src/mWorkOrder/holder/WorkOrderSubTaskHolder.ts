@@ -3,6 +3,7 @@ import { readList } from '../../base/entity/json';
 import type { BaseFilterView } from '../../base/filter/BaseFilterView';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import { PagedRows } from '../../base/holder/PagedRows';
 import { bindToPage } from '../../base/helper/bindPage';
 import { DictionaryCodeHelper } from '../../base/helper/DictionaryCodeHelper';
@@ -28,7 +29,7 @@ export class WorkOrderSubTaskHolder extends BaseViewHolder {
   readonly chosen: number[] = [];
   readonly panel: WorkOrderFilterPanel;
   private loadingMore = false;
-  private saving = false;
+  readonly saving = new SaveGate();
   private readonly pages = new PagedRows<WorkOrderListEntity>(
     {
       holder: this,
@@ -112,19 +113,17 @@ export class WorkOrderSubTaskHolder extends BaseViewHolder {
     this.query.prjTag = null;
   }
 
-  save(): void {
+  async save(): Promise<void> {
+    if (this.saving.busy) return;
     if (this.chosen.length === 0) return showToast('请选择需要关联的子任务');
-    if (this.saving) return;
-    this.saving = true;
-    this.bind(HttpApi.subWorkOrderAdd(this.state, { subWorkOrderId: [...this.chosen], workOrderId: this.parentId })).subscribe({
-      next: () => {
-        EventBusConstant.eventBus.fire(new WorkOrderUpdateDetailEvent());
-        EventBusConstant.eventBus.fire(new WorkOrderUpdateListEvent());
-        NavigatorUtil.pop();
-        showToast('保存成功');
-      },
-      error: () => (this.saving = false),
-      complete: () => (this.saving = false),
+    await this.saving.run(async () => {
+      const stream = HttpApi.subWorkOrderAdd(this.state, { subWorkOrderId: [...this.chosen], workOrderId: this.parentId });
+      if ((await answerOf(this.bind(stream))) === null) return false;
+      EventBusConstant.eventBus.fire(new WorkOrderUpdateDetailEvent());
+      EventBusConstant.eventBus.fire(new WorkOrderUpdateListEvent());
+      NavigatorUtil.pop();
+      showToast('保存成功');
+      return true;
     });
   }
 }

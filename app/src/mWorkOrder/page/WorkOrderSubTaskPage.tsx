@@ -49,7 +49,7 @@ export function WorkOrderSubTaskPage({ id, name }: { id: number | null; name: st
           />
         </div>
       </div>
-      <FloatingButton className="wo-fab" label="确定关联" onClick={() => h.save()} icon="imgs/fab_sure.png" />
+      <FloatingButton className="wo-fab" label="确定关联" onClick={() => void h.save()} icon="imgs/fab_sure.png" />
     </PageScaffold>
   );
 }

@@ -4,6 +4,7 @@ import { FormCard, FormColumn } from '../../../base/view/form/FormColumn';
 import { FormSelectWidget, type FormSelectWidgetProps } from '../../../base/view/form/FormSelectWidget';
 import type { FormSelectWidgetState } from '../../../base/view/form/FormSelectWidgetState';
 import { PageScaffold } from '../../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState } from '../../../base/view/page/usePage';
 import { MaterialRecordEntity } from '../../entity/CheckMaterial';
 import { Period } from '../../entity/RecordCondition';
@@ -87,16 +88,9 @@ export function RecordCommonAddPage({ dataType, materialId, id }: { dataType: st
   const h = useHolder(() => new RecordCommonAddHolder(page, dataType, materialId, id));
   return (
     <PageScaffold
-      appBar={<BaseAppBar title={`关联${MaterialRecordEntity.getDataTypeName(dataType)}`} showSave saveDisabled={!h.ready} onSaveClick={() => h.save()} />}
+      appBar={<BaseAppBar title={`关联${MaterialRecordEntity.getDataTypeName(dataType)}`} showSave saveDisabled={!h.ready} onSaveClick={() => void h.save()} />}
     >
-      {h.loadFailed ? (
-        <div className="c3a-retry-card" role="alert">
-          <span>台账加载失败</span>
-          <button type="button" className="c3a-retry" onClick={() => h._initEdit()}>
-            重新加载
-          </button>
-        </div>
-      ) : null}
+      {h.startUp.failed ? <StartUpFailedView text="台账加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn>
         <FormCard>
           <FormColumn>

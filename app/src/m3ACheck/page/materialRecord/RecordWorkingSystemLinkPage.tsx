@@ -3,6 +3,7 @@ import { BaseAppBar } from '../../../base/view/appbar/BaseAppBar';
 import { FloatingButton } from '../../../base/view/common/FloatingButton';
 import { TextField } from '../../../base/view/common/TextField';
 import { PageScaffold } from '../../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState } from '../../../base/view/page/usePage';
 import type { WorkingSystemDetailEntity } from '../../entity/WorkingSystem';
 import { RecordWorkingSystemLinkHolder, type LinkMode } from '../../holder/RecordWorkingSystemLinkHolder';
@@ -48,8 +49,9 @@ export function RecordWorkingSystemLinkPage({ versionId, materialId, id, type, n
   return (
     <PageScaffold
       scroll={false}
-      appBar={<BaseAppBar title="关联制度" showSave={!look} saveDisabled={!h.ready} onSaveClick={() => h._save()} />}
+      appBar={<BaseAppBar title="关联制度" showSave={!look} saveDisabled={!h.ready} onSaveClick={() => void h._save()} />}
     >
+      {h.startUp.failed ? <StartUpFailedView text="制度加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <div className="c3a-ws">
         <div className="c3a-ws__bar">
           <button type="button" className="c3a-bar-btn" aria-label="目录" onClick={() => void toCategory()}>
