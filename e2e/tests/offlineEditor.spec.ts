@@ -40,6 +40,7 @@ test('offline, a rich row opens its editor, which saves what was typed', async (
     await page.getByRole('button', { name: '需求描述' }).click();
     await expect(page.frameLocator(EDITOR_FRAME).locator('#editor')).toBeVisible();
     await auditPage(page, 'offline editor');
+    await page.screenshot({ path: test.info().outputPath('editor-offline.png') });
     await typeAndSave(page, '离线时写下的需求');
   } finally {
     await context.setOffline(false);
@@ -59,6 +60,7 @@ test.describe('an editor page that cannot load', () => {
     await expect(failed).toBeVisible();
     await expect(page.locator(EDITOR_FRAME)).toBeHidden();
     await auditPage(page, 'editor that cannot load');
+    await page.screenshot({ path: test.info().outputPath('editor-cannot-load.png') });
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('编辑器加载失败');
     await expect(page.locator('.route:not(.route--exiting) .rich-page')).toBeVisible();

@@ -71,6 +71,7 @@ test('a save on a session whose password was changed elsewhere leads to the sign
   await expect(page.getByPlaceholder('请输入账号')).toHaveValue('zhangwei');
   await expect(page.getByRole('heading', { name: '新增报修单' })).toHaveCount(0);
   await auditPage(page, 'sign-in after the sign-in was lost');
+  await page.screenshot({ path: test.info().outputPath('sign-in-lost.png') });
 
   await page.getByPlaceholder('请输入密码').fill(NEW_PASSWORD);
   // The refused silent sign-in counted as a refused one: the page asks for the picture code.
