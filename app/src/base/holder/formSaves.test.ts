@@ -175,6 +175,21 @@ const FORMS: Record<string, FormRow> = {
     save: (h: AssetEditApplyRecordHolder) => h.save(),
     cmd: 'assetEditApplyInfo',
   },
+  // The contract and asset forms.
+  '新增合同': {
+    make: async (p) => drawn(new AddContractHolder(p, null, null), '1000'),
+    save: (h: AddContractHolder) => h.toSave(),
+    cmd: 'addContract',
+  },
+  '新增资产': {
+    make: async (p) => {
+      const h = drawn(new AssetAddHolder(p, null, null, null), '12', 2);
+      h.ip.current!.content = '10.0.0.1';
+      return h;
+    },
+    save: (h: AssetAddHolder) => h.save(),
+    cmd: 'assetAdd',
+  },
 };
 
 /** Forms without an attachment editor whose "保存" a double tap could send twice. */
