@@ -43,6 +43,7 @@ import { PlanAddHolder } from '../../mPlan/holder/PlanAddHolder';
 import { EditInspectionReportHolder } from '../../mOnSiteInspection/holder/EditInspectionReportHolder';
 import { reportFixture } from '../../mOnSiteInspection/holder/reportFixture';
 import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
+import { AdverseRecordAddHolder } from '../../mAdverseRecord/holder/AdverseRecordAddHolder';
 
 // The forms on their failure paths: a failed upload, a save tapped twice, a start-up answer
 // that did not come. A new form joins by a row: how to make it ready to save, how to save, and
@@ -220,6 +221,22 @@ const MORE_FORMS: Record<string, FormRow> = {
     save: (h: EditInspectionReportHolder) => h.toSave(),
     cmd: 'patrolReportSave',
   },
+  // The adverse-event form.
+  '新增不良事件': {
+    make: async (p) => drawn(new AdverseRecordAddHolder(p, null), '2026-12-27 09:00', 'IN_PROCESS'),
+    save: (h: AdverseRecordAddHolder) => h.save(),
+    cmd: 'adverseEventAdd',
+  },
+  '编辑不良事件': {
+    make: async (p) => {
+      client.server.on('adverseEventInitEdit', () => ({ code: '0', data: { id: 2, content: '网络中断', startTime: '2026-12-27 09:00', status: 'IN_PROCESS' } }));
+      const h = drawn(await started(new AdverseRecordAddHolder(p, 2)));
+      await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+      return h;
+    },
+    save: (h: AdverseRecordAddHolder) => h.save(),
+    cmd: 'adverseEventEdit',
+  },
 };
 
 /**
@@ -247,6 +264,8 @@ const START_UPS: [string, string, unknown, (p: BaseWidgetState) => BaseViewHolde
   ['提交审批: the approval levels', 'demandInitSubmit', [], (p) => new DemandLevelsHolder(p, SUBMIT_MODE, 57)],
   ['申请加班: the approval levels', 'approveUserListWithConfig', [], (p) => new AddApplyOverTimeHolder(p)],
   ['申请换班: the approval levels', 'approveUserListWithConfig', [], (p) => new ApplyChangeShiftHolder(p, '2026-12-27', null)],
+  // The adverse-event form.
+  ['编辑不良事件', 'adverseEventInitEdit', { id: 2, content: '网络中断', startTime: '2026-12-27 09:00', status: 'IN_PROCESS' }, (p) => new AdverseRecordAddHolder(p, 2)],
 ];
 
 beforeEach(async () => {
