@@ -83,7 +83,7 @@ export class JournalDailyAddHolder extends ReportFormHolder {
 
   initReport(day: string): Promise<void> {
     const form = { id: this.entity?.id ?? null, reportDate: day };
-    return this.runInit(HttpApi.dailyWReportInit(this.state, form), async (r) => {
+    return this.runInit('report', () => HttpApi.dailyWReportInit(this.state, form), async (r) => {
       if (!isJsonObject(r.data)) return;
       const report = JournalDailyEntity.fromJson(r.data);
       setRow(this.dateRow, report.reportDate);
@@ -158,7 +158,7 @@ export class JournalDailyAddHolder extends ReportFormHolder {
     const key = this.draftKey();
     const form = {
       // The loaded report's id: the day may already hold a journal, which is then changed. An
-      // edited journal whose init failed keeps its own (its day cannot change).
+      // edited journal whose init answered no report keeps its own (its day cannot change).
       id: this.loaded !== null ? this.loaded.id : this.isEdit ? this.entity!.id : null,
       reportDate: this.dateRow.current?.content ?? '',
       jobContent: work,

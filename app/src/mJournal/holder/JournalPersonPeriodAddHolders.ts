@@ -88,7 +88,7 @@ export class JournalPersonWeekAddHolder extends PeriodFormHolder {
 
   override async init(): Promise<void> {
     // A new report asks with no week: the server's current one.
-    const first = this.runInit(HttpApi.weeklyWReportInit(this.state, { mondayDate: this.entity?.weekStart ?? null }), (r) => {
+    const first = this.runInit('week', () => HttpApi.weeklyWReportInit(this.state, { mondayDate: this.entity?.weekStart ?? null }), (r) => {
       if (!isJsonObject(r.data)) return;
       const week = JournalWeekEntity.fromJson(r.data);
       this.loaded = week;
@@ -139,7 +139,7 @@ export class JournalPersonWeekAddHolder extends PeriodFormHolder {
       showToast(failed);
       return false;
     }
-    // Without an init answer an edited report still names its own week.
+    // An init that answered no week leaves an edited report naming its own.
     const week = this.loaded ?? this.entity;
     const form = {
       id: week?.id ?? null,
@@ -190,7 +190,7 @@ export class JournalPersonMonthAddHolder extends PeriodFormHolder {
 
   initReport(month: string): Promise<void> {
     const reportMonth = blankText(month) ? (this.entity?.reportMonth ?? '') : month;
-    return this.runInit(HttpApi.monthlyWReportInit(this.state, { reportMonth }), (r) => {
+    return this.runInit('report', () => HttpApi.monthlyWReportInit(this.state, { reportMonth }), (r) => {
       if (!isJsonObject(r.data)) return;
       const report = JournalMonthEntity.fromJson(r.data);
       // An answer for a month the row no longer shows is not this form's any more.
