@@ -44,6 +44,11 @@ import { EditInspectionReportHolder } from '../../mOnSiteInspection/holder/EditI
 import { reportFixture } from '../../mOnSiteInspection/holder/reportFixture';
 import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
 import { AdverseRecordAddHolder } from '../../mAdverseRecord/holder/AdverseRecordAddHolder';
+import { AddDeptMonthJournalHolder } from '../../mJournal/holder/dept/AddDeptJournalHolder';
+import { JournalDailyAddHolder } from '../../mJournal/holder/JournalDailyAddHolder';
+import { JournalPersonMonthAddHolder, JournalPersonWeekAddHolder, type PeriodDialogs } from '../../mJournal/holder/JournalPersonPeriodAddHolders';
+import { JournalDailyEntity, JournalMonthEntity, JournalWeekEntity } from '../../mJournal/entity/JournalRecords';
+import { TextEditingController } from '../view/textfield/TextEditingController';
 
 // The forms on their failure paths: a failed upload, a save tapped twice, a start-up answer
 // that did not come. A new form joins by a row: how to make it ready to save, how to save, and
@@ -84,6 +89,15 @@ interface FormRow {
 }
 
 const started = async <H extends BaseViewHolder>(h: H) => (await h.startNow(), h);
+const JOURNAL_DIALOGS: PeriodDialogs = { daily: () => null as never, weekly: () => null as never };
+/** A report form started, once "提交" is open: its init is in and a receiver is chosen. */
+async function journalReady<H extends BaseViewHolder & { saveDisabled: boolean; receivers: { current: FormSelectWidgetState | null } }>(h: H): Promise<H> {
+  await h.startNow();
+  await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
+  h.receivers.current!.content = '李娜';
+  h.receivers.current!.tag = ['lina'];
+  return h;
+}
 
 const FORMS: Record<string, FormRow> = {
   '新建任务单': {
@@ -237,6 +251,53 @@ const MORE_FORMS: Record<string, FormRow> = {
     save: (h: AdverseRecordAddHolder) => h.save(),
     cmd: 'adverseEventEdit',
   },
+  // The report forms: each is at rest once its init is in, its rows and editors then filled.
+  '新增工作日志': {
+    make: async (p) => {
+      client.server.on('dailyWReportInit', () => ({ code: '0', data: { reportDate: '2026-12-27', id: null, receivers: [] } }));
+      const h = new JournalDailyAddHolder(p, null);
+      h.work.builder.bind(new TextEditingController());
+      h.help.builder.bind(new TextEditingController());
+      const ready = await journalReady(drawn(h));
+      ready.work.setHtml('巡检机房');
+      return ready;
+    },
+    save: (h: JournalDailyAddHolder) => h.save().then(() => undefined),
+    cmd: 'dailyWReportSave',
+  },
+  '填写个人周报': {
+    make: async (p) => {
+      client.server.on('weeklyWReportInit', () => ({ code: '0', data: { id: null, weekStart: '2026-12-21', receivers: [] } }));
+      const h = new JournalPersonWeekAddHolder(p, null, JOURNAL_DIALOGS);
+      vi.spyOn(h.editor, 'getResult').mockResolvedValue('<p>本周</p>');
+      return journalReady(drawn(h));
+    },
+    save: (h: JournalPersonWeekAddHolder) => h.save().then(() => undefined),
+    cmd: 'weeklyWReportSave',
+  },
+  '填写个人月报': {
+    make: async (p) => {
+      client.server.on('monthlyWReportInit', () => ({ code: '0', data: { id: null, reportMonth: '2026-12', receivers: [] } }));
+      const h = new JournalPersonMonthAddHolder(p, null, JOURNAL_DIALOGS);
+      h.editor.builder.bind(new TextEditingController());
+      const ready = await journalReady(drawn(h, '2026-12'));
+      ready.editor.setHtml('本月');
+      return ready;
+    },
+    save: (h: JournalPersonMonthAddHolder) => h.save().then(() => undefined),
+    cmd: 'monthlyWReportSave',
+  },
+  '填写部门月报': {
+    make: async (p) => {
+      client.server.on('monthlyDeptReportInit', () => ({ code: '0', data: { id: null, reportMonth: '2026-12' } }));
+      const h = await started(new AddDeptMonthJournalHolder(p, null));
+      // The init's answer writes the rows: they are filled once it is in.
+      await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+      return drawn(h, '本月');
+    },
+    save: (h: AddDeptMonthJournalHolder) => h.save(),
+    cmd: 'monthlyDeptReportSave',
+  },
 };
 
 /**
@@ -266,6 +327,14 @@ const START_UPS: [string, string, unknown, (p: BaseWidgetState) => BaseViewHolde
   ['申请换班: the approval levels', 'approveUserListWithConfig', [], (p) => new ApplyChangeShiftHolder(p, '2026-12-27', null)],
   // The adverse-event form.
   ['编辑不良事件', 'adverseEventInitEdit', { id: 2, content: '网络中断', startTime: '2026-12-27 09:00', status: 'IN_PROCESS' }, (p) => new AdverseRecordAddHolder(p, 2)],
+  // The report forms.
+  ['修改工作日志', 'dailyWReportInit', { reportDate: '2026-12-07', id: 12, jobContent: '七号的工作' },
+    (p) => new JournalDailyAddHolder(p, Object.assign(new JournalDailyEntity(), { id: 12, reportDate: '2026-12-07' }))],
+  ['修改个人周报', 'weeklyWReportInit', { id: 12, weekStart: '2026-12-21' },
+    (p) => new JournalPersonWeekAddHolder(p, Object.assign(new JournalWeekEntity(), { id: 12, weekStart: '2026-12-21' }), JOURNAL_DIALOGS)],
+  ['修改个人月报', 'monthlyWReportInit', { id: 12, reportMonth: '2026-11' },
+    (p) => new JournalPersonMonthAddHolder(p, Object.assign(new JournalMonthEntity(), { id: 12, reportMonth: '2026-11' }), JOURNAL_DIALOGS)],
+  ['填写部门月报', 'monthlyDeptReportInit', { id: null, reportMonth: '2026-12' }, (p) => new AddDeptMonthJournalHolder(p, null)],
 ];
 
 beforeEach(async () => {

@@ -119,36 +119,37 @@ export class JournalPersonWeekAddHolder extends PeriodFormHolder {
     ];
   }
 
-  async save(): Promise<boolean> {
-    if (this.saveDisabled) return false;
-    // The receivers are checked before the page is asked for its HTML.
-    if (blankRow(this.receivers)) {
-      showToast(RECEIVERS_HINT);
-      return false;
-    }
-    let html: string;
-    try {
-      html = await this.editor.getResult();
-    } catch (e) {
-      // A page that is not ready, or does not answer, gives nothing to save.
-      LogHelper.log(e);
-      return false;
-    }
-    const failed = firstFailure(this.checks(() => html));
-    if (failed !== null) {
-      showToast(failed);
-      return false;
-    }
-    // An init that answered no week leaves an edited report naming its own.
-    const week = this.loaded ?? this.entity;
-    const form = {
-      id: week?.id ?? null,
-      jobContent: html,
-      planContent: this.plan.current?.content ?? '',
-      receivers: (this.receivers.current?.tag as string[] | null) ?? [],
-      mondayDate: week?.weekStart ?? null,
-    };
-    return this.postSave(HttpApi.weeklyWReportSave(this.state, { form }), [new JournalPersonWeekListUpdateEvent(), new JournalPersonWeekDetailUpdateEvent()]);
+  save(): Promise<boolean> {
+    return this.saveOnce(async () => {
+      // The receivers are checked before the page is asked for its HTML.
+      if (blankRow(this.receivers)) {
+        showToast(RECEIVERS_HINT);
+        return false;
+      }
+      let html: string;
+      try {
+        html = await this.editor.getResult();
+      } catch (e) {
+        // A page that is not ready, or does not answer, gives nothing to save.
+        LogHelper.log(e);
+        return false;
+      }
+      const failed = firstFailure(this.checks(() => html));
+      if (failed !== null) {
+        showToast(failed);
+        return false;
+      }
+      // An init that answered no week leaves an edited report naming its own.
+      const week = this.loaded ?? this.entity;
+      const form = {
+        id: week?.id ?? null,
+        jobContent: html,
+        planContent: this.plan.current?.content ?? '',
+        receivers: (this.receivers.current?.tag as string[] | null) ?? [],
+        mondayDate: week?.weekStart ?? null,
+      };
+      return this.postSave(HttpApi.weeklyWReportSave(this.state, { form }), [new JournalPersonWeekListUpdateEvent(), new JournalPersonWeekDetailUpdateEvent()]);
+    });
   }
 }
 
@@ -253,22 +254,23 @@ export class JournalPersonMonthAddHolder extends PeriodFormHolder {
     ];
   }
 
-  async save(): Promise<boolean> {
-    if (this.saveDisabled) return false;
-    const html = this.editor.getResult();
-    const failed = firstFailure(this.checks(() => html));
-    if (failed !== null) {
-      showToast(failed);
-      return false;
-    }
-    const form = {
-      id: this.idOfMonth(),
-      jobContent: html,
-      planContent: this.plan.current?.content ?? '',
-      receivers: (this.receivers.current?.tag as string[] | null) ?? [],
-      reportMonth: this.month,
-    };
-    return this.postSave(HttpApi.monthlyWReportSave(this.state, { form }), [new JournalPersonMonthListUpdateEvent(), new JournalPersonMonthDetailUpdateEvent()]);
+  save(): Promise<boolean> {
+    return this.saveOnce(async () => {
+      const html = this.editor.getResult();
+      const failed = firstFailure(this.checks(() => html));
+      if (failed !== null) {
+        showToast(failed);
+        return false;
+      }
+      const form = {
+        id: this.idOfMonth(),
+        jobContent: html,
+        planContent: this.plan.current?.content ?? '',
+        receivers: (this.receivers.current?.tag as string[] | null) ?? [],
+        reportMonth: this.month,
+      };
+      return this.postSave(HttpApi.monthlyWReportSave(this.state, { form }), [new JournalPersonMonthListUpdateEvent(), new JournalPersonMonthDetailUpdateEvent()]);
+    });
   }
 
   protected override onDispose(): void {

@@ -71,7 +71,11 @@ export abstract class ReportFormHolder extends BaseViewHolder {
    * (an edit would else save an empty editor over its stored report) and while a save is.
    */
   get saveDisabled(): boolean {
-    return !this.startUp.ready || this.startUp.failed || this.asking.size > 0 || this.saving.busy;
+    return this.initHeld || this.saving.busy;
+  }
+
+  private get initHeld(): boolean {
+    return !this.startUp.ready || this.startUp.failed || this.asking.size > 0;
   }
 
   protected loadReceivers(): void {
@@ -127,19 +131,28 @@ export abstract class ReportFormHolder extends BaseViewHolder {
     });
   }
 
-  /** Posts the save once at a time; on success fires the events in order and closes the page. */
-  protected postSave<T>(ask: Observable<T>, events: readonly object[], after?: () => Promise<unknown>): Promise<boolean> {
+  /**
+   * "提交": `save` runs once at a time, from its checks to the post, and not before the init is
+   * in; true when the report went through.
+   */
+  protected saveOnce(save: () => Promise<boolean>): Promise<boolean> {
     let through = false;
     return this.saving
       .run(async () => {
+        if (this.initHeld) return false;
         this.notifyListeners();
-        if ((await answerOf(this.bind(ask))) === null) return false;
-        for (const e of events) EventBusConstant.eventBus.fire(e);
-        await after?.();
-        NavigatorUtil.pop();
-        return (through = true);
+        return (through = await save());
       })
       .finally(() => this.notifyListeners())
       .then(() => through);
+  }
+
+  /** Posts the save; on success fires the events in order and closes the page. */
+  protected async postSave<T>(ask: Observable<T>, events: readonly object[], after?: () => Promise<unknown>): Promise<boolean> {
+    if ((await answerOf(this.bind(ask))) === null) return false;
+    for (const e of events) EventBusConstant.eventBus.fire(e);
+    await after?.();
+    NavigatorUtil.pop();
+    return true;
   }
 }
