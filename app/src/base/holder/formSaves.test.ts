@@ -298,6 +298,16 @@ const MORE_FORMS: Record<string, FormRow> = {
     save: (h: AddDeptMonthJournalHolder) => h.save(),
     cmd: 'monthlyDeptReportSave',
   },
+  '填写部门周报': {
+    make: async (p) => {
+      client.server.on('weeklyDeptReportInit', () => ({ code: '0', data: { id: null, weekStart: '2026-12-21' } }));
+      const h = await started(new AddDeptWeeklyJournalHolder(p, null));
+      await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+      return drawn(h, '本周');
+    },
+    save: (h: AddDeptWeeklyJournalHolder) => h.save(),
+    cmd: 'weeklyDeptReportSave',
+  },
 };
 
 /**
