@@ -176,6 +176,18 @@ const START_UP_FORMS: Record<string, StartUpForm> = {
     cmd: 'patrolReportDetail',
     failed: '巡检报告加载失败',
   },
+  // The adverse-event form.
+  '编辑不良事件': {
+    reach: async (page) => {
+      await openFunction(page, '不良事件');
+      await top(page).locator('.ae-row').filter({ hasText: 'PACS影像调阅失败' }).click();
+      await expect(page.getByRole('button', { name: '编辑不良事件' })).toBeVisible();
+    },
+    enter: (page) => page.getByRole('button', { name: '编辑不良事件' }).click(),
+    heading: '编辑不良事件',
+    cmd: 'adverseEventInitEdit',
+    failed: '不良事件加载失败',
+  },
 };
 
 interface TapForm {
