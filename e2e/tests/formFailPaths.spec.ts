@@ -176,6 +176,18 @@ const START_UP_FORMS: Record<string, StartUpForm> = {
     cmd: 'patrolReportDetail',
     failed: '巡检报告加载失败',
   },
+  // The adverse-event form.
+  '编辑不良事件': {
+    reach: async (page) => {
+      await openFunction(page, '不良事件');
+      await top(page).locator('.ae-row').filter({ hasText: 'PACS影像调阅失败' }).click();
+      await expect(page.getByRole('button', { name: '编辑不良事件' })).toBeVisible();
+    },
+    enter: (page) => page.getByRole('button', { name: '编辑不良事件' }).click(),
+    heading: '编辑不良事件',
+    cmd: 'adverseEventInitEdit',
+    failed: '不良事件加载失败',
+  },
 };
 
 interface TapForm {
@@ -218,6 +230,18 @@ const TAP_FORMS: Record<string, TapForm> = {
       await top(page).getByRole('button', { name: '全选正常' }).click();
     },
     cmd: 'patrolReportSave',
+  },
+  // The adverse-event form.
+  '新增不良事件': {
+    open: async (page) => {
+      await openFunction(page, '不良事件');
+      await top(page).getByRole('button', { name: '新增不良事件' }).click();
+      await expect(page.getByRole('heading', { name: '新增不良事件' })).toBeVisible();
+      await page.getByRole('button', { name: '发生时间' }).click();
+      await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '确定' }).click();
+      await page.getByRole('textbox', { name: '内容' }).fill(`双击不良事件${Date.now() % 100000}`);
+    },
+    cmd: 'adverseEventAdd',
   },
 };
 
@@ -298,7 +322,8 @@ test.describe('a form on its failure paths', () => {
       const since = (await pageCommands(page)).length;
       await page.getByRole('button', { name: '保存' }).dblclick();
       await routesAtRest(page);
-      await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
+      // Exact: a list the form returns to may hold a row whose text has "保存" in it.
+      await expect(page.getByRole('button', { name: '保存', exact: true })).toHaveCount(0);
       expect((await pageCommands(page, since)).filter((c) => c.cmd === form.cmd)).toHaveLength(1);
     });
   }

@@ -282,4 +282,21 @@ test.describe('the monthly form', () => {
     await expect(page.getByRole('dialog', { name: '周报记录' })).toBeVisible();
     await auditPage(page, 'monthly weekly reports');
   });
+
+  test('a month whose report could not be loaded says so and keeps "提交" locked until "重新加载" brings it', async ({ page, request }) => {
+    await signIn(page, 'kiwa5826');
+    await openRoot(page);
+    await page.getByRole('button', { name: '个人月报' }).click();
+    await hooks.fault(request, { cmd: 'monthlyWReportInit', mode: 'fail', times: 1 });
+    await page.getByRole('button', { name: '新增' }).click();
+    await expect(page.getByRole('heading', { name: '填写个人月报' })).toBeVisible();
+    const alert = page.getByRole('alert').filter({ hasText: '个人月报加载失败' });
+    await expect(alert).toBeVisible();
+    await expect(page.getByRole('button', { name: '提交' })).toBeDisabled();
+    await auditPage(page, 'monthly form not loaded');
+    await alert.getByRole('button', { name: '重新加载' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '提交' })).toBeEnabled();
+    await expect(page.getByRole('textbox', { name: '请在此填写本月工作' })).not.toHaveValue('');
+  });
 });

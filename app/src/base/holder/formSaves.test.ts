@@ -59,6 +59,12 @@ import { WorkOrderSubTaskHolder } from '../../mWorkOrder/holder/WorkOrderSubTask
 import { MaterialAddHolder } from '../../m3ACheck/holder/MaterialAddHolder';
 import { RecordCommonAddHolder } from '../../m3ACheck/holder/RecordCommonAddHolder';
 import { RecordWorkingSystemLinkHolder } from '../../m3ACheck/holder/RecordWorkingSystemLinkHolder';
+import { AdverseRecordAddHolder } from '../../mAdverseRecord/holder/AdverseRecordAddHolder';
+import { AddDeptMonthJournalHolder } from '../../mJournal/holder/dept/AddDeptJournalHolder';
+import { JournalDailyAddHolder } from '../../mJournal/holder/JournalDailyAddHolder';
+import { JournalPersonMonthAddHolder, JournalPersonWeekAddHolder, type PeriodDialogs } from '../../mJournal/holder/JournalPersonPeriodAddHolders';
+import { JournalDailyEntity, JournalMonthEntity, JournalWeekEntity } from '../../mJournal/entity/JournalRecords';
+import { TextEditingController } from '../view/textfield/TextEditingController';
 
 // The forms on their failure paths: a failed upload, a save tapped twice, a start-up answer
 // that did not come. A new form joins by a row: how to make it ready to save, how to save, and
@@ -99,6 +105,15 @@ interface FormRow {
 }
 
 const started = async <H extends BaseViewHolder>(h: H) => (await h.startNow(), h);
+const JOURNAL_DIALOGS: PeriodDialogs = { daily: () => null as never, weekly: () => null as never };
+/** A report form started, once "提交" is open: its init is in and a receiver is chosen. */
+async function journalReady<H extends BaseViewHolder & { saveDisabled: boolean; receivers: { current: FormSelectWidgetState | null } }>(h: H): Promise<H> {
+  await h.startNow();
+  await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
+  h.receivers.current!.content = '李娜';
+  h.receivers.current!.tag = ['lina'];
+  return h;
+}
 
 const FORMS: Record<string, FormRow> = {
   '新建任务单': {
@@ -202,6 +217,21 @@ const FORMS: Record<string, FormRow> = {
     save: (h: DemandEditReplenishHolder) => h.toSave(),
     cmd: 'demandReplenishEdit',
   },
+  // The contract and asset forms.
+  '新增合同': {
+    make: async (p) => drawn(new AddContractHolder(p, null, null), '1000'),
+    save: (h: AddContractHolder) => h.toSave(),
+    cmd: 'addContract',
+  },
+  '新增资产': {
+    make: async (p) => {
+      const h = drawn(new AssetAddHolder(p, null, null, null), '12', 2);
+      h.ip.current!.content = '10.0.0.1';
+      return h;
+    },
+    save: (h: AssetAddHolder) => h.save(),
+    cmd: 'assetAdd',
+  },
 };
 
 /** Forms without an attachment editor whose "保存" a double tap could send twice. */
@@ -294,6 +324,79 @@ const MORE_FORMS: Record<string, FormRow> = {
     save: (h: RecordWorkingSystemLinkHolder) => h._save(),
     cmd: 'gradeItemRecordSave',
   },
+  // The adverse-event form.
+  '新增不良事件': {
+    make: async (p) => drawn(new AdverseRecordAddHolder(p, null), '2026-12-27 09:00', 'IN_PROCESS'),
+    save: (h: AdverseRecordAddHolder) => h.save(),
+    cmd: 'adverseEventAdd',
+  },
+  '编辑不良事件': {
+    make: async (p) => {
+      client.server.on('adverseEventInitEdit', () => ({ code: '0', data: { id: 2, content: '网络中断', startTime: '2026-12-27 09:00', status: 'IN_PROCESS' } }));
+      const h = drawn(await started(new AdverseRecordAddHolder(p, 2)));
+      await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+      return h;
+    },
+    save: (h: AdverseRecordAddHolder) => h.save(),
+    cmd: 'adverseEventEdit',
+  },
+  // The report forms: each is at rest once its init is in, its rows and editors then filled.
+  '新增工作日志': {
+    make: async (p) => {
+      client.server.on('dailyWReportInit', () => ({ code: '0', data: { reportDate: '2026-12-27', id: null, receivers: [] } }));
+      const h = new JournalDailyAddHolder(p, null);
+      h.work.builder.bind(new TextEditingController());
+      h.help.builder.bind(new TextEditingController());
+      const ready = await journalReady(drawn(h));
+      ready.work.setHtml('巡检机房');
+      return ready;
+    },
+    save: (h: JournalDailyAddHolder) => h.save().then(() => undefined),
+    cmd: 'dailyWReportSave',
+  },
+  '填写个人周报': {
+    make: async (p) => {
+      client.server.on('weeklyWReportInit', () => ({ code: '0', data: { id: null, weekStart: '2026-12-21', receivers: [] } }));
+      const h = new JournalPersonWeekAddHolder(p, null, JOURNAL_DIALOGS);
+      vi.spyOn(h.editor, 'getResult').mockResolvedValue('<p>本周</p>');
+      return journalReady(drawn(h));
+    },
+    save: (h: JournalPersonWeekAddHolder) => h.save().then(() => undefined),
+    cmd: 'weeklyWReportSave',
+  },
+  '填写个人月报': {
+    make: async (p) => {
+      client.server.on('monthlyWReportInit', () => ({ code: '0', data: { id: null, reportMonth: '2026-12', receivers: [] } }));
+      const h = new JournalPersonMonthAddHolder(p, null, JOURNAL_DIALOGS);
+      h.editor.builder.bind(new TextEditingController());
+      const ready = await journalReady(drawn(h, '2026-12'));
+      ready.editor.setHtml('本月');
+      return ready;
+    },
+    save: (h: JournalPersonMonthAddHolder) => h.save().then(() => undefined),
+    cmd: 'monthlyWReportSave',
+  },
+  '填写部门月报': {
+    make: async (p) => {
+      client.server.on('monthlyDeptReportInit', () => ({ code: '0', data: { id: null, reportMonth: '2026-12' } }));
+      const h = await started(new AddDeptMonthJournalHolder(p, null));
+      // The init's answer writes the rows: they are filled once it is in.
+      await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+      return drawn(h, '本月');
+    },
+    save: (h: AddDeptMonthJournalHolder) => h.save(),
+    cmd: 'monthlyDeptReportSave',
+  },
+  '填写部门周报': {
+    make: async (p) => {
+      client.server.on('weeklyDeptReportInit', () => ({ code: '0', data: { id: null, weekStart: '2026-12-21' } }));
+      const h = await started(new AddDeptWeeklyJournalHolder(p, null));
+      await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+      return drawn(h, '本周');
+    },
+    save: (h: AddDeptWeeklyJournalHolder) => h.save(),
+    cmd: 'weeklyDeptReportSave',
+  },
 };
 
 /**
@@ -320,7 +423,18 @@ const START_UPS: [string, string, unknown, (p: BaseWidgetState) => BaseViewHolde
   ['上线申请: the approval levels', 'approveUserListWithConfig', [], (p) => new DemandLevelsHolder(p, APPLY_ONLINE_MODE, 57)],
   ['提交审批: the approval levels', 'demandInitSubmit', [], (p) => new DemandLevelsHolder(p, SUBMIT_MODE, 57)],
   ['申请加班: the approval levels', 'approveUserListWithConfig', [], (p) => new AddApplyOverTimeHolder(p)],
-  ['申请换班: the approval levels', 'approveUserListWithConfig', [], (p) => new ApplyChangeShiftHolder(p, '2026-12-27', null)],  // The stored demands and the 3A ledger records.
+  ['申请换班: the approval levels', 'approveUserListWithConfig', [], (p) => new ApplyChangeShiftHolder(p, '2026-12-27', null)],
+  // The adverse-event form.
+  ['编辑不良事件', 'adverseEventInitEdit', { id: 2, content: '网络中断', startTime: '2026-12-27 09:00', status: 'IN_PROCESS' }, (p) => new AdverseRecordAddHolder(p, 2)],
+  // The report forms.
+  ['修改工作日志', 'dailyWReportInit', { reportDate: '2026-12-07', id: 12, jobContent: '七号的工作' },
+    (p) => new JournalDailyAddHolder(p, Object.assign(new JournalDailyEntity(), { id: 12, reportDate: '2026-12-07' }))],
+  ['修改个人周报', 'weeklyWReportInit', { id: 12, weekStart: '2026-12-21' },
+    (p) => new JournalPersonWeekAddHolder(p, Object.assign(new JournalWeekEntity(), { id: 12, weekStart: '2026-12-21' }), JOURNAL_DIALOGS)],
+  ['修改个人月报', 'monthlyWReportInit', { id: 12, reportMonth: '2026-11' },
+    (p) => new JournalPersonMonthAddHolder(p, Object.assign(new JournalMonthEntity(), { id: 12, reportMonth: '2026-11' }), JOURNAL_DIALOGS)],
+  ['填写部门月报', 'monthlyDeptReportInit', { id: null, reportMonth: '2026-12' }, (p) => new AddDeptMonthJournalHolder(p, null)],
+  // The stored demands and the 3A ledger records.
   ['编辑信息需求: the demand', 'demandInitEdit', { name: '退费流程' }, (p) => new DemandFormHolder(p, EDIT_MODE, 51, null)],
   ['编辑补录信息需求: the demand', 'demandReplenishEditInit', { name: '退费流程' }, (p) => new DemandEditReplenishHolder(p, 5109)],
   ['编辑台账: the record', 'gradeItemRecordEditInit', { dataType: 'OTHER_SYS', conditionOtherSys: { name: 'HIS' } }, (p) => new RecordCommonAddHolder(p, 'OTHER_SYS', 4, 7)],

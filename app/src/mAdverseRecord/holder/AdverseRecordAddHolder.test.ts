@@ -81,7 +81,7 @@ describe('AdverseRecordAddHolder', () => {
     set(h, 'content', '   ');
     change(h);
     if (toast === '请选择发生时间') set(h, 'startTime', '');
-    h.save();
+    await h.save();
     expect(toasts).toEqual([toast]);
     expect(client.server.commands('adverseEventAdd')).toHaveLength(0);
   });
@@ -126,8 +126,8 @@ describe('AdverseRecordAddHolder', () => {
     h.save();
     expect(client.server.commands('adverseEventEdit')).toHaveLength(0);
     answer();
-    await vi.waitFor(() => expect(h.loaded).toBe(true));
-    h.save();
+    await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+    await h.save();
     expect(toasts).toEqual(['请选择状态']);
     set(h, 'status', '已正常', 'NORMAL');
     const fired: string[] = [];

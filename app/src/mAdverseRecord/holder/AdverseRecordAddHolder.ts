@@ -2,6 +2,8 @@ import { createRef, type RefObject } from 'react';
 import { AdverseRecordDetailUpdateEvent, AdverseRecordListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { DictionaryCodeHelper } from '../../base/helper/DictionaryCodeHelper';
@@ -10,7 +12,6 @@ import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
 import { dd, HH, mm, nn, yyyy } from '../../base/utils/dateFormatter';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
-import { LogHelper } from '../../base/utils/LogHelper';
 import { DatePicker } from '../../base/view/datePicker';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
@@ -48,13 +49,12 @@ export class AdverseRecordAddHolder extends BaseViewHolder {
   record: AdverseRecordEntity | null = null;
   systems: DictionaryCodeEntity[] | null = null;
   people: DeptAndUserEntity[] | null = null;
-  loaded: boolean;
-  loadFailed = false;
-  private saving = false;
+  /** An edit's record: "保存" waits for it. */
+  readonly startUp = new StartUpAnswers(this);
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly id: number | null) {
     super(state);
-    this.loaded = id === null;
   }
 
   setRow(row: Row, content: string | null, tag: unknown, index: number | null = null): void {
@@ -75,27 +75,10 @@ export class AdverseRecordAddHolder extends BaseViewHolder {
   }
 
   _initEdit(): void {
-    this.loadFailed = false;
-    this.notifyListeners();
-    this.bind(HttpApi.adverseEventInitEdit(this.state, { id: this.id })).subscribe({
-      next: (r) => {
-        try {
-          this.record = AdverseRecordEntity.fromJson(asObject(r.data));
-        } catch (e) {
-          LogHelper.log(e);
-          return this.failed();
-        }
-        this.fill(this.record);
-        this.loaded = true;
-        this.notifyListeners();
-      },
-      error: () => this.failed(),
+    this.startUp.ask('record', () => HttpApi.adverseEventInitEdit(this.state, { id: this.id }), (r) => {
+      this.record = AdverseRecordEntity.fromJson(asObject(r.data));
+      this.fill(this.record);
     });
-  }
-
-  private failed(): void {
-    this.loadFailed = true;
-    this.notifyListeners();
   }
 
   private fill(rec: AdverseRecordEntity): void {
@@ -235,21 +218,19 @@ export class AdverseRecordAddHolder extends BaseViewHolder {
     return f;
   }
 
-  save(): void {
-    if (!this.loaded || this.saving || !this._checkFiled()) return;
-    this.saving = true;
-    const body = { form: this.form() };
-    const stream = this.id === null ? HttpApi.adverseEventAdd(this.state, body) : HttpApi.adverseEventEdit(this.state, body);
-    this.bind(stream).subscribe({
-      next: () => {
-        this.saving = false;
-        showToast('操作成功');
-        EventBusConstant.eventBus.fire(new AdverseRecordListUpdateEvent());
-        if (this.id !== null) EventBusConstant.eventBus.fire(new AdverseRecordDetailUpdateEvent());
-        NavigatorUtil.pop();
-        if (this.id === null) this.state.clearDraft();
-      },
-      error: () => (this.saving = false),
+  /** "保存": once an edit's record is in, the required rows, then the post. */
+  save(): Promise<void> {
+    return this.saving.run(async () => {
+      if (!this.startUp.ready || !this._checkFiled()) return false;
+      const body = { form: this.form() };
+      const stream = this.id === null ? HttpApi.adverseEventAdd(this.state, body) : HttpApi.adverseEventEdit(this.state, body);
+      if ((await answerOf(this.bind(stream))) === null) return false;
+      showToast('操作成功');
+      EventBusConstant.eventBus.fire(new AdverseRecordListUpdateEvent());
+      if (this.id !== null) EventBusConstant.eventBus.fire(new AdverseRecordDetailUpdateEvent());
+      NavigatorUtil.pop();
+      if (this.id === null) this.state.clearDraft();
+      return true;
     });
   }
 }

@@ -4,6 +4,7 @@ import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import { AdverseRecordAddHolder } from '../holder/AdverseRecordAddHolder';
 import '../view/adverse.css';
@@ -22,15 +23,10 @@ export function AdverseRecordAddPage({ id = null }: { id?: number | null }) {
   useWillPop(leave);
   const pick = { hasArrow: true } as const;
   return (
-    <PageScaffold appBar={<BaseAppBar title={isNew ? '新增不良事件' : '编辑不良事件'} showSave onSaveClick={() => h.save()} onBackClick={leave} />}>
-      {h.loadFailed ? (
-        <div className="ae-card" role="alert" style={{ marginTop: 10 }}>
-          <span className="ae-card__none">不良事件加载失败</span>
-          <button type="button" className="ae-retry" onClick={() => h._initEdit()}>
-            重新加载
-          </button>
-        </div>
-      ) : null}
+    <PageScaffold
+      appBar={<BaseAppBar title={isNew ? '新增不良事件' : '编辑不良事件'} showSave saveDisabled={!h.startUp.ready} onSaveClick={() => void h.save()} onBackClick={leave} />}
+    >
+      {h.startUp.failed ? <StartUpFailedView text="不良事件加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn formKey={page.formKey}>
         <FormCard>
           <FormColumn>

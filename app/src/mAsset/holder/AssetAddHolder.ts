@@ -3,7 +3,9 @@ import { AssetDetailListUpdateEvent, AssetPropertyDetailInfoUpdateEvent } from '
 import { asObject, readList, type JsonObject } from '../../base/entity/json';
 import { DeptHelper } from '../../base/helper/DeptHelper';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -111,7 +113,7 @@ export class AssetAddHolder extends BaseViewHolder {
   inUse = false;
   /** An edit's asset and the product's attributes, which "保存" waits for. */
   readonly startUp = new StartUpAnswers(this);
-  private saving = false;
+  readonly saving = new SaveGate();
 
   constructor(
     state: BaseWidgetState,
@@ -402,30 +404,24 @@ export class AssetAddHolder extends BaseViewHolder {
     return form;
   }
 
-  save(): void {
-    if (this.saving || this.saveDisabled) return;
-    this.saving = true;
-    const stop = () => (this.saving = false);
-    const go = (ids: number[]) => {
+  /** "保存": the upload, then the rows as they stand after it, then the post. */
+  save(): Promise<void> {
+    return this.saving.run(async () => {
+      if (this.saveDisabled) return false;
+      const ids = await uploadFiles(this.attachments.current);
+      if (ids === null) return false;
       const failed = this.check();
       if (failed !== null) {
-        stop();
-        return showToast(failed);
+        showToast(failed);
+        return false;
       }
       const body = { form: this.formMap(ids) };
       const stream = this.isEdit ? HttpApi.assetEdit(this.state, body) : HttpApi.assetAdd(this.state, body);
-      this.bind(stream).subscribe({
-        // The flag stays set: the page is leaving, and a tap on its way out sends nothing more.
-        next: () => {
-          EventBusConstant.eventBus.fire(new AssetDetailListUpdateEvent());
-          if (this.isEdit) EventBusConstant.eventBus.fire(new AssetPropertyDetailInfoUpdateEvent());
-          NavigatorUtil.pop();
-        },
-        error: stop,
-      });
-    };
-    const view = this.attachments.current;
-    if (view) view.uploadAll(go, stop);
-    else go([]);
+      if ((await answerOf(this.bind(stream))) === null) return false;
+      EventBusConstant.eventBus.fire(new AssetDetailListUpdateEvent());
+      if (this.isEdit) EventBusConstant.eventBus.fire(new AssetPropertyDetailInfoUpdateEvent());
+      NavigatorUtil.pop();
+      return true;
+    });
   }
 }

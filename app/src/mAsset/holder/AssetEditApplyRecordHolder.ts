@@ -1,6 +1,8 @@
 import { createRef, type RefObject } from 'react';
 import { AssetPropertyDetailApplyInfoUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -14,7 +16,7 @@ import type { AssetApplyEntity } from '../entity/AssetDetailRecords';
 export class AssetEditApplyRecordHolder extends BaseViewHolder {
   readonly remark: RefObject<FormSelectWidgetState> = createRef();
   readonly attachments = createRef<AttachmentViewState>();
-  private saving = false;
+  readonly saving = new SaveGate();
 
   constructor(
     state: BaseWidgetState,
@@ -37,21 +39,15 @@ export class AssetEditApplyRecordHolder extends BaseViewHolder {
     return { assetId: this.record?.assetId ?? null, attachments: ids, id: this.record?.id ?? null, remark: this.remark.current?.content ?? null };
   }
 
-  save(): void {
-    if (this.saving || this.record === null) return;
-    this.saving = true;
-    const stop = () => (this.saving = false);
-    const go = (ids: number[]) =>
-      this.bind(HttpApi.assetEditApplyInfo(this.state, { form: this.formMap(ids) })).subscribe({
-        // The flag stays set: the page is leaving, and a tap on its way out sends nothing more.
-        next: () => {
-          EventBusConstant.eventBus.fire(new AssetPropertyDetailApplyInfoUpdateEvent());
-          NavigatorUtil.pop();
-        },
-        error: stop,
-      });
-    const view = this.attachments.current;
-    if (view) view.uploadAll(go, stop);
-    else go([]);
+  save(): Promise<void> {
+    return this.saving.run(async () => {
+      if (this.record === null) return false;
+      const ids = await uploadFiles(this.attachments.current);
+      if (ids === null) return false;
+      if ((await answerOf(this.bind(HttpApi.assetEditApplyInfo(this.state, { form: this.formMap(ids) })))) === null) return false;
+      EventBusConstant.eventBus.fire(new AssetPropertyDetailApplyInfoUpdateEvent());
+      NavigatorUtil.pop();
+      return true;
+    });
   }
 }

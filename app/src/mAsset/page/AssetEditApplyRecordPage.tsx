@@ -14,7 +14,7 @@ export function AssetEditApplyRecordPage({ record }: { record: AssetApplyEntity 
   const page = usePageState('AssetEditApplyRecordPageState');
   const h = useHolder(() => new AssetEditApplyRecordHolder(page, record));
   return (
-    <PageScaffold appBar={<BaseAppBar title="编辑申请记录" showSave saveDisabled={record === null} onSaveClick={() => h.save()} />}>
+    <PageScaffold appBar={<BaseAppBar title="编辑申请记录" showSave saveDisabled={record === null} onSaveClick={() => void h.save()} />}>
       <div className="as-form">
         <FormColumn formKey={page.formKey}>
           <div className="as-card">

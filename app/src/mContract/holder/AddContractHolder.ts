@@ -4,7 +4,9 @@ import { asObject } from '../../base/entity/json';
 import { DictionaryCodeHelper } from '../../base/helper/DictionaryCodeHelper';
 import { FirmHelper } from '../../base/helper/FirmHelper';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -79,7 +81,7 @@ export class AddContractHolder extends BaseViewHolder {
   readonly picker = PrjSelectorHelper.create();
   /** An edit's contract and its instalments, which its "保存" waits for. */
   readonly startUp = new StartUpAnswers(this);
-  private saving = false;
+  readonly saving = new SaveGate();
   /** What the form itself wrote into each row (loads and presets), to tell the person's input from it. */
   private readonly filled = new Map<Row, string>();
   private filledFiles = 0;
@@ -397,37 +399,29 @@ export class AddContractHolder extends BaseViewHolder {
     return f;
   }
 
-  async toSave(): Promise<void> {
-    if (this.saving || this.saveDisabled) return;
-    const failed = this.check();
-    if (failed !== null) return showToast(failed);
-    this.saving = true;
-    if (this.plans.length === 0) {
-      const sure = await DialogUtil.showDialogView<boolean>(this.state, createElement(ConfirmDialogView, { title: '提示', message: NO_PLAN_QUESTION }));
-      if (sure !== true) {
-        this.saving = false;
-        return;
+  /** "保存": the required rows, the question when no plan is set, the upload, the post. */
+  toSave(): Promise<void> {
+    return this.saving.run(async () => {
+      if (this.saveDisabled) return false;
+      const failed = this.check();
+      if (failed !== null) {
+        showToast(failed);
+        return false;
       }
-    }
-    const stop = () => (this.saving = false);
-    const upload = (then: (ids: number[]) => void) => {
-      const view = this.attachments.current;
-      if (view) view.uploadAll(then, stop);
-      else then([]);
-    };
-    upload((ids) => {
+      if (this.plans.length === 0) {
+        const sure = await DialogUtil.showDialogView<boolean>(this.state, createElement(ConfirmDialogView, { title: '提示', message: NO_PLAN_QUESTION }));
+        if (sure !== true) return false;
+      }
+      const ids = await uploadFiles(this.attachments.current);
+      if (ids === null) return false;
       const body = { form: this.form(ids).toJson() };
       const stream = this._id === null ? HttpApi.addContract(this.state, body) : HttpApi.editContract(this.state, body);
-      this.bind(stream).subscribe({
-        // The flag stays set: the page is leaving, and a tap on its way out sends nothing more.
-        next: () => {
-          showToast('操作成功');
-          if (this._id !== null) EventBusConstant.eventBus.fire(new ContractDetailUpdateEvent());
-          EventBusConstant.eventBus.fire(new ContractListUpdateEvent());
-          NavigatorUtil.pop();
-        },
-        error: stop,
-      });
+      if ((await answerOf(this.bind(stream))) === null) return false;
+      showToast('操作成功');
+      if (this._id !== null) EventBusConstant.eventBus.fire(new ContractDetailUpdateEvent());
+      EventBusConstant.eventBus.fire(new ContractListUpdateEvent());
+      NavigatorUtil.pop();
+      return true;
     });
   }
 }

@@ -1,6 +1,8 @@
 import { createRef, type RefObject } from 'react';
 import { ContractAcceptInfoUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -45,7 +47,7 @@ export class ContractAcceptanceHolder extends BaseViewHolder {
   readonly attachments = createRef<AttachmentViewState>();
   /** Made here, so the shared picker forgets the project and version chosen elsewhere. */
   readonly picker = PrjSelectorHelper.create();
-  private saving = false;
+  readonly saving = new SaveGate();
 
   constructor(
     state: BaseWidgetState,
@@ -136,22 +138,18 @@ export class ContractAcceptanceHolder extends BaseViewHolder {
   }
 
   /** Without a project the page has no attachment editor: the acceptance goes out with none. */
-  save(): void {
-    if (this.saving) return;
-    if ((this.date.current?.content ?? '').trim() === '') return showToast('请选择验收时间');
-    this.saving = true;
-    const stop = () => (this.saving = false);
-    const post = (ids: number[]) =>
-      this.bind(HttpApi.contractAccept(this.state, { form: this.form(ids) })).subscribe({
-        // The flag stays set: the page is leaving, and a tap on its way out sends nothing more.
-        next: () => {
-          NavigatorUtil.pop();
-          EventBusConstant.eventBus.fire(new ContractAcceptInfoUpdateEvent());
-        },
-        error: stop,
-      });
-    const view = this.hasProject ? this.attachments.current : null;
-    if (view) view.uploadAll(post, stop);
-    else post([]);
+  save(): Promise<void> {
+    return this.saving.run(async () => {
+      if ((this.date.current?.content ?? '').trim() === '') {
+        showToast('请选择验收时间');
+        return false;
+      }
+      const ids = await uploadFiles(this.hasProject ? this.attachments.current : null);
+      if (ids === null) return false;
+      if ((await answerOf(this.bind(HttpApi.contractAccept(this.state, { form: this.form(ids) })))) === null) return false;
+      NavigatorUtil.pop();
+      EventBusConstant.eventBus.fire(new ContractAcceptInfoUpdateEvent());
+      return true;
+    });
   }
 }

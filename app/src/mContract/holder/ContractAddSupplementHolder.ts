@@ -1,6 +1,8 @@
 import { createRef, type RefObject } from 'react';
 import { ContractSupplementListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -25,7 +27,7 @@ export class ContractAddSupplementHolder extends BaseViewHolder {
   readonly remark: Row = createRef();
   readonly attachments = createRef<AttachmentViewState>();
   private readonly editing: boolean;
-  private saving = false;
+  readonly saving = new SaveGate();
 
   constructor(
     state: BaseWidgetState,
@@ -67,25 +69,21 @@ export class ContractAddSupplementHolder extends BaseViewHolder {
     return f;
   }
 
-  save(): void {
-    if (this.saving) return;
-    if ((this.signDate.current?.content ?? '').trim() === '') return showToast('请选择签订日期');
-    this.saving = true;
-    const stop = () => (this.saving = false);
-    const post = (ids: number[]) => {
+  /** "保存": the signing date, the upload, the post. */
+  save(): Promise<void> {
+    return this.saving.run(async () => {
+      if ((this.signDate.current?.content ?? '').trim() === '') {
+        showToast('请选择签订日期');
+        return false;
+      }
+      const ids = await uploadFiles(this.attachments.current);
+      if (ids === null) return false;
       const body = { form: this.form(ids) };
       const stream = this.editing ? HttpApi.editSupplementary(this.state, body) : HttpApi.addSupplementary(this.state, body);
-      this.bind(stream).subscribe({
-        // The flag stays set: the page is leaving, and a tap on its way out sends nothing more.
-        next: () => {
-          NavigatorUtil.pop();
-          EventBusConstant.eventBus.fire(new ContractSupplementListUpdateEvent());
-        },
-        error: stop,
-      });
-    };
-    const view = this.attachments.current;
-    if (view) view.uploadAll(post, stop);
-    else post([]);
+      if ((await answerOf(this.bind(stream))) === null) return false;
+      NavigatorUtil.pop();
+      EventBusConstant.eventBus.fire(new ContractSupplementListUpdateEvent());
+      return true;
+    });
   }
 }

@@ -89,7 +89,7 @@ describe('ContractAcceptanceHolder', () => {
     expect(h.date.current!.content).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     const date = h.date.current!.content;
     h.date.current!.clear();
-    h.save();
+    await h.save();
     expect(toasts.at(-1)).toBe('请选择验收时间');
     h.date.current!.content = date;
     h.save();
@@ -112,7 +112,7 @@ describe('ContractAddSupplementHolder', () => {
     rows(h, [5]);
     await h.startNow();
     h.remark.current!.content = '条款';
-    h.save();
+    await h.save();
     expect([toasts.at(-1), sent('addSupplementary')]).toEqual(['请选择签订日期', []]);
     h.signDate.current!.content = '2027-03-01';
     h.save();

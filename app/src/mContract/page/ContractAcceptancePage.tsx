@@ -18,7 +18,7 @@ export function ContractAcceptancePage({ contract }: { contract: ContractDetailE
   useWillPop(leave);
   const inProject = h.hasProject;
   return (
-    <PageScaffold appBar={<BaseAppBar title="验收" showSave onSaveClick={() => h.save()} onBackClick={leave} />}>
+    <PageScaffold appBar={<BaseAppBar title="验收" showSave onSaveClick={() => void h.save()} onBackClick={leave} />}>
       <div className="ct-form">
         <FormColumn formKey={page.formKey}>
           <FormCard>

@@ -18,7 +18,7 @@ export function ContractAddSupplementPage({ contractId, agreement }: { contractI
   const leave = () => page.showWillPopDialog();
   useWillPop(leave);
   return (
-    <PageScaffold appBar={<BaseAppBar title={h.isEdit ? '编辑补充协议' : '新增补充协议'} showSave onSaveClick={() => h.save()} onBackClick={leave} />}>
+    <PageScaffold appBar={<BaseAppBar title={h.isEdit ? '编辑补充协议' : '新增补充协议'} showSave onSaveClick={() => void h.save()} onBackClick={leave} />}>
       <div className="ct-form">
         <FormColumn formKey={page.formKey}>
           <FormCard>

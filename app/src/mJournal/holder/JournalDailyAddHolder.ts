@@ -83,7 +83,7 @@ export class JournalDailyAddHolder extends ReportFormHolder {
 
   initReport(day: string): Promise<void> {
     const form = { id: this.entity?.id ?? null, reportDate: day };
-    return this.runInit(HttpApi.dailyWReportInit(this.state, form), async (r) => {
+    return this.runInit('report', () => HttpApi.dailyWReportInit(this.state, form), async (r) => {
       if (!isJsonObject(r.data)) return;
       const report = JournalDailyEntity.fromJson(r.data);
       setRow(this.dateRow, report.reportDate);
@@ -146,28 +146,29 @@ export class JournalDailyAddHolder extends ReportFormHolder {
     ];
   }
 
-  async save(): Promise<boolean> {
-    if (this.saveDisabled) return false;
-    const work = this.work.getResult();
-    const help = this.help.getResult();
-    const failed = firstFailure(this.checks(() => work, () => help));
-    if (failed !== null) {
-      showToast(failed);
-      return false;
-    }
-    const key = this.draftKey();
-    const form = {
-      // The loaded report's id: the day may already hold a journal, which is then changed. An
-      // edited journal whose init failed keeps its own (its day cannot change).
-      id: this.loaded !== null ? this.loaded.id : this.isEdit ? this.entity!.id : null,
-      reportDate: this.dateRow.current?.content ?? '',
-      jobContent: work,
-      needHelpContent: help,
-      receivers: (this.receivers.current?.tag as string[] | null) ?? [],
-    };
-    return this.postSave(HttpApi.dailyWReportSave(this.state, form), [new JournalPersonDailyListUpdateEvent(), new JournalDetailUpdateEvent()], async () => {
-      this.stopDraftSave();
-      if (key !== null) await (await SharedPreferences.getInstance()).remove(key);
+  save(): Promise<boolean> {
+    return this.saveOnce(async () => {
+      const work = this.work.getResult();
+      const help = this.help.getResult();
+      const failed = firstFailure(this.checks(() => work, () => help));
+      if (failed !== null) {
+        showToast(failed);
+        return false;
+      }
+      const key = this.draftKey();
+      const form = {
+        // The loaded report's id: the day may already hold a journal, which is then changed. An
+        // edited journal whose init answered no report keeps its own (its day cannot change).
+        id: this.loaded !== null ? this.loaded.id : this.isEdit ? this.entity!.id : null,
+        reportDate: this.dateRow.current?.content ?? '',
+        jobContent: work,
+        needHelpContent: help,
+        receivers: (this.receivers.current?.tag as string[] | null) ?? [],
+      };
+      return this.postSave(HttpApi.dailyWReportSave(this.state, form), [new JournalPersonDailyListUpdateEvent(), new JournalDetailUpdateEvent()], async () => {
+        this.stopDraftSave();
+        if (key !== null) await (await SharedPreferences.getInstance()).remove(key);
+      });
     });
   }
 

@@ -88,7 +88,7 @@ export class JournalPersonWeekAddHolder extends PeriodFormHolder {
 
   override async init(): Promise<void> {
     // A new report asks with no week: the server's current one.
-    const first = this.runInit(HttpApi.weeklyWReportInit(this.state, { mondayDate: this.entity?.weekStart ?? null }), (r) => {
+    const first = this.runInit('week', () => HttpApi.weeklyWReportInit(this.state, { mondayDate: this.entity?.weekStart ?? null }), (r) => {
       if (!isJsonObject(r.data)) return;
       const week = JournalWeekEntity.fromJson(r.data);
       this.loaded = week;
@@ -119,36 +119,37 @@ export class JournalPersonWeekAddHolder extends PeriodFormHolder {
     ];
   }
 
-  async save(): Promise<boolean> {
-    if (this.saveDisabled) return false;
-    // The receivers are checked before the page is asked for its HTML.
-    if (blankRow(this.receivers)) {
-      showToast(RECEIVERS_HINT);
-      return false;
-    }
-    let html: string;
-    try {
-      html = await this.editor.getResult();
-    } catch (e) {
-      // A page that is not ready, or does not answer, gives nothing to save.
-      LogHelper.log(e);
-      return false;
-    }
-    const failed = firstFailure(this.checks(() => html));
-    if (failed !== null) {
-      showToast(failed);
-      return false;
-    }
-    // Without an init answer an edited report still names its own week.
-    const week = this.loaded ?? this.entity;
-    const form = {
-      id: week?.id ?? null,
-      jobContent: html,
-      planContent: this.plan.current?.content ?? '',
-      receivers: (this.receivers.current?.tag as string[] | null) ?? [],
-      mondayDate: week?.weekStart ?? null,
-    };
-    return this.postSave(HttpApi.weeklyWReportSave(this.state, { form }), [new JournalPersonWeekListUpdateEvent(), new JournalPersonWeekDetailUpdateEvent()]);
+  save(): Promise<boolean> {
+    return this.saveOnce(async () => {
+      // The receivers are checked before the page is asked for its HTML.
+      if (blankRow(this.receivers)) {
+        showToast(RECEIVERS_HINT);
+        return false;
+      }
+      let html: string;
+      try {
+        html = await this.editor.getResult();
+      } catch (e) {
+        // A page that is not ready, or does not answer, gives nothing to save.
+        LogHelper.log(e);
+        return false;
+      }
+      const failed = firstFailure(this.checks(() => html));
+      if (failed !== null) {
+        showToast(failed);
+        return false;
+      }
+      // An init that answered no week leaves an edited report naming its own.
+      const week = this.loaded ?? this.entity;
+      const form = {
+        id: week?.id ?? null,
+        jobContent: html,
+        planContent: this.plan.current?.content ?? '',
+        receivers: (this.receivers.current?.tag as string[] | null) ?? [],
+        mondayDate: week?.weekStart ?? null,
+      };
+      return this.postSave(HttpApi.weeklyWReportSave(this.state, { form }), [new JournalPersonWeekListUpdateEvent(), new JournalPersonWeekDetailUpdateEvent()]);
+    });
   }
 }
 
@@ -190,7 +191,7 @@ export class JournalPersonMonthAddHolder extends PeriodFormHolder {
 
   initReport(month: string): Promise<void> {
     const reportMonth = blankText(month) ? (this.entity?.reportMonth ?? '') : month;
-    return this.runInit(HttpApi.monthlyWReportInit(this.state, { reportMonth }), (r) => {
+    return this.runInit('report', () => HttpApi.monthlyWReportInit(this.state, { reportMonth }), (r) => {
       if (!isJsonObject(r.data)) return;
       const report = JournalMonthEntity.fromJson(r.data);
       // An answer for a month the row no longer shows is not this form's any more.
@@ -253,22 +254,23 @@ export class JournalPersonMonthAddHolder extends PeriodFormHolder {
     ];
   }
 
-  async save(): Promise<boolean> {
-    if (this.saveDisabled) return false;
-    const html = this.editor.getResult();
-    const failed = firstFailure(this.checks(() => html));
-    if (failed !== null) {
-      showToast(failed);
-      return false;
-    }
-    const form = {
-      id: this.idOfMonth(),
-      jobContent: html,
-      planContent: this.plan.current?.content ?? '',
-      receivers: (this.receivers.current?.tag as string[] | null) ?? [],
-      reportMonth: this.month,
-    };
-    return this.postSave(HttpApi.monthlyWReportSave(this.state, { form }), [new JournalPersonMonthListUpdateEvent(), new JournalPersonMonthDetailUpdateEvent()]);
+  save(): Promise<boolean> {
+    return this.saveOnce(async () => {
+      const html = this.editor.getResult();
+      const failed = firstFailure(this.checks(() => html));
+      if (failed !== null) {
+        showToast(failed);
+        return false;
+      }
+      const form = {
+        id: this.idOfMonth(),
+        jobContent: html,
+        planContent: this.plan.current?.content ?? '',
+        receivers: (this.receivers.current?.tag as string[] | null) ?? [],
+        reportMonth: this.month,
+      };
+      return this.postSave(HttpApi.monthlyWReportSave(this.state, { form }), [new JournalPersonMonthListUpdateEvent(), new JournalPersonMonthDetailUpdateEvent()]);
+    });
   }
 
   protected override onDispose(): void {

@@ -6,7 +6,7 @@ import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetStat
 import { TextEditingController } from '../../base/view/textfield/TextEditingController';
 import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
-import { JournalDailyEntity, JournalMonthEntity } from '../entity/JournalRecords';
+import { JournalDailyEntity, JournalMonthEntity, JournalWeekEntity } from '../entity/JournalRecords';
 import { DRAFT_INTERVAL_MS, draftValue, JournalDailyAddHolder } from './JournalDailyAddHolder';
 import { JournalPersonMonthAddHolder, JournalPersonWeekAddHolder, type PeriodDialogs } from './JournalPersonPeriodAddHolders';
 import type { JournalEditState } from './journalEditors';
@@ -158,11 +158,14 @@ describe('the daily form: its save', () => {
   });
 });
 
-describe('the daily form without an init answer', () => {
-  it('a day picked whose init fails shows none of the day before\'s texts, and saves none of them', async () => {
+describe('a report form without its init answer', () => {
+  it('a day picked whose init fails shows none of the day before\'s texts and keeps "提交" locked until "重新加载" brings the day in', async () => {
+    let dayFails = true;
     client.server.on('dailyWReportInit', (c) =>
       (c.body.form as Body).reportDate === '2026-12-09'
-        ? { code: 'ERROR', msg: '失败' }
+        ? dayFails
+          ? { code: 'ERROR', msg: '失败' }
+          : { code: '0', data: { reportDate: '2026-12-09', id: 31, jobContent: '九号的工作', receivers: [{ realName: '李娜', username: 'lina' }] } }
         : { code: '0', data: { reportDate: '2026-12-08', id: 30, jobContent: '八号的工作', needHelpContent: '八号的协调', receivers: [{ realName: '李娜', username: 'lina' }] } });
     client.server.on('dailyWReportSave', () => ({ code: '0' }));
     // A new journal: its day is picked, and the first answer holds the 8th's texts.
@@ -170,23 +173,50 @@ describe('the daily form without an init answer', () => {
     await vi.waitFor(() => expect(h.work.getResult()).toBe('八号的工作'));
     pickDay('2026-12-09');
     h.selectDate();
+    await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
+    expect([h.dateRow.current!.content, h.work.getResult(), h.help.getResult(), h.saveDisabled]).toEqual(['2026-12-09', '', '', true]);
+    expect(await h.save()).toBe(false);
+    dayFails = false;
+    h.startUp.retry();
     await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
-    expect([h.dateRow.current!.content, h.work.getResult(), h.help.getResult()]).toEqual(['2026-12-09', '', '']);
-    await h.save();
-    expect(toasts.at(-1)).toBe('请输入今日工作');
-    expect(client.server.commands('dailyWReportSave')).toHaveLength(0);
+    expect([h.work.getResult(), h.loaded?.id]).toEqual(['九号的工作', 31]);
+    expect(await h.save()).toBe(true);
+    expect(form('dailyWReportSave')).toMatchObject({ id: 31, reportDate: '2026-12-09', jobContent: '九号的工作' });
   });
 
-  it('an edited journal still saves its own id', async () => {
-    client.server.on('dailyWReportInit', () => ({ code: 'ERROR', msg: '失败' }));
-    client.server.on('dailyWReportSave', () => ({ code: '0' }));
-    const h = await daily(Object.assign(new JournalDailyEntity(), { id: 12, reportDate: '2026-12-07' }));
-    await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
-    h.dateRow.current!.content = '2026-12-07';
+  // An edit whose init failed would show an empty editor; saved, it would empty the stored report.
+  it.each<[string, string, string, Body, () => Promise<JournalDailyAddHolder | JournalPersonWeekAddHolder | JournalPersonMonthAddHolder>]>([
+    ['修改工作日志', 'dailyWReportInit', 'dailyWReportSave', { reportDate: '2026-12-07', id: 12, jobContent: '七号的工作' }, () =>
+      daily(Object.assign(new JournalDailyEntity(), { id: 12, reportDate: '2026-12-07' }))],
+    ['修改个人周报', 'weeklyWReportInit', 'weeklyWReportSave', { id: 12, weekStart: '2026-12-21', jobContent: '<p>本周</p>' }, async () => {
+      const h = new JournalPersonWeekAddHolder(page, Object.assign(new JournalWeekEntity(), { id: 12, weekStart: '2026-12-21' }), dialogs);
+      rows(h, ['receivers', 'plan']);
+      vi.spyOn(h.editor, 'getResult').mockResolvedValue('');
+      await h.startNow();
+      return h;
+    }],
+    ['修改个人月报', 'monthlyWReportInit', 'monthlyWReportSave', { id: 12, reportMonth: '2026-11', jobContent: '十一月的工作' }, async () => {
+      const h = new JournalPersonMonthAddHolder(page, Object.assign(new JournalMonthEntity(), { id: 12, reportMonth: '2026-11' }), dialogs);
+      rows(h, ['monthRow', 'receivers', 'plan']);
+      bindEditor(h.editor);
+      await h.startNow();
+      return h;
+    }],
+  ])('%s: a failed init keeps "提交" locked and saves nothing; "重新加载" brings the stored report in', async (_name, init, save, stored, make) => {
+    let answer: { code: string; msg?: string; data?: Body } = { code: 'ERROR', msg: '失败' };
+    client.server.on(init, () => answer);
+    client.server.on(save, () => ({ code: '0' }));
+    const h = await make();
+    await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
     h.receivers.current!.content = '李娜';
-    type(h.work, '改');
-    await h.save();
-    expect(form('dailyWReportSave')).toMatchObject({ id: 12, reportDate: '2026-12-07' });
+    expect(h.saveDisabled).toBe(true);
+    expect(await h.save()).toBe(false);
+    expect(client.server.commands(save)).toHaveLength(0);
+    answer = { code: '0', data: { receivers: [{ realName: '李娜', username: 'lina' }], ...stored } };
+    h.startUp.retry();
+    await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
+    expect(h.loaded?.id).toBe(12);
+    expect(client.server.commands(init)).toHaveLength(2);
   });
 });
 
@@ -203,47 +233,30 @@ describe('the weekly and monthly forms', () => {
     return h;
   }
 
-  it('a month pick drops the loaded id at once; a failed or empty init leaves it dropped', async () => {
-    const failing = new Set(['2026-10', '2026-09']);
+  it('a month pick drops the loaded id at once; an empty init leaves it dropped, a failed one locks "提交"', async () => {
     client.server.on('monthlyWReportSave', () => ({ code: '0' }));
     const h = await monthly((m) => (m === '2026-10' ? { code: 'ERROR', msg: '失败' } : m === '2026-09' ? { code: '0' } : monthAnswer(m, 7)));
     expect(h.loaded?.id).toBe(7);
-    for (const month of failing) {
-      pickDay(`${month}-01`);
-      h.selectDate();
-      expect(h.loaded).toBeNull();
-      await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
-      type(h.editor, `${month}写的`);
-      await h.save();
-      expect(form('monthlyWReportSave')).toMatchObject({ id: null, reportMonth: month });
-    }
-  });
-
-  it('with every init failing, an edited report saves its own id only while its own month is shown', async () => {
-    client.server.on('monthlyWReportSave', () => ({ code: '0' }));
-    const h = await monthly(() => ({ code: 'ERROR', msg: '失败' }));
-    h.receivers.current!.content = '李娜';
-    type(h.editor, '本月');
-    await h.save();
-    expect(form('monthlyWReportSave')).toMatchObject({ id: 7, reportMonth: '2026-11' });
-    pickDay('2026-10-01');
+    pickDay('2026-09-01');
     h.selectDate();
+    expect(h.loaded).toBeNull();
     await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
-    type(h.editor, '十月');
+    type(h.editor, '九月写的');
     await h.save();
-    expect(form('monthlyWReportSave')).toMatchObject({ id: null, reportMonth: '2026-10' });
+    expect(form('monthlyWReportSave')).toMatchObject({ id: null, reportMonth: '2026-09' });
   });
 
-  it('a month whose init fails shows none of the month before\'s texts, and saves none of them', async () => {
+  it('a month pick whose init fails drops the loaded id, shows none of the month before\'s texts and saves none of them', async () => {
     client.server.on('monthlyWReportSave', () => ({ code: '0' }));
     const h = await monthly((m) => (m === '2026-06' ? { code: 'ERROR', msg: '失败' } : monthAnswer(m, 7)));
     expect([h.editor.getResult(), h.plan.current!.content]).toEqual(['2026-11的工作', '计划']);
     pickDay('2026-06-01');
     h.selectDate();
-    await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
-    expect([h.monthRow.current!.content, h.editor.getResult(), h.plan.current!.content]).toEqual(['2026-06', '', '']);
-    await h.save();
-    expect(toasts.at(-1)).toBe('请输入本月工作');
+    expect(h.loaded).toBeNull();
+    await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
+    expect([h.monthRow.current!.content, h.editor.getResult(), h.plan.current!.content, h.saveDisabled]).toEqual(['2026-06', '', '', true]);
+    type(h.editor, '六月写的');
+    expect(await h.save()).toBe(false);
     expect(client.server.commands('monthlyWReportSave')).toHaveLength(0);
   });
 

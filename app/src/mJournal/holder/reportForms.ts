@@ -1,13 +1,14 @@
 import { createRef, type RefObject } from 'react';
-import type { Observable } from 'rxjs';
+import { concatMap, finalize, type Observable } from 'rxjs';
 import { readList } from '../../base/entity/json';
 import { bindToPage } from '../../base/helper/bindPage';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { EmojiUtil } from '../../base/utils/EmojiUtil';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
-import { LogHelper } from '../../base/utils/LogHelper';
 import { StringUtil } from '../../base/utils/StringUtil';
 import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
 import { MultipleDialog } from '../../base/view/dialog/MultipleDialog';
@@ -59,13 +60,22 @@ export abstract class ReportFormHolder extends BaseViewHolder {
   readonly receivers: Row = createRef<FormSelectWidgetState>();
   /** The people a report may go to; null until "workReportReceivers" has answered. */
   candidates: UserEntity[] | null = null;
-  /** Inits asked and not yet answered; "提交" waits for them. */
-  private initsPending = 0;
-  private initAnswered = false;
-  private saving = false;
+  /** The report's init: "提交" waits for it, and a failed one is asked again on "重新加载". */
+  readonly startUp = new StartUpAnswers(this);
+  readonly saving = new SaveGate();
+  /** The init on its way under each name: a newer pick's, while the answer it replaces still stands. */
+  private readonly asking = new Map<string, object>();
 
+  /**
+   * Locked until the init has come, while a newer pick's init is on its way, after one failed
+   * (an edit would else save an empty editor over its stored report) and while a save is.
+   */
   get saveDisabled(): boolean {
-    return !this.initAnswered || this.initsPending > 0 || this.saving;
+    return this.initHeld || this.saving.busy;
+  }
+
+  private get initHeld(): boolean {
+    return !this.startUp.ready || this.startUp.failed || this.asking.size > 0;
   }
 
   protected loadReceivers(): void {
@@ -95,60 +105,54 @@ export abstract class ReportFormHolder extends BaseViewHolder {
     });
   }
 
-  /** Runs one init; `apply` takes its answer. A failed init counts as answered, leaving the form. */
-  protected runInit<T>(ask: Observable<T>, apply: (answer: T) => void | Promise<void>): Promise<void> {
-    this.initsPending++;
-    this.notifyListeners();
+  /**
+   * Asks one init under `name`; `apply` takes its answer, and one it cannot read counts as a
+   * failure. A newer ask under the name replaces the older; the promise ends with the ask.
+   */
+  protected runInit<T>(name: string, ask: () => Observable<T>, apply: (answer: T) => void | Promise<void>): Promise<void> {
     return new Promise((resolve) => {
-      let done = false;
-      const finish = () => {
-        if (done) return;
-        done = true;
-        this.initsPending--;
-        this.initAnswered = true;
-        this.notifyListeners();
-        resolve();
+      const asked = () => {
+        const token = {};
+        this.asking.set(name, token);
+        return ask().pipe(
+          // The answer counts once `apply` is through, its own waits (a stored draft) included.
+          concatMap(async (answer) => {
+            await apply(answer);
+            return answer;
+          }),
+          finalize(() => {
+            if (this.asking.get(name) === token) this.asking.delete(name);
+            this.notifyListeners();
+            resolve();
+          }),
+        );
       };
-      let applying: Promise<void> = Promise.resolve();
-      this.bind(ask).subscribe({
-        next: (answer) => {
-          applying = Promise.resolve()
-            .then(() => apply(answer))
-            .catch((e: unknown) => LogHelper.log(e));
-        },
-        error: finish,
-        // A page closed meanwhile ends the stream without an answer: nothing waits then.
-        complete: () => void applying.finally(finish),
-      });
+      this.startUp.ask(name, asked, () => undefined);
     });
   }
 
-  /** Posts the save once at a time; on success fires the events in order and closes the page. */
-  protected postSave<T>(ask: Observable<T>, events: readonly object[], after?: () => Promise<unknown>): Promise<boolean> {
-    if (this.saving) return Promise.resolve(false);
-    this.saving = true;
-    this.notifyListeners();
-    return new Promise((resolve) => {
-      let ok = false;
-      const end = () => {
-        this.saving = false;
+  /**
+   * "提交": `save` runs once at a time, from its checks to the post, and not before the init is
+   * in; true when the report went through.
+   */
+  protected saveOnce(save: () => Promise<boolean>): Promise<boolean> {
+    let through = false;
+    return this.saving
+      .run(async () => {
+        if (this.initHeld) return false;
         this.notifyListeners();
-        resolve(ok);
-      };
-      this.bind(ask).subscribe({
-        next: () => {
-          ok = true;
-        },
-        error: end,
-        complete: () => {
-          if (!ok) return end();
-          for (const e of events) EventBusConstant.eventBus.fire(e);
-          void Promise.resolve(after?.()).finally(() => {
-            end();
-            NavigatorUtil.pop();
-          });
-        },
-      });
-    });
+        return (through = await save());
+      })
+      .finally(() => this.notifyListeners())
+      .then(() => through);
+  }
+
+  /** Posts the save; on success fires the events in order and closes the page. */
+  protected async postSave<T>(ask: Observable<T>, events: readonly object[], after?: () => Promise<unknown>): Promise<boolean> {
+    if ((await answerOf(this.bind(ask))) === null) return false;
+    for (const e of events) EventBusConstant.eventBus.fire(e);
+    await after?.();
+    NavigatorUtil.pop();
+    return true;
   }
 }

@@ -4,6 +4,7 @@ import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import type { JournalDailyEntity, JournalMonthEntity, JournalWeekEntity } from '../entity/JournalRecords';
 import { DATE_HINT, JournalDailyAddHolder } from '../holder/JournalDailyAddHolder';
@@ -21,6 +22,11 @@ const DIALOGS: PeriodDialogs = {
 
 function SubmitBar({ title, h }: { title: string; h: ReportFormHolder & { save(): Promise<boolean> } }) {
   return <BaseAppBar title={title} showSave saveText="提交" saveDisabled={h.saveDisabled} onSaveClick={() => void h.save()} />;
+}
+
+/** The init that "提交" waits for did not come: said above the form, with the way to ask again. */
+function InitFailed({ h, text }: { h: ReportFormHolder; text: string }) {
+  return h.startUp.failed ? <StartUpFailedView text={text} onRetry={() => h.startUp.retry()} /> : null;
 }
 
 function ReceiversRow({ h, last = true }: { h: ReportFormHolder; last?: boolean }) {
@@ -46,6 +52,7 @@ export function JournalDailyAddPage({ entity = null }: { entity?: JournalDailyEn
   useWillPop(() => confirmLeave(page));
   return (
     <PageScaffold appBar={<SubmitBar title={h.isEdit ? '修改工作日志' : '新增工作日志'} h={h} />}>
+      <InitFailed h={h} text="工作日志加载失败" />
       <div className="jf-form">
         <FormCard>
           <FormColumn>
@@ -71,6 +78,7 @@ export function JournalPersonWeekAddPage({ entity = null }: { entity?: JournalWe
       scroll={false}
       bottom={<BottomBar buttons={[['日报记录', () => h.dailyWReportOfWeek()], ['本周计划', () => h.planOfWeek()]]} />}
     >
+      <InitFailed h={h} text="个人周报加载失败" />
       <div className="jf-form jf-form--fill">
         <DetailTitleCardView title={weekTitle(h.loaded)} body={<ReceiversRow h={h} />} />
         <CustomJournalH5EditWidget editor={h.editor} title="本周工作" isRequired date={h.loaded?.weekStart ?? ''} pick={pickWorkItems} />
@@ -93,6 +101,7 @@ export function JournalPersonMonthAddPage({ entity = null }: { entity?: JournalM
       appBar={<SubmitBar title={h.isEdit ? '修改个人月报' : '填写个人月报'} h={h} />}
       bottom={<BottomBar buttons={[['查看周报', () => h.weeklyWReportOfMonth()], ['查看日报', () => h.dailyWReportOfMonth()], ['本月计划', () => h.monthReportOfMonth()]]} />}
     >
+      <InitFailed h={h} text="个人月报加载失败" />
       <div className="jf-form">
         <FormCard>
           <FormColumn>

@@ -4,6 +4,7 @@ import { DeptMonthListUpdateEvent, DeptWeeklyListUpdateEvent } from '../../../ba
 import type { BaseResultEntity } from '../../../base/entity/BaseResultEntity';
 import { isJsonObject, readList, type JsonObject } from '../../../base/entity/json';
 import { BaseViewHolder } from '../../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../../base/holder/SaveGate';
 import { StartUpAnswers } from '../../../base/holder/StartUpAnswers';
 import type { BaseWidgetState } from '../../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../../base/net/HttpApi';
@@ -44,7 +45,7 @@ abstract class AddDeptJournalHolder<R extends DeptWeekReport | DeptMonthReport> 
   report: R | null = null;
   /** The init answers; "提交" waits for the first. */
   readonly startUp = new StartUpAnswers(this);
-  private saving = false;
+  readonly saving = new SaveGate();
 
   get initAnswered(): boolean {
     return this.startUp.ready;
@@ -101,21 +102,18 @@ abstract class AddDeptJournalHolder<R extends DeptWeekReport | DeptMonthReport> 
     });
   }
 
-  save(): void {
-    if (this.saving || !this.initAnswered) return;
-    const missing = firstMissing(this.checks());
-    if (missing !== null) return showToast(missing);
-    this.saving = true;
-    this.bind(this.post()).subscribe({
-      next: () => {
-        this.saving = false;
-        this.fireUpdate();
-        NavigatorUtil.pop();
-      },
-      error: (e) => {
-        this.saving = false;
-        LogHelper.log(e);
-      },
+  save(): Promise<void> {
+    return this.saving.run(async () => {
+      if (!this.initAnswered) return false;
+      const missing = firstMissing(this.checks());
+      if (missing !== null) {
+        showToast(missing);
+        return false;
+      }
+      if ((await answerOf(this.bind(this.post()))) === null) return false;
+      this.fireUpdate();
+      NavigatorUtil.pop();
+      return true;
     });
   }
 }

@@ -30,7 +30,7 @@ export function AddDeptWeeklyJournalPage({ report }: { report: DeptWeekReport | 
   useWillPop(leave);
   return (
     <PageScaffold
-      appBar={<BaseAppBar title={h.isEdit ? '修改部门周报' : '填写部门周报'} showSave saveText="提交" saveDisabled={!h.initAnswered} onSaveClick={() => h.save()} onBackClick={leave} />}
+      appBar={<BaseAppBar title={h.isEdit ? '修改部门周报' : '填写部门周报'} showSave saveText="提交" saveDisabled={!h.initAnswered} onSaveClick={() => void h.save()} onBackClick={leave} />}
       bottom={<MembersBar text="点击显示成员周报记录" onTap={() => h.weeklyWReportOfWeek()} />}
     >
       {h.startUp.failed ? <StartUpFailedView text="部门报告加载失败" onRetry={() => h.startUp.retry()} /> : null}
@@ -59,7 +59,7 @@ export function AddDeptMonthJournalPage({ report }: { report: DeptMonthReport | 
   useWillPop(leave);
   return (
     <PageScaffold
-      appBar={<BaseAppBar title={h.isEdit ? '修改部门月报' : '填写部门月报'} showSave saveText="提交" saveDisabled={!h.initAnswered} onSaveClick={() => h.save()} onBackClick={leave} />}
+      appBar={<BaseAppBar title={h.isEdit ? '修改部门月报' : '填写部门月报'} showSave saveText="提交" saveDisabled={!h.initAnswered} onSaveClick={() => void h.save()} onBackClick={leave} />}
       bottom={<MembersBar text="点击显示成员月报记录" onTap={() => h.monthlyWReportOfMonth()} />}
     >
       {h.startUp.failed ? <StartUpFailedView text="部门报告加载失败" onRetry={() => h.startUp.retry()} /> : null}
