@@ -153,7 +153,7 @@ async function overlap(a: ReturnType<Page['locator']>, b: ReturnType<Page['locat
 test('the floating button leaves the register\'s last card and the detail\'s tabs clear, on first sight and scrolled to the end', async ({ page }) => {
   await openContracts(page);
   const list = page.locator('.ct-list:visible');
-  const fab = page.getByRole('button', { name: '新增合同' });
+  const fab = page.getByRole('button', { name: '新增合同', exact: true });
   // Load every page, then stand at the end.
   await expect(async () => {
     await list.evaluate((el) => el.querySelectorAll('*').forEach((e) => e.scrollHeight > e.clientHeight + 10 && (e.scrollTop = e.scrollHeight)));
@@ -298,7 +298,7 @@ test('a pay the server refuses shows its message and reloads nothing', async ({ 
 test.describe('a project\'s "合同" tab', () => {
   test('a contract added from the tab is preset to the project, edited from its detail and accepted there', async ({ page }) => {
     await openTab(page, 'zhangwei');
-    await page.getByRole('button', { name: '新增合同' }).click();
+    await page.getByRole('button', { name: '新增合同', exact: true }).click();
     await expect(page.getByRole('heading', { name: '新增合同' })).toBeVisible();
     await expect(formRow(page, '项目')).toContainText('智慧病房二期');
     const name = uniqueName('测试项目合同');
@@ -366,7 +366,7 @@ test.describe('a project\'s "合同" tab', () => {
     const seeded = rows(page).locator('.ct-row__name').filter({ hasNotText: /^测试/ });
     await expect(seeded).toHaveText(['输液监测系统采购合同', '床旁交互终端采购合同', '护理呼叫系统建设合同']);
     expect((await bodies(page, 'contractList')).at(-1)?.searchFilter).toMatchObject({ prjId: 3 });
-    await expect(page.getByRole('button', { name: '新增合同' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '新增合同', exact: true })).toBeVisible();
     await shot(page, 'project-tab');
     await auditPage(page, 'project contract tab');
   });
@@ -374,7 +374,7 @@ test.describe('a project\'s "合同" tab', () => {
   test('a reader with "R" sees them without the add button', async ({ page }) => {
     await openTab(page, 'lina');
     await expect(rows(page).filter({ hasNot: page.locator('.ct-row__name', { hasText: /^测试/ }) })).toHaveCount(3);
-    await expect(page.getByRole('button', { name: '新增合同' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '新增合同', exact: true })).toHaveCount(0);
     await rows(page).filter({ hasText: '床旁交互终端采购合同' }).click();
     await expect(page.getByRole('heading', { name: '详情' })).toBeVisible();
     await expect(page.getByRole('button', { name: '合同操作' })).toHaveCount(0);
@@ -428,13 +428,13 @@ test.describe('the forms', () => {
     const heading = page.getByRole('heading', { name: '新增合同' });
     const question = page.getByRole('dialog', { name: '确定退出吗' });
     // As it opened (first party preset): it closes at once.
-    await page.getByRole('button', { name: '新增合同' }).click();
+    await page.getByRole('button', { name: '新增合同', exact: true }).click();
     await expect(formRow(page, '甲方单位')).toContainText('人民医院');
     await page.getByRole('button', { name: '返回' }).first().click();
     await expect(heading).toHaveCount(0);
     await expect(question).toHaveCount(0);
 
-    await page.getByRole('button', { name: '新增合同' }).click();
+    await page.getByRole('button', { name: '新增合同', exact: true }).click();
     await page.getByPlaceholder('请输入合同名称').fill('离开前的合同');
     for (const leave of [() => page.getByRole('button', { name: '返回' }).first().click(), () => page.goBack()]) {
       await leave();
@@ -459,7 +459,7 @@ test.describe('the forms', () => {
 
   test('the rate and amount rows are one-line number fields, and a paste they cannot keep whole is refused', async ({ page }) => {
     await openContracts(page);
-    await page.getByRole('button', { name: '新增合同' }).click();
+    await page.getByRole('button', { name: '新增合同', exact: true }).click();
     await page.getByPlaceholder('请输入合同总金额').fill('1000');
     await page.getByRole('button', { name: '新增采购付款计划' }).click();
     await expect(page.getByRole('heading', { name: '新增采购付款计划' })).toBeVisible();
@@ -485,7 +485,7 @@ test.describe('the forms', () => {
   test('a contract from the register: two instalments, a maintenance plan, a refused save kept, then found and accepted', async ({ page, request }) => {
     test.setTimeout(LONG_FLOW_MS);
     await openContracts(page);
-    await page.getByRole('button', { name: '新增合同' }).click();
+    await page.getByRole('button', { name: '新增合同', exact: true }).click();
     await expect(page.getByRole('heading', { name: '新增合同' })).toBeVisible();
     await expect(formRow(page, '甲方单位')).toContainText('人民医院');
     await shot(page, 'form-new');
@@ -556,7 +556,7 @@ test.describe('the forms', () => {
   test('合同备注 keeps what a person sees of a paste, never half a surrogate pair or a control character, and the contract is saved', async ({ page }) => {
     const name = `备注合同${test.info().workerIndex}${Date.now() % 1_000_000}`;
     await openContracts(page);
-    await page.getByRole('button', { name: '新增合同' }).click();
+    await page.getByRole('button', { name: '新增合同', exact: true }).click();
     await expect(page.getByRole('heading', { name: '新增合同' })).toBeVisible();
     await fillContract(page, name);
     const remark = page.getByPlaceholder('请输入合同备注');

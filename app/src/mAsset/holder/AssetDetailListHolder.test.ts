@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetDetailListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { PageViewChildState } from '../../base/holder/PageViewChildState';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { settled, startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
 import { AssetSearchFilter } from '../entity/AssetRecords';
 import * as openers from '../openers';
 import { AssetDetailListHolder } from './AssetDetailListHolder';
@@ -109,7 +109,8 @@ describe('the asset list of a product', () => {
     const s = assets(client);
     const h = await started();
     await act(h, s);
-    await settle();
+    // Every answer was let go: once none is on its way, what the list shows is final.
+    await settled(client);
     expect(names(h)).toEqual(shown);
   });
 
