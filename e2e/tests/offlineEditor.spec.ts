@@ -39,6 +39,10 @@ test('offline, a rich row opens its editor, which saves what was typed', async (
   try {
     await page.getByRole('button', { name: '需求描述' }).click();
     await expect(page.frameLocator(EDITOR_FRAME).locator('#editor')).toBeVisible();
+    // The toolbar around the frame shows its pictures, not broken ones.
+    const toolbar = page.locator('.route:not(.route--exiting) .rich-page__toolbar img');
+    await expect(toolbar).toHaveCount(5);
+    expect(await toolbar.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
     await auditPage(page, 'offline editor');
     await page.screenshot({ path: test.info().outputPath('editor-offline.png') });
     await typeAndSave(page, '离线时写下的需求');

@@ -2,7 +2,7 @@
 export const PICTURE_BATCH = 12;
 
 /** Loads one picture as an <img> would, into the browser's cache; a failure is no matter. */
-function loadPicture(address: string): Promise<void> {
+export function loadPicture(address: string): Promise<void> {
   return new Promise((resolve) => {
     const img = new Image();
     img.onload = img.onerror = () => resolve();

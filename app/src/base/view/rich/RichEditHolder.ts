@@ -5,6 +5,7 @@ import { showToast } from '../toast';
 import type { RichEditor } from './RichEditorBridge';
 import type { PictureKind, RichImageSource } from '../../helper/richImageSource';
 import type { EditorEvent } from './richProtocol';
+import { TOOLBAR_PICTURES } from './toolbarPictures';
 
 export const RICH_PLACEHOLDER = '请在此处编辑内容';
 export const RICH_EMOJI_TEXT = '不支持输入Emoji表情符号';
@@ -141,15 +142,15 @@ export class RichEditHolder extends BaseViewHolder {
   }
 
   get undoImage(): string {
-    return this.undoCount < 1 ? 'imgs/rich_cancel.png' : 'imgs/rich_cancel_select.png';
+    return this.undoCount < 1 ? TOOLBAR_PICTURES.undo : TOOLBAR_PICTURES.undoReady;
   }
 
   get boldImage(): string {
-    return this.bold ? 'imgs/rich_bold_selected.png' : 'imgs/rich_bold.png';
+    return this.bold ? TOOLBAR_PICTURES.boldOn : TOOLBAR_PICTURES.bold;
   }
 
   get italicImage(): string {
-    return this.italic ? 'imgs/rich_italic_selected.png' : 'imgs/rich_italic.png';
+    return this.italic ? TOOLBAR_PICTURES.italicOn : TOOLBAR_PICTURES.italic;
   }
 
   private ensureFocus(): void {

@@ -9,6 +9,7 @@ import { EDITOR_FAILED_TEXT, RichEditHolder } from './RichEditHolder';
 import { RichEditorBridge } from './RichEditorBridge';
 import { richImageSource } from '../../helper/richImageSource';
 import './rich.css';
+import { TOOLBAR_PICTURES } from './toolbarPictures';
 
 export const RICH_EDITOR_PAGE = 'assets/file/rich/editor.html';
 
@@ -71,10 +72,10 @@ export function RichEditPage({ html, showToolbar = true }: RichEditPageProps) {
 
   const tools: [string, string, () => void][] = [
     ['撤销', holder.undoImage, () => holder.undo()],
-    ['重做', 'imgs/rich_last_step_selected.png', () => void holder.redo()],
+    ['重做', TOOLBAR_PICTURES.redo, () => void holder.redo()],
     ['加粗', holder.boldImage, () => holder.toggleBold()],
     ['斜体', holder.italicImage, () => holder.toggleItalic()],
-    ['图片', 'imgs/rich_image.png', choosePicture],
+    ['图片', TOOLBAR_PICTURES.picture, choosePicture],
   ];
 
   return (

@@ -1,3 +1,6 @@
+import { loadPicture } from '../navigator/preloadPictures';
+import { TOOLBAR_PICTURES } from './toolbarPictures';
+
 /** The worker that keeps the editor's page and its files; its scope is their folder only. */
 export const EDITOR_KEEPER = 'assets/file/rich/editorCache.js';
 
@@ -8,7 +11,10 @@ export const EDITOR_KEEPER = 'assets/file/rich/editorCache.js';
  * address that is not a secure origin) keeps nothing; the editor page then says when it cannot
  * load.
  */
-export async function keepEditorOffline(): Promise<void> {
+export async function keepEditorOffline(load: (address: string) => Promise<void> = loadPicture): Promise<void> {
+  // The toolbar is drawn by the app around the frame: its pictures come first, so that an editor
+  // kept for offline use never opens with broken icons.
+  await Promise.all(Object.values(TOOLBAR_PICTURES).map((a) => load(a).catch(() => undefined)));
   const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
   if (!workers) return;
   await workers.register(EDITOR_KEEPER);
