@@ -79,6 +79,8 @@ async function addRecordOfType(page: Page, label: string) {
 }
 
 test('adds a material with a description, renames it, changes its description and deletes it', async ({ page }) => {
+  // Several pages, each waiting for its answers and its audit: a long flow's time.
+  test.setTimeout(LONG_FLOW_MS);
   const name = `制度汇编${runTag()}`;
   await openEvidence(page, 'lina');
   await expect(page.getByText('评审标准')).toBeVisible();
@@ -260,6 +262,8 @@ test('a regulation record goes through the version dialog, and is looked at from
 });
 
 test('a regulation whose items did not load says so, keeps "保存" off, and "重新加载" brings them', async ({ page, request }) => {
+  // Several pages, each waiting for its answers and its audit: a long flow's time.
+  test.setTimeout(LONG_FLOW_MS);
   const name = `制度未载${runTag()}`;
   await openEvidence(page, 'lina');
   await addMaterial(page, name);

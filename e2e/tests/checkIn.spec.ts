@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from './fixture';
-import { auditPage, DEMO_PASSWORD, HOST_CHANNELS, hostAnswered, hooks, openFunction, pageCommands, signIn, watchHostCalls } from './support';
+import { auditPage, DEMO_PASSWORD, hooks, HOST_CHANNELS, hostAnswered, LONG_FLOW_MS, openFunction, pageCommands, signIn, watchHostCalls } from './support';
 
 // Check-in by WiFi through the web host's simulator and by position at a set place. A clocking
 // changes what the seeded shift offers, so the clocking cases take a server of their own.
@@ -39,6 +39,8 @@ test.describe('clocking', () => {
   test.use({ ownServer: true });
 
   test('by the attendance WiFi: clock in, then another access point and mobile data are refused on the phone', async ({ page, context }) => {
+    // Several pages, each waiting for its answers and its audit: a long flow's time.
+    test.setTimeout(LONG_FLOW_MS);
     await allowLocation(context);
     await watchHostCalls(page);
     let since = 0;

@@ -297,6 +297,8 @@ test('a pay the server refuses shows its message and reloads nothing', async ({ 
 
 test.describe('a project\'s "合同" tab', () => {
   test('a contract added from the tab is preset to the project, edited from its detail and accepted there', async ({ page }) => {
+    // Several pages, each waiting for its answers and its audit: a long flow's time.
+    test.setTimeout(LONG_FLOW_MS);
     await openTab(page, 'zhangwei');
     await page.getByRole('button', { name: '新增合同', exact: true }).click();
     await expect(page.getByRole('heading', { name: '新增合同' })).toBeVisible();
