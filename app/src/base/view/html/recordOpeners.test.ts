@@ -13,6 +13,8 @@ function stubs(module: object): Record<string, unknown> {
 }
 
 describe('record openers', () => {
+  // The first row loads a module's real door with all it imports, which a loaded machine
+  // transforms in more than a case's usual time.
   it.each([
     ['REPAIR', '../../../mRepairs/index.ts', 'openRepairDetail'],
     ['DEMAND', '../../../mInfoSysReq/index.ts', 'openDemandDetail'],
@@ -23,7 +25,7 @@ describe('record openers', () => {
     const module = (await import(/* @vite-ignore */ path)) as Record<string, ReturnType<typeof vi.fn>>;
     expect(await openRecord(type, 12)).toBe(true);
     expect(module[name]).toHaveBeenCalledWith(12);
-  });
+  }, 60_000);
 
   it.each(['REQUIREMENT', 'NO_SUCH_TYPE', 'constructor', 'repair'])('%s opens nothing', async (type) => {
     expect(await openRecord(type, 12)).toBe(false);
