@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from './fixture';
-import { auditPage, hooks, routesAtRest, signIn } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, routesAtRest, signIn } from './support';
 
 // Another user deletes what this page still lists; the detail opened from the stale row says
 // so on the page, with a way back to the list, which no longer shows the row.
@@ -34,6 +34,8 @@ async function meanwhile(browser: Browser, run: (other: Page) => Promise<void>) 
 }
 
 test.beforeEach(async ({ request }) => {
+  // Two people's flows, each signing in and walking to the record in a browser of its own.
+  test.setTimeout(LONG_FLOW_MS);
   await hooks.reset(request);
 });
 
