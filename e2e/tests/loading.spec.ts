@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixture';
-import { hooks, signIn } from './support';
+import { hooks, routesAtRest, signIn } from './support';
 
 /**
  * A page as another module opens it, through the opener of the module's door and what it is
@@ -143,6 +143,8 @@ test('every page shows its bar, its title and its loading state until its data a
   test.setTimeout(PAGES.length * 15_000);
   await signIn(page, 'zhangwei');
   await page.waitForFunction(() => 'openThroughDoor' in ((window as unknown as Partial<DoorPages>).__testPages ?? {}));
+  // The routes the main page stands on, counted once the sign-in page has gone out.
+  await routesAtRest(page);
   const routes = await page.locator('.route').count();
   // Every row is tried; the case then names each page that fell short and how.
   const faults: string[] = [];
@@ -168,10 +170,13 @@ test('every page shows its bar, its title and its loading state until its data a
       if (!(await topRoute(page).locator('header:has(h1):visible').first().isVisible())) faults.push(`${name}: no bar once loaded`);
 
       // Back to the main page for the next row.
+      // Counted at rest: a route still going out is not one to go back from.
+      await routesAtRest(page);
       while ((await page.locator('.route').count()) > routes) {
         const count = await page.locator('.route').count();
         await page.goBack();
         await expect(page.locator('.route')).toHaveCount(count - 1);
+        await routesAtRest(page);
       }
     });
   }
