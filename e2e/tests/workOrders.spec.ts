@@ -193,7 +193,7 @@ test.describe('a work order from creation to completion', () => {
     await expect(page.locator('.wo-entry')).toHaveCount(2);
     await expect(page.getByRole('button', { name: '操作' })).toHaveCount(0);
     await page.getByRole('tab', { name: '变更记录' }).click();
-    await expect(page.getByText('完成任务单').first()).toBeVisible();
+    await expect(top(page).getByText('完成任务单').first()).toBeVisible();
     await shot(page, 'changes');
     await auditPage(page, 'change records');
   });
