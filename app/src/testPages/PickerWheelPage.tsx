@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Button, NavBar, Space } from 'antd-mobile';
-import { DateTime } from '../base/utils/DateTime';
-import { formatDate } from '../base/utils/dateFormatter';
+import { DateTime, formatDate } from '../base/utils/DateTime';
 import { DatePicker } from '../base/view/datePicker';
 import { LocaleType } from '../base/view/datePicker/i18n';
 import { showDateRangePicker } from '../base/view/dateRange';

@@ -5,7 +5,7 @@ import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { DatePicker } from '../../base/view/datePicker';
 import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
-import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
+import { DateTimeUtil } from '../../base/utils/DateTime';
 import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { AdverseRecordAddHolder } from './AdverseRecordAddHolder';

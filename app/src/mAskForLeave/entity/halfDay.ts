@@ -1,6 +1,4 @@
-import { DateTime } from '../../base/utils/DateTime';
-import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
-import { dd, HH, mm, nn, ss, yyyy } from '../../base/utils/dateFormatter';
+import { DateTime, DateTimeUtil, dd, HH, mm, nn, ss, yyyy } from '../../base/utils/DateTime';
 
 // A leave starts and ends on a half day, held as wall-clock text "yyyy-mm-dd 06:00:00" (morning)
 // or "yyyy-mm-dd 18:00:00" (afternoon). The picker answers a UTC value whose fields are those

@@ -6,7 +6,7 @@ import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { Permission, PermissionUtil } from '../../base/plugins/PermissionUtil';
-import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
+import { DateTimeUtil } from '../../base/utils/DateTime';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
 import { showToast } from '../../base/view/toast';
 import { Attendance, DutyDetail, WorkShift, type Duty } from '../entity/Attendance';

@@ -1,5 +1,5 @@
 import { CommonImage } from '../../base/view/common/CommonImage';
-import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
+import { DateTimeUtil } from '../../base/utils/DateTime';
 import type { CheckInHolderBase, ClockOperate } from '../holder/CheckInHolderBase';
 import { TimerText } from './TimerText';
 import './checkIn.css';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
+import { DateTimeUtil } from '../../base/utils/DateTime';
 
 const CLOCK = ['HH', ':', 'nn', ':', 'ss'];
 

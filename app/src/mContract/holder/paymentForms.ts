@@ -1,7 +1,5 @@
 import type { RefObject } from 'react';
-import { DateTime } from '../../base/utils/DateTime';
-import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
-import { dd, mm, yyyy } from '../../base/utils/dateFormatter';
+import { DateTime, DateTimeUtil, dd, mm, yyyy } from '../../base/utils/DateTime';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import type { Item } from '../../pojo/Item';
 import { ContractConstants } from '../entity/ContractConstants';

@@ -1,6 +1,4 @@
-import { DateTime } from '../../base/utils/DateTime';
-import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
-import { dd, mm, yyyy } from '../../base/utils/dateFormatter';
+import { DateTime, DateTimeUtil, dd, mm, yyyy } from '../../base/utils/DateTime';
 
 /** A duty day as commands and pages carry it: 2024-03-05, always the local calendar day. */
 export function dayText(day: DateTime): string {

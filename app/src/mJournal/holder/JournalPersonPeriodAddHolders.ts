@@ -8,9 +8,8 @@ import { isJsonObject, readList, type JsonObject } from '../../base/entity/json'
 import { bindToPage } from '../../base/helper/bindPage';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
-import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
+import { type DateTime, DateTimeUtil } from '../../base/utils/DateTime';
 import { LogHelper } from '../../base/utils/LogHelper';
-import type { DateTime } from '../../base/utils/DateTime';
 import { DatePicker } from '../../base/view/datePicker';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';

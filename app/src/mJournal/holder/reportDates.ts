@@ -1,6 +1,4 @@
-import { DateTime } from '../../base/utils/DateTime';
-import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
-import { dd, mm, yyyy } from '../../base/utils/dateFormatter';
+import { DateTime, DateTimeUtil, dd, mm, yyyy } from '../../base/utils/DateTime';
 import { LogHelper } from '../../base/utils/LogHelper';
 
 /** A day as the forms write it: "2026-12-27", local time. */

@@ -1,5 +1,5 @@
 import { J, type JsonObject } from '../../base/entity/json';
-import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
+import { DateTimeUtil } from '../../base/utils/DateTime';
 
 /** The short meeting row of the meeting list, a room's schedule and the plans' meeting pickers. */
 export class Meeting {

@@ -3,7 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { AudioRecorder, type RecorderStatus } from '../../base/plugins/AudioRecorder';
 import { PermissionUtil, type Permission } from '../../base/plugins/PermissionUtil';
-import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
+import { DateTimeUtil } from '../../base/utils/DateTime';
 import { FileUtil } from '../../base/utils/FileUtil';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';

@@ -1,5 +1,4 @@
-import type { DateTime } from '../../base/utils/DateTime';
-import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
+import { type DateTime, DateTimeUtil } from '../../base/utils/DateTime';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { UserEntity } from '../../pojo/UserEntity';
 import type { MeetingRoom } from '../entity/MeetingRoom';

@@ -4,7 +4,7 @@ import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { UserStorage } from '../../base/helper/UserStorage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
+import { DateTimeUtil } from '../../base/utils/DateTime';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { User } from '../../pojo/User';
 import { MineUserOperationListEntity } from '../entity/MineUserOperationListEntity';

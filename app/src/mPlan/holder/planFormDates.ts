@@ -1,6 +1,4 @@
-import { DateTime } from '../../base/utils/DateTime';
-import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
-import { dd, mm, yyyy } from '../../base/utils/dateFormatter';
+import { DateTime, DateTimeUtil, dd, mm, yyyy } from '../../base/utils/DateTime';
 
 const DAY = [yyyy, '-', mm, '-', dd];
 

@@ -1,5 +1,4 @@
-import { DateTime } from '../../base/utils/DateTime';
-import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
+import { DateTime, DateTimeUtil } from '../../base/utils/DateTime';
 
 /** The day and time of a progress entry; an unreadable text gives empty ones. */
 export function progressDay(text: string | null | undefined): string {

@@ -1,9 +1,7 @@
 import type { RefObject } from 'react';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { FirmHelper } from '../../base/helper/FirmHelper';
-import { DateTime } from '../../base/utils/DateTime';
-import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
-import { dd, mm, yyyy } from '../../base/utils/dateFormatter';
+import { DateTime, DateTimeUtil, dd, mm, yyyy } from '../../base/utils/DateTime';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
 import { DatePicker } from '../../base/view/datePicker';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';

@@ -1,8 +1,6 @@
 import type { RefObject } from 'react';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import type { DateTime } from '../../base/utils/DateTime';
-import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
-import { dd, mm, yyyy } from '../../base/utils/dateFormatter';
+import { type DateTime, DateTimeUtil, dd, mm, yyyy } from '../../base/utils/DateTime';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
 import { DatePicker } from '../../base/view/datePicker';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';

@@ -19,7 +19,7 @@ import type { UserEntity } from '../../pojo/UserEntity';
 import { RepairDetail } from '../entity/RepairDetail';
 import { RepairFilter } from '../entity/RepairFilter';
 import { openAppraise, openBack, openEditRepair, openHandle, openHandover, openMoreProcess, openOperate } from '../openers';
-import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
+import { DateTimeUtil } from '../../base/utils/DateTime';
 import { StringUtil } from '../../base/utils/StringUtil';
 import { AppraiseInfoDialog } from '../view/AppraiseInfoDialog';
 import { networkAddress } from '../../base/helper/mediaAddress';

@@ -1,4 +1,4 @@
-import { DateTimeUtil } from '../../base/utils/DateTimeUtil';
+import { DateTimeUtil } from '../../base/utils/DateTime';
 import { DatePicker } from '../../base/view/datePicker';
 import { MultipleDialog } from '../../base/view/dialog/MultipleDialog';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';

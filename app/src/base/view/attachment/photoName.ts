@@ -1,5 +1,4 @@
-import { DateTimeUtil } from '../../utils/DateTimeUtil';
-import { dd, HH, mm, nn, ss, yyyy } from '../../utils/dateFormatter';
+import { DateTimeUtil, dd, HH, mm, nn, ss, yyyy } from '../../utils/DateTime';
 import { basename, dirname, joinPath, type FileSystem } from '../../utils/fs';
 
 const STAMP = [yyyy, '-', mm, '-', dd, ' ', HH, ':', nn, ':', ss];

@@ -1,5 +1,4 @@
-import type { DateTime } from '../../utils/DateTime';
-import { digits } from '../../utils/dateFormatter';
+import { type DateTime, digits } from '../../utils/DateTime';
 
 // The calendar's texts as zh_CN writes them; the client shows no other locale.
 const WEEKDAY_LONG = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];

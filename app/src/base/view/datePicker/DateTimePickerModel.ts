@@ -1,5 +1,4 @@
-import { DateTime } from '../../utils/DateTime';
-import { digits, formatDate, ymdw } from '../../utils/dateFormatter';
+import { DateTime, digits, formatDate, ymdw } from '../../utils/DateTime';
 import { CommonPickerModel } from './BasePickerModel';
 import { LocaleType } from './i18n';
 

@@ -1,5 +1,4 @@
-import { DateTime } from '../../utils/DateTime';
-import { digits } from '../../utils/dateFormatter';
+import { DateTime, digits } from '../../utils/DateTime';
 import { CommonPickerModel } from './BasePickerModel';
 import { LocaleType } from './i18n';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { AudioInfo } from '../../../pojo/AudioInfo';
 import type { Attachment } from '../../../pojo/Attachment';
-import { TimeHelper } from '../../utils/TimeHelper';
+import { TimeHelper } from '../../utils/DateTime';
 import { AudioPlayViewState } from './AudioPlayViewState';
 import { CustomAudioStatusWidget } from './CustomAudioStatusWidget';
 import type { AudioPlayerState } from './engine/AudioPlayer';

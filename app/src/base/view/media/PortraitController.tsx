@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TimeHelper } from '../../utils/TimeHelper';
+import { TimeHelper } from '../../utils/DateTime';
 import type { IjkMediaController, VideoInfo } from './engine/IjkMediaController';
 import type { IJKControllerWidgetState } from './IJKControllerWidgetState';
 import { MediaIcon } from './icons';

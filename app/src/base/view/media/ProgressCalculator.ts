@@ -1,4 +1,4 @@
-import { TimeHelper } from '../../utils/TimeHelper';
+import { TimeHelper } from '../../utils/DateTime';
 import type { VideoInfo } from './engine/IjkMediaController';
 
 /** Ten logical pixels of a seek drag are one second. */

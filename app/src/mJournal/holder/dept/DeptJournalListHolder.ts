@@ -10,7 +10,7 @@ import type { BaseWidgetState } from '../../../base/holder/BaseWidgetState';
 import { PagedRows } from '../../../base/holder/PagedRows';
 import { HttpApi } from '../../../base/net/HttpApi';
 import { EventBusConstant } from '../../../base/observer/EventBusConstant';
-import { DateTimeUtil } from '../../../base/utils/DateTimeUtil';
+import { DateTimeUtil } from '../../../base/utils/DateTime';
 import { StringUtil } from '../../../base/utils/StringUtil';
 import type { ListStatus } from '../../../base/view/list/CommonListView';
 import { NavigatorUtil } from '../../../base/view/navigator/NavigatorUtil';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TimeHelper } from './TimeHelper';
+import { TimeHelper } from './DateTime';
 
 describe('TimeHelper.getTimeText', () => {
   it.each([
