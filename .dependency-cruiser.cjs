@@ -2,8 +2,11 @@
  * The client's layer rules, checked by `npm run lint` (and so by `make test`).
  *
  * Tests and their helpers (`*.test.ts`, `testing/`) may reach the host and the command layer
- * to fake them, and base/'s tests may build a module's record to check the catalogue's writer;
- * every other rule holds for them too.
+ * to fake them. base/'s own rules leave its tests out; two rules of their own keep them and the
+ * harness apart from the modules: a base/ test builds at most a module's record (the
+ * catalogue's writer takes them), and `testing/` knows no module. A behaviour every module
+ * shares is checked in each module, by rows it hands to a table in `testing/`
+ * (`describeFormSaves`, `describeRecordGone`).
  */
 const TESTS = '(\\.test\\.tsx?$|/testing/)';
 /** A business module: `app/src/mRepairs/` ... */
@@ -82,6 +85,25 @@ module.exports = {
       from: { path: '^app/src/base/', pathNot: TESTS },
       // A module's records may be reached: the catalogue names them as types.
       to: { path: `${MODULE}(?!entity/)`, reachable: true },
+    },
+    {
+      name: 'base-tests-import-only-module-records',
+      comment:
+        "base/'s tests and their helpers check base/ alone: of a module they may build a record, " +
+        "nothing else. A module's holders, pages and doors are tested in the module, through the " +
+        'tables in testing/.',
+      severity: 'error',
+      from: { path: `^app/src/base/.*${TESTS}` },
+      to: { path: MODULE, pathNot: `${MODULE}entity/` },
+    },
+    {
+      name: 'testing-reaches-no-module',
+      comment:
+        "The harness and the shared tables serve every module's tests and know none, by any road: a " +
+        'module hands its rows to them.',
+      severity: 'error',
+      from: { path: '^app/src/testing/' },
+      to: { path: MODULE, reachable: true },
     },
     {
       name: 'no-import-cycles',

@@ -26,6 +26,23 @@ export default [
     },
   },
   {
+    // dependency-cruiser sees the imports a file makes, not the paths a test hands to vi.mock or to
+    // an import() it builds at run time: base/'s tests and the harness name no module's path
+    // there either (.dependency-cruiser.cjs, base-tests-import-only-module-records).
+    files: ['app/src/base/**/*.test.{ts,tsx}', 'app/src/base/**/testing/**', 'app/src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Literal[value=/(^|[.][.].)m[A-Z0-9][A-Za-z0-9]*([^A-Za-z0-9]|$)/]' +
+            ':not(ImportDeclaration > Literal, ExportNamedDeclaration > Literal, ExportAllDeclaration > Literal)',
+          message: "A module's path: base/'s tests and the harness leave the modules to their own tests (testing/ tables).",
+        },
+      ],
+    },
+  },
+  {
     // Tests and their harness choose fakes with set-up functions named use… (useDriver,
     // useFileSystem); they are no React hooks.
     files: ['app/src/**/*.test.{ts,tsx}', 'app/src/**/testing/**'],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../holder/BaseWidgetState';
 import { toasts } from '../../testing/toasts';
-import type { PrjSelect, PrjSelectorHelper } from '../../mProject';
+import type { PrjSelect } from '../../mProject/entity/PrjSelect';
 import type { FilterItemView } from './FilterItemView';
 import { FilterProjectView } from './FilterProjectView';
 
@@ -55,7 +55,7 @@ function rows(preset: number | null = null) {
   const { picker, calls } = fakePicker();
   let changes = 0;
   const view = new FilterProjectView({
-    page, picker: picker as unknown as PrjSelectorHelper, presetPrjId: preset, isDisableSelectProject: preset !== null, onChange: () => changes++,
+    page, picker, presetPrjId: preset, isDisableSelectProject: preset !== null, onChange: () => changes++,
   });
   /** Opens the drawer: the rows' state and every present group's state are shown. */
   const show = () => {

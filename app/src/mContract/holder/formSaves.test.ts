@@ -1,0 +1,31 @@
+import { describeFormSaves, drawn } from '../../testing/formSaveTables';
+import { ContractDetailEntity } from '../entity/ContractRecords';
+import { AddContractHolder } from './AddContractHolder';
+import { ContractAcceptanceHolder } from './ContractAcceptanceHolder';
+import { ContractAddSupplementHolder } from './ContractAddSupplementHolder';
+
+// The contract forms on their failure paths (testing/formSaveTables.ts).
+
+describeFormSaves({
+  forms: {
+    '新增补充协议': {
+      make: async (p) => drawn(new ContractAddSupplementHolder(p, 1, null), '2026-12-27'),
+      save: (h: ContractAddSupplementHolder) => h.save(),
+      cmd: 'addSupplementary',
+    },
+    '验收': {
+      make: async (p) => drawn(new ContractAcceptanceHolder(p, ContractDetailEntity.fromJson({ id: 6, prjId: 3, prjName: '智慧病房二期' })), '2026-12-27', 3),
+      save: (h: ContractAcceptanceHolder) => h.save(),
+      cmd: 'contractAccept',
+    },
+    '新增合同': {
+      make: async (p) => drawn(new AddContractHolder(p, null, null), '1000'),
+      save: (h: AddContractHolder) => h.toSave(),
+      cmd: 'addContract',
+    },
+  },
+  startUps: [
+    ['编辑合同: the contract', 'editContractInit', { name: '机房运维合同', totalAmount: 1000 }, (p) => new AddContractHolder(p, 6, null)],
+    ['编辑合同: its instalments', 'contractPaymentList', [], (p) => new AddContractHolder(p, 6, null)],
+  ],
+});

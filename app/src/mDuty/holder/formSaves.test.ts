@@ -1,0 +1,80 @@
+import { expect, vi } from 'vitest';
+import { describeFormSaves, drawn, started } from '../../testing/formSaveTables';
+import { DutyPost } from '../entity/DutyPost';
+import { OnDutyUser } from '../entity/OnDutyUser';
+import { AddApplyOverTimeHolder } from './AddApplyOverTimeHolder';
+import { ApplyChangeShiftHolder } from './ApplyChangeShiftHolder';
+import { ApprovalDecisionHolder } from './ApprovalDecisionHolder';
+import { OVERTIME } from './approvalKinds';
+import { ChangeShiftHolder } from './ChangeShiftHolder';
+import { AddOnDutyLogHolder, EditOnDutyLogHolder } from './OnDutyLogFormHolders';
+import { AddOvertimeLogHolder, EditOvertimeLogHolder } from './OvertimeLogFormHolders';
+import { ShiftManagementHolder } from './ShiftManagementHolders';
+
+// The duty forms on their failure paths (testing/formSaveTables.ts).
+
+describeFormSaves({
+  forms: {
+    '值班': {
+      make: async (p) => drawn(new AddOnDutyLogHolder(p, '2026-12-27', async () => null), '值班', '<p>值班</p>'),
+      save: (h: AddOnDutyLogHolder) => h.save(),
+      cmd: 'writeJournal',
+    },
+    '编辑日志': {
+      make: async (p) => drawn(new EditOnDutyLogHolder(p, 5, async () => null), '值班', '<p>值班</p>'),
+      save: (h: EditOnDutyLogHolder) => h.save(),
+      cmd: 'editDutyJournal',
+    },
+    '新增加班': {
+      make: async (p) => {
+        const h = drawn(await started(new AddOvertimeLogHolder(p, '2026-12-27', async () => null)));
+        h.end.current!.content = '2026-12-27 11:00';
+        h.persons.current!.tag = ['zhangwei'];
+        return h;
+      },
+      save: (h: AddOvertimeLogHolder) => h.save(),
+      cmd: 'addExtraWork',
+    },
+    '编辑加班记录': {
+      make: async (p) => drawn(new EditOvertimeLogHolder(p, 5, '2026-12-27', async () => null), '巡检'),
+      save: (h: EditOvertimeLogHolder) => h.save(),
+      cmd: 'editOvertime',
+    },
+    '换班': { make: async (p) => drawn(new ChangeShiftHolder(p, '2026-12-27'), '交换'), save: (h: ChangeShiftHolder) => h.toSave(), cmd: 'exchangeMember' },
+  },
+  moreForms: {
+    '申请加班': {
+      make: async (p, client) => {
+        client.server.on('approveUserListWithConfig', () => ({ code: '0', data: [] }));
+        const h = drawn(await started(new AddApplyOverTimeHolder(p)));
+        await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+        return h;
+      },
+      save: (h: AddApplyOverTimeHolder) => h.toSave(),
+      cmd: 'applyExtraWorkAdd',
+    },
+    '申请换班': {
+      make: async (p, client) => {
+        client.server.on('approveUserListWithConfig', () => ({ code: '0', data: [] }));
+        const h = drawn(await started(new ApplyChangeShiftHolder(p, '2026-12-27', null)));
+        await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+        return h;
+      },
+      save: (h: ApplyChangeShiftHolder) => h.toSave(),
+      cmd: 'dutyChangeApply',
+    },
+    '加班审批': { make: async (p) => drawn(new ApprovalDecisionHolder(p, OVERTIME, 5)), save: (h: ApprovalDecisionHolder) => h.toSave(), cmd: 'applyExtraWorkApprove' },
+    '排班管理': {
+      make: async (p) => {
+        const person = Object.assign(new OnDutyUser(), { userName: 'zhangwei', realName: '张伟', dutyPost: Object.assign(new DutyPost(), { id: 2, name: '白班' }) });
+        return drawn(new ShiftManagementHolder(p, '2026-12-27', [person]));
+      },
+      save: (h: ShiftManagementHolder) => h.save(),
+      cmd: 'scheduleMember',
+    },
+  },
+  startUps: [
+    ['申请加班: the approval levels', 'approveUserListWithConfig', [], (p) => new AddApplyOverTimeHolder(p)],
+    ['申请换班: the approval levels', 'approveUserListWithConfig', [], (p) => new ApplyChangeShiftHolder(p, '2026-12-27', null)],
+  ],
+});

@@ -1,0 +1,69 @@
+import { expect, vi } from 'vitest';
+import { describeFormSaves, drawn, started } from '../../testing/formSaveTables';
+import { APPLY_ONLINE_MODE, APPROVE_MODE, SUBMIT_MODE } from './demandApprovalModes';
+import { DemandAddReplenishHolder } from './DemandAddReplenishHolder';
+import { DemandDecisionHolder } from './DemandDecisionHolder';
+import { DemandEditReplenishHolder } from './DemandEditReplenishHolder';
+import { DemandFormHolder } from './DemandFormHolder';
+import { ADD_MODE, EDIT_MODE } from './demandFormModes';
+import { DemandLevelsHolder } from './DemandLevelsHolder';
+import { DemandAddProgressHolder } from './DemandNoteHolders';
+import { DemandStageHolder } from './DemandStageHolder';
+
+// The demand forms on their failure paths (testing/formSaveTables.ts).
+
+describeFormSaves({
+  forms: {
+    '信息需求新进展': {
+      make: async (p) => {
+        const h = drawn(new DemandAddProgressHolder(p, 51));
+        h.mark = { text: '开发中', value: 'DEVELOPING' };
+        return h;
+      },
+      save: (h: DemandAddProgressHolder) => h.toSave(),
+      cmd: 'demandAddProgress',
+    },
+    '复测处理': { make: async (p) => drawn(new DemandStageHolder(p, 'TEST', 51)), save: (h: DemandStageHolder) => h.toSave('SAVE'), cmd: 'demandWorkHandle' },
+    '上线申请': {
+      make: async (p, client) => {
+        client.server.on('approveUserListWithConfig', () => ({ code: '0', data: [] }));
+        const h = drawn(await started(new DemandLevelsHolder(p, APPLY_ONLINE_MODE, 57)));
+        await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+        return h;
+      },
+      save: (h: DemandLevelsHolder) => h.toSave(),
+      cmd: 'demandDeployApply',
+    },
+    // The back-entered demand, new and stored: its main attachments' editor fails first.
+    '补录信息需求': { make: async (p) => drawn(await started(new DemandAddReplenishHolder(p, null)), '2026-12-27', '2031'), save: (h: DemandAddReplenishHolder) => h.toSave(), cmd: 'demandReplenishAdd' },
+    '编辑补录信息需求': {
+      make: async (p, client) => {
+        client.server.on('demandReplenishEditInit', () => ({ code: '0', data: { name: '退费流程', applyDept: '2031', applyPerson: '林海', applyDate: '2026-12-01' } }));
+        const h = drawn(await started(new DemandEditReplenishHolder(p, 5109)), '2026-12-27', '2031');
+        await vi.waitFor(() => expect(h.saveReady).toBe(true));
+        return h;
+      },
+      save: (h: DemandEditReplenishHolder) => h.toSave(),
+      cmd: 'demandReplenishEdit',
+    },
+  },
+  moreForms: {
+    '信息需求审批': {
+      make: async (p) => {
+        const h = drawn(new DemandDecisionHolder(p, APPROVE_MODE, 51));
+        h.result = { value: 'AGREE', text: '通过' };
+        return h;
+      },
+      save: (h: DemandDecisionHolder) => h.toSave(),
+      cmd: 'demandApprove',
+    },
+  },
+  startUps: [
+    ['新增信息需求: the approval levels', 'approveUserListWithConfig', [], (p) => new DemandFormHolder(p, ADD_MODE, null, null)],
+    ['上线申请: the approval levels', 'approveUserListWithConfig', [], (p) => new DemandLevelsHolder(p, APPLY_ONLINE_MODE, 57)],
+    ['提交审批: the approval levels', 'demandInitSubmit', [], (p) => new DemandLevelsHolder(p, SUBMIT_MODE, 57)],
+    // The stored demands.
+    ['编辑信息需求: the demand', 'demandInitEdit', { name: '退费流程' }, (p) => new DemandFormHolder(p, EDIT_MODE, 51, null)],
+    ['编辑补录信息需求: the demand', 'demandReplenishEditInit', { name: '退费流程' }, (p) => new DemandEditReplenishHolder(p, 5109)],
+  ],
+});

@@ -1,0 +1,14 @@
+import { describeFormSaves, drawn } from '../../testing/formSaveTables';
+import { PlanAddHolder } from './PlanAddHolder';
+
+// The plan form on its failure paths (testing/formSaveTables.ts).
+
+describeFormSaves({
+  moreForms: {
+    '新增计划': {
+      make: async (p) => drawn(new PlanAddHolder(p, null, null, null), '2026-12-27'),
+      save: (h: PlanAddHolder) => h.checkForSave(),
+      cmd: 'addObjective',
+    },
+  },
+});

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseWidgetState } from '../base/holder/BaseWidgetState';
+import type { BaseViewHolder } from '../base/holder/BaseViewHolder';
+import type { StartUpAnswers } from '../base/holder/StartUpAnswers';
+import { EventBusConstant } from '../base/observer/EventBusConstant';
+import { ConfirmDialogView } from '../base/view/dialog/ConfirmDialogView';
+import { FormSelectWidgetState } from '../base/view/form/FormSelectWidgetState';
+import { DialogUtil } from '../base/view/navigator/DialogUtil';
+import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
+import { settled, startClient, storeSignedInUser, type Client } from './clientHarness';
+import { toasts } from './toasts';
+
+// The forms on their failure paths: a failed upload, a save tapped twice, a start-up answer
+// that did not come. Each module's `holder/formSaves.test.ts` hands its forms to
+// `describeFormSaves`; a new form joins by a row there: how to make it ready to save, how to
+// save, and the command its save sends.
+
+/** An editor holding one new file, whose first upload fails and whose later ones go through. */
+export class FlakyFiles {
+  uploads = 0;
+  items = [];
+  hasData = () => true;
+  addItems = () => undefined;
+  uploadAll(done: (ids: number[]) => void, failed?: () => void): void {
+    if (this.uploads++ === 0) failed?.();
+    else done([70]);
+  }
+}
+
+const FILE_REFS = ['files', 'attachments', 'monitorPictures', 'electricPictures'];
+/** Gives a form's rows the states its page would draw, filled, and its editors flaky files. */
+export function drawn<H extends object>(h: H, content = '2026-12-27 09:00', tag: unknown = 'zhangwei'): H & { editors: FlakyFiles[] } {
+  const editors: FlakyFiles[] = [];
+  for (const [key, ref] of Object.entries(h)) {
+    if (!ref || typeof ref !== 'object' || !('current' in ref) || ref.current !== null) continue;
+    if (FILE_REFS.includes(key)) editors.push(((ref as { current: unknown }).current = new FlakyFiles()) as FlakyFiles);
+    else (ref as { current: unknown }).current = new FormSelectWidgetState({ content, tag });
+  }
+  return Object.assign(h, { editors });
+}
+
+export const started = async <H extends BaseViewHolder>(h: H) => (await h.startNow(), h);
+
+/** A form made ready to save on the case's page, over the case's client; how to save it; the command its save sends. */
+export interface FormRow {
+  make: (page: BaseWidgetState, client: Client) => Promise<BaseViewHolder & { editors: FlakyFiles[] }>;
+  save: (h: never) => Promise<void> | void;
+  cmd: string;
+}
+
+/** A form whose "保存" waits for start-up answers: the command that fails once, the answer it gives when asked again, and the form. */
+export type StartUpRow = [string, string, unknown, (page: BaseWidgetState, client: Client) => BaseViewHolder & { startUp: StartUpAnswers }];
+
+export interface FormSaveTables {
+  /** Forms with an attachment editor: their failed upload, and their double tap. */
+  forms?: Record<string, FormRow>;
+  /** Forms without an attachment editor whose "保存" a double tap could send twice. */
+  moreForms?: Record<string, FormRow>;
+  startUps?: StartUpRow[];
+}
+
+/** Defines the failure-path cases for the forms given, each table's case once for each of its rows. */
+export function describeFormSaves({ forms = {}, moreForms = {}, startUps = [] }: FormSaveTables): void {
+  let client: Client;
+  let page: BaseWidgetState;
+  let closed: number;
+  const sent = (cmd: string) => client.server.commands(cmd).length;
+
+  describe('a form on its failure paths', () => {
+    beforeEach(async () => {
+      client = await startClient();
+      storeSignedInUser(client);
+      page = new BaseWidgetState('FormPageState');
+      toasts.length = 0;
+      closed = 0;
+      vi.spyOn(NavigatorUtil, 'pop').mockImplementation(() => void closed++);
+      vi.spyOn(EventBusConstant.eventBus, 'fire').mockImplementation(() => undefined);
+      vi.spyOn(ConfirmDialogView, 'show').mockImplementation(async () => true);
+      vi.spyOn(DialogUtil, 'showDialogView').mockImplementation(async () => true as never);
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+      page.dispose();
+    });
+
+    const withFiles = Object.entries(forms);
+    if (withFiles.length) it.each(withFiles)('%s: a failed upload stops the save; the next "保存" uploads again and saves once', async (_name, row) => {
+      const h = await row.make(page, client);
+      const save = () => row.save(h as never);
+      await save();
+      await settled(client);
+      expect([sent(row.cmd), closed]).toEqual([0, 0]);
+      expect(toasts).toEqual([]);
+      await save();
+      await vi.waitFor(() => expect(closed).toBe(1));
+      expect(sent(row.cmd)).toBe(1);
+      expect(h.editors.every((e) => e.uploads === 2)).toBe(true);
+    });
+
+    const all = Object.entries({ ...forms, ...moreForms });
+    if (all.length) it.each(all)('%s: a double tap, and a tap while the page leaves, send one save', async (_name, row) => {
+      const h = await row.make(page, client);
+      for (const e of h.editors) e.uploads = 1;
+      const save = () => row.save(h as never);
+      await Promise.all([save(), save()]);
+      await vi.waitFor(() => expect(closed).toBe(1));
+      await save();
+      await settled(client);
+      expect([sent(row.cmd), closed]).toEqual([1, 1]);
+    });
+
+    if (startUps.length) it.each(startUps)('%s: a failed answer is said and asked again on "重新加载"', async (_name, cmd, answer, make) => {
+      // The other start-up commands of the table answer, so that only the one under test fails.
+      for (const [other, data] of startUps.map((r) => [r[1], r[2]] as const)) client.server.on(other, () => ({ code: '0', data }));
+      client.server.on(cmd, () => ({ code: 'ERROR', msg: '测试故障' }));
+      const h = make(page, client);
+      await h.startNow();
+      await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
+      expect(h.startUp.ready).toBe(false);
+      client.server.on(cmd, () => ({ code: '0', data: answer }));
+      h.startUp.retry();
+      await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+      expect(h.startUp.failed).toBe(false);
+      expect(client.server.commands(cmd)).toHaveLength(2);
+    });
+  });
+}
