@@ -1,11 +1,10 @@
 import { BaseViewHolder } from '../base/holder/BaseViewHolder';
 import { NoticeUpdateEvent } from '../base/consts/UpdateEvents';
-import { readList } from '../base/entity/json';
+import { PagedRows } from '../base/holder/PagedRows';
 import { HttpApi } from '../base/net/HttpApi';
 import { EventBusConstant } from '../base/observer/EventBusConstant';
 import { BadgeUtil } from '../base/plugins/BadgeUtil';
 import { Platform } from '../base/plugins/Platform';
-import { LogHelper } from '../base/utils/LogHelper';
 import type { ListStatus } from '../base/view/list/CommonListView';
 import { Notice } from '../pojo/Notice';
 import { NoticeUtil } from '../utils/NoticeUtil';
@@ -19,62 +18,38 @@ export class NoticeListHolder extends BaseViewHolder {
   /** 0 unread, 1 read: always the selected tab. */
   status = UNREAD;
   listStatus: ListStatus = 'loading';
-  /** A tab switch or a reload starts a new generation; answers of an older one are dropped. */
-  private generation = 0;
+  /**
+   * Opened notices leave the unread list (and the server's), so the next page is counted from
+   * the notices on screen, and a notice already shown is not added twice. A failed page rejects,
+   * for the list frame's "加载失败" and "刷新失败".
+   */
+  private readonly pages = new PagedRows<Notice>(
+    {
+      holder: this,
+      getRows: () => this.notices,
+      setRows: (rows) => (this.notices = rows),
+      getStatus: () => this.listStatus,
+      setStatus: (s) => (this.listStatus = s),
+    },
+    {
+      read: Notice.fromJson,
+      errorOnlyWhileLoading: true,
+      rejectOnFailure: true,
+      rowsLeave: { keyOf: (n) => n.id },
+      // The app's badge counts the unread notices.
+      onApplied: (r) => {
+        if (Platform.isIOS && this.status === UNREAD) BadgeUtil.updateBadge(r.pageEntity?.totalNum ?? 0);
+      },
+    },
+  );
 
   override init(): void {
-    void this.getNoticeList(true);
+    void this.getNoticeList(true).catch(() => undefined);
   }
 
-  /**
-   * Page 1 (refresh) or the page after what is shown. The next page is counted from the
-   * notices on screen, not the last page number: opened notices leave the unread list (and
-   * the server's), so "last page + 1" would skip as many unread notices as were opened.
-   * Notices already shown are not added twice.
-   */
+  /** Page 1 (refresh) or the next; a tab switch or a reload drops the answers asked before it. */
   getNoticeList(refresh: boolean): Promise<void> {
-    if (refresh) this.generation += 1;
-    const generation = this.generation;
-    const status = this.status;
-    const pageSize = this.pageEntity?.pageSize ?? null;
-    const page = refresh
-      ? 1
-      : pageSize !== null && pageSize > 0
-        ? Math.floor(this.notices.length / pageSize) + 1
-        : (this.pageEntity?.currentPage ?? 0) + 1;
-
-    return new Promise<void>((resolve, reject) => {
-      this.bind(HttpApi.getNoticeList(this.state, { page, status })).subscribe({
-        next: (result) => {
-          if (generation !== this.generation || status !== this.status) return resolve();
-          let loaded: Notice[];
-          try {
-            loaded = readList(result.data, Notice.fromJson).filter((n): n is Notice => n !== null);
-          } catch (e) {
-            LogHelper.log(e);
-            return reject(e);
-          }
-          this.pageEntity = result.pageEntity;
-          if (refresh) {
-            this.notices = loaded;
-          } else {
-            const shown = new Set(this.notices.map((n) => n.id));
-            this.notices = [...this.notices, ...loaded.filter((n) => !shown.has(n.id))];
-          }
-          if (Platform.isIOS && status === UNREAD) BadgeUtil.updateBadge(result.pageEntity?.totalNum ?? 0);
-          this.listStatus = 'ready';
-          this.notifyListeners();
-          resolve();
-        },
-        error: (e: unknown) => {
-          if (generation === this.generation && this.notices.length === 0 && this.listStatus === 'loading') {
-            this.listStatus = 'error';
-            this.notifyListeners();
-          }
-          reject(e);
-        },
-      });
-    });
+    return this.pages.load(refresh, (page) => HttpApi.getNoticeList(this.state, { page, status: this.status }));
   }
 
   /** Tapping the tab already selected does nothing. */

@@ -8,19 +8,26 @@ import type { JsonObject } from '../entity/json';
 import { PagedRows, type PagingRules } from './PagedRows';
 
 /** The rules a case sets, and its own reading of a row. */
-type Options = PagingRules & { read?: (json: JsonObject) => string | null };
+type Options = PagingRules<string> & { read?: (json: JsonObject) => string | null };
 
 class ListHolder extends BaseViewHolder {
   rows: string[] = [];
   listStatus: ListStatus = 'loading';
 }
 
-type Step = ['refresh' | 'more'] | ['answer', number, string[] | null] | ['fail', number];
+/** `leave`: a row leaves the list while it is shown, as an opened notice leaves the unread ones. */
+type Step = ['refresh' | 'more'] | ['answer', number, string[] | null] | ['fail', number] | ['leave', string];
+
+/** Rows a page of the fixture's server holds. */
+const PAGE_SIZE = 2;
 
 const pages: BaseWidgetState[] = [];
 afterEach(() => pages.splice(0).forEach((p) => p.dispose()));
 
-/** Runs the steps; requests are numbered from 0 in the order asked and answered when told. */
+/**
+ * Runs the steps; requests are numbered from 0 in the order asked and answered when told.
+ * Returns, besides the list, the requests whose load rejected and the rows of each answer applied.
+ */
 async function run(steps: Step[], options: Options = {}) {
   const state = new BaseWidgetState('ListPageState');
   pages.push(state);
@@ -33,36 +40,45 @@ async function run(steps: Step[], options: Options = {}) {
       getStatus: () => holder.listStatus,
       setStatus: (status) => (holder.listStatus = status),
     },
-    { read: (json) => (json.v === null ? null : String(json.v)), ...options },
+    {
+      read: (json) => (json.v === null ? null : String(json.v)),
+      ...options,
+      onApplied: (r) => applied.push((r.data as { v: string }[] | null)?.map((e) => e.v) ?? []),
+    },
   );
-  const asked: { page: number; answer: Subject<BaseResultEntity> }[] = [];
-  const done: Promise<void>[] = [];
-  const answered: Promise<void>[] = [];
+  const applied: string[][] = [];
+  const asked: { page: number; answer: Subject<BaseResultEntity>; done?: Promise<void> }[] = [];
+  const answered: { request: number; done: Promise<void> }[] = [];
   for (const step of steps) {
     if (step[0] === 'refresh' || step[0] === 'more') {
-      done.push(
-        loader.load(step[0] === 'refresh', (page) => {
-          const answer = new Subject<BaseResultEntity>();
-          asked.push({ page, answer });
-          return answer;
-        }),
-      );
+      const before = asked.length;
+      const done = loader.load(step[0] === 'refresh', (page) => {
+        const answer = new Subject<BaseResultEntity>();
+        asked.push({ page, answer });
+        return answer;
+      });
+      // A load-more that was not sent is no request of its own.
+      if (asked.length > before) asked[before].done = done;
     } else if (step[0] === 'answer') {
-      const { page, answer } = asked[step[1]];
+      const { page, answer, done } = asked[step[1]];
       const r = new BaseResultEntity();
       r.data = step[2]?.map((v) => ({ v })) ?? null;
-      r.pageEntity = Object.assign(new PageEntity(), { currentPage: page, totalPage: 9 });
+      r.pageEntity = Object.assign(new PageEntity(), { currentPage: page, totalPage: 9, pageSize: PAGE_SIZE });
       answer.next(r);
       answer.complete();
-      answered.push(done[step[1]]);
+      answered.push({ request: step[1], done: done! });
     } else if (step[0] === 'fail') {
-      asked[step[1]].answer.error(new Error('offline'));
-      answered.push(done[step[1]]);
+      const { answer, done } = asked[step[1]];
+      answer.error(new Error('offline'));
+      answered.push({ request: step[1], done: done! });
+    } else if (step[0] === 'leave') {
+      holder.rows = holder.rows.filter((row) => row !== step[1]);
     }
   }
-  // Every answered or failed request resolves its promise, dropped or not.
-  await Promise.all(answered);
-  return { rows: holder.rows, status: holder.listStatus, pagesAsked: asked.map((a) => a.page) };
+  // Every answered or failed request settles its promise, dropped or not.
+  const outcomes = await Promise.allSettled(answered.map((a) => a.done));
+  const rejected = answered.filter((_, i) => outcomes[i].status === 'rejected').map((a) => a.request);
+  return { rows: holder.rows, status: holder.listStatus, pagesAsked: asked.map((a) => a.page), rejected, applied };
 }
 
 describe('PagedRows: only the latest question is applied', () => {
@@ -81,7 +97,8 @@ describe('PagedRows: only the latest question is applied', () => {
     ['an answer without data is applied as no rows', [['refresh'], ['answer', 0, null]], {}, [], 'ready', [1]],
     ['an answer without data is dropped when asked to', [['refresh'], ['answer', 0, null]], { skipEmptyData: true }, [], 'loading', [1]],
   ])('%s', async (_, steps, options, rows, status, pagesAsked) => {
-    expect(await run(steps, options)).toEqual({ rows, status, pagesAsked });
+    const result = await run(steps, options);
+    expect({ rows: result.rows, status: result.status, pagesAsked: result.pagesAsked, rejected: result.rejected }).toEqual({ rows, status, pagesAsked, rejected: [] });
   });
 });
 
@@ -95,5 +112,45 @@ describe('PagedRows: an error shows only when no rows are shown', () => {
   ])('%s', async (_, steps, options, rows, status) => {
     const result = await run(steps, options);
     expect({ rows: result.rows, status: result.status }).toEqual({ rows, status });
+  });
+});
+
+describe('PagedRows: what a list may ask for besides', () => {
+  type Outcome = Partial<Awaited<ReturnType<typeof run>>>;
+  it.each<[string, Step[], Options, Outcome]>([
+    // Page 2 counted from the rows shown holds 'd' again, now that 'a' has left page 1.
+    [
+      'rows that leave: the next page is counted from the rows shown, and a row shown is not appended twice',
+      [['refresh'], ['answer', 0, ['a', 'b']], ['more'], ['answer', 1, ['c', 'd']], ['leave', 'a'], ['more'], ['answer', 2, ['d', 'e']]],
+      { rowsLeave: { keyOf: (row) => row } },
+      { rows: ['b', 'c', 'd', 'e'], pagesAsked: [1, 2, 2] },
+    ],
+    [
+      'rows that leave, a full page shown: the page after it',
+      [['refresh'], ['answer', 0, ['a', 'b']], ['more'], ['answer', 1, ['c']]],
+      { rowsLeave: { keyOf: (row) => row } },
+      { rows: ['a', 'b', 'c'], pagesAsked: [1, 2] },
+    ],
+    [
+      'reject on failure: a failed load-more rejects, and is sent again',
+      [['refresh'], ['answer', 0, ['a']], ['more'], ['fail', 1], ['more'], ['answer', 2, ['b']]],
+      { rejectOnFailure: true },
+      { rows: ['a', 'b'], status: 'ready', pagesAsked: [1, 2, 2], rejected: [1] },
+    ],
+    ['reject on failure: a failed first page rejects and shows the error', [['refresh'], ['fail', 0]], { rejectOnFailure: true }, { status: 'error', rejected: [0] }],
+    [
+      'reject on failure: a failed page of an older question does not',
+      [['refresh'], ['answer', 0, ['a']], ['more'], ['refresh'], ['fail', 1], ['answer', 2, ['c']]],
+      { rejectOnFailure: true },
+      { rows: ['c'], rejected: [] },
+    ],
+    [
+      'each answer applied is told, a dropped one is not',
+      [['refresh'], ['answer', 0, ['a']], ['more'], ['refresh'], ['answer', 1, ['old']], ['answer', 2, ['new']]],
+      {},
+      { rows: ['new'], applied: [['a'], ['new']] },
+    ],
+  ])('%s', async (_, steps, options, outcome) => {
+    expect(await run(steps, options)).toMatchObject(outcome);
   });
 });

@@ -25,15 +25,29 @@ type RowReading<T> =
   | { read: (json: JsonObject) => T | null; readAnswer?: never }
   | { readAnswer: (data: unknown, page: number) => T[]; read?: never };
 
-export type PagedRowsOptions<T> = RowReading<T> & PagingRules;
+export type PagedRowsOptions<T> = RowReading<T> & PagingRules<T>;
 
-export interface PagingRules {
+export interface PagingRules<T = unknown> {
   /** A load-more asked later also drops older answers (otherwise only a page 1 does). */
   everyAskCounts?: boolean;
   /** An answer without data is dropped, rows and page untouched. */
   skipEmptyData?: boolean;
   /** The error state only while the first page is still loading. */
   errorOnlyWhileLoading?: boolean;
+  /**
+   * A failed page of the latest question rejects the load, so that a list frame that is told
+   * by a rejection says so: "加载失败" with a retry under the rows, "刷新失败" above them.
+   */
+  rejectOnFailure?: boolean;
+  /**
+   * For a list whose rows leave it while it is shown (an opened notice leaves the unread ones,
+   * on the server too): the next page is counted from the rows shown and the page size, since
+   * the last page's number would skip as many rows as have left; and a row already shown (by
+   * its key) is not appended again when it moves up onto the page asked.
+   */
+  rowsLeave?: { keyOf: (row: T) => unknown };
+  /** Told of each answer applied, after its rows: for what else it says (a count for a badge). */
+  onApplied?: (answer: BaseResultEntity) => void;
 }
 
 /**
@@ -52,23 +66,25 @@ export class PagedRows<T> {
     private readonly options: PagedRowsOptions<T>,
   ) {}
 
-  /** Resolves when the answer is applied or dropped; never rejects. */
+  /** Resolves when the answer is applied or dropped; rejects only as `rejectOnFailure` says. */
   load(refresh: boolean, request: (page: number) => Observable<BaseResultEntity>): Promise<void> {
     const { host, options } = this;
     const holder = host.holder;
     if (!refresh && this.onItsWay > 0) return this.latest;
     if (refresh || options.everyAskCounts === true) this.asked += 1;
     const asked = this.asked;
-    const page = refresh ? 1 : ((host.getPage ? host.getPage() : holder.pageEntity)?.currentPage ?? 0) + 1;
+    const page = refresh ? 1 : this.nextPage();
     this.onItsWay += 1;
-    const settled = new Promise<void>((answered) => {
+    const settled = new Promise<void>((answered, failed) => {
       let done = false;
-      const resolve = () => {
+      const end = (failure: { error: unknown } | null = null) => {
         if (done) return;
         done = true;
         this.onItsWay -= 1;
-        answered();
+        if (failure === null) answered();
+        else failed(failure.error);
       };
+      const resolve = () => end();
       holder.bind(request(page)).subscribe({
         next: (r) => {
           if (asked !== this.asked) return resolve();
@@ -79,21 +95,23 @@ export class PagedRows<T> {
               : readList(r.data, options.read).filter((e): e is T => e !== null);
             if (host.setPage) host.setPage(r.pageEntity);
             else holder.pageEntity = r.pageEntity;
-            host.setRows(refresh ? loaded : [...host.getRows(), ...loaded]);
+            host.setRows(refresh ? loaded : [...host.getRows(), ...this.notShown(loaded)]);
             host.setStatus('ready');
+            options.onApplied?.(r);
           } catch (e) {
             LogHelper.log(e);
           }
           holder.notifyListeners();
           resolve();
         },
-        error: () => {
+        error: (e: unknown) => {
+          const latest = asked === this.asked;
           const stillLoading = options.errorOnlyWhileLoading !== true || host.getStatus() === 'loading';
-          if (asked === this.asked && host.getRows().length === 0 && stillLoading) {
+          if (latest && host.getRows().length === 0 && stillLoading) {
             host.setStatus('error');
             holder.notifyListeners();
           }
-          resolve();
+          end(latest && options.rejectOnFailure === true ? { error: e } : null);
         },
         // Cancelled, or ended without an answer: the list may ask again.
         complete: resolve,
@@ -101,5 +119,19 @@ export class PagedRows<T> {
     });
     this.latest = settled;
     return settled;
+  }
+
+  private nextPage(): number {
+    const shown = this.host.getPage ? this.host.getPage() : this.host.holder.pageEntity;
+    const size = shown?.pageSize ?? 0;
+    if (this.options.rowsLeave && size > 0) return Math.floor(this.host.getRows().length / size) + 1;
+    return (shown?.currentPage ?? 0) + 1;
+  }
+
+  private notShown(loaded: T[]): T[] {
+    const rowsLeave = this.options.rowsLeave;
+    if (!rowsLeave) return loaded;
+    const shown = new Set(this.host.getRows().map(rowsLeave.keyOf));
+    return loaded.filter((row) => !shown.has(rowsLeave.keyOf(row)));
   }
 }

@@ -79,7 +79,6 @@ export class DatumShareListHolder extends BaseViewHolder {
     },
     { read: DatumItem.fromJson, everyAskCounts: true },
   );
-  private moreOnItsWay = false;
 
   constructor(state: BaseWidgetState, readonly type: 'I_SHARE' | 'SHARE_TO_ME') {
     super(state);
@@ -90,14 +89,8 @@ export class DatumShareListHolder extends BaseViewHolder {
   }
 
   /** Only the latest question is answered; a load-more is not asked again while one is on its way. */
-  async getList(refresh: boolean): Promise<void> {
-    if (!refresh && this.moreOnItsWay) return;
-    if (!refresh) this.moreOnItsWay = true;
-    try {
-      await this.pages.load(refresh, (page) => HttpApi.docShareList(this.state, { page, keyword: this.keyword, type: this.type }));
-    } finally {
-      if (!refresh) this.moreOnItsWay = false;
-    }
+  getList(refresh: boolean): Promise<void> {
+    return this.pages.load(refresh, (page) => HttpApi.docShareList(this.state, { page, keyword: this.keyword, type: this.type }));
   }
 
   setKeyword(key: string): void {

@@ -1,16 +1,14 @@
 import { OnDutyLogDeleteEvent, OnDutyLogEditEvent } from '../../base/consts/UpdateEvents';
-import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
-import { bindRecordToPage } from '../../base/helper/bindPage';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { LogHelper } from '../../base/utils/LogHelper';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { showToast } from '../../base/view/toast';
 import { Journal } from '../entity/Journal';
 import { openEditOnDutyLog, openEditOvertimeLog } from '../openers';
 import { confirm } from './leaveGuard';
+import { loadDutyLog, type DutyLogDetail } from './loadDutyLog';
 
 export interface SheetEntry {
   text: string;
@@ -44,9 +42,8 @@ export const OVERTIME_LOG: DetailKind = {
 };
 
 /** One on-duty or overtime log; reloads after any log form saved; edit and delete only where the record grants them. */
-export class LogDetailHolder extends BaseViewHolder {
+export class LogDetailHolder extends BaseViewHolder implements DutyLogDetail<Journal> {
   record: Journal | null = null;
-  /** The server's words when the log is gone or not this user's to read; the page says them. */
   gone: string | null = null;
 
   constructor(state: BaseWidgetState, readonly kind: DetailKind, readonly id: number | null, readonly day = '') {
@@ -59,25 +56,7 @@ export class LogDetailHolder extends BaseViewHolder {
   }
 
   load(): void {
-    bindRecordToPage(
-      this.state,
-      this.kind.load(this),
-      (r) => {
-        try {
-          this.record = Journal.fromJson(asObject(r.data));
-        } catch (e) {
-          return LogHelper.log(e);
-        }
-        this.notifyListeners();
-      },
-      (text) => {
-        this.gone = text;
-        this.record = null;
-        this.notifyListeners();
-        // The calendar and the lists it was opened from drop it.
-        if (this.id !== null) EventBusConstant.eventBus.fire(new OnDutyLogDeleteEvent(this.id));
-      },
-    );
+    loadDutyLog(this, this.kind.load(this), Journal.fromJson);
   }
 
   /** Only the exact "Y" grants. */

@@ -1,17 +1,16 @@
 import { OnDutyLogDeleteEvent, OnDutyLogEditEvent } from '../../base/consts/UpdateEvents';
-import { asObject } from '../../base/entity/json';
-import { bindRecordToPage, bindToPage } from '../../base/helper/bindPage';
+import { bindToPage } from '../../base/helper/bindPage';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { LogHelper } from '../../base/utils/LogHelper';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { showToast } from '../../base/view/toast';
 import { openRepairDetail } from '../../mRepairs';
 import { DutyVeskRecordDetail, type RecodeRemaingRepair } from '../entity/vesk/DutyVeskRecordDetail';
 import { openAddVeskLog } from '../veskOpeners';
 import { confirm } from './leaveGuard';
+import { loadDutyLog, type DutyLogDetail } from './loadDutyLog';
 import { veskDetailCards, type DetailCard } from './veskDetailCards';
 
 export type VeskAction = 'EDIT' | 'HANDOVER' | 'DELETE';
@@ -20,9 +19,8 @@ export type VeskAction = 'EDIT' | 'HANDOVER' | 'DELETE';
  * "值班日志详情" of a handover log. The menu offers what the server grants on the record; the
  * server checks each action again. An edit saved in the form, or a confirmed handover, reloads the record.
  */
-export class OnDutyVeskLogDetailHolder extends BaseViewHolder {
+export class OnDutyVeskLogDetailHolder extends BaseViewHolder implements DutyLogDetail<DutyVeskRecordDetail> {
   record: DutyVeskRecordDetail | null = null;
-  /** The server's words when the log is gone or not this user's to read; the page says them. */
   gone: string | null = null;
 
   constructor(state: BaseWidgetState, readonly id: number | null) {
@@ -35,26 +33,7 @@ export class OnDutyVeskLogDetailHolder extends BaseViewHolder {
   }
 
   dutyRecordDetail(): void {
-    bindRecordToPage(
-      this.state,
-      HttpApi.dutyVeskJournalDetail(this.state, { id: this.id }),
-      (r) => {
-        try {
-          this.record = DutyVeskRecordDetail.fromJson(asObject(r.data));
-        } catch (e) {
-          LogHelper.log(e);
-          return;
-        }
-        this.notifyListeners();
-      },
-      (text) => {
-        this.gone = text;
-        this.record = null;
-        this.notifyListeners();
-        // The calendar and the lists it was opened from drop it.
-        if (this.id !== null) EventBusConstant.eventBus.fire(new OnDutyLogDeleteEvent(this.id));
-      },
-    );
+    loadDutyLog(this, HttpApi.dutyVeskJournalDetail(this.state, { id: this.id }), DutyVeskRecordDetail.fromJson);
   }
 
   canEdit = () => this.record?.canEdit() ?? false;

@@ -23,7 +23,6 @@ export class MeetingListHolder extends BaseViewHolder {
   meetingType: string | null = null;
   keyword: string | null = null;
   typeChoices: DictionaryCodeEntity[] = [];
-  private loadingMore: Promise<void> | null = null;
   private panel: MeetingTypePanel | null = null;
   private readonly pages = new PagedRows<Meeting>(
     {
@@ -66,15 +65,9 @@ export class MeetingListHolder extends BaseViewHolder {
 
   /** Page 1 (refresh) or the next page; resolves when the answer is applied or dropped. */
   getMeetingList(refresh: boolean): Promise<void> {
-    if (!refresh && this.loadingMore) return this.loadingMore;
-    const ask = (page: number) =>
-      HttpApi.getMeetingList(this.state, { page, projectId: this.prjId, meetingType: this.meetingType, keywords: this.keyword });
-    const done = this.pages.load(refresh, ask);
-    if (!refresh) {
-      this.loadingMore = done.finally(() => (this.loadingMore = null));
-      return this.loadingMore;
-    }
-    return done;
+    return this.pages.load(refresh, (page) =>
+      HttpApi.getMeetingList(this.state, { page, projectId: this.prjId, meetingType: this.meetingType, keywords: this.keyword }),
+    );
   }
 
   setKeyword(keyword: string): void {

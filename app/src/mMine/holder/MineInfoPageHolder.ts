@@ -1,11 +1,12 @@
 import { UserUpdateEvent, WorkOrderUpdateListEvent } from '../../base/consts/UpdateEvents';
-import { readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { PagedRows } from '../../base/holder/PagedRows';
 import { UserStorage } from '../../base/helper/UserStorage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { DateTimeUtil } from '../../base/utils/DateTime';
 import { LogHelper } from '../../base/utils/LogHelper';
+import type { ListStatus } from '../../base/view/list/CommonListView';
 import { User } from '../../pojo/User';
 import { MineUserOperationListEntity } from '../entity/MineUserOperationListEntity';
 import { minePages } from '../pages';
@@ -37,6 +38,18 @@ export function showTopDate(rows: readonly MineUserOperationListEntity[], index:
 export class MineInfoPageHolder extends BaseViewHolder {
   user: User | null = null;
   rows: MineUserOperationListEntity[] = [];
+  /** Where the log stands; the page shows the log only once it has rows, and reads no status. */
+  private logStatus: ListStatus = 'loading';
+  private readonly pages = new PagedRows<MineUserOperationListEntity>(
+    {
+      holder: this,
+      getRows: () => this.rows,
+      setRows: (rows) => (this.rows = rows),
+      getStatus: () => this.logStatus,
+      setStatus: (s) => (this.logStatus = s),
+    },
+    { read: MineUserOperationListEntity.fromJson, rejectOnFailure: true },
+  );
 
   override async init(): Promise<void> {
     this.user = await this.getUser();
@@ -73,28 +86,11 @@ export class MineInfoPageHolder extends BaseViewHolder {
     });
   }
 
+  /** Page 1 (refresh) or the next; a failed page rejects, for the footer's "加载失败" with its retry. */
   getOperationList(refresh: boolean): Promise<void> {
     const user = this.user;
     if (user === null) return Promise.resolve();
-    const page = refresh ? 1 : (this.pageEntity?.currentPage ?? 0) + 1;
-    return new Promise<void>((resolve, reject) => {
-      this.bind(HttpApi.userOperationLogList(this.state, { page, username: user.userName })).subscribe({
-        next: (r) => {
-          try {
-            const loaded = readList(r.data ?? [], MineUserOperationListEntity.fromJson).filter(
-              (e): e is MineUserOperationListEntity => e !== null,
-            );
-            this.pageEntity = r.pageEntity;
-            this.rows = refresh ? loaded : [...this.rows, ...loaded];
-            this.notifyListeners();
-          } catch (e) {
-            LogHelper.log(e);
-          }
-          resolve();
-        },
-        error: (e: unknown) => reject(e),
-      });
-    });
+    return this.pages.load(refresh, (page) => HttpApi.userOperationLogList(this.state, { page, username: user.userName }));
   }
 
   jumpToEditPersonPage(): void {

@@ -37,7 +37,6 @@ export function planDateColor(planDate: string | null, now: Date = new Date()): 
 export class WorkOrderListSubHolder extends BaseViewHolder {
   rows: WorkOrderListEntity[] = [];
   listStatus: ListStatus = 'loading';
-  private loadingMore = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly pages = new PagedRows<WorkOrderListEntity>(
     {
@@ -80,14 +79,8 @@ export class WorkOrderListSubHolder extends BaseViewHolder {
   }
 
   getList(refresh: boolean): Promise<void> {
-    if (!refresh) {
-      if (this.loadingMore) return Promise.resolve();
-      this.loadingMore = true;
-    }
     const json = this.filter.toJson();
-    return this.pages.load(refresh, (page) => HttpApi.workOrderList(this.state, { page, searchFilter: json })).finally(() => {
-      if (!refresh) this.loadingMore = false;
-    });
+    return this.pages.load(refresh, (page) => HttpApi.workOrderList(this.state, { page, searchFilter: json }));
   }
 
   async clickCell(row: WorkOrderListEntity): Promise<void> {

@@ -28,7 +28,6 @@ export class WorkOrderSubTaskHolder extends BaseViewHolder {
   listStatus: ListStatus = 'loading';
   readonly chosen: number[] = [];
   readonly panel: WorkOrderFilterPanel;
-  private loadingMore = false;
   readonly saving = new SaveGate();
   private readonly pages = new PagedRows<WorkOrderListEntity>(
     {
@@ -57,14 +56,8 @@ export class WorkOrderSubTaskHolder extends BaseViewHolder {
   }
 
   getList(refresh: boolean): Promise<void> {
-    if (!refresh) {
-      if (this.loadingMore) return Promise.resolve();
-      this.loadingMore = true;
-    }
     const json = this.query.toJson();
-    return this.pages.load(refresh, (page) => HttpApi.workOrderList(this.state, { page, searchFilter: json })).finally(() => {
-      if (!refresh) this.loadingMore = false;
-    });
+    return this.pages.load(refresh, (page) => HttpApi.workOrderList(this.state, { page, searchFilter: json }));
   }
 
   getType(): void {
