@@ -20,12 +20,19 @@ async function openFunction(page: Page, title: string) {
 const brokenPictures = (page: Page) =>
   page.evaluate(() => [...document.images].filter((i) => i.getAttribute('src') && i.complete && i.naturalWidth === 0).map((i) => i.getAttribute('src')));
 
-/** Resolves once `chunk` has been fetched and no request has gone out for a second after it. */
-async function fetchedAndQuiet(page: Page, chunk: RegExp, fetched: Promise<unknown>) {
-  let last = Date.now();
-  page.on('request', () => (last = Date.now()));
+/**
+ * Resolves once `chunk` has been fetched and every request that was on its way then (the
+ * chunk's styles and the modules it imports, asked for beside it) has ended.
+ */
+async function fetchedAndSettled(page: Page, chunk: RegExp, fetched: Promise<unknown>) {
+  const onTheirWay = new Set<object>();
+  page.on('request', (r) => onTheirWay.add(r));
+  const ended = (r: object) => onTheirWay.delete(r);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   await fetched;
-  await expect.poll(() => Date.now() - last, { timeout: 20000, message: `requests after ${chunk}` }).toBeGreaterThan(1000);
+  const waitedFor = new Set(onTheirWay);
+  await expect.poll(() => [...waitedFor].filter((r) => onTheirWay.has(r)).length, { timeout: 20000, message: `requests beside ${chunk}` }).toBe(0);
 }
 
 test.describe('a page whose code cannot be fetched', () => {
@@ -87,7 +94,7 @@ test.describe('a page whose code cannot be fetched', () => {
     const listChunk = /\/assets\/DemandListPage-[^/]*\.js$/;
     const fetched = page.waitForResponse((r) => listChunk.test(new URL(r.url()).pathname), { timeout: 20000 });
     await signIn(page, 'zhangwei');
-    await fetchedAndQuiet(page, listChunk, fetched);
+    await fetchedAndSettled(page, listChunk, fetched);
 
     await context.setOffline(true);
     try {

@@ -3,6 +3,34 @@ import { auditPage, hooks, signIn, transitionsDone } from './support';
 
 type Win = { __testPages: { open(n: string, p?: Record<string, unknown>): void }; __xss?: unknown };
 
+/**
+ * Opens the HTML view on `html` from inside the page and answers how long it took, in ms, until
+ * its newest view holds `marker`: nothing of the test runner's runs meanwhile.
+ */
+function timedOpen(page: Page, html: string, marker: string): Promise<number> {
+  return page.evaluate(
+    ([h, m]) =>
+      new Promise<number>((resolve) => {
+        const started = performance.now();
+        (window as unknown as Win).__testPages.open('htmlView', { html: h });
+        const check = () => {
+          const views = document.querySelectorAll('.html-view');
+          if (views.length > 1 && views[views.length - 1].textContent?.includes(m)) resolve(performance.now() - started);
+          else setTimeout(check, 10);
+        };
+        check();
+      }),
+    [html, marker] as const,
+  );
+}
+
+/**
+ * The longest `ms` may be beside `plainMs`, the time of a text that costs no more than its
+ * length, on the same page at the same moment: a machine that is slower or busier slows both.
+ * `factor` is how much more the text may cost for what it holds, the slack covers the timer.
+ */
+const withinOf = (plainMs: number, factor: number) => factor * plainMs + 500;
+
 /** An 8 x 8 green PNG. */
 const GREEN_PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGMIPDcLK2IYWhIAAg1uQasYYC4AAAAASUVORK5CYII=';
 
@@ -136,14 +164,21 @@ test.describe('the HTML view', () => {
     }
     const html = `${sections.join('')}<p>日志结束</p>`;
     expect(html.length).toBeGreaterThan(100_000);
-    const started = Date.now();
-    await openPage(page, 'htmlView', { html });
-    await expect(page.locator('.html-view').getByText('第1天', { exact: true })).toBeVisible();
-    const renderMs = Date.now() - started;
-    expect(renderMs).toBeLessThan(5000);
+    // A tenth of it first, on the same page: the whole costs about four times as much (blocks
+    // off screen wait to be drawn), and may not cost a hundred; its time beside the browser's
+    // own renderer is the bench's.
+    await openPage(page, 'htmlView', { html: '<p>开始</p>' });
+    const tenthMs = await timedOpen(page, `${sections.slice(0, Math.ceil(sections.length / 10)).join('')}<p>日志结束</p>`, '日志结束');
+    await page.evaluate(() => history.back());
+    await transitionsDone(page);
+    const renderMs = await timedOpen(page, html, '第1天');
+    expect(renderMs).toBeLessThan(withinOf(tenthMs, 15));
+    await transitionsDone(page);
+    await expect(page.locator('.html-view').last().getByText('第1天', { exact: true })).toBeVisible();
     expect(await page.locator('.html-view img').count()).toBe(sections.length);
 
-    const scroller = page.getByTestId('html-scroll');
+    // The last of the two views: the first one, under it, holds "开始".
+    const scroller = page.getByTestId('html-scroll').last();
     // Blocks off screen are sized when they come near, so the end may move once or twice as
     // it is reached, as under a finger that flicks on to the end.
     const end = page.locator('.html-view').getByText('日志结束');
@@ -258,22 +293,14 @@ test.describe('the HTML view', () => {
     ] as const) {
       test(name, async ({ page }) => {
         await openPage(page, 'htmlView', { html: '<p>开始</p>' });
-        const ms = await page.evaluate(
-          (h) =>
-            new Promise<number>((resolve) => {
-              const started = performance.now();
-              (window as unknown as Win).__testPages.open('htmlView', { html: `${h}<p>结束</p>` });
-              const check = () => {
-                const views = document.querySelectorAll('.html-view');
-                if (views.length > 1 && views[views.length - 1].textContent?.includes('结束')) resolve(performance.now() - started);
-                else setTimeout(check, 10);
-              };
-              check();
-            }),
-          html,
-        );
-        // About a tenth of a second on a quiet machine.
-        expect(ms).toBeLessThan(3000);
+        // Beside a plain text as long, opened the same way just before.
+        const plainMs = await timedOpen(page, `<p>${'文'.repeat(html.length)}</p><p>结束</p>`, '结束');
+        await page.evaluate(() => history.back());
+        await transitionsDone(page);
+        const ms = await timedOpen(page, `${html}<p>结束</p>`, '结束');
+        // A tenth of a second on a quiet machine, five to fifteen times the plain text; before,
+        // hundreds of times.
+        expect(ms).toBeLessThan(withinOf(plainMs, 30));
         await expect(page.locator('.html-view').last().getByText('结束')).toBeVisible();
       });
     }
@@ -533,19 +560,24 @@ test.describe('the rich-text editor page', () => {
     await page.getByRole('button', { name: '编辑描述' }).click();
     await expect(editor(page)).toHaveText('开始');
     const frame = page.frames().find((f) => f.url().includes('/rich/editor.html'))!;
-    const ms = await frame.evaluate(async (html) => {
+    const [plainMs, ms] = await frame.evaluate(async (html) => {
       const RE = (window as unknown as { RE: { setHtml(h: string): void; focus(): void; setBold(): void } }).RE;
-      const started = performance.now();
-      // As the page does it: the editor has the focus when the text arrives.
-      RE.setHtml(html);
-      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-      RE.focus();
-      RE.setBold();
-      return performance.now() - started;
+      const timed = async (h: string) => {
+        const started = performance.now();
+        // As the page does it: the editor has the focus when the text arrives.
+        RE.setHtml(h);
+        await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+        RE.focus();
+        RE.setBold();
+        return performance.now() - started;
+      };
+      // Beside a plain text as long, set the same way just before; bold is set twice, so off.
+      const plain = await timed(`<p>${'文'.repeat(html.length)}</p><p>末尾</p>`);
+      return [plain, await timed(html)];
     }, blank);
-    // Before, the browser searched through every blank block for the caret: 9 s and more;
-    // now a tenth of a second.
-    expect(ms).toBeLessThan(3000);
+    // Before, the browser searched through every blank block for the caret: 9 s and more,
+    // ninety times the plain text; now a tenth of a second, twice the plain text.
+    expect(ms).toBeLessThan(withinOf(plainMs, 30));
     await page.keyboard.type('粗');
     await expect(editor(page).locator('b')).toHaveText('粗');
   });
