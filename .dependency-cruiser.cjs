@@ -6,7 +6,7 @@
  * harness apart from the modules: a base/ test builds at most a module's record (the
  * catalogue's writer takes them), and `testing/` knows no module. A behaviour every module
  * shares is checked in each module, by rows it hands to a table in `testing/`
- * (`describeFormSaves`, `describeRecordGone`).
+ * (`describeFormSaves`, `describeRecordGone`, `describePagedLists`, `describeRecordOpeners`).
  */
 const TESTS = '(\\.test\\.tsx?$|/testing/)';
 /** A business module: `app/src/mRepairs/` ... */
