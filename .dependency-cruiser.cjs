@@ -80,10 +80,11 @@ module.exports = {
       name: 'base-reaches-no-module',
       comment:
         'base/ reaches no module by any road, a lazy import() included: what it must open of a module ' +
-        '(a notice\'s page, the rights of a function) is handed to it at start-up.',
+        '(a notice\'s page, a record link\'s detail, the rights of a function) is handed to it at start-up.',
       severity: 'error',
       from: { path: '^app/src/base/', pathNot: TESTS },
-      // A module's records may be reached: the catalogue names them as types.
+      // A module's records may be reached: the catalogue names them as types. An import.meta.glob is
+      // no edge here; the lint keeps base/'s globs inside base/ (eslint.config.mjs).
       to: { path: `${MODULE}(?!entity/)`, reachable: true },
     },
     {
