@@ -2,11 +2,12 @@
  * The client's layer rules, checked by `npm run lint` (and so by `make test`).
  *
  * Tests and their helpers (`*.test.ts`, `testing/`) may reach the host and the command layer
- * to fake them. base/'s own rules leave its tests out; two rules of their own keep them and the
- * harness apart from the modules: a base/ test builds at most a module's record (the
- * catalogue's writer takes them), and `testing/` knows no module. A behaviour every module
- * shares is checked in each module, by rows it hands to a table in `testing/`
- * (`describeFormSaves`, `describeRecordGone`).
+ * to fake them. base/'s own rules leave its tests out; rules of their own keep them and the
+ * harness apart from the modules and the shell: a base/ test builds at most a module's record
+ * (the catalogue's writer takes them) and none of the shell's code, and `testing/` knows no
+ * module. A behaviour every module shares is checked in each module, by rows it hands to a
+ * table in `testing/` (`describeFormSaves`, `describeRecordGone`, `describePagedLists`,
+ * `describeRecordOpeners`).
  */
 const TESTS = '(\\.test\\.tsx?$|/testing/)';
 /** A business module: `app/src/mRepairs/` ... */
@@ -80,10 +81,11 @@ module.exports = {
       name: 'base-reaches-no-module',
       comment:
         'base/ reaches no module by any road, a lazy import() included: what it must open of a module ' +
-        '(a notice\'s page, the rights of a function) is handed to it at start-up.',
+        '(a notice\'s page, a record link\'s detail, the rights of a function) is handed to it at start-up.',
       severity: 'error',
       from: { path: '^app/src/base/', pathNot: TESTS },
-      // A module's records may be reached: the catalogue names them as types.
+      // A module's records may be reached: the catalogue names them as types. An import.meta.glob is
+      // no edge here; the lint keeps base/'s globs inside base/ (eslint.config.mjs).
       to: { path: `${MODULE}(?!entity/)`, reachable: true },
     },
     {
@@ -95,6 +97,15 @@ module.exports = {
       severity: 'error',
       from: { path: `^app/src/base/.*${TESTS}` },
       to: { path: MODULE, pathNot: `${MODULE}entity/` },
+    },
+    {
+      name: 'base-tests-import-no-shell',
+      comment:
+        "base/'s tests check base/ alone: what the shell hands base/ at start-up (a notice's opener, " +
+        "a record link's doors) a test hands in as a fake, and the shell's own code is tested in the shell.",
+      severity: 'error',
+      from: { path: `^app/src/base/.*${TESTS}` },
+      to: { path: '^app/src/(utils|view|viewmodel)/' },
     },
     {
       name: 'testing-reaches-no-module',

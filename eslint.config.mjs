@@ -1,11 +1,60 @@
 // The client's lint: the rules of hooks and the accessibility of what the pages draw. The layer
-// rules (which folder may import which) are dependency-cruiser's, in .dependency-cruiser.cjs.
+// rules (which folder may import which) are dependency-cruiser's, in .dependency-cruiser.cjs;
+// the roads it cannot see (a glob's files, the paths a test hands to vi.mock) are checked here.
 //
 // typescript-eslint reads the sources with the TypeScript 6 parser installed at the root; the
 // workspaces compile with TypeScript 7, which has no parser for other tools to call.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
+
+const APP = fileURLToPath(new URL('app/', import.meta.url));
+const BASE = path.join(APP, 'src/base');
+
+/**
+ * The folder a glob pattern cannot reach beyond: its part before the first wildcard, up to the
+ * last slash. A pattern starting with "/" is the client's root (app/), as Vite reads it.
+ */
+function globRoot(p, fromDir) {
+  const fixed = p.slice(0, p.search(/[*?{[(]|$/));
+  const dir = fixed.slice(0, fixed.lastIndexOf('/') + 1);
+  return p.startsWith('/') ? path.join(APP, dir) : path.resolve(fromDir, dir);
+}
+
+/** The patterns a glob call loads by: a string, or a list of them; a "!" pattern only leaves files out. */
+function globPatterns(arg) {
+  const one = (n) => (n?.type === 'Literal' && typeof n.value === 'string' ? [n.value]
+    : n?.type === 'TemplateLiteral' && n.expressions.length === 0 ? [n.quasis[0].value.cooked] : []);
+  return (arg?.type === 'ArrayExpression' ? arg.elements.flatMap(one) : one(arg)).filter((p) => !p.startsWith('!'));
+}
+
+/**
+ * dependency-cruiser sees no `import.meta.glob`: the files it loads are Vite's to find. base/
+ * reaches no module and none of the shell's code by any road, so its globs stay inside base/;
+ * what it must open is handed to it at start-up (setNoticeOpener, setRecordOpeners).
+ */
+const baseGlobsStayInBase = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      leaves: "import.meta.glob('{{pattern}}') reaches outside base/: have the shell hand base/ what it must open at start-up.",
+    },
+  },
+  create(context) {
+    const fromDir = path.dirname(context.filename);
+    return {
+      'CallExpression[callee.type="MemberExpression"][callee.object.type="MetaProperty"][callee.property.name="glob"]'(node) {
+        for (const pattern of globPatterns(node.arguments[0])) {
+          const reach = path.relative(BASE, globRoot(pattern, fromDir));
+          if (reach.startsWith('..') || path.isAbsolute(reach)) context.report({ node, messageId: 'leaves', data: { pattern } });
+        }
+      },
+    };
+  },
+};
 
 export default [
   { ignores: ['**/node_modules/**', '**/dist/**', '**/dist-e2e/**'] },
@@ -24,6 +73,11 @@ export default [
       // to give; the players show their names and times instead.
       'jsx-a11y/media-has-caption': 'off',
     },
+  },
+  {
+    files: ['app/src/base/**/*.{ts,tsx}'],
+    plugins: { layers: { rules: { 'base-globs-stay-in-base': baseGlobsStayInBase } } },
+    rules: { 'layers/base-globs-stay-in-base': 'error' },
   },
   {
     // dependency-cruiser sees the imports a file makes, not the paths a test hands to vi.mock or to

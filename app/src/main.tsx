@@ -5,6 +5,7 @@ import { installCommandPresenter, type CommandPresenter, type LoadingHandle } fr
 import { Platform } from './base/plugins/Platform';
 import { SharedPreferences } from './base/plugins/SharedPreferences';
 import { setNoticeOpener } from './base/push/noticeOpener';
+import { setRecordOpeners } from './base/view/html/recordOpenerLoader';
 import { PushUtil } from './base/push/PushUtil';
 import type { User } from './pojo/User';
 import { LogHelper } from './base/utils/LogHelper';
@@ -137,6 +138,9 @@ async function main(): Promise<void> {
   LogHelper.log('push main 开始创建');
   // The login pages ship with the start-up code; the openers of the login area take them here.
   installLoginPages({ LoginPage, LoginPageMerivo });
+  // A record link in rich text opens its detail through its module's door; the table of doors
+  // loads with the first tap on one.
+  setRecordOpeners(() => import('./utils/recordDoors').then((m) => m.RECORD_DOORS));
   // A silent sign-in the server refuses leads to the sign-in page, the open forms kept.
   SignInLost.install(signInLost);
   // The command layer shows its toasts and loading view through the views installed here.

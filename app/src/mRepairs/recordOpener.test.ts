@@ -1,8 +1,10 @@
 import { vi } from 'vitest';
 import { describeRecordOpeners, stubs } from '../testing/recordOpenerTables';
+import { RECORD_DOORS } from '../utils/recordDoors';
 import * as door from './index';
 
-// A repair link in rich text opens its detail through this door (testing/recordOpenerTables.ts).
+// A repair link in rich text opens its detail through this door, as the shell's openers
+// (utils/recordDoors.ts) say (testing/recordOpenerTables.ts).
 vi.mock('./index.ts', async (real) => stubs(await real()));
 
-describeRecordOpeners(door, [['REPAIR', '../../../mRepairs/index.ts', 'openRepairDetail']]);
+describeRecordOpeners(door, RECORD_DOORS, [['REPAIR', 'openRepairDetail']]);

@@ -5,13 +5,15 @@ import { NoticeUpdateEvent, UndoListUpdateEvent } from '../consts/UpdateEvents';
 import { AppConfig } from '../net/AppConfig';
 import { EventBusConstant } from '../observer/EventBusConstant';
 import { Platform } from '../plugins/Platform';
-import { NO_DETAIL_TEXT, NoticeUtil } from '../../utils/NoticeUtil';
+import type { Notice } from '../../pojo/Notice';
 import { setNoticeOpener } from './noticeOpener';
 import { PUSH_CHANNEL, PushPluginListener } from './PushPluginListener';
 import { LAUNCH_NOTIFY_DELAY_MS, PushUtil } from './PushUtil';
 
 let client: Client;
 let badges: unknown[];
+/** The notices opened, by the opener the shell would hand in. */
+let opened: Notice[];
 
 beforeEach(async () => {
   client = await startClient((host) => {
@@ -23,8 +25,9 @@ beforeEach(async () => {
   PushPluginListener.listeners.clear();
   PushUtil.listener = null;
   AppConfig.pushIdentity = null;
-  // As the shell hands it in at start-up.
-  setNoticeOpener(async () => (notice) => NoticeUtil.jumpToPage(notice));
+  // As the shell hands it in at start-up, recording what it is asked to open.
+  opened = [];
+  setNoticeOpener(async () => (notice) => void opened.push(notice));
 });
 
 afterEach(() => {
@@ -94,7 +97,7 @@ describe('handleData: a notice', () => {
     client.server.on('getNoticeList', () => ({ code: '0', data: [], pageEntity: { totalNum: 4, currentPage: 1, totalPage: 1 } }));
     PushUtil.handleData(payload('NOTICE', NOTICE));
     // Opened while the read mark is still unanswered.
-    await vi.waitFor(() => expect(toasts).toEqual([NO_DETAIL_TEXT]));
+    await vi.waitFor(() => expect(opened).toEqual([expect.objectContaining({ id: 31, contentId: 21, dataType: 'NOT_ROUTED' })]));
     await vi.waitFor(() => expect(client.server.commands('updateNoticeStatus')).toHaveLength(1));
     answerMark();
     expect(client.server.commands('updateNoticeStatus')[0].body).toMatchObject({ id: 31, status: 1 });
@@ -102,14 +105,14 @@ describe('handleData: a notice', () => {
     if (listed) await vi.waitFor(() => expect(badges).toEqual(badge));
     else await settled(client);
     expect(client.server.commands('getNoticeList').length > 0).toBe(listed);
-    expect(badges).toEqual(badge);
+    expect([badges, opened.length, toasts]).toEqual([badge, 1, []]);
   });
 
   it('opens it even when the server refuses the read mark', async () => {
     Platform.setForTests({ os: 'ios' });
     client.server.on('updateNoticeStatus', () => ({ code: 'ERROR', msg: '通知不存在' }));
     PushUtil.handleData(payload('NOTICE', NOTICE));
-    await vi.waitFor(() => expect(toasts).toContain(NO_DETAIL_TEXT));
+    await vi.waitFor(() => expect(opened.map((n) => n.id)).toEqual([31]));
     await settled(client);
     expect(client.server.commands('getNoticeList')).toEqual([]);
   });
@@ -128,7 +131,7 @@ describe('handleData: a notice that arrived while the app is in use', () => {
     await vi.waitFor(() => expect(fired.sort()).toEqual(['NoticeUpdateEvent', 'UndoListUpdateEvent']));
     if (listed) await vi.waitFor(() => expect(badges).toEqual(badge));
     else await settled(client);
-    expect([badges, client.server.commands('updateNoticeStatus'), toasts]).toEqual([badge, [], []]);
+    expect([badges, client.server.commands('updateNoticeStatus'), toasts, opened]).toEqual([badge, [], [], []]);
     subs.forEach((s) => s.unsubscribe());
   });
 });
@@ -146,7 +149,7 @@ describe('handleData: what it leaves alone', () => {
     PushUtil.handleData(text);
     await settled(client);
     expect(client.server.received).toEqual([]);
-    expect(toasts).toEqual([]);
+    expect([toasts, opened]).toEqual([[], []]);
   });
 
   it('never writes a payload to the console of a release build', () => {

@@ -8,6 +8,5 @@ export {
   isRecordLink, readRecordLinks, RECORD_LINK_HREF, recordId, recordLinkAnchor, writeRecordLinks,
   type LinkAttributes, type PlacedRecordLink, type RecordLinkData, type RecordLinkType, type StoredPiece,
 } from './recordLink';
-export { RECORD_OPENERS } from './recordOpeners';
 export { imageSources } from './dom/HtmlNode';
 export { parseHtmlDocument } from './dom/browserDom';
