@@ -20,8 +20,6 @@ interface ListRow<H extends BaseViewHolder> {
   more: (h: H) => Promise<void>;
   refresh: (h: H) => Promise<void>;
   ids: (h: H) => unknown[];
-  /** Whether a failed page rejects, for a frame that says "加载失败" with a retry by it. */
-  failedPageRejects: boolean;
 }
 const row = <H extends BaseViewHolder>(r: ListRow<H>) => r as unknown as ListRow<BaseViewHolder>;
 
@@ -32,7 +30,6 @@ const LISTS: Record<string, ListRow<BaseViewHolder>> = {
     more: (h) => h.getNoticeList(false),
     refresh: (h) => h.getNoticeList(true),
     ids: (h) => h.notices.map((n) => n.id),
-    failedPageRejects: true,
   }),
   '我的资料: 动态': row({
     make: (p) => new MineInfoPageHolder(p),
@@ -40,7 +37,6 @@ const LISTS: Record<string, ListRow<BaseViewHolder>> = {
     more: (h) => h.getOperationList(false),
     refresh: (h) => h.getOperationList(true),
     ids: (h) => h.rows.map((r) => Number(r.dataName)),
-    failedPageRejects: true,
   }),
   '关联子任务': row({
     make: (p) => new WorkOrderSubTaskHolder(p, 41),
@@ -48,7 +44,6 @@ const LISTS: Record<string, ListRow<BaseViewHolder>> = {
     more: (h) => h.getList(false),
     refresh: (h) => h.getList(true),
     ids: (h) => h.rows.map((r) => r.id),
-    failedPageRejects: false,
   }),
   '任务单': row({
     make: (p) => new WorkOrderListSubHolder(p, new WorkOrderFilterEntity()),
@@ -56,7 +51,6 @@ const LISTS: Record<string, ListRow<BaseViewHolder>> = {
     more: (h) => h.getList(false),
     refresh: (h) => h.getList(true),
     ids: (h) => h.rows.map((r) => r.id),
-    failedPageRejects: false,
   }),
   '分享给我': row({
     make: (p) => new DatumShareListHolder(p, 'SHARE_TO_ME'),
@@ -64,7 +58,6 @@ const LISTS: Record<string, ListRow<BaseViewHolder>> = {
     more: (h) => h.getList(false),
     refresh: (h) => h.getList(true),
     ids: (h) => h.rows.map((r) => r.id),
-    failedPageRejects: false,
   }),
   '会议': row({
     make: (p) => new MeetingListHolder(p, null),
@@ -72,7 +65,6 @@ const LISTS: Record<string, ListRow<BaseViewHolder>> = {
     more: (h) => h.getMeetingList(false),
     refresh: (h) => h.getMeetingList(true),
     ids: (h) => h.rows.map((r) => r.id),
-    failedPageRejects: false,
   }),
 };
 
@@ -158,7 +150,8 @@ describe.each(Object.entries(LISTS))('%s: paging', (_name, list) => {
     const failed = list.more(h);
     await vi.waitFor(() => expect(asked()).toEqual([1, 2]));
     waiting[1].refuse();
-    expect(await outcome(failed)).toBe(list.failedPageRejects ? 'rejected' : 'resolved');
+    // The frame says "加载失败" with a retry by the rejection; resolved, it would ask again at once.
+    expect(await outcome(failed)).toBe('rejected');
     const again = list.more(h);
     await vi.waitFor(() => expect(asked()).toEqual([1, 2, 2]));
     waiting[2].answer();
