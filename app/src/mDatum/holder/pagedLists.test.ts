@@ -1,0 +1,16 @@
+import { describePagedLists, listRow } from '../../testing/pagedListTables';
+import { DatumShareListHolder } from './ShareHolders';
+
+// The documents' paged lists (testing/pagedListTables.ts).
+
+describePagedLists({
+  lists: {
+    '分享给我': listRow({
+      make: (p) => new DatumShareListHolder(p, 'SHARE_TO_ME'),
+      cmd: 'docShareList',
+      more: (h) => h.getList(false),
+      refresh: (h) => h.getList(true),
+      ids: (h) => h.rows.map((r) => r.id),
+    }),
+  },
+});

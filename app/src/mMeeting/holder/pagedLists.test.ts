@@ -1,0 +1,16 @@
+import { describePagedLists, listRow } from '../../testing/pagedListTables';
+import { MeetingListHolder } from './MeetingListHolder';
+
+// The meetings' paged list (testing/pagedListTables.ts).
+
+describePagedLists({
+  lists: {
+    '会议': listRow({
+      make: (p) => new MeetingListHolder(p, null),
+      cmd: 'getMeetingList',
+      more: (h) => h.getMeetingList(false),
+      refresh: (h) => h.getMeetingList(true),
+      ids: (h) => h.rows.map((r) => r.id),
+    }),
+  },
+});

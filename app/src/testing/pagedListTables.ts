@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseWidgetState } from '../base/holder/BaseWidgetState';
+import type { BaseViewHolder } from '../base/holder/BaseViewHolder';
+import { settled, startClient, storeSignedInUser, type Client } from './clientHarness';
+
+// The lists paging through PagedRows (base/holder/PagedRows.ts), each as its page drives it:
+// load-more at the list's end, refresh by a pull. Each module's `holder/pagedLists.test.ts`
+// hands its lists to `describePagedLists`; a list joins by a row there: how it is made, the
+// command its pages go out by, its two intents and its rows' ids.
+
+export interface ListRow<H extends BaseViewHolder> {
+  make: (page: BaseWidgetState) => H;
+  cmd: string;
+  more: (h: H) => Promise<void>;
+  refresh: (h: H) => Promise<void>;
+  ids: (h: H) => unknown[];
+}
+
+/** A row of a list whose holder is of its own kind, for the table of every kind. */
+export const listRow = <H extends BaseViewHolder>(r: ListRow<H>) => r as unknown as ListRow<BaseViewHolder>;
+
+export interface PagedListTables {
+  lists: Record<string, ListRow<BaseViewHolder>>;
+  /** What the module's lists ask before their pages, by command: the data each answers with. */
+  answers?: Record<string, unknown>;
+}
+
+let client: Client;
+let page: BaseWidgetState;
+
+/**
+ * The list's command, 3 pages of 2 rows (page n holds ids n1 and n2); every request waits
+ * until the case answers or refuses it, in the order asked.
+ */
+function heldPages(cmd: string) {
+  const waiting: { page: number; answer: () => void; refuse: () => void }[] = [];
+  client.server.on(cmd, (c) => {
+    const n = c.body.page as number;
+    return new Promise((done) =>
+      waiting.push({
+        page: n,
+        answer: () =>
+          done({
+            code: '0',
+            data: [1, 2].map((i) => ({ id: n * 10 + i, dataName: String(n * 10 + i) })),
+            pageEntity: { currentPage: n, pageSize: 2, totalNum: 6, totalPage: 3 },
+          }),
+        refuse: () => done({ code: 'ERROR', msg: '服务器忙' }),
+      }),
+    );
+  });
+  const asked = () => waiting.map((w) => w.page);
+  return { waiting, asked };
+}
+
+/** The list made and started, its first page asked and not yet answered. */
+async function opened(list: ListRow<BaseViewHolder>) {
+  const server = heldPages(list.cmd);
+  const h = list.make(page);
+  void h.startNow();
+  await vi.waitFor(() => expect(server.asked()).toEqual([1]));
+  return { h, ...server };
+}
+
+/** What a load settled as. */
+const outcome = (p: Promise<void>) =>
+  p.then(
+    () => 'resolved',
+    () => 'rejected',
+  );
+
+/** Defines the paging cases for each list given. */
+export function describePagedLists({ lists, answers = {} }: PagedListTables): void {
+  describe.each(Object.entries(lists))('%s: paging', (_name, list) => {
+    beforeEach(async () => {
+      client = await startClient();
+      storeSignedInUser(client);
+      for (const [cmd, data] of Object.entries(answers)) client.server.on(cmd, () => ({ code: '0', data }));
+      page = new BaseWidgetState('ListPageState');
+    });
+    afterEach(() => page.dispose());
+
+    it('a load-more before the first answer asks for nothing; page 1 shows once', async () => {
+      const { h, waiting, asked } = await opened(list);
+      const more = list.more(h);
+      waiting[0].answer();
+      await more;
+      await settled(client);
+      expect([asked(), list.ids(h)]).toEqual([[1], [11, 12]]);
+    });
+
+    it('a load-more while one is on its way asks once, for the next page', async () => {
+      const { h, waiting, asked } = await opened(list);
+      waiting[0].answer();
+      await vi.waitFor(() => expect(list.ids(h)).toEqual([11, 12]));
+      const first = list.more(h);
+      const second = list.more(h);
+      await vi.waitFor(() => expect(asked()).toEqual([1, 2]));
+      waiting[1].answer();
+      await Promise.all([first, second]);
+      await settled(client, () => waiting.length - 2);
+      expect([asked(), list.ids(h)]).toEqual([[1, 2], [11, 12, 21, 22]]);
+    });
+
+    it('a failed page can be asked again', async () => {
+      const { h, waiting, asked } = await opened(list);
+      waiting[0].answer();
+      await vi.waitFor(() => expect(list.ids(h)).toEqual([11, 12]));
+      const failed = list.more(h);
+      await vi.waitFor(() => expect(asked()).toEqual([1, 2]));
+      waiting[1].refuse();
+      // The frame says "加载失败" with a retry by the rejection; resolved, it would ask again at once.
+      expect(await outcome(failed)).toBe('rejected');
+      const again = list.more(h);
+      await vi.waitFor(() => expect(asked()).toEqual([1, 2, 2]));
+      waiting[2].answer();
+      await again;
+      expect(list.ids(h)).toEqual([11, 12, 21, 22]);
+    });
+
+    it('a refresh starts from page 1 and drops the late answer of the load-more before it', async () => {
+      const { h, waiting, asked } = await opened(list);
+      waiting[0].answer();
+      await vi.waitFor(() => expect(list.ids(h)).toEqual([11, 12]));
+      const more = list.more(h);
+      // The load-more reaches the server first: two requests sent at once may arrive either way.
+      await vi.waitFor(() => expect(asked()).toEqual([1, 2]));
+      const refresh = list.refresh(h);
+      await vi.waitFor(() => expect(asked()).toEqual([1, 2, 1]));
+      waiting[2].answer();
+      await refresh;
+      waiting[1].answer();
+      await more;
+      await settled(client);
+      expect(list.ids(h)).toEqual([11, 12]);
+      // The next load-more goes on from the refreshed page 1.
+      const next = list.more(h);
+      await vi.waitFor(() => expect(asked()).toEqual([1, 2, 1, 2]));
+      waiting[3].answer();
+      await next;
+      expect(list.ids(h)).toEqual([11, 12, 21, 22]);
+    });
+
+    it('the end of the list is said once the server has no more', async () => {
+      const { h, waiting } = await opened(list);
+      waiting[0].answer();
+      await vi.waitFor(() => expect(list.ids(h)).toHaveLength(2));
+      for (const n of [2, 3]) {
+        expect(h.isBottom()).toBe(false);
+        const more = list.more(h);
+        await vi.waitFor(() => expect(waiting).toHaveLength(n));
+        waiting[n - 1].answer();
+        await more;
+      }
+      expect([list.ids(h), h.isBottom()]).toEqual([[11, 12, 21, 22, 31, 32], true]);
+    });
+  });
+}
