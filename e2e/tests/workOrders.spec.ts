@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, HOST_CHANNELS, hostAnswered, LONG_FLOW_MS, pageCommands, routesAtRest, signIn, watchHostCalls, writeRichText } from './support';
+import { auditPage, commandsAtRest, hooks, HOST_CHANNELS, hostAnswered, LONG_FLOW_MS, pageCommands, routesAtRest, signIn, watchCommands, watchHostCalls, writeRichText } from './support';
 
 const shot = async (page: Page, name: string) => {
   await routesAtRest(page);
@@ -66,6 +66,33 @@ test.describe('the work-order list', () => {
     await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
     await swipe(page, 'left');
     await expect(page.getByRole('tab', { name: '我负责的' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a failed next page is asked once and said under the rows, and a tap on it asks again', async ({ page, request }) => {
+    watchCommands(page);
+    await openList(page);
+    // Every tab's first page has come: the fault meets the next page only.
+    await commandsAtRest(page);
+    await expect(cards(page)).toHaveCount(20);
+    const since = (await pageCommands(page)).length;
+    const asked = async () => (await pageCommands(page, since)).filter((c) => c.cmd === 'workOrderList').map((c) => c.body.page);
+    await hooks.fault(request, { cmd: 'workOrderList', mode: 'fail', times: 1 });
+    await page.locator('.wo-page:visible .common-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+
+    const retry = page.locator('.wo-page:visible').getByRole('button', { name: /^加载失败/ });
+    await expect(retry).toBeVisible();
+    await commandsAtRest(page);
+    expect(await asked()).toEqual([2]);
+    await expect(cards(page)).toHaveCount(20);
+    await shot(page, 'load-more-failed');
+    await auditPage(page, 'work-order list, next page failed');
+
+    // The fault is gone: the tap brings the page, asked once more.
+    await retry.click();
+    await expect(cards(page).nth(20)).toBeAttached();
+    await commandsAtRest(page);
+    expect((await asked()).filter((p) => p === 2)).toEqual([2, 2]);
+    await expect(retry).toHaveCount(0);
   });
 });
 

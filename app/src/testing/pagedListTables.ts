@@ -14,8 +14,6 @@ export interface ListRow<H extends BaseViewHolder> {
   more: (h: H) => Promise<void>;
   refresh: (h: H) => Promise<void>;
   ids: (h: H) => unknown[];
-  /** Whether a failed page rejects, for a frame that says "加载失败" with a retry by it. */
-  failedPageRejects: boolean;
 }
 
 /** A row typed by its own holder, to stand in a table of lists of any holder. */
@@ -110,7 +108,8 @@ export function describePagedLists({ lists, answers = {} }: PagedListTables): vo
       const failed = list.more(h);
       await vi.waitFor(() => expect(asked()).toEqual([1, 2]));
       waiting[1].refuse();
-      expect(await outcome(failed)).toBe(list.failedPageRejects ? 'rejected' : 'resolved');
+      // The frame says "加载失败" with a retry by the rejection; resolved, it would ask again at once.
+      expect(await outcome(failed)).toBe('rejected');
       const again = list.more(h);
       await vi.waitFor(() => expect(asked()).toEqual([1, 2, 2]));
       waiting[2].answer();

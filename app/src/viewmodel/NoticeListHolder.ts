@@ -20,8 +20,8 @@ export class NoticeListHolder extends BaseViewHolder {
   listStatus: ListStatus = 'loading';
   /**
    * Opened notices leave the unread list (and the server's), so the next page is counted from
-   * the notices on screen, and a notice already shown is not added twice. A failed page rejects,
-   * for the list frame's "加载失败" and "刷新失败".
+   * the notices on screen, and a notice already shown is not added twice. A failed refresh
+   * rejects as a failed load-more does, for the pull's "刷新失败": every refresh here takes it.
    */
   private readonly pages = new PagedRows<Notice>(
     {
@@ -34,7 +34,7 @@ export class NoticeListHolder extends BaseViewHolder {
     {
       read: Notice.fromJson,
       errorOnlyWhileLoading: true,
-      rejectOnFailure: true,
+      refreshRejects: true,
       rowsLeave: { keyOf: (n) => n.id },
       // The app's badge counts the unread notices.
       onApplied: (r) => {

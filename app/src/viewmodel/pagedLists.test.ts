@@ -11,7 +11,6 @@ describePagedLists({
       more: (h) => h.getNoticeList(false),
       refresh: (h) => h.getNoticeList(true),
       ids: (h) => h.notices.map((n) => n.id),
-      failedPageRejects: true,
     }),
   },
 });

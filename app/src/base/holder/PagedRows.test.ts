@@ -92,7 +92,6 @@ describe('PagedRows: only the latest question is applied', () => {
     ['the same when every ask counts', [['refresh'], ['answer', 0, ['a']], ['more'], ['more'], ['answer', 1, ['b']]], { everyAskCounts: true }, ['a', 'b'], 'ready', [1, 2]],
     // The list's end is on screen before the first page has come.
     ['a load-more while page 1 is on its way is not sent: page 1 shows once', [['refresh'], ['more'], ['answer', 0, ['a']]], {}, ['a'], 'ready', [1]],
-    ['a load-more after a failed page is sent', [['refresh'], ['answer', 0, ['a']], ['more'], ['fail', 1], ['more'], ['answer', 2, ['b']]], {}, ['a', 'b'], 'ready', [1, 2, 2]],
     ['an older load-more is dropped when every ask counts and a refresh comes between', [['refresh'], ['answer', 0, ['a']], ['more'], ['refresh'], ['answer', 2, ['c']], ['answer', 1, ['b']]], { everyAskCounts: true }, ['c'], 'ready', [1, 2, 1]],
     ['an answer without data is applied as no rows', [['refresh'], ['answer', 0, null]], {}, [], 'ready', [1]],
     ['an answer without data is dropped when asked to', [['refresh'], ['answer', 0, null]], { skipEmptyData: true }, [], 'loading', [1]],
@@ -132,24 +131,54 @@ describe('PagedRows: what a list may ask for besides', () => {
       { rows: ['a', 'b', 'c'], pagesAsked: [1, 2] },
     ],
     [
-      'reject on failure: a failed load-more rejects, and is sent again',
-      [['refresh'], ['answer', 0, ['a']], ['more'], ['fail', 1], ['more'], ['answer', 2, ['b']]],
-      { rejectOnFailure: true },
-      { rows: ['a', 'b'], status: 'ready', pagesAsked: [1, 2, 2], rejected: [1] },
-    ],
-    ['reject on failure: a failed first page rejects and shows the error', [['refresh'], ['fail', 0]], { rejectOnFailure: true }, { status: 'error', rejected: [0] }],
-    [
-      'reject on failure: a failed page of an older question does not',
-      [['refresh'], ['answer', 0, ['a']], ['more'], ['refresh'], ['fail', 1], ['answer', 2, ['c']]],
-      { rejectOnFailure: true },
-      { rows: ['c'], rejected: [] },
-    ],
-    [
       'each answer applied is told, a dropped one is not',
       [['refresh'], ['answer', 0, ['a']], ['more'], ['refresh'], ['answer', 1, ['old']], ['answer', 2, ['new']]],
       {},
       { rows: ['new'], applied: [['a'], ['new']] },
     ],
+  ])('%s', async (_, steps, options, outcome) => {
+    expect(await run(steps, options)).toMatchObject(outcome);
+  });
+});
+
+describe('PagedRows: a failed page is told by a rejection', () => {
+  type Outcome = Partial<Awaited<ReturnType<typeof run>>>;
+  // A full first page, so that a list whose rows leave asks page 2 after it too.
+  const firstPage: Step[] = [['refresh'], ['answer', 0, ['a', 'b']]];
+  // The list frame is told of a failed load-more by the rejection alone: resolved, it would ask
+  // again at once, the list's end still on screen, for as long as the server fails.
+  it.each<[string, Options]>([
+    ['no rules', {}],
+    ['every ask counts', { everyAskCounts: true }],
+    ['answers without data dropped', { skipEmptyData: true }],
+    ['the error only while loading', { errorOnlyWhileLoading: true }],
+    ['rows that leave', { rowsLeave: { keyOf: (row) => row } }],
+    ['refreshes rejecting too', { refreshRejects: true }],
+  ])('a failed load-more rejects, and the next one asks the page again and goes on: %s', async (_, options) => {
+    const result = await run([...firstPage, ['more'], ['fail', 1], ['more'], ['answer', 2, ['c']]], options);
+    expect(result).toMatchObject({ rows: ['a', 'b', 'c'], status: 'ready', pagesAsked: [1, 2, 2], rejected: [1] });
+  });
+
+  it.each<[string, Step[], Options, Outcome]>([
+    [
+      'each failed try rejects, and each asks once',
+      [...firstPage, ['more'], ['fail', 1], ['more'], ['fail', 2], ['more'], ['answer', 3, ['c']]],
+      {},
+      { rows: ['a', 'b', 'c'], pagesAsked: [1, 2, 2, 2], rejected: [1, 2] },
+    ],
+    [
+      'a failed load-more of an older question does not: a refresh came between',
+      [...firstPage, ['more'], ['refresh'], ['fail', 1], ['answer', 2, ['x']]],
+      {},
+      { rows: ['x'], rejected: [] },
+    ],
+    ['the same when refreshes reject', [...firstPage, ['more'], ['refresh'], ['fail', 1], ['answer', 2, ['x']]], { refreshRejects: true }, { rows: ['x'], rejected: [] }],
+    // Most lists start and reload without waiting on the outcome: the error state tells.
+    ['a failed first page resolves, and shows the error', [['refresh'], ['fail', 0]], {}, { status: 'error', rejected: [] }],
+    ['a failed refresh under rows resolves, the rows kept', [...firstPage, ['refresh'], ['fail', 1]], {}, { rows: ['a', 'b'], status: 'ready', rejected: [] }],
+    ['refreshes rejecting: a failed first page rejects and shows the error', [['refresh'], ['fail', 0]], { refreshRejects: true }, { status: 'error', rejected: [0] }],
+    ['refreshes rejecting: a failed refresh under rows rejects, the rows kept', [...firstPage, ['refresh'], ['fail', 1]], { refreshRejects: true }, { rows: ['a', 'b'], rejected: [1] }],
+    ['refreshes rejecting: a failed page 1 of an older question does not', [['refresh'], ['refresh'], ['fail', 0], ['answer', 1, ['x']]], { refreshRejects: true }, { rows: ['x'], rejected: [] }],
   ])('%s', async (_, steps, options, outcome) => {
     expect(await run(steps, options)).toMatchObject(outcome);
   });

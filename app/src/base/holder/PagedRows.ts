@@ -35,10 +35,11 @@ export interface PagingRules<T = unknown> {
   /** The error state only while the first page is still loading. */
   errorOnlyWhileLoading?: boolean;
   /**
-   * A failed page of the latest question rejects the load, so that a list frame that is told
-   * by a rejection says so: "加载失败" with a retry under the rows, "刷新失败" above them.
+   * A failed refresh of the latest question rejects too, for the pull-to-refresh's "刷新失败":
+   * only for a list whose every refresh, its start's and its events' included, takes the
+   * rejection (most start and reload their lists without waiting on the outcome).
    */
-  rejectOnFailure?: boolean;
+  refreshRejects?: boolean;
   /**
    * For a list whose rows leave it while it is shown (an opened notice leaves the unread ones,
    * on the server too): the next page is counted from the rows shown and the page size, since
@@ -55,6 +56,10 @@ export interface PagingRules<T = unknown> {
  * answer to the latest question is applied, so rows of an old query are never shown or appended.
  * A load-more asked while a page is on its way is not sent: the list's end shows before the
  * first page has come, and its page would be asked, and appended, twice.
+ *
+ * A failed load-more of the latest question rejects, whatever the list: only the list frame asks
+ * one, and it says "加载失败" under the rows with a retry. Resolved, it would see the end still on
+ * screen with more to come and ask again at once, over and over while the server fails.
  */
 export class PagedRows<T> {
   private asked = 0;
@@ -66,7 +71,10 @@ export class PagedRows<T> {
     private readonly options: PagedRowsOptions<T>,
   ) {}
 
-  /** Resolves when the answer is applied or dropped; rejects only as `rejectOnFailure` says. */
+  /**
+   * Resolves when the answer is applied or dropped; rejects when the page of the latest question
+   * failed, a load-more's always, a refresh's as `refreshRejects` says.
+   */
   load(refresh: boolean, request: (page: number) => Observable<BaseResultEntity>): Promise<void> {
     const { host, options } = this;
     const holder = host.holder;
@@ -111,7 +119,8 @@ export class PagedRows<T> {
             host.setStatus('error');
             holder.notifyListeners();
           }
-          end(latest && options.rejectOnFailure === true ? { error: e } : null);
+          const rejects = latest && (!refresh || options.refreshRejects === true);
+          end(rejects ? { error: e } : null);
         },
         // Cancelled, or ended without an answer: the list may ask again.
         complete: resolve,

@@ -11,7 +11,6 @@ describePagedLists({
       more: (h) => h.getList(false),
       refresh: (h) => h.getList(true),
       ids: (h) => h.rows.map((r) => r.id),
-      failedPageRejects: false,
     }),
   },
 });

@@ -11,7 +11,6 @@ describePagedLists({
       more: (h) => h.getMeetingList(false),
       refresh: (h) => h.getMeetingList(true),
       ids: (h) => h.rows.map((r) => r.id),
-      failedPageRejects: false,
     }),
   },
 });

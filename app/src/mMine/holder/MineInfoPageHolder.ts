@@ -48,7 +48,7 @@ export class MineInfoPageHolder extends BaseViewHolder {
       getStatus: () => this.logStatus,
       setStatus: (s) => (this.logStatus = s),
     },
-    { read: MineUserOperationListEntity.fromJson, rejectOnFailure: true },
+    { read: MineUserOperationListEntity.fromJson },
   );
 
   override async init(): Promise<void> {
@@ -76,7 +76,7 @@ export class MineInfoPageHolder extends BaseViewHolder {
         user.officeNum = fresh.officeNum;
         user.email = fresh.email;
         user.userIcon = fresh.userIcon;
-        this.getOperationList(true).catch(() => undefined);
+        void this.getOperationList(true);
         this.notifyListeners();
         void UserStorage.saveRecord(user)
           .then(() => EventBusConstant.eventBus.fire(new UserUpdateEvent()))
@@ -86,7 +86,7 @@ export class MineInfoPageHolder extends BaseViewHolder {
     });
   }
 
-  /** Page 1 (refresh) or the next; a failed page rejects, for the footer's "加载失败" with its retry. */
+  /** Page 1 (refresh) or the next; a failed next page rejects, for the footer's "加载失败" with its retry. */
   getOperationList(refresh: boolean): Promise<void> {
     const user = this.user;
     if (user === null) return Promise.resolve();

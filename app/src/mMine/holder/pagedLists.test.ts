@@ -11,7 +11,6 @@ describePagedLists({
       more: (h) => h.getOperationList(false),
       refresh: (h) => h.getOperationList(true),
       ids: (h) => h.rows.map((r) => Number(r.dataName)),
-      failedPageRejects: true,
     }),
   },
   // The profile's log is asked for once the profile has come.

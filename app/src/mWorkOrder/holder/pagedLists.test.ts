@@ -13,7 +13,6 @@ describePagedLists({
       more: (h) => h.getList(false),
       refresh: (h) => h.getList(true),
       ids: (h) => h.rows.map((r) => r.id),
-      failedPageRejects: false,
     }),
     '任务单': pagedList({
       make: (p) => new WorkOrderListSubHolder(p, new WorkOrderFilterEntity()),
@@ -21,7 +20,6 @@ describePagedLists({
       more: (h) => h.getList(false),
       refresh: (h) => h.getList(true),
       ids: (h) => h.rows.map((r) => r.id),
-      failedPageRejects: false,
     }),
   },
 });
