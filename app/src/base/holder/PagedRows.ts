@@ -62,6 +62,20 @@ export interface PagingRules<T = unknown> {
  * screen with more to come and ask again at once, over and over while the server fails.
  */
 export class PagedRows<T> {
+  /** Paging for a holder that keeps its rows in `rows` and its list's state in `listStatus`. */
+  static intoFields<T>(holder: BaseViewHolder & { rows: T[]; listStatus: ListStatus }, options: PagedRowsOptions<T>): PagedRows<T> {
+    return new PagedRows<T>(
+      {
+        holder,
+        getRows: () => holder.rows,
+        setRows: (rows) => (holder.rows = rows),
+        getStatus: () => holder.listStatus,
+        setStatus: (s) => (holder.listStatus = s),
+      },
+      options,
+    );
+  }
+
   private asked = 0;
   private onItsWay = 0;
   private latest: Promise<void> = Promise.resolve();

@@ -21,16 +21,11 @@ export class AdverseRecordListHolder extends BaseViewHolder {
   listStatus: ListStatus = 'loading';
   readonly filter = new AdverseRecordFilter();
   readonly panel: AdverseFilterPanel;
-  private readonly pages = new PagedRows<AdverseRecordEntity>(
-    {
-      holder: this,
-      getRows: () => this.rows,
-      setRows: (rows) => (this.rows = rows),
-      getStatus: () => this.listStatus,
-      setStatus: (status) => (this.listStatus = status),
-    },
-    { read: AdverseRecordEntity.fromJson, everyAskCounts: true, errorOnlyWhileLoading: true },
-  );
+  private readonly pages = PagedRows.intoFields<AdverseRecordEntity>(this, {
+    read: AdverseRecordEntity.fromJson,
+    everyAskCounts: true,
+    errorOnlyWhileLoading: true,
+  });
 
   constructor(state: BaseWidgetState, keyword: string | null) {
     super(state);

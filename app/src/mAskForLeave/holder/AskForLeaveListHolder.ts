@@ -38,16 +38,7 @@ export class AskForLeaveListHolder extends BaseViewHolder {
   range: FilterDateRangeView | null = null;
   private userRow: LeaveUserFilterRow | null = null;
   private panel: BaseFilterView | null = null;
-  private readonly pages = new PagedRows<AskForLeaveListEntity>(
-    {
-      holder: this,
-      getRows: () => this.rows,
-      setRows: (rows) => (this.rows = rows),
-      getStatus: () => this.listStatus,
-      setStatus: (s) => (this.listStatus = s),
-    },
-    { read: AskForLeaveListEntity.fromJson, everyAskCounts: true },
-  );
+  private readonly pages = PagedRows.intoFields<AskForLeaveListEntity>(this, { read: AskForLeaveListEntity.fromJson, everyAskCounts: true });
 
   override init(): Promise<void> {
     this.bind(EventBusConstant.eventBus.on(AskForLeaveListUpdateEvent)).subscribe(() => void this.getList(true));

@@ -14,16 +14,7 @@ import { openDetail, openRecordDetail } from '../openers';
 export class CompensatoryLeaveRecordHolder extends BaseViewHolder {
   rows: AskForLeaveRecord[] = [];
   listStatus: ListStatus = 'loading';
-  private readonly pages = new PagedRows<AskForLeaveRecord>(
-    {
-      holder: this,
-      getRows: () => this.rows,
-      setRows: (rows) => (this.rows = rows),
-      getStatus: () => this.listStatus,
-      setStatus: (s) => (this.listStatus = s),
-    },
-    { read: AskForLeaveRecord.fromJson, everyAskCounts: true },
-  );
+  private readonly pages = PagedRows.intoFields<AskForLeaveRecord>(this, { read: AskForLeaveRecord.fromJson, everyAskCounts: true });
 
   override init(): Promise<void> {
     return this._getList(true);
@@ -49,16 +40,11 @@ export class CompensatoryLeaveRecordDetailHolder extends BaseViewHolder {
   record: AskForLeaveRecord | null = null;
   rows: LeaveRecordProgress[] = [];
   listStatus: ListStatus = 'loading';
-  private readonly pages = new PagedRows<LeaveRecordProgress>(
-    {
-      holder: this,
-      getRows: () => this.rows,
-      setRows: (rows) => (this.rows = rows),
-      getStatus: () => this.listStatus,
-      setStatus: (s) => (this.listStatus = s),
-    },
-    { read: LeaveRecordProgress.fromJson, everyAskCounts: true, skipEmptyData: true },
-  );
+  private readonly pages = PagedRows.intoFields<LeaveRecordProgress>(this, {
+    read: LeaveRecordProgress.fromJson,
+    everyAskCounts: true,
+    skipEmptyData: true,
+  });
 
   constructor(state: BaseWidgetState, readonly userName: string | null) {
     super(state);

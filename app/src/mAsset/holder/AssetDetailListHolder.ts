@@ -17,16 +17,11 @@ export class AssetDetailListHolder extends BaseViewHolder {
   rows: AssetListEntity[] = [];
   listStatus: ListStatus = 'loading';
   private applied: AssetSearchFilter;
-  private readonly pages = new PagedRows<AssetListEntity>(
-    {
-      holder: this,
-      getRows: () => this.rows,
-      setRows: (rows) => (this.rows = rows),
-      getStatus: () => this.listStatus,
-      setStatus: (status) => (this.listStatus = status),
-    },
-    { read: AssetListEntity.fromJson, everyAskCounts: true, errorOnlyWhileLoading: true },
-  );
+  private readonly pages = PagedRows.intoFields<AssetListEntity>(this, {
+    read: AssetListEntity.fromJson,
+    everyAskCounts: true,
+    errorOnlyWhileLoading: true,
+  });
 
   constructor(state: BaseWidgetState, filter: AssetSearchFilter) {
     super(state);

@@ -33,16 +33,11 @@ export class ContractListHolder extends BaseViewHolder {
   readonly panel: ContractFilterPanel;
   /** The question the rows shown answer; null before the first answer. */
   private shown: string | null = null;
-  private readonly pages = new PagedRows<ContractItem>(
-    {
-      holder: this,
-      getRows: () => this.rows,
-      setRows: (rows) => (this.rows = rows),
-      getStatus: () => this.listStatus,
-      setStatus: (status) => (this.listStatus = status),
-    },
-    { read: ContractItem.fromJson, everyAskCounts: true, errorOnlyWhileLoading: true },
-  );
+  private readonly pages = PagedRows.intoFields<ContractItem>(this, {
+    read: ContractItem.fromJson,
+    everyAskCounts: true,
+    errorOnlyWhileLoading: true,
+  });
 
   constructor(
     state: BaseWidgetState,

@@ -34,16 +34,11 @@ export class ApproveChangeDutyListHolder extends BaseViewHolder {
   private range: FilterDateRangeView | null = null;
   private applicantRow: ApplicantFilterRow | null = null;
   private panel: BaseFilterView | null = null;
-  private readonly pages = new PagedRows<ApproveChangeItem>(
-    {
-      holder: this,
-      getRows: () => this.rows,
-      setRows: (rows) => (this.rows = rows),
-      getStatus: () => this.listStatus,
-      setStatus: (s) => (this.listStatus = s),
-    },
-    { read: ApproveChangeItem.fromJson, everyAskCounts: true, skipEmptyData: true },
-  );
+  private readonly pages = PagedRows.intoFields<ApproveChangeItem>(this, {
+    read: ApproveChangeItem.fromJson,
+    everyAskCounts: true,
+    skipEmptyData: true,
+  });
 
   override init(): Promise<void> {
     this.bind(EventBusConstant.eventBus.on(ApproveChangeDutyListEvent)).subscribe(() => void this.getApproveChangeList(true));

@@ -25,16 +25,7 @@ export type LogKind = 'DUTY' | 'OVERTIME';
 export class MoreLogListHolder extends BaseViewHolder {
   rows: JournalRow[] = [];
   listStatus: ListStatus = 'loading';
-  private readonly pages = new PagedRows<JournalRow>(
-    {
-      holder: this,
-      getRows: () => this.rows,
-      setRows: (rows) => (this.rows = rows),
-      getStatus: () => this.listStatus,
-      setStatus: (s) => (this.listStatus = s),
-    },
-    { read: Journal.fromJson, everyAskCounts: true },
-  );
+  private readonly pages = PagedRows.intoFields<JournalRow>(this, { read: Journal.fromJson, everyAskCounts: true });
 
   constructor(state: BaseWidgetState, readonly kind: LogKind, readonly day: string) {
     super(state);

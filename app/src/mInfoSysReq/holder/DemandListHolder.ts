@@ -44,16 +44,7 @@ export class DemandListHolder extends BaseViewHolder {
   readonly panel: DemandFilterPanel;
   private user: User | null = null;
   private started = false;
-  private readonly pages = new PagedRows<Demand>(
-    {
-      holder: this,
-      getRows: () => this.rows,
-      setRows: (rows) => (this.rows = rows),
-      getStatus: () => this.listStatus,
-      setStatus: (status) => (this.listStatus = status),
-    },
-    { read: Demand.fromJson, everyAskCounts: true, errorOnlyWhileLoading: true },
-  );
+  private readonly pages = PagedRows.intoFields<Demand>(this, { read: Demand.fromJson, everyAskCounts: true, errorOnlyWhileLoading: true });
 
   constructor(state: BaseWidgetState, args: DemandListArgs) {
     super(state);

@@ -34,16 +34,7 @@ export class JournalListSubHolder<R extends JournalReport = JournalReport> exten
   /** The comment bar's text per report: kept when a comment fails, cleared once it is stored. */
   private readonly drafts = new Map<R, TextController>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly pages = new PagedRows<R>(
-    {
-      holder: this,
-      getRows: () => this.rows,
-      setRows: (rows) => (this.rows = rows),
-      getStatus: () => this.listStatus,
-      setStatus: (s) => (this.listStatus = s),
-    },
-    { read: (json) => this.kind.read(json), errorOnlyWhileLoading: true },
-  );
+  private readonly pages = PagedRows.intoFields<R>(this, { read: (json) => this.kind.read(json), errorOnlyWhileLoading: true });
 
   constructor(
     state: BaseWidgetState,

@@ -24,16 +24,7 @@ export class MeetingListHolder extends BaseViewHolder {
   keyword: string | null = null;
   typeChoices: DictionaryCodeEntity[] = [];
   private panel: MeetingTypePanel | null = null;
-  private readonly pages = new PagedRows<Meeting>(
-    {
-      holder: this,
-      getRows: () => this.rows,
-      setRows: (rows) => (this.rows = rows),
-      getStatus: () => this.listStatus,
-      setStatus: (status) => (this.listStatus = status),
-    },
-    { read: Meeting.fromJson, everyAskCounts: true },
-  );
+  private readonly pages = PagedRows.intoFields<Meeting>(this, { read: Meeting.fromJson, everyAskCounts: true });
 
   constructor(state: BaseWidgetState, readonly prjId: number | null) {
     super(state);

@@ -23,10 +23,7 @@ abstract class InspectionPagedHolder<T> extends BaseViewHolder {
 
   constructor(state: BaseWidgetState, read: (o: JsonObject) => T) {
     super(state);
-    this.pages = new PagedRows<T>(
-      { holder: this, getRows: () => this.rows, setRows: (rows) => (this.rows = rows), getStatus: () => this.listStatus, setStatus: (s) => (this.listStatus = s) },
-      { read, skipEmptyData: true },
-    );
+    this.pages = PagedRows.intoFields<T>(this, { read, skipEmptyData: true });
   }
 
   protected abstract request(page: number): Observable<BaseResultEntity>;

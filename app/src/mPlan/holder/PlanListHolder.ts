@@ -51,16 +51,7 @@ export class PlanListHolder extends BaseViewHolder {
   user: User | null = null;
   readonly isCollect: boolean;
   readonly prjId: number | null;
-  private readonly pages = new PagedRows<PlanListEntity>(
-    {
-      holder: this,
-      getRows: () => this.rows,
-      setRows: (rows) => (this.rows = rows),
-      getStatus: () => this.listStatus,
-      setStatus: (status) => (this.listStatus = status),
-    },
-    { read: PlanListEntity.fromJson },
-  );
+  private readonly pages = PagedRows.intoFields<PlanListEntity>(this, { read: PlanListEntity.fromJson });
   projectRow: PlanProjectFilterView | null = null;
   timeRange: FilterDateRangeView | null = null;
   statusGroup: FilterItemView | null = null;

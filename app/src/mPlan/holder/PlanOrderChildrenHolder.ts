@@ -26,16 +26,7 @@ export class PlanOrderChildrenHolder extends BaseViewHolder implements Arrangeme
   planOrders: PlanDetailOrderEntity[];
   query: WorkOrderFilterEntity | null = null;
   listStatus: ListStatus = 'loading';
-  private readonly pages = new PagedRows<PlanDetailOrderEntity>(
-    {
-      holder: this,
-      getRows: () => this.rows,
-      setRows: (rows) => (this.rows = rows),
-      getStatus: () => this.listStatus,
-      setStatus: (s) => (this.listStatus = s),
-    },
-    { read: PlanDetailOrderEntity.fromJson },
-  );
+  private readonly pages = PagedRows.intoFields<PlanDetailOrderEntity>(this, { read: PlanDetailOrderEntity.fromJson });
 
   constructor(
     state: BaseWidgetState,

@@ -23,16 +23,7 @@ export class ProjectListHolder extends BaseViewHolder {
   categories: ProjectCategory[] = [];
   readonly panel: ProjectListFilter;
   /** A page 1 asked later drops every older answer; the error shows only while loading. */
-  private readonly pages = new PagedRows<ProjectListEntity>(
-    {
-      holder: this,
-      getRows: () => this.rows,
-      setRows: (rows) => (this.rows = rows),
-      getStatus: () => this.listStatus,
-      setStatus: (status) => (this.listStatus = status),
-    },
-    { read: ProjectListEntity.fromJson, errorOnlyWhileLoading: true },
-  );
+  private readonly pages = PagedRows.intoFields<ProjectListEntity>(this, { read: ProjectListEntity.fromJson, errorOnlyWhileLoading: true });
   private categoriesAsked = false;
 
   constructor(state: BaseWidgetState, keyword: string | null) {

@@ -23,16 +23,7 @@ export class RepairListHolder extends BaseViewHolder {
   listStatus: ListStatus = 'loading';
   private current: RepairFilter;
   /** Every request, a load-more too, drops the answers asked before it. */
-  private readonly pages = new PagedRows<Repair>(
-    {
-      holder: this,
-      getRows: () => this.rows,
-      setRows: (rows) => (this.rows = rows),
-      getStatus: () => this.listStatus,
-      setStatus: (status) => (this.listStatus = status),
-    },
-    { read: Repair.fromJson, everyAskCounts: true },
-  );
+  private readonly pages = PagedRows.intoFields<Repair>(this, { read: Repair.fromJson, everyAskCounts: true });
   private userName: string | null = null;
   private realName: string | null = null;
 

@@ -38,16 +38,7 @@ export class WorkOrderListSubHolder extends BaseViewHolder {
   rows: WorkOrderListEntity[] = [];
   listStatus: ListStatus = 'loading';
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly pages = new PagedRows<WorkOrderListEntity>(
-    {
-      holder: this,
-      getRows: () => this.rows,
-      setRows: (rows) => (this.rows = rows),
-      getStatus: () => this.listStatus,
-      setStatus: (s) => (this.listStatus = s),
-    },
-    { read: WorkOrderListEntity.fromJson, errorOnlyWhileLoading: true },
-  );
+  private readonly pages = PagedRows.intoFields<WorkOrderListEntity>(this, { read: WorkOrderListEntity.fromJson, errorOnlyWhileLoading: true });
 
   constructor(state: BaseWidgetState, public filter: WorkOrderFilterEntity) {
     super(state);

@@ -29,16 +29,7 @@ export class WorkOrderSubTaskHolder extends BaseViewHolder {
   readonly chosen: number[] = [];
   readonly panel: WorkOrderFilterPanel;
   readonly saving = new SaveGate();
-  private readonly pages = new PagedRows<WorkOrderListEntity>(
-    {
-      holder: this,
-      getRows: () => this.rows,
-      setRows: (rows) => (this.rows = rows),
-      getStatus: () => this.listStatus,
-      setStatus: (s) => (this.listStatus = s),
-    },
-    { read: WorkOrderListEntity.fromJson, errorOnlyWhileLoading: true },
-  );
+  private readonly pages = PagedRows.intoFields<WorkOrderListEntity>(this, { read: WorkOrderListEntity.fromJson, errorOnlyWhileLoading: true });
 
   constructor(state: BaseWidgetState, readonly parentId: number | null) {
     super(state);
