@@ -137,6 +137,27 @@ test.describe('the plan form', () => {
 });
 
 test.describe('the plan detail', () => {
+  test('an opened plan is among the home page\'s recent records, its second fact in a red that reads', async ({ page }) => {
+    await openPlan(page, '全院终端安全加固');
+    const back = async () => {
+      await routesAtRest(page);
+      await top(page).getByRole('button', { name: '返回' }).first().click();
+    };
+    await back();
+    await expect(page.getByRole('heading', { name: '工作计划详情' })).toHaveCount(0);
+    // The list's first "返回" leaves its search, the second the list.
+    await back();
+    await expect(page.getByPlaceholder('请输入搜索内容')).toHaveCount(0);
+    await back();
+    await expect(page.getByRole('heading', { name: '工作计划列表' })).toHaveCount(0);
+    await page.getByRole('navigation', { name: '主菜单' }).getByText('首页', { exact: true }).click();
+    const recent = page.locator('.home-recent').filter({ hasText: '全院终端安全加固' });
+    await expect(recent.locator('.home-recent__info-second--red')).toBeVisible();
+    // On screen, where the contrast of what it shows is measured.
+    await recent.scrollIntoViewIfNeeded();
+    await auditPage(page, '首页（最近浏览的计划）');
+  });
+
   test('the tree opens and closes, a work order is unlinked, the progress sheet shows', async ({ page }) => {
     await openPlan(page, '全院终端安全加固');
     const tree = top(page).locator('.plan-order');

@@ -371,10 +371,13 @@ test.describe('the signature pad', () => {
     for (const [x, y] of points.slice(1)) await page.mouse.move(box.x + x, box.y + y, { steps: 4 });
     await page.mouse.up();
   }
+  /** Exports the pad and answers what the export said, once this export (not the one before) is shown. */
   const exported = async (page: Page) => {
+    const output = page.getByTestId('export');
+    const before = Number(await output.getAttribute('data-exports'));
     await page.getByRole('button', { name: '导出' }).click();
-    await expect(page.getByTestId('export')).not.toHaveText('');
-    return page.getByTestId('export').textContent();
+    await expect(output).toHaveAttribute('data-exports', String(before + 1));
+    return output.textContent();
   };
 
   test('a signature exports as a 512 x 256 PNG; a single tap too; an empty pad exports nothing', async ({ page }) => {

@@ -7,6 +7,8 @@ import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 export function SignaturePage() {
   const [control] = useState(() => new HandSignatureControl());
   const [exported, setExported] = useState('');
+  // How many exports have finished: a case waits for the next one, not for the text to change.
+  const [exports, setExports] = useState(0);
   const [preview, setPreview] = useState<string | null>(null);
   useEffect(() => () => control.dispose(), [control]);
   useEffect(() => () => (preview ? URL.revokeObjectURL(preview) : undefined), [preview]);
@@ -16,12 +18,14 @@ export function SignaturePage() {
     if (!bytes) {
       setExported('empty');
       setPreview(null);
+      setExports((n) => n + 1);
       return;
     }
     const blob = new Blob([bytes as BlobPart], { type: 'image/png' });
     const bitmap = await createImageBitmap(blob);
     setExported(JSON.stringify({ width: bitmap.width, height: bitmap.height, png: Array.from(bytes.slice(1, 4), (b) => String.fromCharCode(b)).join('') }));
     setPreview(URL.createObjectURL(blob));
+    setExports((n) => n + 1);
   };
 
   return (
@@ -38,7 +42,9 @@ export function SignaturePage() {
           导出
         </Button>
       </div>
-      <output data-testid="export">{exported}</output>
+      <output data-testid="export" data-exports={exports}>
+        {exported}
+      </output>
       {preview ? <img data-testid="export-image" src={preview} alt="签名图片" style={{ display: 'block', width: 256, margin: 12, border: '1px solid #ddd' }} /> : null}
     </div>
   );
