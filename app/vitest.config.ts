@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { budget, machineLoad } from '../scripts/machineLoad.mjs';
 
 // Unit tests run under Node: pure logic, holders with fake command layers, and the
 // local store on the SQLite engine in memory. Date tests run a second time under
@@ -11,7 +12,10 @@ export default defineConfig({
     alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
   },
   test: {
-    testTimeout: 15000,
+    // In a quiet machine's time, stretched by how busy this one is (scripts/machineLoad.mjs);
+    // the waits of src/testing/setup.ts read the same stretch.
+    testTimeout: budget(15000),
+    env: { TEST_SLOWDOWN: String(machineLoad().slowdown) },
     projects: [
       {
         extends: true,

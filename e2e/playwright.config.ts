@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
+import { budget, machineLoad } from '../scripts/machineLoad.mjs';
 
 /** The system's Chromium: the CHROMIUM_PATH setting, else the first one found on PATH. */
 function findChromium(): string {
@@ -19,9 +20,12 @@ function findChromium(): string {
 }
 
 /**
- * Half the cores this run may use, at most 6, or the `E2E_WORKERS` setting. Each worker drives
- * a browser against a demo server of its own (tests/fixture.ts), so one worker takes about two
- * cores; beyond 6 the servers' start-up and the browsers' memory eat what more workers save.
+ * The `E2E_WORKERS` setting, or half the cores nobody else is using, at most 6. Each worker
+ * drives a browser against a demo server of its own (tests/fixture.ts), so one worker takes
+ * about two cores; beyond 6 the servers' start-up and the browsers' memory eat what more workers
+ * save. On a machine busy with other work the run still counts on three fifths of the cores:
+ * the busy work shares them fairly with the browsers, and fewer workers would make each case
+ * only a little faster but the run much longer (the cases' budgets stretch instead).
  */
 function workerCount(): number {
   const set = process.env.E2E_WORKERS;
@@ -30,7 +34,9 @@ function workerCount(): number {
     if (!Number.isSafeInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number from 1 on, not "${set}"`);
     return n;
   }
-  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+  const cores = availableParallelism();
+  const usable = Math.min(cores, Math.max(machineLoad().freeCores, cores * 0.6));
+  return Math.max(1, Math.min(6, Math.floor(usable / 2)));
 }
 
 /**
@@ -44,8 +50,9 @@ process.env.TZ = TIME_ZONE;
 
 export default defineConfig({
   testDir: './tests',
-  timeout: 30000,
-  expect: { timeout: 8000 },
+  // In a quiet machine's time, stretched by how busy this one is (scripts/machineLoad.mjs).
+  timeout: budget(30000),
+  expect: { timeout: budget(8000) },
   // Cases of one file spread over the workers, and each case sees only its worker's
   // database, so none may lean on what an earlier case added.
   fullyParallel: true,

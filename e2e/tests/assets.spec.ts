@@ -2,8 +2,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeEan13Video, writeQrVideo } from '../fixtures/codeVideo';
-import { expect, test, type Browser, type BrowserType, type LaunchOptions, type Page } from './fixture';
-import { auditPage, hooks, LONG_FLOW_MS, openFunction, pageCommands, routesAtRest, searchList, signIn } from './support';
+import { type Browser, type BrowserType, budget, expect, type LaunchOptions, type Page, test } from './fixture';
+import { auditPage, hooks, LONG_FLOW_MS, nothingMoreSent, openFunction, pageCommands, routesAtRest, searchList, signIn } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 const shot = async (page: Page, name: string) => {
@@ -36,7 +36,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the catalogue and a product page with its asset list and drawer', async ({ page }) => {
-  test.setTimeout(LONG_FLOW_MS);
+  test.setTimeout(budget(LONG_FLOW_MS));
   await signIn(page, 'zhangwei');
   await openFunction(page, '资产管理');
   await expect(page.getByRole('button', { name: '山特 C3KS UPS电源' })).toBeVisible();
@@ -71,7 +71,7 @@ test('the catalogue and a product page with its asset list and drawer', async ({
   await page.getByRole('button', { name: '筛选' }).click();
   const unchanged = await since(page);
   await panel.getByRole('button', { name: '确定' }).click();
-  await page.waitForTimeout(500);
+  await nothingMoreSent(page);
   expect(await bodies(page, 'assetList', unchanged)).toEqual([]);
 
   await page.getByRole('tab', { name: '产品' }).click();
@@ -83,7 +83,7 @@ test('the catalogue and a product page with its asset list and drawer', async ({
 });
 
 test('register an asset, find it, edit it and its application record, then delete it', async ({ page }) => {
-  test.setTimeout(LONG_FLOW_MS);
+  test.setTimeout(budget(LONG_FLOW_MS));
   await openDesktop(page);
   await page.getByRole('button', { name: '新增资产' }).click();
   await expect(page.getByRole('heading', { name: '新增资产' })).toBeVisible();
@@ -193,7 +193,7 @@ test('the form: the asset number\'s hint, and a refused comma in the IP address 
   await expect(toast(page)).toHaveText('ip地址只能填入数字和"."');
   await expect(ip).toHaveValue('10.12.3.');
   // The free addresses are not asked again, nor is their toast shown over the refusal.
-  await page.waitForTimeout(500);
+  await nothingMoreSent(page);
   await expect(toast(page)).toHaveText('ip地址只能填入数字和"."');
   expect(await bodies(page, 'assetValidIp', at)).toHaveLength(1);
 });
@@ -243,7 +243,7 @@ test.describe('the scanner and the register', () => {
       const page = await phone(browser, baseURL, viewport);
       await signIn(page, 'zhangwei');
       await page.getByRole('button', { name: '扫一扫' }).click();
-      await expect(page.getByRole('heading', { name: '联想 启天M430 台式机' })).toBeVisible({ timeout: 15000 });
+      await expect(page.getByRole('heading', { name: '联想 启天M430 台式机' })).toBeVisible({ timeout: budget(15000) });
       await expect(rows(page).first()).toBeVisible();
     } finally {
       await browser.close();
@@ -256,7 +256,7 @@ test.describe('the scanner and the register', () => {
       const page = await phone(browser, baseURL, viewport);
       await signIn(page, 'zhangwei');
       await page.getByRole('button', { name: '扫一扫' }).click();
-      await expect(page.getByRole('heading', { name: '资产详情' })).toBeVisible({ timeout: 15000 });
+      await expect(page.getByRole('heading', { name: '资产详情' })).toBeVisible({ timeout: budget(15000) });
       await expect(page.getByRole('tabpanel', { name: '资产' }).getByText('ZC-2024-00009')).toBeVisible();
       await expect(page.getByRole('button', { name: '资产码' })).toBeVisible();
     } finally {
@@ -272,7 +272,7 @@ test.describe('the scanner and the register', () => {
       await page.getByRole('button', { name: '新增资产' }).click();
       await expect(page.getByRole('heading', { name: '新增资产' })).toBeVisible();
       await page.getByRole('button', { name: '序列号(S/N)按钮' }).click();
-      await expect(page.getByRole('heading', { name: '新增资产' })).toBeVisible({ timeout: 15000 });
+      await expect(page.getByRole('heading', { name: '新增资产' })).toBeVisible({ timeout: budget(15000) });
       await expect(field(page, '序列号(S/N)')).toHaveValue('4006381333931');
     } finally {
       await browser.close();
@@ -285,7 +285,7 @@ test.describe('the scanner and the register', () => {
       const page = await phone(browser, baseURL, viewport);
       await signIn(page, 'zhangwei');
       await page.getByRole('button', { name: '扫一扫' }).click();
-      await page.getByRole('button', { name: '创建资产' }).click({ timeout: 15000 });
+      await page.getByRole('button', { name: '创建资产' }).click({ timeout: budget(15000) });
       await expect(page.getByRole('heading', { name: '新增资产' })).toBeVisible();
       await expect(field(page, '序列号(S/N)')).toHaveValue('4006381333931');
       await expect(row(page, '产品')).toContainText('请选择产品');

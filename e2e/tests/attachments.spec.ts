@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixture';
+import { budget, expect, type Page, test } from './fixture';
 import { hooks, signIn } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
@@ -190,7 +190,7 @@ test('a downloaded archive is unpacked and listed, folders and inner archives op
   await expect(second.locator('img[src="imgs/attachbt_download_off.png"]')).toBeVisible();
   await second.getByRole('button', { name: '预览' }).click();
   // The host refuses the archive before writing anything: no list opens.
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(budget(500));
   await expect(page.getByRole('heading', { name: '文件列表' })).toHaveCount(0);
   await expect(counter(page)).toHaveText('2 / 2');
 });

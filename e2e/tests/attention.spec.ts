@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, pageCommands, routesAtRest, signIn, transitionsDone } from './support';
+import { auditPage, hooks, nothingMoreSent, pageCommands, routesAtRest, signIn, transitionsDone } from './support';
 
 const shot = async (page: Page, name: string) => {
   // The pager slides to a tapped tab as well.
@@ -73,7 +73,7 @@ test.describe('the followed-items page', () => {
     const since = await count(page);
     await page.getByRole('button', { name: '搜索' }).click();
     await page.getByRole('textbox', { name: '请输入搜索内容' }).fill('巡检');
-    await page.waitForTimeout(600);
+    await nothingMoreSent(page, 600);
     expect((await pageCommands(page, since)).filter((c) => ['workOrderList', 'demandList', 'objectiveList'].includes(c.cmd))).toEqual([]);
   });
 

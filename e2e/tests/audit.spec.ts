@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from './fixture';
+import { budget, expect, type Locator, type Page, test } from './fixture';
 import { textFault } from './screenText';
 import { auditPage, hooks, openFunction, routesAtRest, signIn } from './support';
 
@@ -75,7 +75,7 @@ async function openTestPage(page: Page, name: string): Promise<void> {
 
 test('every test page of the framework', async ({ page }) => {
   // Every test page opened and audited in turn, a few seconds each.
-  test.setTimeout(120000);
+  test.setTimeout(budget(120000));
   await page.goto('./');
   await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
   await page.waitForFunction(() => 'names' in ((window as unknown as Partial<TestPages>).__testPages ?? {}));
@@ -107,7 +107,7 @@ async function openTile(page: Page, userName: string, tile: string, heading: str
 
 test('every kind of overlay, open over its page', async ({ browser }) => {
   // Every kind of overlay opened over its page and audited, each in a page of its own.
-  test.setTimeout(180000);
+  test.setTimeout(budget(180000));
   const overlays: { name: string; open: (page: Page) => Promise<void>; shown: (page: Page) => Locator }[] = [
     {
       name: '单选对话框',

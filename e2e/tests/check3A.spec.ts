@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from './fixture';
+import { budget, expect, type Locator, type Page, test } from './fixture';
 import { expectClearOfFloatingButton } from './layout';
 import { auditPage, hooks, LONG_FLOW_MS, routesAtRest, signIn } from './support';
 
@@ -157,7 +157,7 @@ test('the menu opens the other tasks, the statistics and the detail', async ({ p
 });
 
 test('the engineer ticks and unticks on the sheet, one tick failing, submits, leaves and reopens', async ({ page, request }) => {
-  test.setTimeout(LONG_FLOW_MS);
+  test.setTimeout(budget(LONG_FLOW_MS));
   await openReview(page, 'lina');
   await page.getByRole('button', { name: '自评' }).click();
   const card = page.getByRole('region', { name: '门诊预约诊疗服务覆盖主要科室' });

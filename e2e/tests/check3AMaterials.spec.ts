@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from './fixture';
+import { budget, expect, type Page, test } from './fixture';
 import { rowName } from './layout';
 import { auditPage, hooks, LONG_FLOW_MS, routesAtRest, signIn } from './support';
 
 test.use({ viewport: { width: 375, height: 667 } });
 // Each case walks the review's levels down to a material before it starts.
-test.describe.configure({ timeout: 60_000 });
+test.describe.configure({ timeout: budget(60_000) });
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 const shot = async (page: Page, name: string) => {
@@ -80,7 +80,7 @@ async function addRecordOfType(page: Page, label: string) {
 
 test('adds a material with a description, renames it, changes its description and deletes it', async ({ page }) => {
   // Several pages, each waiting for its answers and its audit: a long flow's time.
-  test.setTimeout(LONG_FLOW_MS);
+  test.setTimeout(budget(LONG_FLOW_MS));
   const name = `制度汇编${runTag()}`;
   await openEvidence(page, 'lina');
   await expect(page.getByText('评审标准')).toBeVisible();
@@ -263,7 +263,7 @@ test('a regulation record goes through the version dialog, and is looked at from
 
 test('a regulation whose items did not load says so, keeps "保存" off, and "重新加载" brings them', async ({ page, request }) => {
   // Several pages, each waiting for its answers and its audit: a long flow's time.
-  test.setTimeout(LONG_FLOW_MS);
+  test.setTimeout(budget(LONG_FLOW_MS));
   const name = `制度未载${runTag()}`;
   await openEvidence(page, 'lina');
   await addMaterial(page, name);
@@ -284,7 +284,7 @@ test('a regulation whose items did not load says so, keeps "保存" off, and "�
 });
 
 test('each seeded record is looked at from "材料详情" by its data type', async ({ page }) => {
-  test.setTimeout(LONG_FLOW_MS);
+  test.setTimeout(budget(LONG_FLOW_MS));
   await openEvidence(page);
   await act(page, '信息化管理制度及执行记录', '查看');
   await expect(heading(page, '材料详情')).toBeVisible();
@@ -313,7 +313,7 @@ test('each seeded record is looked at from "材料详情" by its data type', asy
 });
 
 test('a reader who does not keep the point is offered nothing that changes its evidence', async ({ page }) => {
-  test.setTimeout(LONG_FLOW_MS);
+  test.setTimeout(budget(LONG_FLOW_MS));
   const changing = ['新增材料', '编辑说明'];
   await openEvidence(page);
   await expect(material(page, '信息化管理制度及执行记录')).toBeVisible();

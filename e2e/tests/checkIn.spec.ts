@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from './fixture';
+import { type BrowserContext, budget, expect, type Page, test } from './fixture';
 import { auditPage, DEMO_PASSWORD, hooks, HOST_CHANNELS, hostAnswered, LONG_FLOW_MS, openFunction, pageCommands, signIn, watchHostCalls } from './support';
 
 // Check-in by WiFi through the web host's simulator and by position at a set place. A clocking
@@ -40,7 +40,7 @@ test.describe('clocking', () => {
 
   test('by the attendance WiFi: clock in, then another access point and mobile data are refused on the phone', async ({ page, context }) => {
     // Several pages, each waiting for its answers and its audit: a long flow's time.
-    test.setTimeout(LONG_FLOW_MS);
+    test.setTimeout(budget(LONG_FLOW_MS));
     await allowLocation(context);
     await watchHostCalls(page);
     let since = 0;
@@ -118,7 +118,7 @@ test.describe('an attendance that cannot come', () => {
     await expect(page.getByText('考勤信息获取失败')).toBeVisible();
     await auditPage(page, 'check-in, no attendance');
     // The next reading of the access point asks again.
-    await expect(page.getByText('本月已打卡 : 0天')).toBeVisible({ timeout: 10000 });
+    await expect(page.getByText('本月已打卡 : 0天')).toBeVisible({ timeout: budget(10000) });
     await expect(page.getByText('考勤信息获取失败')).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, LONG_FLOW_MS, pageCommands, routesAtRest, signIn, transitionsDone } from './support';
+import { budget, expect, type Page, test } from './fixture';
+import { auditPage, hooks, LONG_FLOW_MS, nothingMoreSent, pageCommands, routesAtRest, signIn, transitionsDone } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 const shot = async (page: Page, name: string) => {
@@ -84,7 +84,7 @@ test('the register: search, filter and page', async ({ page }) => {
 });
 
 test('a contract: pay an instalment, attach and replace an invoice picture, delete an agreement', async ({ page }) => {
-  test.setTimeout(LONG_FLOW_MS);
+  test.setTimeout(budget(LONG_FLOW_MS));
   await openContracts(page);
   await openContract(page, '医院信息系统运维服务合同');
   await shot(page, 'detail');
@@ -158,7 +158,7 @@ test('the floating button leaves the register\'s last card and the detail\'s tab
   await expect(async () => {
     await list.evaluate((el) => el.querySelectorAll('*').forEach((e) => e.scrollHeight > e.clientHeight + 10 && (e.scrollTop = e.scrollHeight)));
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect(page.getByText('没有更多数据')).toBeVisible({ timeout: 500 });
+    await expect(page.getByText('没有更多数据')).toBeVisible({ timeout: budget(500) });
   }).toPass();
   await transitionsDone(page);
   const lastNext = rows(page).last().getByText(/下次付款时间/);
@@ -223,7 +223,7 @@ test('the contract\'s sheet: "删除" closes it and posts nothing', async ({ pag
   await sheet.getByRole('button', { name: '删除' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await nothingMoreSent(page, 300);
   expect(await pageCommands(page, at)).toEqual([]);
 });
 
@@ -291,14 +291,14 @@ test('a pay the server refuses shows its message and reloads nothing', async ({ 
   await page.locator('.ct-pay').getByRole('button', { name: '付款', exact: true }).first().click();
   await sure(page);
   await expect(toast(page)).toHaveText('测试故障');
-  await page.waitForTimeout(300);
+  await nothingMoreSent(page, 300);
   expect((await pageCommands(page, at)).map((c) => c.cmd)).toEqual(['contractPay']);
 });
 
 test.describe('a project\'s "合同" tab', () => {
   test('a contract added from the tab is preset to the project, edited from its detail and accepted there', async ({ page }) => {
     // Several pages, each waiting for its answers and its audit: a long flow's time.
-    test.setTimeout(LONG_FLOW_MS);
+    test.setTimeout(budget(LONG_FLOW_MS));
     await openTab(page, 'zhangwei');
     await page.getByRole('button', { name: '新增合同', exact: true }).click();
     await expect(page.getByRole('heading', { name: '新增合同' })).toBeVisible();
@@ -485,7 +485,7 @@ test.describe('the forms', () => {
   });
 
   test('a contract from the register: two instalments, a maintenance plan, a refused save kept, then found and accepted', async ({ page, request }) => {
-    test.setTimeout(LONG_FLOW_MS);
+    test.setTimeout(budget(LONG_FLOW_MS));
     await openContracts(page);
     await page.getByRole('button', { name: '新增合同', exact: true }).click();
     await expect(page.getByRole('heading', { name: '新增合同' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixture';
+import { budget, expect, type Page, test } from './fixture';
 import { readFileSync } from 'node:fs';
 import { rowName } from './layout';
 import { auditPage, demandRows, hooks, LONG_FLOW_MS, openDemand, openDemandList, openFunction, pageCommands, routesAtRest, signIn, writeRichText } from './support';
@@ -50,7 +50,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a back-entered demand with a stage document and a main document, reopened in its editor with everything filled', async ({ page }) => {
   // A long flow: the form with its uploads, the detail, the editor reopened and saved again.
-  test.setTimeout(LONG_FLOW_MS);
+  test.setTimeout(budget(LONG_FLOW_MS));
   await openDemandList(page);
   await page.getByRole('button', { name: '新增信息需求' }).click();
   await page.locator('.dm-sheet__entry', { hasText: '补录' }).click();

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from './fixture';
+import { type Browser, budget, expect, type Page, test } from './fixture';
 import { rowName } from './layout';
 import { auditPage, hooks, LONG_FLOW_MS, openDemand, openFunction, pageCommands, routesAtRest, signIn, writeRichText } from './support';
 
@@ -71,7 +71,7 @@ test.beforeEach(async ({ request }) => {
 test.describe('the demand workflow', () => {
   test('one demand goes from "待提交" to "已完成", each step by the person it waits for', async ({ browser }) => {
     // Seven sign-ins. The department head takes no step: the shell's cases read his recent records.
-    test.setTimeout(240_000);
+    test.setTimeout(budget(240_000));
     let page = await openAs(browser, 'kiwa5826');
     await expect(page.locator('.dm-detail')).toContainText('待提交');
     await step(page, '提交审批', '提交审批');
@@ -210,7 +210,7 @@ test.describe('the demand workflow', () => {
   });
 
   test('a step the server refuses keeps its page with what was entered', async ({ browser }) => {
-    test.setTimeout(LONG_FLOW_MS);
+    test.setTimeout(budget(LONG_FLOW_MS));
     const name = '病案首页质控规则更新';
     const page = await openAs(browser, 'kiwa5826', name);
     await step(page, '测试处理', '复测处理');

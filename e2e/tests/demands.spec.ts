@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixture';
+import { budget, expect, type Page, test } from './fixture';
 import { auditPage, demandRows, hooks, LONG_FLOW_MS, openDemand, openDemandList, openFunction, pageCommands, routesAtRest, searchList, signIn, writeRichText } from './support';
 
 const shot = async (page: Page, name: string) => {
@@ -157,7 +157,7 @@ test.describe('the demand list and detail', () => {
 
   test('a demand that is gone says so on the page, and the list drops it on the way back', async ({ page, browser }) => {
     // Several pages, each waiting for its answers and its audit: a long flow's time.
-    test.setTimeout(LONG_FLOW_MS);
+    test.setTimeout(budget(LONG_FLOW_MS));
     await openDemandList(page);
     await searchList(page, '门诊叫号屏');
     await expect(cards(page)).toHaveCount(1);
@@ -185,7 +185,7 @@ test.describe('the demand list and detail', () => {
 test.describe('raising and editing a demand', () => {
   test('left with a draft, reopened after a reload, and saved', async ({ page }) => {
     // Several pages, each waiting for its answers and its audit: a long flow's time.
-    test.setTimeout(LONG_FLOW_MS);
+    test.setTimeout(budget(LONG_FLOW_MS));
     await openDemandList(page);
     await page.getByRole('button', { name: '新增信息需求' }).click();
     await page.locator('.dm-sheet__entry', { hasText: '新增' }).click();

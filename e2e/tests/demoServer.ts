@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { budget } from '../../scripts/machineLoad.mjs';
 
 const repo = resolve(import.meta.dirname, '../..');
 
@@ -9,7 +10,7 @@ const repo = resolve(import.meta.dirname, '../..');
 export const FIRST_PORT = Number(process.env.E2E_PORT ?? 8181);
 
 /** How long a server may take to come up, a new data folder seeded included. */
-const START_MS = 30_000;
+const START_MS = budget(30_000);
 /** The lines of a server's output kept to explain why it did not come up. */
 const KEPT_LINES = 40;
 

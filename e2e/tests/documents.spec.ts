@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixture';
+import { budget, expect, type Page, test } from './fixture';
 import { readFileSync } from 'node:fs';
 import { auditPage, hooks, LONG_FLOW_MS, pageCommands, routesAtRest, signIn } from './support';
 
@@ -79,7 +79,7 @@ test('walks a four-level tree, searches, opens a result and steps back to the se
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 
 test('makes a folder in the public space and, in it, a document with a file and a limited range that others outside it do not see', async ({ page, browser }) => {
-  test.setTimeout(LONG_FLOW_MS);
+  test.setTimeout(budget(LONG_FLOW_MS));
   await openSpace(page, '公共资料');
   await page.getByRole('button', { name: '新增' }).click();
   await expect(page.getByRole('list', { name: '新增' }).getByRole('button')).toHaveText(['资料夹']);
@@ -230,7 +230,7 @@ test('restores a document from the bin and finds it back in its folder', async (
 });
 
 test('shares a private document; the other user opens it from "分享给我" and may not share it on', async ({ page, browser }) => {
-  test.setTimeout(LONG_FLOW_MS);
+  test.setTimeout(budget(LONG_FLOW_MS));
   await openSpace(page, '我的资料');
   await row(page, '个人笔记').locator('.datum-row__main').click();
   await row(page, '2026年').locator('.datum-row__main').click();

@@ -1,14 +1,14 @@
 // Named to run before the other duty cases: they hand 李娜's duty of today to 周杰, and this case
 // needs her as the next shift.
-import { expect, test, type Browser, type BrowserContext, type Page } from './fixture';
-import { auditPage, hooks, signIn } from './support';
+import { type Browser, type BrowserContext, budget, expect, type Page, test } from './fixture';
+import { auditPage, hooks, routesAtRest, signIn } from './support';
 import { pickDay } from './dutyCalendar';
 
 // The handover edition "vesk": the calendar's "值班" writes a handover log, the day's log list
 // opens its detail, and the next shift confirms the handover.
 
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`duty-vesk-${name}.png`), fullPage: true });
 };
 
@@ -61,7 +61,7 @@ test.afterEach(async ({ request }) => {
 
 test('a handover log for each campus: written from the calendar, opened from the day, confirmed by the next shift', async ({ page, browser }) => {
   // Two users, two forms, an edit and two confirmations.
-  test.setTimeout(90_000);
+  test.setTimeout(budget(90_000));
   await openCalendar(page, 'zhangwei');
   const before = await logs(page).count();
 

@@ -1,10 +1,10 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from './fixture';
+import { type Browser, type BrowserContext, budget, expect, type Page, test } from './fixture';
 import { expectClearOfFloatingButton, expectWithinScreen, rowName } from './layout';
 import { auditPage, hooks, LONG_FLOW_MS, pageCommands, routesAtRest, signIn } from './support';
 import { dayFrom, pickDay } from './dutyCalendar';
 
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`duty-${name}.png`) });
 };
 
@@ -63,7 +63,7 @@ test.afterEach(async () => {
 
 test.describe('the duty calendar', () => {
   test('shows a busy day with its full lists behind "更多", swipes months and folds to a week', async ({ page }) => {
-    test.setTimeout(LONG_FLOW_MS);
+    test.setTimeout(budget(LONG_FLOW_MS));
     await openCalendar(page);
     await shot(page, 'calendar');
     await auditPage(page, 'duty calendar');
@@ -218,7 +218,7 @@ async function decide(page: Page, pass: boolean) {
 // only the applications they make.
 test.describe('change of duty', () => {
   test('is applied for, approved level by level, and changes the roster', async ({ page, browser }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(budget(90_000));
     await openCalendar(page, 'lina');
     await sheetEntry(page, '申请换班');
     await page.getByRole('button', { name: '保存' }).click();
@@ -254,7 +254,7 @@ test.describe('change of duty', () => {
   });
 
   test('the applicant cancels while it waits; a refusal ends it', async ({ page, browser }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(budget(90_000));
     await openCalendar(page, 'lina');
     await applyReplacement(page, 2, '临时有事');
     await openApplication(page, '临时有事');
@@ -281,7 +281,7 @@ test.describe('change of duty', () => {
 test.describe('overtime', () => {
   // Refused at the first level, so that no one's seeded to-dos change.
   test('is applied for, found in "加班" and refused', async ({ page, browser }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(budget(60_000));
     await openCalendar(page, 'lina');
     await sheetEntry(page, '申请加班');
     await expect(page.getByRole('heading', { name: '加班' })).toBeVisible();

@@ -1,12 +1,12 @@
 import { copyFileSync } from 'node:fs';
-import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, pageCommands, signIn } from './support';
+import { budget, expect, type Page, test } from './fixture';
+import { auditPage, hooks, pageCommands, routesAtRest, signIn } from './support';
 import { pickDay } from './dutyCalendar';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 
 const shot = async (page: Page, name: string) => {
-  await expect(page.locator('.route--entering, .route--exiting')).toHaveCount(0);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`duty-logs-${name}.png`) });
 };
 
@@ -67,7 +67,7 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('the on-duty log', () => {
   test('is written from the template with a picture and a work order, opened, edited and deleted', async ({ page, request }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(budget(90_000));
     await request.post('__test/duty/template', { data: { content: '<p>模板：机房巡检正常</p>', enabled: true } });
     await openCalendar(page);
     await sheetEntry(page, '值班');
@@ -160,7 +160,7 @@ test.describe('the on-duty log', () => {
 
 test.describe('the overtime log', () => {
   test('is recorded on the busy day, opened and its description edited', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(budget(90_000));
     await openCalendar(page);
     await pickDay(page, -2);
     await expect(page.getByRole('region', { name: '加班记录' })).toBeVisible();

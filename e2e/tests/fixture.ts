@@ -1,9 +1,14 @@
 import { test as base, type Browser, type BrowserContext } from '@playwright/test';
+import { budget } from '../../scripts/machineLoad.mjs';
 import { FIRST_PORT, startDemoServer, type DemoServer } from './demoServer';
 
 // What the specs import in place of '@playwright/test': everything it offers, with `test`
 // carrying the demo server each case runs against.
 export * from '@playwright/test';
+// A budget a case sets (`test.setTimeout`, an assertion's `timeout`) is written in a quiet
+// machine's time and passed through `budget`, which stretches it by how busy the machine is
+// (scripts/machineLoad.mjs); `npm run lint` refuses a bare one.
+export { budget };
 
 interface ServerOptions {
   /**
@@ -70,7 +75,7 @@ export const test = base.extend<ServerFixtures, WorkerFixtures>({
         await server.stop();
       }
     },
-    { scope: 'worker', timeout: 60_000 },
+    { scope: 'worker', timeout: budget(60_000) },
   ],
   ownServer: [false, { option: true }],
   server: async ({ ownServer, workerServer }, use, testInfo) => {

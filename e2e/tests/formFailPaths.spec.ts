@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from './fixture';
+import { type APIRequestContext, budget, expect, type Page, test } from './fixture';
 import { auditPage, hooks, pageCommands, routesAtRest, signIn, writeRichText } from './support';
 
 // The forms on their failure paths, as a person meets them: a refused upload, a start-up
@@ -253,7 +253,7 @@ test.describe('a form on its failure paths', () => {
   for (const [name, form] of Object.entries(UPLOAD_FORMS)) {
     test(`${name}: a refused upload leaves the form as it was; "保存" again uploads and saves once`, async ({ page, request }) => {
       // The form is opened, refused an upload, and uploads and saves again: two rounds of a whole form.
-      test.setTimeout(60_000);
+      test.setTimeout(budget(60_000));
       const typed = await form.open(page, request);
       await expect(page.getByRole('heading', { name: form.heading, exact: true })).toBeVisible();
       await addFile(page, form.choice);

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from './fixture';
+import { budget, expect, type Page, test } from './fixture';
 import { auditPage, hooks, LONG_FLOW_MS, openFunction, pageCommands, routesAtRest, signIn } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
@@ -43,7 +43,7 @@ async function createTask(page: Page, name: string) {
 }
 
 test('a task with two rooms, a report filled room by room with photos, read back and deleted', async ({ page }) => {
-  test.setTimeout(LONG_FLOW_MS);
+  test.setTimeout(budget(LONG_FLOW_MS));
   await openList(page);
   await shot(page, 'list');
   await auditPage(page, 'task list');
@@ -144,7 +144,7 @@ async function addPhoto(page: Page, index: number) {
 
 /** "保存" once every picture has its upload answered. */
 async function saveWhenUploaded(page: Page) {
-  await expect(top(page).locator('.attachment-row__progress')).toHaveCount(0, { timeout: 10_000 });
+  await expect(top(page).locator('.attachment-row__progress')).toHaveCount(0, { timeout: budget(10_000) });
   await page.getByRole('button', { name: '保存' }).click();
 }
 

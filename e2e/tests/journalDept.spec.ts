@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixture';
+import { budget, expect, type Page, test } from './fixture';
 import { rowName } from './layout';
 import { auditPage, LONG_FLOW_MS, pageCommands, routesAtRest, signIn } from './support';
 
@@ -39,7 +39,7 @@ test.describe('department weekly reports', () => {
   test.use({ ownServer: true, viewport: { width: 375, height: 667 } });
 
   test('the head writes this week\'s report beside the members\' reports and finds it in the list', async ({ page }) => {
-    test.setTimeout(LONG_FLOW_MS);
+    test.setTimeout(budget(LONG_FLOW_MS));
     await openDeptList(page, '部门周报', '部门周报列表');
     await expect(cards(page).first()).toContainText('本周工作:');
     await auditPage(page, 'dept weekly list');
@@ -85,7 +85,7 @@ test.describe('department monthly reports', () => {
   test.use({ ownServer: true, viewport: { width: 375, height: 667 } });
 
   test('switching the month of an edited report writes a new report for that month and leaves the old one', async ({ page }) => {
-    test.setTimeout(LONG_FLOW_MS);
+    test.setTimeout(budget(LONG_FLOW_MS));
     await openDeptList(page, '部门月报', '部门月报列表');
     const first = cards(page).first();
     await expect(first).toContainText('本月总结:');

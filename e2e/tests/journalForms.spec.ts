@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Locator, type Page } from './fixture';
+import { budget, expect, type Frame, type Locator, type Page, test } from './fixture';
 import { rowName } from './layout';
 import { auditPage, hooks, LONG_FLOW_MS, pageCommands, routesAtRest, signIn } from './support';
 
@@ -76,7 +76,7 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('the daily form', () => {
   test('writes a journal with receivers and two links, keeps it as a draft over a reload, and saves it', async ({ page, request }) => {
-    test.setTimeout(LONG_FLOW_MS);
+    test.setTimeout(budget(LONG_FLOW_MS));
     // A day of its own for this run, far from the seed's and other runs' days.
     const n = Math.floor(Math.random() * 50 * 12 * 28);
     const day = `${2040 + Math.floor(n / 336)}-${String((Math.floor(n / 28) % 12) + 1).padStart(2, '0')}-${String((n % 28) + 1).padStart(2, '0')}`;

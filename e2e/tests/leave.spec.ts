@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type BrowserContext, type Locator, type Page } from './fixture';
+import { type Browser, type BrowserContext, budget, expect, type Locator, type Page, test } from './fixture';
 import { rowName } from './layout';
 import { auditPage, hooks, openFunction, pageCommands, routesAtRest, signIn } from './support';
 
@@ -130,7 +130,7 @@ test.afterEach(async () => {
 test.describe('leave requests', () => {
   test('a three-level request is filed, approved in turn from "请假待办", and seen granted by the applicant', async ({ page, browser }) => {
     // Four sign-ins, one for each level and the applicant's look back.
-    test.setTimeout(120_000);
+    test.setTimeout(budget(120_000));
     await signIn(page, 'lina');
     await openList(page);
     await shot(page, 'list');
@@ -153,7 +153,7 @@ test.describe('leave requests', () => {
 
   test('the applicant cancels an undecided request; the approver then has nothing to decide', async ({ page }) => {
     // Two sign-ins, the applicant's and the approver's.
-    test.setTimeout(60_000);
+    test.setTimeout(budget(60_000));
     await signIn(page, 'kiwa5826');
     await openList(page);
     const id = await fileRequest(page, ['张伟', '张伟']);

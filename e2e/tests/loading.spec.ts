@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixture';
+import { budget, expect, type Page, test } from './fixture';
 import { hooks, routesAtRest, signIn } from './support';
 
 /**
@@ -140,7 +140,7 @@ function faultsOf(s: Sample, row: PageRow): string[] {
 
 test('every page shows its bar, its title and its loading state until its data arrives', async ({ page, request }) => {
   // Each page is opened with every answer slowed down, and sampled while it loads.
-  test.setTimeout(PAGES.length * 15_000);
+  test.setTimeout(budget(PAGES.length * 15_000));
   await signIn(page, 'zhangwei');
   await page.waitForFunction(() => 'openThroughDoor' in ((window as unknown as Partial<DoorPages>).__testPages ?? {}));
   // The routes the main page stands on, counted once the sign-in page has gone out.
@@ -166,7 +166,7 @@ test('every page shows its bar, its title and its loading state until its data a
 
       // The answers come: the loading state goes, the page keeps its bar.
       await hooks.reset(request);
-      await expect(loadingState(page)).toHaveCount(0, { timeout: 15_000 }).catch(() => faults.push(`${name}: still loading once answered`));
+      await expect(loadingState(page)).toHaveCount(0, { timeout: budget(15_000) }).catch(() => faults.push(`${name}: still loading once answered`));
       if (!(await topRoute(page).locator('header:has(h1):visible').first().isVisible())) faults.push(`${name}: no bar once loaded`);
 
       // Back to the main page for the next row.

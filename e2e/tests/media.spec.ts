@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from './fixture';
+import { budget, expect, type Locator, type Page, test } from './fixture';
 import { hooks, routesAtRest, signIn, transitionsDone } from './support';
 
 type Win = { __testPages: { open(n: string, p?: Record<string, unknown>): void } };
@@ -83,7 +83,7 @@ test.describe('audio', () => {
     // Resumed from the bar, it runs to the end: the bar is full and the replay button shows.
     await setPlayRate(page, 1);
     await bar(page).getByRole('button', { name: '播放' }).click();
-    await expect(centre(page, '重播')).toBeVisible({ timeout: 5000 });
+    await expect(centre(page, '重播')).toBeVisible({ timeout: budget(5000) });
     await expect(times(page)).toHaveText(['00:02', '00:02']);
     await expect(bar(page).getByRole('slider')).toHaveAttribute('aria-valuenow', '100');
     await page.screenshot({ path: test.info().outputPath('media-audio-completed.png') });
@@ -152,7 +152,7 @@ test.describe('video', () => {
     await openServerClip(page);
     await centre(page, '播放').click();
     await expect(bar(page).getByRole('button', { name: '暂停' })).toBeVisible();
-    await expect(centre(page, '重播')).toBeVisible({ timeout: 5000 });
+    await expect(centre(page, '重播')).toBeVisible({ timeout: budget(5000) });
     await page.screenshot({ path: test.info().outputPath('media-video-completed.png') });
 
     await centre(page, '重播').click();

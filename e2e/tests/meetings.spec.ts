@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type BrowserType, type LaunchOptions, type Page } from './fixture';
+import { type Browser, type BrowserType, budget, expect, type LaunchOptions, type Page, test } from './fixture';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -328,7 +328,7 @@ test.describe('replies, signatures and check-in', () => {
     await withMedia({ playwright, launchOptions, baseURL }, async (page) => {
       await signIn(page, USER);
       await page.getByRole('button', { name: '扫一扫' }).click();
-      await expect(page.getByRole('heading', { name: '会议签到' })).toBeVisible({ timeout: 15000 });
+      await expect(page.getByRole('heading', { name: '会议签到' })).toBeVisible({ timeout: budget(15000) });
       await expect(page.locator('.mt-signin').getByText('信息安全培训')).toBeVisible();
       await expect(page.getByRole('button', { name: '重新扫码' })).toBeVisible();
       await auditPage(page, 'meeting check-in');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixture';
+import { budget, expect, type Page, test } from './fixture';
 import { auditPage, hooks, openDemandList } from './support';
 
 // The rich-text editor is a page of its own inside a frame. Once the app has loaded it opens
@@ -32,7 +32,7 @@ test('offline, a rich row opens its editor, which saves what was typed', async (
   await openDemandForm(page);
   // The app keeps the editor page once its worker has taken over the editor's folder.
   await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration('assets/file/rich/'))?.active?.state ?? null), { timeout: 20000 })
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration('assets/file/rich/'))?.active?.state ?? null), { timeout: budget(20000) })
     .toBe('activated');
 
   await context.setOffline(true);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixture';
+import { budget, expect, type Page, test } from './fixture';
 import { auditPage, routesAtRest, signIn } from './support';
 
 const OFFLINE = '当前网路不可用,请检查网络后重试';
@@ -32,7 +32,7 @@ async function fetchedAndSettled(page: Page, chunk: RegExp, fetched: Promise<unk
   page.on('requestfailed', ended);
   await fetched;
   const waitedFor = new Set(onTheirWay);
-  await expect.poll(() => [...waitedFor].filter((r) => onTheirWay.has(r)).length, { timeout: 20000, message: `requests beside ${chunk}` }).toBe(0);
+  await expect.poll(() => [...waitedFor].filter((r) => onTheirWay.has(r)).length, { timeout: budget(20000), message: `requests beside ${chunk}` }).toBe(0);
 }
 
 test.describe('a page whose code cannot be fetched', () => {
@@ -56,7 +56,7 @@ test.describe('a page whose code cannot be fetched', () => {
     await auditPage(page, 'repair list after a page failed to load');
 
     // Still unreachable: the second tap tries again and fails the same way, not for good.
-    await expect(page.getByText(OFFLINE)).toHaveCount(0, { timeout: 5000 });
+    await expect(page.getByText(OFFLINE)).toHaveCount(0, { timeout: budget(5000) });
     await rows(page).first().locator('.rp-row__text').click();
     await expect(page.getByText(OFFLINE)).toBeVisible();
     await expect(page.locator('.route')).toHaveCount(routes);
@@ -80,7 +80,7 @@ test.describe('a page whose code cannot be fetched', () => {
         // showing while the first one fades: the case waits for the text shown.
         await expect(page.getByText(OFFLINE).first()).toBeVisible();
         await expect(page.locator('.route')).toHaveCount(routes);
-        await expect(page.getByText(OFFLINE)).toHaveCount(0, { timeout: 5000 });
+        await expect(page.getByText(OFFLINE)).toHaveCount(0, { timeout: budget(5000) });
       }
       await shot(page, 'offline-opener');
     } finally {
@@ -92,7 +92,7 @@ test.describe('a page whose code cannot be fetched', () => {
 
   test('a page never opened opens offline, with its pictures, once the app has loaded and been idle', async ({ page, context }) => {
     const listChunk = /\/assets\/DemandListPage-[^/]*\.js$/;
-    const fetched = page.waitForResponse((r) => listChunk.test(new URL(r.url()).pathname), { timeout: 20000 });
+    const fetched = page.waitForResponse((r) => listChunk.test(new URL(r.url()).pathname), { timeout: budget(20000) });
     await signIn(page, 'zhangwei');
     await fetchedAndSettled(page, listChunk, fetched);
 

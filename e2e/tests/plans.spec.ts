@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, pageCommands, routesAtRest, signIn } from './support';
+import { auditPage, hooks, nothingMoreSent, pageCommands, routesAtRest, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
   await routesAtRest(page);
@@ -53,7 +53,7 @@ test.describe('the work-plan list', () => {
     since = await count(page);
     await page.getByRole('button', { name: '排序' }).click();
     await page.getByText('按完成进度降序').click();
-    await page.waitForTimeout(300);
+    await nothingMoreSent(page, 300);
     expect(await bodies(page, 'objectiveList', since)).toEqual([]);
 
     await page.getByRole('button', { name: '筛选' }).click();

@@ -1,5 +1,5 @@
 import { copyFileSync } from 'node:fs';
-import { expect, test, type Page } from './fixture';
+import { budget, expect, type Page, test } from './fixture';
 import { auditPage, hooks, LONG_FLOW_MS, pageCommands, routesAtRest, signIn } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
@@ -25,7 +25,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the department head switches versions, opens a stage and a sub-stage, and edits it with a picture', async ({ page }) => {
-  test.setTimeout(LONG_FLOW_MS);
+  test.setTimeout(budget(LONG_FLOW_MS));
   await openStages(page);
   await expect(page.getByRole('button', { name: '选择版本' })).toHaveText('一期上线版');
   await expect(cards(page)).toHaveCount(2);

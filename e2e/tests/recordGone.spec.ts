@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from './fixture';
+import { type Browser, budget, expect, type Page, test } from './fixture';
 import { auditPage, hooks, LONG_FLOW_MS, routesAtRest, signIn } from './support';
 
 // Another user deletes what this page still lists; the detail opened from the stale row says
@@ -35,7 +35,7 @@ async function meanwhile(browser: Browser, run: (other: Page) => Promise<void>) 
 
 test.beforeEach(async ({ request }) => {
   // Two people's flows, each signing in and walking to the record in a browser of its own.
-  test.setTimeout(LONG_FLOW_MS);
+  test.setTimeout(budget(LONG_FLOW_MS));
   await hooks.reset(request);
 });
 

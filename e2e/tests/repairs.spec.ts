@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixture';
+import { budget, expect, type Page, test } from './fixture';
 import { auditPage, hooks, LONG_FLOW_MS, pageCommands, routesAtRest, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
@@ -157,7 +157,7 @@ test.describe('the detail', () => {
     await expect(page.getByRole('button', { name: '操作' })).toHaveCount(0);
     await expect(detail.getByText('处理信息')).toHaveCount(0);
     await shot(page, 'detail-loading');
-    await expect(detail.getByText('#BX00001001')).toBeVisible({ timeout: 10_000 });
+    await expect(detail.getByText('#BX00001001')).toBeVisible({ timeout: budget(10_000) });
     await expect(detail.getByRole('status', { name: '加载中' })).toHaveCount(0);
     await expect(detail.getByText('通过电话报修')).toBeVisible();
   });
@@ -198,7 +198,7 @@ test.describe('the detail', () => {
   });
 
   test('invites a colleague, who answers from the banner', async ({ page, browser }) => {
-    test.setTimeout(LONG_FLOW_MS);
+    test.setTimeout(budget(LONG_FLOW_MS));
     await openList(page, 'lina');
     await page.getByRole('tab', { name: '全部报修单', exact: true }).click();
     await rows(page).filter({ hasText: 'BX00001008' }).locator('.rp-row__body').click();

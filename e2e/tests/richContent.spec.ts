@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './fixture';
-import { auditPage, hooks, signIn, transitionsDone } from './support';
+import { budget, expect, type Page, test } from './fixture';
+import { auditPage, hooks, routesAtRest, signIn, transitionsDone } from './support';
 
 type Win = { __testPages: { open(n: string, p?: Record<string, unknown>): void }; __xss?: unknown };
 
@@ -130,7 +130,7 @@ test.describe('the HTML view', () => {
     for (const name of ['点我', '脚本链接', '大小写链接', '数据链接', '其它协议', '摘要', '样式', '[网页] javascript:parent.__xss=8']) {
       await view.getByText(name, { exact: true }).first().click();
     }
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(budget(500));
 
     expect(await page.evaluate(() => (window as unknown as Win).__xss)).toBeUndefined();
     expect(foreign).toEqual([]);
@@ -184,8 +184,8 @@ test.describe('the HTML view', () => {
     const end = page.locator('.html-view').getByText('日志结束');
     await expect(async () => {
       await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
-      await expect(end).toBeInViewport({ timeout: 500 });
-    }).toPass({ timeout: 8000 });
+      await expect(end).toBeInViewport({ timeout: budget(500) });
+    }).toPass({ timeout: budget(8000) });
     // Scrolled back half-way, and the frame after the scroll drawn.
     await scroller.evaluate(
       (e) =>
@@ -251,7 +251,8 @@ test.describe('the HTML view', () => {
     const view = page.locator('.html-view');
     for (const name of ['需求', '坏编号']) {
       await view.getByText(name).click();
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(budget(300));
+      await routesAtRest(page);
       await expect(page.locator('.web-page')).toHaveCount(0);
       await expect(view.getByText('文档')).toBeInViewport();
     }

@@ -1,4 +1,4 @@
-import { expect, test } from './fixture';
+import { budget, expect, test } from './fixture';
 import { hooks, signIn } from './support';
 
 // It counts the sign-ins the whole server saw: on a server of its own, no other case adds one.
@@ -11,7 +11,7 @@ const COMMANDS = 50;
 for (const latency of [0, 200, 600]) {
   test(`${COMMANDS} commands on an expired session at ${latency} ms round trip: one sign-in, every answer right`, async ({ page, request }) => {
     // 50 answers at up to 600 ms each, a few at a time: over a minute at the slowest.
-    test.setTimeout(180_000);
+    test.setTimeout(budget(180_000));
     await hooks.reset(request);
     await signIn(page, 'zhangwei');
     const since = Math.max(0, ...(await hooks.commands(request)).map((c) => c.seq));

@@ -1,9 +1,9 @@
-import { expect, test, type APIRequestContext, type Browser, type BrowserType, type LaunchOptions, type Page } from './fixture';
+import { type APIRequestContext, type Browser, type BrowserType, budget, expect, type LaunchOptions, type Page, test } from './fixture';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeEan13Video, writeQrVideo } from '../fixtures/codeVideo';
-import { auditPage, hooks, HOST_CHANNELS, hostAnswered, pageCommands, routesAtRest, signIn, watchHostCalls } from './support';
+import { auditPage, hooks, HOST_CHANNELS, hostAnswered, nothingMoreSent, pageCommands, routesAtRest, signIn, watchHostCalls } from './support';
 
 const shell = {
   reseedNotices: (request: APIRequestContext, userName: string) => request.post('__test/notices/reseed', { data: { userName } }),
@@ -178,7 +178,7 @@ test.describe('push messages', () => {
     const banner = page.locator('.host-push-banner');
     await expect(banner).toBeVisible();
     await auditPage(page, 'push banner');
-    await expect(banner).toHaveCount(0, { timeout: 8000 });
+    await expect(banner).toHaveCount(0, { timeout: budget(8000) });
     expect(await commandsNamed(page, 'updateNoticeStatus')).toEqual([]);
     await expect(page.getByRole('heading', { name: '报修单详情' })).toHaveCount(0);
   });
@@ -205,7 +205,7 @@ test.describe('the global search', () => {
     const before = (await commandsNamed(page, 'mainSearch')).length;
     await page.keyboard.type('打 印', { delay: 60 });
     await expect(page.locator('.search-group').first()).toBeVisible();
-    await page.waitForTimeout(600);
+    await nothingMoreSent(page, 600);
     const sent = (await commandsNamed(page, 'mainSearch')).slice(before);
     expect(sent.map((c) => [c.body.keywords, c.body.type])).toEqual([['打印', 'ALL']]);
     await expect(page.locator('.search-group__head').filter({ hasText: '报修单' })).toContainText('共4个报修单');
@@ -254,7 +254,7 @@ test.describe('the scanner', () => {
       await expect(page.getByRole('heading', { name: '扫一扫' })).toBeVisible();
       await auditPage(page, '扫一扫');
       // The scanner reads on while the toast stands, and may say it twice.
-      await expect(page.getByText('抱歉，无法识别该二维码').first()).toBeVisible({ timeout: 15000 });
+      await expect(page.getByText('抱歉，无法识别该二维码').first()).toBeVisible({ timeout: budget(15000) });
       await page.screenshot({ path: test.info().outputPath('shell-scan.png') });
       await auditPage(page, '扫一扫（无法识别）');
     } finally {
@@ -270,7 +270,7 @@ test.describe('the scanner', () => {
       await signIn(page, 'zhangwei');
       await page.getByRole('button', { name: '扫一扫' }).click();
       // The log masks a scanned code; the product it resolved to shows it was read right.
-      await expect.poll(async () => (await commandsNamed(page, 'assetOrProductFromCode')).length, { timeout: 15000 }).toBe(1);
+      await expect.poll(async () => (await commandsNamed(page, 'assetOrProductFromCode')).length, { timeout: budget(15000) }).toBe(1);
       await expect.poll(async () => (await commandsNamed(page, 'assetProductDetail')).map((c) => c.body.id)).toEqual([3]);
     } finally {
       await browser.close();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixture';
+import { budget, expect, type Page, test } from './fixture';
 import { auditPage, currentCaptcha, DEMO_PASSWORD, hooks, LONG_FLOW_MS, signIn } from './support';
 
 // The session of this phone expires and its stored password no longer signs in, because the
@@ -41,7 +41,7 @@ async function changePasswordElsewhere(other: Page) {
 }
 
 test('a save on a session whose password was changed elsewhere leads to the sign-in page, and the form comes back as typed', async ({ page, browser, baseURL, request }) => {
-  test.setTimeout(LONG_FLOW_MS);
+  test.setTimeout(budget(LONG_FLOW_MS));
   await hooks.reset(request);
   await signIn(page, 'zhangwei');
   await openRepairForm(page);

@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { budget } from '../../scripts/machineLoad.mjs';
 import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 import { appendFileSync } from 'node:fs';
@@ -202,7 +203,7 @@ async function settled(page: Page): Promise<void> {
         setTimeout(() => resolve(!moving() && styles() === before), 120);
       }),
     null,
-    { timeout: 5000 },
+    { timeout: budget(5000) },
   );
 }
 
@@ -279,6 +280,20 @@ export async function commandsAtRest(page: Page): Promise<void> {
   const open = inFlight.get(page);
   if (!open) throw new Error('commandsAtRest needs watchCommands(page) first');
   await expect.poll(() => open.size, { message: 'commands on their way' }).toBe(0);
+}
+
+/**
+ * After an action that must send nothing more (or nothing at all): the window within which the
+ * client would have sent what the action wrongly caused, in a quiet machine's time and stretched
+ * on a busy one, and then until every command on its way has been answered, so that the log
+ * read next holds whatever left in the window. No state of the client proves that a command will
+ * not come (a debounce, a retry after a failure), so a window stays; it can only let a fault
+ * through, never fail a sound run.
+ */
+export async function nothingMoreSent(page: Page, windowMs = 500): Promise<void> {
+  watchCommands(page);
+  await page.waitForTimeout(budget(windowMs));
+  await commandsAtRest(page);
 }
 
 /** One call the client made on a host channel, with what the host answered once it did. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixture';
+import { budget, expect, type Page, test } from './fixture';
 import { auditPage, commandsAtRest, hooks, HOST_CHANNELS, hostAnswered, LONG_FLOW_MS, pageCommands, routesAtRest, signIn, watchCommands, watchHostCalls, writeRichText } from './support';
 
 const shot = async (page: Page, name: string) => {
@@ -144,7 +144,7 @@ async function writeRich(page: Page, row: string, text: string) {
 test.describe('a work order from creation to completion', () => {
   test('created with a description and a file, progressed, completed, a sub-task linked and unlinked', async ({ page }) => {
     // A person's whole afternoon with one work order: many pages.
-    test.setTimeout(LONG_FLOW_MS);
+    test.setTimeout(budget(LONG_FLOW_MS));
     await openList(page);
     await page.getByRole('button', { name: '新增任务单' }).click();
     await expect(page.getByRole('heading', { name: '新增任务单' })).toBeVisible();
