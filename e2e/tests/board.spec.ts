@@ -99,6 +99,24 @@ test('a web tab shows the server page, whose pickers answer through the bridge',
   await expect(page.frameLocator('iframe[title="工作统计"]').getByRole('heading', { name: '工作统计' })).toBeVisible();
 });
 
+test('offline, a web tab says its page cannot load in place of the browser\'s error page; "重新加载" shows it once the network is back', async ({ page, context }) => {
+  await openBoard(page);
+  const failed = page.getByRole('alert').filter({ hasText: '网页加载失败，请检查网络' });
+  await context.setOffline(true);
+  try {
+    await page.getByRole('tab', { name: '工作情况' }).click();
+    await expect(failed).toBeVisible();
+    await expect(page.locator('iframe[title="工作情况"]')).toBeHidden();
+    await auditPage(page, 'board web tab offline');
+    await page.screenshot({ path: test.info().outputPath('board-web-offline.png') });
+  } finally {
+    await context.setOffline(false);
+  }
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(page.frameLocator('iframe[title="工作情况"]').getByRole('heading', { name: '工作情况' })).toBeVisible();
+});
+
 test('a statistics page opened without a session shows nobody\'s figures', async ({ page }) => {
   await page.goto('api/views/board/workSituation.jsp');
   await expect(page.getByText('请登录后查看')).toBeVisible();

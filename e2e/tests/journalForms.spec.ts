@@ -244,15 +244,53 @@ test.describe('the weekly form and its editor page', () => {
     await expect(page.locator('.jf-editor__link img')).toHaveAttribute('src', 'imgs/add_link_icon_gray.png');
   });
 
-  test('a save before the editor page is ready posts nothing', async ({ page }) => {
+  test('a save before the editor page is ready posts nothing and says why', async ({ page }) => {
     await page.route('**/assets/file/rich/link_work_edit.js', (r) => r.abort());
     await openForm(page, '个人周报', '填写个人周报', 'kiwa5826');
     await expect(row(page, '接收人')).not.toContainText('请选择接收人');
     const since = (await pageCommands(page)).at(-1)?.seq ?? 0;
     await page.getByRole('button', { name: '提交' }).click();
+    // The page came without its script: it is not the editor.
+    await expect(page.locator('.adm-toast-main')).toHaveText('编辑器加载失败');
     await page.waitForTimeout(500);
     expect((await pageCommands(page, since)).filter((c) => c.cmd === 'weeklyWReportSave')).toEqual([]);
     await expect(page.getByRole('heading', { name: '填写个人周报' })).toBeVisible();
+  });
+});
+
+test.describe('the weekly editor page that cannot load', () => {
+  // No kept copy: the browser keeps nothing for this case.
+  test.use({ serviceWorkers: 'block' });
+  const EDITOR_PAGE = '**/assets/file/rich/link_work_edit.html';
+
+  test('says so in Chinese; "提交" says why it cannot send; "重新加载" brings a working editor once the network is back', async ({ page }) => {
+    await page.route(EDITOR_PAGE, (r) => r.abort('internetdisconnected'));
+    await openForm(page, '个人周报', '填写个人周报', 'kiwa5826');
+    await expect(row(page, '接收人')).not.toContainText('请选择接收人');
+    const failed = page.getByRole('alert').filter({ hasText: '编辑器加载失败' });
+    await expect(failed).toBeVisible();
+    await expect(page.locator('iframe.jf-editor__frame')).toBeHidden();
+    await auditPage(page, 'weekly editor that cannot load');
+    await shot(page, 'weekly-editor-cannot-load');
+
+    const since = (await pageCommands(page)).at(-1)?.seq ?? 0;
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.locator('.adm-toast-main')).toHaveText('编辑器加载失败');
+
+    await page.unroute(EDITOR_PAGE);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(failed).toHaveCount(0);
+    const text = mark('重新加载后的周报');
+    const frame = await editorFrame(page);
+    await frame.locator('#editor').click();
+    await page.keyboard.type(text);
+    // The new page reports its focus: the link button opens the picker again.
+    await expect(page.locator('.jf-editor__link img')).toHaveAttribute('src', 'imgs/add_link_icon.png');
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByRole('heading', { name: '周报列表' })).toBeVisible();
+    const saved = (await pageCommands(page, since)).filter((c) => c.cmd === 'weeklyWReportSave');
+    expect(saved).toHaveLength(1);
+    expect(String((saved[0]!.body.form as Record<string, unknown>).jobContent)).toContain(text);
   });
 });
 

@@ -289,6 +289,32 @@ test.describe('the plan detail', () => {
     await expect(page.getByRole('heading', { name: '工作计划详情' })).toBeVisible();
   });
 
+  test('offline, the Gantt view opens from the kept page', async ({ page, context }) => {
+    await openPlan(page, '全院终端安全加固');
+    // Once online, so that the view's own code is loaded: the chart's page is what is kept.
+    await page.getByRole('button', { name: '甘特图' }).click();
+    const chart = page.frameLocator('iframe.plan-gantt__frame');
+    await expect(chart.getByRole('button', { name: '终端准入策略梳理' }).first()).toBeVisible();
+    await routesAtRest(page);
+    await chart.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '工作计划详情' })).toBeVisible();
+    // The app keeps its framed pages once its worker has taken over their folder.
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration('assets/file/gantt/'))?.active?.state ?? null), { timeout: 20000 })
+      .toBe('activated');
+    await context.setOffline(true);
+    try {
+      await page.getByRole('button', { name: '甘特图' }).click();
+      await expect(chart.getByRole('button', { name: '终端准入策略梳理' }).first()).toBeVisible();
+      await shot(page, 'gantt-offline');
+      await routesAtRest(page);
+      await chart.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByRole('heading', { name: '工作计划详情' })).toBeVisible();
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+
   test('the edit form holds the plan and asks before leaving', async ({ page }) => {
     await openPlan(page, '全院终端安全加固');
     await page.getByRole('button', { name: '操作' }).click();
@@ -356,5 +382,33 @@ test.describe('the project tab', () => {
     await page.getByRole('button', { name: /^取消关联/ }).first().click();
     await confirm(page);
     await expect(toast(page)).toHaveText('没有操作该工作计划的权限');
+  });
+});
+
+test.describe('a Gantt view that cannot load', () => {
+  // No kept copy: the browser keeps nothing for this case.
+  test.use({ serviceWorkers: 'block' });
+  const GANTT = '**/assets/file/gantt/index.html';
+
+  test('says so in Chinese under a bar whose back leaves; "重新加载" shows the chart once it can load', async ({ page }) => {
+    await page.route(GANTT, (r) => r.abort('internetdisconnected'));
+    await openPlan(page, '全院终端安全加固');
+    await page.getByRole('button', { name: '甘特图' }).click();
+    const failed = page.getByRole('alert').filter({ hasText: '甘特图加载失败' });
+    await expect(failed).toBeVisible();
+    await expect(page.locator('iframe.plan-gantt__frame')).toBeHidden();
+    await expect(page.getByRole('heading', { name: '甘特图' })).toBeVisible();
+    await shot(page, 'gantt-cannot-load');
+    await auditPage(page, 'gantt that cannot load');
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '工作计划详情' })).toBeVisible();
+
+    await page.getByRole('button', { name: '甘特图' }).click();
+    await expect(failed).toBeVisible();
+    await page.unroute(GANTT);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(failed).toHaveCount(0);
+    const chart = page.frameLocator('iframe.plan-gantt__frame');
+    await expect(chart.getByRole('button', { name: '终端准入策略梳理' }).first()).toBeVisible();
   });
 });

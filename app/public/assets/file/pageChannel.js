@@ -15,6 +15,8 @@
     var origin = window.location.origin;
     var nextId = 1;
     var pending = {};
+    // The client counts the frame as holding this page once its document names the channel.
+    document.documentElement.setAttribute('data-channel', channel);
 
     function send(message) {
       if (!parentWindow) return;

@@ -15,7 +15,8 @@ import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidge
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { showToast } from '../../base/view/toast';
 import { JournalDailyEntity, JournalMonthEntity, JournalWeekEntity } from '../entity/JournalRecords';
-import { JournalEditState, JournalWebEditState } from './journalEditors';
+import { EDITOR_SILENT_TEXT } from '../../base/view/rich/RichEditHolder';
+import { EditorNotReadyError, JournalEditState, JournalWebEditState } from './journalEditors';
 import { dayOfRow, monthText, thisMonth } from './reportDates';
 import { blankHtml, blankRow, blankText, firstFailure, hasEmoji, RECEIVERS_HINT, ReportFormHolder, setRow, type FormCheck } from './reportForms';
 
@@ -129,8 +130,9 @@ export class JournalPersonWeekAddHolder extends PeriodFormHolder {
       try {
         html = await this.editor.getResult();
       } catch (e) {
-        // A page that is not ready, or does not answer, gives nothing to save.
+        // A page that is not there, or does not answer, gives nothing to save: "提交" says so.
         LogHelper.log(e);
+        showToast(e instanceof EditorNotReadyError ? e.message : EDITOR_SILENT_TEXT);
         return false;
       }
       const failed = firstFailure(this.checks(() => html));

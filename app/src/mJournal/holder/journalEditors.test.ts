@@ -5,7 +5,7 @@ import { startClient, storeSignedInUser, type Client } from '../../testing/clien
 import { toasts } from '../../testing/toasts';
 import { ToDayItem } from '../entity/TodayMarker';
 import { DynamicLinkWorkHolder } from './DynamicLinkWorkHolder';
-import { encodeHtmlArgument, JournalEditState, JournalWebEditState, NO_FOCUS_TEXT } from './journalEditors';
+import { EditorNotReadyError, encodeHtmlArgument, JournalEditState, JournalWebEditState, NO_FOCUS_TEXT } from './journalEditors';
 
 const link = (type: string, id: number, name: string) => `<a href="javascript:void(0)" type="${type}" id="${id}">${name}</a>`;
 const item = (type: string, id: number, name: string, isSelected: boolean | null = null) => Object.assign(new ToDayItem(), { type, id, name, isSelected });
@@ -129,13 +129,31 @@ describe('the web editor before and after its page is there', () => {
     expect(calls.mock.calls.map((c) => c[0])).toEqual(['setPlaceholder', 'listenerLinkChange']);
   });
 
-  it('getResult fails before the page is ready and when it gives no answer', async () => {
+  it('getResult fails, saying why, before the page is ready, when its frame failed and when it gives no answer', async () => {
     const web = new JournalWebEditState('h');
-    await expect(web.getResult()).rejects.toThrow();
+    await expect(web.getResult()).rejects.toThrow(new EditorNotReadyError('编辑器加载中，请稍候'));
+    web.frame.loaded(false);
+    await expect(web.getResult()).rejects.toThrow(new EditorNotReadyError('编辑器加载失败'));
+    web.frame.reload();
+    web.frame.loaded(true);
     web['onEvent']({ type: 'handler', name: 'ready', args: [] });
     vi.spyOn(web.bridge, 'ask').mockResolvedValueOnce(null).mockResolvedValueOnce('<p>x</p>');
-    await expect(web.getResult()).rejects.toThrow();
+    await expect(web.getResult()).rejects.toThrow(new EditorNotReadyError('编辑器未响应，请重试'));
     await expect(web.getResult()).resolves.toBe('<p>x</p>');
+  });
+
+  it('a reloaded frame is a new page: its ready gets the placeholder and the content again', async () => {
+    const web = new JournalWebEditState('h');
+    const calls = vi.spyOn(web.bridge, 'call').mockImplementation(() => {});
+    web['onEvent']({ type: 'handler', name: 'ready', args: [] });
+    web['onEvent']({ type: 'handler', name: 'focusChange', args: [true] });
+    web.setContent('<p>a</p>');
+    web.frame.reload();
+    expect([web.ready, web.focused]).toEqual([false, null]);
+    await expect(web.getResult()).rejects.toThrow(new EditorNotReadyError('编辑器加载中，请稍候'));
+    calls.mockClear();
+    web['onEvent']({ type: 'handler', name: 'ready', args: [] });
+    expect(calls.mock.calls).toEqual([['setPlaceholder', 'h'], ['listenerLinkChange'], ['focus'], ['setHtml', '%3Cp%3Ea%3C%2Fp%3E']]);
   });
 });
 

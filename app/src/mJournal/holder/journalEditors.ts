@@ -1,7 +1,9 @@
 import { ChangeNotifier } from '../../base/view/common/ChangeNotifier';
+import { FrameLoad } from '../../base/view/framePage/FrameLoad';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { recordLinkLabel } from '../../base/view/html/recordLink';
 import { EditorBridge } from '../../base/view/rich/RichEditorBridge';
+import { EDITOR_FAILED_TEXT, EDITOR_LOADING_TEXT, EDITOR_SILENT_TEXT } from '../../base/view/rich/RichEditHolder';
 import type { ProtocolEvent } from '../../base/view/rich/richProtocol';
 import { FocusNode } from '../../base/view/textfield/FocusNode';
 import { LinkSpan } from '../../base/view/textfield/LinkSpan';
@@ -101,19 +103,18 @@ export function encodeHtmlArgument(html: string | null | undefined): string {
   return encodeURIComponent(html).replace(/'/g, '%27');
 }
 
-export class EditorNotReadyError extends Error {
-  constructor() {
-    super('编辑器尚未就绪');
-  }
-}
+/** The editor page gives no HTML; the message says why, as the form's toast. */
+export class EditorNotReadyError extends Error {}
 
 /**
  * The weekly report's editor page. Calls made before the page has reported that it listens
  * are dropped; the content given meanwhile reaches it once it does. The page reports its
- * focus, which decides whether the link button may open the picker.
+ * focus, which decides whether the link button may open the picker. Its frame may fail to load
+ * (offline, with no kept copy); "重新加载" makes a new page, which starts over from its "ready".
  */
 export class JournalWebEditState extends ChangeNotifier {
   readonly bridge: EditorBridge<LinkWorkMethod, LinkWorkEvent>;
+  readonly frame = new FrameLoad();
   ready = false;
   /** The page's last focus report; null before the first. */
   focused: boolean | null = null;
@@ -126,6 +127,15 @@ export class JournalWebEditState extends ChangeNotifier {
   ) {
     super();
     this.bridge = new EditorBridge(LINK_WORK_PROTOCOL, (e) => this.onEvent(e));
+    this.frame.addListener(() => {
+      // A new frame holds a new page: nothing of the one before is there.
+      if (this.frame.state === 'loading') {
+        this.ready = false;
+        this.focused = null;
+        this.focusRequested = false;
+      }
+      this.notifyListeners();
+    });
   }
 
   private onEvent(e: ProtocolEvent<LinkWorkEvent>): void {
@@ -184,11 +194,12 @@ export class JournalWebEditState extends ChangeNotifier {
     this.blurFocus();
   }
 
-  /** The page's HTML; fails when the page is not ready or gives no answer in time. */
+  /** The page's HTML; fails, saying why, when the page is not there or gives no answer in time. */
   async getResult(): Promise<string> {
-    if (!this.ready) throw new EditorNotReadyError();
+    if (this.frame.state === 'failed') throw new EditorNotReadyError(EDITOR_FAILED_TEXT);
+    if (!this.ready) throw new EditorNotReadyError(EDITOR_LOADING_TEXT);
     const html = await this.bridge.ask('getHtml');
-    if (html === null) throw new EditorNotReadyError();
+    if (html === null) throw new EditorNotReadyError(EDITOR_SILENT_TEXT);
     LogHelper.log(`result ==${html}`);
     return html;
   }

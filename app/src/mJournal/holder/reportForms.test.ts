@@ -9,7 +9,7 @@ import { toasts } from '../../testing/toasts';
 import { JournalDailyEntity, JournalMonthEntity, JournalWeekEntity } from '../entity/JournalRecords';
 import { DRAFT_INTERVAL_MS, draftValue, JournalDailyAddHolder } from './JournalDailyAddHolder';
 import { JournalPersonMonthAddHolder, JournalPersonWeekAddHolder, type PeriodDialogs } from './JournalPersonPeriodAddHolders';
-import type { JournalEditState } from './journalEditors';
+import { EditorNotReadyError, type JournalEditState } from './journalEditors';
 
 let client: Client;
 let page: BaseWidgetState;
@@ -307,14 +307,18 @@ describe('the weekly and monthly forms', () => {
     await vi.waitFor(() => expect(toasts.at(-1)).toBe('未获取到相关记录'));
   });
 
-  it('a weekly save asks the page only after the receivers, and posts nothing when the page does not answer', async () => {
+  it('a weekly save asks the page only after the receivers, and posts nothing, saying why, when the page is not there or does not answer', async () => {
     client.server.on('weeklyWReportInit', () => ({ code: '0', data: { id: 3, weekStart: '2026-12-21', receivers: [{ realName: '李娜', username: 'lina' }] } }));
     client.server.on('weeklyWReportSave', () => ({ code: '0' }));
     const h = new JournalPersonWeekAddHolder(page, null, dialogs);
     rows(h, ['receivers', 'plan']);
     await h.startNow();
-    const ask = vi.spyOn(h.editor, 'getResult').mockRejectedValueOnce(new Error('not ready')).mockResolvedValueOnce(' ').mockResolvedValueOnce('<p><br></p>').mockResolvedValue('<p>本周</p>');
+    const ask = vi.spyOn(h.editor, 'getResult').mockRejectedValueOnce(new EditorNotReadyError('编辑器加载失败')).mockRejectedValueOnce(new Error('gone'))
+      .mockResolvedValueOnce(' ').mockResolvedValueOnce('<p><br></p>').mockResolvedValue('<p>本周</p>');
     expect(await h.save()).toBe(false);
+    expect(toasts.at(-1)).toBe('编辑器加载失败');
+    expect(await h.save()).toBe(false);
+    expect(toasts.at(-1)).toBe('编辑器未响应，请重试');
     expect(await h.save()).toBe(false);
     expect(toasts.at(-1)).toBe('请填写本周工作内容');
     // An emptied editor shows nothing: blank too.

@@ -2,7 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
 import { TextSpanField } from '../../base/view/textfield/TextSpanField';
 import type { EditorType, JournalEditState, JournalWebEditState, PickWorkItems } from '../holder/journalEditors';
-import { LINK_WORK_PAGE } from '../holder/linkWorkProtocol';
+import { LocalFrame } from '../../base/view/framePage/LocalFrame';
+import { EDITOR_FAILED_TEXT } from '../../base/view/rich/RichEditHolder';
+import { LINK_WORK_PAGE, LINK_WORK_PROTOCOL } from '../holder/linkWorkProtocol';
 import './journalForms.css';
 
 interface CaptionProps {
@@ -77,15 +79,26 @@ export interface CustomJournalH5EditWidgetProps {
 export function CustomJournalH5EditWidget({ editor, title, isRequired, date, pick }: CustomJournalH5EditWidgetProps) {
   useSyncExternalStore(editor.subscribe, editor.getVersion);
   const frame = useRef<HTMLIFrameElement>(null);
+  // Each new frame ("重新加载" makes one) is the one the bridge talks to.
   useEffect(() => {
     editor.bridge.attach(frame.current);
     return () => editor.bridge.detach();
-  }, [editor]);
+  }, [editor, editor.frame.key]);
   return (
     <section className="jf-editor jf-editor--web" aria-label={title}>
       <Caption title={title} isRequired={isRequired} focused={editor.focused === true} onLink={() => void editor.addLink(date, pick)} />
       <div className="jf-editor__card jf-editor__card--web">
-        <iframe ref={frame} className="jf-editor__frame" title={title} src={LINK_WORK_PAGE} sandbox="allow-scripts allow-same-origin" referrerPolicy="same-origin" />
+        <LocalFrame
+          ref={frame}
+          load={editor.frame}
+          className="jf-editor__frame"
+          title={title}
+          src={LINK_WORK_PAGE}
+          channel={LINK_WORK_PROTOCOL.channel}
+          failedText={EDITOR_FAILED_TEXT}
+          sandbox="allow-scripts allow-same-origin"
+          referrerPolicy="same-origin"
+        />
       </div>
     </section>
   );

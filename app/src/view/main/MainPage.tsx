@@ -40,12 +40,12 @@ export default function MainPage() {
 
   useEffect(() => {
     // Once this page is up, the pages behind its tiles and rows (and the toast that tells of a
-    // lost connection), the rich-text editor's page, and the app's own pictures, are fetched
+    // lost connection), the client's own framed pages, and the app's own pictures, are fetched
     // while nothing else happens, so that they open offline too.
     preloadLazyPagesWhenIdle([
       () => import('antd-mobile/es/components/toast'),
       () => import('../../base/view/commandPresenter'),
-      async () => (await import('../../base/view/rich/keepEditorOffline')).keepEditorOffline(),
+      async () => (await import('../../base/view/framePage/keepFramePagesOffline')).keepFramePagesOffline(),
       async () => {
         const [{ preloadPictures }, pictures] = await Promise.all([import('../../base/view/navigator/preloadPictures'), import('virtual:app-pictures')]);
         await preloadPictures(pictures.default, nextIdle);

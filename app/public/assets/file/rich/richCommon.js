@@ -146,6 +146,8 @@
    * a malformed call is dropped unanswered. Answers the function that reports an event.
    */
   function serve(channel, methods, handlers) {
+    // The client counts the frame as holding this page once its document names the channel.
+    document.documentElement.setAttribute('data-channel', channel);
     function post(message) {
       message.channel = channel;
       window.parent.postMessage(JSON.stringify(message), location.origin);

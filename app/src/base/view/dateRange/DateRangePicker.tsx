@@ -1,14 +1,17 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { DialogUtil, type PageContext } from '../navigator/DialogUtil';
 import { NavigatorUtil } from '../navigator/NavigatorUtil';
 import { appNavigator } from '../navigator/AppNavigator';
 import { useRoute } from '../navigator/RouteContext';
 import { useFramePageChannel } from '../framePage/useFramePageChannel';
-import { DateRangeChannel, type DateRangeFields } from './DateRangeChannel';
+import { FrameLoad } from '../framePage/FrameLoad';
+import { LocalFrame } from '../framePage/LocalFrame';
+import { DATE_RANGE_CHANNEL, DateRangeChannel, type DateRangeFields } from './DateRangeChannel';
 import './dateRange.css';
 
 /** The page ships with the client, beside its other public files. */
 export const DATE_RANGE_PAGE = 'assets/file/dateRange/index.html';
+export const DATE_RANGE_FAILED_TEXT = '日期选择加载失败';
 
 export interface DateRangePickerProps {
   /** The range to start from, as the caller keeps it; either may be absent. */
@@ -24,6 +27,7 @@ export interface DateRangePickerProps {
  */
 export function DateRangePicker({ startDate = null, endDate = null, onPicked }: DateRangePickerProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const [load] = useState(() => new FrameLoad());
   const route = useRoute();
   // Later overwritten with the picked range, as the view's own fields.
   const fields = useRef<DateRangeFields>({ startDate, endDate });
@@ -45,7 +49,15 @@ export function DateRangePicker({ startDate = null, endDate = null, onPicked }: 
 
   return (
     <div className="date-range-picker">
-      <iframe ref={frame} className="date-range-picker__frame" title="选择日期范围" src={DATE_RANGE_PAGE} />
+      <LocalFrame
+        ref={frame}
+        load={load}
+        className="date-range-picker__frame"
+        title="选择日期范围"
+        src={DATE_RANGE_PAGE}
+        channel={DATE_RANGE_CHANNEL}
+        failedText={DATE_RANGE_FAILED_TEXT}
+      />
     </div>
   );
 }
