@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixture';
+import { budget, expect, test, type Page } from './fixture';
 import { auditPage, hooks, nothingMoreSent, pageCommands, routesAtRest, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
@@ -300,7 +300,7 @@ test.describe('the plan detail', () => {
     await expect(page.getByRole('heading', { name: '工作计划详情' })).toBeVisible();
     // The app keeps its framed pages once its worker has taken over their folder.
     await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration('assets/file/gantt/'))?.active?.state ?? null), { timeout: 20000 })
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration('assets/file/gantt/'))?.active?.state ?? null), { timeout: budget(20000) })
       .toBe('activated');
     await context.setOffline(true);
     try {
