@@ -98,3 +98,33 @@ test('the secrets of the sign-in never reach the page storage in the clear', asy
   expect(stored).not.toContain(DEMO_PASSWORD);
   expect(stored).not.toMatch(/"token":"[^"]/);
 });
+
+test('the sign-in fields leave an input method\'s word alone while it is composed and refuse an emoji it ends with', async ({ page }) => {
+  await page.goto('./');
+  const account = page.getByPlaceholder('请输入账号');
+  await account.fill('lina');
+  await page.getByPlaceholder('请输入密码').fill('bad');
+  await page.getByRole('button', { name: '登录' }).click();
+  const captcha = page.getByPlaceholder('请输入验证码');
+  await expect(captcha).toBeVisible();
+  await auditPage(page, '登录（验证码）');
+
+  const cdp = await page.context().newCDPSession(page);
+  const compose = async (field: typeof account, before: string, pinyin: string, word: string, kept: string) => {
+    await cdp.send('Input.imeSetComposition', { text: pinyin, selectionStart: pinyin.length, selectionEnd: pinyin.length });
+    await expect(field).toHaveValue(`${before}${pinyin}`);
+    await cdp.send('Input.insertText', { text: word });
+    await expect(field).toHaveValue(kept);
+  };
+  // An input method may show an emoji while it composes: it stays until the word is ended, and
+  // is refused then, with the text from before the word kept.
+  await captcha.click();
+  await compose(captcha, '', '😀', '😀', '');
+  await expect(page.getByText('不支持输入Emoji表情符号！')).toBeVisible();
+  await compose(captcha, '', 'yan', '验', '验');
+
+  await account.fill('');
+  await account.click();
+  await compose(account, '', 'zhang', '张', '张');
+  await compose(account, '张', '😀', '😀', '张');
+});

@@ -1,10 +1,21 @@
 // The server's own calendar of the running day: what a command writes as a time and which week
 // a day lies in, in the server's zone (timeZone.ts). The seeds use it too; it leans on no seed.
 
+const p = (n: number) => String(n).padStart(2, '0');
+
+/** A day as the management server writes it: "2026-03-05", in the server's zone. */
+export function dayText(d: Date): string {
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
 /** A time as the management server writes it: "2026-03-05 09:12:00", in the server's zone. */
 export function localTime(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return `${dayText(d)} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** The running day (or the day of `now`), as `dayText` writes it. */
+export function today(now = new Date()): string {
+  return dayText(now);
 }
 
 /** Noon of the day `n` days after `d`, so that a daylight-saving change moves no day. */

@@ -35,6 +35,9 @@ describe('the server keeps its own zone, whatever the host runs in', () => {
     expect(week.result.code).toBe('0');
     expect(JSON.stringify(week.result.data)).toContain('2026-12-28');
     expect(JSON.stringify(week.result.data)).not.toContain('2026-12-21');
+
+    const ping = await sendCommand(server.app, { cmd: 'ping' }, auth);
+    expect((ping.result.data as { time: string }).time).toBe('2026-12-28 04:00:00');
   });
 
   it("hands SQLite's 'localtime' the same zone", () => {

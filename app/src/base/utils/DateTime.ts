@@ -391,6 +391,19 @@ export function formatDate(date: DateTime, format: readonly string[], locale: Lo
   return text;
 }
 
+const DAY_TEXT = [yyyy, '-', mm, '-', dd];
+const MONTH_TEXT = [yyyy, '-', mm];
+
+/** The calendar day of a value, read in its own zone, as forms and commands carry it: "2024-05-06". */
+export function dayText(value: DateTime): string {
+  return formatDate(value, DAY_TEXT, LocaleType.zh);
+}
+
+/** The month of a value, read in its own zone, as the month filters carry it: "2024-05". */
+export function monthText(value: DateTime): string {
+  return formatDate(value, MONTH_TEXT, LocaleType.zh);
+}
+
 const WEEK_DAYS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
 
 const SPAN_UNITS: readonly [number, string][] = [
@@ -431,7 +444,7 @@ export const DateTimeUtil = {
   getCurrentWeekMondayTime(): string {
     const now = DateTime.now();
     // Calendar days, so a daylight-saving change in the week cannot land on Sunday.
-    return DateTimeUtil.format2DateString(now.addDays(1 - now.weekday), [yyyy, '-', mm, '-', dd]);
+    return dayText(now.addDays(1 - now.weekday));
   },
 
   getYMDTimeStr(text: string | null | undefined): string {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleType } from '../view/datePicker/i18n';
 import * as T from './DateTime';
-import { DateTime, DateTimeUtil, digits, formatDate, FormatException } from './DateTime';
+import { DateTime, DateTimeUtil, dayText, digits, formatDate, FormatException, monthText } from './DateTime';
 
 // Run under two zones (see vitest.config.ts): Shanghai, and New York with its daylight-saving changes.
 
@@ -402,5 +402,25 @@ describe('digits', () => {
     [-5, 4, '-0005'],
   ])('%i to width %i → %s', (value, width, expected) => {
     expect(digits(value, width)).toBe(expected);
+  });
+});
+
+describe('dayText and monthText', () => {
+  it.each<[string, DateTime, string, string]>([
+    ['a local value late in the day', DateTime.local(2024, 3, 5, 23, 59), '2024-03-05', '2024-03'],
+    ['local midnight of a daylight-saving day', DateTime.local(2024, 3, 10), '2024-03-10', '2024-03'],
+    ['a UTC value, read in UTC', DateTime.utc(2024, 12, 31, 23, 30), '2024-12-31', '2024-12'],
+    ['a year before 1000, zero-filled', DateTime.local(987, 1, 2), '0987-01-02', '0987-01'],
+  ])('%s', (_, value, day, month) => {
+    expect(dayText(value)).toBe(day);
+    expect(monthText(value)).toBe(month);
+  });
+
+  it("reads a UTC moment's local copy on the local calendar", () => {
+    const local = DateTime.utc(2024, 5, 31, 20).toLocal();
+    if (process.env.TZ === 'Asia/Shanghai') expect([dayText(local), monthText(local)]).toEqual(['2024-06-01', '2024-06']);
+    if (process.env.TZ === 'America/New_York') expect([dayText(local), monthText(local)]).toEqual(['2024-05-31', '2024-05']);
+    const js = new Date(Date.UTC(2024, 4, 31, 20));
+    expect(dayText(local)).toBe(`${js.getFullYear()}-${digits(js.getMonth() + 1, 2)}-${digits(js.getDate(), 2)}`);
   });
 });

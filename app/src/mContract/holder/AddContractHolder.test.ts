@@ -9,8 +9,8 @@ import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { ContractMaintenanceConfigEntity, ContractPaymentListEntity } from '../entity/PaymentRecords';
-import { AddContractHolder, NO_PLAN_QUESTION, type ContractPaymentForms } from './AddContractHolder';
-import { answerTop, topDialog } from './testSupport';
+import { AddContractHolder, type ContractPaymentForms } from './AddContractHolder';
+import { answerTop, questionOnTop, topDialog } from './testSupport';
 
 const FORM_KEYS = ['id', 'attachments', 'capitalSource', 'category', 'firstParty', 'name', 'planAcceptDate', 'prjId', 'remark', 'secondParty', 'secondPartyName',
   'serialNumber', 'signDate', 'totalAmount', 'warrantyPeriod', 'maintenanceConf', 'paymentList'];
@@ -110,10 +110,10 @@ describe('AddContractHolder: a new contract', () => {
     fillRequired(h);
     const saving = h.toSave();
     await vi.waitFor(() => expect(topDialog()).not.toBeNull());
+    expect(questionOnTop()).toBe('你未添加采购付款计划确定保存?');
     answerTop(false);
     await saving;
     expect([uploads, posted('addContract')]).toEqual([0, []]);
-    expect(NO_PLAN_QUESTION).toBe('你未添加采购付款计划确定保存?');
   });
 
   it('"确定" sends every key in order, the empty yearly record for no configuration, warranty 0, and the typed vendor found by name', async () => {

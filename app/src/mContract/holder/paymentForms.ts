@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { DateTime, DateTimeUtil, dd, mm, yyyy } from '../../base/utils/DateTime';
+import { DateTime } from '../../base/utils/DateTime';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import type { Item } from '../../pojo/Item';
 import { ContractConstants } from '../entity/ContractConstants';
@@ -11,8 +11,8 @@ import { wholeOf } from './rateAmount';
 
 type Row = RefObject<FormSelectWidgetState>;
 
-export const DAY_FORMAT = [yyyy, '-', mm, '-', dd];
-export const dayText = (d: DateTime) => DateTimeUtil.format2DateString(d, DAY_FORMAT);
+/** A picked day as the rows hold it: "2024-05-06". */
+export { dayText } from '../../base/utils/DateTime';
 
 const text = (r: Row) => r.current?.content ?? null;
 const blank = (r: Row) => (text(r) ?? '').trim() === '';

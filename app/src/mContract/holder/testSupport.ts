@@ -11,6 +11,14 @@ export function answerTop(value: boolean | undefined): void {
   appNavigator.remove(route, value);
 }
 
+/** The question of the confirmation on top, as a person reads it. */
+export function questionOnTop(): string | null {
+  const route = topDialog();
+  if (!route) return null;
+  const layer = route.config.build() as ReactElement<{ children: ReactElement<{ message?: string }> }>;
+  return layer.props.children.props.message ?? null;
+}
+
 type Entry = ReactElement<{ onClick: () => void; children: string }>;
 
 /** The entries of the action sheet on top, as a person sees them, each with its tap. */

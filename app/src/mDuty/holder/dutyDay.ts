@@ -1,9 +1,7 @@
-import { DateTime, DateTimeUtil, dd, mm, yyyy } from '../../base/utils/DateTime';
+import { DateTime, DateTimeUtil, mm, yyyy } from '../../base/utils/DateTime';
 
 /** A duty day as commands and pages carry it: 2024-03-05, always the local calendar day. */
-export function dayText(day: DateTime): string {
-  return DateTimeUtil.format2DateString(day, [yyyy, '-', mm, '-', dd]);
-}
+export { dayText } from '../../base/utils/DateTime';
 
 /** The month "dutyCalendarInit" asks for: 202403. */
 export function monthText(day: DateTime): string {

@@ -3,7 +3,7 @@ import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { DeptHelper } from '../../base/helper/DeptHelper';
 import { DictionaryCodeHelper } from '../../base/helper/DictionaryCodeHelper';
 import { FirmHelper } from '../../base/helper/FirmHelper';
-import { DateTime, DateTimeUtil, dd, mm, yyyy } from '../../base/utils/DateTime';
+import { DateTime, DateTimeUtil, dayText } from '../../base/utils/DateTime';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
 import { DatePicker } from '../../base/view/datePicker';
 import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
@@ -20,14 +20,13 @@ import type { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
 import { FLOW_TIP } from './demandFormModes';
 import type { ApprovalRow, DemandFormRows, Row } from './demandFormTypes';
 
-const DATE_FORMAT = [yyyy, '-', mm, '-', dd];
 export const NO_PEOPLE_TEXT = '暂无可选项!';
 export const NO_SYSTEM_TEXT = '暂无所属系统';
 export const NO_APPROVER_TEXT = '没有可选审批人';
 /** The text colour of a project row the form may not change. */
 export const FIXED_COLOR = '#A0A0A0';
 
-export const todayText = () => DateTimeUtil.format2DateString(DateTime.now(), DATE_FORMAT);
+export const todayText = () => dayText(DateTime.now());
 const parseDate = (text: string | null | undefined) => (text && text.trim() !== '' ? DateTimeUtil.parse(text) : null);
 
 /** The taps of the demand form's rows: each opens its picker and writes what is chosen. */
@@ -56,7 +55,7 @@ export class DemandFormPickers {
     void DatePicker.showDatePicker(
       this.page,
       parseDate(text(row)),
-      (date) => row.current && (row.current.content = DateTimeUtil.format2DateString(date, DATE_FORMAT)),
+      (date) => row.current && (row.current.content = dayText(date)),
       {
         canReset: row.current?.isRequired ?? false,
         maxTime: isApply ? parseDate(text(h.planFinish)) : null,

@@ -4,7 +4,7 @@ import { FilterDateRangeView } from '../../base/filter/FilterDateRangeView';
 import { FilterItem, FilterItemChild } from '../../base/filter/FilterItem';
 import { FilterItemView, type FilterView } from '../../base/filter/FilterItemView';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { DateTime } from '../../base/utils/DateTime';
+import { DateTime, monthText } from '../../base/utils/DateTime';
 import { StringUtil } from '../../base/utils/StringUtil';
 import { ChangeSignal } from '../../base/view/common/ChangeSignal';
 import { DatePicker } from '../../base/view/datePicker';
@@ -19,9 +19,8 @@ import type { JournalKind } from './journalKinds';
 export const START_LATER_TEXT = '开始时间不能晚于结束时间';
 export const END_EARLIER_TEXT = '结束时间不能早于开始时间';
 
-const p2 = (n: number) => String(n).padStart(2, '0');
 /** A month as the lists send it: "2024-05". */
-export const monthText = (d: DateTime) => `${d.year}-${p2(d.month)}`;
+export { monthText };
 /** The wheel opens on the first day of the month already chosen, or on today. */
 export function wheelStart(month: string | null): DateTime {
   const m = /^(\d{4})-(\d{2})$/.exec(month ?? '');

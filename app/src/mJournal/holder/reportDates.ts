@@ -1,10 +1,8 @@
-import { DateTime, DateTimeUtil, dd, mm, yyyy } from '../../base/utils/DateTime';
+import { DateTime, DateTimeUtil, dayText, monthText } from '../../base/utils/DateTime';
 import { LogHelper } from '../../base/utils/LogHelper';
 
-/** A day as the forms write it: "2026-12-27", local time. */
-export const dayText = (d: DateTime) => DateTimeUtil.format2DateString(d, [yyyy, '-', mm, '-', dd]);
-/** A month as the forms write it: "2026-12". */
-export const monthText = (d: DateTime) => DateTimeUtil.format2DateString(d, [yyyy, '-', mm]);
+/** A day as the forms write it ("2026-12-27", local time) and a month ("2026-12"). */
+export { dayText, monthText };
 
 /** The wheel's start for a row's day text: that day, or the picker's own start when it has none. */
 export function dayOfRow(text: string | null | undefined): DateTime | null {

@@ -7,7 +7,7 @@ import { Permission, PermissionUtil } from '../../base/plugins/PermissionUtil';
 import { PhoneRepairPlugin, SETTING_PHONE_CALL_RECORD } from '../../base/plugins/PhoneRepairPlugin';
 import { Platform } from '../../base/plugins/Platform';
 import { SharedPreferences } from '../../base/plugins/SharedPreferences';
-import { DateTime } from '../../base/utils/DateTime';
+import { DateTime, DateTimeUtil, HH, nn } from '../../base/utils/DateTime';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { DatePicker } from '../../base/view/datePicker';
 import { TipDialogView } from '../../base/view/dialog/TipDialogView';
@@ -17,7 +17,6 @@ import { minePages } from '../pages';
 import { isRecordingEdition } from './recordingEdition';
 
 const HH_MM = /^([01]\d|2[0-3]):([0-5]\d)$/;
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The journal reminder (kept on the server) and, in the recording editions, the device's call recording. */
 export class MinePersonalSettingHolder extends BaseViewHolder {
@@ -88,7 +87,7 @@ export class MinePersonalSettingHolder extends BaseViewHolder {
     const now = DateTime.now();
     const picked = await DatePicker.showTimePicker(this.state, DateTime.local(now.year, now.month, now.day, Number(m[1]), Number(m[2])), null);
     if (picked === null || this.state.disposed) return;
-    const text = `${two(picked.hour)}:${two(picked.minute)}`;
+    const text = DateTimeUtil.format2DateString(picked, [HH, ':', nn]);
     if (await this.update(ConfigCodes.remindTime, text)) {
       this.remindTime = text;
       this.notifyListeners();

@@ -1,9 +1,7 @@
-import { DateTime, DateTimeUtil, dd, mm, yyyy } from '../../base/utils/DateTime';
-
-const DAY = [yyyy, '-', mm, '-', dd];
+import { DateTime, DateTimeUtil } from '../../base/utils/DateTime';
 
 /** A picked moment as its day, "yyyy-mm-dd": the picker answers with the time it opened at. */
-export const dayOf = (d: DateTime) => DateTimeUtil.format2DateString(d, DAY);
+export { dayText as dayOf } from '../../base/utils/DateTime';
 
 /** The row's text: the day and its weekday; a stored date that cannot be read shows alone. */
 export function dayText(day: string): string {

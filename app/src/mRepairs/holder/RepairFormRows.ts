@@ -79,8 +79,7 @@ export abstract class RepairFormRows extends BaseViewHolder {
   }
 
   protected nowText(): string {
-    const d = new Date();
-    return timeText({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes() });
+    return timeText(DateTime.now());
   }
 
   /** Writes a row as the form does: no lookup starts from it. */

@@ -1,11 +1,11 @@
+import { DateTime, DateTimeUtil, dd, HH, mm, nn, yyyy } from '../../base/utils/DateTime';
 import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
 import { RepairAddForm } from '../entity/RepairAddForm';
 
-const pad = (n: number) => String(n).padStart(2, '0');
+const TIME_FORMAT = [yyyy, '-', mm, '-', dd, ' ', HH, ':', nn];
 
 /** "2026-03-01 08:05": how the forms write a time into "报修时间". */
-export const timeText = (t: { year: number; month: number; day: number; hour: number; minute: number }) =>
-  `${t.year}-${pad(t.month)}-${pad(t.day)} ${pad(t.hour)}:${pad(t.minute)}`;
+export const timeText = (t: DateTime) => DateTimeUtil.format2DateString(t, TIME_FORMAT);
 
 /** The forms' source choices: every source but the mini-program. */
 export const FORM_SOURCES: readonly [string, string][] = [

@@ -27,10 +27,5 @@ export const DIMENSIONS: readonly Item[] = [
   new Item('categoryId', '按类别'),
 ];
 
-const two = (n: number) => String(n).padStart(2, '0');
-export function dayText(d: { year: number; month: number; day: number }): string {
-  return `${d.year}-${two(d.month)}-${two(d.day)}`;
-}
-export function monthText(d: { year: number; month: number }): string {
-  return `${d.year}-${two(d.month)}`;
-}
+/** The statistics date ("2024-05-06") and month ("2024-05") as the pages are asked for them. */
+export { dayText, monthText } from '../../base/utils/DateTime';

@@ -1,6 +1,7 @@
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { PagedRows } from '../../base/holder/PagedRows';
+import { DateTime, dayText } from '../../base/utils/DateTime';
 import { AddCollectHelper } from '../../base/helper/AddCollectHelper';
 import { HttpApi } from '../../base/net/HttpApi';
 import type { ListStatus } from '../../base/view/list/CommonListView';
@@ -25,7 +26,7 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 export function planDateColor(planDate: string | null, now: Date = new Date()): string {
   const m = DAY.exec(planDate?.trim() ?? '');
   if (!m) return PLAN_COLOR;
-  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  const today = dayText(DateTime.fromMillisecondsSinceEpoch(now.getTime()));
   return `${m[1]}-${m[2]}-${m[3]}` < today ? PLAN_OVERDUE_COLOR : PLAN_COLOR;
 }
 

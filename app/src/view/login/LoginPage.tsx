@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { NativeImageProvider } from '../../base/plugins/NativeImageProvider';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
-import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
+import { useTextEditing } from '../../base/view/inputFilter/useTextEditing';
 import { StringUtil } from '../../base/utils/StringUtil';
 import { LoginViewModel } from '../../viewmodel/LoginViewModel';
 import { closeKeyboardOnTap } from '../../base/view/page/closeKeyboardOnTap';
@@ -19,6 +19,7 @@ export function LoginPage({ userName, showPicCaptcha }: LoginPageProps) {
   const [captcha, setCaptcha] = useState('');
   const [logo, setLogo] = useState<string | null>(null);
   const passwordRow = useRef<HTMLDivElement>(null);
+  const captchaEditing = useTextEditing(captcha, setCaptcha, { oneLine: true });
 
   useEffect(() => {
     void holder.initLogin();
@@ -79,7 +80,9 @@ export function LoginPage({ userName, showPicCaptcha }: LoginPageProps) {
               autoCapitalize="off"
               spellCheck={false}
               onClick={(e) => e.stopPropagation()}
-              onChange={(e) => setCaptcha(EmojiInputFormatter.format(captcha, e.target.value))}
+              onChange={captchaEditing.onChange}
+              onCompositionStart={captchaEditing.onCompositionStart}
+              onCompositionEnd={captchaEditing.onCompositionEnd}
             />
             <img className="login-captcha__image" src={holder.captchaUrl ?? undefined} alt="验证码" />
           </div>

@@ -1,5 +1,5 @@
-import { useRef, type ReactNode } from 'react';
-import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
+import type { ReactNode } from 'react';
+import { useTextEditing } from '../../base/view/inputFilter/useTextEditing';
 
 export interface LoginTextFieldProps {
   value: string;
@@ -18,7 +18,9 @@ export interface LoginTextFieldProps {
 /** The underlined input row of the login pages: icon, prefix, input and a clear button. */
 export function LoginTextField(props: LoginTextFieldProps) {
   const { value, onChange, icon, obscureText, hint, textInputAction, onSubmitted, prefix, name, inputMode = 'text' } = props;
-  const composing = useRef(false);
+  // The text boxes' one way: emoji refused, nothing a stored text may not hold, and an input
+  // method's word checked whole once it is composed.
+  const editing = useTextEditing(value, onChange, { oneLine: true });
   const hasText = value.length > 0;
   return (
     <div className="login-field">
@@ -35,12 +37,9 @@ export function LoginTextField(props: LoginTextFieldProps) {
         autoComplete={obscureText ? 'current-password' : inputMode === 'tel' ? 'tel-national' : 'username'}
         autoCapitalize="off"
         spellCheck={false}
-        onCompositionStart={() => (composing.current = true)}
-        onCompositionEnd={(e) => {
-          composing.current = false;
-          onChange(EmojiInputFormatter.format(value, e.currentTarget.value));
-        }}
-        onChange={(e) => onChange(composing.current ? e.target.value : EmojiInputFormatter.format(value, e.target.value))}
+        onCompositionStart={editing.onCompositionStart}
+        onCompositionEnd={editing.onCompositionEnd}
+        onChange={editing.onChange}
         onKeyDown={(e) => {
           if (e.key === 'Enter') {
             e.preventDefault();

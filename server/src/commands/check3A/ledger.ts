@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.js';
 import { likePattern } from '../../db/likePattern.js';
+import { dayText } from '../../localTime.js';
 import { moduleRights, type UserRow } from '../../db/users.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
@@ -43,9 +44,6 @@ function dateOf(filter: CommandBody | null, key: string): string | null {
   if (!isDate(day)) throw new CommandError(`参数错误: searchFilter.${key}`);
   return day;
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** The first day of the record's period window, or null for no window. */
 export function periodStart(period: string, count: number, today: Date): string | null {

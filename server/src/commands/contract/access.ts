@@ -66,11 +66,7 @@ export function readDay(text: string | null, key: string): string | null {
   return text.trim();
 }
 
-export function today(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
+export { today } from '../../localTime.js';
 
 // ── the action codes granted ─────────────────────────────────────────────
 

@@ -1,7 +1,7 @@
 import type { Db } from '../../db/database.js';
 import { isDate } from '../../protocol/dates.js';
 import type { UserRow } from '../../db/users.js';
-import { localTime } from '../../localTime.js';
+import { today } from '../../localTime.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 
@@ -17,9 +17,7 @@ export interface Person {
   realName: string;
 }
 
-export function today(): string {
-  return localTime(new Date()).slice(0, 10);
-}
+export { today };
 
 export function readDay(body: CommandBody, key: string): string {
   const day = body.str(key, { required: true, max: 10 });

@@ -6,7 +6,7 @@ import { CommandError } from '../../protocol/commandError.js';
 import { isDate, isMonth, parseDate } from '../../protocol/dates.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { mondayOf, weekOfYear } from '../../localTime.js';
+import { dayText, mondayOf, weekOfYear } from '../../localTime.js';
 import { localTime } from '../../localTime.js';
 import { REAL_NAME, scopePeople, VISIBLE_SQL } from './access.js';
 
@@ -51,7 +51,6 @@ const COLUMNS = `d.kind, d.id, d.dept_id AS deptId, d.period, d.week_end AS week
   d.job_content AS jobContent, d.plan_content AS planContent, d.create_time AS createTime`;
 
 const p2 = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, 12);
 const monthOf = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}`;
 

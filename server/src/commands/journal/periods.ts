@@ -1,12 +1,11 @@
 import { isMonth, parseDate } from '../../protocol/dates.js';
 import { CommandError } from '../../protocol/commandError.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
-import { mondayOf, weekOfYear } from '../../localTime.js';
+import { dayText, mondayOf, weekOfYear } from '../../localTime.js';
 
 // The day, week and month a report or a lookup is about, as the forms send them.
 
 const p2 = (n: number) => String(n).padStart(2, '0');
-export const dayText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, 12);
 
 export interface Week {
@@ -26,9 +25,7 @@ export function optionalText(body: CommandBody, key: string, max = 20): string |
   return v === null || v.trim() === '' ? null : v.trim();
 }
 
-export function today(now = new Date()): string {
-  return dayText(now);
-}
+export { today } from '../../localTime.js';
 
 export function dayOf(body: CommandBody, key: string): string | null {
   const v = optionalText(body, key);

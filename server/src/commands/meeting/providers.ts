@@ -1,4 +1,5 @@
 import type { Db } from '../../db/database.js';
+import { dayText } from '../../localTime.js';
 import { canSeeMeeting } from './access.js';
 import { registerRecentProvider, registerTodoProvider } from '../shell/providers.js';
 
@@ -6,9 +7,6 @@ import { registerRecentProvider, registerTodoProvider } from '../shell/providers
 
 /** Meetings the user is invited to and has not answered yet. */
 const TODO_SQL = `FROM meetings m JOIN meeting_participants p ON p.meeting_id = m.id AND p.user_name = ? AND p.receipt IS NULL`;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** "今天 09:00", "明天 09:00", else the date and time without the current year. */
 export function whenText(start: string, now = new Date()): string {

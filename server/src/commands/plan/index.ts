@@ -1,6 +1,7 @@
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
 import { likePattern } from '../../db/likePattern.js';
+import { today } from '../../localTime.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { isDate } from '../../protocol/dates.js';
@@ -38,12 +39,6 @@ const STATUSES: Readonly<Record<string, string>> = { '-1': '', '0': 'COALESCE(o.
 
 const LIST_SQL = `SELECT o.id, o.content, o.creator AS createUser, o.end_date AS endTime, o.prj_id, o.rate, o.updated_at AS updateTime,
   ${REAL_NAME_SQL('o.leader')} AS leaderName, (SELECT name FROM projects WHERE id = o.prj_id) AS prjName FROM objectives o`;
-
-function today(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
 
 /** The red note of an unfinished plan past its completion date. */
 export function overtimeNote(endDate: string, rate: number | null, now = today()): string | null {

@@ -2,6 +2,7 @@ import { verifyPassword } from '../../crypto/password.js';
 import { bindCredentialToSession, matchDeviceCredential } from '../../db/deviceCredentials.js';
 import { createSession, deleteSession, requireCaptcha, takeCaptcha } from '../../db/sessions.js';
 import { findUserByName } from '../../db/users.js';
+import { localTime } from '../../localTime.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { setSessionCookie } from '../../protocol/cookies.js';
 import { registerCommand, type CommandContext } from '../../protocol/registry.js';
@@ -66,11 +67,6 @@ registerCommand(
   },
   { preLogin: true },
 );
-
-function localTime(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 // A harmless signed-in round trip, for checking a session and its key.
 registerCommand('ping', (ctx) => ({

@@ -1,11 +1,11 @@
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
-import { localTime } from '../../localTime.js';
+import { localTime, today } from '../../localTime.js';
 import { COLLECT_TYPE, operationsFor, PRIORITY_LABELS, REAL_NAME_SQL, STATUS_LABELS, typeLabel, type WorkOrderRow } from './access.js';
 
 /** The rows the work-order commands answer with, keys in the client's order. */
 
-export const today = () => localTime(new Date()).slice(0, 10);
+export { today };
 
 export const LIST_SQL = `SELECT w.id, w.name, w.type, w.status, w.priority, w.leader, w.creator, w.start_date, w.plan_date, w.complete_time,
   w.prj_id, w.prj_version_id, w.prj_stage_id, w.description, w.parent_id, p.name AS prj_name,

@@ -1,3 +1,5 @@
+import { DateTime, DateTimeUtil, H, nn } from '../../utils/DateTime';
+
 /** The pull-to-refresh header's texts, by state. */
 export const REFRESH_HEADER_TEXT = {
   pulling: '下拉可以刷新',
@@ -20,5 +22,5 @@ export const REFRESH_FOOTER_TEXT = {
 
 /** The information line: the local time of the last finished refresh or load, as 9:05. */
 export function updatedAtText(at: Date): string {
-  return `更新于 ${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}`;
+  return `更新于 ${DateTimeUtil.format2DateString(DateTime.fromMillisecondsSinceEpoch(at.getTime()), [H, ':', nn])}`;
 }

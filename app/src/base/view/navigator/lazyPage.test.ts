@@ -6,7 +6,14 @@ import { preloadLazyPagesWhenIdle, QUIET_MS, resetPreloadForTests } from './prel
 const Page: ComponentType<{ id: number }> = () => null;
 const offline = () => new TypeError('Failed to fetch dynamically imported module');
 
-afterEach(() => resetPreloadForTests());
+// The cases put their own loaders in the app's list of lazy pages; each hands the list back as it found it.
+const registered = [...lazyLoaders];
+afterEach(() => {
+  resetPreloadForTests();
+  lazyLoaders.splice(0, lazyLoaders.length, ...registered);
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
 describe('the code of a lazy page', () => {
   it('reports a failed fetch to the render that waited, then fetches again once that was said', async () => {

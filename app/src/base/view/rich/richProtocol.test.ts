@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EditorBridge } from './RichEditorBridge';
 import { editorProtocol, encodeProtocolCall, parseProtocolMessage, RICH_EDITOR_PROTOCOL } from './richProtocol';
@@ -31,8 +32,16 @@ describe('an editor protocol of its own', () => {
     expect(parseProtocolMessage(WEEK, data)).toEqual(expected);
   });
 
-  it("the rich editor's protocol keeps its channel", () => {
-    expect(RICH_EDITOR_PROTOCOL.channel).toBe('rich-editor');
+  it("the rich editor's protocol is the one its page serves: the same channel and the same calls with their argument counts", () => {
+    const editorJs = readFileSync(new URL('../../../../public/assets/file/rich/editor.js', import.meta.url), 'utf8');
+    const channel = /var CHANNEL = '([^']+)';/.exec(editorJs)?.[1];
+    const table = /var METHODS = \{([^}]*)\}/.exec(editorJs)?.[1] ?? '';
+    const methods = Object.fromEntries([...table.matchAll(/(\w+): (\d+)/g)].map((m) => [m[1], Number(m[2])]));
+    expect(RICH_EDITOR_PROTOCOL.channel).toBe(channel);
+    expect(RICH_EDITOR_PROTOCOL.methods).toEqual(methods);
+    // Each side reads the other's messages: a call the page accepts, an answer on its channel.
+    expect(JSON.parse(encodeProtocolCall(RICH_EDITOR_PROTOCOL, 1, 'setHtml', ['<p>x</p>'])).channel).toBe(channel);
+    expect(parseProtocolMessage(RICH_EDITOR_PROTOCOL, JSON.stringify({ channel, type: 'result', id: 1, value: null }))).toEqual({ type: 'result', id: 1, value: null });
   });
 });
 
