@@ -109,7 +109,7 @@ export async function startDemoServer(port: number, env: Record<string, string> 
         },
       };
     } catch (e) {
-      const held = ((e as { output?: string[] }).output ?? []).some((l) => l.includes('EADDRINUSE'));
+      const held = ((e as { output?: string[] }).output ?? []).some((l) => l.includes(' is in use on '));
       if (!held || Date.now() > deadline) {
         if (!keep) rmSync(dir, { recursive: true, force: true });
         throw e;

@@ -14,8 +14,8 @@ async function main(): Promise<void> {
   // Everything that can stop the start is checked before the data folder is seeded.
   const tls = readTls(settings);
   const staticNote = checkStaticDir(settings.staticDir);
-  prepareDataDir(settings.dataDir);
   await checkPort(settings.port, settings.host);
+  prepareDataDir(settings.dataDir);
 
   const db = openDatabase(settings.dataDir, { demoPassword: settings.demoPassword });
   const app = buildApp(settings, db, { logger: { level: 'warn' }, https: tls });
