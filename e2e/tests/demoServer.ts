@@ -101,7 +101,8 @@ export async function startDemoServer(port: number, env: Record<string, string> 
       const { stop } = await launch(port, dir, env);
       return {
         port,
-        url: `http://127.0.0.1:${port}/`,
+        // A server given a certificate answers over https, on the address it was told to listen on.
+        url: `${env.TLS_CERT ? 'https' : 'http'}://${env.HOST ?? '127.0.0.1'}:${port}/`,
         dataDir: dir,
         async stop() {
           await stop();
