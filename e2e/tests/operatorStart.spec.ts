@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { networkInterfaces, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { expect, test } from './fixture';
 import { FIRST_PORT, startDemoServer, type DemoServer } from './demoServer';
 import { auditPage, DEMO_PASSWORD, signIn } from './support';
@@ -71,4 +71,36 @@ test('a sign-in the server cannot decipher says so, not that the network failed'
     await auditPage(page, '登录 (请求解密失败)');
     await context.close();
   });
+});
+
+test('one SIGTERM ends the server while a signed-in page holds its push stream open', async ({ browser }) => {
+  const repo = resolve(import.meta.dirname, '../..');
+  const port = FIRST_PORT + test.info().config.workers + test.info().parallelIndex;
+  const dataDir = mkdtempSync(join(tmpdir(), 'itsm-stop-'));
+  const child = spawn(process.execPath, ['--require', join(repo, 'e2e/exitWithParent.cjs'), join(repo, 'server/dist/main.js')], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: join(repo, 'app/dist-e2e') },
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<{ code: number | null; signal: string | null }>((done) => child.once('exit', (code, signal) => done({ code, signal })));
+  try {
+    await new Promise<void>((listening, failed) => {
+      child.stdout.on('data', (chunk: Buffer) => {
+        if (chunk.toString().includes('Demo command server listening on')) listening();
+      });
+      void exited.then(() => failed(new Error('the server ended before it listened')));
+    });
+    const context = await browser.newContext({ baseURL: `http://127.0.0.1:${port}/` });
+    const page = await context.newPage();
+    const stream = page.waitForResponse((r) => r.url().includes('/api/push/stream'));
+    await signIn(page, 'lina');
+    expect((await stream).status()).toBe(200);
+
+    child.kill('SIGTERM');
+    // Ended by its own hand, not by a second signal: the stream no longer holds it.
+    expect(await exited).toEqual({ code: 0, signal: null });
+    await context.close();
+  } finally {
+    child.kill('SIGKILL');
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });

@@ -20,10 +20,13 @@ async function main(): Promise<void> {
   const db = openDatabase(settings.dataDir, { demoPassword: settings.demoPassword });
   const app = buildApp(settings, db, { logger: { level: 'warn' }, https: tls });
 
-  let closing: Promise<void> | null = null;
   // One signal ends the server: the push streams are closed, the requests on their way answered.
+  // A second one of the same kind ends it at once, as a signal does by default.
+  let closing = false;
   const close = () => {
-    closing ??= app.close().then(
+    if (closing) return;
+    closing = true;
+    void app.close().then(
       () => {
         db.close();
         process.exit(0);
@@ -34,8 +37,8 @@ async function main(): Promise<void> {
       },
     );
   };
-  process.on('SIGINT', close);
-  process.on('SIGTERM', close);
+  process.once('SIGINT', close);
+  process.once('SIGTERM', close);
 
   let port: number;
   try {
