@@ -7,6 +7,9 @@ import { readSettings, SettingsError } from './settings.js';
 import { addressLines, checkPort, checkStaticDir, listenError, prepareDataDir, readTls, StartError } from './startup.js';
 import { useTimeZone } from './timeZone.js';
 
+/** How long a stop waits for the requests on their way. */
+const CLOSE_MS = 10_000;
+
 async function main(): Promise<void> {
   const settings = readSettings();
   useTimeZone(settings.timeZone);
@@ -21,11 +24,16 @@ async function main(): Promise<void> {
   const app = buildApp(settings, db, { logger: { level: 'warn' }, https: tls });
 
   // One signal ends the server: the push streams are closed, the requests on their way answered.
-  // A second one of the same kind ends it at once, as a signal does by default.
+  // Under `make start` the same Ctrl-C comes again through each npm on the way, so a signal
+  // while closing changes nothing; a close still waiting after CLOSE_MS ends all the same.
   let closing = false;
   const close = () => {
     if (closing) return;
     closing = true;
+    setTimeout(() => {
+      console.error(`requests still open ${CLOSE_MS / 1000} s after the stop: ending without them`);
+      process.exit(1);
+    }, CLOSE_MS).unref();
     void app.close().then(
       () => {
         db.close();
@@ -37,8 +45,8 @@ async function main(): Promise<void> {
       },
     );
   };
-  process.once('SIGINT', close);
-  process.once('SIGTERM', close);
+  process.on('SIGINT', close);
+  process.on('SIGTERM', close);
 
   let port: number;
   try {
