@@ -1,5 +1,8 @@
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { budget, expect, type Page, test } from './fixture';
-import { hooks, signIn } from './support';
+import { auditPage, hooks, signIn } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 // The accent's shade that text is drawn in.
@@ -11,18 +14,18 @@ async function open(page: Page, name: string, props: Record<string, unknown> = {
 }
 
 /** Adds a file the way a person does: "添加附件", "选择文件", then the file chooser. */
-async function addFile(page: Page, name: string): Promise<void> {
+async function addFile(page: Page, name: string, path = FIXTURES + name): Promise<void> {
   await page.getByRole('button', { name: '添加附件' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '选择文件' }).click();
-  await (await chooser).setFiles(FIXTURES + name);
+  await (await chooser).setFiles(path);
   await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
 }
 
-/** Uploads the fixtures through the editor's save; answers their ids in list order. */
-async function uploadThroughEditor(page: Page, names: string[]): Promise<number[]> {
+/** Uploads the fixtures (or the files at the paths given) through the editor's save; answers their ids in list order. */
+async function uploadThroughEditor(page: Page, names: string[], paths: Record<string, string> = {}): Promise<number[]> {
   await open(page, 'attachmentEditor');
-  for (const name of names) await addFile(page, name);
+  for (const name of names) await addFile(page, name, paths[name]);
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByTestId('saved')).toHaveText(/^已提交 [\d,]+$/);
   return ((await page.getByTestId('saved').textContent()) ?? '').replace('已提交 ', '').split(',').map(Number);
@@ -193,4 +196,42 @@ test('a downloaded archive is unpacked and listed, folders and inner archives op
   await page.waitForTimeout(budget(500));
   await expect(page.getByRole('heading', { name: '文件列表' })).toHaveCount(0);
   await expect(counter(page)).toHaveText('2 / 2');
+});
+
+test('an archive of another format says only ZIP archives are listed; a share without a sheet downloads under the file\'s name; no size, no size row', async ({ page }) => {
+  const tar = test.info().outputPath('日志.tar');
+  writeFileSync(test.info().outputPath('说明.txt'), '机房日志');
+  execFileSync('tar', ['-cf', tar, '-C', dirname(tar), '说明.txt']);
+  // Named as a person names files here, so that the audit reads no English name.
+  const zip = test.info().outputPath('资料包.zip');
+  copyFileSync(FIXTURES + 'bundle.zip', zip);
+  await signIn(page, 'zhangwei');
+  const [archive, bundle] = await uploadThroughEditor(page, ['日志.tar', '资料包.zip'], { '日志.tar': tar, '资料包.zip': zip });
+  await open(page, 'attachmentShow', {
+    items: [
+      { id: archive, attachmentName: '日志.tar', url: `file/download/${archive}`, size: '10.00 KB' },
+      // A record that does not say its file's size.
+      { id: bundle, attachmentName: '资料包.zip', url: `file/download/${bundle}` },
+    ],
+  });
+  await page.getByRole('button', { name: '日志.tar', exact: true }).last().click();
+  const first = page.locator('.preview-page__page').first();
+  await first.getByRole('button', { name: '下载' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(first.locator('img[src="imgs/attachbt_download_off.png"]')).toBeVisible();
+  await first.getByRole('button', { name: '预览' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '只能查看ZIP格式的压缩包' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '文件列表' })).toHaveCount(0);
+
+  // The browser has no share sheet for an archive: it is handed over as a download, named as the person knows it.
+  const download = page.waitForEvent('download');
+  await first.getByRole('button', { name: '分享' }).click();
+  expect((await download).suggestedFilename()).toBe('日志.tar');
+
+  await swipeToNext(page);
+  await expect(counter(page)).toHaveText('2 / 2');
+  await page.locator('.preview-page__page').nth(1).getByRole('button', { name: '下载' }).click();
+  await expect(page.getByRole('dialog')).toContainText('文件 : 资料包.zip');
+  await expect(page.getByRole('dialog')).not.toContainText('大小');
+  await auditPage(page, '下载 (no size)');
 });

@@ -102,7 +102,8 @@ export async function startDemoServer(port: number, env: Record<string, string> 
       const { stop } = await launch(port, dir, env);
       return {
         port,
-        url: `http://127.0.0.1:${port}/`,
+        // A server given a certificate answers over https, on the address it was told to listen on.
+        url: `${env.TLS_CERT ? 'https' : 'http'}://${env.HOST ?? '127.0.0.1'}:${port}/`,
         dataDir: dir,
         async stop() {
           await stop();
@@ -110,7 +111,7 @@ export async function startDemoServer(port: number, env: Record<string, string> 
         },
       };
     } catch (e) {
-      const held = ((e as { output?: string[] }).output ?? []).some((l) => l.includes('EADDRINUSE'));
+      const held = ((e as { output?: string[] }).output ?? []).some((l) => l.includes(' is in use on '));
       if (!held || Date.now() > deadline) {
         if (!keep) rmSync(dir, { recursive: true, force: true });
         throw e;

@@ -24,10 +24,13 @@ import type { Settings } from './settings.js';
 export interface AppOptions {
   /** Fastify's logger; off unless the caller asks (tests keep it off). */
   logger?: boolean | { level: string };
+  /** Certificate and key (PEM) to answer over https; plain http without them. */
+  https?: { cert: Buffer; key: Buffer } | null;
 }
 
 export function buildApp(settings: Settings, db: Db, options: AppOptions = {}): FastifyInstance {
   const app = Fastify({
+    ...(options.https ? { https: options.https } : {}),
     logger: options.logger ?? false,
     bodyLimit: settings.bodyLimit,
     // The client's address and protocol come from forwarded headers only through a trusted proxy.

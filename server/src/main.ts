@@ -2,42 +2,77 @@ import { buildApp } from './app.js';
 import { openDatabase } from './db/database.js';
 import { checkHost } from './hostAddress.js';
 import { demoAccounts } from './seed/demoAccounts.js';
+import { passwordLine } from './seededPassword.js';
 import { readSettings, SettingsError } from './settings.js';
+import { addressLines, checkPort, checkStaticDir, listenError, prepareDataDir, readTls, StartError } from './startup.js';
 import { useTimeZone } from './timeZone.js';
+
+/** How long a stop waits for the requests on their way. */
+const CLOSE_MS = 10_000;
 
 async function main(): Promise<void> {
   const settings = readSettings();
   useTimeZone(settings.timeZone);
   await checkHost(settings.host);
+  // Everything that can stop the start is checked before the data folder is seeded.
+  const tls = readTls(settings);
+  const staticNote = checkStaticDir(settings.staticDir);
+  await checkPort(settings.port, settings.host);
+  prepareDataDir(settings.dataDir);
+
   const db = openDatabase(settings.dataDir, { demoPassword: settings.demoPassword });
-  const app = buildApp(settings, db, { logger: { level: 'warn' } });
+  const app = buildApp(settings, db, { logger: { level: 'warn' }, https: tls });
 
-  const close = async () => {
-    await app.close();
-    db.close();
-    process.exit(0);
+  // One signal ends the server: the push streams are closed, the requests on their way answered.
+  // Under `make start` the same Ctrl-C comes again through each npm on the way, so a signal
+  // while closing changes nothing; a close still waiting after CLOSE_MS ends all the same.
+  let closing = false;
+  const close = () => {
+    if (closing) return;
+    closing = true;
+    setTimeout(() => {
+      console.error(`requests still open ${CLOSE_MS / 1000} s after the stop: ending without them`);
+      process.exit(1);
+    }, CLOSE_MS).unref();
+    void app.close().then(
+      () => {
+        db.close();
+        process.exit(0);
+      },
+      (err: unknown) => {
+        console.error(err);
+        process.exit(1);
+      },
+    );
   };
-  process.once('SIGINT', close);
-  process.once('SIGTERM', close);
+  process.on('SIGINT', close);
+  process.on('SIGTERM', close);
 
-  const address = await app.listen({ port: settings.port, host: settings.host });
+  let port: number;
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+    port = (app.server.address() as { port: number }).port;
+  } catch (err) {
+    db.close();
+    throw listenError(settings.port, settings.host, err);
+  }
+  const address = addressLines(settings, port);
   const lines = [
-    `Demo command server listening on ${settings.publicUrl ?? address}`,
+    `Demo command server listening on ${address.main}`,
+    ...address.notes,
     `  data: ${settings.dataDir}`,
     `  client: ${settings.staticDir}`,
+    staticNote,
     `  time zone: ${settings.timeZone}`,
     settings.testHooks ? '  TEST HOOKS ARE ON (/__test/): never expose this server' : null,
     'Demo sign-ins:',
     ...demoAccounts(db).map((u) => `  ${u.userName.padEnd(10)} ${u.realName} (${[u.deptName, u.positionName].filter((t) => t !== null && t !== '').join(' ')})`),
-    // A password set through the environment is the operator's own and stays out of logs.
-    settings.demoPasswordFromEnv
-      ? '  password: the value of DEMO_PASSWORD'
-      : `  password: ${settings.demoPassword}`,
+    await passwordLine(db, settings),
   ];
   for (const line of lines) if (line !== null) console.log(line);
 }
 
 main().catch((err: unknown) => {
-  console.error(err instanceof SettingsError ? `Invalid setting: ${err.message}` : err);
+  console.error(err instanceof SettingsError ? `Invalid setting: ${err.message}` : err instanceof StartError ? err.message : err);
   process.exit(1);
 });

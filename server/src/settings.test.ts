@@ -35,7 +35,7 @@ describe('settings', () => {
       SESSION_TTL_MINUTES: '5',
       DEMO_PASSWORD: 'Other#1',
       IS_DEBUG: 'true',
-      PUBLIC_URL: 'https://itsm.example.cn/x',
+      PUBLIC_URL: 'https://itsm.example.cn/',
       TEST_HOOKS: '1',
       TRUST_PROXY: ' 10.0.0.2, 192.168.0.0/16,loopback,fd00::/8 ',
       ATTENDANCE_NETWORKS: '10.12.0.0/16, fd12::/64',
@@ -45,6 +45,23 @@ describe('settings', () => {
     expect(s.publicUrl).toBe('https://itsm.example.cn');
     expect(s.trustProxy).toEqual(['10.0.0.2', '192.168.0.0/16', 'loopback', 'fd00::/8']);
     expect(s.attendanceNetworks).toEqual(['10.12.0.0/16', 'fd12::/64']);
+  });
+
+  it('takes a relative folder or file from where the command was typed, not from server/', () => {
+    const s = readSettings({ INIT_CWD: '/home/ops/itsm', DATA_DIR: 'data', STATIC_DIR: '../build', TLS_CERT: 'tls/cert.pem', TLS_KEY: '/etc/tls/key.pem' });
+    expect(s).toMatchObject({ dataDir: '/home/ops/itsm/data', staticDir: '/home/ops/build', tlsCert: '/home/ops/itsm/tls/cert.pem', tlsKey: '/etc/tls/key.pem' });
+    expect(readSettings({}).tlsCert).toBeNull();
+  });
+
+  it.each([
+    ['1', true], ['on', true], ['YES', true], ['true', true],
+    ['', false], ['0', false], ['off', false], ['False', false], ['no', false],
+  ])('IS_DEBUG=%j reads %j', (v, isDebug) => {
+    expect(readSettings({ IS_DEBUG: v }).isDebug).toBe(isDebug);
+  });
+
+  it.each(['demo', 'kegu', 'merivo', 'test', 'vesk'])('knows the edition %s', (edition) => {
+    expect(readSettings({ CUSTOMER_ID: edition }).customerId).toBe(edition);
   });
 
   it.each([
@@ -67,6 +84,20 @@ describe('settings', () => {
     { HOST: 'host_name' },
     { HOST: '-bad.example' },
     { HOST: '0.0.0.0:8080' },
+    // A value that would be taken as something else without a word.
+    { PORT: '' },
+    { BODY_LIMIT: '' },
+    { CUSTOMER_ID: 'merivoo' },
+    { CUSTOMER_ID: 'MERIVO' },
+    { CUSTOMER_ID: ' merivo' },
+    { IS_DEBUG: 'maybe' },
+    { ATTENDANCE_NETWORKS: ',' },
+    { TRUST_PROXY: ' , ' },
+    { PUBLIC_URL: 'https://itsm.example.cn/itsm' },
+    { PUBLIC_URL: 'https://itsm.example.cn/?a=1' },
+    { DEMO_PASSWORD: '   ' },
+    { TLS_CERT: 'cert.pem' },
+    { TLS_KEY: 'key.pem' },
   ])('refuses %j', (env) => {
     expect(() => readSettings(env)).toThrow(SettingsError);
   });

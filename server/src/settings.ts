@@ -6,6 +6,13 @@ import { fileURLToPath } from 'node:url';
 export interface Settings {
   port: number;
   host: string;
+  /**
+   * Certificate and key files (PEM) of the https the server answers on itself; both null serves
+   * plain http. A browser on another machine needs https: over http it gives the page no
+   * crypto.subtle and no private file system.
+   */
+  tlsCert: string | null;
+  tlsKey: string | null;
   /** Folder of the database file; created on first start. */
   dataDir: string;
   /** The built client served at "/". */
@@ -64,16 +71,43 @@ function text(env: Env, name: string, fallback: string): string {
 
 function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
   const v = env[name];
-  if (v === undefined || v === '') return fallback;
+  // An empty value is a mistake (PORT= with the number forgotten), not the default.
+  if (v === undefined) return fallback;
   if (!/^\d+$/.test(v)) throw new SettingsError(`${name} must be a whole number, got "${v}"`);
   const n = Number(v);
   if (n < min || n > max) throw new SettingsError(`${name} must lie between ${min} and ${max}, got ${n}`);
   return n;
 }
 
+const FLAG_ON = new Set(['1', 'true', 'yes', 'on']);
+const FLAG_OFF = new Set(['', '0', 'false', 'no', 'off']);
+
 function flag(env: Env, name: string): boolean {
-  const v = (env[name] ?? '').toLowerCase();
-  return v === '1' || v === 'true' || v === 'yes';
+  const v = (env[name] ?? '').trim().toLowerCase();
+  if (FLAG_ON.has(v)) return true;
+  if (FLAG_OFF.has(v)) return false;
+  throw new SettingsError(`${name} must be "true" or "false" (or 1/0, yes/no, on/off), got "${env[name]}"`);
+}
+
+/**
+ * The editions the client tells apart ("test" also turns its debug log on); any other code
+ * would quietly run as the demo edition.
+ */
+export const EDITIONS = ['demo', 'kegu', 'merivo', 'test', 'vesk'] as const;
+
+function customerId(env: Env): string {
+  const v = text(env, 'CUSTOMER_ID', 'demo');
+  if (!(EDITIONS as readonly string[]).includes(v)) {
+    throw new SettingsError(`CUSTOMER_ID must be one of ${EDITIONS.join(', ')}, got "${v}"`);
+  }
+  return v;
+}
+
+function demoPassword(env: Env): string {
+  const v = text(env, 'DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD);
+  // A password of spaces alone cannot be typed into the sign-in, which trims it: every account would be locked out.
+  if (v.trim() === '') throw new SettingsError('DEMO_PASSWORD must hold more than spaces');
+  return v;
 }
 
 function publicUrl(env: Env): string | null {
@@ -88,7 +122,11 @@ function publicUrl(env: Env): string | null {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     throw new SettingsError(`PUBLIC_URL must be http or https: "${v}"`);
   }
-  // Only the origin is used: every address handed out is built as origin + "/" + path.
+  // Only the origin is used: every address handed out is built as origin + "/" + path, so a
+  // path (a proxy's sub-folder) would be lost without a word.
+  if (url.pathname !== '/' || url.search !== '' || url.hash !== '') {
+    throw new SettingsError(`PUBLIC_URL must be an origin alone, such as "https://itsm.example.cn", got "${v}"`);
+  }
   return url.origin;
 }
 
@@ -102,6 +140,7 @@ function addressRanges(env: Env, name: string, rule: { bareAddress: boolean; nam
   const v = env[name];
   if (v === undefined || v.trim() === '') return null;
   const entries = v.split(',').map((e) => e.trim()).filter((e) => e !== '');
+  if (entries.length === 0) throw new SettingsError(`${name} must list ${rule.expected}, got "${v}"`);
   for (const entry of entries) {
     if (rule.names.has(entry)) continue;
     const [address, prefix, extra] = entry.split('/');
@@ -148,18 +187,34 @@ function timeZone(env: Env): string {
   }
 }
 
+/**
+ * A file or folder setting. A relative one is taken from the folder the command was typed in:
+ * npm runs the server inside server/, but keeps the caller's folder in INIT_CWD.
+ */
+function filePath(env: Env, name: string, fallback: string): string {
+  return path.resolve(env.INIT_CWD ?? process.cwd(), text(env, name, fallback));
+}
+
+function tls(env: Env): { tlsCert: string | null; tlsKey: string | null } {
+  const cert = text(env, 'TLS_CERT', '');
+  const key = text(env, 'TLS_KEY', '');
+  if ((cert === '') !== (key === '')) throw new SettingsError('TLS_CERT and TLS_KEY go together: set both, or neither');
+  return cert === '' ? { tlsCert: null, tlsKey: null } : { tlsCert: filePath(env, 'TLS_CERT', ''), tlsKey: filePath(env, 'TLS_KEY', '') };
+}
+
 export function readSettings(env: Env = process.env): Settings {
-  const demoPassword = text(env, 'DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD);
+  const password = demoPassword(env);
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
     host: host(env),
-    dataDir: path.resolve(text(env, 'DATA_DIR', path.join(repoRoot, 'server', 'data'))),
-    staticDir: path.resolve(text(env, 'STATIC_DIR', path.join(repoRoot, 'app', 'dist'))),
+    ...tls(env),
+    dataDir: filePath(env, 'DATA_DIR', path.join(repoRoot, 'server', 'data')),
+    staticDir: filePath(env, 'STATIC_DIR', path.join(repoRoot, 'app', 'dist')),
     preloginKey: text(env, 'PRELOGIN_KEY', DEFAULT_PRELOGIN_KEY),
-    demoPassword,
-    demoPasswordFromEnv: demoPassword !== DEFAULT_DEMO_PASSWORD,
+    demoPassword: password,
+    demoPasswordFromEnv: password !== DEFAULT_DEMO_PASSWORD,
     sessionTtlMinutes: integer(env, 'SESSION_TTL_MINUTES', 30, 1, 60 * 24 * 30),
-    customerId: text(env, 'CUSTOMER_ID', 'demo'),
+    customerId: customerId(env),
     isDebug: flag(env, 'IS_DEBUG'),
     publicUrl: publicUrl(env),
     trustProxy: trustProxy(env),

@@ -1,5 +1,8 @@
-/** Opens a file of the origin-private file system the way a browser can: as a download. */
-export async function openLocalFile(path: string): Promise<void> {
+/**
+ * Opens a file of the origin-private file system the way a browser can: as a download, under
+ * `shownName` when given (the stored file's name carries a prefix of its own).
+ */
+export async function openLocalFile(path: string, shownName?: string): Promise<void> {
   const parts = path.split('/').filter((p) => p !== '' && p !== '.');
   if (parts.length === 0 || parts.includes('..')) throw new Error('bad path');
   let dir = await navigator.storage.getDirectory();
@@ -9,7 +12,7 @@ export async function openLocalFile(path: string): Promise<void> {
   const url = URL.createObjectURL(file);
   const a = document.createElement('a');
   a.href = url;
-  a.download = name;
+  a.download = shownName ?? name;
   a.rel = 'noopener';
   document.body.appendChild(a);
   a.click();

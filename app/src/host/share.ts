@@ -61,7 +61,8 @@ export function installShare(): void {
         // The sheet may refuse (no user gesture left): the download still hands the file on.
       }
     }
-    for (const path of paths) await openLocalFile(path);
+    // Downloaded under the names a share sheet would have shown, not the stored files' own.
+    for (const [i, path] of paths.entries()) await openLocalFile(path, files[i].name);
     return 'downloaded';
   });
 }

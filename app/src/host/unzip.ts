@@ -4,6 +4,7 @@ let Inflate: InflateClass;
 import { fileSystem, joinPath, splitPath, type FileSystem } from '../base/utils/fs';
 import { HostError, registerHostChannel } from './messenger';
 import { UNZIP_CHANNEL } from './channelNames';
+import { showSystemToast } from './systemToast';
 
 export { UNZIP_CHANNEL };
 
@@ -189,11 +190,22 @@ function textArg(args: unknown, name: string): string {
   return v;
 }
 
-/** The unzip channel: the client names the archive and the folder, the host unpacks. */
-export function installUnzip(): void {
+export const ONLY_ZIP_TEXT = '只能查看ZIP格式的压缩包';
+
+/**
+ * The unzip channel: the client names the archive and the folder, the host unpacks. The client
+ * ends the action on the host's refusal without a word of its own, so the host says why it
+ * cannot list an archive of another format, as a phone's system would.
+ */
+export function installUnzip(say: (text: string) => void = showSystemToast): void {
   registerHostChannel(UNZIP_CHANNEL, async (method, args) => {
     if (method !== 'unzip') throw new HostError('notImplemented', method);
     const suffix = (args as Record<string, unknown> | null)?.suffix;
-    return unzipArchive(await fileSystem(), textArg(args, 'in'), textArg(args, 'out'), typeof suffix === 'string' ? suffix : '');
+    try {
+      return await unzipArchive(await fileSystem(), textArg(args, 'in'), textArg(args, 'out'), typeof suffix === 'string' ? suffix : '');
+    } catch (e) {
+      if (e instanceof HostError && e.code === 'unsupported') say(ONLY_ZIP_TEXT);
+      throw e;
+    }
   });
 }

@@ -74,42 +74,43 @@ describe('command endpoint: bad input', () => {
     payload?: string;
     /** Encipher this text with the key of the path (pre-login key with the header, else the token). */
     command?: string;
-    status: number;
+    /** Refused before the key is known: the envelope is sent without a cipher. */
+    plain?: true;
     msg: string | RegExp;
   };
 
   const json = { 'content-type': 'application/json' };
   const cases: Case[] = [
-    { name: 'malformed JSON', headers: { ...json, ...PRELOGIN_HEADER }, payload: '{"body":', status: 400, msg: '请求体不是有效的 JSON' },
-    { name: 'wrong content type', headers: { 'content-type': 'text/plain', ...PRELOGIN_HEADER }, payload: '{"body":"x"}', status: 400, msg: /application\/json/ },
-    { name: 'form content type', headers: { 'content-type': 'application/x-www-form-urlencoded', ...PRELOGIN_HEADER }, payload: 'body=x', status: 400, msg: /application\/json/ },
-    { name: 'empty body', headers: { ...json, ...PRELOGIN_HEADER }, payload: '', status: 400, msg: '请求体为空' },
-    { name: 'a JSON list', headers: { ...json, ...PRELOGIN_HEADER }, payload: '[1,2]', status: 400, msg: '请求缺少加密内容 body' },
-    { name: '"body" not a text', headers: { ...json, ...PRELOGIN_HEADER }, payload: '{"body":5}', status: 400, msg: '请求缺少加密内容 body' },
-    { name: '"__proto__" in the outer body', headers: { ...json, ...PRELOGIN_HEADER }, payload: '{"body":"x","__proto__":{"polluted":1}}', status: 400, msg: /__proto__/ },
-    { name: 'a body that does not decipher', headers: { ...json, ...PRELOGIN_HEADER }, payload: '{"body":"bm90IGEgY2lwaGVydGV4dCBhdCBhbGwgcmVhbGx5"}', status: 400, msg: '请求解密失败' },
-    { name: 'not base64', headers: { ...json, ...PRELOGIN_HEADER }, payload: '{"body":"%%%"}', status: 400, msg: '请求解密失败' },
-    { name: 'oversized body', headers: { ...json, ...PRELOGIN_HEADER }, payload: JSON.stringify({ body: 'A'.repeat(BODY_LIMIT) }), status: 413, msg: '请求内容过大' },
-    { name: 'command not JSON', headers: PRELOGIN_HEADER, command: 'cmd=login', status: 200, msg: '命令格式错误: 不是有效的 JSON' },
-    { name: 'command a list', headers: PRELOGIN_HEADER, command: '["login"]', status: 200, msg: '命令格式错误: 缺少 cmd' },
-    { name: 'command without cmd', headers: PRELOGIN_HEADER, command: '{"userName":"lina"}', status: 200, msg: '命令格式错误: 缺少 cmd' },
-    { name: 'cmd not a text', headers: PRELOGIN_HEADER, command: '{"cmd":5}', status: 200, msg: '命令格式错误: 缺少 cmd' },
-    { name: 'nested "__proto__"', headers: PRELOGIN_HEADER, command: '{"cmd":"login","f":{"__proto__":{"polluted":1}}}', status: 200, msg: '参数错误: 不允许的键 __proto__' },
-    { name: '"constructor" key', headers: PRELOGIN_HEADER, command: '{"cmd":"login","constructor":{"prototype":{"polluted":1}}}', status: 200, msg: '参数错误: 不允许的键 constructor' },
-    { name: 'unknown command', headers: PRELOGIN_HEADER, command: '{"cmd":"dropTables"}', status: 200, msg: '未知命令: dropTables' },
-    { name: 'signed-in command with the login header', headers: PRELOGIN_HEADER, command: '{"cmd":"ping"}', status: 200, msg: '该命令需要登录后使用' },
-    { name: 'wrong parameter type', headers: PRELOGIN_HEADER, command: '{"cmd":"login","userName":["lina"],"pwd":"x"}', status: 200, msg: '参数错误: userName' },
-    { name: 'missing parameter', headers: PRELOGIN_HEADER, command: '{"cmd":"login","pwd":"x"}', status: 200, msg: '缺少参数: userName' },
-    { name: 'over-long parameter', headers: PRELOGIN_HEADER, command: JSON.stringify({ cmd: 'login', userName: 'x'.repeat(65), pwd: 'x' }), status: 200, msg: '参数错误: userName' },
-    { name: 'unknown command in a session', command: '{"cmd":"nope"}', status: 200, msg: '未知命令: nope' },
-    { name: 'login without the login header', command: '{"cmd":"login","userName":"lina","pwd":"x"}', status: 200, msg: '该命令只能在登录时使用' },
-    { name: 'nested "__proto__" in a session', command: '{"cmd":"ping","a":[{"__proto__":{}}]}', status: 200, msg: /__proto__/ },
-    { name: 'session body that does not decipher', headers: json, payload: JSON.stringify({ body: encode('{"cmd":"ping"}', 'another key') }), status: 400, msg: '请求解密失败' },
-    { name: 'handler failure', command: '{"cmd":"testThrows"}', status: 200, msg: '服务器内部错误' },
+    { name: 'malformed JSON', headers: { ...json, ...PRELOGIN_HEADER }, payload: '{"body":', plain: true, msg: '请求体不是有效的 JSON' },
+    { name: 'wrong content type', headers: { 'content-type': 'text/plain', ...PRELOGIN_HEADER }, payload: '{"body":"x"}', plain: true, msg: /application\/json/ },
+    { name: 'form content type', headers: { 'content-type': 'application/x-www-form-urlencoded', ...PRELOGIN_HEADER }, payload: 'body=x', plain: true, msg: /application\/json/ },
+    { name: 'empty body', headers: { ...json, ...PRELOGIN_HEADER }, payload: '', plain: true, msg: '请求体为空' },
+    { name: 'a JSON list', headers: { ...json, ...PRELOGIN_HEADER }, payload: '[1,2]', plain: true, msg: '请求缺少加密内容 body' },
+    { name: '"body" not a text', headers: { ...json, ...PRELOGIN_HEADER }, payload: '{"body":5}', plain: true, msg: '请求缺少加密内容 body' },
+    { name: '"__proto__" in the outer body', headers: { ...json, ...PRELOGIN_HEADER }, payload: '{"body":"x","__proto__":{"polluted":1}}', plain: true, msg: /__proto__/ },
+    { name: 'a body that does not decipher', headers: { ...json, ...PRELOGIN_HEADER }, payload: '{"body":"bm90IGEgY2lwaGVydGV4dCBhdCBhbGwgcmVhbGx5"}', plain: true, msg: '请求解密失败' },
+    { name: 'not base64', headers: { ...json, ...PRELOGIN_HEADER }, payload: '{"body":"%%%"}', plain: true, msg: '请求解密失败' },
+    { name: 'oversized body', headers: { ...json, ...PRELOGIN_HEADER }, payload: JSON.stringify({ body: 'A'.repeat(BODY_LIMIT) }), plain: true, msg: '请求内容过大' },
+    { name: 'command not JSON', headers: PRELOGIN_HEADER, command: 'cmd=login', msg: '命令格式错误: 不是有效的 JSON' },
+    { name: 'command a list', headers: PRELOGIN_HEADER, command: '["login"]', msg: '命令格式错误: 缺少 cmd' },
+    { name: 'command without cmd', headers: PRELOGIN_HEADER, command: '{"userName":"lina"}', msg: '命令格式错误: 缺少 cmd' },
+    { name: 'cmd not a text', headers: PRELOGIN_HEADER, command: '{"cmd":5}', msg: '命令格式错误: 缺少 cmd' },
+    { name: 'nested "__proto__"', headers: PRELOGIN_HEADER, command: '{"cmd":"login","f":{"__proto__":{"polluted":1}}}', msg: '参数错误: 不允许的键 __proto__' },
+    { name: '"constructor" key', headers: PRELOGIN_HEADER, command: '{"cmd":"login","constructor":{"prototype":{"polluted":1}}}', msg: '参数错误: 不允许的键 constructor' },
+    { name: 'unknown command', headers: PRELOGIN_HEADER, command: '{"cmd":"dropTables"}', msg: '未知命令: dropTables' },
+    { name: 'signed-in command with the login header', headers: PRELOGIN_HEADER, command: '{"cmd":"ping"}', msg: '该命令需要登录后使用' },
+    { name: 'wrong parameter type', headers: PRELOGIN_HEADER, command: '{"cmd":"login","userName":["lina"],"pwd":"x"}', msg: '参数错误: userName' },
+    { name: 'missing parameter', headers: PRELOGIN_HEADER, command: '{"cmd":"login","pwd":"x"}', msg: '缺少参数: userName' },
+    { name: 'over-long parameter', headers: PRELOGIN_HEADER, command: JSON.stringify({ cmd: 'login', userName: 'x'.repeat(65), pwd: 'x' }), msg: '参数错误: userName' },
+    { name: 'unknown command in a session', command: '{"cmd":"nope"}', msg: '未知命令: nope' },
+    { name: 'login without the login header', command: '{"cmd":"login","userName":"lina","pwd":"x"}', msg: '该命令只能在登录时使用' },
+    { name: 'nested "__proto__" in a session', command: '{"cmd":"ping","a":[{"__proto__":{}}]}', msg: /__proto__/ },
+    { name: 'session body that does not decipher', headers: json, payload: JSON.stringify({ body: encode('{"cmd":"ping"}', 'another key') }), plain: true, msg: '请求解密失败' },
+    { name: 'handler failure', command: '{"cmd":"testThrows"}', msg: '服务器内部错误' },
     // Half a surrogate pair cannot be stored as sent: refused with the key that holds it.
-    { name: 'a lone surrogate in a pre-login text', headers: PRELOGIN_HEADER, command: '{"cmd":"login","userName":"li\\ud83dna","pwd":"x"}', status: 200, msg: /^参数错误: userName$/ },
-    { name: 'a lone surrogate deep in a list', command: '{"cmd":"ping","form":{"works":[{"name":"ok😀"},{"name":"\\ude00"}]}}', status: 200, msg: /^参数错误: form\.works\[1\]\.name$/ },
-    { name: 'a lone surrogate in a key', command: '{"cmd":"ping","form":{"a\\ud800":1}}', status: 200, msg: /^参数错误: form\.a\ufffd$/ },
+    { name: 'a lone surrogate in a pre-login text', headers: PRELOGIN_HEADER, command: '{"cmd":"login","userName":"li\\ud83dna","pwd":"x"}', msg: /^参数错误: userName$/ },
+    { name: 'a lone surrogate deep in a list', command: '{"cmd":"ping","form":{"works":[{"name":"ok😀"},{"name":"\\ude00"}]}}', msg: /^参数错误: form\.works\[1\]\.name$/ },
+    { name: 'a lone surrogate in a key', command: '{"cmd":"ping","form":{"a\\ud800":1}}', msg: /^参数错误: form\.a\ufffd$/ },
     // Controls no person types, and the marks that reorder what a text shows, are refused the same way.
     ...[
       ['NUL', '\\u0000'],
@@ -128,8 +129,8 @@ describe('command endpoint: bad input', () => {
       ['a left-to-right mark', '\\u200e'],
       ['a right-to-left mark', '\\u200f'],
       ['an Arabic letter mark', '\\u061c'],
-    ].map(([what, escaped]) => ({ name: `${what} in a text`, command: `{"cmd":"ping","form":{"works":[{"name":"a${escaped}b"}]}}`, status: 200, msg: /^参数错误: form\.works\[0\]\.name$/ })),
-    { name: 'a control character in a key', command: '{"cmd":"ping","form":{"a\\u0007":1}}', status: 200, msg: /^参数错误: form\.a\ufffd$/ },
+    ].map(([what, escaped]) => ({ name: `${what} in a text`, command: `{"cmd":"ping","form":{"works":[{"name":"a${escaped}b"}]}}`, msg: /^参数错误: form\.works\[0\]\.name$/ })),
+    { name: 'a control character in a key', command: '{"cmd":"ping","form":{"a\\u0007":1}}', msg: /^参数错误: form\.a\ufffd$/ },
   ];
 
   it.each(cases)('$name', async (c) => {
@@ -141,9 +142,11 @@ describe('command endpoint: bad input', () => {
     if (c.command !== undefined) headers['content-type'] = 'application/json';
 
     const res = await server.app.inject({ method: 'POST', url: '/api/portal.do', headers, payload });
-    expect(res.statusCode).toBe(c.status);
+    // Every refusal is answered at HTTP 200: at an error status the client would read no envelope
+    // and say only that the network failed.
+    expect(res.statusCode).toBe(200);
     const answer = res.json() as Record<string, unknown>;
-    if (c.status === 200) {
+    if (c.plain !== true) {
       // Command-level refusals are enciphered with the key of the request.
       expect(Object.keys(answer)).toEqual(['body']);
       const result = JSON.parse(decode(answer.body as string, key));
@@ -284,15 +287,16 @@ describe('command endpoint: the bench switch for plain commands', () => {
     });
 
   it.each([
-    ['off by default', {}, 400],
-    ['on', { BENCH_PLAIN_COMMANDS: '1' }, 200],
-    ['on only for "1"', { BENCH_PLAIN_COMMANDS: 'true' }, 400],
-  ])('%s: a signed-in plain command answers %i', async (_name, env, status) => {
+    ['off by default', {}, false],
+    ['on', { BENCH_PLAIN_COMMANDS: '1' }, true],
+    ['on only for "1"', { BENCH_PLAIN_COMMANDS: 'true' }, false],
+  ])('%s: a signed-in plain command is run: %s', async (_name, env, runs) => {
     const server = testServer(env);
     const { cookie } = await signIn(server);
     const res = await plain(server, cookie);
-    expect(res.statusCode).toBe(status);
-    if (status === 200) expect(res.json()).toMatchObject({ code: '0', data: { userName: 'zhangwei' } });
+    expect(res.statusCode).toBe(200);
+    if (runs) expect(res.json()).toMatchObject({ code: '0', data: { userName: 'zhangwei' } });
+    else expect(res.json()).toEqual({ code: 'ERROR', msg: '请求缺少加密内容 body', data: null, pageEntity: null });
   });
 
   it('still needs a live session, and leaves enciphered commands as they are', async () => {

@@ -27,15 +27,12 @@ export interface PortalDeps {
   hooks: TestHookState | null;
 }
 
-/** A problem found before the key is known: answered plain, with an HTTP error status. */
-class TransportError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+/**
+ * A problem found before the key is known: answered plain, an envelope without a cipher. Like
+ * every other refusal it goes out with HTTP 200, the status at which the client reads the
+ * envelope and shows its message; at an error status it would show only that the network failed.
+ */
+class TransportError extends Error {}
 
 function isJsonContentType(header: string | undefined): boolean {
   return (header ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
@@ -43,23 +40,23 @@ function isJsonContentType(header: string | undefined): boolean {
 
 function readOuterBody(request: FastifyRequest): unknown {
   if (!isJsonContentType(request.headers['content-type'])) {
-    throw new TransportError(400, '请求格式错误: 需要 application/json');
+    throw new TransportError('请求格式错误: 需要 application/json');
   }
   const raw = request.body;
-  if (typeof raw !== 'string' || raw.trim() === '') throw new TransportError(400, '请求体为空');
+  if (typeof raw !== 'string' || raw.trim() === '') throw new TransportError('请求体为空');
   try {
     return parseJsonStrict(raw);
   } catch (err) {
     if (err instanceof JsonInputError && err.forbiddenKey !== null) {
-      throw new TransportError(400, `请求含有不允许的键: ${err.forbiddenKey}`);
+      throw new TransportError(`请求含有不允许的键: ${err.forbiddenKey}`);
     }
-    throw new TransportError(400, '请求体不是有效的 JSON');
+    throw new TransportError('请求体不是有效的 JSON');
   }
 }
 
 function cipherText(outer: unknown): string {
   if (!isJsonObject(outer) || typeof outer.body !== 'string') {
-    throw new TransportError(400, '请求缺少加密内容 body');
+    throw new TransportError('请求缺少加密内容 body');
   }
   return outer.body;
 }
@@ -113,8 +110,8 @@ export function registerPortal(app: FastifyInstance, deps: PortalDeps): void {
 
     scope.setErrorHandler((err: FastifyError, request, reply) => {
       const status = err.statusCode ?? 500;
-      if (status === 413) return reply.code(413).send(errorEnvelope('请求内容过大'));
-      if (status >= 400 && status < 500) return reply.code(400).send(errorEnvelope('请求格式错误'));
+      if (status === 413) return reply.code(200).send(errorEnvelope('请求内容过大'));
+      if (status >= 400 && status < 500) return reply.code(200).send(errorEnvelope('请求格式错误'));
       request.log.error(err);
       return reply.code(500).send(errorEnvelope('服务器内部错误'));
     });
@@ -123,7 +120,7 @@ export function registerPortal(app: FastifyInstance, deps: PortalDeps): void {
       try {
         return await handle(request, reply);
       } catch (err) {
-        if (err instanceof TransportError) return reply.code(err.status).send(errorEnvelope(err.message));
+        if (err instanceof TransportError) return reply.code(200).send(errorEnvelope(err.message));
         throw err;
       }
     });
@@ -150,7 +147,7 @@ export function registerPortal(app: FastifyInstance, deps: PortalDeps): void {
       plain = benchPlain ? (request.body as string) : decode(cipherText(outer), key);
     } catch (err) {
       if (err instanceof TransportError) throw err;
-      throw new TransportError(400, '请求解密失败');
+      throw new TransportError('请求解密失败');
     }
 
     // From here on the key is known: every answer, refusals included, goes out enciphered.

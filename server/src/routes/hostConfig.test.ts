@@ -25,7 +25,7 @@ describe('host configuration', () => {
   });
 
   it.each([
-    ['PUBLIC_URL wins over the Host header', { PUBLIC_URL: 'https://itsm.example.cn/some/path' }, 'evil.example', 'https://itsm.example.cn/'],
+    ['PUBLIC_URL wins over the Host header', { PUBLIC_URL: 'https://itsm.example.cn' }, 'evil.example', 'https://itsm.example.cn/'],
     ['an IPv6 Host header', {}, '[::1]:8080', 'http://[::1]:8080/'],
     ['a Host header that is not a host falls back to HOST and PORT', {}, 'a"b/<x>', 'http://127.0.0.1:8080/'],
   ])('%s', async (_name, env, host, baseUrl) => {

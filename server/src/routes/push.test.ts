@@ -76,4 +76,17 @@ describe('the push stream', () => {
     expect(JSON.parse(pushed.jsonString)).toEqual(notice);
     abort.abort();
   });
+
+  it('ends with the server: closing it closes the open streams instead of waiting on them', async () => {
+    const server = testServer();
+    const base = await listening(server);
+    const auth = await signIn(server, 'zhangwei');
+    const res = await fetch(`${base}${PUSH_STREAM_PATH}?device=${DEVICE}`, { headers: { cookie: `SESSION=${auth.cookie}` } });
+    const next = events(res);
+    expect(JSON.parse(await next())).toMatchObject({ type: 'REGISTERED' });
+
+    close = null;
+    await server.app.close();
+    await expect(next()).rejects.toThrow('stream ended');
+  });
 });

@@ -80,6 +80,12 @@ export function pushIdentityOfDevice(device: string): string {
 
 export function registerPush(app: FastifyInstance, db: Db, heartbeatMs = HEARTBEAT_MS): void {
   const hub = pushHubOf(db);
+  // A stream never ends by itself: the server closing would wait on it for ever.
+  const open = new Set<() => void>();
+  app.addHook('preClose', (done) => {
+    for (const end of [...open]) end();
+    done();
+  });
 
   app.get(PUSH_STREAM_PATH, async (request, reply) => {
     const device = (request.query as Record<string, unknown>).device;
@@ -105,10 +111,13 @@ export function registerPush(app: FastifyInstance, db: Db, heartbeatMs = HEARTBE
     stream.write(eventText({ type: 'REGISTERED', jsonString: registration }));
 
     const end = () => {
+      if (!open.delete(end)) return;
       clearInterval(timer);
       remove();
-      raw.end();
+      // The stream's connection goes with it, or it would stay open, idle, after the end.
+      raw.end(() => request.raw.socket.destroy());
     };
+    open.add(end);
     const timer = setInterval(() => {
       // A stream outlives nothing: once its session has ended it closes.
       if (findUserSession(db, sessionId)?.userId !== session.userId) end();

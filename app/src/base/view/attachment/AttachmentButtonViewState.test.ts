@@ -198,6 +198,15 @@ describe('download', () => {
     expect(stored?.localUrl).toBe(a.localUrl);
   });
 
+  it.each([
+    ['null', null],
+    ['empty', ''],
+  ])('a record with its size %s: asks with the name alone, no empty size row', async (_name, size) => {
+    const { state, outside } = buttons(onServer(5, '报告.pdf', { size }), false);
+    await state._toDownLoad();
+    expect(outside.confirms).toEqual(['文件 : 报告.pdf']);
+  });
+
   it('declined: nothing is fetched', async () => {
     const { state } = buttons(onServer(5, '报告.pdf'), false);
     await state._toDownLoad();

@@ -96,7 +96,9 @@ export class AttachmentButtonViewState extends ChangeSignal {
   async _toDownLoad(): Promise<void> {
     if (!(await this.deps.requestStorage())) return;
     const a = this.attachment;
-    const answer = await this.deps.confirm({ title: `文件 : ${a.attachmentName ?? ''}\r\n大小 : ${a.size ?? ''}`, cancelText: '取消', sureText: '确定' });
+    // A record that does not say its files' size gets no size row rather than an empty one.
+    const size = StringUtil.isNotEmpty(a.size) ? `\r\n大小 : ${a.size}` : '';
+    const answer = await this.deps.confirm({ title: `文件 : ${a.attachmentName ?? ''}${size}`, cancelText: '取消', sureText: '确定' });
     if (answer !== true) return;
     const token = new CancelToken();
     this.cancelToken = token;
