@@ -4,6 +4,7 @@ import { settled, startClient, storeSignedInUser, type Client } from '../../../t
 import { toasts } from '../../../testing/toasts';
 import type { BaseResultEntity } from '../../entity/BaseResultEntity';
 import { HttpApi } from '../HttpApi';
+import type { PageContext } from '../presenter';
 import { catalogue } from './catalogue';
 
 // A changing command is sent once at a time from one page: a double tap, or a tap that reached
@@ -34,7 +35,7 @@ function watch(stream: Observable<BaseResultEntity>) {
   return seen;
 }
 
-const feedback = (page: object | null) => HttpApi.addFeedback(page, { content: '好用', tel: null });
+const feedback = (page: PageContext) => HttpApi.addFeedback(page, { content: '好用', tel: null });
 
 describe('a changing command sent again while it is on its way', () => {
   it.each<[string, string, () => Observable<BaseResultEntity>, () => Observable<BaseResultEntity>, number]>([
