@@ -85,6 +85,15 @@ describe('a changing command sent again while it is on its way', () => {
 });
 
 describe('the catalogue', () => {
+  // A changing command marked as reading would be sent twice by a double tap: one named for a
+  // change reads only what that change starts from (its form's "…Init", a list, a detail).
+  it('marks as reading no command named for a change, but what such a change reads first', () => {
+    const change = /Add|Edit|Delete|Save|Submit|Approve|Apply|Share|Operate|Handover|Move|Sign|Pay|Accept/;
+    const reading = /init|list|detail|info|timeline/i;
+    const misread = Object.values(catalogue).filter((spec) => spec.reads === true && change.test(spec.cmd) && !reading.test(spec.cmd));
+    expect(misread.map((spec) => spec.cmd)).toEqual([]);
+  });
+
   it('tells two acts apart only by parameters of the command', () => {
     for (const spec of Object.values(catalogue)) {
       const args = new Set([...spec.keys, ...Object.values(spec.nested ?? {}).flatMap((n) => n.keys)]);
