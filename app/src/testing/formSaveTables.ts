@@ -52,6 +52,12 @@ export interface FormRow {
 export type StartUpRow = [string, string, unknown, (page: BaseWidgetState, client: Client) => BaseViewHolder & { startUp: StartUpAnswers }];
 
 export interface FormSaveTables {
+  /**
+   * The module's holder sources by file, as its test file's raw glob of its folder gives them:
+   * every holder among them that saves through the gate must be made by a row of `forms` or
+   * `moreForms`, so that a form cannot miss the double-tap case.
+   */
+  sources: Record<string, string>;
   /** Forms with an attachment editor: their failed upload, and their double tap. */
   forms?: Record<string, FormRow>;
   /** Forms without an attachment editor whose "保存" a double tap could send twice. */
@@ -59,8 +65,32 @@ export interface FormSaveTables {
   startUps?: StartUpRow[];
 }
 
+const CLASS = /^(export )?(abstract )?class (\w+)(?:<[^{]*?>)? extends (\w+)/gm;
+
+/**
+ * The concrete holders of the sources that save through the gate: each class that makes a
+ * `SaveGate`, or extends one that does, and is not abstract. A class's text runs to the next.
+ */
+export function gateHolders(sources: Record<string, string>): string[] {
+  const classes = new Map<string, { base: string; abstract: boolean; gate: boolean }>();
+  for (const text of Object.values(sources)) {
+    const found = [...text.matchAll(CLASS)];
+    found.forEach((m, i) => {
+      const body = text.slice(m.index, found[i + 1]?.index ?? text.length);
+      classes.set(m[3], { base: m[4], abstract: m[2] !== undefined, gate: body.includes('new SaveGate(') });
+    });
+  }
+  const gated = (name: string, seen = new Set<string>()): boolean => {
+    const c = classes.get(name);
+    if (!c || seen.has(name)) return false;
+    seen.add(name);
+    return c.gate || gated(c.base, seen);
+  };
+  return [...classes].filter(([name, c]) => !c.abstract && gated(name)).map(([name]) => name).sort();
+}
+
 /** Defines the failure-path cases for the forms given, each table's case once for each of its rows. */
-export function describeFormSaves({ forms = {}, moreForms = {}, startUps = [] }: FormSaveTables): void {
+export function describeFormSaves({ sources, forms = {}, moreForms = {}, startUps = [] }: FormSaveTables): void {
   let client: Client;
   let page: BaseWidgetState;
   let closed: number;
@@ -98,6 +128,12 @@ export function describeFormSaves({ forms = {}, moreForms = {}, startUps = [] }:
     });
 
     const all = Object.entries({ ...forms, ...moreForms });
+    it('every holder of the module that saves through the gate is a row of the double tap', async () => {
+      const made = new Set<string>();
+      for (const [, row] of all) made.add((await row.make(page, client)).constructor.name);
+      expect(gateHolders(sources).filter((name) => !made.has(name))).toEqual([]);
+    });
+
     if (all.length) it.each(all)('%s: a double tap, and a tap while the page leaves, send one save', async (_name, row) => {
       const h = await row.make(page, client);
       for (const e of h.editors) e.uploads = 1;

@@ -54,6 +54,8 @@ export class HttpRequest {
   readonly cancelToken = new CancelToken();
   /** Open loading views by command map (the map object itself, not its content). */
   private readonly loadingShown = new Map<object, LoadingEntry>();
+  /** By page: the acts of changing commands sent from it and not yet answered. */
+  private readonly actsOnTheirWay = new WeakMap<object, Set<string>>();
 
   private constructor() {
     HttpRequest.baseOptions.baseUrl = AppConfig.BaseUrl ?? '';
@@ -94,10 +96,24 @@ export class HttpRequest {
   /**
    * Sends a command at once and gives a stream of exactly one successful result or one
    * error. With a page context and `canShowDialog`, the loading view shows while it runs.
+   *
+   * `act` names what a changing command does (`actOf` in api/command.ts). While the same act
+   * from the same page is on its way, a second post sends nothing: its stream ends at once,
+   * with no result, no error and no toast. A double tap, or a second tap that reached the
+   * button before the loading view covered it, so stores one record and shows one success.
    */
-  post(context: PageContext, map: CommandMap, canShowDialog = false): Observable<BaseResultEntity> {
+  post(context: PageContext, map: CommandMap, canShowDialog = false, act?: string): Observable<BaseResultEntity> {
+    const acts = act === undefined || context === null ? null : this.actsOf(context);
+    if (acts && act !== undefined) {
+      if (acts.has(act)) return new Observable<BaseResultEntity>((subscriber) => subscriber.complete());
+      acts.add(act);
+    }
     const future = this._post(map);
     future.catch(() => undefined); // a stream nobody listens to must not report a rejection
+    if (acts && act !== undefined) {
+      const done = () => void acts.delete(act);
+      future.then(done, done);
+    }
 
     return new Observable<BaseResultEntity>((subscriber) => {
       let settled = false;
@@ -147,6 +163,12 @@ export class HttpRequest {
         }
       };
     });
+  }
+
+  private actsOf(context: object): Set<string> {
+    let acts = this.actsOnTheirWay.get(context);
+    if (!acts) this.actsOnTheirWay.set(context, (acts = new Set()));
+    return acts;
   }
 
   async _post(map: CommandMap): Promise<BaseResultEntity> {

@@ -7,6 +7,7 @@ import { RecordWorkingSystemLinkHolder } from './RecordWorkingSystemLinkHolder';
 // The 3A forms on their failure paths (testing/formSaveTables.ts).
 
 describeFormSaves({
+  sources: import.meta.glob<string>(['./**/*.ts', '!./**/*.test.ts'], { query: '?raw', import: 'default', eager: true }),
   moreForms: {
     '新增材料': { make: async (p) => drawn(new MaterialAddHolder(p, 4), '机房制度'), save: (h: MaterialAddHolder) => h._save(), cmd: 'gradeJudgeMaterialAdd' },
     '关联会议': { make: async (p) => drawn(new RecordCommonAddHolder(p, 'MEETING', 4, null), '例会'), save: (h: RecordCommonAddHolder) => h.save(), cmd: 'gradeItemRecordSave' },

@@ -7,6 +7,7 @@ import { AdverseRecordAddHolder } from './AdverseRecordAddHolder';
 const STORED = { id: 2, content: '网络中断', startTime: '2026-12-27 09:00', status: 'IN_PROCESS' };
 
 describeFormSaves({
+  sources: import.meta.glob<string>(['./**/*.ts', '!./**/*.test.ts'], { query: '?raw', import: 'default', eager: true }),
   moreForms: {
     '新增不良事件': {
       make: async (p) => drawn(new AdverseRecordAddHolder(p, null), '2026-12-27 09:00', 'IN_PROCESS'),

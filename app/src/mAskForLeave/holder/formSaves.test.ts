@@ -1,11 +1,24 @@
-import { describeFormSaves, drawn } from '../../testing/formSaveTables';
+import { expect, vi } from 'vitest';
+import { describeFormSaves, drawn, started } from '../../testing/formSaveTables';
 import { AskForLeaveApproveHolder } from './AskForLeaveApproveHolder';
 import { AskForLeaveCreateHolder } from './AskForLeaveCreateHolder';
 
 // The leave forms on their failure paths (testing/formSaveTables.ts).
 
 describeFormSaves({
+  sources: import.meta.glob<string>(['./**/*.ts', '!./**/*.test.ts'], { query: '?raw', import: 'default', eager: true }),
   moreForms: {
+    // One half day, from the given half day to itself.
+    '请休假申请': {
+      make: async (p, client) => {
+        client.server.on('approveUserListWithConfig', () => ({ code: '0', data: [] })).on('leaveAddInit', () => ({ code: '0', data: [] }));
+        const h = drawn(await started(new AskForLeaveCreateHolder(p)), '0.5', '2026-12-28 09:00');
+        await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+        return h;
+      },
+      save: (h: AskForLeaveCreateHolder) => h.saveLeave(),
+      cmd: 'leaveAdd',
+    },
     '请休假审批': { make: async (p) => drawn(new AskForLeaveApproveHolder(p, 8), '同意', 'AGREE'), save: (h: AskForLeaveApproveHolder) => h.approveLeave(), cmd: 'leaveApprove' },
   },
   startUps: [

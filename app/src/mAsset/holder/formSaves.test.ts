@@ -6,6 +6,7 @@ import { AssetEditApplyRecordHolder } from './AssetEditApplyRecordHolder';
 // The asset forms on their failure paths (testing/formSaveTables.ts).
 
 describeFormSaves({
+  sources: import.meta.glob<string>(['./**/*.ts', '!./**/*.test.ts'], { query: '?raw', import: 'default', eager: true }),
   forms: {
     '编辑申请信息': {
       make: async (p) => drawn(new AssetEditApplyRecordHolder(p, Object.assign(new AssetApplyEntity(), { id: 4, assetId: 9 })), '备注'),

@@ -7,6 +7,7 @@ import { ContractAddSupplementHolder } from './ContractAddSupplementHolder';
 // The contract forms on their failure paths (testing/formSaveTables.ts).
 
 describeFormSaves({
+  sources: import.meta.glob<string>(['./**/*.ts', '!./**/*.test.ts'], { query: '?raw', import: 'default', eager: true }),
   forms: {
     '新增补充协议': {
       make: async (p) => drawn(new ContractAddSupplementHolder(p, 1, null), '2026-12-27'),

@@ -2,6 +2,7 @@ import { createRef, type RefObject } from 'react';
 import { debounceTime, Subject } from 'rxjs';
 import { DatumVisibleSearchViewEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -121,24 +122,25 @@ export class DatumListDialogHolder extends BaseViewHolder {
     return addMenuEntries(this.rights, this.shown()?.getCurFolder() == null);
   }
 
+  /** The dialog stays open until the server took the name: each opening saves through a gate of its own. */
   addDir(): void {
     const level = this.shown();
     const parentId = level?.getCurFolderId() ?? null;
+    const saving = new SaveGate();
     const { state } = InputDialogView.open(this.state, {
       title: '新增资料夹',
       hint: '请输入资料夹名称',
       maxLength: 30,
       isPopAfterSure: false,
-      onSureCallBack: (name) => {
-        this.bind(HttpApi.docCatalogAdd(this.state, { parentId, name, projectId: this.projectId, type: this.type })).subscribe({
-          next: () => {
-            showToast('操作成功');
-            state.close();
-            void level?.refreshData();
-          },
-          error: () => {},
-        });
-      },
+      onSureCallBack: (name) =>
+        void saving.run(async () => {
+          const sent = HttpApi.docCatalogAdd(this.state, { parentId, name, projectId: this.projectId, type: this.type });
+          if ((await answerOf(this.bind(sent))) === null) return false;
+          showToast('操作成功');
+          state.close();
+          void level?.refreshData();
+          return true;
+        }),
     });
   }
 }

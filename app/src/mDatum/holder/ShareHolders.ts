@@ -1,5 +1,6 @@
 import { DatumUpdateDetailEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { PagedRows } from '../../base/holder/PagedRows';
@@ -17,6 +18,7 @@ import { DatumItem } from '../entity/DatumItem';
 export class DatumToShareHolder extends BaseViewHolder {
   people: UserEntity[];
   private depts: DeptAndUserEntity[] | null = null;
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly id: number | null, shareTo: (UserEntity | null)[] | null) {
     super(state);
@@ -50,15 +52,14 @@ export class DatumToShareHolder extends BaseViewHolder {
     });
   }
 
-  save(): void {
+  save(): Promise<void> {
     const users = this.people.map((u) => u.username ?? '').filter((u) => u !== '');
-    this.bind(HttpApi.docShare(this.state, { id: this.id, users })).subscribe({
-      next: () => {
-        showToast('分享成功');
-        EventBusConstant.eventBus.fire(new DatumUpdateDetailEvent());
-        NavigatorUtil.pop();
-      },
-      error: () => {},
+    return this.saving.run(async () => {
+      if ((await answerOf(this.bind(HttpApi.docShare(this.state, { id: this.id, users })))) === null) return false;
+      showToast('分享成功');
+      EventBusConstant.eventBus.fire(new DatumUpdateDetailEvent());
+      NavigatorUtil.pop();
+      return true;
     });
   }
 }

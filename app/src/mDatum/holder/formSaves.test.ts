@@ -1,11 +1,29 @@
+import { vi } from 'vitest';
+import { InputDialogView } from '../../base/view/dialog/InputDialogView';
+import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { UserEntity } from '../../pojo/UserEntity';
 import { settled } from '../../testing/clientHarness';
 import { describeFormSaves, drawn } from '../../testing/formSaveTables';
 import { Folder } from '../entity/Folder';
 import { DatumFormHolder } from './DatumFormHolder';
+import { DatumListDialogHolder } from './DatumListDialogHolder';
+import { DatumToShareHolder } from './ShareHolders';
+
+/** The "确定" of the open "新增资料夹" dialog; its closing counts as the page's. */
+let sure: (name: string) => void = () => undefined;
+function withFolderDialog(h: DatumListDialogHolder): DatumListDialogHolder {
+  vi.spyOn(InputDialogView, 'open').mockImplementation((_page, props) => {
+    sure = (name) => props.onSureCallBack?.(name);
+    return { state: { close: () => NavigatorUtil.pop() }, result: Promise.resolve(null) } as unknown as ReturnType<typeof InputDialogView.open>;
+  });
+  h.addDir();
+  return h;
+}
 
 // The document forms on their failure paths (testing/formSaveTables.ts).
 
 describeFormSaves({
+  sources: import.meta.glob<string>(['./**/*.ts', '!./**/*.test.ts'], { query: '?raw', import: 'default', eager: true }),
   forms: {
     '新增资料': {
       make: async (p, client) => {
@@ -16,6 +34,14 @@ describeFormSaves({
       },
       save: (h: DatumFormHolder) => h.save(),
       cmd: 'docAdd',
+    },
+  },
+  moreForms: {
+    '新增资料夹': { make: async (p) => drawn(withFolderDialog(new DatumListDialogHolder(p, 'PRIVATE', null))), save: () => sure('2026年'), cmd: 'docCatalogAdd' },
+    '分享': {
+      make: async (p) => drawn(new DatumToShareHolder(p, 17, [UserEntity.fromJson({ username: 'lina', realName: '李娜' })])),
+      save: (h: DatumToShareHolder) => h.save(),
+      cmd: 'docShare',
     },
   },
 });

@@ -1,6 +1,10 @@
 import { expect, vi } from 'vitest';
+import { FormSegmentationWidgetState } from '../../base/view/form/FormSegmentationWidgetState';
+import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { describeFormSaves, drawn, started } from '../../testing/formSaveTables';
 import { DutyPost } from '../entity/DutyPost';
+import { CAMPUSES, CHECK_STATUSES, entriesOf, SHIFTS } from '../entity/vesk/veskCodes';
+import { AddOnDutyVeskLogHolder, type SegmentName } from './AddOnDutyVeskLogHolder';
 import { OnDutyUser } from '../entity/OnDutyUser';
 import { AddApplyOverTimeHolder } from './AddApplyOverTimeHolder';
 import { ApplyChangeShiftHolder } from './ApplyChangeShiftHolder';
@@ -13,7 +17,17 @@ import { ShiftManagementHolder } from './ShiftManagementHolders';
 
 // The duty forms on their failure paths (testing/formSaveTables.ts).
 
+/** The handover edition's log over its drawn rows, each segment at its first entry and every count 1. */
+function veskLog(page: ConstructorParameters<typeof AddOnDutyVeskLogHolder>[0]) {
+  const h = new AddOnDutyVeskLogHolder(page, { day: '2026-12-27' });
+  const tables: Record<SegmentName, typeof CAMPUSES> = { campus: CAMPUSES, shift: SHIFTS, appointmentStatus: CHECK_STATUSES, monitorStatus: CHECK_STATUSES, electricStatus: CHECK_STATUSES };
+  for (const [n, t] of Object.entries(tables)) (h.segments[n as SegmentName] as { current: unknown }).current = new FormSegmentationWidgetState({ items: entriesOf(t), index: 0 });
+  for (const ref of Object.values(h.rows)) (ref as { current: unknown }).current = new FormSelectWidgetState({ content: '1', tag: ['zhangwei'] });
+  return drawn(h);
+}
+
 describeFormSaves({
+  sources: import.meta.glob<string>(['./**/*.ts', '!./**/*.test.ts'], { query: '?raw', import: 'default', eager: true }),
   forms: {
     '值班': {
       make: async (p) => drawn(new AddOnDutyLogHolder(p, '2026-12-27', async () => null), '值班', '<p>值班</p>'),
@@ -43,6 +57,7 @@ describeFormSaves({
     '换班': { make: async (p) => drawn(new ChangeShiftHolder(p, '2026-12-27'), '交换'), save: (h: ChangeShiftHolder) => h.toSave(), cmd: 'exchangeMember' },
   },
   moreForms: {
+    '值班 (交接)': { make: async (p) => veskLog(p), save: (h: AddOnDutyVeskLogHolder) => h.save(), cmd: 'addVeskDutyJournal' },
     '申请加班': {
       make: async (p, client) => {
         client.server.on('approveUserListWithConfig', () => ({ code: '0', data: [] }));

@@ -13,7 +13,18 @@ import { DemandStageHolder } from './DemandStageHolder';
 // The demand forms on their failure paths (testing/formSaveTables.ts).
 
 describeFormSaves({
+  sources: import.meta.glob<string>(['./**/*.ts', '!./**/*.test.ts'], { query: '?raw', import: 'default', eager: true }),
   forms: {
+    '新增信息需求': {
+      make: async (p, client) => {
+        client.server.on('approveUserListWithConfig', () => ({ code: '0', data: [] }));
+        const h = drawn(await started(new DemandFormHolder(p, ADD_MODE, null, null)), '退费流程', '2031');
+        await vi.waitFor(() => expect(h.saveReady).toBe(true));
+        return h;
+      },
+      save: (h: DemandFormHolder) => h._toSave('SAVE'),
+      cmd: 'demandAdd',
+    },
     '信息需求新进展': {
       make: async (p) => {
         const h = drawn(new DemandAddProgressHolder(p, 51));

@@ -22,6 +22,7 @@ async function journalReady<H extends BaseViewHolder & { saveDisabled: boolean; 
 }
 
 describeFormSaves({
+  sources: import.meta.glob<string>(['./**/*.ts', '!./**/*.test.ts'], { query: '?raw', import: 'default', eager: true }),
   moreForms: {
     '新增工作日志': {
       make: async (p, client) => {

@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import { WorkOrderUpdateListEvent } from '../../base/consts/UpdateEvents';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { StringUtil } from '../../base/utils/StringUtil';
@@ -18,6 +19,7 @@ export class MineEditPersonInfoHolder extends BaseViewHolder {
   readonly emailKey = createRef<FormSelectWidgetState>();
   readonly phoneKey = createRef<FormSelectWidgetState>();
   readonly officeKey = createRef<FormSelectWidgetState>();
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly user: User) {
     super(state);
@@ -33,28 +35,23 @@ export class MineEditPersonInfoHolder extends BaseViewHolder {
     fill(this.officeKey, this.user.officeNum);
   }
 
-  save(): void {
+  async save(): Promise<void> {
     const text = (ref: { current: FormSelectWidgetState | null }) => ref.current?.text ?? '';
     const realName = text(this.nameKey);
-    if (StringUtil.isEmpty(realName)) {
-      showToast(NAME_HINT);
-      return;
-    }
-    this.bind(
-      HttpApi.editPersonalInfo(this.state, {
+    if (StringUtil.isEmpty(realName)) return showToast(NAME_HINT);
+    await this.saving.run(async () => {
+      const sent = HttpApi.editPersonalInfo(this.state, {
         userName: this.user.userName,
         realName,
         phoneNum: text(this.phoneKey),
         email: text(this.emailKey),
         officeNum: text(this.officeKey),
-      }),
-    ).subscribe({
-      next: () => {
-        EventBusConstant.eventBus.fire(new WorkOrderUpdateListEvent());
-        NavigatorUtil.pop();
-        showToast('保存成功');
-      },
-      error: () => undefined,
+      });
+      if ((await answerOf(this.bind(sent))) === null) return false;
+      EventBusConstant.eventBus.fire(new WorkOrderUpdateListEvent());
+      NavigatorUtil.pop();
+      showToast('保存成功');
+      return true;
     });
   }
 }

@@ -1,8 +1,8 @@
 import { createRef } from 'react';
 import { InspectionDetailUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { DateTime, DateTimeUtil, dd, mm, yyyy } from '../../base/utils/DateTime';
@@ -22,6 +22,7 @@ export const defaultReportName = (d: DateTime) => `${DateTimeUtil.format2DateStr
 export class AddInspectionReportHolder extends BaseViewHolder {
   readonly dateRow = createRef<FormSelectWidgetState>();
   readonly nameRow = createRef<FormSelectWidgetState>();
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly taskId: number) {
     super(state);
@@ -45,13 +46,19 @@ export class AddInspectionReportHolder extends BaseViewHolder {
     void DatePicker.showDatePicker(this.state, (this.dateRow.current?.tag as DateTime | null) ?? null, (d) => this.setDate(d), { canReset: false });
   }
 
-  save(): void {
+  /**
+   * Through the save gate: the report exists once the server answered, so "保存" stays spent
+   * even while the question after it is open or was dismissed.
+   */
+  async save(): Promise<void> {
     const date = this.dateRow.current?.content ?? null;
     const name = this.nameRow.current?.content ?? null;
     if (StringUtil.isEmpty(date)) return showToast('请选择巡检时间');
     if (StringUtil.isEmpty(name)) return showToast('请输入巡检报告名称');
-    bindToPage(this.state, HttpApi.patrolReportAdd(this.state, { patrolDate: date, patrolId: this.taskId, patrolName: name }), (r) => {
-      if (r.data === null || r.data === undefined) return;
+    await this.saving.run(async () => {
+      const r = await answerOf(this.bind(HttpApi.patrolReportAdd(this.state, { patrolDate: date, patrolId: this.taskId, patrolName: name })));
+      if (r === null) return false;
+      if (r.data === null || r.data === undefined) return true;
       const made = InspectionReportItem.fromJson(r.data as never);
       EventBusConstant.eventBus.fire(new InspectionDetailUpdateEvent());
       void ConfirmDialogView.show(this.state, { title: '巡检报告创建成功，是否打开填写报告页面?' }).then((sure) => {
@@ -59,6 +66,7 @@ export class AddInspectionReportHolder extends BaseViewHolder {
         if (sure === true && made.id !== null) replaceWithEditReport(made.id, made.name);
         else if (sure === false) NavigatorUtil.pop();
       });
+      return true;
     });
   }
 }

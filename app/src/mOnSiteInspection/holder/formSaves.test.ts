@@ -1,16 +1,29 @@
 import { expect, vi } from 'vitest';
+import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
 import { FormSegmentationWidgetState } from '../../base/view/form/FormSegmentationWidgetState';
 import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
 import { describeFormSaves, drawn, started } from '../../testing/formSaveTables';
 import { InspectionContentItem } from '../entity/InspectionRecords';
 import { AddInspectionPageHolder } from './AddInspectionPageHolder';
+import { AddInspectionReportHolder } from './AddInspectionReportHolder';
 import { EditInspectionReportHolder } from './EditInspectionReportHolder';
 import { reportFixture } from './reportFixture';
 
 // The inspection forms on their failure paths (testing/formSaveTables.ts).
 
 describeFormSaves({
+  sources: import.meta.glob<string>(['./**/*.ts', '!./**/*.test.ts'], { query: '?raw', import: 'default', eager: true }),
   moreForms: {
+    // "否" to the question after it: the page closes.
+    '新增巡检报告': {
+      make: async (p, client) => {
+        client.server.on('patrolReportAdd', () => ({ code: '0', data: { id: 31, name: '2026/12/28巡检报告' } }));
+        vi.spyOn(ConfirmDialogView, 'show').mockImplementation(async () => false);
+        return drawn(new AddInspectionReportHolder(p, 4), '2026-12-28');
+      },
+      save: (h: AddInspectionReportHolder) => h.save(),
+      cmd: 'patrolReportAdd',
+    },
     '新增巡检任务': {
       make: async (p) => {
         const h = drawn(await started(new AddInspectionPageHolder(p, null)), '机房巡检', 'DEPT');

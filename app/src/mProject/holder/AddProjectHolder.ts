@@ -2,6 +2,7 @@ import { createRef, type RefObject } from 'react';
 import { ProjectListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -46,6 +47,7 @@ export class AddProjectHolder extends BaseViewHolder {
   templates: ProjectStageTemp[] = [];
   categories: ProjectCategory[] = [];
   readonly pickers: AddProjectPickers;
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState) {
     super(state);
@@ -174,24 +176,24 @@ export class AddProjectHolder extends BaseViewHolder {
     return s;
   }
 
-  toSave(): void {
+  async toSave(): Promise<void> {
     const failed = this.check();
     if (failed !== null) return showToast(failed);
-    this.bind(HttpApi.projectAdd(this.state, { form: this.submit().toJson() })).subscribe({
-      next: (r) => {
-        EventBusConstant.eventBus.fire(new ProjectListUpdateEvent());
-        this.state.clearDraft();
-        let created: ProjectListEntity | null = null;
-        try {
-          created = r.data === null || r.data === undefined ? null : ProjectListEntity.fromJson(asObject(r.data));
-        } catch (e) {
-          LogHelper.log(e);
-        }
-        if (created === null) NavigatorUtil.pop();
-        else replaceWithProjectDetail(created.id, created.name);
-      },
+    await this.saving.run(async () => {
+      const r = await answerOf(this.bind(HttpApi.projectAdd(this.state, { form: this.submit().toJson() })));
       // The command client has told why; the form and its draft stay for another try.
-      error: () => undefined,
+      if (r === null) return false;
+      EventBusConstant.eventBus.fire(new ProjectListUpdateEvent());
+      this.state.clearDraft();
+      let created: ProjectListEntity | null = null;
+      try {
+        created = r.data === null || r.data === undefined ? null : ProjectListEntity.fromJson(asObject(r.data));
+      } catch (e) {
+        LogHelper.log(e);
+      }
+      if (created === null) NavigatorUtil.pop();
+      else replaceWithProjectDetail(created.id, created.name);
+      return true;
     });
   }
 }

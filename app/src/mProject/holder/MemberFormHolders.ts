@@ -4,6 +4,7 @@ import { ProjectMemberDetailUpdateEvent, ProjectMemberListUpdateEvent, ProjectOv
 import type { BaseResultEntity } from '../../base/entity/BaseResultEntity';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -45,6 +46,7 @@ export class InviteMemberHolder extends BaseViewHolder {
   readonly first = createRef<FormSelectWidgetState>();
   readonly roles = createRef<FormSelectWidgetState>();
   choices: MemberChooseInit | MemberTeamChooseInit | null = null;
+  readonly saving = new SaveGate();
 
   constructor(
     state: BaseWidgetState,
@@ -77,20 +79,19 @@ export class InviteMemberHolder extends BaseViewHolder {
     choose(this.state, this.roles, present(this.choices?.roles), true);
   }
 
-  _toSave(): void {
+  async _toSave(): Promise<void> {
     const whom = this.first.current?.tag;
     if (whom === null || whom === undefined) return showToast(this.firstHint);
     const roles = (this.roles.current?.tag as unknown[] | null | undefined) ?? null;
-    const send: Observable<BaseResultEntity> = this.teams
-      ? HttpApi.prjMemberTeamAdd(this.state, { projectId: this.prjId, teamIds: whom as unknown[], roles })
-      : HttpApi.prjMemberAdd(this.state, { projectId: this.prjId, username: whom as unknown[], roles });
-    // A refusal (nobody chosen, say) has been told by the command client; the form stays.
-    this.bind(send).subscribe({
-      next: () => {
-        fire(new ProjectMemberListUpdateEvent(), new ProjectOverviewUpdateEvent());
-        NavigatorUtil.pop();
-      },
-      error: () => undefined,
+    await this.saving.run(async () => {
+      const send: Observable<BaseResultEntity> = this.teams
+        ? HttpApi.prjMemberTeamAdd(this.state, { projectId: this.prjId, teamIds: whom as unknown[], roles })
+        : HttpApi.prjMemberAdd(this.state, { projectId: this.prjId, username: whom as unknown[], roles });
+      // A refusal (nobody chosen, say) has been told by the command client; the form stays.
+      if ((await answerOf(this.bind(send))) === null) return false;
+      fire(new ProjectMemberListUpdateEvent(), new ProjectOverviewUpdateEvent());
+      NavigatorUtil.pop();
+      return true;
     });
   }
 }
@@ -99,6 +100,7 @@ export class InviteMemberHolder extends BaseViewHolder {
 export class EditProjectMemberHolder extends BaseViewHolder {
   readonly roles = createRef<FormSelectWidgetState>();
   edit: MemberEditInit | null = null;
+  readonly saving = new SaveGate();
 
   constructor(
     state: BaseWidgetState,
@@ -137,15 +139,15 @@ export class EditProjectMemberHolder extends BaseViewHolder {
   }
 
   /** Does nothing until the edit data has arrived, so "roles" never goes out unset. */
-  _toSave(): void {
+  async _toSave(): Promise<void> {
     const roles = this.roles.current?.tag as unknown[] | null | undefined;
     if (this.edit === null || roles === null || roles === undefined) return;
-    this.bind(HttpApi.prjMemberEdit(this.state, { projectId: this.prjId, username: this.username, roles })).subscribe({
-      next: () => {
-        fire(new ProjectMemberListUpdateEvent(), new ProjectMemberDetailUpdateEvent(), new ProjectOverviewUpdateEvent());
-        NavigatorUtil.pop();
-      },
-      error: () => undefined,
+    await this.saving.run(async () => {
+      const sent = HttpApi.prjMemberEdit(this.state, { projectId: this.prjId, username: this.username, roles });
+      if ((await answerOf(this.bind(sent))) === null) return false;
+      fire(new ProjectMemberListUpdateEvent(), new ProjectMemberDetailUpdateEvent(), new ProjectOverviewUpdateEvent());
+      NavigatorUtil.pop();
+      return true;
     });
   }
 }

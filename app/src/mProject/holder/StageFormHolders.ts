@@ -29,6 +29,7 @@ export class AddProjectStageHolder extends BaseViewHolder {
   readonly name = row();
   readonly position = row();
   readonly stages: Stage[];
+  readonly saving = new SaveGate();
 
   constructor(
     state: BaseWidgetState,
@@ -44,7 +45,7 @@ export class AddProjectStageHolder extends BaseViewHolder {
     showPosition(this.state, this.position, this.stages.map((s) => ({ id: s.stageId, name: s.stageName })));
   }
 
-  _toSave(): void {
+  async _toSave(): Promise<void> {
     const shown = this.stages.length > 0;
     if (blank(this.name)) return showToast('请输入阶段名称');
     if (shown && this.position.current?.tag == null) return showToast('请选择位置');
@@ -55,12 +56,11 @@ export class AddProjectStageHolder extends BaseViewHolder {
       position: (shown ? this.position.current?.index : null) ?? 0,
       versionId: this.versionStage?.versionId ?? null,
     };
-    this.bind(HttpApi.addProjectStage(this.state, body)).subscribe({
-      next: () => {
-        fire(new ProjectStageUpdateEvent());
-        NavigatorUtil.pop();
-      },
-      error: () => undefined,
+    await this.saving.run(async () => {
+      if ((await answerOf(this.bind(HttpApi.addProjectStage(this.state, body)))) === null) return false;
+      fire(new ProjectStageUpdateEvent());
+      NavigatorUtil.pop();
+      return true;
     });
   }
 }

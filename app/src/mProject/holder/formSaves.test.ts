@@ -1,9 +1,16 @@
 import { describeFormSaves, drawn } from '../../testing/formSaveTables';
-import { EditProjectStageItemHolder } from './StageFormHolders';
+import { Stage } from '../entity/stage/VersionStage';
+import { MemberEditInit } from '../entity/ProjectMember';
+import { AddProjectHolder } from './AddProjectHolder';
+import { EditProjectMemberHolder, InviteMemberHolder } from './MemberFormHolders';
+import { AddProjectStageHolder, AddProjectStageItemHolder, EditProjectStageItemHolder } from './StageFormHolders';
+
+const stage = () => Stage.fromJson({ stageId: 3, stageName: '需求调研', items: [] });
 
 // The project's forms on their failure paths (testing/formSaveTables.ts).
 
 describeFormSaves({
+  sources: import.meta.glob<string>(['./**/*.ts', '!./**/*.test.ts'], { query: '?raw', import: 'default', eager: true }),
   forms: {
     '编辑子阶段': {
       make: async (p) => {
@@ -12,6 +19,30 @@ describeFormSaves({
       },
       save: (h: EditProjectStageItemHolder) => h._toSave(),
       cmd: 'projectStageEdit',
+    },
+    '新增子阶段': { make: async (p) => drawn(new AddProjectStageItemHolder(p, [stage()], stage()), '子阶段', 'ONGOING'), save: (h: AddProjectStageItemHolder) => h._toSave(), cmd: 'addProjectStageItem' },
+  },
+  moreForms: {
+    // Without the new project in the answer the page closes rather than opening it.
+    '新增项目': {
+      make: async (p, client) => {
+        client.server.on('projectAdd', () => ({ code: '0', data: null }));
+        return drawn(new AddProjectHolder(p), '2026', 1);
+      },
+      save: (h: AddProjectHolder) => h.toSave(),
+      cmd: 'projectAdd',
+    },
+    '新增阶段': { make: async (p) => drawn(new AddProjectStageHolder(p, 7, null, [stage()]), '上线', 3), save: (h: AddProjectStageHolder) => h._toSave(), cmd: 'addProjectStage' },
+    '邀请成员': { make: async (p) => drawn(new InviteMemberHolder(p, 7, false), '李娜', ['lina']), save: (h: InviteMemberHolder) => h._toSave(), cmd: 'prjMemberAdd' },
+    '邀请工作组': { make: async (p) => drawn(new InviteMemberHolder(p, 7, true), '运维组', [2]), save: (h: InviteMemberHolder) => h._toSave(), cmd: 'prjMemberTeamAdd' },
+    '编辑成员': {
+      make: async (p) => {
+        const h = drawn(new EditProjectMemberHolder(p, 7, 'lina'), '成员', [1]);
+        h.edit = MemberEditInit.fromJson({ roles: [{ id: 1, name: '成员', isSelect: true }] });
+        return h;
+      },
+      save: (h: EditProjectMemberHolder) => h._toSave(),
+      cmd: 'prjMemberEdit',
     },
   },
 });

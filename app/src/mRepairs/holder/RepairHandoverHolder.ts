@@ -1,4 +1,5 @@
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -16,6 +17,7 @@ export class RepairHandoverHolder extends BaseViewHolder {
   chosen: UserEntity | null = null;
   /** As typed; null while never typed. */
   desc: string | null = null;
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly id: number | null, readonly handleUser: string | null) {
     super(state);
@@ -47,11 +49,13 @@ export class RepairHandoverHolder extends BaseViewHolder {
     this.desc = text;
   }
 
-  toSave(): void {
-    if (!this.chosen?.username) return showToast('请选择处理人');
-    this.bind(HttpApi.repairsHandover(this.state, { id: this.id, desc: this.desc, nextHandleUser: this.chosen.username })).subscribe({
-      next: stepSaved,
-      error: () => undefined,
+  async toSave(): Promise<void> {
+    const nextHandleUser = this.chosen?.username;
+    if (!nextHandleUser) return showToast('请选择处理人');
+    await this.saving.run(async () => {
+      if ((await answerOf(this.bind(HttpApi.repairsHandover(this.state, { id: this.id, desc: this.desc, nextHandleUser })))) === null) return false;
+      stepSaved();
+      return true;
     });
   }
 }

@@ -1,4 +1,5 @@
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { RepairsOperateForm } from '../entity/RepairsOperate';
@@ -8,6 +9,7 @@ import { stepSaved } from './RepairsOperateHolder';
 export class RepairsBackHolder extends BaseViewHolder {
   /** As typed; null while never typed. */
   reason: string | null = null;
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly id: number | null) {
     super(state);
@@ -25,7 +27,11 @@ export class RepairsBackHolder extends BaseViewHolder {
     return f;
   }
 
-  toSave(): void {
-    this.bind(HttpApi.repairsOperate(this.state, { form: this.form() })).subscribe({ next: stepSaved, error: () => undefined });
+  toSave(): Promise<void> {
+    return this.saving.run(async () => {
+      if ((await answerOf(this.bind(HttpApi.repairsOperate(this.state, { form: this.form() })))) === null) return false;
+      stepSaved();
+      return true;
+    });
   }
 }

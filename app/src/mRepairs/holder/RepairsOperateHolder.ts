@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { RepairUpdateDetailEvent, RepairUpdateListEvent } from '../../base/consts/UpdateEvents';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -34,6 +35,7 @@ export class RepairsOperateHolder extends BaseViewHolder {
   /** As typed; null while never typed. */
   remark: string | null = null;
   clearHandler = true;
+  readonly saving = new SaveGate();
 
   constructor(state: BaseWidgetState, readonly id: number | null) {
     super(state);
@@ -108,9 +110,13 @@ export class RepairsOperateHolder extends BaseViewHolder {
     return f;
   }
 
-  toSave(): void {
+  async toSave(): Promise<void> {
     const f = this.form();
     if (typeof f === 'string') return showToast(f);
-    this.bind(HttpApi.repairsOperate(this.state, { form: f })).subscribe({ next: stepSaved, error: () => undefined });
+    await this.saving.run(async () => {
+      if ((await answerOf(this.bind(HttpApi.repairsOperate(this.state, { form: f })))) === null) return false;
+      stepSaved();
+      return true;
+    });
   }
 }

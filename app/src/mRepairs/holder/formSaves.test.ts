@@ -1,9 +1,85 @@
-import { describeFormSaves } from '../../testing/formSaveTables';
+import { of } from 'rxjs';
+import { expect, vi } from 'vitest';
+import { BaseResultEntity } from '../../base/entity/BaseResultEntity';
+import type { HandSignatureControl } from '../../base/signature';
+import { CustomSwitchViewState } from '../../base/view/form/CustomSwitchView';
+import { FormSegmentationWidgetState } from '../../base/view/form/FormSegmentationWidgetState';
+import { describeFormSaves, drawn, started } from '../../testing/formSaveTables';
+import { RepairDetail } from '../entity/RepairDetail';
+import { RepairUser } from '../entity/RepairsOperate';
+import { UserEntity } from '../../pojo/UserEntity';
+import { RepairAppraiseHolder } from './RepairAppraiseHolder';
+import { REPORT_MODE } from './repairFormModes';
+import { RepairFormHolder } from './RepairFormHolder';
+import { URGENCY_ITEMS } from './repairFormRules';
+import { RepairHandoverHolder } from './RepairHandoverHolder';
+import { RepairsBackHolder } from './RepairsBackHolder';
 import { RepairsHandleHolder } from './RepairsHandleHolder';
+import { RepairsOperateHolder } from './RepairsOperateHolder';
 
 // The repair forms on their failure paths (testing/formSaveTables.ts).
 
+/** The appraisal over a pad with a stroke on it, whose signature uploads as file 88. */
+function appraisal(page: ConstructorParameters<typeof RepairAppraiseHolder>[0]) {
+  const signed = Object.assign(new BaseResultEntity(), { code: '0', data: { id: 88, offset: null, url: 'file/download/88' } });
+  const h = new RepairAppraiseHolder(page, RepairDetail.fromJson({ id: 12, content: '电脑无法开机' }), {
+    toImage: async () => new Uint8Array([137, 80, 78, 71]),
+    upload: () => of(signed),
+  });
+  Object.defineProperty(h.control as HandSignatureControl, 'isFilled', { get: () => true });
+  return drawn(h);
+}
+
 describeFormSaves({
+  sources: import.meta.glob<string>(['./**/*.ts', '!./**/*.test.ts'], { query: '?raw', import: 'default', eager: true }),
+  forms: {
+    '报修': {
+      make: async (p) => {
+        const h = new RepairFormHolder(p, REPORT_MODE, null, null);
+        (h.other as { current: CustomSwitchViewState | null }).current = new CustomSwitchViewState(false, false);
+        (h.urgency as { current: FormSegmentationWidgetState | null }).current = new FormSegmentationWidgetState({ items: URGENCY_ITEMS, index: 1 });
+        return drawn(h, '电脑无法开机', 'VISIT');
+      },
+      save: (h: RepairFormHolder) => h.toSave(),
+      cmd: 'repairsAdd',
+    },
+    '协作处理报修单': {
+      make: async (p, client) => {
+        client.server.on('repairsInitHandle', () => ({ code: '0', data: { status: 'IN_PROCESS', userIdentity: 'COOPERATION' } }));
+        const h = await started(new RepairsHandleHolder(p, 7, { richText: async () => '<p>换了电源</p>', faultReason: async () => '内存松动' }));
+        await vi.waitFor(() => expect(h.ready).toBe(true));
+        await h.toWriteDesc();
+        // Drawn last: the table's flaky editors take the place of the holder's own.
+        return drawn(h);
+      },
+      save: (h: RepairsHandleHolder) => h.repairsHandle(),
+      cmd: 'repairsHandle',
+    },
+  },
+  moreForms: {
+    '报修单评价': { make: async (p) => appraisal(p), save: (h: RepairAppraiseHolder) => h.submit(), cmd: 'repairsAppraiseAdd' },
+    '操作保修单': {
+      make: async (p, client) => {
+        client.server.on('repairsOperateInit', () => ({ code: '0', data: { opTypes: ['ALLOT'], handleUsers: [{ username: 'zhangwei', realName: '张伟' }] } }));
+        const h = drawn(await started(new RepairsOperateHolder(p, 9)));
+        await vi.waitFor(() => expect(h.op?.code).toBe('ALLOT'));
+        h.chooseHandler(RepairUser.fromJson({ username: 'zhangwei', realName: '张伟' }));
+        return h;
+      },
+      save: (h: RepairsOperateHolder) => h.toSave(),
+      cmd: 'repairsOperate',
+    },
+    '退回报修单': { make: async (p) => drawn(new RepairsBackHolder(p, 9)), save: (h: RepairsBackHolder) => h.toSave(), cmd: 'repairsOperate' },
+    '转交报修单': {
+      make: async (p) => {
+        const h = drawn(new RepairHandoverHolder(p, 9, 'lina'));
+        h.choose(UserEntity.fromJson({ username: 'zhangwei', realName: '张伟' }));
+        return h;
+      },
+      save: (h: RepairHandoverHolder) => h.toSave(),
+      cmd: 'repairsHandover',
+    },
+  },
   startUps: [
     ['处理报修单', 'repairsInitHandle', { userIdentity: 'COOPERATION', status: 'REPAIRING' }, (p) => new RepairsHandleHolder(p, 7)],
   ],

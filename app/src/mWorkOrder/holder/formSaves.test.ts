@@ -8,6 +8,7 @@ import { WorkOrderSubTaskHolder } from './WorkOrderSubTaskHolder';
 // The task-sheet forms on their failure paths (testing/formSaveTables.ts).
 
 describeFormSaves({
+  sources: import.meta.glob<string>(['./**/*.ts', '!./**/*.test.ts'], { query: '?raw', import: 'default', eager: true }),
   forms: {
     '新建任务单': {
       make: async (p) => {

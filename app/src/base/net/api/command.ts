@@ -40,6 +40,17 @@ export interface CommandSpec<P extends object = object, Ctx extends boolean = bo
   loading?: L;
   /** false: always sent without a page context (so never with a loading view). */
   context?: Ctx;
+  /**
+   * true: the command only reads. Every other command changes something on the server, and
+   * is sent once at a time from one page: while it is on its way a second send of it from
+   * the same page sends nothing (see `HttpRequest.post`).
+   */
+  reads?: boolean;
+  /**
+   * The parameters whose values tell two sends of a changing command apart (the item a tick
+   * is for, the setting a switch stands for): sends that differ in one of them are two acts.
+   */
+  apart?: readonly string[];
   /** Only carries the parameter type. */
   readonly _params?: P;
 }
@@ -166,6 +177,10 @@ export interface RowOptions {
   readonly context?: boolean;
   /** The one key that stands before "cmd" ("addMeeting"). */
   readonly cmdAfter?: string;
+  /** The command only reads; every other row is sent once at a time from one page. */
+  readonly reads?: boolean;
+  /** The parameters whose values make two sends of a changing command two acts. */
+  readonly apart?: readonly string[];
 }
 
 type NameOf<W extends string, O> = O extends { readonly as: infer N extends string } ? N : W;
@@ -179,6 +194,8 @@ export type Row<N extends string, P extends object, Ctx extends boolean, L exten
 export const LOADING = { loading: true } as const;
 export const CALLER = { loading: 'caller' } as const;
 export const NO_CONTEXT = { context: false } as const;
+export const READ = { reads: true } as const;
+export const READ_LOADING = { reads: true, loading: true } as const;
 
 function specOf(wire: string, fields: Fields, options: RowOptions): CommandSpec<object> & { name: string } {
   const keys = Object.keys(fields);
@@ -222,6 +239,8 @@ function specOf(wire: string, fields: Fields, options: RowOptions): CommandSpec<
     ...(order ? { order } : {}),
     loading: options.loading ?? false,
     context: options.context ?? true,
+    reads: options.reads ?? false,
+    ...(options.apart ? { apart: options.apart } : {}),
   };
 }
 
@@ -333,6 +352,18 @@ export function buildCommandMap<P extends object>(spec: CommandSpec<P, boolean, 
   return map as CommandMap;
 }
 
+/**
+ * What a send of a changing command does, as far as telling a second tap from a new act goes:
+ * the command, with the values of its `apart` parameters. A reading command does no act.
+ */
+export function actOf<P extends object>(spec: CommandSpec<P, boolean, Loading>, params: P | undefined): string | undefined {
+  if (spec.reads === true) return undefined;
+  if (!spec.apart?.length) return spec.cmd;
+  const values: Record<string, unknown> =
+    params === undefined || params === null ? {} : spec.from ? spec.from(params) : (params as Record<string, unknown>);
+  return `${spec.cmd} ${JSON.stringify(spec.apart.map((key) => toWire(own(values, key))))}`;
+}
+
 export function operationOf<P extends object, Ctx extends boolean, L extends Loading>(
   spec: CommandSpec<P, Ctx, L>,
 ): Operation<P, Ctx, L> {
@@ -340,7 +371,7 @@ export function operationOf<P extends object, Ctx extends boolean, L extends Loa
   const send = (context: PageContext, params: P | undefined, options: CallOptions | undefined) => {
     const map = buildCommandMap(spec, params);
     const loading = spec.loading === 'caller' ? options?.canShowDialog === true : spec.loading === true;
-    return HttpRequest.getInstance().post(context, map, withContext && loading);
+    return HttpRequest.getInstance().post(context, map, withContext && loading, actOf(spec, params));
   };
   const op = withContext
     ? (context: PageContext, params?: P, options?: CallOptions) => send(context, params, options)

@@ -1,4 +1,4 @@
-import { area, cmd, record, given, text, int, map, LOADING } from '../command';
+import { area, cmd, record, given, text, int, map, LOADING, READ, READ_LOADING } from '../command';
 import type { ContractFilter } from '../../../../mContract/entity/ContractFilter';
 
 /**
@@ -10,19 +10,19 @@ export const contract = area(
   cmd('addContractPayProof', { id: given, fileId: given, type: given }, LOADING),
   cmd('addSupplementary', { form: map }, LOADING),
   cmd('contractAccept', { form: map }, LOADING),
-  cmd('contractAcceptInfo', { id: given }),
-  cmd('contractDeleteInvoice', { id: given, type: given }, LOADING),
-  cmd('contractDetail', { id: given }),
-  cmd('contractInvoiceList', { id: given }),
-  cmd('contractList', { page: int, searchFilter: record<ContractFilter>() }),
-  cmd('contractMaintenanceConfList', { contractId: given }),
+  cmd('contractAcceptInfo', { id: given }, READ),
+  cmd('contractDeleteInvoice', { id: given, type: given }, { loading: true, apart: ['id', 'type'] }),
+  cmd('contractDetail', { id: given }, READ),
+  cmd('contractInvoiceList', { id: given }, READ),
+  cmd('contractList', { page: int, searchFilter: record<ContractFilter>() }, READ),
+  cmd('contractMaintenanceConfList', { contractId: given }, READ),
   cmd('contractPay', { id: given, type: given }, LOADING),
-  cmd('contractPaymentList', { contractId: given, type: given }),
-  cmd('contractSupplementaryList', { id: given }),
+  cmd('contractPaymentList', { contractId: given, type: given }, READ),
+  cmd('contractSupplementaryList', { id: given }, READ),
   cmd('deleteSupplementary', { id: given }, LOADING),
   cmd('editContract', { form: map }, LOADING),
-  cmd('editContractInit', { id: given }, LOADING),
+  cmd('editContractInit', { id: given }, READ_LOADING),
   cmd('editMaintenanceConf', { form: map }),
   cmd('editSupplementary', { form: map }, LOADING),
-  cmd('getContractPayTimeLine', { year: text }),
+  cmd('getContractPayTimeLine', { year: text }, READ),
 );

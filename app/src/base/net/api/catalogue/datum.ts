@@ -1,4 +1,4 @@
-import { absentWhenNull, area, cmd, nest, record, given, text, int, list, LOADING } from '../command';
+import { absentWhenNull, area, cmd, nest, record, given, text, int, list, LOADING, READ } from '../command';
 import type { DatumAddAndEditForm } from '../../../../mDatum/entity/DatumAddAndEditForm';
 
 /**
@@ -17,16 +17,16 @@ export const datum = area(
   cmd('docCatalogInnerContent', {
     searchFilter: nest({ catalogId: given, projectId: given, type: given, keyword: given }),
     page: int,
-  }),
-  cmd('docCatalogList', { searchFilter: nest({ catalogId: given, projectId: given, type: given }) }),
+  }, READ),
+  cmd('docCatalogList', { searchFilter: nest({ catalogId: given, projectId: given, type: given }) }, READ),
   cmd('docEdit', { form: record<DatumAddAndEditForm>() }, LOADING),
-  cmd('docEditInit', { id: given }),
-  cmd('docRecycleList', { searchFilter: nest({ projectId: given, type: given }) }),
+  cmd('docEditInit', { id: given }, READ),
+  cmd('docRecycleList', { searchFilter: nest({ projectId: given, type: given }) }, READ),
   cmd('docRecycleOperate', {
     form: nest({ ids: list, projectId: given, type: given, operateType: given }),
   }, LOADING),
   cmd('docShare', { form: nest({ id: given, users: list }) }, LOADING),
   // The keyword is absent before the first search.
-  cmd('docShareList', { page: int, searchFilter: nest({ keyword: absentWhenNull(text), type: text }) }),
-  cmd('getDatumDetail', { id: given }),
+  cmd('docShareList', { page: int, searchFilter: nest({ keyword: absentWhenNull(text), type: text }) }, READ),
+  cmd('getDatumDetail', { id: given }, READ),
 );

@@ -1,4 +1,4 @@
-import { area, cmd, nest, record, given, int, list, map, LOADING } from '../command';
+import { area, cmd, nest, record, given, int, list, map, LOADING, READ } from '../command';
 import type { DemandSearchFilter } from '../../../../mInfoSysReq/entity/DemandSearchFilter';
 
 /**
@@ -6,10 +6,10 @@ import type { DemandSearchFilter } from '../../../../mInfoSysReq/entity/DemandSe
  */
 export const demand = area(
   cmd('adverseEventAdd', { form: map }, LOADING),
-  cmd('adverseEventDetail', { id: given }),
+  cmd('adverseEventDetail', { id: given }, READ),
   cmd('adverseEventEdit', { form: map }, LOADING),
-  cmd('adverseEventInitEdit', { id: given }),
-  cmd('adverseEventList', { page: int, searchFilter: map }),
+  cmd('adverseEventInitEdit', { id: given }, READ),
+  cmd('adverseEventList', { page: int, searchFilter: map }, READ),
   cmd('demandAdd', { form: map }, LOADING),
   cmd('demandAddProgress', {
     form: nest({ attachments: list, id: given, description: given, type: given }),
@@ -25,20 +25,20 @@ export const demand = area(
   cmd('demandDeployApprove', {
     form: nest({ approveUser: given, desc: given, result: given, id: given }),
   }, LOADING),
-  cmd('demandDetail', { id: given }),
+  cmd('demandDetail', { id: given }, READ),
   cmd('demandEdit', { form: map }, LOADING),
-  cmd('demandInitApprove', { id: given }),
-  cmd('demandInitDeployApprove', { id: given }),
-  cmd('demandInitEdit', { id: given }),
-  cmd('demandInitSubmit', { id: given }),
-  cmd('demandList', { page: int, searchFilter: record<DemandSearchFilter>() }),
-  cmd('demandProgressList', { id: given }),
+  cmd('demandInitApprove', { id: given }, READ),
+  cmd('demandInitDeployApprove', { id: given }, READ),
+  cmd('demandInitEdit', { id: given }, READ),
+  cmd('demandInitSubmit', { id: given }, READ),
+  cmd('demandList', { page: int, searchFilter: record<DemandSearchFilter>() }, READ),
+  cmd('demandProgressList', { id: given }, READ),
   cmd('demandReplenishAdd', { form: map }, LOADING),
   cmd('demandReplenishEdit', { form: map }, LOADING),
-  cmd('demandReplenishEditInit', { id: given }),
+  cmd('demandReplenishEditInit', { id: given }, READ),
   cmd('demandSubmit', { form: nest({ approveUsers: list, id: given }) }, LOADING),
   cmd('demandWorkDevProgress', { form: nest({ date: given, demandId: given, desc: given }) }, LOADING),
   cmd('demandWorkHandle', { form: map }, LOADING),
-  cmd('demandWorkHandleInit', { demandId: given, workType: given }),
+  cmd('demandWorkHandleInit', { demandId: given, workType: given }, READ),
   cmd('demandWorkHandover', { form: nest({ leader: given, demandId: given, desc: given }) }, LOADING),
 );

@@ -1,4 +1,4 @@
-import { area, cmd, fixed, fromRecord, record, recordType, given, int, map, LOADING } from '../command';
+import { area, cmd, fixed, fromRecord, record, recordType, given, int, map, LOADING, READ, READ_LOADING } from '../command';
 import type { MeetingForm } from '../../../../mMeeting/entity/MeetingForm';
 import type { MeetingRoomCheck } from '../../../../mMeeting/entity/MeetingRoomCheck';
 
@@ -16,11 +16,11 @@ export const meeting = area(
     versionId: 'versionId', needSign: 'needSign', bizTags: 'bizTags', prjTags: 'prjTags',
     objectiveId: 'objectiveId', copyToUsers: 'copyToUsers',
   }, { cmdAfter: 'name', loading: true }),
-  cmd('getMeetingDetail', { id: given }, LOADING),
-  cmd('getMeetingList', { page: int, type: fixed(1), projectId: given, meetingType: given, keywords: given }),
-  cmd('initMeetingEdit', { id: given }, LOADING),
+  cmd('getMeetingDetail', { id: given }, READ_LOADING),
+  cmd('getMeetingList', { page: int, type: fixed(1), projectId: given, meetingType: given, keywords: given }, READ),
+  cmd('initMeetingEdit', { id: given }, READ_LOADING),
   cmd('meetingCheckIn', { id: int }, LOADING),
-  cmd('meetingCheckInInfo', { id: int }, LOADING),
+  cmd('meetingCheckInInfo', { id: int }, READ_LOADING),
   cmd('meetingDelete', { id: given }, LOADING),
   // The edit carries the record id and no plan id.
   fromRecord(recordType<MeetingForm>(), 'meetingEdit', {
@@ -31,9 +31,9 @@ export const meeting = area(
     prjVersionId: 'versionId', id: 'id', needSign: 'needSign', bizTags: 'bizTags', prjTags: 'prjTags',
     copyToUsers: 'copyToUsers',
   }, { as: 'editMeeting', loading: true }),
-  cmd('meetingLocationCheck', { form: record<MeetingRoomCheck>() }),
-  cmd('meetingLocationList', {}),
-  cmd('meetingLocationPlan', { id: given }),
+  cmd('meetingLocationCheck', { form: record<MeetingRoomCheck>() }, READ),
+  cmd('meetingLocationList', {}, READ),
+  cmd('meetingLocationPlan', { id: given }, READ),
   cmd('meetingReceipt', { form: map }, LOADING),
   cmd('meetingSign', { id: given, signFileId: given }),
 );

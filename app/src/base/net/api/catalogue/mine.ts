@@ -1,4 +1,4 @@
-import { area, cmd, fixed, nest, given, text, int, LOADING } from '../command';
+import { area, cmd, fixed, nest, given, text, int, LOADING, READ, READ_LOADING } from '../command';
 
 /**
  * Personal centre and board: profile, password, feedback, settings, operation log, logout, and
@@ -6,16 +6,16 @@ import { area, cmd, fixed, nest, given, text, int, LOADING } from '../command';
  */
 export const mine = area(
   cmd('addFeedback', { content: text, tel: text }, LOADING),
-  cmd('boardAttendance', {}),
-  cmd('boardAttendanceStatistic', { date: text }),
+  cmd('boardAttendance', {}, READ),
+  cmd('boardAttendanceStatistic', { date: text }, READ),
   cmd('changePwd', { oldPwd: text, newPwd: text, userName: text }, LOADING),
   cmd('editPersonalInfo', {
     userName: text, realName: text, phoneNum: text, email: text, officeNum: text, userLogoId: fixed(null),
     signature: fixed(null),
   }, LOADING),
-  cmd('getUserDetail', { userName: text }),
+  cmd('getUserDetail', { userName: text }, READ),
   cmd('logout', { form: nest({ username: text, pushIdentity: text }) }, LOADING),
-  cmd('userConfigList', {}, LOADING),
-  cmd('userConfigUpdate', { configCode: text, configValue: text }, LOADING),
-  cmd('userOperationLogList', { page: int, username: given }),
+  cmd('userConfigList', {}, READ_LOADING),
+  cmd('userConfigUpdate', { configCode: text, configValue: text }, { loading: true, apart: ['configCode', 'configValue'] }),
+  cmd('userOperationLogList', { page: int, username: given }, READ),
 );

@@ -1,4 +1,4 @@
-import { area, cmd, given, int, list, map, LOADING } from '../command';
+import { area, cmd, given, int, list, map, LOADING, READ } from '../command';
 
 /**
  * Work plans ("objectives" on the wire) with their related records.
@@ -12,12 +12,12 @@ export const plan = area(
     member: list,
   }, LOADING),
   cmd('objectiveDelete', { id: given }, LOADING),
-  cmd('objectiveDetail', { id: given }),
+  cmd('objectiveDetail', { id: given }, READ),
   cmd('objectiveList', {
     page: int, endDate: given, groupBy: given, isCollect: given, keywords: given, orderBy: given, prjId: given,
     startDate: given, status: given, user: given,
-  }),
-  cmd('objectiveRelaAdd', { objId: given, relatedId: given, relatedType: given }, LOADING),
-  cmd('objectiveRelaCancel', { objId: given, relatedId: given, relatedType: given }, LOADING),
-  cmd('unRelatedMeetingList', { page: int, searchFilter: map }),
+  }, READ),
+  cmd('objectiveRelaAdd', { objId: given, relatedId: given, relatedType: given }, { loading: true, apart: ['relatedId', 'relatedType'] }),
+  cmd('objectiveRelaCancel', { objId: given, relatedId: given, relatedType: given }, { loading: true, apart: ['relatedId', 'relatedType'] }),
+  cmd('unRelatedMeetingList', { page: int, searchFilter: map }, READ),
 );
