@@ -18,8 +18,12 @@ export interface CommonListViewProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
   status: ListStatus;
-  /** Pull-to-refresh; absent: the list cannot be pulled. A rejection shows "刷新失败". */
-  onRefresh?: () => Promise<unknown> | void;
+  /**
+   * Pull-to-refresh, handed the refresh's own promise: the pull says "刷新完成" when it resolves and
+   * "刷新失败" when it rejects, so a refresh the pull is not told of cannot read as done. Absent:
+   * the list cannot be pulled.
+   */
+  onRefresh?: () => Promise<unknown>;
   /** The next page; absent: no load-more footer. A rejection shows "加载失败" with a retry. */
   onLoadMore?: () => Promise<unknown> | void;
   /** Whether a further page exists (the holder's `isBottom()` negated). */
