@@ -170,6 +170,7 @@ test.describe('the details', () => {
     await expect(failed).toBeVisible();
     await routesAtRest(page);
     await auditPage(page, 'daily detail, load failed');
+    await shot(page, 'daily-detail-failed');
     await failed.getByRole('button', { name: '重新加载' }).click();
     await expect(page.getByRole('tab', { name: /^已读\(/ })).toBeVisible();
     await expect(failed).toHaveCount(0);
