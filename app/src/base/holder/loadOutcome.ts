@@ -24,6 +24,8 @@ export function loadOutcome<T>(holder: BaseViewHolder, stream: Observable<T>, { 
         } catch (e) {
           LogHelper.log(e);
         }
+        // A command answers once; its stream need not end for the load to be done.
+        resolve();
       },
       error: (e: unknown) => {
         error?.(e);

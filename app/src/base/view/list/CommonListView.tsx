@@ -3,6 +3,7 @@ import { Button, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile'
 import { AppConstants } from '../../consts/AppConstants';
 import { RefreshCommonFooter } from './RefreshCommonFooter';
 import { RefreshCommonHeader } from './RefreshCommonHeader';
+import { usePullRefresh } from './usePullRefresh';
 import { WindowedRows } from './WindowedRows';
 import './list.css';
 
@@ -58,22 +59,10 @@ export function ListLoadingState() {
  */
 export function CommonListView<T>(props: CommonListViewProps<T>) {
   const { items, renderItem, itemKey, status, onRefresh, onLoadMore, hasMore = false } = props;
-  const [refreshFailed, setRefreshFailed] = useState(false);
-  const [refreshedAt, setRefreshedAt] = useState<Date | null>(null);
+  const pull = usePullRefresh(onRefresh ?? (() => Promise.resolve()));
   const [loadedAt, setLoadedAt] = useState<Date | null>(null);
   const busy = useRef(false);
 
-  const refresh = async () => {
-    try {
-      await onRefresh?.();
-      setRefreshFailed(false);
-    } catch {
-      // The holder has already said why; the header tells that the refresh did not happen.
-      setRefreshFailed(true);
-    } finally {
-      setRefreshedAt(new Date());
-    }
-  };
   const loadMore = async () => {
     if (busy.current) return;
     busy.current = true;
@@ -92,7 +81,7 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
     body = (
       <div className="common-list__state" role="alert">
         <span className="common-list__message">{props.errorText ?? LIST_ERROR_TEXT}</span>
-        <Button size="small" color="primary" fill="outline" onClick={() => (props.onRetry ? props.onRetry() : void refresh())}>
+        <Button size="small" color="primary" fill="outline" onClick={() => (props.onRetry ? props.onRetry() : void pull.onRefresh())}>
           {LIST_RETRY_TEXT}
         </Button>
       </div>
@@ -123,8 +112,8 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
     <div className={`common-list ${props.className ?? ''}`} tabIndex={0}>
       {onRefresh ? (
         <PullToRefresh
-          onRefresh={refresh}
-          renderText={(s) => <RefreshCommonHeader status={s} failed={refreshFailed} updatedAt={refreshedAt} />}
+          onRefresh={pull.onRefresh}
+          renderText={(s) => <RefreshCommonHeader status={s} failed={pull.failed} updatedAt={pull.updatedAt} />}
         >
           {content}
         </PullToRefresh>
