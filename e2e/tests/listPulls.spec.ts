@@ -34,6 +34,8 @@ async function pull(page: Page, list: Locator, hold: () => Promise<void> = async
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y }] });
   await touch('touchStart', box.y + 40);
   for (let y = 50; y <= 240; y += 10) await touch('touchMove', box.y + y);
+  // Released only once the header offers it: a release the pull has not yet drawn as far enough refreshes nothing.
+  await expect(list.locator('.adm-pull-to-refresh-head').first()).toContainText('松开立即刷新');
   await hold();
   await touch('touchEnd', 0);
   await cdp.detach();
