@@ -161,6 +161,21 @@ test.describe('the details', () => {
     await expect(card().locator('.jr-comment-box')).not.toContainText(text);
   });
 
+  test('a detail that did not load says so with a way to ask again', async ({ page, request }) => {
+    await openList(page, '工作日志', '工作日志列表');
+    await hooks.fault(request, { cmd: 'dailyWReportDetail', mode: 'fail', times: 1 });
+    await cards(page).filter({ hasText: '心内科打印机无法打印' }).first().locator('.jr-heading__open').click();
+    await expect(page.getByRole('heading', { name: '详情' })).toBeVisible();
+    const failed = page.getByRole('alert').filter({ hasText: '工作日志加载失败' });
+    await expect(failed).toBeVisible();
+    await routesAtRest(page);
+    await auditPage(page, 'daily detail, load failed');
+    await shot(page, 'daily-detail-failed');
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.getByRole('tab', { name: /^已读\(/ })).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
   test('a record link opens its record', async ({ page }) => {
     await openList(page, '工作日志', '工作日志列表');
     await cards(page).filter({ hasText: '心内科打印机无法打印' }).first().locator('.jr-heading__open').click();

@@ -81,6 +81,8 @@ test.describe('the work-order list', () => {
 
     const retry = page.locator('.wo-page:visible').getByRole('button', { name: /^加载失败/ });
     await expect(retry).toBeVisible();
+    // It says that a tap on it tries again.
+    await expect(retry).toContainText('点击重试');
     await commandsAtRest(page);
     expect(await asked()).toEqual([2]);
     await expect(cards(page)).toHaveCount(20);

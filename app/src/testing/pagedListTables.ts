@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../base/entity/json';
 import { BaseWidgetState } from '../base/holder/BaseWidgetState';
 import type { BaseViewHolder } from '../base/holder/BaseViewHolder';
 import { settled, startClient, storeSignedInUser, type Client } from './clientHarness';
@@ -11,9 +12,15 @@ import { settled, startClient, storeSignedInUser, type Client } from './clientHa
 export interface ListRow<H extends BaseViewHolder> {
   make: (page: BaseWidgetState) => H;
   cmd: string;
+  /** The load-more the list frame asks at the list's end. */
   more: (h: H) => Promise<void>;
+  /** What the page hands its pull-to-refresh. */
   refresh: (h: H) => Promise<void>;
   ids: (h: H) => unknown[];
+  /** Whether the list's end is reached, for a holder paging several lists; else `isBottom()`. */
+  bottom?: (h: H) => boolean;
+  /** An answer that is not a plain list of rows: its data holding the page's rows. */
+  data?: (rows: JsonObject[]) => unknown;
 }
 
 /** A row typed by its own holder, to stand in a table of lists of any holder. */
@@ -29,7 +36,7 @@ export interface PagedListTables {
  * The list's command, 3 pages of 2 rows (page n holds ids n1 and n2); every request waits
  * until the case answers or refuses it, in the order asked.
  */
-function heldPages(client: Client, cmd: string) {
+function heldPages(client: Client, cmd: string, data: (rows: JsonObject[]) => unknown = (rows) => rows) {
   const waiting: { page: number; answer: () => void; refuse: () => void }[] = [];
   client.server.on(cmd, (c) => {
     const n = c.body.page as number;
@@ -39,7 +46,7 @@ function heldPages(client: Client, cmd: string) {
         answer: () =>
           done({
             code: '0',
-            data: [1, 2].map((i) => ({ id: n * 10 + i, dataName: String(n * 10 + i) })),
+            data: data([1, 2].map((i) => ({ id: n * 10 + i, dataName: String(n * 10 + i) }))),
             pageEntity: { currentPage: n, pageSize: 2, totalNum: 6, totalPage: 3 },
           }),
         refuse: () => done({ code: 'ERROR', msg: '服务器忙' }),
@@ -69,10 +76,11 @@ export function describePagedLists({ lists, answers = {} }: PagedListTables): vo
       page = new BaseWidgetState('ListPageState');
     });
     afterEach(() => page.dispose());
+    const bottom = (h: BaseViewHolder) => (list.bottom ? list.bottom(h) : h.isBottom());
 
     /** The list made and started, its first page asked and not yet answered. */
     async function opened() {
-      const server = heldPages(client, list.cmd);
+      const server = heldPages(client, list.cmd, list.data);
       const h = list.make(page);
       void h.startNow();
       await vi.waitFor(() => expect(server.asked()).toEqual([1]));
@@ -117,6 +125,23 @@ export function describePagedLists({ lists, answers = {} }: PagedListTables): vo
       expect(list.ids(h)).toEqual([11, 12, 21, 22]);
     });
 
+    it('a failed refresh rejects to the pull and keeps the rows; the next pull brings page 1', async () => {
+      const { h, waiting, asked } = await opened();
+      waiting[0].answer();
+      await vi.waitFor(() => expect(list.ids(h)).toEqual([11, 12]));
+      const failed = list.refresh(h);
+      await vi.waitFor(() => expect(asked()).toEqual([1, 1]));
+      waiting[1].refuse();
+      // The pull says "刷新失败" by the rejection; resolved, it would say "刷新完成" over the failure.
+      expect(await outcome(failed)).toBe('rejected');
+      expect(list.ids(h)).toEqual([11, 12]);
+      const again = list.refresh(h);
+      await vi.waitFor(() => expect(asked()).toEqual([1, 1, 1]));
+      waiting[2].answer();
+      expect(await outcome(again)).toBe('resolved');
+      expect(list.ids(h)).toEqual([11, 12]);
+    });
+
     it('a refresh starts from page 1 and drops the late answer of the load-more before it', async () => {
       const { h, waiting, asked } = await opened();
       waiting[0].answer();
@@ -146,13 +171,13 @@ export function describePagedLists({ lists, answers = {} }: PagedListTables): vo
       waiting[0].answer();
       await vi.waitFor(() => expect(list.ids(h)).toHaveLength(2));
       for (const n of [2, 3]) {
-        expect(h.isBottom()).toBe(false);
+        expect(bottom(h)).toBe(false);
         const more = list.more(h);
         await vi.waitFor(() => expect(waiting).toHaveLength(n));
         waiting[n - 1].answer();
         await more;
       }
-      expect([list.ids(h), h.isBottom()]).toEqual([[11, 12, 21, 22, 31, 32], true]);
+      expect([list.ids(h), bottom(h)]).toEqual([[11, 12, 21, 22, 31, 32], true]);
     });
   });
 }

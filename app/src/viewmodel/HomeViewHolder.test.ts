@@ -134,15 +134,28 @@ describe('the first load', () => {
   it('keeps its parts when a load fails', async () => {
     const holder = await mounted();
     client.server.on('getRecentIssues', () => ({ code: 'ERROR', msg: '服务器内部错误' }));
-    holder.refresh();
+    void holder.refresh();
     await vi.waitFor(() => expect(toasts).toEqual(['服务器内部错误']));
     expect(holder.recents).toHaveLength(2);
   });
 
+  // The pull says "刷新失败" by the rejection, "刷新完成" only when what the page shows has come.
+  it.each([
+    ['the to-dos', 'getTodoIssueCount'],
+    ['the recent records', 'getRecentIssues'],
+    ['the unread count', 'getNoticeList'],
+  ])('a pull whose %s did not come rejects; the next one resolves', async (_, cmd) => {
+    const holder = await mounted();
+    client.server.on(cmd, () => ({ code: 'ERROR', msg: '服务器内部错误' }));
+    await expect(holder.refresh()).rejects.toBeDefined();
+    client.server.on(cmd, () => ({ code: '0', data: [], pageEntity: { totalNum: 0 } }));
+    await expect(holder.refresh()).resolves.toBeUndefined();
+  });
+
   it('reloads on the update events once each, however often it was pulled', async () => {
     const holder = await mounted();
-    holder.refresh();
-    holder.refresh();
+    void holder.refresh();
+    void holder.refresh();
     await vi.waitFor(() => expect(count('getNoticeList')).toBe(3));
     EventBusConstant.eventBus.fire(new NoticeUpdateEvent());
     EventBusConstant.eventBus.fire(new UndoListUpdateEvent());

@@ -5,6 +5,7 @@ import { NoticeUpdateEvent, UndoListUpdateEvent } from '../base/consts/UpdateEve
 import type { BaseResultEntity } from '../base/entity/BaseResultEntity';
 import { asObject, readList } from '../base/entity/json';
 import { RecentFuncHelper } from '../base/helper/RecentFuncHelper';
+import { loadOutcome } from '../base/holder/loadOutcome';
 import { HttpApi } from '../base/net/HttpApi';
 import { EventBusConstant } from '../base/observer/EventBusConstant';
 import { BadgeUtil } from '../base/plugins/BadgeUtil';
@@ -92,26 +93,35 @@ export class HomeViewHolder extends BaseViewHolder {
     if (this.subscribed) return;
     this.subscribed = true;
     const bus = EventBusConstant.eventBus;
-    this.bind(bus.on(NoticeUpdateEvent)).subscribe(() => this.getNoticeList());
-    this.bind(bus.on(UndoListUpdateEvent)).subscribe(() => this.getTodoIssueCount());
+    this.bind(bus.on(NoticeUpdateEvent)).subscribe(() => void this.getNoticeList());
+    this.bind(bus.on(UndoListUpdateEvent)).subscribe(() => void this.getTodoIssueCount());
   }
 
-  /** Pull to refresh: the same five loads, ended at once; no new subscriptions. */
-  refresh(): void {
-    this.loadAll();
+  /**
+   * Pull to refresh: the same five loads, no new subscriptions. Rejects when one of the server's
+   * answers the page shows (the to-dos, the recent records, the notice count) did not come.
+   */
+  refresh(): Promise<void> {
+    const shown = [this.getTodoIssueCount(), this.getRecentIssues(), this.getNoticeList()];
+    this.getCommonFuncs();
+    this.getPhoneMissedNotDisturb();
+    const all = Promise.all(shown).then(() => undefined);
+    // A refresh nobody waits on leaves no unhandled rejection.
+    all.catch(() => undefined);
+    return all;
   }
 
   private loadAll(): void {
-    this.getTodoIssueCount();
-    this.getRecentIssues();
-    this.getNoticeList();
+    void this.getTodoIssueCount();
+    void this.getRecentIssues();
+    void this.getNoticeList();
     this.getCommonFuncs();
     this.getPhoneMissedNotDisturb();
   }
 
-  /** A failed load keeps its part as it was; the request layer has shown the toast. */
-  private load(name: string, stream: Observable<BaseResultEntity>, apply: (data: unknown, totalNum: number | null) => void): void {
-    this.bind(stream).subscribe({
+  /** A failed load keeps its part as it was and rejects; the request layer has shown the toast. */
+  private load(name: string, stream: Observable<BaseResultEntity>, apply: (data: unknown, totalNum: number | null) => void): Promise<void> {
+    return loadOutcome(this, stream, {
       next: (result) => {
         try {
           apply(result.data, result.pageEntity?.totalNum ?? null);
@@ -121,12 +131,11 @@ export class HomeViewHolder extends BaseViewHolder {
         }
         this.notifyListeners();
       },
-      error: () => undefined,
     });
   }
 
-  getTodoIssueCount(): void {
-    this.load('getTodoIssueCount', HttpApi.getTodoIssueCount(this.state), (data) => {
+  getTodoIssueCount(): Promise<void> {
+    return this.load('getTodoIssueCount', HttpApi.getTodoIssueCount(this.state), (data) => {
       const things = readList(data, UndoThing.fromJson).filter(
         (t): t is UndoThing => t !== null && (t.num ?? 0) > 0 && t.type !== REQUIREMENT,
       );
@@ -138,14 +147,14 @@ export class HomeViewHolder extends BaseViewHolder {
     });
   }
 
-  getRecentIssues(): void {
-    this.load('getRecentIssues', HttpApi.getRecentIssues(this.state), (data) => {
+  getRecentIssues(): Promise<void> {
+    return this.load('getRecentIssues', HttpApi.getRecentIssues(this.state), (data) => {
       this.recents = readList(data, HomeRecent.fromJson).filter((r): r is HomeRecent => r !== null && r.type !== REQUIREMENT);
     });
   }
 
-  getNoticeList(): void {
-    this.load('getNoticeList', HttpApi.getNoticeList(this.state, { page: 1, status: 0 }), (_data, totalNum) => {
+  getNoticeList(): Promise<void> {
+    return this.load('getNoticeList', HttpApi.getNoticeList(this.state, { page: 1, status: 0 }), (_data, totalNum) => {
       this.messageCount = HomeViewHolder.handleNum(totalNum);
       if (Platform.isIOS) BadgeUtil.updateBadge(totalNum ?? 0);
     });
@@ -166,15 +175,15 @@ export class HomeViewHolder extends BaseViewHolder {
     const stream = HttpApi.phoneMissedNotDisturb(this.state, { opened: this.isNotDisturb }, { canShowDialog: showDialog });
     this.bind(stream).subscribe({
       next: () => {
-        this.getPhoneMissedCallNotifyConfig();
+        void this.getPhoneMissedCallNotifyConfig();
         this.notifyListeners();
       },
       error: () => undefined,
     });
   }
 
-  getPhoneMissedCallNotifyConfig(): void {
-    this.load('phoneMissedCallNotifyConfig', HttpApi.phoneMissedCallNotifyConfig(this.state), (data) => {
+  getPhoneMissedCallNotifyConfig(): Promise<void> {
+    return this.load('phoneMissedCallNotifyConfig', HttpApi.phoneMissedCallNotifyConfig(this.state), (data) => {
       const entity = data === null ? null : PhoneNotifyConfigEntity.fromJson(asObject(data, 'data'));
       this.notifyEntity = entity;
       if (!entity?.showPhoneNotify) this.isNotDisturb = false;

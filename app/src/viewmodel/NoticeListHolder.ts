@@ -20,8 +20,7 @@ export class NoticeListHolder extends BaseViewHolder {
   listStatus: ListStatus = 'loading';
   /**
    * Opened notices leave the unread list (and the server's), so the next page is counted from
-   * the notices on screen, and a notice already shown is not added twice. A failed refresh
-   * rejects as a failed load-more does, for the pull's "刷新失败": every refresh here takes it.
+   * the notices on screen, and a notice already shown is not added twice.
    */
   private readonly pages = new PagedRows<Notice>(
     {
@@ -34,7 +33,6 @@ export class NoticeListHolder extends BaseViewHolder {
     {
       read: Notice.fromJson,
       errorOnlyWhileLoading: true,
-      refreshRejects: true,
       rowsLeave: { keyOf: (n) => n.id },
       // The app's badge counts the unread notices.
       onApplied: (r) => {
@@ -44,7 +42,7 @@ export class NoticeListHolder extends BaseViewHolder {
   );
 
   override init(): void {
-    void this.getNoticeList(true).catch(() => undefined);
+    void this.getNoticeList(true);
   }
 
   /** Page 1 (refresh) or the next; a tab switch or a reload drops the answers asked before it. */
@@ -60,13 +58,13 @@ export class NoticeListHolder extends BaseViewHolder {
     this.notices = [];
     this.listStatus = 'loading';
     this.notifyListeners();
-    void this.getNoticeList(true).catch(() => undefined);
+    void this.getNoticeList(true);
   }
 
   readAll(): void {
     this.bind(HttpApi.updateAllNoticeStatusToRead(this.state)).subscribe({
       next: () => {
-        void this.getNoticeList(true).catch(() => undefined);
+        void this.getNoticeList(true);
         EventBusConstant.eventBus.fire(new NoticeUpdateEvent());
       },
       error: () => undefined,

@@ -2,6 +2,7 @@ import { BehaviorSubject, debounceTime, skip } from 'rxjs';
 import { BaseViewHolder } from '../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../base/holder/BaseWidgetState';
 import { readList } from '../base/entity/json';
+import { loadOutcome } from '../base/holder/loadOutcome';
 import { HttpApi } from '../base/net/HttpApi';
 import { LogHelper } from '../base/utils/LogHelper';
 import { StringUtil } from '../base/utils/StringUtil';
@@ -103,7 +104,7 @@ export class TotalSearchHolder extends BaseViewHolder {
     );
     this.selected = this.items[0];
     // The first value is the empty field the page opens with: nothing is searched for it.
-    this.bind(this.keyword$.pipe(skip(1), debounceTime(SEARCH_DEBOUNCE_MS))).subscribe((k) => this.toSearch(k));
+    this.bind(this.keyword$.pipe(skip(1), debounceTime(SEARCH_DEBOUNCE_MS))).subscribe((k) => void this.toSearch(k));
     state.bindLifecycle().subscribe(() => this.keyword$.complete());
   }
 
@@ -128,20 +129,20 @@ export class TotalSearchHolder extends BaseViewHolder {
     if (!composing) this.keyword$.next(text.replace(/ /g, ''));
   }
 
-  /** "搜索", a pull on the list and a new type search at once, with the text as typed. */
-  searchNow(): void {
-    this.toSearch(this.text);
+  /** "搜索", a pull on the list and a new type search at once, with the text as typed; rejects when the search failed. */
+  searchNow(): Promise<void> {
+    return this.toSearch(this.text);
   }
 
-  toSearch(keyword: string | null): void {
+  toSearch(keyword: string | null): Promise<void> {
     const seq = ++this.searchSeq;
     if (StringUtil.isEmpty(keyword)) {
       this.groups = [];
       this.notifyListeners();
-      return;
+      return Promise.resolve();
     }
     const type = String(this.selected.id);
-    this.bind(HttpApi.totalSearch(this.state, { keywords: keyword, type })).subscribe({
+    return loadOutcome(this, HttpApi.totalSearch(this.state, { keywords: keyword, type }), {
       next: (result) => {
         // An answer for an older keyword or type would show hits the bar no longer asks for.
         if (seq !== this.searchSeq || result.data === null || result.data === undefined) return;
@@ -153,14 +154,13 @@ export class TotalSearchHolder extends BaseViewHolder {
         }
         this.notifyListeners();
       },
-      error: () => undefined,
     });
   }
 
   changSelectedItem(item: Item): void {
     this.selected = item;
     this.notifyListeners();
-    this.toSearch(this.text);
+    void this.toSearch(this.text);
   }
 
   /** The module's own list for the keyword as typed; types without a list open nothing. */

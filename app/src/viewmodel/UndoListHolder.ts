@@ -2,6 +2,7 @@ import { BaseViewHolder } from '../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../base/holder/BaseWidgetState';
 import { UndoListUpdateEvent } from '../base/consts/UpdateEvents';
 import { readList } from '../base/entity/json';
+import { loadOutcome } from '../base/holder/loadOutcome';
 import { HttpApi } from '../base/net/HttpApi';
 import { EventBusConstant } from '../base/observer/EventBusConstant';
 import { LogHelper } from '../base/utils/LogHelper';
@@ -55,13 +56,14 @@ export class UndoListHolder extends BaseViewHolder {
   override init(): void {
     // Ends with the page, so an event after it has closed sends nothing.
     this.bind(EventBusConstant.eventBus.on(UndoListUpdateEvent)).subscribe(() => {
-      if (!this.state.disposed) this.todoWorks();
+      if (!this.state.disposed) void this.todoWorks();
     });
   }
 
-  todoWorks(): void {
+  /** Rejects when the to-dos did not come. */
+  todoWorks(): Promise<void> {
     const seq = ++this.requestSeq;
-    this.bind(HttpApi.todoWorks(this.state, { type: this.type })).subscribe({
+    return loadOutcome(this, HttpApi.todoWorks(this.state, { type: this.type }), {
       next: (result) => {
         if (seq !== this.requestSeq) return;
         try {
@@ -72,7 +74,6 @@ export class UndoListHolder extends BaseViewHolder {
         }
         this.notifyListeners();
       },
-      error: () => undefined,
     });
   }
 

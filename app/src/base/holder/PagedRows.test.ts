@@ -153,7 +153,6 @@ describe('PagedRows: a failed page is told by a rejection', () => {
     ['answers without data dropped', { skipEmptyData: true }],
     ['the error only while loading', { errorOnlyWhileLoading: true }],
     ['rows that leave', { rowsLeave: { keyOf: (row) => row } }],
-    ['refreshes rejecting too', { refreshRejects: true }],
   ])('a failed load-more rejects, and the next one asks the page again and goes on: %s', async (_, options) => {
     const result = await run([...firstPage, ['more'], ['fail', 1], ['more'], ['answer', 2, ['c']]], options);
     expect(result).toMatchObject({ rows: ['a', 'b', 'c'], status: 'ready', pagesAsked: [1, 2, 2], rejected: [1] });
@@ -172,13 +171,11 @@ describe('PagedRows: a failed page is told by a rejection', () => {
       {},
       { rows: ['x'], rejected: [] },
     ],
-    ['the same when refreshes reject', [...firstPage, ['more'], ['refresh'], ['fail', 1], ['answer', 2, ['x']]], { refreshRejects: true }, { rows: ['x'], rejected: [] }],
-    // Most lists start and reload without waiting on the outcome: the error state tells.
-    ['a failed first page resolves, and shows the error', [['refresh'], ['fail', 0]], {}, { status: 'error', rejected: [] }],
-    ['a failed refresh under rows resolves, the rows kept', [...firstPage, ['refresh'], ['fail', 1]], {}, { rows: ['a', 'b'], status: 'ready', rejected: [] }],
-    ['refreshes rejecting: a failed first page rejects and shows the error', [['refresh'], ['fail', 0]], { refreshRejects: true }, { status: 'error', rejected: [0] }],
-    ['refreshes rejecting: a failed refresh under rows rejects, the rows kept', [...firstPage, ['refresh'], ['fail', 1]], { refreshRejects: true }, { rows: ['a', 'b'], rejected: [1] }],
-    ['refreshes rejecting: a failed page 1 of an older question does not', [['refresh'], ['refresh'], ['fail', 0], ['answer', 1, ['x']]], { refreshRejects: true }, { rows: ['x'], rejected: [] }],
+    // The pull says "刷新失败" by the rejection; resolved, it would say "刷新完成" over the failure.
+    ['a failed first page rejects, and shows the error', [['refresh'], ['fail', 0]], {}, { status: 'error', rejected: [0] }],
+    ['a failed refresh under rows rejects, the rows kept', [...firstPage, ['refresh'], ['fail', 1]], {}, { rows: ['a', 'b'], status: 'ready', rejected: [1] }],
+    ['the same when the error shows only while loading', [...firstPage, ['refresh'], ['fail', 1]], { errorOnlyWhileLoading: true }, { rows: ['a', 'b'], status: 'ready', rejected: [1] }],
+    ['a failed page 1 of an older question does not', [['refresh'], ['refresh'], ['fail', 0], ['answer', 1, ['x']]], {}, { rows: ['x'], rejected: [] }],
   ])('%s', async (_, steps, options, outcome) => {
     expect(await run(steps, options)).toMatchObject(outcome);
   });

@@ -35,12 +35,6 @@ export interface PagingRules<T = unknown> {
   /** The error state only while the first page is still loading. */
   errorOnlyWhileLoading?: boolean;
   /**
-   * A failed refresh of the latest question rejects too, for the pull-to-refresh's "刷新失败":
-   * only for a list whose every refresh, its start's and its events' included, takes the
-   * rejection (most start and reload their lists without waiting on the outcome).
-   */
-  refreshRejects?: boolean;
-  /**
    * For a list whose rows leave it while it is shown (an opened notice leaves the unread ones,
    * on the server too): the next page is counted from the rows shown and the page size, since
    * the last page's number would skip as many rows as have left; and a row already shown (by
@@ -57,9 +51,12 @@ export interface PagingRules<T = unknown> {
  * A load-more asked while a page is on its way is not sent: the list's end shows before the
  * first page has come, and its page would be asked, and appended, twice.
  *
- * A failed load-more of the latest question rejects, whatever the list: only the list frame asks
- * one, and it says "加载失败" under the rows with a retry. Resolved, it would see the end still on
- * screen with more to come and ask again at once, over and over while the server fails.
+ * A failed page of the latest question rejects, whatever the list. A load-more is asked by the
+ * list frame alone, which says "加载失败" under the rows with a retry: resolved, it would see the end
+ * still on screen with more to come and ask again at once, over and over while the server fails.
+ * A refresh is waited on by the pull, which says "刷新失败" rather than "刷新完成"; a list's start
+ * and its reloads on an event do not wait on it, since its error state or its rows tell, so a
+ * rejection nobody takes is no unhandled one.
  */
 export class PagedRows<T> {
   /** Paging for a holder that keeps its rows in `rows` and its list's state in `listStatus`. */
@@ -87,7 +84,7 @@ export class PagedRows<T> {
 
   /**
    * Resolves when the answer is applied or dropped; rejects when the page of the latest question
-   * failed, a load-more's always, a refresh's as `refreshRejects` says.
+   * failed, a refresh's as a load-more's.
    */
   load(refresh: boolean, request: (page: number) => Observable<BaseResultEntity>): Promise<void> {
     const { host, options } = this;
@@ -133,13 +130,15 @@ export class PagedRows<T> {
             host.setStatus('error');
             holder.notifyListeners();
           }
-          const rejects = latest && (!refresh || options.refreshRejects === true);
-          end(rejects ? { error: e } : null);
+          end(latest ? { error: e } : null);
         },
         // Cancelled, or ended without an answer: the list may ask again.
         complete: resolve,
       });
     });
+    // Taken here, so that a load whose caller does not wait on it leaves no unhandled rejection;
+    // whoever waits on it still sees the failure.
+    settled.catch(() => undefined);
     this.latest = settled;
     return settled;
   }

@@ -32,7 +32,7 @@ export function AdverseRecordListPage({ isSearch = false, keyword = null }: { is
           status={holder.listStatus}
           emptyText={null}
           itemKey={(r, i) => r.id ?? `i${i}`}
-          onRefresh={() => void holder.getList(true)}
+          onRefresh={() => holder.getList(true)}
           onLoadMore={() => holder.getList(false)}
           hasMore={!holder.isBottom()}
           renderItem={(row) => <AdverseRecordRow row={row} onTap={() => holder.jumpToDetail(row.id)} />}

@@ -30,7 +30,8 @@ export class AssetDetailListHolder extends BaseViewHolder {
 
   override async init(): Promise<void> {
     this._initListen();
-    await this.getList(true);
+    // A failed first page is said by the list's error state; the start itself goes on.
+    await this.getList(true).catch(() => undefined);
   }
 
   _initListen(): void {

@@ -54,7 +54,8 @@ export class ContractListHolder extends BaseViewHolder {
   override async init(): Promise<void> {
     this.bind(EventBusConstant.eventBus.on(ContractListUpdateEvent)).subscribe(() => void this.getContractList(true));
     this.workOutAdd();
-    await this.getContractList(true);
+    // A failed first page is said by the list's error state; the start itself goes on.
+    await this.getContractList(true).catch(() => undefined);
   }
 
   /** Page 1 (refresh) or the next page of the filter as it stands now. */

@@ -2,6 +2,7 @@ import { ContractInvoiceUpdateEvent } from '../../base/consts/UpdateEvents';
 import { readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { loadOutcome } from '../../base/holder/loadOutcome';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { LogHelper } from '../../base/utils/LogHelper';
@@ -22,12 +23,12 @@ export class ContractMaintenanceListHolder extends BaseViewHolder {
   }
 
   override init(): void {
-    this.getPaymentList();
+    void this.getPaymentList();
   }
 
-  /** A pull while a load is on its way asks again; the answer that arrives last stands. */
-  getPaymentList(): void {
-    this.bind(HttpApi.contractPaymentList(this.state, { contractId: this.contractId, type: PAY_MAINTENANCE })).subscribe({
+  /** A pull while a load is on its way asks again; the answer that arrives last stands. Rejects when it failed. */
+  getPaymentList(): Promise<void> {
+    return loadOutcome(this, HttpApi.contractPaymentList(this.state, { contractId: this.contractId, type: PAY_MAINTENANCE }), {
       next: (r) => {
         try {
           this.list = readList(r.data, ContractPaymentListEntity.fromJson).filter((p): p is ContractPaymentListEntity => p !== null);
@@ -37,12 +38,11 @@ export class ContractMaintenanceListHolder extends BaseViewHolder {
         }
         this.notifyListeners();
       },
-      error: () => undefined,
     });
   }
 
   pay(payment: ContractPaymentListEntity): Promise<boolean> {
-    return ContractHelper.contractPayRequest(this.state, payment.id, PAY_MAINTENANCE, () => this.getPaymentList());
+    return ContractHelper.contractPayRequest(this.state, payment.id, PAY_MAINTENANCE, () => void this.getPaymentList());
   }
 
   showImage(url: string | null): void {
@@ -53,7 +53,7 @@ export class ContractMaintenanceListHolder extends BaseViewHolder {
   uploadImg(id: number | null): void {
     InvoicePicture.offer(this.state, { id, type: PAY_MAINTENANCE }, {
       onAttached: () => {
-        this.getPaymentList();
+        void this.getPaymentList();
         EventBusConstant.eventBus.fire(new ContractInvoiceUpdateEvent());
       },
     });

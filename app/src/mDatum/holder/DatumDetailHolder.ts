@@ -25,11 +25,11 @@ export class DatumDetailHolder extends BaseViewHolder {
     readonly projectId: number | null,
   ) {
     super(state);
-    this.getDatumDetail();
+    void this.getDatumDetail();
   }
 
   override init(): void {
-    this.bind(EventBusConstant.eventBus.on(DatumUpdateDetailEvent)).subscribe(() => this.getDatumDetail());
+    this.bind(EventBusConstant.eventBus.on(DatumUpdateDetailEvent)).subscribe(() => void this.getDatumDetail());
     // Found gone here or by its edit form (a document in the bin still shows, but cannot be edited).
     this.bind(EventBusConstant.eventBus.on(DatumGoneEvent)).subscribe((e) => {
       if (e.id !== this.id) return;
@@ -39,25 +39,34 @@ export class DatumDetailHolder extends BaseViewHolder {
     });
   }
 
-  getDatumDetail(): void {
+  /** Resolves once the document or its being gone is shown; rejects when it did not load, for the pull's "刷新失败". */
+  getDatumDetail(): Promise<void> {
     const id = this.id;
-    if (id === null) return;
-    bindRecordToPage(
-      this.state,
-      HttpApi.getDatumDetail(this.state, { id: this.id }),
-      (r) => {
-        this.detail = DatumDetail.fromJson(asObject(r.data));
-        this.notifyListeners();
-        this.initPermission();
-      },
-      (text) => {
-        this.gone = text;
-        this.detail = null;
-        this.notifyListeners();
-        // Its edit form and the list it was opened from learn it too.
-        EventBusConstant.eventBus.fire(new DatumGoneEvent(id, text));
-      },
+    if (id === null) return Promise.resolve();
+    const outcome = new Promise<void>((resolve, reject) =>
+      bindRecordToPage(
+        this.state,
+        HttpApi.getDatumDetail(this.state, { id: this.id }),
+        (r) => {
+          resolve();
+          this.detail = DatumDetail.fromJson(asObject(r.data));
+          this.notifyListeners();
+          this.initPermission();
+        },
+        (text) => {
+          resolve();
+          this.gone = text;
+          this.detail = null;
+          this.notifyListeners();
+          // Its edit form and the list it was opened from learn it too.
+          EventBusConstant.eventBus.fire(new DatumGoneEvent(id, text));
+        },
+        () => reject(new Error('getDatumDetail')),
+      ),
     );
+    // A load nobody waits on (the start, an event's) leaves no unhandled rejection.
+    outcome.catch(() => undefined);
+    return outcome;
   }
 
   private initPermission(): void {

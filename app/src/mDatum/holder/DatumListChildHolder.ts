@@ -237,7 +237,7 @@ export class DatumListChildHolder extends BaseViewHolder implements LevelHandle 
           this.datas = this.datas.filter((r) => !gone.has(r.key));
           if (this.module === ShowModule.EDIT) this.cancelEdit();
           else this.notifyListeners();
-          void this.getList(true).then(resolve);
+          void this.getList(true).then(resolve, () => resolve());
         },
         error: () => resolve(),
       });

@@ -53,9 +53,10 @@ export class RecycleFileListHolder extends BaseViewHolder {
     void this.docRecycleList();
   }
 
+  /** Rejects when the latest ask failed, for the pull's "刷新失败". */
   docRecycleList(): Promise<void> {
     const asked = ++this.asked;
-    return new Promise((resolve) => {
+    const outcome = new Promise<void>((resolve, reject) => {
       this.bind(HttpApi.docRecycleList(this.state, { projectId: this.projectId, type: this.type })).subscribe({
         next: (r) => {
           if (asked !== this.asked) return resolve();
@@ -71,13 +72,17 @@ export class RecycleFileListHolder extends BaseViewHolder {
           this.notifyListeners();
           resolve();
         },
-        error: () => {
+        error: (e: unknown) => {
           if (this.rows.length === 0 && asked === this.asked) this.status = 'error';
           this.notifyListeners();
-          resolve();
+          if (asked === this.asked) reject(e);
+          else resolve();
         },
       });
     });
+    // A reload nobody waits on leaves no unhandled rejection.
+    outcome.catch(() => undefined);
+    return outcome;
   }
 
   isSelected(row: DatumItem): boolean {

@@ -6,6 +6,8 @@ import { DetailKeyValueView } from '../../base/view/card/DetailKeyValueView';
 import { DetailTitleCardView } from '../../base/view/card/DetailTitleCardView';
 import { RichShowWidget } from '../../base/view/html';
 import { PullToRefresh } from 'antd-mobile';
+import { RefreshCommonHeader } from '../../base/view/list/RefreshCommonHeader';
+import { usePullRefresh } from '../../base/view/list/usePullRefresh';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
@@ -21,6 +23,7 @@ const line = (key: string, value: string | null | undefined) => new DetailKeyVal
 export function DatumDetailPage({ id, shareable, editable, projectId = null }: { id: number | null; shareable: boolean; editable: boolean; projectId?: number | null }) {
   const page = usePageState('DatumDetailPageState');
   const h = useHolder(() => new DatumDetailHolder(page, id, shareable, editable, projectId));
+  const pull = usePullRefresh(() => h.getDatumDetail());
   const d = h.detail;
   const rows = [
     new DetailKeyValue(true, '', d?.title ?? ''),
@@ -42,7 +45,7 @@ export function DatumDetailPage({ id, shareable, editable, projectId = null }: {
     <PageScaffold scroll={false} appBar={<BaseAppBar title="资料详情" actions={share ? [share] : []} />}>
       {h.gone !== null ? <RecordGoneView text={h.gone} /> : null}
       <div className="datum-detail" hidden={h.gone !== null}>
-        <PullToRefresh onRefresh={async () => h.getDatumDetail()}>
+        <PullToRefresh onRefresh={pull.onRefresh} renderText={(status) => <RefreshCommonHeader status={status} failed={pull.failed} updatedAt={pull.updatedAt} />}>
           <DetailKeyValueView title="基本信息" items={rows} labelWidth={100} />
           <DetailTitleCardView title="主题界面" body={<div className="datum-detail__body">{d?.content ? <RichShowWidget html={d.content} /> : '暂无'}</div>} />
           {d ? <AttachmentView key={d.id ?? 0} items={(d.attachments ?? []).filter((a): a is Attachment => a !== null)} type="SHOW" showEmptyView /> : null}

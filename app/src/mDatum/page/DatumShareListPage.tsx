@@ -24,7 +24,7 @@ function DatumShareList({ type }: { type: 'I_SHARE' | 'SHARE_TO_ME' }) {
         status={h.status}
         emptyText={null}
         itemKey={(r, i) => r.id ?? `i${i}`}
-        onRefresh={() => void h.getList(true)}
+        onRefresh={() => h.getList(true)}
         onLoadMore={() => h.getList(false)}
         hasMore={!h.isBottom()}
         renderItem={(r) => (

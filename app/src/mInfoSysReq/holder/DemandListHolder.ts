@@ -71,7 +71,8 @@ export class DemandListHolder extends BaseViewHolder {
     this.bind(EventBusConstant.eventBus.on(DemandListEvent)).subscribe(() => void this.getSysReqFormList(true));
     // The first question goes out only now, with the project and the followed flag set.
     this.started = true;
-    await this.getSysReqFormList(true);
+    // A failed first page is said by the list's error state; the start itself goes on.
+    await this.getSysReqFormList(true).catch(() => undefined);
   }
 
   /** Page 1 (refresh) or the next page; nothing before `init` has set the query. */

@@ -14,7 +14,7 @@ export function DemandListBody({ holder, addButton }: { holder: DemandListHolder
         status={holder.listStatus}
         emptyText={null}
         itemKey={(r, i) => r.id ?? `i${i}`}
-        onRefresh={() => void holder.getSysReqFormList(true)}
+        onRefresh={() => holder.getSysReqFormList(true)}
         onLoadMore={() => holder.getSysReqFormList(false)}
         hasMore={!holder.isBottom()}
         renderItem={(row) => (

@@ -49,7 +49,8 @@ export class JournalListSubHolder<R extends JournalReport = JournalReport> exten
     const bus = EventBusConstant.eventBus;
     this.bind(bus.on(JournalCommentAddEvent)).subscribe((e) => this.onCommentAdded(e));
     this.bind(bus.on(JournalCommentDeleteEvent)).subscribe((e) => this.onCommentDeleted(e));
-    await this.getList(true);
+    // A failed first page is said by the list's error state; the start itself goes on.
+    await this.getList(true).catch(() => undefined);
   }
 
   protected override onDispose(): void {

@@ -1,7 +1,7 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
-import { LIST_ERROR_TEXT, LIST_RETRY_TEXT } from '../../base/view/list/CommonListView';
 import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import type { JournalDailyEntity, JournalReport, JournalWeekEntity } from '../entity/JournalRecords';
 import { DAILY, MONTHLY, WEEKLY, type JournalKind } from '../holder/journalKinds';
@@ -11,6 +11,9 @@ import { ReadCard, ReceiversCard } from '../view/DetailCards';
 import { ReportHeading } from '../view/JournalReportCard';
 import { reportBody } from '../view/reportBodies';
 import '../view/journal.css';
+
+/** What the failure says did not load, as the report's own form names it. */
+const REPORT_NAMES: Record<JournalKind['type'], string> = { DAILY: '工作日志', WEEKLY: '个人周报', MONTHLY: '个人月报' };
 
 /** The room at the end of the content, so the comment bar hides none of it. */
 function endRoom(kind: Pick<JournalKind, 'type'>, hasComments: boolean, canComment: boolean): number {
@@ -27,12 +30,7 @@ function JournalDetailPage<R extends JournalReport>({ kind, id }: { kind: Journa
     <PageScaffold appBar={<BaseAppBar title="详情" />} bottom={r !== null && h.canComment ? <CommentBar onSend={(text) => h.addComment(text)} /> : null} loading={r === null && !h.loadFailed && h.gone === null}>
       {r === null && h.gone !== null ? <RecordGoneView text={h.gone} /> : null}
       {r === null && h.loadFailed && h.gone === null ? (
-        <div className="jr-failed">
-          <p>{LIST_ERROR_TEXT}</p>
-          <button type="button" className="jr-failed__retry" onClick={() => void h.getDetail()}>
-            {LIST_RETRY_TEXT}
-          </button>
-        </div>
+        <StartUpFailedView text={`${REPORT_NAMES[kind.type]}加载失败`} onRetry={() => void h.getDetail()} />
       ) : null}
       {r === null ? null : (
         <div className="jr-detail">

@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
 import type { JournalCommentType } from '../../base/consts/UpdateEvents';
 import { JournalHelper } from '../entity/JournalHelper';
 import type { JournalDailyEntity, JournalReport } from '../entity/JournalRecords';
@@ -7,6 +7,8 @@ import { reportBody } from './reportBodies';
 import './journal.css';
 
 const LONG_PRESS_MS = 500;
+/** How far a finger may drift and still be pressing, not pulling the list or scrolling it. */
+const LONG_PRESS_SLOP_PX = 10;
 
 export interface JournalReportCardProps {
   type: JournalCommentType;
@@ -88,18 +90,32 @@ export function JournalReportCard(props: JournalReportCardProps) {
   const daily = type === 'DAILY' ? (report as JournalDailyEntity) : null;
   const comments = (report.comments ?? []).filter((c) => c !== null);
 
-  const cancel = () => {
+  const start = useRef({ x: 0, y: 0 });
+
+  // One function for the card's life, so that the scroll listener it adds is the one it removes.
+  const cancel = useCallback(function cancel() {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
-  };
+    window.removeEventListener('scroll', cancel, true);
+  }, []);
+  useEffect(() => cancel, [cancel]);
   const down = (e: PointerEvent) => {
     if (!props.onLongPress || e.button > 0) return;
     pressed.current = false;
     cancel();
+    start.current = { x: e.clientX, y: e.clientY };
+    // A press the list scrolls under (the page, or the list's own area) is a scroll, not a press.
+    window.addEventListener('scroll', cancel, true);
     timer.current = setTimeout(() => {
+      cancel();
       pressed.current = true;
       props.onLongPress?.();
     }, LONG_PRESS_MS);
+  };
+  // A finger that moves is pulling or scrolling the list: a slow pull copies nothing.
+  const move = (e: PointerEvent) => {
+    if (timer.current === null) return;
+    if (Math.hypot(e.clientX - start.current.x, e.clientY - start.current.y) > LONG_PRESS_SLOP_PX) cancel();
   };
 
   return (
@@ -115,6 +131,7 @@ export function JournalReportCard(props: JournalReportCardProps) {
       }}
       onClick={() => props.onTap()}
       onPointerDown={down}
+      onPointerMove={move}
       onPointerUp={cancel}
       onPointerLeave={cancel}
       onPointerCancel={cancel}

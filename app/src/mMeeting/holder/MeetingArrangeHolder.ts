@@ -1,6 +1,7 @@
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { loadOutcome } from '../../base/holder/loadOutcome';
 import { HttpApi } from '../../base/net/HttpApi';
 import { Meeting } from '../entity/Meeting';
 
@@ -10,12 +11,13 @@ export class MeetingArrangeHolder extends BaseViewHolder {
 
   constructor(state: BaseWidgetState, readonly roomId: number | null) {
     super(state);
-    this.getMeetingList();
+    void this.getMeetingList();
   }
 
-  getMeetingList(): void {
-    if (this.roomId === null) return;
-    this.bind(HttpApi.meetingLocationPlan(this.state, { id: this.roomId })).subscribe({
+  /** Rejects when the schedule did not come. */
+  getMeetingList(): Promise<void> {
+    if (this.roomId === null) return Promise.resolve();
+    return loadOutcome(this, HttpApi.meetingLocationPlan(this.state, { id: this.roomId }), {
       next: (r) => {
         this.rows = (Array.isArray(r.data) ? r.data : []).map((o) => Meeting.fromJson(asObject(o)));
         this.notifyListeners();

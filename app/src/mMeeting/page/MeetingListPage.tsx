@@ -28,7 +28,7 @@ export function MeetingListPage({ prjId = null, embedded = false, handle }: Meet
         status={h.listStatus}
         emptyText={null}
         itemKey={(r, i) => r.id ?? `i${i}`}
-        onRefresh={() => void h.getMeetingList(true)}
+        onRefresh={() => h.getMeetingList(true)}
         onLoadMore={() => h.getMeetingList(false)}
         hasMore={!h.isBottom()}
         renderItem={(row) => (

@@ -5,7 +5,7 @@ import { FilterItemView } from '../../base/filter/FilterItemView';
 import { readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
+import { loadOutcome } from '../../base/holder/loadOutcome';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
@@ -36,25 +36,28 @@ export class MemberListHolder extends BaseViewHolder {
   }
 
   override init(): void {
-    this.bind(EventBusConstant.eventBus.on(ProjectMemberListUpdateEvent)).subscribe(() => this._requestList());
+    this.bind(EventBusConstant.eventBus.on(ProjectMemberListUpdateEvent)).subscribe(() => void this._requestList());
     PrjPermissionHelper.getInstance().hasCmdPermission(this.state, this.prjId, 'member', (_, readable, writable) => {
       this.canInvite = readable ? writable : false;
       this.notifyListeners();
     });
-    this._requestList();
+    void this._requestList();
   }
 
-  _requestList(): void {
+  /** Rejects when the members did not come. */
+  _requestList(): Promise<void> {
     const asked = ++this.asked;
     const mode = this.mode;
     const team = mode !== MODE_MEMBER;
     const stream = team ? HttpApi.prjMemberTeamList(this.state, { projectId: this.prjId }) : HttpApi.prjMemberList(this.state, { projectId: this.prjId });
-    bindToPage(this.state, stream, (r) => {
-      if (asked !== this.asked || mode !== this.mode || r.data === null || r.data === undefined) return;
-      this.rows = team
-        ? readList(r.data, ProjectMemberTeam.fromJson).filter((t): t is ProjectMemberTeam => t !== null).map(MemberItem.ofTeam)
-        : readList(r.data, ProjectMember.fromJson).filter((m): m is ProjectMember => m !== null).map(MemberItem.ofMember);
-      this.notifyListeners();
+    return loadOutcome(this, stream, {
+      next: (r) => {
+        if (asked !== this.asked || mode !== this.mode || r.data === null || r.data === undefined) return;
+        this.rows = team
+          ? readList(r.data, ProjectMemberTeam.fromJson).filter((t): t is ProjectMemberTeam => t !== null).map(MemberItem.ofTeam)
+          : readList(r.data, ProjectMember.fromJson).filter((m): m is ProjectMember => m !== null).map(MemberItem.ofMember);
+        this.notifyListeners();
+      },
     });
   }
 
@@ -101,6 +104,6 @@ export class MemberListHolder extends BaseViewHolder {
 
   chooseMode(mode: string): void {
     this.mode = mode;
-    this._requestList();
+    void this._requestList();
   }
 }

@@ -2,7 +2,7 @@ import { ProjectStageUpdateEvent } from '../../base/consts/UpdateEvents';
 import { readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
+import { loadOutcome } from '../../base/holder/loadOutcome';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
@@ -39,13 +39,13 @@ export class ProjectStageHolder extends BaseViewHolder {
   }
 
   override init(): void {
-    this.bind(EventBusConstant.eventBus.on(ProjectStageUpdateEvent)).subscribe(() => this._projectVersionStageInfo());
+    this.bind(EventBusConstant.eventBus.on(ProjectStageUpdateEvent)).subscribe(() => void this._projectVersionStageInfo());
     this.selector.getProjectByID(this.state, this.prjId, (_, project) => {
       this.isOpenVersion = project?.isOpenVersion() ?? false;
       this.isOpenStage = project?.isOpenStage() ?? false;
       this.notifyListeners();
       this._initPrjPermission();
-      this._projectVersionStageInfo();
+      void this._projectVersionStageInfo();
     });
   }
 
@@ -57,12 +57,15 @@ export class ProjectStageHolder extends BaseViewHolder {
     });
   }
 
-  _projectVersionStageInfo(): void {
+  /** Rejects when the stages did not come. */
+  _projectVersionStageInfo(): Promise<void> {
     const asked = ++this.asked;
-    bindToPage(this.state, HttpApi.getProjectVersionStageInfo(this.state, { projectId: this.prjId }), (r) => {
-      // An older answer arriving after a newer request is dropped.
-      if (asked !== this.asked || r.data === null || r.data === undefined) return;
-      this.applyTree(readList(r.data, VersionStage.fromJson).filter((v): v is VersionStage => v !== null));
+    return loadOutcome(this, HttpApi.getProjectVersionStageInfo(this.state, { projectId: this.prjId }), {
+      next: (r) => {
+        // An older answer arriving after a newer request is dropped.
+        if (asked !== this.asked || r.data === null || r.data === undefined) return;
+        this.applyTree(readList(r.data, VersionStage.fromJson).filter((v): v is VersionStage => v !== null));
+      },
     });
   }
 

@@ -20,7 +20,7 @@ export function MoreLogPage({ projectId, username }: { projectId: number; userna
           items={h.logs}
           status={h.listStatus}
           emptyText={null}
-          onRefresh={() => void h._projectLogList(true)}
+          onRefresh={() => h._projectLogList(true)}
           onLoadMore={() => h._projectLogList(false)}
           hasMore={!h.isBottom()}
           renderItem={(log, i) =>

@@ -71,7 +71,7 @@ export function ProjectListPage({ isSearch = false, isHideAdd = false, keyword =
         status={holder.listStatus}
         emptyText={null}
         itemKey={(r, i) => r.id ?? `i${i}`}
-        onRefresh={() => void holder.getProjectList(true)}
+        onRefresh={() => holder.getProjectList(true)}
         onLoadMore={() => holder.getProjectList(false)}
         hasMore={!holder.isBottom()}
         renderItem={(row) => <ProjectRow row={row} onTap={() => openProjectDetail(row.id, row.name)} />}

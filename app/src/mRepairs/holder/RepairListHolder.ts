@@ -39,7 +39,8 @@ export class RepairListHolder extends BaseViewHolder {
     this.userName = user?.userName ?? null;
     this.realName = user?.realName ?? null;
     if (this.scope === 'MY_LEADER') this.current.leader = this.userName;
-    await this.getRepairsList(true);
+    // A failed first page is said by the list's error state; the start itself goes on.
+    await this.getRepairsList(true).catch(() => undefined);
   }
 
   get filter(): RepairFilter {

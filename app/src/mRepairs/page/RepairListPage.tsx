@@ -29,7 +29,7 @@ export function RepairListPage({ scope, filter, onHolder }: RepairListPageProps)
         status={holder.listStatus}
         emptyText={null}
         itemKey={(r, i) => r.id ?? `i${i}`}
-        onRefresh={() => void holder.getRepairsList(true)}
+        onRefresh={() => holder.getRepairsList(true)}
         onLoadMore={() => holder.getRepairsList(false)}
         hasMore={!holder.isBottom()}
         renderItem={(row) => <RepairRow row={row} onTap={() => openDetail(row.id)} onAccept={() => void holder.repairsAccept(row)} />}

@@ -57,7 +57,7 @@ export function RepairsKnowledgePage({ searchMode = false, keyword = null }: { s
           status={h.listStatus}
           emptyText={null}
           itemKey={(k, i) => k.id ?? `i${i}`}
-          onRefresh={() => void h.getKnowledge(true)}
+          onRefresh={() => h.getKnowledge(true)}
           onLoadMore={() => h.getKnowledge(false)}
           hasMore={!h.isBottom()}
           renderItem={(k) => <KnowledgeCard item={k} />}

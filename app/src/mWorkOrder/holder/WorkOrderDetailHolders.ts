@@ -3,6 +3,7 @@ import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindRecordToPage, bindToPage } from '../../base/helper/bindPage';
+import { loadOutcome } from '../../base/holder/loadOutcome';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { LogHelper } from '../../base/utils/LogHelper';
@@ -28,16 +29,19 @@ export class WorkOrderProgressList {
 
   constructor(private readonly holder: BaseViewHolder, private readonly id: number | null) {}
 
-  load(): void {
+  /** Rejects when the entries did not come. */
+  load(): Promise<void> {
     const current = this.latest.next();
-    bindToPage(this.holder.state, HttpApi.workOrderProgressList(this.holder.state, { workOrderId: this.id }), (r) => {
-      if (!current()) return;
-      try {
-        this.entries = readList(r.data, WorkOrderProgressEntity.fromJson).filter((e): e is WorkOrderProgressEntity => e !== null);
-      } catch (e) {
-        LogHelper.log(e);
-      }
-      this.holder.notifyListeners();
+    return loadOutcome(this.holder, HttpApi.workOrderProgressList(this.holder.state, { workOrderId: this.id }), {
+      next: (r) => {
+        if (!current()) return;
+        try {
+          this.entries = readList(r.data, WorkOrderProgressEntity.fromJson).filter((e): e is WorkOrderProgressEntity => e !== null);
+        } catch (e) {
+          LogHelper.log(e);
+        }
+        this.holder.notifyListeners();
+      },
     });
   }
 }
@@ -70,12 +74,12 @@ export class WorkOrderDetailInfoHolder extends BaseViewHolder {
 
   override init(): void {
     this._getWorkOrderDetail();
-    this.progress.load();
+    void this.progress.load();
     this.bind(EventBusConstant.eventBus.on(WorkOrderUpdateDetailEvent)).subscribe(() => {
       this._getWorkOrderDetail();
       EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
     });
-    this.bind(EventBusConstant.eventBus.on(WorkOrderUpdateProgressEvent)).subscribe(() => this.progress.load());
+    this.bind(EventBusConstant.eventBus.on(WorkOrderUpdateProgressEvent)).subscribe(() => void this.progress.load());
   }
 
   _getWorkOrderDetail(): void {

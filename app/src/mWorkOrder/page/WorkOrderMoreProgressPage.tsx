@@ -19,8 +19,8 @@ class MoreProgressHolder extends BaseViewHolder {
     this.list = new WorkOrderProgressList(this, id);
   }
   override init(): void {
-    this.list.load();
-    this.bind(EventBusConstant.eventBus.on(WorkOrderUpdateProgressEvent)).subscribe(() => this.list.load());
+    void this.list.load();
+    this.bind(EventBusConstant.eventBus.on(WorkOrderUpdateProgressEvent)).subscribe(() => void this.list.load());
   }
 }
 

@@ -18,7 +18,7 @@ export function WorkOrderListSubPage({ filter, onReady }: { filter: WorkOrderFil
       status={h.listStatus}
       emptyText={null}
       itemKey={(r, i) => r.id ?? `i${i}`}
-      onRefresh={() => void h.getList(true)}
+      onRefresh={() => h.getList(true)}
       onLoadMore={() => h.getList(false)}
       hasMore={!h.isBottom()}
       onRetry={() => void h.getList(true)}

@@ -1,6 +1,7 @@
 import { useRef, useState, type UIEvent } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { RefreshCommonHeader } from '../../base/view/list/RefreshCommonHeader';
+import { usePullRefresh } from '../../base/view/list/usePullRefresh';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { HomeViewHolder } from '../../viewmodel/HomeViewHolder';
 import { CommonFuncStrip } from './CommonFuncStrip';
@@ -24,6 +25,7 @@ export function HomePage() {
     },
   });
   const holder = useHolder(() => new HomeViewHolder(page));
+  const pull = usePullRefresh(() => holder.refresh());
   const lastOffset = useRef(0);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -49,8 +51,8 @@ export function HomePage() {
       </div>
       <div className="home-page__scroll" onScroll={onScroll}>
         <PullToRefresh
-          onRefresh={async () => holder.refresh()}
-          renderText={(status) => <RefreshCommonHeader status={status} failed={false} updatedAt={null} />}
+          onRefresh={pull.onRefresh}
+          renderText={(status) => <RefreshCommonHeader status={status} failed={pull.failed} updatedAt={null} />}
         >
           <CommonFuncStrip codes={holder.commonFuncs} onTap={(i) => holder.jumpToCommonPage(i)} />
           {pinned ? null : banner}

@@ -45,7 +45,7 @@ export function TotalSearchPage() {
           onChange={(text, composing) => holder.onTextChange(text, composing)}
           placeholder="请输入搜索内容"
           enterKeyHint="search"
-          onSubmit={() => holder.searchNow()}
+          onSubmit={() => void holder.searchNow()}
           ariaLabel="请输入搜索内容"
         />
       </span>
@@ -63,7 +63,7 @@ export function TotalSearchPage() {
         <BaseAppBar
           titleWidget={searchBar}
           actions={[
-            <button key="search" type="button" className="search-page__go" onClick={() => holder.searchNow()}>
+            <button key="search" type="button" className="search-page__go" onClick={() => void holder.searchNow()}>
               搜索
             </button>,
           ]}

@@ -17,7 +17,7 @@ export function UndoListPage({ type }: UndoListPageProps) {
   const holder = useHolder(() => new UndoListHolder(page, type));
 
   // The list loads once by itself when it is first shown, then on every pull.
-  useEffect(() => holder.todoWorks(), [holder]);
+  useEffect(() => void holder.todoWorks(), [holder]);
 
   return (
     <div className="todo-page">

@@ -3,6 +3,7 @@ import { Button, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile'
 import { AppConstants } from '../../consts/AppConstants';
 import { RefreshCommonFooter } from './RefreshCommonFooter';
 import { RefreshCommonHeader } from './RefreshCommonHeader';
+import { usePullRefresh } from './usePullRefresh';
 import { WindowedRows } from './WindowedRows';
 import './list.css';
 
@@ -18,8 +19,12 @@ export interface CommonListViewProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
   status: ListStatus;
-  /** Pull-to-refresh; absent: the list cannot be pulled. A rejection shows "刷新失败". */
-  onRefresh?: () => Promise<unknown> | void;
+  /**
+   * Pull-to-refresh, handed the refresh's own promise: the pull says "刷新完成" when it resolves and
+   * "刷新失败" when it rejects, so a refresh the pull is not told of cannot read as done. Absent:
+   * the list cannot be pulled.
+   */
+  onRefresh?: () => Promise<unknown>;
   /** The next page; absent: no load-more footer. A rejection shows "加载失败" with a retry. */
   onLoadMore?: () => Promise<unknown> | void;
   /** Whether a further page exists (the holder's `isBottom()` negated). */
@@ -54,22 +59,10 @@ export function ListLoadingState() {
  */
 export function CommonListView<T>(props: CommonListViewProps<T>) {
   const { items, renderItem, itemKey, status, onRefresh, onLoadMore, hasMore = false } = props;
-  const [refreshFailed, setRefreshFailed] = useState(false);
-  const [refreshedAt, setRefreshedAt] = useState<Date | null>(null);
+  const pull = usePullRefresh(onRefresh ?? (() => Promise.resolve()));
   const [loadedAt, setLoadedAt] = useState<Date | null>(null);
   const busy = useRef(false);
 
-  const refresh = async () => {
-    try {
-      await onRefresh?.();
-      setRefreshFailed(false);
-    } catch {
-      // The holder has already said why; the header tells that the refresh did not happen.
-      setRefreshFailed(true);
-    } finally {
-      setRefreshedAt(new Date());
-    }
-  };
   const loadMore = async () => {
     if (busy.current) return;
     busy.current = true;
@@ -88,7 +81,7 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
     body = (
       <div className="common-list__state" role="alert">
         <span className="common-list__message">{props.errorText ?? LIST_ERROR_TEXT}</span>
-        <Button size="small" color="primary" fill="outline" onClick={() => (props.onRetry ? props.onRetry() : void refresh())}>
+        <Button size="small" color="primary" fill="outline" onClick={() => (props.onRetry ? props.onRetry() : void pull.onRefresh())}>
           {LIST_RETRY_TEXT}
         </Button>
       </div>
@@ -119,8 +112,8 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
     <div className={`common-list ${props.className ?? ''}`} tabIndex={0}>
       {onRefresh ? (
         <PullToRefresh
-          onRefresh={refresh}
-          renderText={(s) => <RefreshCommonHeader status={s} failed={refreshFailed} updatedAt={refreshedAt} />}
+          onRefresh={pull.onRefresh}
+          renderText={(s) => <RefreshCommonHeader status={s} failed={pull.failed} updatedAt={pull.updatedAt} />}
         >
           {content}
         </PullToRefresh>

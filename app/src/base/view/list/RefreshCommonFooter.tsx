@@ -1,4 +1,4 @@
-import { REFRESH_FOOTER_TEXT, updatedAtText } from './refreshTexts';
+import { LOAD_MORE_RETRY_TEXT, REFRESH_FOOTER_TEXT, updatedAtText } from './refreshTexts';
 
 export interface RefreshCommonFooterProps {
   hasMore: boolean;
@@ -13,13 +13,15 @@ export function RefreshCommonFooter({ hasMore, failed, retry, updatedAt }: Refre
   let text: string = REFRESH_FOOTER_TEXT.loading;
   if (!hasMore) text = REFRESH_FOOTER_TEXT.noMore;
   else if (failed) text = REFRESH_FOOTER_TEXT.failed;
+  const retries = hasMore && failed;
   const body = (
     <>
       <span className="refresh-indicator__text">{text}</span>
+      {retries ? <span className="refresh-indicator__retry">{LOAD_MORE_RETRY_TEXT}</span> : null}
       {updatedAt ? <span className="refresh-indicator__info">{updatedAtText(updatedAt)}</span> : null}
     </>
   );
-  if (hasMore && failed) {
+  if (retries) {
     return (
       <button type="button" className="refresh-indicator refresh-indicator--retry" onClick={retry}>
         {body}

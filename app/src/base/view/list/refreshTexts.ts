@@ -20,6 +20,9 @@ export const REFRESH_FOOTER_TEXT = {
   noMore: '没有更多数据',
 } as const;
 
+/** Beside the footer's "加载失败": the footer is itself the button that asks the page again. */
+export const LOAD_MORE_RETRY_TEXT = '点击重试';
+
 /** The information line: the local time of the last finished refresh or load, as 9:05. */
 export function updatedAtText(at: Date): string {
   return `更新于 ${DateTimeUtil.format2DateString(DateTime.fromMillisecondsSinceEpoch(at.getTime()), [H, ':', nn])}`;
