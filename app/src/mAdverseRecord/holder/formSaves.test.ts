@@ -25,6 +25,6 @@ describeFormSaves({
     },
   },
   startUps: [
-    ['编辑不良事件', 'adverseEventInitEdit', STORED, (p) => new AdverseRecordAddHolder(p, 2)],
+    ['编辑不良事件', 'adverseEventInitEdit', STORED, (p) => new AdverseRecordAddHolder(p, 2), (h: AdverseRecordAddHolder) => h.save()],
   ],
 });

@@ -74,7 +74,7 @@ describeFormSaves({
     },
   },
   startUps: [
-    ['申请加班: the approval levels', 'approveUserListWithConfig', [], (p) => new AddApplyOverTimeHolder(p)],
-    ['申请换班: the approval levels', 'approveUserListWithConfig', [], (p) => new ApplyChangeShiftHolder(p, '2026-12-27', null)],
+    ['申请加班: the approval levels', 'approveUserListWithConfig', [], (p) => new AddApplyOverTimeHolder(p), (h: AddApplyOverTimeHolder) => h.toSave()],
+    ['申请换班: the approval levels', 'approveUserListWithConfig', [], (p) => new ApplyChangeShiftHolder(p, '2026-12-27', null), (h: ApplyChangeShiftHolder) => h.toSave()],
   ],
 });

@@ -59,11 +59,11 @@ describeFormSaves({
     },
   },
   startUps: [
-    ['新增信息需求: the approval levels', 'approveUserListWithConfig', [], (p) => new DemandFormHolder(p, ADD_MODE, null, null)],
-    ['上线申请: the approval levels', 'approveUserListWithConfig', [], (p) => new DemandLevelsHolder(p, APPLY_ONLINE_MODE, 57)],
-    ['提交审批: the approval levels', 'demandInitSubmit', [], (p) => new DemandLevelsHolder(p, SUBMIT_MODE, 57)],
+    ['新增信息需求: the approval levels', 'approveUserListWithConfig', [], (p) => new DemandFormHolder(p, ADD_MODE, null, null), (h: DemandFormHolder) => h._toSave('SAVE')],
+    ['上线申请: the approval levels', 'approveUserListWithConfig', [], (p) => new DemandLevelsHolder(p, APPLY_ONLINE_MODE, 57), (h: DemandLevelsHolder) => h.toSave()],
+    ['提交审批: the approval levels', 'demandInitSubmit', [], (p) => new DemandLevelsHolder(p, SUBMIT_MODE, 57), (h: DemandLevelsHolder) => h.toSave()],
     // The stored demands.
-    ['编辑信息需求: the demand', 'demandInitEdit', { name: '退费流程' }, (p) => new DemandFormHolder(p, EDIT_MODE, 51, null)],
-    ['编辑补录信息需求: the demand', 'demandReplenishEditInit', { name: '退费流程' }, (p) => new DemandEditReplenishHolder(p, 5109)],
+    ['编辑信息需求: the demand', 'demandInitEdit', { name: '退费流程' }, (p) => new DemandFormHolder(p, EDIT_MODE, 51, null), (h: DemandFormHolder) => h._toSave('SAVE')],
+    ['编辑补录信息需求: the demand', 'demandReplenishEditInit', { name: '退费流程' }, (p) => new DemandEditReplenishHolder(p, 5109), (h: DemandEditReplenishHolder) => h.toSave()],
   ],
 });

@@ -5,6 +5,6 @@ import { RepairsHandleHolder } from './RepairsHandleHolder';
 
 describeFormSaves({
   startUps: [
-    ['处理报修单', 'repairsInitHandle', { userIdentity: 'COOPERATION', status: 'REPAIRING' }, (p) => new RepairsHandleHolder(p, 7)],
+    ['处理报修单', 'repairsInitHandle', { userIdentity: 'COOPERATION', status: 'REPAIRING' }, (p) => new RepairsHandleHolder(p, 7), (h: RepairsHandleHolder) => h.repairsHandle()],
   ],
 });
