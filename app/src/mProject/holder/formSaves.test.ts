@@ -1,4 +1,5 @@
 import { describeFormSaves, drawn } from '../../testing/formSaveTables';
+import { AddProjectHolder } from './AddProjectHolder';
 import { EditProjectStageItemHolder } from './StageFormHolders';
 
 // The project's forms on their failure paths (testing/formSaveTables.ts).
@@ -14,4 +15,8 @@ describeFormSaves({
       cmd: 'projectStageEdit',
     },
   },
+  startUps: [
+    ['新增项目: the functions', 'initProjectAdd', [{ identify: 'work', name: '工作计划' }], (p) => new AddProjectHolder(p), (h: AddProjectHolder) => h.toSave()],
+    ['新增项目: the stage templates', 'projectStageTemp', [{ id: 1, name: '标准模板' }], (p) => new AddProjectHolder(p), (h: AddProjectHolder) => h.toSave()],
+  ],
 });
