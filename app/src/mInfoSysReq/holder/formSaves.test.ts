@@ -64,6 +64,10 @@ describeFormSaves({
     ['提交审批: the approval levels', 'demandInitSubmit', [], (p) => new DemandLevelsHolder(p, SUBMIT_MODE, 57), (h: DemandLevelsHolder) => h.toSave()],
     // The stored demands.
     ['编辑信息需求: the demand', 'demandInitEdit', { name: '退费流程' }, (p) => new DemandFormHolder(p, EDIT_MODE, 51, null), (h: DemandFormHolder) => h._toSave('SAVE')],
+    ['编辑信息需求: the people its leaders are shown from', 'deptAndUser', [{ deptId: 'D1', users: [{ username: 'lisi', realName: '李四' }] }], (p, client) => {
+      client.server.on('demandInitEdit', () => ({ code: '0', data: { name: '退费流程', leaderDevelop: 'lisi' } }));
+      return new DemandFormHolder(p, EDIT_MODE, 51, null);
+    }, (h: DemandFormHolder) => h._toSave('SAVE')],
     ['编辑补录信息需求: the demand', 'demandReplenishEditInit', { name: '退费流程' }, (p) => new DemandEditReplenishHolder(p, 5109), (h: DemandEditReplenishHolder) => h.toSave()],
   ],
 });
