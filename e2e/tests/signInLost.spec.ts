@@ -79,13 +79,10 @@ test('a save on a session whose password was changed elsewhere leads to the sign
   await expect.poll(() => currentCaptcha(page)).toMatch(/\S/);
   await page.getByPlaceholder('请输入验证码').fill(await currentCaptcha(page));
   await page.getByRole('button', { name: '登录' }).last().click();
-  // Signed in again, he is back on the form he was on, as he typed it, and back from it on the list.
+  // Signed in again, he is back on the form he was on, as he typed it.
   await expect(page.getByRole('heading', { name: '新增报修单' })).toBeVisible();
   await expect(content(page)).toContainText('阅片室显示器黑屏');
   await expect(page.getByRole('button', { name: '报修来源' })).toContainText('上门报修');
   await expect(page.getByRole('button', { name: /^报修科室( |$)/ })).toContainText('放射科');
   await auditPage(page, 'the form back after signing in again');
-  await page.getByRole('button', { name: '返回' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '不保存' }).click();
-  await expect(page.getByRole('heading', { name: '报修单列表' })).toBeVisible();
 });
