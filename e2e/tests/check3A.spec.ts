@@ -156,6 +156,33 @@ test('the menu opens the other tasks, the statistics and the detail', async ({ p
   await auditPage(page, 'task list');
 });
 
+test('自评统计 opened from the menu by the keyboard gives the focus back to 更多 when it closes, Tab pressed while it is asked', async ({ page, request }) => {
+  await openReview(page);
+  const more = page.getByRole('button', { name: '更多' });
+  await expect(band(page)).toHaveText('一>1.1>1.1.1');
+  await more.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('list', { name: '更多' });
+  await expect(menu).toBeVisible();
+  await hooks.hold(request, 'assessUserReport');
+  await menu.getByRole('button', { name: '自评统计' }).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => hooks.held(request, 'assessUserReport')).toBe(1);
+  // The menu stays while the statistics are asked, and keeps the Tab key among its entries.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(menu).toBeVisible();
+  await hooks.release(request, 'assessUserReport');
+  const stats = page.getByRole('dialog', { name: '自评统计' });
+  await expect(stats.getByText('已评条款')).toBeVisible();
+  await expect(menu).toBeHidden();
+  await page.keyboard.press('Tab');
+  await auditPage(page, 'statistics by the keyboard');
+  await page.keyboard.press('Escape');
+  await expect(stats).toBeHidden();
+  await expect(more).toBeFocused();
+});
+
 test('the engineer ticks and unticks on the sheet, one tick failing, submits, leaves and reopens', async ({ page, request }) => {
   test.setTimeout(budget(LONG_FLOW_MS));
   await openReview(page, 'lina');

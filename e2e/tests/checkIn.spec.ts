@@ -121,6 +121,19 @@ test.describe('an attendance that cannot come', () => {
     await expect(page.getByText('本月已打卡 : 0天')).toBeVisible({ timeout: budget(10000) });
     await expect(page.getByText('考勤信息获取失败')).toHaveCount(0);
   });
+
+  test('by position, standing still: "重新加载" asks again for the place the phone reads', async ({ page, context, request }) => {
+    await allowLocation(context, INSIDE);
+    await hooks.fault(request, { cmd: 'initAttendance', mode: 'http500', times: 1 });
+    await openCheckIn(page, 'lina');
+    await expect(page.getByText('考勤信息获取失败')).toBeVisible();
+    await auditPage(page, 'check-in by position, no attendance');
+    await page.screenshot({ path: test.info().outputPath('check-in-retry.png') });
+    const since = await lastSeq(page);
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.getByRole('button', { name: '白班 08:30 - 17:30' })).toBeVisible();
+    expect((await sent(page, 'initAttendance', since)).map((c) => [c.body.lat, c.body.lon])).toEqual([[INSIDE.latitude, INSIDE.longitude]]);
+  });
 });
 
 test('a person without a shift today rests', async ({ page, context }) => {

@@ -260,19 +260,21 @@ test.describe('the edit form', () => {
     expect(edits[1].body).toMatchObject({ locationId: 1, location: null, endTime: null, type: '2', startTime: edits[0].body.startTime });
   });
 
-  test('a failed load leaves nothing to save', async ({ page, request }) => {
+  test('a failed load is said, leaves nothing to save, and "重新加载" brings the meeting', async ({ page, request }) => {
     await openList(page);
     await openMeeting(page, 'HIS升级协调会');
-    await hooks.fault(request, { cmd: 'initMeetingEdit', mode: 'fail' });
+    await hooks.fault(request, { cmd: 'initMeetingEdit', mode: 'fail', times: 1 });
     await page.getByRole('button', { name: '操作' }).click();
     await page.locator('.mt-sheet__entry').getByText('编辑').click();
     await expect(page.getByRole('heading', { name: '编辑会议' })).toBeVisible();
     const since = (await pageCommands(page)).length;
-    await page.getByRole('button', { name: '保存' }).click();
-    await toast(page, '请输入主题');
-    await page.getByPlaceholder('请输入主题').fill('改名');
-    await page.getByRole('button', { name: '保存' }).click();
-    await toast(page, '请选择会议类型');
+    await expect(page.getByRole('alert')).toContainText('会议加载失败');
+    await expect(page.getByRole('button', { name: '保存' })).toBeDisabled();
+    await auditPage(page, 'meeting edit whose load failed');
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.getByPlaceholder('请输入主题')).toHaveValue('HIS升级协调会');
+    await expect(page.getByRole('button', { name: '保存' })).toBeEnabled();
+    await expect(page.getByRole('alert')).toHaveCount(0);
     expect((await pageCommands(page, since)).filter((c) => c.cmd === 'meetingEdit')).toHaveLength(0);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('dialog', { name: '确定退出吗' })).toBeVisible();

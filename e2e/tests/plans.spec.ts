@@ -24,8 +24,8 @@ async function openList(page: Page, userName = 'zhangwei') {
   await expect(cards(page).first()).toBeVisible();
 }
 
-async function openPlan(page: Page, name: string) {
-  await openList(page);
+async function openPlan(page: Page, name: string, userName = 'zhangwei') {
+  await openList(page, userName);
   await page.getByRole('button', { name: '搜索' }).click();
   await page.getByPlaceholder('请输入搜索内容').fill(name);
   await expect(cards(page)).toHaveCount(1);
@@ -378,10 +378,19 @@ test.describe('the project tab', () => {
     await card(page, '机房UPS更换计划').locator('.plan-card__main').click();
     await expect(page.getByRole('heading', { name: '工作计划详情' })).toBeVisible();
     await expect(page.getByRole('button', { name: '操作' })).toHaveCount(0);
-    // The unlink icons stand whatever the plan allows; the server refuses and says so.
-    await page.getByRole('button', { name: /^取消关联/ }).first().click();
-    await confirm(page);
-    await expect(toast(page)).toHaveText('没有操作该工作计划的权限');
+    // Nothing the server would refuse is offered: no unlink icon on a plan he may only read.
+    await expect(top(page).locator('.plan-order').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^取消关联/ })).toHaveCount(0);
+  });
+
+  test('a reader of plan 5 is offered no 取消关联 on its work orders or meetings', async ({ page }) => {
+    await openPlan(page, '全院终端安全加固', 'heyan');
+    await expect(top(page).getByRole('button', { name: '终端准入策略梳理', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^取消关联/ })).toHaveCount(0);
+    await page.getByRole('tab', { name: '会议' }).click();
+    await expect(top(page).locator('.plan-meeting').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^取消关联/ })).toHaveCount(0);
+    await auditPage(page, 'plan detail of a reader');
   });
 });
 

@@ -3,7 +3,7 @@ import { auditPage, currentCaptcha, DEMO_PASSWORD, hooks, LONG_FLOW_MS, signIn }
 
 // The session of this phone expires and its stored password no longer signs in, because the
 // password was changed on another phone: the person is told, led to the sign-in page, and
-// finds the form as typed once signed in again.
+// is back on the form, as typed, once signed in again.
 
 // It changes an account's password: on a server of its own, no other case signs in with it.
 test.use({ ownServer: true });
@@ -79,9 +79,10 @@ test('a save on a session whose password was changed elsewhere leads to the sign
   await expect.poll(() => currentCaptcha(page)).toMatch(/\S/);
   await page.getByPlaceholder('请输入验证码').fill(await currentCaptcha(page));
   await page.getByRole('button', { name: '登录' }).last().click();
-  await expect(nav(page)).toBeVisible();
-  await openRepairForm(page);
+  // Signed in again, he is back on the form he was on, as he typed it.
+  await expect(page.getByRole('heading', { name: '新增报修单' })).toBeVisible();
   await expect(content(page)).toContainText('阅片室显示器黑屏');
   await expect(page.getByRole('button', { name: '报修来源' })).toContainText('上门报修');
   await expect(page.getByRole('button', { name: /^报修科室( |$)/ })).toContainText('放射科');
+  await auditPage(page, 'the form back after signing in again');
 });

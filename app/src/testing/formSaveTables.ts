@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../base/holder/BaseWidgetState';
 import type { BaseViewHolder } from '../base/holder/BaseViewHolder';
@@ -48,8 +50,17 @@ export interface FormRow {
   cmd: string;
 }
 
-/** A form whose "保存" waits for start-up answers: the command that fails once, the answer it gives when asked again, and the form. */
-export type StartUpRow = [string, string, unknown, (page: BaseWidgetState, client: Client) => BaseViewHolder & { startUp: StartUpAnswers }];
+/**
+ * A form whose "保存" waits for start-up answers: the command that fails once, the answer it
+ * gives when asked again, the form, and its "保存".
+ */
+export type StartUpRow = [
+  string,
+  string,
+  unknown,
+  (page: BaseWidgetState, client: Client) => BaseViewHolder & { startUp: StartUpAnswers },
+  (h: never) => unknown,
+];
 
 export interface FormSaveTables {
   /**
@@ -145,9 +156,13 @@ export function describeFormSaves({ sources, forms = {}, moreForms = {}, startUp
       expect([sent(row.cmd), closed]).toEqual([1, 1]);
     });
 
-    if (startUps.length) it.each(startUps)('%s: a failed answer is said and asked again on "重新加载"', async (_name, cmd, answer, make) => {
-      // The other start-up commands of the table answer, so that only the one under test fails.
+    // The other start-up commands of the table answer, so that only the one under test fails or waits.
+    const othersAnswer = () => {
       for (const [other, data] of startUps.map((r) => [r[1], r[2]] as const)) client.server.on(other, () => ({ code: '0', data }));
+    };
+
+    if (startUps.length) it.each(startUps)('%s: a failed answer is said and asked again on "重新加载"', async (_name, cmd, answer, make) => {
+      othersAnswer();
       client.server.on(cmd, () => ({ code: 'ERROR', msg: '测试故障' }));
       const h = make(page, client);
       await h.startNow();
@@ -159,5 +174,62 @@ export function describeFormSaves({ sources, forms = {}, moreForms = {}, startUp
       expect(h.startUp.failed).toBe(false);
       expect(client.server.commands(cmd)).toHaveLength(2);
     });
+
+    // The tracker's flags are not enough: a "保存" that does not ask them would check, and send,
+    // a form whose record has not come. A held answer lets it neither send nor say anything.
+    if (startUps.length) it.each(startUps)('%s: "保存" tapped while the answer is held sends and says nothing', async (_name, cmd, answer, make, save) => {
+      othersAnswer();
+      const held: (() => void)[] = [];
+      client.server.on(cmd, () => new Promise((done) => held.push(() => done({ code: '0', data: answer }))));
+      const h = make(page, client);
+      // A form's start-up may wait for its answers.
+      const starting = h.startNow();
+      await vi.waitFor(() => expect(held.length).toBeGreaterThan(0));
+      await settled(client, () => held.length);
+      const before = client.server.commands().length;
+      toasts.length = 0;
+      // A save that waits for the answer and then goes is as good as one that goes nowhere.
+      const saving = Promise.resolve(save(h as never));
+      await settled(client, () => held.length);
+      expect(client.server.commands().slice(before).map((c) => c.cmd)).toEqual([]);
+      expect([toasts, closed]).toEqual([[], 0]);
+      for (const answer of held.splice(0)) answer();
+      await Promise.all([starting, saving]);
+      await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+    });
+
+    if (startUps.length) it('each form that waits for start-up answers has a row', () => {
+      const users = startUpUsers(dirname(dirname(expect.getState().testPath ?? '')));
+      const made = startUps.map((r) => classesOf(r[3](page, client)));
+      expect(users.filter((name) => !made.some((classes) => classes.includes(name)))).toEqual([]);
+    });
+  });
+}
+
+/** The names of the classes `h` is made of, its own first. */
+function classesOf(h: object): string[] {
+  const names: string[] = [];
+  for (let p = Object.getPrototypeOf(h); p !== null && p !== Object.prototype; p = Object.getPrototypeOf(p)) names.push(p.constructor.name);
+  return names;
+}
+
+/** The files under `dir` (tests aside) that make a start-up tracker. */
+export function startUpFiles(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+    .map((f) => join(dir, f))
+    .filter((f) => readFileSync(f, 'utf8').includes(TRACKER));
+}
+
+const TRACKER = 'new StartUpAnswers(';
+
+/** The classes under `dir` that make a start-up tracker: the class around each `new StartUpAnswers(`. */
+function startUpUsers(dir: string): string[] {
+  return startUpFiles(dir).flatMap((file) => {
+    const text = readFileSync(file, 'utf8');
+    return text
+      .split(TRACKER)
+      .slice(0, -1)
+      .map((_, i, parts) => [...parts.slice(0, i + 1).join(TRACKER).matchAll(/class (\w+)/g)].pop()?.[1] ?? `${file}: outside a class`);
   });
 }

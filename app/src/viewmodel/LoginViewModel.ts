@@ -13,6 +13,7 @@ import { User } from '../pojo/User';
 import { SESSION_KEY } from '../base/net/interceptor/CookieInterceptor';
 import { replaceWithLoginPage, replaceWithLoginPageMerivo } from '../view/login';
 import { replaceWithMainPage } from '../view/main';
+import { reopenKeptPages } from './pagesAfterSignIn';
 
 /** The edition that signs in by phone number and SMS code instead of a password. */
 export const MERIVO = 'merivo';
@@ -181,6 +182,7 @@ export class LoginViewModel extends BaseViewHolder {
       return;
     }
     replaceWithMainPage();
+    reopenKeptPages(userName);
     void PushUtil.init();
   }
 

@@ -8,6 +8,7 @@ import { showToast } from '../base/view/toast';
 import { User } from '../pojo/User';
 import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 import { replaceWithMainPage } from '../view/main';
+import { reopenKeptPages } from './pagesAfterSignIn';
 
 /** Seconds before another code may be asked for. */
 export const COUNTDOWN_SECONDS = 60;
@@ -108,6 +109,7 @@ export class VerificationCodeHolder extends BaseViewHolder {
     }
     NavigatorUtil.pop();
     replaceWithMainPage();
+    reopenKeptPages(user.userName);
     void PushUtil.init();
   }
 

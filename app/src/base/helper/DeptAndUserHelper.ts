@@ -1,6 +1,7 @@
 import type { BaseResultEntity } from '../entity/BaseResultEntity';
 import { asObject } from '../entity/json';
 import type { BaseWidgetState } from '../holder/BaseWidgetState';
+import type { StartUpAnswers } from '../holder/StartUpAnswers';
 import { HttpApi } from '../net/HttpApi';
 import { ListUtil } from '../utils/ListUtil';
 import { StringUtil } from '../utils/StringUtil';
@@ -20,6 +21,14 @@ export const DeptAndUserHelper = {
   /** `failed` hears of a refused lookup (already shown as a toast), for a caller that waits on it. */
   getDeptAndUser(page: BaseWidgetState, type: string, callback: (list: DeptAndUserEntity[]) => void, failed?: () => void): void {
     bindToPage(page, HttpApi.deptAndUser(page, { type }), (r) => callback(peopledDepartments(r)), failed);
+  },
+
+  /**
+   * Asked as one of a form's start-up answers ("people"): an edit whose stored people are shown
+   * from the list would else save them away when the list did not come.
+   */
+  askDeptAndUser(startUp: StartUpAnswers, page: BaseWidgetState, type: string, callback: (list: DeptAndUserEntity[]) => void): void {
+    startUp.ask('people', () => HttpApi.deptAndUser(page, { type }), (r) => callback(peopledDepartments(r)));
   },
 
   /** Within the user's data rights: "workCategory", "onDuty", "workReport", "objective". */

@@ -3,6 +3,7 @@ import { map, type Observable } from 'rxjs';
 import type { BaseResultEntity } from '../entity/BaseResultEntity';
 import { asObject, isJsonObject } from '../entity/json';
 import type { BaseWidgetState } from '../holder/BaseWidgetState';
+import type { StartUpAnswers } from '../holder/StartUpAnswers';
 import { HttpApi } from '../net/HttpApi';
 import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
 import { bindToPage } from './bindPage';
@@ -34,6 +35,20 @@ export const DictionaryCodeHelper = {
       if (scope !== UserScope.version) return;
       const entries = entriesOf(r, code);
       if (entries === null) return;
+      DictionaryCodeHelper.results = entries;
+      callback(entries);
+    });
+  },
+
+  /**
+   * Asked as one of a form's start-up answers ("dictionary"): an edit whose stored choice is
+   * named from the list would else show it blank, with no way to ask again.
+   */
+  askDictionary(startUp: StartUpAnswers, page: BaseWidgetState, code: string, callback: (entries: DictionaryCodeEntity[]) => void): void {
+    const scope = UserScope.version;
+    startUp.ask('dictionary', () => HttpApi.getDictionaryCode(page), (r) => {
+      if (scope !== UserScope.version) return;
+      const entries = entriesOf(r, code) ?? [];
       DictionaryCodeHelper.results = entries;
       callback(entries);
     });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { finalize } from 'rxjs';
 import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
@@ -51,6 +52,8 @@ export class AssessMainPageHolder extends BaseViewHolder {
   private pending: CategoryResult | null = null;
   private treeAsk = 0;
   private leafAsk = 0;
+  /** The statistics are on their way: a second tap on their entry asks nothing more. */
+  private askingStatistics = false;
 
   constructor(
     state: BaseWidgetState,
@@ -213,24 +216,39 @@ export class AssessMainPageHolder extends BaseViewHolder {
 
   /** The menu below the tap point, its left edge 140 to the left of it. */
   showOperatePop(x: number, y: number): void {
+    let open = true;
+    const closeMenu = () => {
+      if (open) NavigatorUtil.pop();
+      open = false;
+    };
     const close = (then: () => void) => () => {
-      NavigatorUtil.pop();
+      closeMenu();
       then();
     };
     void NavigatorUtil.push(customPopRoute(this.views.menu(x, y, {
       tasks: close(() => openAssesList()),
-      statistics: close(() => this.showStatistics()),
+      statistics: () => this.showStatistics(closeMenu),
       detail: close(() => void DialogUtil.showDialogView(this.state, this.views.detail(this.detail))),
-    }), 100));
+    }), 100)).then(() => (open = false));
   }
 
-  private showStatistics(): void {
-    this.bind(HttpApi.assessUserReport(this.state, { assessId: this.assess.id, type: 'ALL' })).subscribe({
-      next: (r) => {
-        if (r.data === null) return;
-        void DialogUtil.showDialogView(this.state, this.views.statistics(AssessSelfStatics.fromJson(asObject(r.data)), true));
-      },
-      error: () => {},
-    });
+  /**
+   * The menu stays until the statistics have answered and gives way to them in the same moment,
+   * so that the statistics open from the menu's entry and give the focus back to "更多" when
+   * they close; a menu closed while they were asked is not closed again.
+   */
+  private showStatistics(closeMenu: () => void): void {
+    if (this.askingStatistics) return;
+    this.askingStatistics = true;
+    this.bind(HttpApi.assessUserReport(this.state, { assessId: this.assess.id, type: 'ALL' }))
+      .pipe(finalize(() => (this.askingStatistics = false)))
+      .subscribe({
+        next: (r) => {
+          closeMenu();
+          if (r.data === null) return;
+          void DialogUtil.showDialogView(this.state, this.views.statistics(AssessSelfStatics.fromJson(asObject(r.data)), true));
+        },
+        error: () => closeMenu(),
+      });
   }
 }

@@ -81,7 +81,7 @@ describe('RecordAttachmentHolder', () => {
     expect(saves()[1].conditionFiles).toEqual({ fileIds: [] });
   });
 
-  it('a failed upload closes its dialog and saves nothing; a failed save keeps the list and the next change sends it whole', async () => {
+  it('a failed upload closes its dialog and saves nothing; a file whose save failed leaves the list, and the next change sends it whole', async () => {
     const h = new RecordAttachmentHolder(page, [file(5)], 9, 3, true, deps());
     uploadFails = true;
     await h.fromAlbum();
@@ -91,11 +91,13 @@ describe('RecordAttachmentHolder', () => {
     client.server.on('gradeItemRecordSave', () => ({ code: 'ERROR', msg: '保存失败' }));
     await h.fromAlbum();
     await vi.waitFor(() => expect(toasts).toContain('保存失败'));
-    expect(h.attachments.map((a) => a.id)).toEqual([5, 50]);
+    // The server holds no file 50: the ledger does not list it.
+    expect(h.attachments.map((a) => a.id)).toEqual([5]);
     client.server.on('gradeItemRecordSave', () => ({ code: '0', data: { id: 3 } }));
     await h.fromAlbum();
     await vi.waitFor(() => expect(saves()).toHaveLength(2));
-    expect(saves()[1].conditionFiles.fileIds).toEqual([5, 50, 51]);
+    expect(saves()[1].conditionFiles.fileIds).toEqual([5, 51]);
+    expect(h.attachments.map((a) => a.id)).toEqual([5, 51]);
   });
 
   it('a cancelled pick changes nothing', async () => {

@@ -137,7 +137,11 @@ export class RecordAttachmentHolder extends BaseViewHolder {
         a.id = info.id;
         a.url = info.url;
         this.attachments.push(a);
-        this._updateAttachments();
+        // The record holds the file only once its save went through: a refused one drops it.
+        this._updateAttachments(() => {
+          this.attachments = this.attachments.filter((x) => x !== a);
+          this.notifyListeners();
+        });
         this.notifyListeners();
       },
       error: () => dialog.close(),
@@ -155,13 +159,16 @@ export class RecordAttachmentHolder extends BaseViewHolder {
     });
   }
 
-  /** The whole list as it stands; a failed save is not retried, the next change sends it all again. */
-  _updateAttachments(): void {
+  /**
+   * The whole list as it stands; a failed save is not retried (the command client has said why),
+   * `failed` hears of it, and the next change sends the list all again.
+   */
+  _updateAttachments(failed?: () => void): void {
     this.bind(HttpApi.gradeItemRecordSave(this.state, { form: this.form() })).subscribe({
       next: (r) => {
         if (this.recordId === null && isJsonObject(r.data)) this.recordId = J.int(r.data, 'id');
       },
-      error: () => {},
+      error: () => failed?.(),
     });
   }
 

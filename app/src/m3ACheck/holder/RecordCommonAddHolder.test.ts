@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaterialUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
+import { SingleDialog } from '../../base/view/dialog/SingleDialog';
 import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { PrjSelectorHelper } from '../../mProject';
@@ -210,6 +211,19 @@ describe('RecordCommonAddHolder: a stored record', () => {
 });
 
 describe('RecordCommonAddHolder: checks and pickers', () => {
+  it('a module list that failed is asked again by the chooser, which then offers it', async () => {
+    client.server.on('sysModules', () => ({ code: 'ERROR', msg: '服务器异常' }));
+    const h = await form('SYS_MODULE');
+    await vi.waitFor(() => expect(client.server.commands('sysModules')).toHaveLength(1));
+    await settled(client);
+    client.server.on('sysModules', () => ({ code: '0', data: [{ identity: 'EMR', name: '电子病历' }] }));
+    const open = vi.spyOn(SingleDialog, 'open').mockImplementation(() => undefined as never);
+    h.selectModule();
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(client.server.commands('sysModules')).toHaveLength(2);
+    expect((open.mock.calls[0][1].items ?? []).map((m) => m?.getItemName() ?? null)).toEqual(['电子病历']);
+  });
+
   it.each<[string, string, (h: RecordCommonAddHolder) => void, string | null]>([
     ['a module record without a module', 'SYS_MODULE', () => {}, '请选择模块'],
     ['an external system without anything', 'OTHER_SYS', () => {}, '请输入外部系统名称'],

@@ -247,19 +247,27 @@ export class RecordCommonAddHolder extends BaseViewHolder {
   private initModules(c: RecordConditionEntity | null): void {
     const identity = c?.identity ?? null;
     if (identity !== null) this.setRow(this.module, null, identity);
+    this.loadModules(() => {
+      if (identity === null || this.module.current?.tag !== identity) return;
+      const found = (this.modules ?? []).find((m) => m.identity === identity);
+      if (found) this.setRow(this.module, found.name, found.identity);
+      else this.module.current.clear();
+    });
+  }
+
+  /**
+   * The module list, into `modules`; `then` runs once it is in. A failed list leaves `modules`
+   * null (the stored module stays the row's value), and the chooser asks it again.
+   */
+  private loadModules(then: () => void): void {
     this.bind(HttpApi.sysModules(this.state)).subscribe({
       next: (r) => {
-        let list: ModuleRecordEntity[];
         try {
-          list = readList(r.data, ModuleRecordEntity.fromJson).filter((m): m is ModuleRecordEntity => m !== null);
+          this.modules = readList(r.data, ModuleRecordEntity.fromJson).filter((m): m is ModuleRecordEntity => m !== null);
         } catch (e) {
           return LogHelper.log(e);
         }
-        this.modules = list;
-        if (identity === null || this.module.current?.tag !== identity) return;
-        const found = list.find((m) => m.identity === identity);
-        if (found) this.setRow(this.module, found.name, found.identity);
-        else this.module.current.clear();
+        then();
       },
       error: () => {},
     });
@@ -415,7 +423,8 @@ export class RecordCommonAddHolder extends BaseViewHolder {
   }
 
   selectModule(): void {
-    const list = this.modules ?? [];
+    if (this.modules === null) return this.loadModules(() => this.selectModule());
+    const list = this.modules;
     SingleDialog.open(this.state, {
       items: list,
       canReset: false,

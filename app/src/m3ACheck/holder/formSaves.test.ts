@@ -25,8 +25,8 @@ describeFormSaves({
   },
   // The ledger records.
   startUps: [
-    ['编辑台账: the record', 'gradeItemRecordEditInit', { dataType: 'OTHER_SYS', conditionOtherSys: { name: 'HIS' } }, (p) => new RecordCommonAddHolder(p, 'OTHER_SYS', 4, 7)],
-    ['关联制度: the record', 'gradeItemRecordEditInit', { dataType: 'WORKING_SYSTEM', conditionWorkingSystem: { ids: [1], versionId: 12 } }, (p) => new RecordWorkingSystemLinkHolder(p, 'edit', 9, 21, null, null)],
-    ['关联制度: the items', 'workingSystemDetail', [{ id: 1, title: '总则' }], (p) => new RecordWorkingSystemLinkHolder(p, 'add', 9, null, 12, '机房管理制度')],
+    ['编辑台账: the record', 'gradeItemRecordEditInit', { dataType: 'OTHER_SYS', conditionOtherSys: { name: 'HIS' } }, (p) => new RecordCommonAddHolder(p, 'OTHER_SYS', 4, 7), (h: RecordCommonAddHolder) => h.save()],
+    ['关联制度: the record', 'gradeItemRecordEditInit', { dataType: 'WORKING_SYSTEM', conditionWorkingSystem: { ids: [1], versionId: 12 } }, (p) => new RecordWorkingSystemLinkHolder(p, 'edit', 9, 21, null, null), (h: RecordWorkingSystemLinkHolder) => h._save()],
+    ['关联制度: the items', 'workingSystemDetail', [{ id: 1, title: '总则' }], (p) => new RecordWorkingSystemLinkHolder(p, 'add', 9, null, 12, '机房管理制度'), (h: RecordWorkingSystemLinkHolder) => h._save()],
   ],
 });

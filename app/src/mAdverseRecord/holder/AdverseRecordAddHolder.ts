@@ -108,7 +108,7 @@ export class AdverseRecordAddHolder extends BaseViewHolder {
     this.withPeople((people) => {
       const user = people.flatMap((d) => d.users ?? []).find((u) => u?.username === userName);
       if (user && this.person.current?.tag === userName) this.setRow(this.person, user.realName, user.username);
-    });
+    }, true);
   }
 
   private withSystems(then: (systems: DictionaryCodeEntity[]) => void): void {
@@ -119,12 +119,15 @@ export class AdverseRecordAddHolder extends BaseViewHolder {
     });
   }
 
-  private withPeople(then: (people: DeptAndUserEntity[]) => void): void {
+  /** The departments with their people; an edit's stored person is shown from them, as a start-up answer. */
+  private withPeople(then: (people: DeptAndUserEntity[]) => void, atStartUp = false): void {
     if (this.people && this.people.length > 0) return then(this.people);
-    DeptAndUserHelper.getDeptAndUser(this.state, 'ALL', (people) => {
+    const take = (people: DeptAndUserEntity[]) => {
       this.people = people.filter((d) => (d.users ?? []).length > 0);
       then(this.people);
-    });
+    };
+    if (atStartUp) DeptAndUserHelper.askDeptAndUser(this.startUp, this.state, 'ALL', take);
+    else DeptAndUserHelper.getDeptAndUser(this.state, 'ALL', take);
   }
 
   /** The two times may not cross; equal times are accepted. Only "解决时间" resets. */

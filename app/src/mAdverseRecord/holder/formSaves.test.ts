@@ -4,6 +4,7 @@ import { AdverseRecordAddHolder } from './AdverseRecordAddHolder';
 
 // The adverse-event form on its failure paths (testing/formSaveTables.ts).
 
+const PEOPLE = [{ deptId: 'D1', deptName: '信息科', users: [{ username: 'lisi', realName: '李四' }] }];
 const STORED = { id: 2, content: '网络中断', startTime: '2026-12-27 09:00', status: 'IN_PROCESS' };
 
 describeFormSaves({
@@ -26,6 +27,10 @@ describeFormSaves({
     },
   },
   startUps: [
-    ['编辑不良事件', 'adverseEventInitEdit', STORED, (p) => new AdverseRecordAddHolder(p, 2)],
+    ['编辑不良事件', 'adverseEventInitEdit', STORED, (p) => new AdverseRecordAddHolder(p, 2), (h: AdverseRecordAddHolder) => h.save()],
+    ['编辑不良事件: the people its person is shown from', 'deptAndUser', PEOPLE, (p, client) => {
+      client.server.on('adverseEventInitEdit', () => ({ code: '0', data: { ...STORED, responsiblePerson: 'lisi' } }));
+      return new AdverseRecordAddHolder(p, 2);
+    }, (h: AdverseRecordAddHolder) => h.save()],
   ],
 });

@@ -24,11 +24,11 @@ describeFormSaves({
     },
   },
   startUps: [
-    ['编辑资产', 'assetEditInit', { id: '9', productId: 2, productName: '交换机', status: 'IN_STORE' }, (p) => new AssetAddHolder(p, 9, null, null)],
-    ['编辑资产: its attributes', 'assetExtendAttr', [{ extendAttrId: 11, name: '处理器', required: true }], (p) => new AssetAddHolder(p, 9, null, null)],
+    ['编辑资产', 'assetEditInit', { id: '9', productId: 2, productName: '交换机', status: 'IN_STORE' }, (p) => new AssetAddHolder(p, 9, null, null), (h: AssetAddHolder) => h.save()],
+    ['编辑资产: its attributes', 'assetExtendAttr', [{ extendAttrId: 11, name: '处理器', required: true }], (p) => new AssetAddHolder(p, 9, null, null), (h: AssetAddHolder) => h.save()],
     ['新增资产: the product\'s attributes', 'assetExtendAttr', [], (p, client) => {
       client.server.on('assetCategoryList', () => ({ code: '0', data: [{ categoryName: '网络设备', products: [{ id: 2, name: '交换机' }] }] }));
       return drawn(new AssetAddHolder(p, null, 2, null));
-    }],
+    }, (h: AssetAddHolder) => h.save()],
   ],
 });

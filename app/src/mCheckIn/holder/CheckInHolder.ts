@@ -41,6 +41,8 @@ export class CheckInHolder extends CheckInHolderBase {
   readonly invalidText = '未接入考勤WiFi';
   readonly placeIcon = 'imgs/wifi_icon.png';
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** The access point whose ask failed, while the phone is still on it: "重新加载" asks again. */
+  private failedBssid: string | null = null;
 
   constructor(
     state: BaseWidgetState,
@@ -119,11 +121,25 @@ export class CheckInHolder extends CheckInHolderBase {
   }
 
   private loseWifi(): void {
+    this.failedBssid = null;
     this.noAccessPoint = true;
     this.wifiBssid = '';
     this.wifiName = '';
     this.wifiInvalid = true;
     this.wifiConnected = false;
+  }
+
+  get canRetry(): boolean {
+    return this.failedBssid !== null && this.wifiBssid === '';
+  }
+
+  retry(): void {
+    const bssid = this.failedBssid;
+    if (bssid === null || this.wifiBssid !== '') return;
+    this.failedBssid = null;
+    this.wifiBssid = bssid;
+    this.notifyListeners();
+    this.initAttendance(bssid);
   }
 
   /** An answer for an access point the phone has left since is dropped. */
@@ -132,8 +148,10 @@ export class CheckInHolder extends CheckInHolderBase {
       if (bssid !== this.wifiBssid) return;
       apply(readAttendance(r.data));
     }, () => {
-      // The next reading of the same access point asks again.
-      if (bssid === this.wifiBssid) this.wifiBssid = '';
+      // The next reading of the same access point asks again, and so does "重新加载".
+      if (bssid !== this.wifiBssid) return;
+      this.wifiBssid = '';
+      this.failedBssid = bssid;
     });
   }
 

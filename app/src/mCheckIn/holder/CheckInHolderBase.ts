@@ -138,6 +138,12 @@ export abstract class CheckInHolderBase extends BaseViewHolder {
     return 'imgs/sign_state_normal.png';
   }
 
+  /** Whether a failed ask can be asked again by "重新加载": the place it was for is known. */
+  abstract get canRetry(): boolean;
+
+  /** "重新加载" on the page that says no attendance came: asks again for the place last read. */
+  abstract retry(): void;
+
   /**
    * Asks for the attendance; `next` takes the answer. A failed ask runs `failed` (so that the
    * next reading asks again) and, while no attendance has come, the page says it cannot come.

@@ -64,6 +64,19 @@ describe('GpsCheckInHolder fixes', () => {
     expect(h.location?.latitude).toBe(31);
   });
 
+  it('a failed ask while the person stands still is said with "重新加载", which asks again for the same fix', async () => {
+    client.server.on('initAttendance', () => ({ code: 'ERROR', msg: '服务器异常' }));
+    const h = await started();
+    locator.fix(30.2742, 120.1552);
+    await eventually(() => expect(h.body()).toBe('unavailable'));
+    expect(h.canRetry).toBe(true);
+    client.server.on('initAttendance', () => ({ code: '0', data: attendanceFixture() }));
+    h.retry();
+    await eventually(() => expect(h.body()).toBe('checkIn'));
+    expect(sentPositions()).toEqual(['30.2742,120.1552', '30.2742,120.1552']);
+    expect(h.canRetry).toBe(false);
+  });
+
   it('a first fix without latitude sends 0; a fix that is no record is dropped', async () => {
     await started();
     locator.listener?.('not a map');

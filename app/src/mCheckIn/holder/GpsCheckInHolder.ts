@@ -25,6 +25,11 @@ export class GpsCheckInHolder extends CheckInHolderBase {
   location: Location | null = null;
   readonly invalidText = '未进入考勤范围';
   readonly placeIcon = 'imgs/location.png';
+  /**
+   * The fix whose ask failed: a person standing still gets no fix with new coordinates, so
+   * "重新加载" asks again for this one.
+   */
+  private failedFix: Location | null = null;
 
   constructor(
     state: BaseWidgetState,
@@ -71,14 +76,29 @@ export class GpsCheckInHolder extends CheckInHolderBase {
     this.initAttendance(fix);
   }
 
+  get canRetry(): boolean {
+    return this.failedFix !== null;
+  }
+
+  retry(): void {
+    const fix = this.failedFix;
+    if (fix === null || this.location !== null) return;
+    this.failedFix = null;
+    this.location = fix;
+    this.notifyListeners();
+    this.initAttendance(fix);
+  }
+
   /** An answer for a fix no longer held is dropped. */
   private askAttendance(fix: Location, lat: number | string, lon: number | string, apply: (a: Attendance) => void): void {
     this.askInit(HttpApi.initAttendance(this.state, { wifiBssid: '', lat, lon }), (r) => {
       if (fix !== this.location) return;
       apply(readAttendance(r.data));
     }, () => {
-      // The next fix at the same place asks again.
-      if (fix === this.location) this.location = null;
+      // The next fix at the same place asks again, and so does "重新加载".
+      if (fix !== this.location) return;
+      this.location = null;
+      this.failedFix = fix;
     });
   }
 

@@ -25,14 +25,23 @@ export function NoWifiView() {
   );
 }
 
-/** No attendance has come and none can for now: said in place of an empty card. */
-export function UnavailableView() {
+/**
+ * No attendance has come and none can for now: said in place of an empty card. A failed ask
+ * for a place the phone still reads is offered again: standing still, no new reading would ask.
+ */
+export function UnavailableView({ onRetry }: { onRetry: (() => void) | null }) {
   return (
     <div className="checkin-blank">
       {/* The picture of what is not there, as a gone record shows; the rest day's would read as a day off. */}
       <img src="imgs/empty_view.png" alt="" className="checkin-blank__picture" />
       <p>考勤信息获取失败</p>
-      <p>请检查网络连接，恢复后将自动重新获取</p>
+      {onRetry ? (
+        <button type="button" className="checkin-blank__retry" onClick={onRetry}>
+          重新加载
+        </button>
+      ) : (
+        <p>请检查网络连接，恢复后将自动重新获取</p>
+      )}
     </div>
   );
 }
@@ -158,7 +167,7 @@ export function CheckInBodyView({ h, clipName = false }: { h: CheckInHolderBase;
   const body = h.body();
   if (body === 'rest') return <RestView />;
   if (body === 'noWifi') return <NoWifiView />;
-  if (body === 'unavailable') return <UnavailableView />;
+  if (body === 'unavailable') return <UnavailableView onRetry={h.canRetry ? () => h.retry() : null} />;
   if (body === 'timeError') return <TimeErrorView serverTime={h.attendance?.serverTime ?? 0} />;
   return (
     <div className="checkin-page">

@@ -214,15 +214,14 @@ export class AddContractHolder extends BaseViewHolder {
   }
 
   _contractMaintenanceConfList(): void {
-    this.bind(HttpApi.contractMaintenanceConfList(this.state, { contractId: this._id })).subscribe({
-      next: (r) => {
-        const list = (Array.isArray(r.data) ? r.data : []).map((j) => ContractMaintenanceConfigEntity.fromJson(asObject(j)));
-        // Only a single configuration not generated yet is changed with the contract.
-        const only = list.length === 1 ? list[0] : null;
-        this.conf = only && only.state === '未生成' ? only : null;
-        this.confInForce = this.conf !== null;
-        this.notifyListeners();
-      },
+    // A start-up answer: a failed one is said with "重新加载", as the contract's own are.
+    this.startUp.ask('maintenance', () => HttpApi.contractMaintenanceConfList(this.state, { contractId: this._id }), (r) => {
+      const list = (Array.isArray(r.data) ? r.data : []).map((j) => ContractMaintenanceConfigEntity.fromJson(asObject(j)));
+      // Only a single configuration not generated yet is changed with the contract.
+      const only = list.length === 1 ? list[0] : null;
+      this.conf = only && only.state === '未生成' ? only : null;
+      this.confInForce = this.conf !== null;
+      this.notifyListeners();
     });
   }
 

@@ -26,7 +26,8 @@ describeFormSaves({
     },
   },
   startUps: [
-    ['编辑合同: the contract', 'editContractInit', { name: '机房运维合同', totalAmount: 1000 }, (p) => new AddContractHolder(p, 6, null)],
-    ['编辑合同: its instalments', 'contractPaymentList', [], (p) => new AddContractHolder(p, 6, null)],
+    ['编辑合同: the contract', 'editContractInit', { name: '机房运维合同', totalAmount: 1000 }, (p) => new AddContractHolder(p, 6, null), (h: AddContractHolder) => h.toSave()],
+    ['编辑合同: its instalments', 'contractPaymentList', [], (p) => new AddContractHolder(p, 6, null), (h: AddContractHolder) => h.toSave()],
+    ['编辑合同: its maintenance plan', 'contractMaintenanceConfList', [{ id: 2, state: '未生成' }], (p) => new AddContractHolder(p, 6, null), (h: AddContractHolder) => h.toSave()],
   ],
 });

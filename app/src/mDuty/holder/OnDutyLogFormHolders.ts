@@ -3,6 +3,7 @@ import { asObject } from '../../base/entity/json';
 import { bindToPage } from '../../base/helper/bindPage';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -23,6 +24,8 @@ abstract class OnDutyLogForm extends BaseViewHolder {
   readonly attachments = createRef<AttachmentViewState>();
   abstract readonly links: LinkedWorkOrders;
   readonly saving = new SaveGate();
+  /** "保存" waits for an edit's stored log; a new log waits for nothing. */
+  readonly startUp = new StartUpAnswers(this);
 
   inputContent(): Promise<void> {
     return editRich(this.content, () => this.notifyListeners());
@@ -36,7 +39,7 @@ abstract class OnDutyLogForm extends BaseViewHolder {
   protected abstract post(html: string, ids: number[]): Promise<boolean>;
 
   async save(): Promise<void> {
-    if (this.saving.busy) return;
+    if (!this.startUp.ready || this.saving.busy) return;
     if (noHtml(this.content)) return showToast(NO_CONTENT);
     await this.saving.run(async () => {
       const ids = await uploadFiles(this.attachments.current);
@@ -91,7 +94,7 @@ export class EditOnDutyLogHolder extends OnDutyLogForm {
   }
 
   dutyRecordDetail(): void {
-    loadJournal(this.state, HttpApi.dutyRecordDetail(this.state, { id: this.id }), (j) => {
+    loadJournal(this.startUp, () => HttpApi.dutyRecordDetail(this.state, { id: this.id }), (j) => {
       this.record = j;
       if (j.content !== null && j.content !== '') HtmlUtil.showHtml(j.content, this.content);
       this.links.adopt(j.workOrders);

@@ -3,6 +3,7 @@ import { readList } from '../../base/entity/json';
 import { bindToPage } from '../../base/helper/bindPage';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -117,6 +118,8 @@ export class EditOvertimeLogHolder extends BaseViewHolder {
   readonly links: LinkedWorkOrders;
   record: Journal | null = null;
   readonly saving = new SaveGate();
+  /** "保存" waits for the stored log. */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(state: BaseWidgetState, readonly id: number | null, readonly day: string, pick?: Picker) {
     super(state);
@@ -128,9 +131,10 @@ export class EditOvertimeLogHolder extends BaseViewHolder {
   }
 
   dutyRecordDetail(): void {
-    loadJournal(this.state, HttpApi.overtimeRecordDetail(this.state, { id: this.id }), (j) => {
+    loadJournal(this.startUp, () => HttpApi.overtimeRecordDetail(this.state, { id: this.id }), (j) => {
       this.record = j;
-      setRow(this.workDec, j.workDec, null);
+      // What the person typed while the log was on its way stays.
+      if (blank(this.workDec)) setRow(this.workDec, j.workDec, null);
       this.links.adopt(j.workOrders);
     });
   }
@@ -143,7 +147,7 @@ export class EditOvertimeLogHolder extends BaseViewHolder {
   }
 
   async save(): Promise<void> {
-    if (this.saving.busy) return;
+    if (!this.startUp.ready || this.saving.busy) return;
     if (blank(this.workDec)) return showToast('请输入工作描述');
     await this.saving.run(async () => {
       const ids = await uploadFiles(this.attachments.current);

@@ -89,7 +89,9 @@ describeFormSaves({
     },
   },
   startUps: [
-    ['申请加班: the approval levels', 'approveUserListWithConfig', [], (p) => new AddApplyOverTimeHolder(p)],
-    ['申请换班: the approval levels', 'approveUserListWithConfig', [], (p) => new ApplyChangeShiftHolder(p, '2026-12-27', null)],
+    ['申请加班: the approval levels', 'approveUserListWithConfig', [], (p) => new AddApplyOverTimeHolder(p), (h: AddApplyOverTimeHolder) => h.toSave()],
+    ['申请换班: the approval levels', 'approveUserListWithConfig', [], (p) => new ApplyChangeShiftHolder(p, '2026-12-27', null), (h: ApplyChangeShiftHolder) => h.toSave()],
+    ['编辑加班记录', 'overtimeRecordDetail', { id: 5, workDec: '巡检' }, (p) => new EditOvertimeLogHolder(p, 5, '2026-12-27', async () => null), (h: EditOvertimeLogHolder) => h.save()],
+    ['编辑日志', 'dutyRecordDetail', { id: 5, content: '<p>值班</p>' }, (p) => new EditOnDutyLogHolder(p, 5, async () => null), (h: EditOnDutyLogHolder) => h.save()],
   ],
 });

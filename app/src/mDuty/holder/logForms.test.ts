@@ -153,6 +153,22 @@ describe('the four save bodies', () => {
     expect(closed).toBe(1);
   });
 
+  it('编辑加班记录: text typed while the log is on its way stays, and "保存" waits for the log', async () => {
+    let answer = () => {};
+    client.server.on('overtimeRecordDetail', () => new Promise((done) => (answer = () => done({ code: '0', data: { id: 9, workDec: '旧描述', workOrders: [] } }))));
+    const h = new EditOvertimeLogHolder(page, 9, '2024-03-05', pick);
+    rows(h);
+    await vi.waitFor(() => expect(client.server.commands('overtimeRecordDetail')).toHaveLength(1));
+    set(h.workDec, '新描述');
+    await h.save();
+    expect(client.server.commands('editOvertime')).toHaveLength(0);
+    answer();
+    await loaded(h);
+    expect(h.workDec.current?.content).toBe('新描述');
+    await h.save();
+    expect(JSON.parse(sent('editOvertime')).workDec).toBe('新描述');
+  });
+
   it('the work-order list is asked with each form\'s pick-mode arguments', async () => {
     detail('dutyRecordDetail', {});
     detail('overtimeRecordDetail', {});

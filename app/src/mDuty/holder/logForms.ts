@@ -1,13 +1,11 @@
 import type { RefObject } from 'react';
 import { OnDutyLogEditEvent } from '../../base/consts/UpdateEvents';
 import { asObject } from '../../base/entity/json';
-import { bindToPage } from '../../base/helper/bindPage';
 import type { BaseViewHolder } from '../../base/holder/BaseViewHolder';
-import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { answerOf } from '../../base/holder/SaveGate';
+import type { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
-import { LogHelper } from '../../base/utils/LogHelper';
 import { StringUtil } from '../../base/utils/StringUtil';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
@@ -43,17 +41,12 @@ export async function sendLog(holder: BaseViewHolder, ask: Observable<BaseResult
   return true;
 }
 
-/** Loads a log into `then`; an answer that does not read is not applied. */
-export function loadJournal(state: BaseWidgetState, ask: Observable<BaseResultEntity>, then: (j: Journal) => void): void {
-  bindToPage(state, ask, (r) => {
-    let j: Journal;
-    try {
-      j = Journal.fromJson(asObject(r.data));
-    } catch (e) {
-      return LogHelper.log(e);
-    }
-    then(j);
-  });
+/**
+ * Loads an edit's log into `then` as the form's start-up answer "record": "保存" waits for it,
+ * and an answer that does not read counts as failed.
+ */
+export function loadJournal(startUp: StartUpAnswers, ask: () => Observable<BaseResultEntity>, then: (j: Journal) => void): void {
+  startUp.ask('record', ask, (r) => then(Journal.fromJson(asObject(r.data))));
 }
 
 /** A saved log: the calendar, the lists and the open details reload, and the form closes. */

@@ -3,6 +3,7 @@ import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import type { Attachment } from '../../pojo/Attachment';
 import type { FormKey } from '../../base/holder/draft/FormRegistry';
@@ -15,7 +16,8 @@ type Holder = AddOnDutyLogHolder | EditOnDutyLogHolder;
 
 function OnDutyLogForm({ h, title, formKey, pictures }: { h: Holder; title: string; formKey: FormKey; pictures: { key: string; items: Attachment[] } }) {
   return (
-    <PageScaffold appBar={<BaseAppBar title={title} showSave onSaveClick={() => void h.save()} />} background="#f5f5f5">
+    <PageScaffold appBar={<BaseAppBar title={title} showSave saveDisabled={!h.startUp.ready} onSaveClick={() => void h.save()} />} background="#f5f5f5">
+      {h.startUp.failed ? <StartUpFailedView text="日志加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn formKey={formKey}>
         <div className="duty-log-form">
           <FormCard>

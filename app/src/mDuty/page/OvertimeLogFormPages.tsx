@@ -3,6 +3,7 @@ import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import { confirmLeave } from '../holder/leaveGuard';
 import { AddOvertimeLogHolder, EditOvertimeLogHolder } from '../holder/OvertimeLogFormHolders';
@@ -43,7 +44,8 @@ export function EditOvertimeLogPage({ id, day }: { id: number | null; day: strin
   const h = useHolder(() => new EditOvertimeLogHolder(page, id, day));
   useWillPop(() => confirmLeave(page));
   return (
-    <PageScaffold appBar={<BaseAppBar title="编辑加班记录" showSave onSaveClick={() => void h.save()} />} background="#f5f5f5">
+    <PageScaffold appBar={<BaseAppBar title="编辑加班记录" showSave saveDisabled={!h.startUp.ready} onSaveClick={() => void h.save()} />} background="#f5f5f5">
+      {h.startUp.failed ? <StartUpFailedView text="加班记录加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn formKey={page.formKey}>
         <div className="duty-log-form">
           <FormCard>

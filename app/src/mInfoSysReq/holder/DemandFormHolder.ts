@@ -154,7 +154,7 @@ export class DemandFormHolder extends BaseViewHolder implements DemandFormRows {
     this.startUp.ask('demand', () => HttpApi.demandInitEdit(this.state, { id: this.demandId }), (r) => {
       // An empty answer would leave an empty form whose save empties the stored demand.
       if (r.data === null || r.data === undefined) throw new Error('no stored demand');
-      fillFromStored(this, this.pickers, DemandEditInit.fromJson(asObject(r.data)));
+      fillFromStored(this, this.pickers, DemandEditInit.fromJson(asObject(r.data)), this.startUp);
       this.stored = true;
       this.notifyListeners();
     });

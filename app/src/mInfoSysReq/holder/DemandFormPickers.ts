@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
+import type { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { DeptHelper } from '../../base/helper/DeptHelper';
 import { DictionaryCodeHelper } from '../../base/helper/DictionaryCodeHelper';
 import { FirmHelper } from '../../base/helper/FirmHelper';
@@ -65,13 +66,18 @@ export class DemandFormPickers {
     );
   }
 
-  /** The departments with their people, loaded on first need and kept for the page. */
-  withPeople(then: (people: DeptAndUserEntity[]) => void): void {
+  /**
+   * The departments with their people, loaded on first need and kept for the page. An edit's
+   * stored leaders are shown from them: there they are a start-up answer of `startUp`.
+   */
+  withPeople(then: (people: DeptAndUserEntity[]) => void, startUp?: StartUpAnswers): void {
     if (this.people) return then(this.people);
-    DeptAndUserHelper.getDeptAndUser(this.page, 'ALL', (people) => {
+    const take = (people: DeptAndUserEntity[]) => {
       this.people = people;
       then(people);
-    });
+    };
+    if (startUp) DeptAndUserHelper.askDeptAndUser(startUp, this.page, 'ALL', take);
+    else DeptAndUserHelper.getDeptAndUser(this.page, 'ALL', take);
   }
 
   selectLeader(row: Row): void {

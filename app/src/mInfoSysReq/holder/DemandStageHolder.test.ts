@@ -69,6 +69,7 @@ describe('the stage pages', () => {
   it.each(['SAVE', 'FINISH'] as const)('the feedback tests its rows after the sheet, for %s', async (op) => {
     const { h } = stage('FEEDBACK', null);
     await vi.waitFor(() => expect(h.value(FIELD.feedbackSatisfaction)).toBe('SATISFIED'));
+    await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
     h.showOperate();
     expect(sheets[0].map((e) => e.props.children)).toEqual(['保存', '提交']);
     await h.toSave(op);

@@ -2,11 +2,11 @@ import { createRef } from 'react';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
-import { LogHelper } from '../../base/utils/LogHelper';
 import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
@@ -27,6 +27,8 @@ export class DemandStageHolder extends BaseViewHolder {
   readonly def: StagePageDef;
   readonly files = createRef<AttachmentViewState>();
   readonly saving = new SaveGate();
+  /** "保存" waits for the stage's form: its id is what the save names. */
+  readonly startUp = new StartUpAnswers(this);
   loaded: DemandHandleInit | null = null;
   private readonly values = new Map<FieldCode, string>();
   private readonly touched = new Set<FieldCode>();
@@ -37,18 +39,10 @@ export class DemandStageHolder extends BaseViewHolder {
   }
 
   override init(): void {
-    this.bind(HttpApi.demandWorkHandleInit(this.state, { demandId: this.id, workType: this.def.workType })).subscribe({
-      next: (r) => {
-        if (r.data !== null && r.data !== undefined) {
-          try {
-            this.fill(DemandHandleInit.fromJson(asObject(r.data)));
-          } catch (e) {
-            LogHelper.log(e);
-          }
-        }
-        this.defaultSatisfaction();
-      },
-      error: () => this.defaultSatisfaction(),
+    // Until the stage's form is in, the satisfaction row shows its default.
+    this.defaultSatisfaction();
+    this.startUp.ask('stage', () => HttpApi.demandWorkHandleInit(this.state, { demandId: this.id, workType: this.def.workType }), (r) => {
+      if (r.data !== null && r.data !== undefined) this.fill(DemandHandleInit.fromJson(asObject(r.data)));
     });
   }
 
@@ -111,6 +105,7 @@ export class DemandStageHolder extends BaseViewHolder {
 
   /** The app bar's "保存": the development page checks first; then the sheet of the two operations. */
   showOperate(): void {
+    if (!this.startUp.ready) return;
     if (this.def.check === 'beforeSheet' && !this.checked()) return;
     showSheet(this.state, [
       { text: '保存', run: () => void this.toSave('SAVE') },
@@ -124,7 +119,7 @@ export class DemandStageHolder extends BaseViewHolder {
   }
 
   async toSave(operate: 'SAVE' | 'FINISH'): Promise<void> {
-    if (this.saving.busy) return;
+    if (!this.startUp.ready || this.saving.busy) return;
     if (this.def.check === 'afterSheet' && !this.checked()) return;
     await this.saving.run(async () => {
       const attachments = this.def.attachmentTitle === null ? null : await uploadFiles(this.files.current);

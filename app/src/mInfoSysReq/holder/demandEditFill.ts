@@ -1,3 +1,4 @@
+import type { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { DeptHelper } from '../../base/helper/DeptHelper';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
 import type { Attachment } from '../../pojo/Attachment';
@@ -75,7 +76,7 @@ export function fillStoredMain(h: DemandFormRows, pickers: DemandFormPickers, in
   }
 }
 
-export function fillFromStored(h: DemandFormRows, pickers: DemandFormPickers, init: DemandEditInit): void {
+export function fillFromStored(h: DemandFormRows, pickers: DemandFormPickers, init: DemandEditInit, startUp: StartUpAnswers): void {
   fillStoredMain(h, pickers, init);
   h.publishLevels((init.approveUsers ?? []).filter((l) => l !== null));
   const leaders: [Row, string | null][] = [
@@ -88,5 +89,5 @@ export function fillFromStored(h: DemandFormRows, pickers: DemandFormPickers, in
       const user = people.flatMap((d) => d.users ?? []).find((u) => u?.username === name);
       if (user) h.setRow(row, user.realName, user.username);
     }
-  });
+  }, startUp);
 }

@@ -70,11 +70,17 @@ describeFormSaves({
     },
   },
   startUps: [
-    ['新增信息需求: the approval levels', 'approveUserListWithConfig', [], (p) => new DemandFormHolder(p, ADD_MODE, null, null)],
-    ['上线申请: the approval levels', 'approveUserListWithConfig', [], (p) => new DemandLevelsHolder(p, APPLY_ONLINE_MODE, 57)],
-    ['提交审批: the approval levels', 'demandInitSubmit', [], (p) => new DemandLevelsHolder(p, SUBMIT_MODE, 57)],
+    ['新增信息需求: the approval levels', 'approveUserListWithConfig', [], (p) => new DemandFormHolder(p, ADD_MODE, null, null), (h: DemandFormHolder) => h._toSave('SAVE')],
+    ['上线申请: the approval levels', 'approveUserListWithConfig', [], (p) => new DemandLevelsHolder(p, APPLY_ONLINE_MODE, 57), (h: DemandLevelsHolder) => h.toSave()],
+    ['提交审批: the approval levels', 'demandInitSubmit', [], (p) => new DemandLevelsHolder(p, SUBMIT_MODE, 57), (h: DemandLevelsHolder) => h.toSave()],
+    ['开发处理: the stage\'s form', 'demandWorkHandleInit', { id: 88, form: [] }, (p) => new DemandStageHolder(p, 'DEVELOP', 51), (h: DemandStageHolder) => h.toSave('SAVE')],
+    ['需求反馈: the stage\'s form', 'demandWorkHandleInit', { id: 88, form: [] }, (p) => new DemandStageHolder(p, 'FEEDBACK', 51), (h: DemandStageHolder) => h.toSave('SAVE')],
     // The stored demands.
-    ['编辑信息需求: the demand', 'demandInitEdit', { name: '退费流程' }, (p) => new DemandFormHolder(p, EDIT_MODE, 51, null)],
-    ['编辑补录信息需求: the demand', 'demandReplenishEditInit', { name: '退费流程' }, (p) => new DemandEditReplenishHolder(p, 5109)],
+    ['编辑信息需求: the demand', 'demandInitEdit', { name: '退费流程' }, (p) => new DemandFormHolder(p, EDIT_MODE, 51, null), (h: DemandFormHolder) => h._toSave('SAVE')],
+    ['编辑信息需求: the people its leaders are shown from', 'deptAndUser', [{ deptId: 'D1', users: [{ username: 'lisi', realName: '李四' }] }], (p, client) => {
+      client.server.on('demandInitEdit', () => ({ code: '0', data: { name: '退费流程', leaderDevelop: 'lisi' } }));
+      return new DemandFormHolder(p, EDIT_MODE, 51, null);
+    }, (h: DemandFormHolder) => h._toSave('SAVE')],
+    ['编辑补录信息需求: the demand', 'demandReplenishEditInit', { name: '退费流程' }, (p) => new DemandEditReplenishHolder(p, 5109), (h: DemandEditReplenishHolder) => h.toSave()],
   ],
 });

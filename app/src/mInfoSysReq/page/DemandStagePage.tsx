@@ -2,6 +2,7 @@ import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import type { StageType } from '../entity/DemandStageFields';
 import { DemandStageHolder } from '../holder/DemandStageHolder';
@@ -17,7 +18,8 @@ export function DemandStagePage({ id, workType }: { id: number | null; workType:
   useWillPop(leave);
   const { def } = h;
   return (
-    <PageScaffold appBar={<BaseAppBar title={def.title} showSave onSaveClick={() => h.showOperate()} onBackClick={leave} />}>
+    <PageScaffold appBar={<BaseAppBar title={def.title} showSave saveDisabled={!h.startUp.ready} onSaveClick={() => h.showOperate()} onBackClick={leave} />}>
+      {h.startUp.failed ? <StartUpFailedView text={`${def.title}加载失败`} onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn>
         <FormCard>
           <FormColumn>

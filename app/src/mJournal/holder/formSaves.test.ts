@@ -82,13 +82,13 @@ describeFormSaves({
     },
   },
   startUps: [
-    ['填写部门周报', 'weeklyDeptReportInit', { id: 3 }, (p) => new AddDeptWeeklyJournalHolder(p, null)],
+    ['填写部门周报', 'weeklyDeptReportInit', { id: 3 }, (p) => new AddDeptWeeklyJournalHolder(p, null), (h: AddDeptWeeklyJournalHolder) => h.save()],
     ['修改工作日志', 'dailyWReportInit', { reportDate: '2026-12-07', id: 12, jobContent: '七号的工作' },
-      (p) => new JournalDailyAddHolder(p, Object.assign(new JournalDailyEntity(), { id: 12, reportDate: '2026-12-07' }))],
+      (p) => new JournalDailyAddHolder(p, Object.assign(new JournalDailyEntity(), { id: 12, reportDate: '2026-12-07' })), (h: JournalDailyAddHolder) => h.save()],
     ['修改个人周报', 'weeklyWReportInit', { id: 12, weekStart: '2026-12-21' },
-      (p) => new JournalPersonWeekAddHolder(p, Object.assign(new JournalWeekEntity(), { id: 12, weekStart: '2026-12-21' }), JOURNAL_DIALOGS)],
+      (p) => new JournalPersonWeekAddHolder(p, Object.assign(new JournalWeekEntity(), { id: 12, weekStart: '2026-12-21' }), JOURNAL_DIALOGS), (h: JournalPersonWeekAddHolder) => h.save()],
     ['修改个人月报', 'monthlyWReportInit', { id: 12, reportMonth: '2026-11' },
-      (p) => new JournalPersonMonthAddHolder(p, Object.assign(new JournalMonthEntity(), { id: 12, reportMonth: '2026-11' }), JOURNAL_DIALOGS)],
-    ['填写部门月报', 'monthlyDeptReportInit', { id: null, reportMonth: '2026-12' }, (p) => new AddDeptMonthJournalHolder(p, null)],
+      (p) => new JournalPersonMonthAddHolder(p, Object.assign(new JournalMonthEntity(), { id: 12, reportMonth: '2026-11' }), JOURNAL_DIALOGS), (h: JournalPersonMonthAddHolder) => h.save()],
+    ['填写部门月报', 'monthlyDeptReportInit', { id: null, reportMonth: '2026-12' }, (p) => new AddDeptMonthJournalHolder(p, null), (h: AddDeptMonthJournalHolder) => h.save()],
   ],
 });

@@ -1,5 +1,4 @@
-import { asObject, isJsonObject } from '../../base/entity/json';
-import { bindToPage } from '../../base/helper/bindPage';
+import { asObject } from '../../base/entity/json';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { DictionaryCodeHelper } from '../../base/helper/DictionaryCodeHelper';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -27,9 +26,8 @@ export class MeetingEditLoader {
 
   initMeeting(): void {
     if (this.h.meetingId === null) return;
-    bindToPage(this.page, HttpApi.initMeetingEdit(this.page, { id: this.h.meetingId }), (r) => {
-      if (!isJsonObject(r.data)) return;
-      this.initUi(MeetingEditInit.fromJson(r.data));
+    this.h.startUp.ask('meeting', () => HttpApi.initMeetingEdit(this.page, { id: this.h.meetingId }), (r) => {
+      this.initUi(MeetingEditInit.fromJson(asObject(r.data)));
     });
   }
 
@@ -94,7 +92,7 @@ export class MeetingEditLoader {
   _initType(m: MeetingEditInit): void {
     const h = this.h;
     if (h.type.current) h.type.current.tag = m.type;
-    DictionaryCodeHelper.getDictionary(this.page, 'MEETING_TYPE', (list) => {
+    DictionaryCodeHelper.askDictionary(h.startUp, this.page, 'MEETING_TYPE', (list) => {
       h.setTypes(list);
       const i = list.findIndex((e) => e.key === m.type);
       if (i < 0) return;
@@ -129,7 +127,7 @@ export class MeetingEditLoader {
   _initTag(m: MeetingEditInit): void {
     const h = this.h;
     if (h.tags.current) h.tags.current.tag = m.bizTags;
-    bindToPage(this.page, HttpApi.workOrderBizTagList(this.page), (r) => {
+    h.startUp.ask('tags', () => HttpApi.workOrderBizTagList(this.page), (r) => {
       h.tagChoices = (Array.isArray(r.data) ? r.data : []).map((o) => WorkTag.fromJson(asObject(o)));
       if (!m.bizTags) return;
       const chosen = h.tagChoices.filter((t) => t.id !== null && m.bizTags!.includes(t.id));
@@ -141,7 +139,7 @@ export class MeetingEditLoader {
     const h = this.h;
     if (m.recorder === null) return;
     if (h.recorder.current) h.recorder.current.tag = m.recorder;
-    DeptAndUserHelper.getDeptAndUser(this.page, 'ALL', (depts) => {
+    DeptAndUserHelper.askDeptAndUser(h.startUp, this.page, 'ALL', (depts) => {
       h.people = depts;
       DeptAndUserHelper.getUserByUserName(depts, m.recorder, (u) => {
         if (u) h.setRow(h.recorder, u.realName, u.username);

@@ -359,12 +359,13 @@ describe('start-up of the edit form', () => {
     expect([h.project.current?.visibility, h.project.current?.tag, h.prjVersion.current?.tag, h.stage.current?.tag]).toEqual([false, 8, 81, 801]);
   });
 
-  it('a failed load leaves the form empty, and no save gets past the type', async () => {
+  it('a failed load is said on the form, which stays empty, and no save goes', async () => {
     client.server.on('initMeetingEdit', () => ({ code: '-1', msg: '会议不存在' }));
     const h = await form(EDIT_MODE, { id: 25 });
+    await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
+    expect(h.type.current?.tag ?? null).toBeNull();
     set(h, 'subject', '改名');
     await h.check();
-    expect(toasts.at(-1)).toBe('请选择会议类型');
     expect(posted('meetingEdit')).toHaveLength(0);
   });
 });

@@ -7,7 +7,7 @@ import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { ViewState } from '../../base/holder/ViewState';
-import { bindToPage } from '../../base/helper/bindPage';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { DictionaryCodeHelper } from '../../base/helper/DictionaryCodeHelper';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -83,6 +83,12 @@ export class MeetingFormHolder extends BaseViewHolder {
   arrangeShown = false;
   readonly audio: MeetingAudio;
   readonly saving = new SaveGate();
+  /**
+   * "保存" waits for the rooms (without them a listed room's name binds no room, and the meeting
+   * is saved with no room and booked with no clash check) and, on the edit form, for the meeting
+   * and the lists its stored choices are named from.
+   */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(
     state: BaseWidgetState,
@@ -160,8 +166,10 @@ export class MeetingFormHolder extends BaseViewHolder {
   }
 
   _initRooms(then?: () => void): void {
-    bindToPage(this.state, HttpApi.meetingLocationList(this.state), (r) => {
+    this.startUp.ask('rooms', () => HttpApi.meetingLocationList(this.state), (r) => {
       this.rooms = (Array.isArray(r.data) ? r.data : []).map((o) => MeetingRoom.fromJson(asObject(o)));
+      // The place already typed binds its room now that the rooms are known.
+      if (!then) this.handleAddressChange(this.place.current?.content ?? '');
       then?.();
       this.notifyListeners();
     });
@@ -242,6 +250,7 @@ export class MeetingFormHolder extends BaseViewHolder {
 
   /** "保存": the stop question, the required rows, the room clash, the upload, the post. */
   check(): Promise<void> {
+    if (!this.startUp.ready) return Promise.resolve();
     return this.saving.run(async () => {
       if ((await this.audio.isRecording()) && !(await this.audio.stopRecordAudio())) return false;
       if (!this.checkFiledId()) return false;

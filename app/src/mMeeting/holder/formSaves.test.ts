@@ -1,8 +1,15 @@
 import { CustomSwitchViewState } from '../../base/view/form/CustomSwitchView';
 import { describeFormSaves, drawn } from '../../testing/formSaveTables';
-import { CREATE_MODE } from './meetingFormModes';
 import { MeetingFormHolder } from './MeetingFormHolder';
+import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { CREATE_MODE, EDIT_MODE } from './meetingFormModes';
 import { MeetingReceiptHolder } from './MeetingReceiptHolder';
+
+/** A stored meeting whose type, room, tags and recorder the edit names from its lists. */
+const STORED = { id: 25, name: '周会', type: '1', locationId: 3, recorder: 'lisi', bizTags: [1] };
+const create = (p: BaseWidgetState) => drawn(new MeetingFormHolder(p, CREATE_MODE, {}));
+const edit = (p: BaseWidgetState) => drawn(new MeetingFormHolder(p, EDIT_MODE, { id: 25 }));
+const save = (h: MeetingFormHolder) => h.check();
 
 // The meeting forms on their failure paths (testing/formSaveTables.ts).
 
@@ -22,4 +29,12 @@ describeFormSaves({
   moreForms: {
     '会议回执': { make: async (p) => drawn(new MeetingReceiptHolder(p, 6)), save: (h: MeetingReceiptHolder) => h.toReceipt(), cmd: 'meetingReceipt' },
   },
+  startUps: [
+    ['创建会议: the rooms', 'meetingLocationList', [{ id: 3, name: '第一会议室' }], create, save],
+    ['编辑会议', 'initMeetingEdit', STORED, edit, save],
+    ['编辑会议: the types', 'getDictionaryCode', { MEETING_TYPE: [{ key: '1', value: '科室例会' }] }, edit, save],
+    ['编辑会议: the rooms', 'meetingLocationList', [{ id: 3, name: '第一会议室' }], edit, save],
+    ['编辑会议: the tags', 'workOrderBizTagList', [{ id: 1, name: '网络' }], edit, save],
+    ['编辑会议: the people its recorder is shown from', 'deptAndUser', [{ deptId: 'D1', users: [{ username: 'lisi', realName: '李四' }] }], edit, save],
+  ],
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import { CustomSwitchView } from '../../base/view/form/CustomSwitchView';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
@@ -53,11 +54,13 @@ function MeetingFormPage({ mode, id = null, prjId = null, objectiveId = null, sh
             </button>,
           ]}
           showSave
+          saveDisabled={!h.startUp.ready}
           onSaveClick={() => void h.check()}
           onBackClick={() => page.showWillPopDialog()}
         />
       }
     >
+      {h.startUp.failed ? <StartUpFailedView text={mode.kind === 'edit' ? '会议加载失败' : '会议室加载失败'} onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn formKey={page.formKey}>
         <FormCard>
           <FormColumn>

@@ -48,8 +48,8 @@ describeFormSaves({
     },
   },
   startUps: [
-    ['编辑巡检任务: the task', 'patrolInfoDetail', { id: 4, name: '机房巡检', deptOrFirm: 'DEPT' }, (p) => new AddInspectionPageHolder(p, 4)],
-    ['编辑巡检任务: its rooms', 'patrolContents', [], (p) => new AddInspectionPageHolder(p, 4)],
-    ['填写巡检报告', 'patrolReportDetail', reportFixture([[{ name: '交换机' }]]).toJson(), (p) => new EditInspectionReportHolder(p, 9)],
+    ['编辑巡检任务: the task', 'patrolInfoDetail', { id: 4, name: '机房巡检', deptOrFirm: 'DEPT' }, (p) => new AddInspectionPageHolder(p, 4), (h: AddInspectionPageHolder) => h.addInspection()],
+    ['编辑巡检任务: its rooms', 'patrolContents', [], (p) => new AddInspectionPageHolder(p, 4), (h: AddInspectionPageHolder) => h.addInspection()],
+    ['填写巡检报告', 'patrolReportDetail', reportFixture([[{ name: '交换机' }]]).toJson(), (p) => new EditInspectionReportHolder(p, 9), (h: EditInspectionReportHolder) => h.toSave()],
   ],
 });

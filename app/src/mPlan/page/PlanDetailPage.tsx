@@ -47,7 +47,8 @@ export function PlanDetailPage({ id }: { id: number | null }) {
             {h.orderShowArrow(row) ? <img src="imgs/arrow_job_form_right.png" alt="" className={row.isOpen ? 'plan-order__open' : ''} /> : null}
           </button>
           <button type="button" className="plan-order__name" onClick={() => h.jumpToOrderDetailPage(row.id)}>{row.name ?? ''}</button>
-          {row.level === 1 ? (
+          {/* Offered only to whom the server lets arrange the plan's work orders. */}
+          {row.level === 1 && d.isOrderArrange ? (
             <button type="button" className="plan-unlink" aria-label={`取消关联${row.name ?? ''}`} onClick={() => void h.cancelRelateOrder(row.id)}>
               <img src="imgs/cancel_contact.png" alt="" />
             </button>
@@ -110,9 +111,11 @@ export function PlanDetailPage({ id }: { id: number | null }) {
                   {d.meetings.map((m, i) => (
                     <div key={`${m.id ?? 'm'}-${i}`} className="plan-meeting">
                       <button type="button" className="plan-order__name" onClick={() => h.jumpToMeetingDetailPage(m.id)}>{m.name ?? ''}</button>
-                      <button type="button" className="plan-unlink" aria-label={`取消关联${m.name ?? ''}`} onClick={() => void h.cancelRelateMeeting(m)}>
-                        <img src="imgs/cancel_contact.png" alt="" />
-                      </button>
+                      {d.isManageMeeting ? (
+                        <button type="button" className="plan-unlink" aria-label={`取消关联${m.name ?? ''}`} onClick={() => void h.cancelRelateMeeting(m)}>
+                          <img src="imgs/cancel_contact.png" alt="" />
+                        </button>
+                      ) : null}
                     </div>
                   ))}
                 </div>

@@ -5,6 +5,7 @@ import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { LogHelper } from '../../base/utils/LogHelper';
@@ -48,6 +49,11 @@ export class AddProjectHolder extends BaseViewHolder {
   categories: ProjectCategory[] = [];
   readonly pickers: AddProjectPickers;
   readonly saving = new SaveGate();
+  /**
+   * "保存" waits for the offered functions and the stage templates: without them the project
+   * would be made with no function but the two fixed ones, or with no stages.
+   */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(state: BaseWidgetState) {
     super(state);
@@ -92,7 +98,7 @@ export class AddProjectHolder extends BaseViewHolder {
 
   /** The offered functions; with identifiers (from a draft) exactly those are switched on. */
   _initAdd(on: string[] | null): void {
-    bindToPage(this.state, HttpApi.initProjectAdd(this.state), (r) => {
+    this.startUp.ask('funcs', () => HttpApi.initProjectAdd(this.state), (r) => {
       if (r.data === null || r.data === undefined) return;
       const funcs = readList(r.data, ProjectFunc.fromJson).filter((f): f is ProjectFunc => f !== null);
       if (on !== null) for (const f of funcs) f.checked = f.identify !== null && on.includes(f.identify);
@@ -111,7 +117,7 @@ export class AddProjectHolder extends BaseViewHolder {
   }
 
   _initStageTemplate(then?: () => void): void {
-    bindToPage(this.state, HttpApi.projectStageTemp(this.state), (r) => {
+    this.startUp.ask('templates', () => HttpApi.projectStageTemp(this.state), (r) => {
       if (r.data === null || r.data === undefined) return;
       this.templates = readList(r.data, ProjectStageTemp.fromJson).filter((t): t is ProjectStageTemp => t !== null);
       this.fillChoice(this.template, this.templates);
@@ -177,6 +183,7 @@ export class AddProjectHolder extends BaseViewHolder {
   }
 
   async toSave(): Promise<void> {
+    if (!this.startUp.ready) return;
     const failed = this.check();
     if (failed !== null) return showToast(failed);
     await this.saving.run(async () => {

@@ -45,4 +45,8 @@ describeFormSaves({
       cmd: 'prjMemberEdit',
     },
   },
+  startUps: [
+    ['新增项目: the functions', 'initProjectAdd', [{ identify: 'work', name: '工作计划' }], (p) => new AddProjectHolder(p), (h: AddProjectHolder) => h.toSave()],
+    ['新增项目: the stage templates', 'projectStageTemp', [{ id: 1, name: '标准模板' }], (p) => new AddProjectHolder(p), (h: AddProjectHolder) => h.toSave()],
+  ],
 });

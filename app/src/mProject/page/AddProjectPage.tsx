@@ -4,6 +4,7 @@ import { DetailTitleCardView } from '../../base/view/card/DetailTitleCardView';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import { AddProjectHolder } from '../holder/AddProjectHolder';
 import '../view/addProject.css';
@@ -25,7 +26,8 @@ export function AddProjectPage() {
   const pick = { hasArrow: true, isRequired: true } as const;
 
   return (
-    <PageScaffold appBar={<BaseAppBar title="新增项目" showSave onSaveClick={() => h.toSave()} onBackClick={() => page.showWillPopDialog()} />}>
+    <PageScaffold appBar={<BaseAppBar title="新增项目" showSave saveDisabled={!h.startUp.ready} onSaveClick={() => h.toSave()} onBackClick={() => page.showWillPopDialog()} />}>
+      {h.startUp.failed ? <StartUpFailedView text="项目功能或阶段模板加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <div>
         <FormColumn formKey={page.formKey}>
           <FormCard>

@@ -1,8 +1,9 @@
-import { takeUntil } from 'rxjs';
+import { finalize, takeUntil } from 'rxjs';
 import { asObject, readList } from '../../base/entity/json';
 import { LogHelper } from '../../base/utils/LogHelper';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
+import type { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { HttpApi } from '../../base/net/HttpApi';
 import { RepairConfig, RepairsDefaultHandlerUser } from '../entity/RepairConfig';
 
@@ -20,10 +21,39 @@ export interface HandlerRow {
 export class RepairConfigHelper {
   private config: RepairConfig | null = null;
   private handlers: RepairsDefaultHandlerUser[] = [];
+  /** The questions asked while a form's start-up ask is out: they hear its answer. */
+  private waiting: ((config: RepairConfig | null) => void)[] | null = null;
+
+  /**
+   * Asks the configuration as one of a form's start-up answers ("config"), so that a failed one
+   * is said with "重新加载" rather than answering every question false; `then` runs each time
+   * it comes, a "重新加载" included.
+   */
+  loadConfig(startUp: StartUpAnswers, state: BaseWidgetState, then: () => void): void {
+    const answer = (config: RepairConfig | null) => {
+      const waiting = this.waiting ?? [];
+      this.waiting = null;
+      for (const callback of waiting) callback(config);
+    };
+    startUp.ask(
+      'config',
+      () => {
+        this.waiting ??= [];
+        // Whatever the ask ends in, the questions that waited hear it: a failure answers them false.
+        return HttpApi.repairsConfig(state).pipe(finalize(() => answer(this.config)));
+      },
+      (r) => {
+        this.config = RepairConfig.fromJson(asObject(r.data));
+        answer(this.config);
+        then();
+      },
+    );
+  }
 
   getRepairConfig(state: BaseWidgetState, callback: (config: RepairConfig | null) => void): void {
     if (this.config !== null) return callback(this.config);
     if (state.disposed) return;
+    if (this.waiting !== null) return void this.waiting.push(callback);
     HttpApi.repairsConfig(state)
       .pipe(takeUntil(state.bindLifecycle()))
       .subscribe({

@@ -3,7 +3,6 @@ import { asObject, isJsonObject, J } from '../../base/entity/json';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { SaveGate, answerOf } from '../../base/holder/SaveGate';
 import { uploadFiles } from '../../base/helper/attachment/uploadAll';
-import { bindToPage } from '../../base/helper/bindPage';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { DeptHelper } from '../../base/helper/DeptHelper';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -14,6 +13,7 @@ import { showToast } from '../../base/view/toast';
 import { Attachment } from '../../pojo/Attachment';
 import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
 import { Draft } from '../../pojo/Draft';
+import type { DeptAndUserEntity } from '../../pojo/DeptAndUserEntity';
 import type { UserEntity } from '../../pojo/UserEntity';
 import type { RepairsFault } from '../entity/RepairsFault';
 import { readsCallLog } from '../entity/Repair';
@@ -65,7 +65,10 @@ export class RepairFormHolder extends RepairFormRows {
     this.readsCalls = readsCallLog((await this.getUser())?.funRole);
     this.notifyListeners();
     if (this.mode.loadsOrder) {
-      this.configHelper.checkSelectedOtherDept(this.state, (yes) => this.other.current && (this.other.current.visible = yes));
+      this.configHelper.loadConfig(this.startUp, this.state, () => {
+        this.configHelper.checkSelectedOtherDept(this.state, (yes) => this.other.current && (this.other.current.visible = yes));
+        this.notifyListeners();
+      });
       this.setRow(this.time, this.nowText(), null);
       return this.loadOrder();
     }
@@ -95,7 +98,10 @@ export class RepairFormHolder extends RepairFormRows {
     // The call the form was opened with wins over the draft's; the draft's serves only without one.
     const callId = this.call.givenId ?? draftCall;
     if (callId !== null) this.linkCall(callId);
-    this.initConfig();
+    this.configHelper.loadConfig(this.startUp, this.state, () => {
+      this.initConfig();
+      this.notifyListeners();
+    });
   }
 
   /** A saved order keeps its call; only who reads the call log has it loaded and shown. */
@@ -207,11 +213,14 @@ export class RepairFormHolder extends RepairFormRows {
     this.loadCandidates(show);
   }
 
-  private loadCandidates(then: () => void): void {
-    DeptAndUserHelper.getDeptAndUser(this.state, 'REPAIRS', (list) => {
+  /** An edit's saved handler is found among them at start-up: "保存" waits for them there. */
+  private loadCandidates(then: () => void, atStartUp = false): void {
+    const take = (list: DeptAndUserEntity[]) => {
       this.candidates = list.flatMap((d) => (d.users ?? []).filter((u): u is UserEntity => u !== null));
       then();
-    });
+    };
+    if (atStartUp) DeptAndUserHelper.askDeptAndUser(this.startUp, this.state, 'REPAIRS', take);
+    else DeptAndUserHelper.getDeptAndUser(this.state, 'REPAIRS', take);
   }
 
   // ---- the reporter's rows ----
@@ -241,7 +250,7 @@ export class RepairFormHolder extends RepairFormRows {
   // ---- the edit form's fill ----
 
   private loadOrder(): void {
-    bindToPage(this.state, HttpApi.repairsInitEdit(this.state, { id: this.orderId }), (r) => {
+    this.startUp.ask('order', () => HttpApi.repairsInitEdit(this.state, { id: this.orderId }), (r) => {
       const o = asObject(r.data);
       this.loadedAttachments = (J.objList(o, 'attachments', Attachment.fromJson) ?? []).filter((a): a is Attachment => a !== null);
       this.attachments.current?.addItems(this.loadedAttachments);
@@ -273,7 +282,8 @@ export class RepairFormHolder extends RepairFormRows {
         this.loadCandidates(() => {
           const u = this.candidates.find((c) => c.username === handleUser);
           if (u) this.setRow(this.handler, u.realName, u.username);
-        });
+          this.notifyListeners();
+        }, true);
       }
       const urgency = J.str(o, 'urgency');
       if (urgency && URGENCY_ITEMS.some((i) => i.key === urgency)) this.urgency.current?.setSelectIndex(urgency);
@@ -298,7 +308,7 @@ export class RepairFormHolder extends RepairFormRows {
 
   /** "保存". */
   async toSave(): Promise<void> {
-    if (this.saving.busy) return;
+    if (!this.startUp.ready || this.saving.busy) return;
     const failed = checkForm(this.snapshot());
     if (failed !== null) return showToast(failed);
     await this.send(null);
@@ -306,6 +316,7 @@ export class RepairFormHolder extends RepairFormRows {
 
   /** "已解决": checked as solved; the solve page's answer saves the order as solved by the signed-in user. */
   async repairsSolve(): Promise<void> {
+    if (!this.startUp.ready) return;
     const failed = checkForm(this.snapshot());
     if (failed !== null) return showToast(failed);
     const result = await this.edges.solve((this.category.current?.tag as number | null) ?? null);

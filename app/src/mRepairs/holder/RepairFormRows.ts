@@ -2,6 +2,7 @@ import { createElement, createRef, type RefObject } from 'react';
 import { asObject, J, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { bindToPage } from '../../base/helper/bindPage';
 import { DeptHelper } from '../../base/helper/DeptHelper';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -60,6 +61,11 @@ export abstract class RepairFormRows extends BaseViewHolder {
   readonly urgency = createRef<FormSegmentationWidgetState>();
   readonly attachments = createRef<AttachmentViewState>();
   readonly configHelper = new RepairConfigHelper();
+  /**
+   * "保存" waits for the configuration, an edit's order, its department's contacts and the
+   * handlers its saved one is found among.
+   */
+  readonly startUp = new StartUpAnswers(this);
   readonly typeHelper = new RepairTypeHelper();
   /** The reporting department's contacts, as "addressListOfDept" last answered. */
   contacts: DeptContract[] = [];
@@ -135,7 +141,8 @@ export abstract class RepairFormRows extends BaseViewHolder {
   /** The department's contacts: one fills the number and the person; the report form offers several. */
   addressListOfDept(deptId: string | null, fill = true): void {
     if (!deptId) return;
-    bindToPage(this.state, HttpApi.addressListOfDept(this.state, { deptId }), (r) => {
+    // One ask at a time: the department picked last is the one whose contacts count.
+    this.startUp.ask('contacts', () => HttpApi.addressListOfDept(this.state, { deptId }), (r) => {
       this.contacts = readList(r.data, DeptContract.fromJson).filter((c): c is DeptContract => c !== null);
       if (!fill) return;
       if (this.contacts.length === 1) return this.pickContact(this.contacts[0]);

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import { CustomSwitchView } from '../../base/view/form/CustomSwitchView';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
@@ -33,6 +34,7 @@ function RepairForm({ mode, id, callRecordId }: { mode: RepairFormMode; id: numb
         <BaseAppBar
           title={mode.title}
           showSave
+          saveDisabled={!h.startUp.ready}
           onSaveClick={() => void h.toSave()}
           onBackClick={mode.draftKey ? () => page.showWillPopDialog() : undefined}
           actions={
@@ -43,6 +45,7 @@ function RepairForm({ mode, id, callRecordId }: { mode: RepairFormMode; id: numb
         />
       }
     >
+      {h.startUp.failed ? <StartUpFailedView text={`${mode.title}加载失败`} onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn formKey={page.formKey}>
         <FormCard>
           <FormColumn>

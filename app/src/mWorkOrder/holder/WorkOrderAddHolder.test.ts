@@ -103,7 +103,8 @@ describe('WorkOrderAddHolder: start-ups and what a save posts', () => {
     ['every lookup answering', () => undefined, { prjId: 3, prjVersionId: 31, prjStageId: 302, leader: 'zhangwei', bizTags: [1, 9], prjTags: [11], type: '1', priority: 'HIGH' }],
     ['the project list failing', () => client.server.on('commonPrjSelect', () => ({ code: 'ERROR', msg: '服务器繁忙' })), { prjId: 3, prjVersionId: 31, prjStageId: 302 }],
     ['the people list without the leader', () => client.server.on('deptAndUser', () => ({ code: '0', data: [] })), { leader: 'zhangwei' }],
-    ['the tag lists failing', () => (client.server.on('workOrderBizTagList', () => ({ code: 'ERROR', msg: 'x' })), client.server.on('workOrderPrjTagList', () => ({ code: 'ERROR', msg: 'x' }))), { bizTags: [1, 9], prjTags: [11] }],
+    // The business tags are a start-up answer: "保存" waits for them (the start-up table).
+    ['the project tag list failing', () => client.server.on('workOrderPrjTagList', () => ({ code: 'ERROR', msg: 'x' })), { bizTags: [1, 9], prjTags: [11] }],
   ])('edit with %s: the record\'s ids and codes are sent back unchanged', async (_, change, sent) => {
     change();
     const h = form({ id: 41 });

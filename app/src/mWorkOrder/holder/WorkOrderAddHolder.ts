@@ -2,9 +2,11 @@ import { createRef, type RefObject } from 'react';
 import {
   PlanDetailUpdateEvent, PlanOrderDialogUpdateEvent, WorkOrderUpdateDetailEvent, WorkOrderUpdateListEvent,
 } from '../../base/consts/UpdateEvents';
+import type { BaseResultEntity } from '../../base/entity/BaseResultEntity';
 import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
@@ -81,6 +83,11 @@ export class WorkOrderAddHolder extends BaseViewHolder {
   prjTagList: WorkTag[] = [];
   record: WorkOrderInitEditEntity | null = null;
   readonly saving = new SaveGate();
+  /**
+   * An edit's "保存" waits for the work order and for the people and business tags its stored
+   * leader and tags are shown from; without them it would send empty rows over the stored ones.
+   */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(state: BaseWidgetState, readonly args: WorkOrderAddArgs) {
     super(state);
@@ -170,22 +177,27 @@ export class WorkOrderAddHolder extends BaseViewHolder {
     });
   }
 
-  _getBizTags(then?: () => void): void {
-    bindToPage(this.state, HttpApi.workOrderBizTagList(this.state), (r) => {
+  /** At an edit's start-up, a start-up answer: a pick's later ask is not. */
+  _getBizTags(then?: () => void, atStartUp = false): void {
+    const take = (r: BaseResultEntity) => {
       try {
         this.bizTagList = readList(r.data, WorkTag.fromJson).filter((t): t is WorkTag => t !== null);
       } catch (e) {
         LogHelper.log(e);
       }
       then?.();
-    });
+    };
+    if (atStartUp) this.startUp.ask('bizTags', () => HttpApi.workOrderBizTagList(this.state), take);
+    else bindToPage(this.state, HttpApi.workOrderBizTagList(this.state), take);
   }
 
-  loadPeople(then: () => void): void {
-    DeptAndUserHelper.getDeptAndUser(this.state, 'ALL', (depts) => {
+  loadPeople(then: () => void, atStartUp = false): void {
+    const take = (depts: DeptAndUserEntity[]) => {
       this.people = depts;
       then();
-    });
+    };
+    if (atStartUp) DeptAndUserHelper.askDeptAndUser(this.startUp, this.state, 'ALL', take);
+    else DeptAndUserHelper.getDeptAndUser(this.state, 'ALL', take);
   }
 
   /** Tag labels in the list's order for the ids the row holds; unknown ids stay in the row without a label. */
@@ -196,13 +208,8 @@ export class WorkOrderAddHolder extends BaseViewHolder {
   }
 
   private loadRecord(): void {
-    bindToPage(this.state, HttpApi.workOrderEditInit(this.state, { id: this.args.id ?? null }), (r) => {
-      let w: WorkOrderInitEditEntity;
-      try {
-        w = WorkOrderInitEditEntity.fromJson(asObject(r.data));
-      } catch (e) {
-        return LogHelper.log(e);
-      }
+    this.startUp.ask('record', () => HttpApi.workOrderEditInit(this.state, { id: this.args.id ?? null }), (r) => {
+      const w = WorkOrderInitEditEntity.fromJson(asObject(r.data));
       this.record = w;
       this.setRow(this.prj, '', w.prjId);
       this.setRow(this.prjVersion, '', w.prjVersionId);
@@ -230,10 +237,14 @@ export class WorkOrderAddHolder extends BaseViewHolder {
         this.loadPeople(() => {
           const person = this.people.flatMap((d) => d.users ?? []).find((u) => u?.username === w.leader);
           if (person) this.setRow(this.leader, person.realName, person.username);
-        });
+          this.notifyListeners();
+        }, true);
       }
       this.setRow(this.bizTags, '', w.bizTags);
-      if (w.bizTags !== null) this._getBizTags(() => this.labelTags(this.bizTags, this.bizTagList));
+      if (w.bizTags !== null) this._getBizTags(() => {
+        this.labelTags(this.bizTags, this.bizTagList);
+        this.notifyListeners();
+      }, true);
       this.setRow(this.prjTags, '', w.prjTags);
       if (w.prjTags !== null && w.prjId !== null) this._getPrjTags(w.prjId, () => this.labelTags(this.prjTags, this.prjTagList));
       HtmlUtil.showHtml(w.description, this.desc);
@@ -243,6 +254,7 @@ export class WorkOrderAddHolder extends BaseViewHolder {
   }
 
   checkForSave(): void {
+    if (!this.startUp.ready) return;
     if (blank(this.name)) return showToast('请输入名称');
     if (blank(this.type)) return showToast('请选择任务单类型');
     const completed = tagOf(this.status) === STATUS_COMPLETED;

@@ -1,3 +1,4 @@
+import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { FormSegmentationWidgetState } from '../../base/view/form/FormSegmentationWidgetState';
 import { describeFormSaves, drawn, started } from '../../testing/formSaveTables';
 import { WorkOrderConstants } from '../entity/WorkOrderCodes';
@@ -6,6 +7,11 @@ import { WorkOrderAddProgressHolder, WorkOrderCompleteHolder } from './WorkOrder
 import { WorkOrderSubTaskHolder } from './WorkOrderSubTaskHolder';
 
 // The task-sheet forms on their failure paths (testing/formSaveTables.ts).
+
+/** A stored work order whose leader and business tag the edit shows by name. */
+const STORED = { id: 3, name: '机房巡检', type: 'DAILY', status: 'ONGOING', leader: 'lisi', bizTags: [1] };
+const edit = (p: BaseWidgetState) => new WorkOrderAddHolder(p, { id: 3 });
+const save = (h: WorkOrderAddHolder) => h.checkForSave();
 
 describeFormSaves({
   sources: import.meta.glob<string>(['./**/*.ts', '!./**/*.test.ts'], { query: '?raw', import: 'default', eager: true }),
@@ -33,4 +39,9 @@ describeFormSaves({
       cmd: 'subWorkOrderAdd',
     },
   },
+  startUps: [
+    ['编辑任务单', 'workOrderEditInit', STORED, edit, save],
+    ['编辑任务单: the people its leader is shown from', 'deptAndUser', [{ deptId: 'D1', users: [{ username: 'lisi', realName: '李四' }] }], edit, save],
+    ['编辑任务单: its business tags', 'workOrderBizTagList', [{ id: 1, name: '网络' }], edit, save],
+  ],
 });

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSegmentationWidget } from '../../base/view/form/FormSegmentationWidget';
@@ -21,8 +22,9 @@ export function WorkOrderAddPage(args: WorkOrderAddArgs) {
   const tap = { hasArrow: true } as const;
   return (
     <PageScaffold
-      appBar={<BaseAppBar title={editing ? '编辑任务单' : '新增任务单'} showSave onSaveClick={() => h.checkForSave()} onBackClick={() => page.showWillPopDialog()} />}
+      appBar={<BaseAppBar title={editing ? '编辑任务单' : '新增任务单'} showSave saveDisabled={!h.startUp.ready} onSaveClick={() => h.checkForSave()} onBackClick={() => page.showWillPopDialog()} />}
     >
+      {h.startUp.failed ? <StartUpFailedView text="任务单加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn formKey={page.formKey}>
         <FormCard>
           <FormColumn>
