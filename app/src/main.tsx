@@ -151,13 +151,15 @@ async function main(): Promise<void> {
   const [, first] = await Promise.all([Platform.init(), firstRoute()]);
   appNavigator.resetTo({ ...first.route, transition: 'none' });
   const onShown = () => {
+    // The browser's back button becomes the phone's back key once there is a page to go back
+    // from: laying its history trap costs the first frame time it does not need.
+    installBackButton();
     firstShown();
     first.afterShown();
     // Searching by pinyin initials needs a large dictionary: fetch it once the first page is up.
     setTimeout(() => void StringUtil.loadPinyin(), 3000);
   };
   createRoot(document.getElementById('root') as HTMLElement).render(createElement(MyApp, { onShown }));
-  installBackButton();
 }
 
 void main();

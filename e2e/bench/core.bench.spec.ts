@@ -97,7 +97,7 @@ test('start-up: the sign-in field usable at 4x CPU, beside a bare page of the st
   console.log(`start-up files of the sign-in page: ${[...new Set(client.flatMap((l) => l.files))].join(' ')}`);
   console.log(
     `start-up at 4x CPU, medians of ${ROUNDS} alternating rounds — sign-in field usable: ${ms.client.toFixed(0)} ms, ` +
-      `bare page ${ms.bare.toFixed(0)} ms, ratio ${(ms.client / ms.bare).toFixed(2)} (goal 1.25); ` +
+      `bare page ${ms.bare.toFixed(0)} ms, ratio ${(ms.client / ms.bare).toFixed(2)} (goal 1.15); ` +
       `bytes before the field (gzipped): ${kb.client.toFixed(1)} kB, bare page ${kb.bare.toFixed(1)} kB, ` +
       `ratio ${(kb.client / kb.bare).toFixed(2)} (goal 1.5)`,
   );

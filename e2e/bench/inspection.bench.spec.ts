@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { hooks, signIn } from '../tests/support';
 
-// The report pages hold every item of a report at once: the detail all rooms in one column, the
-// fill-in page every item of the selected room. Measured at 4x CPU on the detail of 1,000 items
+// The report detail holds all rooms in one column, drawn as far as the screen shows them; the
+// fill-in page holds every item of the selected room. Measured at 4x CPU on the detail of 1,000 items
 // in 50 rooms beside one of 100 items in 5, and on the fill-in page of a room of 200 items beside
 // one of 10; the reports are answered by the test hook in place of the seed.
 
@@ -42,7 +42,7 @@ const back = async (page: Page, times: number) => {
   for (let i = 0; i < times; i++) await page.getByRole('button', { name: '返回' }).last().click();
 };
 
-/** Tap on a report card to its sections drawn, then the 95th percentile of frames over a scroll. */
+/** Tap on a report card to the list of all its rooms drawn, then the 95th percentile of frames over a scroll. */
 async function measureDetail(page: Page, rooms: number, perRoom: number) {
   await hooks.answer(page.context().request, { cmd: 'patrolReportDetail', data: report(rooms, perRoom) });
   await openTask(page);
@@ -55,7 +55,7 @@ async function measureDetail(page: Page, rooms: number, perRoom: number) {
     });
     const tapAt = performance.now();
     document.querySelector<HTMLButtonElement>('.insp-report')!.click();
-    const drawnAt = await until(() => document.querySelectorAll('.insp-section').length === n);
+    const drawnAt = await until(() => document.querySelector(`.insp-items[data-rooms="${n}"] .insp-ditem`) !== null);
     await new Promise((r) => setTimeout(r, 400));
     const list = [...document.querySelectorAll<HTMLElement>('.insp-items')].at(-1)!;
     const frames: number[] = [];

@@ -119,4 +119,21 @@ describe('filling a report', () => {
     h.chooseStatus(items(h)[1], items(h)[1].itemResult![0], 0);
     expect(h.getVersion()).toBe(version + 1);
   });
+
+  it('moves the revision of the item a choice was made in alone, and every item\'s on a change of the page', async () => {
+    const h = await loaded();
+    const [cpu, store, sw] = items(h);
+    const revisions = () => [cpu, store, sw].map((i) => h.revisionOf(i));
+    const before = revisions();
+    h.chooseStatus(store, store.itemResult![0], 0);
+    const chosen = revisions();
+    expect(chosen.map((r, i) => r !== before[i])).toEqual([false, true, false]);
+    h.chooseProblemState(store, 0);
+    expect(revisions().map((r, i) => r !== chosen[i])).toEqual([false, true, false]);
+    for (const change of [() => h.setAllStatusNormal(), () => (h.index = 1), () => h.onKeyChange('交换')]) {
+      const was = revisions();
+      change();
+      expect(revisions().every((r, i) => r !== was[i])).toBe(true);
+    }
+  });
 });

@@ -38,6 +38,14 @@ export class EditInspectionReportHolder extends BaseViewHolder {
   /** Every text-result edit: the room progress bar redraws from it, the page does not. */
   readonly contentStream = new Subject<string>();
   readonly edits = new PendingEdits();
+  /**
+   * What each item's block shows changes with its own choices, or with any other change the page
+   * hears of (a room, a tab, a search, "全选正常", a reload): a block redraws only when its
+   * revision moves, so a choice in one item redraws that item alone.
+   */
+  private pageRevision = 0;
+  private readonly itemRevisions = new WeakMap<ItRoomItem, number>();
+  private changedItem: ItRoomItem | null = null;
 
   readonly saving = new SaveGate();
   /** The report to fill in, which "保存" waits for. */
@@ -134,11 +142,29 @@ export class EditInspectionReportHolder extends BaseViewHolder {
 
   chooseStatus(item: ItRoomItem, result: ItRoomItemResult, choice: number): void {
     chooseStatus(item, result, choice);
-    this.notifyListeners();
+    this.notifyItemChanged(item);
   }
 
   chooseProblemState(item: ItRoomItem, choice: number): void {
     chooseProblemState(item, choice);
+    this.notifyItemChanged(item);
+  }
+
+  /** The item's block's revision: it moves whenever what the block shows may have changed. */
+  revisionOf(item: ItRoomItem): string {
+    return `${this.pageRevision}.${this.itemRevisions.get(item) ?? 0}`;
+  }
+
+  override notifyListeners(): void {
+    const item = this.changedItem;
+    this.changedItem = null;
+    if (item === null) this.pageRevision++;
+    else this.itemRevisions.set(item, (this.itemRevisions.get(item) ?? 0) + 1);
+    super.notifyListeners();
+  }
+
+  private notifyItemChanged(item: ItRoomItem): void {
+    this.changedItem = item;
     this.notifyListeners();
   }
 

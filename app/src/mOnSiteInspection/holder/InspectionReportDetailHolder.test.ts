@@ -5,7 +5,7 @@ import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
 import { InspectionContent } from '../entity/InspectionRecords';
 import { contentItems } from './InspectionDetailHolder';
-import { InspectionReportDetailHolder } from './InspectionReportDetailHolder';
+import { detailRows, InspectionReportDetailHolder } from './InspectionReportDetailHolder';
 import { reportFixture } from './reportFixture';
 
 let client: Client;
@@ -36,14 +36,21 @@ async function loaded(json = REPORT().toJson()) {
 const names = (h: InspectionReportDetailHolder) => h.showRooms.map((r) => r.itroomName);
 
 describe('the report detail', () => {
+  it('lists each room by its name before its items, the last item closing the room', () => {
+    const rooms = reportFixture([[{ name: '交换机' }, { name: '路由器' }], [{ name: '门禁' }]]).itrooms!;
+    const line = (r: ReturnType<typeof detailRows>[number]) => (r.kind === 'room' ? `${r.position}:${r.room.itroomName}` : `${r.item.itemName}${r.last ? '.' : ''}`);
+    expect(detailRows(rooms).map(line)).toEqual(['0:机房1', '交换机', '路由器.', '1:机房2', '门禁.']);
+    expect(detailRows([])).toEqual([]);
+  });
+
   it('names the rooms by position, and starts the room line again at a new tab but not at a new search', async () => {
     const h = await loaded();
-    expect([h.getRoomTitle(0), h.getRoomTitle(null), h.getRoomTitle(3), h.roomKeys.length]).toEqual(['机房1', '', '', 3]);
+    expect([h.getRoomTitle(0), h.getRoomTitle(null), h.getRoomTitle(3), h.roomRows]).toEqual(['机房1', '', '', [0, 2, 4]]);
     h.setCurrentRoom(2);
     h.keyChange('');
     expect(h.currentRoom).toBe(2);
     h.index = 2;
-    expect([names(h), h.currentRoom, h.roomKeys.length]).toEqual([['机房2', '机房3'], 0, 2]);
+    expect([names(h), h.currentRoom, h.roomRows]).toEqual([['机房2', '机房3'], 0, [0, 2]]);
     h.index = 1;
     expect(names(h)).toEqual(['机房2']);
     expect(h.showRooms[0].reportItems![0].itemResult!.map((r) => r.resultStatus)).toEqual([2]);

@@ -1,4 +1,3 @@
-import { createRef, type RefObject } from 'react';
 import { InspectionDetailUpdateEvent, InspectionListUpdateEvent, InspectionReportDetailUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
@@ -9,14 +8,31 @@ import { StringUtil } from '../../base/utils/StringUtil';
 import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
-import { InspectionReportDetail, type ReportItRoom } from '../entity/ReportRecords';
+import { InspectionReportDetail, type ItRoomItem, type ReportItRoom } from '../entity/ReportRecords';
 import { openEditReport } from '../openers';
 import { filteredCopies, TABS } from './reportRules';
 import { sheetEntry } from './sheet';
 
+/** A line of the report detail's list: a room's name above its items, or one of its items. */
+export type ReportDetailRow =
+  | { kind: 'room'; room: ReportItRoom; position: number }
+  | { kind: 'item'; item: ItRoomItem; last: boolean };
+
+/** The rooms' lines one after another, each room's name before its items. */
+export function detailRows(rooms: readonly ReportItRoom[]): ReportDetailRow[] {
+  const rows: ReportDetailRow[] = [];
+  rooms.forEach((room, position) => {
+    rows.push({ kind: 'room', room, position });
+    const items = room.reportItems ?? [];
+    items.forEach((item, i) => rows.push({ kind: 'item', item, last: i === items.length - 1 }));
+  });
+  return rows;
+}
+
 /**
  * The report detail: the loaded report stays whole, the page shows filtered copies of its
- * rooms, each with an anchor the page measures for the room line and the directory's jumps.
+ * rooms as one list of lines, in which the page finds each room's line for the room line and
+ * the directory's jumps.
  */
 export class InspectionReportDetailHolder extends BaseViewHolder {
   detail: InspectionReportDetail | null = null;
@@ -26,7 +42,10 @@ export class InspectionReportDetailHolder extends BaseViewHolder {
   private _index = 0;
   readonly tabs = TABS;
   keyWord: string | null = null;
-  roomKeys: RefObject<HTMLElement | null>[] = [];
+  /** The lines of `showRooms`, drawn as far as the screen shows them. */
+  rows: ReportDetailRow[] = [];
+  /** Where each room of `showRooms` starts in `rows`. */
+  roomRows: number[] = [];
   /** Position in `showRooms` of the room named above the list. */
   currentRoom = 0;
 
@@ -72,7 +91,8 @@ export class InspectionReportDetailHolder extends BaseViewHolder {
 
   private filter(): void {
     this.showRooms = filteredCopies(this.detail, this._index, this.keyWord);
-    this.roomKeys = this.showRooms.map(() => createRef<HTMLElement>());
+    this.rows = detailRows(this.showRooms);
+    this.roomRows = this.rows.flatMap((row, i) => (row.kind === 'room' ? [i] : []));
   }
 
   get index(): number {

@@ -55,7 +55,7 @@ export function EditInspectionReportPage({ id, name = null }: { id: number; name
         </div>
         <div className="insp-items">
           {h.hasContent() ? (
-            (room?.reportItems ?? []).map((item, i) => (item.isVisible === true ? <ReportItemBlock key={item.id ?? `i${i}`} item={item} holder={h} /> : null))
+            (room?.reportItems ?? []).map((item, i) => (item.isVisible === true ? <ReportItemBlock key={item.id ?? `i${i}`} item={item} holder={h} revision={h.revisionOf(item)} /> : null))
           ) : (
             <div className="insp-search-empty">
               <img src="imgs/empty_view_search.png" alt="" />

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { debounceTime, Subject } from 'rxjs';
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { FloatingButton } from '../../base/view/common/FloatingButton';
+import { WindowedRows, type WindowedRowsHandle } from '../../base/view/list/WindowedRows';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
@@ -9,7 +10,7 @@ import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { showToast } from '../../base/view/toast';
 import { InspectionReportDetailHolder } from '../holder/InspectionReportDetailHolder';
 import { GREEN, ORANGE } from '../view/colors';
-import { ReportDetailSection } from '../view/ReportDetailSection';
+import { reportDetailLine, reportDetailLineKey } from '../view/ReportDetailLine';
 import { ReportTabs } from '../view/ReportTabs';
 import { RoomCategoryPage } from './RoomCategoryPage';
 import '../view/inspection.css';
@@ -17,18 +18,23 @@ import '../view/report.css';
 
 const SETTLE_MS = 300;
 const JUMP_MS = 200;
+/** Frames a directory jump may take to land on the room's line once the lines near it are drawn. */
+const SETTLE_TRIES = 4;
 
-/** Offsets of every room's section from the first one's top, in the order shown. */
-function sectionOffsets(h: InspectionReportDetailHolder): number[] {
-  const top = h.roomKeys[0]?.current?.getBoundingClientRect().top ?? 0;
-  return h.roomKeys.map((k) => (k.current?.getBoundingClientRect().top ?? top) - top);
+/** Where each room's line stands from the top of the list, in the order shown. */
+function roomOffsets(h: InspectionReportDetailHolder, rows: WindowedRowsHandle | null): number[] {
+  return rows === null ? [] : h.roomRows.map((row) => rows.offsetOf(row));
 }
 
-/** The report read-only, room after room, with the room at the top named above the list. */
+/**
+ * The report read-only, room after room, with the room at the top named above the list. A long
+ * report draws only the lines near the screen.
+ */
 export function InspectionReportDetailPage({ id }: { id: number }) {
   const page = usePageState('InspectionReportDetailPageState');
   const h = useHolder(() => new InspectionReportDetailHolder(page, id));
   const list = useRef<HTMLDivElement>(null);
+  const rows = useRef<WindowedRowsHandle>(null);
   const scrollSubject = useRef(new Subject<number>()).current;
   /**
    * Where a directory jump left the list (NaN while it moves). A short last room cannot reach
@@ -42,7 +48,7 @@ export function InspectionReportDetailPage({ id }: { id: number }) {
       const end = jumped.current;
       if (end !== null && (Number.isNaN(end) || Math.abs(offset - end) < 1)) return;
       jumped.current = null;
-      const offsets = sectionOffsets(h);
+      const offsets = roomOffsets(h, rows.current);
       let current = 0;
       offsets.forEach((d, i) => {
         if (d <= offset) current = i;
@@ -55,16 +61,29 @@ export function InspectionReportDetailPage({ id }: { id: number }) {
   const jumpTo = (position: number) => {
     const el = list.current;
     if (!el) return;
+    // As far as the list can scroll: a short last room cannot reach the top.
+    const target = () => Math.min(roomOffsets(h, rows.current)[position] ?? 0, el.scrollHeight - el.clientHeight);
     const from = el.scrollTop;
-    const to = sectionOffsets(h)[position] ?? 0;
+    const to = target();
     const start = performance.now();
     const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
     jumped.current = NaN;
+    // The lines drawn on the way may stand elsewhere than reckoned before they were: once the
+    // room's own line is drawn, the list stops where it stands.
+    const settle = (tries: number) => {
+      const exact = target();
+      if (tries > 0 && Math.abs(exact - el.scrollTop) >= 1) {
+        el.scrollTop = exact;
+        requestAnimationFrame(() => settle(tries - 1));
+      } else {
+        jumped.current = el.scrollTop;
+      }
+    };
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / JUMP_MS);
       el.scrollTop = from + (to - from) * ease(t);
       if (t < 1) requestAnimationFrame(step);
-      else jumped.current = el.scrollTop;
+      else requestAnimationFrame(() => settle(SETTLE_TRIES));
     };
     requestAnimationFrame(step);
   };
@@ -96,9 +115,9 @@ export function InspectionReportDetailPage({ id }: { id: number }) {
             <span className="insp-room-line__name">{h.getRoomTitle(h.currentRoom)}</span>
             <ReportTabs tabs={h.tabs} index={h.index} onSelect={(i) => (h.index = i)} />
           </div>
-          <div className="insp-items" ref={list} onScroll={(e) => scrollSubject.next(e.currentTarget.scrollTop)}>
+          <div className="insp-items" ref={list} data-rooms={h.showRooms.length} onScroll={(e) => scrollSubject.next(e.currentTarget.scrollTop)}>
             {h.showRooms.length > 0 ? (
-              h.showRooms.map((room, i) => <ReportDetailSection key={`${room.itroomId ?? ''}-${i}`} room={room} first={i === 0} anchor={h.roomKeys[i]} />)
+              <WindowedRows items={h.rows} renderItem={reportDetailLine} itemKey={reportDetailLineKey} handle={rows} />
             ) : (
               <div className="insp-search-empty">
                 <img src="imgs/empty_view_search.png" alt="" />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import type { ItRoomItem } from '../entity/ReportRecords';
 import type { EditInspectionReportHolder } from '../holder/EditInspectionReportHolder';
@@ -9,8 +10,11 @@ import { InspectionFormWidget } from './InspectionFormWidget';
 const STATUS_TABS = ['正常', '异常'];
 const PROBLEM_TABS = ['已解决', '未解决'];
 
-/** One item of the fill-in page: its shown results, its problem rows while abnormal, and its photos. */
-export function ReportItemBlock({ item, holder }: { item: ItRoomItem; holder: EditInspectionReportHolder }) {
+/**
+ * One item of the fill-in page: its shown results, its problem rows while abnormal, and its
+ * photos. Drawn again only when its revision moves (the holder's `revisionOf`).
+ */
+export const ReportItemBlock = memo(function ReportItemBlock({ item, holder }: { item: ItRoomItem; holder: EditInspectionReportHolder; revision: string }) {
   const equipment = item.itemType === 'EQUIPMENT';
   return (
     <section className="insp-item">
@@ -65,4 +69,4 @@ export function ReportItemBlock({ item, holder }: { item: ItRoomItem; holder: Ed
       />
     </section>
   );
-}
+});

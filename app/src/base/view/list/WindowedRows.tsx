@@ -1,10 +1,11 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type Key, type ReactNode, type Ref } from 'react';
 import {
   BLOCK_ROWS,
   blockCount,
   blockHeights,
   keepValidSizes,
   nextRange,
+  rowOffset,
   sumHeights,
   WHOLE_LIST_ROWS,
   type BlockRange,
@@ -15,6 +16,17 @@ export interface WindowedRowsProps<T> {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
+  /** For a page that moves its list to a row or reads which row is in view. */
+  handle?: Ref<WindowedRowsHandle>;
+}
+
+/** What a page may ask of its windowed rows. */
+export interface WindowedRowsHandle {
+  /**
+   * The top of row `index` below the top of the rows: read from the page when its block is drawn,
+   * else reckoned from the blocks' heights.
+   */
+  offsetOf(index: number): number;
 }
 
 /** The element whose scrolling moves `el`: the scroll event's target, or the page for the document. */
@@ -32,7 +44,7 @@ function viewOf(target: EventTarget | null): { top: number; height: number } | n
  * draws again only when the view nears the end of what is drawn, so a long list costs what a
  * few screens of it cost.
  */
-export function WindowedRows<T>({ items, renderItem, itemKey }: WindowedRowsProps<T>) {
+export function WindowedRows<T>({ items, renderItem, itemKey, handle }: WindowedRowsProps<T>) {
   const rowsEl = useRef<HTMLDivElement>(null);
   const sizes = useRef(new Map<number, BlockSize>());
   const seen = useRef<readonly T[]>(items);
@@ -89,6 +101,19 @@ export function WindowedRows<T>({ items, renderItem, itemKey }: WindowedRowsProp
       cancelAnimationFrame(frame);
     };
   }, [update]);
+
+  useImperativeHandle(handle, () => ({
+    offsetOf(index) {
+      const el = rowsEl.current;
+      const rows = seen.current.length;
+      if (!el || rows === 0) return 0;
+      const i = Math.max(0, Math.min(index, rows - 1));
+      const block = Math.floor(i / BLOCK_ROWS);
+      const row = el.querySelector(`:scope > [data-block="${block}"]`)?.children[i - block * BLOCK_ROWS];
+      if (row) return row.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      return rowOffset(blockHeights(sizes.current, rows), i, rows);
+    },
+  }), []);
 
   // New rows (a further page, a refresh) may bring a block into the view without a scroll.
   useLayoutEffect(() => {

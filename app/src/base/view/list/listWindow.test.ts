@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BLOCK_ROWS, blockHeights, blocksInView, keepValidSizes, nextRange, ROW_HEIGHT_GUESS, type BlockSize } from './listWindow';
+import { BLOCK_ROWS, blockHeights, blocksInView, keepValidSizes, nextRange, ROW_HEIGHT_GUESS, rowOffset, type BlockSize } from './listWindow';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
 const size = (items: readonly unknown[], block: number, height: number): BlockSize => ({
@@ -29,6 +29,17 @@ describe('block heights', () => {
     // A refresh: new records in the first block.
     keepValidSizes(sizes, rows(BLOCK_ROWS));
     expect(sizes.size).toBe(0);
+  });
+
+  it.each([
+    ['the first row', 0, 0],
+    ['a row inside the second block', BLOCK_ROWS + 2, 500 + 2 * 25],
+    ['the first row of the short last block', 2 * BLOCK_ROWS, 500 + 250],
+    ['a row inside the short last block', 2 * BLOCK_ROWS + 3, 750 + 3 * 20],
+    ['a row past the end, as the last one', 10 * BLOCK_ROWS, 750 + 4 * 20],
+  ])('reckons where %s stands from the heights of the blocks', (_, index, top) => {
+    // Two full blocks of 500 and 250 px, and a last one of five rows in 100 px.
+    expect(rowOffset([500, 250, 100], index, 2 * BLOCK_ROWS + 5)).toBe(top);
   });
 });
 

@@ -94,3 +94,14 @@ export function sumHeights(heights: readonly number[], from: number, to: number)
   for (let b = Math.max(0, from); b < Math.min(heights.length, to); b++) sum += heights[b];
   return sum;
 }
+
+/**
+ * The top of row `index` below the top of the rows, from the blocks' heights: the blocks before
+ * its own, and its share of its own block's height.
+ */
+export function rowOffset(heights: readonly number[], index: number, rows: number): number {
+  if (rows === 0) return 0;
+  const i = Math.max(0, Math.min(index, rows - 1));
+  const block = Math.floor(i / BLOCK_ROWS);
+  return sumHeights(heights, 0, block) + ((heights[block] ?? 0) * (i - block * BLOCK_ROWS)) / rowsInBlock(block, rows);
+}

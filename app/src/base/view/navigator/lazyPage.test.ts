@@ -72,9 +72,10 @@ describe('the code of a lazy page', () => {
       const calls: string[] = [];
       lazyLoaders.splice(0, lazyLoaders.length, pageLoader(async () => (calls.push('page'), Page)) as never);
       preloadLazyPagesWhenIdle();
-      expect([...listeners.keys()]).toEqual(expect.arrayContaining(['scroll', 'touchstart', 'pointerdown', 'keydown']));
-      // A scroll now and another 900 ms later: the fetch waits for a quiet moment after the last.
-      for (const [event, after] of [['scroll', 0], ['touchstart', 900]] as const) {
+      expect([...listeners.keys()]).toEqual(expect.arrayContaining(['scroll', 'touchstart', 'pointerdown', 'keydown', 'input']));
+      // A scroll now, a touch and an edit (a soft keyboard sends no key) up to 900 ms later: the
+      // fetch waits for a quiet moment after the last.
+      for (const [event, after] of [['scroll', 0], ['touchstart', 450], ['input', 450]] as const) {
         await vi.advanceTimersByTimeAsync(after);
         listeners.get(event)!();
       }

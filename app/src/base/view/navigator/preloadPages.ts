@@ -2,18 +2,21 @@ import { lazyLoaders } from './lazyPage';
 
 let started = false;
 
-/** How long after a scroll, a touch or a key the person counts as busy with the page. */
+/** How long after a scroll, a touch, a key or an edit the person counts as busy with the page. */
 export const QUIET_MS = 1000;
 
 let lastInput = Number.NEGATIVE_INFINITY;
 let watching = false;
 
-/** Notes when the person last scrolled, touched or typed, anywhere in the document. */
+/**
+ * Notes when the person last scrolled, touched or typed, anywhere in the document. A soft
+ * keyboard's input method may send no key of its own: an edit of a field counts as typing.
+ */
 function watchInput(): void {
   if (watching || typeof document === 'undefined') return;
   watching = true;
   const note = () => (lastInput = performance.now());
-  for (const type of ['scroll', 'wheel', 'touchstart', 'touchmove', 'pointerdown', 'keydown']) {
+  for (const type of ['scroll', 'wheel', 'touchstart', 'touchmove', 'pointerdown', 'keydown', 'input']) {
     document.addEventListener(type, note, { capture: true, passive: true });
   }
 }
