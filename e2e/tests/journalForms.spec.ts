@@ -1,6 +1,6 @@
 import { budget, expect, type Frame, type Locator, type Page, test } from './fixture';
 import { rowName } from './layout';
-import { auditPage, hooks, LONG_FLOW_MS, pageCommands, routesAtRest, signIn } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, nothingMoreSent, pageCommands, routesAtRest, signIn } from './support';
 
 const shot = async (page: Page, name: string) => {
   await routesAtRest(page);
@@ -243,6 +243,11 @@ test.describe('the weekly form and its editor page', () => {
     await page.waitForTimeout(200);
     await expect(page.locator('.jf-editor__link img')).toHaveAttribute('src', 'imgs/add_link_icon_gray.png');
   });
+});
+
+test.describe('the weekly editor page without its script', () => {
+  // The kept copy would bring the script the case takes away.
+  test.use({ serviceWorkers: 'block' });
 
   test('a save before the editor page is ready posts nothing and says why', async ({ page }) => {
     await page.route('**/assets/file/rich/link_work_edit.js', (r) => r.abort());
@@ -252,7 +257,7 @@ test.describe('the weekly form and its editor page', () => {
     await page.getByRole('button', { name: '提交' }).click();
     // The page came without its script: it is not the editor.
     await expect(page.locator('.adm-toast-main')).toHaveText('编辑器加载失败');
-    await page.waitForTimeout(500);
+    await nothingMoreSent(page);
     expect((await pageCommands(page, since)).filter((c) => c.cmd === 'weeklyWReportSave')).toEqual([]);
     await expect(page.getByRole('heading', { name: '填写个人周报' })).toBeVisible();
   });

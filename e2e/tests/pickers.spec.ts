@@ -186,22 +186,27 @@ test.describe('the date-range page', () => {
     await expect(log(page)).toHaveText(['range closed']);
   });
 
-  test('a page that cannot load says so in the sheet; "重新加载" opens it once it can load', async ({ page }) => {
-    const SCRIPT = '**/assets/file/dateRange/dateRange.js';
-    await page.route(SCRIPT, (r) => r.abort('internetdisconnected'));
-    await openTestPage(page, 'pickerWheel');
-    await page.getByRole('button', { name: '日期范围' }).click();
-    const failed = rangeSheet(page).getByRole('alert').filter({ hasText: '日期选择加载失败' });
-    await expect(failed).toBeVisible();
-    await expect(page.locator('iframe[title="选择日期范围"]')).toBeHidden();
-    await auditPage(page, 'date range that cannot load');
-    await page.screenshot({ path: test.info().outputPath('date-range-cannot-load.png') });
-    await page.unroute(SCRIPT);
-    await failed.getByRole('button', { name: '重新加载' }).click();
-    await expect(failed).toHaveCount(0);
-    await expect(frame(page).locator('#startText')).toHaveText('请选择');
-    await frame(page).getByRole('button', { name: '取消' }).click();
-    await expect(log(page)).toHaveText(['range closed']);
+  test.describe('without its kept copy', () => {
+    // The kept copy would bring the script the case takes away.
+    test.use({ serviceWorkers: 'block' });
+
+    test('a page that cannot load says so in the sheet; "重新加载" opens it once it can load', async ({ page }) => {
+      const SCRIPT = '**/assets/file/dateRange/dateRange.js';
+      await page.route(SCRIPT, (r) => r.abort('internetdisconnected'));
+      await openTestPage(page, 'pickerWheel');
+      await page.getByRole('button', { name: '日期范围' }).click();
+      const failed = rangeSheet(page).getByRole('alert').filter({ hasText: '日期选择加载失败' });
+      await expect(failed).toBeVisible();
+      await expect(page.locator('iframe[title="选择日期范围"]')).toBeHidden();
+      await auditPage(page, 'date range that cannot load');
+      await page.screenshot({ path: test.info().outputPath('date-range-cannot-load.png') });
+      await page.unroute(SCRIPT);
+      await failed.getByRole('button', { name: '重新加载' }).click();
+      await expect(failed).toHaveCount(0);
+      await expect(frame(page).locator('#startText')).toHaveText('请选择');
+      await frame(page).getByRole('button', { name: '取消' }).click();
+      await expect(log(page)).toHaveText(['range closed']);
+    });
   });
 
   test('closes on a tap beside it without a pick', async ({ page }) => {
