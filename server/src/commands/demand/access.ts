@@ -1,7 +1,8 @@
 import type { Db } from '../../db/database.js';
-import { addRights, findUserByName, moduleRights, type UserRow } from '../../db/users.js';
+import { addRights, moduleRights, type UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { projectPermissions } from '../project/access.js';
+import { requireActor } from '../shell/actors.js';
 
 // Who may do what with a demand, and the codes and labels demands travel with.
 
@@ -110,11 +111,7 @@ export function requireDemandAccess(db: Db, user: UserRow, projectId: number | n
  * the demand would stop there; the refusal names him.
  */
 export function requireDemandActor(db: Db, userName: string, projectId: number | null, refusal: (name: string) => string): void {
-  const person = findUserByName(db, userName);
-  if (person !== null && canSeeDemands(db, person, projectId)) return;
-  const name = db.prepare('SELECT coalesce((SELECT real_name FROM users WHERE user_name = ?), (SELECT real_name FROM staff WHERE user_name = ? LIMIT 1), ?)')
-    .pluck().get(userName, userName, userName) as string;
-  throw new CommandError(refusal(name));
+  requireActor(db, userName, (person) => canSeeDemands(db, person, projectId), refusal);
 }
 
 export const HANDOVER_REFUSAL = (name: string) => `${name}没有信息需求的权限，无法转交`;
