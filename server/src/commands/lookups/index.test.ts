@@ -115,10 +115,10 @@ describe('approveUserListWithConfig', () => {
     ['LEAVE', [[1, 'zhangwei,kiwa5826', 'zhangwei'], [2, 'liuyang', 'liuyang'], [3, 'kiwa5826,zhangwei', 'kiwa5826']]],
     // Both levels of a demand's approval and the go-live application's second level offer demo users.
     ['DEMAND', [[1, 'zhangwei,kiwa5826', 'zhangwei'], [2, 'zhuhong,sunmin,lina', 'sunmin']]],
-    ['DEMAND_DEPLOY_APPLY', [[1, 'zhangwei,kiwa5826', ''], [2, 'lina', '']]],
-    // The duty's levels: one with a single candidate and one with several.
-    ['DUTY_OVERTIME', [[1, 'zhangwei,kiwa5826', 'zhangwei'], [2, 'kiwa5826', 'kiwa5826']]],
-    ['DUTY_CHANGE', [[1, 'kiwa5826', 'kiwa5826'], [2, 'zhangwei,kiwa5826', 'zhangwei']]],
+    ['DEMAND_DEPLOY_APPLY', [[1, 'zhangwei,kiwa5826', ''], [2, 'lina,kiwa5826', '']]],
+    // The duty's levels, each with someone beside the demo account.
+    ['DUTY_OVERTIME', [[1, 'zhangwei,kiwa5826', 'zhangwei'], [2, 'kiwa5826,zhangwei', 'kiwa5826']]],
+    ['DUTY_CHANGE', [[1, 'kiwa5826,zhangwei', 'kiwa5826'], [2, 'zhangwei,kiwa5826', 'zhangwei']]],
   ])('%s: levels in order with their approvers and default choice', async (type, expected) => {
     const levels = (await send({ cmd: 'approveUserListWithConfig', type }, 'lina')).data as {
       sort: number;
