@@ -17,7 +17,7 @@ const FORM = {
   solution: '<p>方案</p>', systemBelong: '1', submitType: 'SAVE', projectId: null, prjModuleId: null, prjStageId: null, prjVersionId: null,
   firmId: 101, receiveUser: 'zhangwei', receiveDate: '2026-03-21',
 };
-const add = (leaders: Record<string, string>) => ({ cmd: 'demandAdd', form: { ...FORM, ...leaders } });
+const add = (over: Record<string, unknown>) => ({ cmd: 'demandAdd', form: { ...FORM, ...over } });
 
 describe('to whom a demand\'s work may be handed', () => {
   accessTable([
@@ -129,7 +129,6 @@ describe('a demand\'s to-dos', () => {
   });
 });
 
-const DEPLOY_APPLY = DEMANDS.deployApply.id;
 const deploy = (approveUsers: string) => ({
   cmd: 'demandDeployApply', form: { cases: null, changes: '<p>改</p>', notes: null, updates: null, approveUsers, demandId: DEPLOY_APPLY, attachments: [] },
 });
