@@ -70,7 +70,7 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('the demand workflow', () => {
   test('one demand goes from "待提交" to "已完成", each step by the person it waits for', async ({ browser }) => {
-    // Seven sign-ins. The department head takes no step: the shell's cases read his recent records.
+    // Eight sign-ins. The department head takes no step: the shell's cases read his recent records.
     test.setTimeout(240_000);
     let page = await openAs(browser, 'kiwa5826');
     await expect(page.locator('.dm-detail')).toContainText('待提交');
