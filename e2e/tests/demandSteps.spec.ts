@@ -70,7 +70,7 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('the demand workflow', () => {
   test('one demand goes from "待提交" to "已完成", each step by the person it waits for', async ({ browser }) => {
-    // Seven sign-ins. The department head takes no step: the shell's cases read his recent records.
+    // Eight sign-ins. The department head takes no step: the shell's cases read his recent records.
     test.setTimeout(budget(240_000));
     let page = await openAs(browser, 'kiwa5826');
     await expect(page.locator('.dm-detail')).toContainText('待提交');
@@ -144,16 +144,18 @@ test.describe('the demand workflow', () => {
     await page.locator('.dm-sheet__entry', { hasText: '完成' }).click();
     await expect(page.locator('.dm-detail')).toContainText('上线申请');
     await step(page, '上线申请', '上线申请');
-    await expect(page.getByRole('button', { name: '审批人' }).nth(1)).toContainText('李娜');
+    await expect(page.getByRole('button', { name: '审批人' })).toHaveCount(2);
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page).filter({ hasText: '请选择审批人' })).toBeVisible();
+    // Her own application is decided by others: the demo account takes both levels.
     await pick(page, '审批人', '演示用户', 0);
+    await pick(page, '审批人', '演示用户', 1);
     await writeRich(page, '变更情况', '新增提醒服务');
     await shot(page, 'apply-online');
     await auditPage(page, 'demand go-live application');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.locator('.dm-detail')).toContainText('上线审批');
-    expect(await sentBody(page, 'demandDeployApply')).toMatchObject({ approveUsers: 'kiwa5826,lina', demandId: 5116, attachments: [], cases: null });
+    expect(await sentBody(page, 'demandDeployApply')).toMatchObject({ approveUsers: 'kiwa5826,kiwa5826', demandId: 5116, attachments: [], cases: null });
     await page.context().close();
 
     page = await openAs(browser, 'kiwa5826');
@@ -166,10 +168,13 @@ test.describe('the demand workflow', () => {
     await page.getByRole('button', { name: '保存' }).click();
     await saved(page, '上线审批');
 
-    page = await openAs(browser, 'lina');
+    page = await openAs(browser, 'kiwa5826');
     await step(page, '上线审批', '上线审批');
     await approve(page);
     await expect(page.locator('.dm-detail')).toContainText('待上线');
+    await page.context().close();
+
+    page = await openAs(browser, 'lina');
     await step(page, '转交', '转交');
     await page.getByRole('button', { name: '负责人' }).click();
     const people = page.getByRole('dialog', { name: '选择' });

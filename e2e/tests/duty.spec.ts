@@ -181,12 +181,13 @@ async function applyReplacement(page: Page, offset: number, reason: string) {
   await expect(page.getByRole('heading', { name: '申请换班' })).toBeVisible();
   await expect(page.getByRole('button', { name: '换班方式' })).toContainText('顶班');
   await pickPerson(page, '新值班人', '网络组', '周杰');
-  // The first level has one approver, the second several: the demo account takes both, so the
-  // lead's seeded to-dos and recent records stay as they are.
-  await expect(page.getByRole('button', { name: '审批人' }).first()).toContainText('演示用户');
-  await page.getByRole('button', { name: '审批人' }).nth(1).click();
-  await page.getByRole('option', { name: '演示用户' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  // Both levels offer several approvers: the demo account takes both, so the lead's seeded
+  // to-dos and recent records stay as they are.
+  for (const level of [0, 1]) {
+    await page.getByRole('button', { name: '审批人' }).nth(level).click();
+    await page.getByRole('option', { name: '演示用户' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  }
   await page.getByRole('textbox', { name: '换班原因' }).fill(reason);
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByRole('heading', { name: '值班' })).toBeVisible();
@@ -296,9 +297,11 @@ test.describe('overtime', () => {
     }
     await expect(page.locator('.form-row', { hasText: '加班时长' })).toContainText('0.0 小时');
     await page.getByRole('textbox', { name: '加班原因' }).fill('机房搬迁');
-    await page.getByRole('button', { name: '审批人' }).first().click();
-    await page.getByRole('option', { name: '张伟' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    for (const [level, name] of [[0, '张伟'], [1, '演示用户']] as const) {
+      await page.getByRole('button', { name: '审批人' }).nth(level).click();
+      await page.getByRole('option', { name }).click();
+      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    }
     await shot(page, 'apply-overtime');
     await auditPage(page, 'overtime form');
     await page.getByRole('button', { name: '保存' }).click();

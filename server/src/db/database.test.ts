@@ -12,7 +12,7 @@ describe('statement cache', () => {
     expect(b.prepare(sql)).not.toBe(a.prepare(sql));
     a.close();
     // The other handle's statements still run after the first is closed.
-    expect(b.prepare(sql).get()).toEqual({ n: 15 });
+    expect(b.prepare(sql).get()).toEqual({ n: 17 });
   });
 
   it('hands each caller the statement in its plain row shape', () => {

@@ -26,7 +26,7 @@ describe('database', () => {
     expect(fs.existsSync(path.join(dataDir, DB_FILE))).toBe(true);
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     expect(schemaVersion(db)).toBe(migrations[migrations.length - 1].id);
-    expect(countUsers(db)).toBe(15);
+    expect(countUsers(db)).toBe(17);
     const lina = findUserByName(db, 'lina')!;
     expect(await verifyPassword('Quillet@2026', lina.pwdHash)).toBe(true);
     expect(moduleRights(db, lina.id)).toContain('infoDoc:knowledgeBase');
@@ -35,7 +35,7 @@ describe('database', () => {
     db.close();
 
     const again = openDatabase(dataDir, { demoPassword: 'another password' });
-    expect(countUsers(again)).toBe(15);
+    expect(countUsers(again)).toBe(17);
     expect(again.prepare('SELECT count(*) FROM sessions').pluck().get()).toBe(1);
     // The accounts keep the password they were seeded with.
     expect(await verifyPassword('Quillet@2026', findUserByName(again, 'lina')!.pwdHash)).toBe(true);

@@ -1,3 +1,5 @@
+import { REFUSED_CHARACTERS } from '../protocol/safeJson.js';
+
 /**
  * The names a client gives its files are labels only: they are shown and sent back in
  * download headers, never used as paths on the server.
@@ -5,13 +7,15 @@
 
 export const NAME_LIMIT = 255;
 
-// C0 and C1 controls, and the line and paragraph separators.
-const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
+// What the command endpoint refuses in a text (half a surrogate pair, the controls, the line and
+// paragraph separators and the direction marks), and the tab and line breaks a name never holds:
+// "发票\u202Egnp.exe" would show as "发票exe.png" in every list.
+const UNSHOWN = new RegExp(`[${REFUSED_CHARACTERS}\\t\\n\\r]`, 'gu');
 
-/** The label kept for a client's file name: its last path part, without control characters. */
+/** The label kept for a client's file name: its last path part, without what does not show as itself. */
 export function labelOf(name: string): string {
   const last = name.split(/[\\/]/).pop() ?? '';
-  const clean = last.replace(CONTROL, '').trim();
+  const clean = last.replace(UNSHOWN, '').trim();
   return clean === '' || clean === '.' || clean === '..' ? 'file' : clean.slice(0, NAME_LIMIT);
 }
 

@@ -15,13 +15,25 @@ export function readSessionCookie(request: FastifyRequest): string | null {
   return null;
 }
 
+/** The cookies an answer sets so far, each header on its own. */
+function cookiesOf(reply: FastifyReply): string[] {
+  const set = reply.getHeader('set-cookie');
+  return set === undefined ? [] : Array.isArray(set) ? set.map(String) : [String(set)];
+}
+
+const isSession = (cookie: string) => cookie.startsWith(`${SESSION_COOKIE}=`);
+
 /**
  * Sets the session cookie. It is sent again with every sliding of the session, so that the
- * browser keeps it exactly as long as the server keeps the session. "Secure" is added by
+ * browser keeps it exactly as long as the server keeps the session; an answer that sets it twice
+ * (a sign-in, then the sliding of the new session) carries the last one only. "Secure" is added by
  * `secureSessionCookies` for every route alike.
  */
 export function setSessionCookie(_request: FastifyRequest, reply: FastifyReply, id: string, maxAgeSeconds: number): void {
-  reply.header('set-cookie', [`${SESSION_COOKIE}=${id}`, 'HttpOnly', 'SameSite=Strict', 'Path=/', `Max-Age=${maxAgeSeconds}`].join('; '));
+  const others = cookiesOf(reply).filter((c) => !isSession(c));
+  const session = [`${SESSION_COOKIE}=${id}`, 'HttpOnly', 'SameSite=Strict', 'Path=/', `Max-Age=${maxAgeSeconds}`].join('; ');
+  reply.removeHeader('set-cookie');
+  reply.header('set-cookie', others.length === 0 ? session : [...others, session]);
 }
 
 /**
@@ -35,9 +47,11 @@ export function publicOriginIsHttps(request: FastifyRequest, settings: Settings)
 /** Marks the session cookie "Secure" on every answer whenever the public origin is https. */
 export function secureSessionCookies(app: FastifyInstance, settings: Settings): void {
   app.addHook('onSend', async (request, reply, payload) => {
-    const cookie = reply.getHeader('set-cookie');
-    if (typeof cookie === 'string' && cookie.startsWith(`${SESSION_COOKIE}=`) && publicOriginIsHttps(request, settings)) {
-      reply.header('set-cookie', `${cookie}; Secure`);
+    const cookies = cookiesOf(reply);
+    if (cookies.some(isSession) && publicOriginIsHttps(request, settings)) {
+      const marked = cookies.map((c) => (isSession(c) && !c.endsWith('; Secure') ? `${c}; Secure` : c));
+      reply.removeHeader('set-cookie');
+      reply.header('set-cookie', marked.length === 1 ? marked[0] : marked);
     }
     return payload;
   });

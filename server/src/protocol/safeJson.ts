@@ -39,7 +39,8 @@ export function parseJsonStrict(text: string): unknown {
 // separators, which break a line where the client's texts and the journal's exports see none; and
 // the marks that order a text in another direction than it is stored and sorted (the overrides,
 // the embeddings and isolates, and the left-to-right, right-to-left and Arabic letter marks).
-const REFUSED = /[\p{Cs}\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u061C\u200E\u200F\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
+export const REFUSED_CHARACTERS = String.raw`\p{Cs}\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u061C\u200E\u200F\u2028\u2029\u202A-\u202E\u2066-\u2069`;
+const REFUSED = new RegExp(`[${REFUSED_CHARACTERS}]`, 'u');
 
 /**
  * The path of the first text (a value or a key) of parsed JSON that cannot be taken as sent

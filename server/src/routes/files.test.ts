@@ -287,6 +287,8 @@ describe('names are labels, never paths', () => {
     ['/etc/passwd', 'passwd'],
     ['..', 'file'],
     ['a\u0000b\r\n.txt', 'ab.txt'],
+    ['发票\u202Egnp.exe', '发票gnp.exe'],
+    ['\u2066a\u2069\u200E\u200F\u061C\u202A\u2028.txt', 'a.txt'],
   ])('%j is stored as %j inside the data folder', async (given, label) => {
     const cookie = await cookieOf('zhangwei');
     const file = fixture(50);
@@ -313,6 +315,7 @@ describe('download', () => {
     ['photo.JPG', 'image/jpeg', `attachment; filename="photo.JPG"; filename*=UTF-8''photo.JPG`],
     ['notes', 'application/octet-stream', `attachment; filename="notes"; filename*=UTF-8''notes`],
     ['a"; b=c.txt', 'text/plain; charset=utf-8', `attachment; filename="a__ b=c.txt"; filename*=UTF-8''a%22%3B%20b%3Dc.txt`],
+    ['发票\u202Egnp.exe', 'application/octet-stream', `attachment; filename="__gnp.exe"; filename*=UTF-8''%E5%8F%91%E7%A5%A8gnp.exe`],
   ])('%j: type and name headers', async (name, type, disposition) => {
     const { cookie, info } = await stored(name);
     const res = await server.app.inject({ method: 'GET', url: `/${info.url}`, headers: { cookie: `SESSION=${cookie}` } });

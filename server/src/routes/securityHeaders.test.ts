@@ -82,9 +82,12 @@ describe('the session cookie is "Secure" when the public origin is https', () =>
       payload: { body: encode(JSON.stringify({ cmd: 'login', userName: 'lina', pwd: server.settings.demoPassword }), server.settings.preloginKey) },
     });
     for (const res of [captcha, sent]) {
-      const cookie = String(res.headers['set-cookie']);
-      expect(cookie).toMatch(/^SESSION=[0-9a-f]{64}; HttpOnly; SameSite=Strict; Path=\//);
-      expect(cookie.endsWith('; Secure')).toBe(secure);
+      // Each header on its own: one session cookie, never a second one beside it.
+      const set = res.headers['set-cookie'];
+      const cookies = Array.isArray(set) ? set : set === undefined ? [] : [String(set)];
+      expect(cookies).toHaveLength(1);
+      expect(cookies[0]).toMatch(/^SESSION=[0-9a-f]{64}; HttpOnly; SameSite=Strict; Path=\//);
+      expect(cookies[0].endsWith('; Secure')).toBe(secure);
     }
   });
 

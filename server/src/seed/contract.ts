@@ -185,9 +185,11 @@ export function seedContracts(db: Db3, ctx: SeedContext): void {
     // would be goes to the next year, still unpaid.
     const planned = (m: number, d: number) => (day(Y, m, d) >= sign ? day(Y, m, d) : day(Y + 1, m, d));
     const first = planned(m1, 10);
+    // And the instalments follow each other: the second falls on the first of its days after the first's.
+    const second = [Y, Y + 1, Y + 2].map((y) => day(y, m2, 20)).find((d) => d > first)!;
     instalments(id, total, [
       [first, i % 3 === 0 && first.startsWith(`${Y}-`) ? day(Y, m1, 12) : null, i % 5 === 0 ? 'zhangwei' : null],
-      [planned(m2, 20), null, null],
+      [second, null, null],
     ]);
   }
 }

@@ -1,4 +1,6 @@
 import type Database from 'better-sqlite3';
+import { hashPassword } from '../crypto/password.js';
+import type { SeedContext } from '../db/migrate.js';
 import { DEMAND_STEPS } from './demand.js';
 
 type Db = Database.Database;
@@ -47,7 +49,31 @@ const LABELS: Readonly<Record<string, string>> = {
  * first level, so that a demand can be carried through without the department head, whose
  * to-dos and recent records the shell's cases read.
  */
-export function seedDemandSteps(db: Db): void {
+/**
+ * The approvers of a demand's second level, of the hospital office and medical affairs: accounts
+ * that open the demands they decide, so that a demand sent to them never waits for good.
+ */
+export const DEMAND_SECOND_APPROVERS = [
+  { userName: 'sunmin', realName: '孙敏', phoneNum: '13705718893', deptId: '1001', deptName: '院办', positionName: '院办主任' },
+  { userName: 'zhuhong', realName: '朱红', phoneNum: '13705718894', deptId: '1002', deptName: '医务科', positionName: '医务科科长' },
+] as const;
+
+function seedApproverAccounts(db: Db, ctx: SeedContext): void {
+  const hash = hashPassword(ctx.demoPassword);
+  for (const u of DEMAND_SECOND_APPROVERS) {
+    const id = db
+      .prepare(
+        `INSERT INTO users (user_name, pwd_hash, real_name, phone_num, email, office_num, data_role, dept_id, dept_name, fun_role, position_name,
+                            pass_config, pass_expire, check_in_type)
+         VALUES (?, ?, ?, ?, ?, NULL, 'self', ?, ?, 'staff', ?, 0, 0, 'WIFI')`,
+      )
+      .run(u.userName, hash, u.realName, u.phoneNum, `${u.userName}@rmyy.example.cn`, u.deptId, u.deptName, u.positionName).lastInsertRowid;
+    db.prepare("INSERT INTO user_module_rights (user_id, module_priv) VALUES (?, 'infoService:demand')").run(id);
+  }
+}
+
+export function seedDemandSteps(db: Db, ctx: SeedContext): void {
+  seedApproverAccounts(db, ctx);
   const insert = db.prepare(
     `INSERT INTO demands (id, serial_number, name, status, apply_dept, apply_person, apply_contact, apply_date, receive_user, receive_date,
        system_belong, firm_id, plan_finish_date, description, solution, leader_develop, leader_self_test, leader_test, leader_deploy,
@@ -79,4 +105,6 @@ export function seedDemandSteps(db: Db): void {
   candidate.run('DEMAND', 2, seq('DEMAND', 2), 'lina', '李娜');
   db.prepare("INSERT INTO approve_levels (biz_type, sort) VALUES ('DEMAND_DEPLOY_APPLY', 2)").run();
   candidate.run('DEMAND_DEPLOY_APPLY', 2, 0, 'lina', '李娜');
+  // A go-live application is decided by another than its applicant, whoever leads the development.
+  candidate.run('DEMAND_DEPLOY_APPLY', 2, 1, 'kiwa5826', '演示用户');
 }

@@ -6,7 +6,7 @@ import type { Db } from '../db/database.js';
  * banner names them from here and reads who they are from the database.
  */
 export const DEMO_ACCOUNTS = [
-  'zhangwei', 'lina', 'wangfang', 'kiwa5826', 'chenjing', 'sunli', 'liuyang', 'zhaolei', 'heyan', 'luoqiang', 'tangmin',
+  'zhangwei', 'lina', 'wangfang', 'kiwa5826', 'chenjing', 'sunli', 'liuyang', 'zhaolei', 'heyan', 'luoqiang', 'tangmin', 'sunmin', 'zhuhong',
 ] as const;
 
 export interface DemoAccount {

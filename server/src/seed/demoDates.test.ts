@@ -15,6 +15,15 @@ describe('the seeded dates', () => {
     expect(early).toEqual([]);
   });
 
+  it('a contract\'s instalments are planned in their order: none before the one ahead of it', () => {
+    const backwards = db.prepare(
+      `SELECT p.contract_id AS id, p.type, p.plan_pay_date AS planned, q.plan_pay_date AS before FROM contract_payments p
+         JOIN contract_payments q ON q.contract_id = p.contract_id AND q.type = p.type AND q.id < p.id
+        WHERE p.plan_pay_date < q.plan_pay_date`,
+    ).all();
+    expect(backwards).toEqual([]);
+  });
+
   it('every plan\'s dates are "yyyy-mm-dd", as the plan form saves them', () => {
     const dates = db.prepare('SELECT id, start_date AS start, end_date AS end FROM objectives').all() as { id: number; start: string | null; end: string | null }[];
     expect(dates.length).toBeGreaterThan(40);

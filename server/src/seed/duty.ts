@@ -41,8 +41,9 @@ export const BUSY_DAY_OFFSET = -2;
 
 /** Levels of the two duty approvals: the first with one candidate, the second with several. */
 export const DUTY_APPROVE_LEVELS: Readonly<Record<string, [string, string][][]>> = {
-  DUTY_CHANGE: [[['kiwa5826', '演示用户']], [['zhangwei', '张伟'], ['kiwa5826', '演示用户']]],
-  DUTY_OVERTIME: [[['zhangwei', '张伟'], ['kiwa5826', '演示用户']], [['kiwa5826', '演示用户']]],
+  // Each level offers someone beside the demo account, so that he files both kinds too.
+  DUTY_CHANGE: [[['kiwa5826', '演示用户'], ['zhangwei', '张伟']], [['zhangwei', '张伟'], ['kiwa5826', '演示用户']]],
+  DUTY_OVERTIME: [[['zhangwei', '张伟'], ['kiwa5826', '演示用户']], [['kiwa5826', '演示用户'], ['zhangwei', '张伟']]],
 };
 
 type Db = Database.Database;

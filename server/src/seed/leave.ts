@@ -46,7 +46,8 @@ export const leaveCopies: AreaCopies = { todos: { zhangwei: LEAD_TODOS, kiwa5826
 
 const TYPES = ['ANNUAL', 'PERSONAL', 'SICK', 'COMPENSATORY', 'OTHER'] as const;
 const STATUSES = ['APPROVE', 'AGREE', 'DISAGREE', 'CANCELED', 'INVALID'] as const;
-const APPLICANTS = ['lina', 'zhangwei', 'lina', 'kiwa5826', 'chenjing', 'lina', LEAVE_SECOND_APPROVER.userName] as const;
+// Not the second level's one approver: a request of his own could never be decided.
+const APPLICANTS = ['lina', 'zhangwei', 'lina', 'kiwa5826', 'chenjing', 'lina', 'chenjing'] as const;
 const REASONS = ['家中有事', '身体不适，需要休息', '陪同家人就医', '外出办理证件', '个人事务'];
 
 interface RequestSeed {

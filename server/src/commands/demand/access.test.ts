@@ -17,7 +17,7 @@ const FORM = {
   solution: '<p>方案</p>', systemBelong: '1', submitType: 'SAVE', projectId: null, prjModuleId: null, prjStageId: null, prjVersionId: null,
   firmId: 101, receiveUser: 'zhangwei', receiveDate: '2026-03-21',
 };
-const add = (leaders: Record<string, string>) => ({ cmd: 'demandAdd', form: { ...FORM, ...leaders } });
+const add = (over: Record<string, unknown>) => ({ cmd: 'demandAdd', form: { ...FORM, ...over } });
 
 describe('to whom a demand\'s work may be handed', () => {
   accessTable([
@@ -128,3 +128,27 @@ describe('a demand\'s to-dos', () => {
     expect(await todos(s, 'zhengtao')).toEqual({ list: [], count: 0, opened: [] });
   });
 });
+
+const deploy = (approveUsers: string) => ({
+  cmd: 'demandDeployApply', form: { cases: null, changes: '<p>改</p>', notes: null, updates: null, approveUsers, demandId: DEPLOY_APPLY, attachments: [] },
+});
+/** The demo account's application stored waiting for himself, as older data may hold. */
+const waitingOnApplicant = (s: TestServer) => {
+  s.db.prepare("UPDATE demands SET status = 'DEPLOY_APPROVE', current_approver = 'kiwa5826' WHERE id = ?").run(DEPLOY_APPLY);
+  s.db.prepare("INSERT INTO approve_steps (biz_type, obj_id, sort, user_name, status) VALUES ('DEMAND_DEPLOY_APPLY', ?, 1, 'kiwa5826', 'IN_PROGRESS')").run(DEPLOY_APPLY);
+};
+const staffAtLevel2 = (s: TestServer) =>
+  void s.db.prepare("INSERT INTO approve_level_users (biz_type, sort, seq, user_name, real_name, is_select) VALUES ('DEMAND', 2, 9, 'hebin', '何斌', 0)").run();
+
+describe('who decides a demand or its go-live, and where a demand may be added', () => {
+  accessTable([
+    ['zhangwei', add({ submitType: 'APPROVE', approveUsers: ['zhangwei', 'sunmin'] }), 'sent to the second level\'s default approver', null],
+    ['zhangwei', add({ submitType: 'APPROVE', approveUsers: ['zhangwei', 'hebin'] }), 'sent to a candidate without an account', '何斌没有信息需求的权限，无法审批', staffAtLevel2],
+    ['kiwa5826', deploy('zhangwei,lina'), 'his go-live, others at both levels', null],
+    ['kiwa5826', deploy('kiwa5826,lina'), 'his go-live, himself at level 1', '申请人不能审批自己的申请'],
+    ['kiwa5826', { cmd: 'demandDeployApprove', form: { id: DEPLOY_APPLY, result: 'AGREE', approveUser: null, desc: '' } }, 'his go-live stored waiting for him', '当前状态下无法进行该操作', waitingOnApplicant],
+    ['lina', add({ projectId: 3 }), 'into a project she is a member of', null],
+    ['zhangwei', add({ projectId: 25 }), 'into a project he is no member of', '没有在该项目中新增信息需求的权限'],
+  ]);
+});
+

@@ -1,7 +1,8 @@
 import type { Db } from '../../db/database.js';
-import { addRights, findUserByName, moduleRights, type UserRow } from '../../db/users.js';
+import { addRights, moduleRights, type UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { projectPermissions } from '../project/access.js';
+import { requireActor } from '../shell/actors.js';
 
 // Who may do what with a demand, and the codes and labels demands travel with.
 
@@ -77,7 +78,8 @@ const RULES: readonly [status: string | '*', part: Part, codes: readonly string[
 export function operationsFor(user: UserRow, d: DemandRow): string[] {
   const parts = new Set<Part>();
   if (d.author === user.userName) parts.add('author');
-  if (d.currentApprover === user.userName) parts.add('approver');
+  // A go-live application is decided by another than its applicant, the development's leader.
+  if (d.currentApprover === user.userName && !(d.status === 'DEPLOY_APPROVE' && d.leaderDevelop === user.userName)) parts.add('approver');
   if (currentLeader(d) === user.userName) parts.add('leader');
   const codes: string[] = [];
   for (const [status, part, offered] of RULES) {
@@ -110,14 +112,11 @@ export function requireDemandAccess(db: Db, user: UserRow, projectId: number | n
  * the demand would stop there; the refusal names him.
  */
 export function requireDemandActor(db: Db, userName: string, projectId: number | null, refusal: (name: string) => string): void {
-  const person = findUserByName(db, userName);
-  if (person !== null && canSeeDemands(db, person, projectId)) return;
-  const name = db.prepare('SELECT coalesce((SELECT real_name FROM users WHERE user_name = ?), (SELECT real_name FROM staff WHERE user_name = ? LIMIT 1), ?)')
-    .pluck().get(userName, userName, userName) as string;
-  throw new CommandError(refusal(name));
+  requireActor(db, userName, (person) => canSeeDemands(db, person, projectId), refusal);
 }
 
 export const HANDOVER_REFUSAL = (name: string) => `${name}没有信息需求的权限，无法转交`;
+export const APPROVER_REFUSAL = (name: string) => `${name}没有信息需求的权限，无法审批`;
 
 /** A demand the user may see; one hidden from the user is answered as not found. */
 export function visibleDemand(db: Db, user: UserRow, id: number): DemandRow {
@@ -131,11 +130,19 @@ export function requireDemandOperation(user: UserRow, d: DemandRow, code: string
   if (!operationsFor(user, d).includes(code)) throw new CommandError('当前状态下无法进行该操作');
 }
 
-/** The add right "Demand", or a writable "demand" function in the project the demand goes into. */
+/**
+ * Outside a project the add right "Demand"; inside one, as for work orders, meetings and plans, a
+ * part in the project: its "demand" function writable, or readable with the add right.
+ */
 export function requireDemandAdd(db: Db, user: UserRow, projectId: number | null): void {
-  if (addRights(db, user.id).includes('Demand')) return;
-  if (projectId !== null && projectPermissions(db, user.userName, projectId).get(DEMAND_FUNC) === 'RW') return;
-  throw new CommandError('没有新增信息需求的权限');
+  const may = addRights(db, user.id).includes('Demand');
+  if (projectId === null) {
+    if (may) return;
+    throw new CommandError('没有新增信息需求的权限');
+  }
+  const perm = projectPermissions(db, user.userName, projectId).get(DEMAND_FUNC);
+  if (perm === 'RW' || (perm === 'R' && may)) return;
+  throw new CommandError('没有在该项目中新增信息需求的权限');
 }
 
 export function systemLabel(db: Db, key: string | null): string | null {

@@ -5,7 +5,7 @@ import { CommandError } from '../../protocol/commandError.js';
 import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../localTime.js';
-import { requireDemandAccess, requireDemandActor, requireDemandAdd, requireDemandOperation, requireSystem, visibleDemand } from './access.js';
+import { APPROVER_REFUSAL, requireDemandAccess, requireDemandActor, requireDemandAdd, requireDemandOperation, requireSystem, visibleDemand } from './access.js';
 import { realName } from './index.js';
 import { startApproval, tellWaiting } from './workflow.js';
 import { keepTextFiles } from '../../files/textFiles.js';
@@ -104,7 +104,7 @@ export function readProject(db: Db, f: CommandBody, stored: Stored | null, v: Va
 }
 
 /** One approver per configured level, each among that level's candidates, in the levels' order. */
-function readApprovers(db: Db, f: CommandBody): string[] {
+function readApprovers(db: Db, f: CommandBody, projectId: number | null): string[] {
   const chosen = f.list('approveUsers', { max: 20 }) ?? [];
   const levels = db.prepare("SELECT sort FROM approve_levels WHERE biz_type = 'DEMAND' ORDER BY sort").pluck().all() as number[];
   if (chosen.length !== levels.length || chosen.some((c) => typeof c !== 'string' || c === '')) throw new CommandError('请选择审批人');
@@ -112,6 +112,7 @@ function readApprovers(db: Db, f: CommandBody): string[] {
     if (!exists(db, "SELECT 1 FROM approve_level_users WHERE biz_type = 'DEMAND' AND sort = ? AND user_name = ?", sort, chosen[i])) {
       throw new CommandError('审批人不在可选范围内');
     }
+    requireDemandActor(db, chosen[i] as string, projectId, APPROVER_REFUSAL);
   });
   return chosen as string[];
 }
@@ -147,7 +148,7 @@ registerCommand('demandAdd', (ctx, body) => {
   const { values, attachments } = readForm(ctx.db, user, f, null);
   requireDemandAccess(ctx.db, user, values.project_id as number | null);
   requireDemandAdd(ctx.db, user, values.project_id as number | null);
-  const approvers = type === 'APPROVE' ? readApprovers(ctx.db, f) : [];
+  const approvers = type === 'APPROVE' ? readApprovers(ctx.db, f, values.project_id as number | null) : [];
   const id = ctx.db.transaction(() => {
     const columns = Object.keys(values);
     const info = ctx.db
@@ -211,7 +212,7 @@ registerCommand('demandEdit', (ctx, body) => {
   const stored = storedOf(ctx.db, d.id);
   const { values, attachments } = readForm(ctx.db, user, f, stored);
   if (values.project_id !== stored.project_id) requireDemandAdd(ctx.db, user, values.project_id as number | null);
-  const approvers = type === 'APPROVE' ? readApprovers(ctx.db, f) : [];
+  const approvers = type === 'APPROVE' ? readApprovers(ctx.db, f, values.project_id as number | null) : [];
   ctx.db.transaction(() => {
     const columns = Object.keys(values);
     ctx.db.prepare(`UPDATE demands SET ${columns.map((c) => `${c} = ?`).join(', ')}, updated_at = ? WHERE id = ?`).run(...columns.map((c) => values[c]), Date.now(), d.id);

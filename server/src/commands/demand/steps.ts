@@ -33,7 +33,9 @@ function transferCandidates(db: Db, user: UserRow, d: DemandRow) {
     { username: string; realname: string }[];
   return rows.filter((u) => {
     const person = findUserByName(db, u.username);
-    return person !== null && canSeeDemands(db, person, d.projectId);
+    // A go-live application goes to another than its applicant, the development's leader.
+    const applicant = d.status === 'DEPLOY_APPROVE' && u.username === d.leaderDevelop;
+    return person !== null && !applicant && canSeeDemands(db, person, d.projectId);
   }).map((u) => ({ ...u, isSelect: false }));
 }
 
@@ -48,7 +50,7 @@ registerCommand('demandSubmit', (ctx, body) => {
   const f = body.obj('form', { required: true });
   const d = visibleDemand(ctx.db, user, f.int('id', { required: true }));
   requireDemandOperation(user, d, 'SUBMIT_APPROVE');
-  const approvers = checkApprovers(ctx.db, 'DEMAND', f.list('approveUsers', { max: 20 }) ?? []);
+  const approvers = checkApprovers(ctx.db, 'DEMAND', f.list('approveUsers', { max: 20 }) ?? [], d.projectId);
   ctx.db.transaction(() => {
     startApproval(ctx.db, 'DEMAND', d.id, approvers);
     note(ctx.db, d.id, user, '提交审批');
@@ -93,7 +95,7 @@ registerCommand('demandDeployApply', (ctx, body) => {
   const d = visibleDemand(ctx.db, user, f.int('demandId', { required: true }));
   requireDemandOperation(user, d, 'DEPLOY_APPLY');
   const joined = f.str('approveUsers', { max: 1000 }) ?? '';
-  const approvers = checkApprovers(ctx.db, 'DEMAND_DEPLOY_APPLY', joined === '' ? [] : joined.split(','));
+  const approvers = checkApprovers(ctx.db, 'DEMAND_DEPLOY_APPLY', joined === '' ? [] : joined.split(','), d.projectId, user.userName);
   const form = DEPLOY_KEYS.map(([key, field]) => ({ field, value: f.str(key, { max: 100_000 }) }));
   const files = idList(f.list('attachments', { max: 50 }), 'form.attachments');
   checkFiles(ctx.db, user, files, null, null);

@@ -2,7 +2,7 @@ import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { localTime } from '../../localTime.js';
-import { currentLeader, findDemand, HANDOVER_REFUSAL, requireDemandActor, type DemandRow } from './access.js';
+import { APPROVER_REFUSAL, currentLeader, findDemand, HANDOVER_REFUSAL, requireDemandActor, type DemandRow } from './access.js';
 import { userIdOf } from '../repairs/access.js';
 import { raiseNotice } from '../shell/index.js';
 import { stageWork, WORK_NAMES } from './works.js';
@@ -97,14 +97,24 @@ export function finishStation(db: Db, d: DemandRow, workId: number): string {
   return next;
 }
 
-/** One approver per configured level, each among that level's candidates. */
-export function checkApprovers(db: Db, biz: string, names: readonly unknown[]): string[] {
+export const OWN_APPROVAL_TEXT = '申请人不能审批自己的申请';
+
+/**
+ * One approver per configured level, each among that level's candidates and an account that can
+ * open the demand. A go-live application is its applicant's request: another decides it.
+ */
+export function checkApprovers(db: Db, biz: string, names: readonly unknown[], projectId: number | null, applicant: string | null = null): string[] {
   const levels = db.prepare('SELECT sort FROM approve_levels WHERE biz_type = ? ORDER BY sort').pluck().all(biz) as number[];
   if (names.length !== levels.length || names.some((n) => typeof n !== 'string' || n === '')) throw new CommandError('请为每一级选择一位审批人');
   levels.forEach((sort, i) => {
+    if (applicant !== null && db.prepare('SELECT 1 FROM approve_level_users WHERE biz_type = ? AND sort = ? AND user_name <> ?').get(biz, sort, applicant) === undefined) {
+      throw new CommandError(`第${i + 1}级审批人只有申请人本人，无法提交申请`);
+    }
     if (db.prepare('SELECT 1 FROM approve_level_users WHERE biz_type = ? AND sort = ? AND user_name = ?').get(biz, sort, names[i]) === undefined) {
       throw new CommandError('审批人不在可选范围内');
     }
+    if (names[i] === applicant) throw new CommandError(OWN_APPROVAL_TEXT);
+    requireDemandActor(db, names[i] as string, projectId, APPROVER_REFUSAL);
   });
   return names as string[];
 }
@@ -143,6 +153,7 @@ export function decide(
     if (transferTo === null || transferTo === '') throw new CommandError('请选择转交的审批人');
     if (db.prepare('SELECT 1 FROM users WHERE user_name = ?').get(transferTo) === undefined) throw new CommandError('审批人不存在');
     if (transferTo === user.userName) throw new CommandError('不能转交给自己');
+    if (biz === 'DEMAND_DEPLOY_APPLY' && transferTo === d.leaderDevelop) throw new CommandError(OWN_APPROVAL_TEXT);
     requireDemandActor(db, transferTo, d.projectId, HANDOVER_REFUSAL);
   }
   const step = db.prepare("SELECT id, sort FROM approve_steps WHERE biz_type = ? AND obj_id = ? AND status = 'IN_PROGRESS' ORDER BY sort LIMIT 1").get(biz, d.id) as Step | undefined;

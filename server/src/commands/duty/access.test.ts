@@ -1,9 +1,9 @@
-import { describe } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DUTY_CHANGES, OVERTIME_REQUESTS } from '../../seed/duty.js';
 import { VESK_LOGS } from '../../seed/dutyVesk.js';
 import { localTime } from '../../localTime.js';
 import { accessTable } from '../../testing/accessTable.js';
-import type { TestServer } from '../../testing/harness.js';
+import { sendCommand, signIn, testServer, type TestServer } from '../../testing/harness.js';
 
 const SWAP = DUTY_CHANGES.linasSwap.id;
 const REPLACE = DUTY_CHANGES.linasReplace.id;
@@ -30,17 +30,25 @@ function ownApplication(s: TestServer, kind: 'DUTY_CHANGE' | 'DUTY_OVERTIME', ap
   return id;
 }
 
-/** A change of the demo account's first coming duty to someone free that day, with the seed's approvers. */
-function demoChange(s: TestServer): Record<string, unknown> {
+/** A change of the demo account's first coming duty to `fresh`, else someone of the department free that day. */
+const demoChange = (approveUsers: string[], fresh?: string) => (s: TestServer): Record<string, unknown> => {
   const today = localTime(new Date()).slice(0, 10);
   const day = s.db.prepare("SELECT day FROM duty_schedule WHERE user_name = 'kiwa5826' AND day >= ? ORDER BY day").pluck().get(today) as string;
   const onDay = s.db.prepare('SELECT user_name FROM duty_schedule WHERE day = ?').pluck().all(day) as string[];
-  const fresh = ['zhoujie', 'hebin', 'chenjing', 'lina'].find((u) => !onDay.includes(u));
   return {
     cmd: 'dutyChangeApply',
-    form: { changeDutyDate: day, freshDutyUser: fresh, changeMode: 'REPLACE', exchangeDutyDate: null, applyReason: '', approveUsers: ['kiwa5826', 'zhangwei'] },
+    form: {
+      changeDutyDate: day, freshDutyUser: fresh ?? ['zhoujie', 'hebin', 'chenjing', 'lina'].find((u) => !onDay.includes(u)), changeMode: 'REPLACE',
+      exchangeDutyDate: null, applyReason: '', approveUsers,
+    },
   };
-}
+};
+/** The level of `kind` offers the demo account alone, as before the seed gave it a second candidate. */
+const onlyKiwaAt = (kind: string, level: number) => (s: TestServer) =>
+  void s.db.prepare("DELETE FROM approve_level_users WHERE biz_type = ? AND sort = ? AND user_name <> 'kiwa5826'").run(kind, level);
+/** A staff entry without an account offered at the overtime's first level. */
+const staffAtOvertime = (s: TestServer) =>
+  void s.db.prepare("INSERT INTO approve_level_users (biz_type, sort, seq, user_name, real_name, is_select) VALUES ('DUTY_OVERTIME', 1, 9, 'hebin', '何斌', 0)").run();
 
 let ownOvertime = 0;
 let ownChange = 0;
@@ -48,9 +56,14 @@ let ownChange = 0;
 describe('who may do what with a change of duty or an overtime application', () => {
   accessTable([
     ['zhangwei', overtime(['zhangwei', 'kiwa5826']), 'his own overtime, himself at level 1', '申请人不能审批自己的申请'],
-    ['kiwa5826', overtime(['zhangwei', 'kiwa5826']), 'his own overtime, whose level 2 offers only him', '第2级审批人只有申请人本人，无法提交申请'],
+    ['kiwa5826', overtime(['zhangwei', 'zhangwei']), 'his own overtime, another at every level', null],
+    ['kiwa5826', overtime(['zhangwei', 'kiwa5826']), 'his own overtime, whose level 2 offers only him', '第2级审批人只有申请人本人，无法提交申请', onlyKiwaAt('DUTY_OVERTIME', 2)],
     ['lina', overtime(['zhangwei', 'kiwa5826']), 'her own overtime, others at every level', null],
-    ['kiwa5826', demoChange, 'his own change, whose level 1 offers only him', '第1级审批人只有申请人本人，无法提交申请'],
+    ['lina', overtime(['hebin', 'kiwa5826']), 'her own overtime, to staff without an account', '何斌没有值班的权限，无法审批', staffAtOvertime],
+    ['kiwa5826', demoChange(['zhangwei', 'zhangwei']), 'his own change, another at every level', null],
+    ['kiwa5826', demoChange(['kiwa5826', 'zhangwei']), 'his own change, whose level 1 offers only him', '第1级审批人只有申请人本人，无法提交申请', onlyKiwaAt('DUTY_CHANGE', 1)],
+    ['kiwa5826', demoChange(['zhangwei', 'zhangwei'], 'wangfang'), 'his own change, to a ward\'s reporter', '王芳不是本科室人员，不能顶班'],
+    ['kiwa5826', demoChange(['zhangwei', 'zhangwei'], 'sunli'), 'his own change, to medical affairs', '孙丽不是本科室人员，不能顶班'],
     ['zhangwei', () => approveOvertime(ownOvertime), 'his own overtime stored with him at its level', '申请人不能审批自己的申请'],
     ['lina', () => approveChange(ownChange), 'her own change stored with her at its level', '申请人不能审批自己的申请'],
     ['kiwa5826', approveOvertime(ZHANGWEIS_OVERTIME), 'Zhang Wei\'s overtime at his level', null],
@@ -103,3 +116,22 @@ describe('who may read and change a duty log', () => {
     ['lina', { cmd: 'dutyVeskRecodeHandover', id: LINAS_VESK }, 'her own shift log', '只有下一班次的值班人员可以接班确认'],
   ]);
 });
+
+describe('an overtime application takes its hours once', () => {
+  it('files one of twenty identical ones sent at once, and refuses one inside it; another time, or a cancelled one, is free', async () => {
+    const s = testServer();
+    const lina = await signIn(s, 'lina');
+    const count = () => s.db.prepare("SELECT count(*) FROM duty_applications WHERE kind = 'DUTY_OVERTIME' AND applicant = 'lina' AND start_time LIKE '2027-03-01%'").pluck().get();
+    const at = (startTime: string, endTime: string) => ({ cmd: 'applyExtraWorkAdd', form: { ...overtime(['zhangwei', 'kiwa5826']).form, startTime, endTime } });
+    const burst = await Promise.all(Array.from({ length: 20 }, () => sendCommand(s.app, overtime(['zhangwei', 'kiwa5826']), lina)));
+    expect(burst.filter((a) => a.result.code === '0')).toHaveLength(1);
+    expect(burst.filter((a) => a.result.code !== '0').map((a) => a.result.msg)).toEqual(Array(19).fill('所选时间内已有加班申请'));
+    expect((await sendCommand(s.app, at('2027-03-01 19:00:00', '2027-03-01 20:00:00'), lina)).result.msg).toBe('所选时间内已有加班申请');
+    expect((await sendCommand(s.app, at('2027-03-01 21:00:00', '2027-03-01 22:00:00'), lina)).result.code).toBe('0');
+    const first = s.db.prepare("SELECT id FROM duty_applications WHERE applicant = 'lina' AND start_time = '2027-03-01 18:00:00'").pluck().get() as number;
+    expect((await sendCommand(s.app, { cmd: 'dutyChangeCancel', id: first }, lina)).result.code).toBe('0');
+    expect((await sendCommand(s.app, at('2027-03-01 19:00:00', '2027-03-01 20:00:00'), lina)).result.code).toBe('0');
+    expect(count()).toBe(3);
+  });
+});
+

@@ -4,7 +4,7 @@ import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { CHANGE_RIGHT, deptOf, dutyOn, knownPerson, readDay, REAL_NAME, realNameOf, requireFlag, RIGHTS, today } from './access.js';
+import { CHANGE_RIGHT, deptOf, deptPeople, dutyOn, knownPerson, readDay, REAL_NAME, realNameOf, requireFlag, RIGHTS, today } from './access.js';
 import {
   addRecord, cancel, checkApprovers, decide, findApp, insertSteps, now, operationsFor, progressOf, seesAllOf, tellDueApprover, VISIBLE_SQL,
   visibleApp, type AppRow,
@@ -27,6 +27,9 @@ function changeForm(db: Db, user: UserRow, f: CommandBody) {
   if (fresh === null) throw new CommandError(mode === 'EXCHANGE' ? '请选择换班人' : '请选择新值班人');
   if (fresh === user.userName || knownPerson(db, fresh) === null) throw new CommandError('所选人员不可选');
   const dept = deptOf(user);
+  // The duty stays on the department's roster: only its own people take it over (a partner of an
+  // exchange is one by the duty of theirs given in return).
+  if (mode === 'REPLACE' && !deptPeople(db, dept).some((p) => p.username === fresh)) throw new CommandError(`${realNameOf(db, fresh)}不是本科室人员，不能顶班`);
   if (dutyOn(db, dept, day, fresh) !== null) throw new CommandError(`${realNameOf(db, fresh)}当天已在值班`);
   let exchange: string | null = null;
   if (mode === 'EXCHANGE') {

@@ -1,10 +1,11 @@
 import type { Db } from '../../db/database.js';
-import type { UserRow } from '../../db/users.js';
+import { moduleRights, type UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { localTime } from '../../localTime.js';
-import { isScheduler, realNameOf } from './access.js';
+import { DUTY_RIGHT, isScheduler, realNameOf } from './access.js';
 import { userIdOf } from '../repairs/access.js';
 import { raiseNotice } from '../shell/index.js';
+import { requireActor } from '../shell/actors.js';
 
 // The approval of change-of-duty and overtime applications: level by level, each level's
 // approver chosen by the applicant from that level's candidates; a refusal ends it.
@@ -88,6 +89,8 @@ export function checkApprovers(db: Db, kind: AppKind, applicant: string, chosen:
     if (chosen[i] === applicant) throw new CommandError(OWN_APPROVAL_TEXT);
     const ok = db.prepare('SELECT 1 FROM approve_level_users WHERE biz_type = ? AND sort = ? AND user_name = ?').get(kind, sort, chosen[i]);
     if (!ok) throw new CommandError('所选审批人不是该级的审批人');
+    // A level's candidate without the duty's right could never open what waits for him.
+    requireActor(db, chosen[i] as string, (person) => moduleRights(db, person.id).includes(DUTY_RIGHT), (name) => `${name}没有值班的权限，无法审批`);
   });
   return chosen as string[];
 }

@@ -35,6 +35,8 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export const minute = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
 // The hours posted with the form are ignored: the server counts them from the times itself.
+export const OVERTIME_OVERLAP_TEXT = '所选时间内已有加班申请';
+
 registerCommand('applyExtraWorkAdd', (ctx, body) => {
   const user = ctx.user!;
   const f = body.obj('form', { required: true });
@@ -45,6 +47,15 @@ registerCommand('applyExtraWorkAdd', (ctx, body) => {
   if (reason === null || reason.trim() === '') throw new CommandError('请输入加班原因');
   const approvers = checkApprovers(ctx.db, 'DUTY_OVERTIME', user.userName, f.list('approveUsers', { max: 20 }) ?? []);
   const id = ctx.db.transaction(() => {
+    // Inside the write, so that a burst of the same application files one: an hour is claimed once
+    // by an application in approval or granted; a refused or cancelled one holds nothing.
+    const taken = ctx.db
+      .prepare(
+        `SELECT 1 FROM duty_applications WHERE kind = 'DUTY_OVERTIME' AND applicant = ? AND (status = 'TO_APPROVE' OR (status = 'APPROVED' AND result = 'Y'))
+            AND start_time < ? AND end_time > ? LIMIT 1`,
+      )
+      .get(user.userName, `${minute(end)}:00`, `${minute(start)}:00`);
+    if (taken !== undefined) throw new CommandError(OVERTIME_OVERLAP_TEXT);
     const id = ctx.db
       .prepare(
         `INSERT INTO duty_applications (kind, dept_id, applicant, apply_time, status, reason, start_time, end_time, duration)

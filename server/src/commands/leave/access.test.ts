@@ -1,7 +1,7 @@
-import { describe } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LEAVE_REQUESTS } from '../../seed/leave.js';
 import { accessTable } from '../../testing/accessTable.js';
-import type { TestServer } from '../../testing/harness.js';
+import { testServer, type TestServer } from '../../testing/harness.js';
 
 const LINAS = LEAVE_REQUESTS.linasAnnualLeave.id;
 const LEADS = LEAVE_REQUESTS.leadsCompensatory.id;
@@ -28,6 +28,8 @@ describe('who may do what with a leave request', () => {
     ['zhangwei', add(['kiwa5826', 'liuyang', 'zhangwei']), 'his own request, himself at level 3', '申请人不能审批自己的请假单'],
     ['zhangwei', add(['kiwa5826', 'liuyang', 'kiwa5826']), 'his own request, others at every level', null],
     ['lina', add(['zhangwei', 'liuyang', 'kiwa5826']), 'her own request', null],
+    ['lina', add(['zhangwei', 'mali', 'kiwa5826']), 'her own request, to a candidate without an account', '马丽没有请假的权限，无法审批',
+      (s) => void s.db.prepare("INSERT INTO approve_level_users (biz_type, sort, seq, user_name, real_name, is_select) VALUES ('LEAVE', 2, 9, 'mali', '马丽', 0)").run()],
     ['zhangwei', () => approve(own), 'his own request stored with him at its level', '申请人不能审批自己的请假单'],
     ['zhangwei', approve(LINAS), 'Lina\'s request at his level', null],
     ['liuyang', approve(LINAS), 'Lina\'s request before his level', '您不是该请假单当前的审批人'],
@@ -47,3 +49,12 @@ describe('who may do what with a leave request', () => {
     own = ownRequest(s);
   });
 });
+
+describe('the seeded requests', () => {
+  it('are each decided by others than their applicant, so that each can be decided', () => {
+    const { db } = testServer();
+    const own = db.prepare('SELECT r.id, s.level FROM leave_steps s JOIN leave_requests r ON r.id = s.request_id WHERE s.approver = r.applicant').all();
+    expect(own).toEqual([]);
+  });
+});
+

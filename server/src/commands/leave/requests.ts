@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.js';
-import { addRights, type UserRow } from '../../db/users.js';
+import { addRights, moduleRights, type UserRow } from '../../db/users.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { isDate } from '../../protocol/dates.js';
@@ -10,6 +10,7 @@ import { registerApproveProcess } from '../lookups/index.js';
 import { userIdOf } from '../repairs/access.js';
 import { raiseNotice } from '../shell/index.js';
 import { recordView } from '../shell/providers.js';
+import { requireActor } from '../shell/actors.js';
 
 // Leave requests: the list, the form's lookups, the application, and the approval level by
 // level, each level's approver chosen by the applicant from that level's candidates. What the
@@ -190,6 +191,8 @@ export function checkApprovers(db: Db, chosen: unknown[], applicant: string): st
   levels.forEach((sort, i) => {
     const ok = db.prepare("SELECT 1 FROM approve_level_users WHERE biz_type = 'LEAVE' AND sort = ? AND user_name = ?").get(sort, chosen[i]);
     if (!ok) throw new CommandError('所选审批人不是该级的审批人');
+    // A level's candidate without the leave's right could never open what waits for him.
+    requireActor(db, chosen[i] as string, (person) => moduleRights(db, person.id).includes(LEAVE_RIGHT), (name) => `${name}没有请假的权限，无法审批`);
   });
   return chosen as string[];
 }

@@ -58,7 +58,7 @@ describe('getDept', () => {
 describe('deptAndUser', () => {
   it.each<[string, string[], string[]]>([
     ['ALL', ['1012', '2031', '402'], ['zhangwei', 'wangfang', 'dugang']],
-    ['REPAIRS', ['1012', '101201', '101202', '101203'], ['zhangwei', 'zhoujie', 'zhengtao', 'hebin']],
+    ['REPAIRS', ['1012', '101201', '101202', '101203'], ['zhangwei', 'lina', 'chenjing', 'kiwa5826']],
     ['objective', ['1012', '101201', '101202', '101203', '1001', '1002'], ['zhangwei', 'sunmin', 'zhuhong']],
   ])('type %s', async (type, deptIds, people) => {
     const r = await send({ cmd: 'deptAndUser', type });
@@ -69,6 +69,12 @@ describe('deptAndUser', () => {
     const names = withPeople.flatMap((d) => d.users.map((u) => u.username));
     expect(names).toEqual(expect.arrayContaining(people));
     expect(Object.keys(list[0])).toEqual(['deptId', 'deptName', 'place', 'users']);
+  });
+
+  it('offers as repair handlers only the accounts an order may be given to', async () => {
+    const list = (await send({ cmd: 'deptAndUser', type: 'REPAIRS' })).data as DeptAndUser[];
+    const names = list.flatMap((d) => d.users.map((u) => u.username));
+    for (const n of ['hebin', 'xuqiang', 'zhoujie', 'zhengtao']) expect(names).not.toContain(n);
   });
 
   it('lists departments without people too, and a person under two departments', async () => {
@@ -109,10 +115,10 @@ describe('approveUserListWithConfig', () => {
     ['LEAVE', [[1, 'zhangwei,kiwa5826', 'zhangwei'], [2, 'liuyang', 'liuyang'], [3, 'kiwa5826,zhangwei', 'kiwa5826']]],
     // Both levels of a demand's approval and the go-live application's second level offer demo users.
     ['DEMAND', [[1, 'zhangwei,kiwa5826', 'zhangwei'], [2, 'zhuhong,sunmin,lina', 'sunmin']]],
-    ['DEMAND_DEPLOY_APPLY', [[1, 'zhangwei,kiwa5826', ''], [2, 'lina', '']]],
-    // The duty's levels: one with a single candidate and one with several.
-    ['DUTY_OVERTIME', [[1, 'zhangwei,kiwa5826', 'zhangwei'], [2, 'kiwa5826', 'kiwa5826']]],
-    ['DUTY_CHANGE', [[1, 'kiwa5826', 'kiwa5826'], [2, 'zhangwei,kiwa5826', 'zhangwei']]],
+    ['DEMAND_DEPLOY_APPLY', [[1, 'zhangwei,kiwa5826', ''], [2, 'lina,kiwa5826', '']]],
+    // The duty's levels, each with someone beside the demo account.
+    ['DUTY_OVERTIME', [[1, 'zhangwei,kiwa5826', 'zhangwei'], [2, 'kiwa5826,zhangwei', 'kiwa5826']]],
+    ['DUTY_CHANGE', [[1, 'kiwa5826,zhangwei', 'kiwa5826'], [2, 'zhangwei,kiwa5826', 'zhangwei']]],
   ])('%s: levels in order with their approvers and default choice', async (type, expected) => {
     const levels = (await send({ cmd: 'approveUserListWithConfig', type }, 'lina')).data as {
       sort: number;

@@ -3,6 +3,7 @@ import { moduleRights, type UserRow } from '../../db/users.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand, type CommandContext } from '../../protocol/registry.js';
+import { isRepairHandler } from '../repairs/access.js';
 
 /**
  * The shared lookups of the client (departments, people, approvers, dictionaries, vendors)
@@ -112,7 +113,8 @@ registerCommand('deptAndUser', (ctx, body) => {
       : type === 'REPAIRS'
         ? preOrder(subtree(root, INFO_DEPT_ID))
         : [...preOrder(subtree(root, INFO_DEPT_ID)), ...['1001', '1002'].flatMap((id) => preOrder(subtree(root, id)))];
-  return { data: withPeople(ctx.db, scope) };
+  // The repairs' list offers those an order may be given to.
+  return { data: withPeople(ctx.db, scope, type === 'REPAIRS' ? (p) => isRepairHandler(ctx.db, p.username) : undefined) };
 });
 
 const DATA_TYPES = ['workCategory', 'onDuty', 'workReport', 'objective'] as const;

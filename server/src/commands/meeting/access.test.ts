@@ -77,5 +77,19 @@ describe('who may read and change a meeting', () => {
     ['lina', { cmd: 'meetingCheckInInfo', id: KIWAS }, 'a meeting she is none of, without the meetings\' right', '没有权限使用该功能'],
     ['lina', { cmd: 'meetingCheckIn', id: SIGNING }, 'a meeting she is invited to', null],
     ['lina', { cmd: 'meetingCheckIn', id: KIWAS }, 'a meeting she is none of, without the meetings\' right', '没有权限使用该功能'],
+    ['lina', { cmd: 'meetingCheckInInfo', id: KIWAS }, 'a meeting she is none of, with the meetings\' right', '无权查看该会议', withMeetings],
+    ['lina', { cmd: 'meetingCheckIn', id: KIWAS }, 'a meeting she is none of, with the meetings\' right', '无权查看该会议', withMeetings],
   ]);
 });
+
+describe('who may record a meeting', () => {
+  accessTable([
+    ['zhangwei', addBody({ recorder: 'lina' }), 'one invited, without the meetings\' right', null],
+    ['zhangwei', addBody({ recorder: 'kiwa5826', copyToUsers: ['kiwa5826'] }), 'one copied, with the meetings\' right', null],
+    ['zhangwei', addBody({ recorder: 'wangfang' }), 'a reporter not invited', '王芳没有会议的权限，不能担任记录人'],
+    ['zhangwei', addBody({ recorder: 'kiwa5826' }), 'one with the meetings\' right who would not find it', '演示用户没有会议的权限，不能担任记录人'],
+    ['zhangwei', addBody({ recorder: 'hebin', systemUser: ['zhangwei', 'hebin'] }), 'staff without an account, invited', '何斌没有会议的权限，不能担任记录人'],
+    ['zhangwei', { ...addBody({ recorder: 'tangmin' }), cmd: 'meetingEdit', id: SIGNING, startTime: '2030-03-04 09:00', attendeeSys: ['zhangwei'] }, 'his own meeting, a new recorder of check-in only', '唐敏没有会议的权限，不能担任记录人'],
+  ]);
+});
+

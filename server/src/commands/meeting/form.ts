@@ -1,13 +1,14 @@
 import type { Db } from '../../db/database.js';
-import type { UserRow } from '../../db/users.js';
+import { moduleRights, type UserRow } from '../../db/users.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { REAL_NAME_SQL, requireProjectFunc } from '../project/access.js';
 import { intList, strList } from '../project/shared.js';
 import { planOfNewRecord } from '../plan/newRecordLink.js';
-import { effectiveEnd, readTime, requireCreator, RIGHTS, timeText } from './access.js';
+import { effectiveEnd, MEETING_RIGHT, readsProjectMeetings, readTime, requireCreator, RIGHTS, timeText } from './access.js';
 import { keepTextFiles } from '../../files/textFiles.js';
+import { requireActor } from '../shell/actors.js';
 
 // Creating and changing a meeting, its edit values and the room clash question.
 
@@ -98,6 +99,19 @@ function readForm(db: Db, user: UserRow, body: CommandBody, edit: boolean, meeti
 
 type Form = ReturnType<typeof readForm>;
 
+/**
+ * The recorder writes the meeting down: an account that opens it, through the meetings' right or
+ * the invitation, and finds it, as its creator, one invited or copied, or a reader of its project's meetings.
+ */
+function requireRecorder(db: Db, creator: string, f: Form): void {
+  requireActor(db, f.recorder, (person) => {
+    const invited = f.attendees.includes(person.userName);
+    const opens = invited || moduleRights(db, person.id).includes(MEETING_RIGHT);
+    const finds = invited || person.userName === creator || f.copyTo.includes(person.userName) || readsProjectMeetings(db, person, f.projectId);
+    return opens && finds;
+  }, (name) => `${name}没有会议的权限，不能担任记录人`);
+}
+
 function writeLists(db: Db, id: number, f: Form): void {
   const kept = new Map(
     (db.prepare('SELECT user_name AS u, receipt, reason, sign_file_id AS s FROM meeting_participants WHERE meeting_id = ?').all(id) as
@@ -116,6 +130,7 @@ registerCommand('addMeeting', (ctx, body) => {
   const user = ctx.user!;
   const f = readForm(ctx.db, user, body, false, null);
   if (f.projectId !== null) requireProjectFunc(ctx.db, user, f.projectId, 'meeting', true);
+  requireRecorder(ctx.db, user.userName, f);
   const objectiveId = planOfNewRecord(ctx.db, user, body.int('objectiveId'), 'objectiveId', 'MEETING', f.projectId);
   const id = ctx.db.transaction(() => {
     const info = ctx.db.prepare(
@@ -138,6 +153,7 @@ registerCommand('meetingEdit', (ctx, body) => {
   const f = readForm(ctx.db, user, body, true, m.id);
   const oldProject = ctx.db.prepare('SELECT project_id FROM meetings WHERE id = ?').pluck().get(m.id) as number | null;
   if (f.projectId !== null && f.projectId !== oldProject) requireProjectFunc(ctx.db, user, f.projectId, 'meeting', true);
+  if (f.recorder !== ctx.db.prepare('SELECT recorder FROM meetings WHERE id = ?').pluck().get(m.id)) requireRecorder(ctx.db, m.createUser, f);
   ctx.db.transaction(() => {
     ctx.db.prepare(
       `UPDATE meetings SET name = ?, type = ?, room_id = ?, location = ?, start_time = ?, end_time = ?, compere = ?, recorder = ?, dept = ?,

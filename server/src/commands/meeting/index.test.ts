@@ -147,6 +147,8 @@ describe('replies and check-in', () => {
     const ok = (await send({ cmd: 'meetingCheckIn', id })).data;
     expect(ok).toMatchObject({ isCheckIn: true, isSuccess: true, checkedNum: 1 });
     expect(ok.checkInTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    // Copied, not invited: Kiwa sees the meeting, and his check-in is recorded as failed.
+    server.db.prepare("INSERT INTO meeting_copy_users (meeting_id, user_name, sort) VALUES (?, 'kiwa5826', 0)").run(id);
     expect((await send({ cmd: 'meetingCheckIn', id }, 'kiwa5826')).data).toMatchObject({ isCheckIn: true, isSuccess: false, checkedNum: 1 });
   });
 });

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/database.js';
+import type { UserRow } from '../../db/users.js';
 import { likePattern } from '../../db/likePattern.js';
 import { downloadUrl, withFileOrigin } from '../../files/fileStore.js';
 import { CommandError } from '../../protocol/commandError.js';
@@ -123,8 +124,14 @@ registerCommand('meetingSign', (ctx, body) => {
   return {};
 });
 
-function checkInState(ctx: { db: import('../../db/database.js').Db; user: import('../../db/users.js').UserRow | null }, id: number) {
-  const m = requireRightOrInvitation(ctx.db, ctx.user!, id);
+/** The meeting a check-in is about: one the user opens (the right or the invitation) and may view. */
+function checkInMeeting(db: Db, user: UserRow, id: number | null) {
+  const m = requireRightOrInvitation(db, user, id);
+  return visibleMeeting(db, user, m.id);
+}
+
+function checkInState(ctx: { db: Db; user: UserRow | null }, id: number) {
+  const m = checkInMeeting(ctx.db, ctx.user!, id);
   const own = ctx.db.prepare('SELECT check_in_time AS time, success FROM meeting_check_ins WHERE meeting_id = ? AND user_name = ?')
     .get(m.id, ctx.user!.userName) as { time: string; success: number } | undefined;
   const checked = ctx.db.prepare('SELECT count(*) FROM meeting_check_ins WHERE meeting_id = ? AND success = 1').pluck().get(m.id) as number;
@@ -135,12 +142,12 @@ function checkInState(ctx: { db: import('../../db/database.js').Db; user: import
   };
 }
 
-// The check-in code hangs in the meeting room: whoever holds the meetings right and scans it may
-// read its state, and so may an invited person without that right.
+// The check-in code hangs in the meeting room: whoever holds the meetings right, may view the
+// meeting and scans it may read its state, and so may an invited person without that right.
 registerCommand('meetingCheckInInfo', (ctx, body) => ({ data: checkInState(ctx, body.int('id', { required: true })) }));
 
 registerCommand('meetingCheckIn', (ctx, body) => {
-  const m = requireRightOrInvitation(ctx.db, ctx.user!, body.int('id', { required: true }));
+  const m = checkInMeeting(ctx.db, ctx.user!, body.int('id', { required: true }));
   const user = ctx.user!;
   const success = isInvited(ctx.db, m.id, user.userName) ? 1 : 0;
   ctx.db.prepare('INSERT OR IGNORE INTO meeting_check_ins (meeting_id, user_name, check_in_time, success) VALUES (?, ?, ?, ?)')

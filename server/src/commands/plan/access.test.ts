@@ -42,6 +42,22 @@ describe('who may link what to a plan, and add one', () => {
   ], addMeetings);
 });
 
+const planFor = (prjId: number | null, leader: string, member: string[]) => ({ ...newPlan(prjId), leader, member });
+const editUps = (leader: string, member: string[] | null) => ({ ...planFor(null, leader, member ?? []), cmd: 'editObjective', id: UPS, member });
+
+describe('to whom a plan may be given', () => {
+  accessTable([
+    ['zhangwei', planFor(null, 'heyan', ['kiwa5826']), 'a leader and a member who hold the plans\' right', null],
+    ['zhangwei', planFor(null, 'tangmin', []), 'a leader of check-in only', '唐敏没有工作计划的权限，不能担任负责人'],
+    ['zhangwei', planFor(null, 'zhangwei', ['heyan', 'wangfang']), 'a reporter as member', '王芳没有工作计划的权限，不能担任成员'],
+    ['zhangwei', planFor(null, 'zhangwei', ['sunmin']), 'staff without an account as member', '孙敏没有工作计划的权限，不能担任成员'],
+    ['zhangwei', planFor(3, 'lina', []), 'in a project, a leader who reads its plans there', null],
+    ['zhangwei', planFor(3, 'zhaolei', []), 'in a project, a leader who does not', '赵磊没有工作计划的权限，不能担任负责人'],
+    ['zhangwei', editUps('zhangwei', null), 'his plan, its people kept', null],
+    ['zhangwei', editUps('zhangwei', ['hebin']), 'his plan, with staff without an account added', '何斌没有工作计划的权限，不能担任成员'],
+  ]);
+});
+
 describe('the meetings offered to a plan', () => {
   it('are those the caller sees, of the plan\'s project or none, whatever project the filter names', async () => {
     const s = testServer();

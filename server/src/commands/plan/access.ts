@@ -45,7 +45,7 @@ export function visibleSql(db: Db, user: UserRow): [string, unknown[]] {
   return ['o.prj_id IN (SELECT value FROM json_each(?))', [JSON.stringify(readableProjectIds(db, user))]];
 }
 
-export function canRead(db: Db, user: UserRow, p: PlanRow): boolean {
+export function canRead(db: Db, user: UserRow, p: Pick<PlanRow, 'prj_id'>): boolean {
   if (holdsPlanRight(db, user)) return true;
   return p.prj_id !== null && projectPermissions(db, user.userName, p.prj_id).has(PLAN_FUNC);
 }

@@ -6,13 +6,27 @@ import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../localTime.js';
 import { projectExists, projectPermissions } from '../project/access.js';
-import { findPlan, holdsPlanRight, PLAN_ADD_RIGHT, PLAN_FUNC, requireOperation } from './access.js';
+import { canRead, findPlan, holdsPlanRight, PLAN_ADD_RIGHT, PLAN_FUNC, requireOperation } from './access.js';
 import { keepTextFiles } from '../../files/textFiles.js';
+import { requireActor } from '../shell/actors.js';
 
 // Adding, changing and deleting a work plan.
 
 function knownUser(db: Db, userName: string): boolean {
   return findUserByName(db, userName) !== null || db.prepare('SELECT 1 FROM staff WHERE user_name = ?').get(userName) !== undefined;
+}
+
+/** A leader or member must be able to open the plan: the module right, or the project's "objective". */
+function requirePlanReader(db: Db, userName: string, prjId: number | null, role: string): void {
+  requireActor(db, userName, (person) => canRead(db, person, { prj_id: prjId }), (name) => `${name}没有工作计划的权限，不能担任${role}`);
+}
+
+/** The people the form names anew (all of them when the plan changes project) can open the plan. */
+function requirePeople(db: Db, f: PlanForm, stored: { leader: string; members: string[]; prjId: number | null } | null): void {
+  const moved = stored === null || stored.prjId !== f.prjId;
+  if (moved || f.leader !== stored.leader) requirePlanReader(db, f.leader, f.prjId, '负责人');
+  const members = f.member ?? stored?.members ?? [];
+  for (const m of members) if (moved || !stored.members.includes(m)) requirePlanReader(db, m, f.prjId, '成员');
 }
 
 function date(body: CommandBody, key: string): string {
@@ -64,6 +78,7 @@ registerCommand('addObjective', (ctx, body) => {
   const user = ctx.user!;
   const f = readForm(ctx.db, body);
   requireAddRight(ctx.db, user, f.prjId);
+  requirePeople(ctx.db, f, null);
   const now = localTime(new Date());
   ctx.db.transaction(() => {
     const id = Number(ctx.db.prepare(
@@ -83,6 +98,8 @@ registerCommand('editObjective', (ctx, body) => {
   const f = readForm(ctx.db, body);
   // Moving the plan into another project needs the right to add it there.
   if (f.prjId !== p.prj_id) requireAddRight(ctx.db, user, f.prjId);
+  const members = ctx.db.prepare('SELECT user_name FROM objective_members WHERE objective_id = ? ORDER BY sort').pluck().all(p.id) as string[];
+  requirePeople(ctx.db, f, { leader: p.leader, members, prjId: p.prj_id });
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE objectives SET content = ?, start_date = ?, end_date = ?, leader = ?, prj_id = ?, remark = ?, updated_at = ? WHERE id = ?')
       .run(f.content, f.startDate, f.endDate, f.leader, f.prjId, f.remark, localTime(new Date()), p.id);

@@ -94,13 +94,13 @@ describe('changes', () => {
     expect((await send({ cmd: 'addObjective', ...FORM, leader: 'nobody' })).msg).toBe('负责人不存在');
     expect((await send({ cmd: 'addObjective', ...FORM, startDate: '2026-02-30' })).msg).toBe('参数错误: startDate');
     expect((await send({ cmd: 'addObjective', ...FORM, prjId: 3 }, 'lina')).msg).toBe('没有新增工作计划的权限');
-    expect((await send({ cmd: 'addObjective', ...FORM, member: ['lina'] })).code).toBe('0');
+    expect((await send({ cmd: 'addObjective', ...FORM, member: ['heyan'] })).code).toBe('0');
     const added = (await rows({ keywords: '新计划' }))[0];
     const d = (await send({ cmd: 'objectiveDetail', id: added.id })).data as { content: string; member: string[] };
-    expect(d).toMatchObject({ content: '  新计划', member: ['lina'] });
+    expect(d).toMatchObject({ content: '  新计划', member: ['heyan'] });
     expect((await send({ cmd: 'editObjective', id: added.id, ...FORM, content: '改过的计划' }, 'lina')).msg).toBe('没有查看该工作计划的权限');
     expect((await send({ cmd: 'editObjective', id: added.id, ...FORM, content: '改过的计划' })).code).toBe('0');
-    expect(((await send({ cmd: 'objectiveDetail', id: added.id })).data as { member: string[] }).member).toEqual(['lina']);
+    expect(((await send({ cmd: 'objectiveDetail', id: added.id })).data as { member: string[] }).member).toEqual(['heyan']);
     expect((await send({ cmd: 'objectiveDelete', id: added.id })).code).toBe('0');
     expect((await send({ cmd: 'objectiveDetail', id: added.id })).msg).toBe('工作计划不存在');
   });

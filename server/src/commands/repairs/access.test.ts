@@ -80,3 +80,21 @@ describe('who may read and change a repair order and the call log', () => {
     ['lina', bind(999), 'her recording onto a call not yet recorded', '通话记录不存在', uploaded('lina')],
   ], undefined, dataDir);
 });
+
+/** Waiting for the duty desk to give it to someone. */
+const NOT_ALLOTTED = 1010;
+const allot = (handleUser: string) => ({ cmd: 'repairsOperate', form: { repairsId: NOT_ALLOTTED, operateType: 'ALLOT', remark: null, handleUser, clearHandler: null } });
+const handover = (nextHandleUser: string) => ({ cmd: 'repairsHandover', form: { id: OTHERS, desc: '出差', nextHandleUser } });
+const cooperate = (cooperationUser: string[]) => ({ cmd: 'repairsCooperationSave', form: { id: OTHERS, cooperationUser } });
+
+describe('to whom a repair order may be given', () => {
+  accessTable([
+    ['zhangwei', allot('chenjing'), 'dispatched to an engineer with the repairs\' right', null],
+    ['zhangwei', allot('xuqiang'), 'dispatched to staff without an account', '许强没有报修单的权限，不能担任处理人'],
+    ['zhangwei', allot('zhoujie'), 'dispatched to an account without the repairs\' right', '周杰没有报修单的权限，不能担任处理人'],
+    ['lina', handover('hebin'), 'handed over to staff without an account', '何斌没有报修单的权限，不能担任处理人'],
+    ['lina', cooperate(['hebin']), 'help asked of staff without an account', '何斌没有报修单的权限，不能协作处理'],
+    ['kiwa5826', { cmd: 'repairsAdd', form: { ...form(0), id: null, handleUser: 'hebin' } }, 'reported for staff without an account', '何斌没有报修单的权限，不能担任处理人'],
+  ]);
+});
+

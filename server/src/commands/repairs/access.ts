@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.js';
-import type { UserRow } from '../../db/users.js';
+import { findUserByName, moduleRights, type UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { localTime } from '../../localTime.js';
 
@@ -28,6 +28,19 @@ export const REAL_NAME_SQL = (column: string) =>
 /** The department head and the admin are on duty; they and the engineers repair. */
 export const isDutyStaff = (user: UserRow) => user.funRole === 'deptLeader' || user.funRole === 'admin';
 export const isRepairStaff = (user: UserRow) => isDutyStaff(user) || user.funRole === 'engineer';
+
+export const HANDLER_REFUSAL = (name: string) => `${name}没有报修单的权限，不能担任处理人`;
+
+/** An account that opens the repairs and sees every order: one an order may wait for. */
+export function canHandleRepairs(db: Db, person: UserRow): boolean {
+  return isRepairStaff(person) && moduleRights(db, person.id).includes(REPAIRS_RIGHT);
+}
+
+/** The user name's account, when it can handle repairs. */
+export function isRepairHandler(db: Db, userName: string): boolean {
+  const person = findUserByName(db, userName);
+  return person !== null && canHandleRepairs(db, person);
+}
 
 export function isDispatchMode(db: Db): boolean {
   return db.prepare('SELECT repairs_dispatch_code FROM repairs_config WHERE id = 1').pluck().get() === 'DUTY_DISPATCH';

@@ -7,9 +7,10 @@ import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../localTime.js';
 import { raiseNotice } from '../shell/index.js';
 import {
-  addProgress, ADD_RIGHT, findOrder, isRepairStaff, oneOf, REAL_NAME_SQL, requireOperation, RIGHTS, SOURCES, URGENCIES, userIdOf, visibleOrderCheck,
+  addProgress, ADD_RIGHT, canHandleRepairs, findOrder, HANDLER_REFUSAL, isRepairStaff, oneOf, REAL_NAME_SQL, requireOperation, RIGHTS, SOURCES, URGENCIES, userIdOf, visibleOrderCheck,
 } from './access.js';
 import { keepTextFiles } from '../../files/textFiles.js';
+import { requireActor } from '../shell/actors.js';
 
 // Taking on, reporting and editing an order, and the cooperation invitations.
 
@@ -24,13 +25,19 @@ function notify(db: Db, userName: string | null, content: string, repairId: numb
   if (id !== null) raiseNotice(db, id, { dataType: 'REPAIRS', content, contentId: repairId });
 }
 
-/** A handler must be one of the IT department's people. */
-function checkHandler(db: Db, userName: string | null): string | null {
+const COOPERATOR_REFUSAL = (name: string) => `${name}没有报修单的权限，不能协作处理`;
+
+/**
+ * A handler must be one of the IT department's people, and one named anew (not `kept`, as stored)
+ * an account that can take the order.
+ */
+function checkHandler(db: Db, userName: string | null, kept: string | null = null, refusal = HANDLER_REFUSAL): string | null {
   if (userName === null || userName === '') return null;
   const known = db
     .prepare("SELECT 1 FROM staff WHERE user_name = ? AND (dept_id = '1012' OR dept_id LIKE '1012%')")
     .get(userName);
   if (!known) throw new CommandError('处理人不存在');
+  if (userName !== kept) requireActor(db, userName, (person) => canHandleRepairs(db, person), refusal);
   return userName;
 }
 
@@ -154,10 +161,10 @@ registerCommand('repairsEdit', (ctx, body) => {
   requireOperation(ctx.db, user, order, 'EDIT');
   const cols: Record<string, unknown> = formColumns(ctx.db, f);
   // No handler in the form leaves the handler as it is.
-  const handler = checkHandler(ctx.db, f.str('handleUser', { max: 64 }));
+  const old = ctx.db.prepare('SELECT * FROM repairs_orders WHERE id = ?').get(order.id) as Record<string, unknown>;
+  const handler = checkHandler(ctx.db, f.str('handleUser', { max: 64 }), old.handle_user as string | null);
   if (handler !== null) cols.handle_user = handler;
   const files = fileIds(ctx.db, user, f);
-  const old = ctx.db.prepare('SELECT * FROM repairs_orders WHERE id = ?').get(order.id) as Record<string, unknown>;
   requireCallLink(user, cols.call_record_id as number | null, old.call_record_id as number | null);
   const changes = FIELD_LABELS.filter(([c]) => c in cols && String(old[c] ?? '') !== String(cols[c] ?? '')).map(([c, label]) => ({
     field: label, oldValue: old[c] === null || old[c] === undefined ? null : String(old[c]), newValue: cols[c] === null ? null : String(cols[c]),
@@ -179,8 +186,8 @@ registerCommand('repairsCooperationSave', (ctx, body) => {
   const order = visibleOrderCheck(ctx.db, user, findOrder(ctx.db, f.int('id', { required: true })));
   requireOperation(ctx.db, user, order, 'COOPERATION_UPDATE');
   const names = [...new Set((f.list('cooperationUser', { max: 50 }) ?? []).map((n) => (typeof n === 'string' ? n : '')))];
-  for (const n of names) if (checkHandler(ctx.db, n) === null || n === order.handleUser) throw new CommandError('参数错误: form.cooperationUser');
   const current = ctx.db.prepare('SELECT user_name FROM repairs_cooperators WHERE repair_id = ?').pluck().all(order.id) as string[];
+  for (const n of names) if (checkHandler(ctx.db, n, current.includes(n) ? n : null, COOPERATOR_REFUSAL) === null || n === order.handleUser) throw new CommandError('参数错误: form.cooperationUser');
   const added = names.filter((n) => !current.includes(n));
   const removed = current.filter((n) => !names.includes(n));
   ctx.db.transaction(() => {

@@ -6,9 +6,10 @@ import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../localTime.js';
 import { raiseNotice } from '../shell/index.js';
 import {
-  addProgress, findOrder, oneOf, REAL_NAME_SQL, requireOperation, RIGHTS, userIdOf, visibleOrderCheck, type OrderRow,
+  addProgress, canHandleRepairs, findOrder, HANDLER_REFUSAL, isRepairHandler, oneOf, REAL_NAME_SQL, requireOperation, RIGHTS, userIdOf, visibleOrderCheck, type OrderRow,
 } from './access.js';
 import { keepTextFiles } from '../../files/textFiles.js';
+import { requireActor } from '../shell/actors.js';
 
 // The steps after acceptance: handling (complete, pause, progress), the duty desk's operations,
 // sending back, handing over and the appraisal. Each is refused, changing nothing, when the
@@ -27,9 +28,15 @@ function notify(db: Db, actor: UserRow, userName: string | null, content: string
 /** The IT department's people, who repair; in the order of the department's list. */
 const STAFF_SQL = "SELECT DISTINCT user_name FROM staff WHERE dept_id = '1012' OR dept_id LIKE '1012%' ORDER BY sort";
 
+/** The department's people who can take an order; the others would leave it waiting for good. */
+function handlers(db: Db): string[] {
+  return (db.prepare(STAFF_SQL).pluck().all() as string[]).filter((n) => isRepairHandler(db, n));
+}
+
 function checkStaff(db: Db, userName: string | null, key: string): string {
   if (userName === null || userName === '') throw new CommandError('请选择处理人');
   if (!(db.prepare(STAFF_SQL).pluck().all() as string[]).includes(userName)) throw new CommandError(`参数错误: ${key}`);
+  requireActor(db, userName, (person) => canHandleRepairs(db, person), HANDLER_REFUSAL);
   return userName;
 }
 
@@ -129,7 +136,7 @@ registerCommand('repairsOperateInit', (ctx, body) => {
   const order = orderOf(ctx.db, user, body.int('id', { required: true }));
   requireOperation(ctx.db, user, order, 'OPERATE');
   const today = `${localTime(new Date()).slice(0, 10)}%`;
-  const handleUsers = (ctx.db.prepare(STAFF_SQL).pluck().all() as string[]).map((username) => ({
+  const handleUsers = handlers(ctx.db).map((username) => ({
     todayCount: ctx.db.prepare('SELECT count(*) FROM repairs_dispatches WHERE user_name = ? AND dispatched_at LIKE ?').pluck().get(username, today) as number,
     username,
     realName: ctx.db.prepare(`SELECT ${REAL_NAME_SQL('@n')}`).pluck().get({ n: username }) as string,

@@ -91,6 +91,20 @@ describe('who may read and change a work order', () => {
   ]);
 });
 
+describe('to whom a work order may be given, and who may follow it', () => {
+  accessTable([
+    ['zhangwei', add({ leader: 'lina', collectUsers: ['zhaolei'] }), 'led and followed by accounts that read work orders', null],
+    ['zhangwei', add({ leader: 'tangmin' }), 'led by an account of check-in only', '唐敏没有任务单的权限，不能担任负责人'],
+    ['zhangwei', add({ leader: 'wangfang' }), 'led by a reporter', '王芳没有任务单的权限，不能担任负责人'],
+    ['zhangwei', add({ leader: 'hebin' }), 'led by staff without an account', '何斌没有任务单的权限，不能担任负责人'],
+    ['zhangwei', add({ prjId: PROJECTS.smartWard2.id, leader: 'zhaolei' }), 'led in a project by one who does not read it', '赵磊没有任务单的权限，不能担任负责人'],
+    ['zhangwei', add({ collectUsers: ['lina', 'wangfang'] }), 'followed by a reporter', '王芳没有任务单的权限，不能关注该任务单'],
+    ['lina', { cmd: 'workOrderEdit', form: { ...FORM, id: UPS_CHECK, leader: 'hebin' } }, 'one she leads, given to staff without an account', '何斌没有任务单的权限，不能担任负责人'],
+    ['zhangwei', { cmd: 'workOrderPrjTagList', projectId: PROJECTS.smartWard2.id }, 'the tags of a project he reads', null],
+    ['zhaolei', { cmd: 'workOrderPrjTagList', projectId: PROJECTS.smartWard2.id }, 'the tags of a project he does not read', '没有该项目此功能的权限'],
+  ]);
+});
+
 async function todos(s: TestServer, userName: string) {
   const who = await signIn(s, userName);
   const list = ((await sendCommand(s.app, { cmd: 'todoWorks', type: 'WORK_ORDER' }, who)).result.data as { id: number }[]).map((t) => t.id);

@@ -55,7 +55,7 @@ export function visibleSql(db: Db, user: UserRow): [string, string] {
   return ['(w.prj_id IS NULL OR w.prj_id IN (SELECT value FROM json_each(?)))', JSON.stringify(readableProjectIds(db, user))];
 }
 
-export function canRead(db: Db, user: UserRow, w: WorkOrderRow): boolean {
+export function canRead(db: Db, user: UserRow, w: Pick<WorkOrderRow, 'prj_id'>): boolean {
   return w.prj_id === null || projectPermissions(db, user.userName, w.prj_id).has(WORK_FUNC);
 }
 

@@ -6,13 +6,15 @@ import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../localTime.js';
 import {
-  COLLECT_TYPE, findWorkOrder, oneOf, PRIORITY_LABELS, requireCreateRight, requireOperation, RIGHTS, STATUS_LABELS, typeLabel,
+  canRead, COLLECT_TYPE, findWorkOrder, holdsModule, oneOf, PRIORITY_LABELS, requireCreateRight, requireOperation, RIGHTS, STATUS_LABELS, typeLabel, WORK_FUNC,
 } from './access.js';
 import { planOfNewRecord } from '../plan/newRecordLink.js';
 import { orderFiles, stageName, writeChange, type Change } from './rows.js';
 import { userIdOf } from '../repairs/access.js';
 import { raiseNotice } from '../shell/index.js';
 import { keepTextFiles } from '../../files/textFiles.js';
+import { requireActor } from '../shell/actors.js';
+import { requireProjectFunc } from '../project/access.js';
 
 // Creating and editing work orders: the form's start values, its checks and the change records.
 
@@ -40,6 +42,11 @@ function prjIdOf(f: CommandBody): number | null {
 
 function knownUser(db: Db, userName: string): boolean {
   return findUserByName(db, userName) !== null || db.prepare('SELECT 1 FROM staff WHERE user_name = ?').get(userName) !== undefined;
+}
+
+/** A leader or follower must be able to open the work order: the module right, and the project's "work" function inside one. */
+function requireReader(db: Db, userName: string, prjId: number | null, refusal: (name: string) => string): void {
+  requireActor(db, userName, (person) => holdsModule(db, person) && canRead(db, person, { prj_id: prjId }), refusal);
 }
 
 interface Columns {
@@ -125,6 +132,8 @@ registerCommand('workOrderAdd', (ctx, body) => {
   const objectiveId = planOfNewRecord(ctx.db, user, f.int('objectiveId'), 'form.objectiveId', 'ORDER', cols.prj_id);
   const files = fileIds(ctx.db, f);
   const followers = (f.list('collectUsers', { max: 100 }) ?? []).filter((u): u is string => typeof u === 'string');
+  if (cols.leader !== null) requireReader(ctx.db, cols.leader, cols.prj_id, (name) => `${name}没有任务单的权限，不能担任负责人`);
+  for (const u of followers) requireReader(ctx.db, u, cols.prj_id, (name) => `${name}没有任务单的权限，不能关注该任务单`);
   const id = ctx.db.transaction(() => {
     const keys = Object.keys(cols);
     const newId = Number(
@@ -172,6 +181,10 @@ registerCommand('workOrderEdit', (ctx, body) => {
   requireOperation(user, w, 'EDIT_PROGRESS');
   const { cols, bizTags, prjTags } = readForm(ctx.db, f);
   if (cols.prj_id !== w.prj_id) requireCreateRight(ctx.db, user, cols.prj_id);
+  // A leader newly named, or kept into another project, must be able to open it there.
+  if (cols.leader !== null && (cols.leader !== w.leader || cols.prj_id !== w.prj_id)) {
+    requireReader(ctx.db, cols.leader, cols.prj_id, (name) => `${name}没有任务单的权限，不能担任负责人`);
+  }
   const files = fileIds(ctx.db, f);
   const old = ctx.db.prepare('SELECT * FROM work_orders WHERE id = ?').get(w.id) as Record<string, unknown>;
   const changes: Change[] = LABELS.filter(([k]) => (old[k] ?? null) !== (cols[k] ?? null)).map(([k, label]) => ({
@@ -221,6 +234,8 @@ registerCommand('workOrderEditInit', (ctx, body) => {
 
 registerCommand('workOrderPrjTagList', (ctx, body) => {
   const projectId = body.int('projectId', { required: true });
+  // The tags of a project are read by those who read its work orders.
+  requireProjectFunc(ctx.db, ctx.user!, projectId, WORK_FUNC);
   const rows = ctx.db.prepare("SELECT id, name, 'PRJ' AS type FROM work_order_prj_tags WHERE project_id = ? ORDER BY sort, id").all(projectId);
   return { data: rows };
 }, RIGHTS);
