@@ -67,10 +67,13 @@ let measured;
 
 /**
  * `slowdown`: how many times longer than on a quiet machine work takes now (1 when this process
- * gets a whole core), at most 8. `freeCores`: the cores nobody else is using.
+ * gets a whole core), at most 8. `freeCores`: the cores nobody else is using. `given`: the
+ * slowdown was set by TEST_SLOWDOWN, not measured, and holds for the whole run.
  */
 export function machineLoad() {
   if (measured) return measured;
+  // What the first process measured reaches the others as settings too: it marks them so.
+  const given = process.env.TEST_SLOWDOWN_MEASURED !== '1' && fromSetting('TEST_SLOWDOWN', 1, MAX_SLOWDOWN) !== undefined;
   let slowdown = fromSetting('TEST_SLOWDOWN', 1, MAX_SLOWDOWN);
   let freeCores = fromSetting('TEST_FREE_CORES', 0, 1024);
   if (slowdown === undefined || freeCores === undefined) {
@@ -81,11 +84,23 @@ export function machineLoad() {
   }
   process.env.TEST_SLOWDOWN = String(slowdown);
   process.env.TEST_FREE_CORES = String(freeCores);
-  measured = { slowdown, freeCores };
+  if (!given) process.env.TEST_SLOWDOWN_MEASURED = '1';
+  measured = { slowdown, freeCores, given };
   return measured;
+}
+
+/**
+ * The slowdown now: the one measured at the start, or more where the machine has grown busier
+ * since (work started beside the run), as the last minute's load average over the cores tells.
+ */
+export function slowdownNow() {
+  const { slowdown: start, given } = machineLoad();
+  if (given) return start;
+  const overCores = loadavg()[0] / availableParallelism();
+  return Math.max(start, Math.min(MAX_SLOWDOWN, Math.ceil(overCores * 4) / 4));
 }
 
 /** A budget written in a quiet machine's time, in this machine's time now. */
 export function budget(ms) {
-  return Math.round(ms * machineLoad().slowdown);
+  return Math.round(ms * slowdownNow());
 }

@@ -1,5 +1,5 @@
 import { test as base, type Browser, type BrowserContext } from '@playwright/test';
-import { budget } from '../../scripts/machineLoad.mjs';
+import { budget, machineLoad, slowdownNow } from '../../scripts/machineLoad.mjs';
 import { FIRST_PORT, startDemoServer, type DemoServer } from './demoServer';
 
 // What the specs import in place of '@playwright/test': everything it offers, with `test`
@@ -37,6 +37,8 @@ interface ServerFixtures extends ServerOptions {
   server: DemoServer;
   /** Run before every case: the server's test hooks as a new server has them. */
   freshHooks: void;
+  /** Run before every case: its budget stretched further where the machine grew busier since the run began. */
+  busierSince: void;
 }
 
 interface WorkerFixtures {
@@ -128,6 +130,16 @@ export const test = base.extend<ServerFixtures, WorkerFixtures>({
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
+  // The configuration's budget was stretched by how busy the machine was when the run began;
+  // work started beside the run since (another run, a build) stretches it further, case by case.
+  busierSince: [
+    async ({}, use, testInfo) => {
+      const more = slowdownNow() / machineLoad().slowdown;
+      if (more > 1) testInfo.setTimeout(Math.round(testInfo.timeout * more));
+      await use();
+    },
+    { auto: true },
+  ],
   // No fault, planted answer, edition or host setting that an earlier case of the worker left
   // behind reaches the next one, whether or not its file resets the hooks itself.
   freshHooks: [
