@@ -4,6 +4,7 @@ import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { WindowedRows, type WindowedRowsHandle } from '../../base/view/list/WindowedRows';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
+import { nextIdle } from '../../base/view/navigator/preloadPages';
 import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
@@ -57,6 +58,16 @@ export function InspectionReportDetailPage({ id }: { id: number }) {
     });
     return () => sub.unsubscribe();
   }, [h, scrollSubject]);
+
+  // The lines drawn are laid out whole once the page is left be (see report.css).
+  const lines = h.rows;
+  useEffect(() => {
+    let gone = false;
+    if (lines.length > 0) void nextIdle().then(() => !gone && list.current?.classList.add('insp-items--laid-out'));
+    return () => {
+      gone = true;
+    };
+  }, [lines]);
 
   const jumpTo = (position: number) => {
     const el = list.current;
