@@ -250,9 +250,11 @@ describe('silent re-login', () => {
 
 
   it.each([
-    ['replaced by a sign-in', true, 'right'],
-    ['still stored', false, 'failed'],
-  ])('a command refused with HTTP 400 whose token was %s: re-sent only then', async (_name, signIn, outcome) => {
+    ['HTTP 400', 'replaced by a sign-in', true, 'right', []],
+    ['HTTP 400', 'still stored', false, 'failed', ['网络错误：当前网路不可用,请检查网络后重试']],
+    ['a plain envelope', 'replaced by a sign-in', true, 'right', []],
+    ['a plain envelope', 'still stored', false, 'failed', ['请求解密失败']],
+  ])('a command refused with %s whose token was %s: re-sent only then', async (how, _name, signIn, outcome, said) => {
     // The request waited to go out until the sign-in's cookie was in place, so the server
     // could not decipher it.
     const original = client.server.transport;
@@ -265,8 +267,10 @@ describe('silent re-login', () => {
       if (!first) return original(o);
       first = false;
       await gate;
+      const refusal = { data: { code: 'ERROR', msg: '请求解密失败' }, headers: {}, requestOptions: o };
+      if (how === 'a plain envelope') return { ...refusal, status: 200 };
       const { HttpError } = await import('../http/types');
-      throw new HttpError('response', o, { data: { code: 'ERROR', msg: '请求解密失败' }, status: 400, headers: {}, requestOptions: o });
+      throw new HttpError('response', o, { ...refusal, status: 400 });
     };
     HttpRequest.getInstance().setBaseUrl(AppConfig.BaseUrl);
     const held = send({ cmd: 'held' }).then((r) => (r.data as { echo: { cmd: string } }).echo.cmd, () => 'failed');
@@ -278,7 +282,7 @@ describe('silent re-login', () => {
     release();
     expect(await held).toBe(outcome === 'right' ? 'held' : 'failed');
     expect(client.server.loginCount).toBe(signIn ? 1 : 0);
-    expect(toasts).toEqual(signIn ? [] : ['网络错误：当前网路不可用,请检查网络后重试']);
+    expect(toasts).toEqual(said);
   });
 
   it('signs in once for a storm of expired answers that come in over more than 5000 ms', async () => {

@@ -6,7 +6,7 @@ import { LogHelper } from '../../utils/LogHelper';
 import { ClientSettings } from '../ClientSettings';
 import { ResolveWith, type HttpClient, type Interceptor } from '../http/HttpClient';
 import type { HttpError, HttpResponse, Lock, RequestOptions } from '../http/types';
-import { encipherBody, readAnswer, SignInRefused } from './answerReader';
+import { encipherBody, isEnciphered, readAnswer, SignInRefused } from './answerReader';
 import { SignInLost } from '../signInLost';
 import { SESSION_KEY } from './CookieInterceptor';
 import { LOGIN_HEADER, LOGIN_HEADER_VALUE, silentLogin } from './silentLogin';
@@ -116,6 +116,12 @@ export class HandleRequestInterceptor implements Interceptor {
     const key = item?.key || (await UserStorage.token()) || '';
     const result = await readAnswer(response.data, key, secret);
 
+    // A refusal the server made before it knew the key comes plain, not enciphered: for a
+    // command whose token a sign-in replaced meanwhile, that is the body it could not decipher.
+    if (result.code === ErrorCode.error && !isEnciphered(response.data)) {
+      const again = await this.resendWithReplacedToken(response.requestOptions, item);
+      if (again) return again;
+    }
     if (result.code !== ErrorCode.sessionOutOfDate) {
       response.data = result;
       return response;
@@ -213,18 +219,27 @@ export class HandleRequestInterceptor implements Interceptor {
   /**
    * A request enciphered with a token that a sign-in replaced while it waited to go out
    * reaches the server with the new session's cookie, which cannot decipher it: the server
-   * refuses it (HTTP 400). It is re-sent once with the stored token, as a late expired
-   * answer is. The check waits for a sign-in still running, which holds the lock.
+   * refuses it, plainly (an "ERROR" envelope with no cipher) or with HTTP 400.
    */
   private async resendIfTokenReplaced(error: HttpError, item: RequestItem | undefined): Promise<HttpError | HttpResponse> {
     const refused = error.type === 'response' && error.response?.status === 400;
-    if (!refused || !item || item.key === '' || PRE_LOGIN_COMMANDS.has(item.cmd)) return error;
+    if (!refused) return error;
+    return (await this.resendWithReplacedToken(error.requestOptions, item)) ?? error;
+  }
+
+  /**
+   * Re-sends a session command once with the stored token when a sign-in has replaced the one
+   * it went out with, as a late expired answer is; null when it had the stored token. The check
+   * waits for a sign-in still running, which holds the lock.
+   */
+  private async resendWithReplacedToken(options: RequestOptions, item: RequestItem | undefined): Promise<HttpResponse | null> {
+    if (!item || item.key === '' || PRE_LOGIN_COMMANDS.has(item.cmd)) return null;
     const lock = this.deps.responseLock;
     await lock.acquire();
     try {
       const stored = (await UserStorage.token()) ?? '';
-      if (stored === '' || stored === item.key) return error;
-      return (await this.resend(error.requestOptions, item, stored)) ?? error;
+      if (stored === '' || stored === item.key) return null;
+      return await this.resend(options, item, stored);
     } finally {
       lock.unlock();
     }

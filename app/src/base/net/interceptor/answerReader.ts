@@ -26,6 +26,11 @@ export async function encipherBody(plain: string, key: string, trim = true): Pro
   return JSON.stringify({ body: trim ? cipher.trim() : cipher });
 }
 
+/** Whether an answer carries an enciphered "body" (a plain one is a refusal made before the key was known). */
+export function isEnciphered(data: unknown): boolean {
+  return isJsonObject(data) && typeof data.body === 'string';
+}
+
 /**
  * Reads an answer as a result envelope: deciphered with `key` when it carries "body",
  * else the answer itself. `secret` keeps the answer out of the debug log.
