@@ -357,7 +357,7 @@ test.describe('a project\'s "合同" tab', () => {
     await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await entry.click();
     await page.locator('.prj-row').filter({ hasText: '智慧病房二期' }).click();
-    await expect(page.getByRole('heading', { name: '智慧病房二期' })).toBeVisible();
+    await expect(page.getByRole('banner').getByRole('heading', { name: '智慧病房二期' })).toBeVisible();
     await page.getByRole('tab', { name: '合同' }).click();
     await expect(rows(page).first()).toBeVisible();
   }

@@ -374,7 +374,7 @@ test.describe('the project tab', () => {
     await entry.click();
     await expect(page.getByRole('heading', { name: '项目列表' })).toBeVisible();
     await page.locator('.prj-row').filter({ hasText: '智慧病房二期' }).click();
-    await expect(page.getByRole('heading', { name: '智慧病房二期' })).toBeVisible();
+    await expect(page.getByRole('banner').getByRole('heading', { name: '智慧病房二期' })).toBeVisible();
     await page.getByRole('tab', { name: '会议' }).click();
     // The seeded three, and whatever other cases created in the project.
     for (const name of ['需求调研启动会', '二期验收评审会', '走访情况汇报会']) await expect(rows(page).filter({ hasText: name })).toHaveCount(1);

@@ -177,7 +177,7 @@ test.describe('a project', () => {
   async function openSmartWard(page: Page, userName = 'zhangwei') {
     await openRegister(page, userName);
     await rows(page).filter({ hasText: '智慧病房二期' }).click();
-    await expect(page.getByRole('heading', { name: '智慧病房二期' })).toBeVisible();
+    await expect(page.getByRole('banner').getByRole('heading', { name: '智慧病房二期' })).toBeVisible();
   }
 
   test('the overview fills in whatever order its answers come in', async ({ page, request }) => {

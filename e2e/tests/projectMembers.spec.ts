@@ -15,7 +15,7 @@ async function openMembers(page: Page, userName = 'zhangwei') {
   await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await entry.click();
   await page.locator('.prj-row').filter({ hasText: '智慧病房二期' }).click();
-  await expect(page.getByRole('heading', { name: '智慧病房二期' })).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('heading', { name: '智慧病房二期' })).toBeVisible();
   await page.getByRole('tab', { name: '成员' }).click();
   await expect(cards(page).first()).toBeVisible();
 }
