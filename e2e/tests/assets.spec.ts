@@ -189,12 +189,25 @@ test('the form: the asset number\'s hint, and a refused comma in the IP address 
   await ip.pressSequentially('10.12.3.');
   await expect(toast(page)).toHaveText(/^10\.12\.3\.\*下未被占用地址/);
   await expect.poll(async () => (await bodies(page, 'assetValidIp', at)).length).toBe(1);
+  // Every toast text from now on, in order, as long as the window below lasts (a toast's own
+  // life may be shorter on a busy machine).
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+    new MutationObserver(() => {
+      // The toast on top, as `toast` reads it: one going away may still stand beneath it.
+      const shown = [...document.querySelectorAll('.adm-toast-main')].at(-1)?.textContent;
+      if (shown && seen.at(-1) !== shown) seen.push(shown);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  const refusal = 'ip地址只能填入数字和"."';
   await ip.press(',');
-  await expect(toast(page)).toHaveText('ip地址只能填入数字和"."');
+  await expect(toast(page)).toHaveText(refusal);
   await expect(ip).toHaveValue('10.12.3.');
   // The free addresses are not asked again, nor is their toast shown over the refusal.
   await nothingMoreSent(page);
-  await expect(toast(page)).toHaveText('ip地址只能填入数字和"."');
+  const seen = await page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen);
+  expect(seen.slice(seen.indexOf(refusal)).filter((t) => t !== refusal)).toEqual([]);
   expect(await bodies(page, 'assetValidIp', at)).toHaveLength(1);
 });
 
