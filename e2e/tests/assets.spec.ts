@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeEan13Video, writeQrVideo } from '../fixtures/codeVideo';
 import { type Browser, type BrowserType, budget, expect, type LaunchOptions, type Page, test } from './fixture';
-import { auditPage, hooks, LONG_FLOW_MS, nothingMoreSent, openFunction, pageCommands, routesAtRest, searchList, signIn } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, nothingMoreSent, openFunction, pageCommands, recordTextsShown, routesAtRest, searchList, signIn, textsShown } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 const shot = async (page: Page, name: string) => {
@@ -191,22 +191,14 @@ test('the form: the asset number\'s hint, and a refused comma in the IP address 
   await expect.poll(async () => (await bodies(page, 'assetValidIp', at)).length).toBe(1);
   // Every toast text from now on, in order, as long as the window below lasts (a toast's own
   // life may be shorter on a busy machine).
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
-    new MutationObserver(() => {
-      // The toast on top, as `toast` reads it: one going away may still stand beneath it.
-      const shown = [...document.querySelectorAll('.adm-toast-main')].at(-1)?.textContent;
-      if (shown && seen.at(-1) !== shown) seen.push(shown);
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
+  await recordTextsShown(page, '.adm-toast-main');
   const refusal = 'ip地址只能填入数字和"."';
   await ip.press(',');
-  await expect(toast(page)).toHaveText(refusal);
+  await expect.poll(() => textsShown(page, '.adm-toast-main')).toContain(refusal);
   await expect(ip).toHaveValue('10.12.3.');
   // The free addresses are not asked again, nor is their toast shown over the refusal.
   await nothingMoreSent(page);
-  const seen = await page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen);
+  const seen = await textsShown(page, '.adm-toast-main');
   expect(seen.slice(seen.indexOf(refusal)).filter((t) => t !== refusal)).toEqual([]);
   expect(await bodies(page, 'assetValidIp', at)).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import { budget, expect, type Locator, type Page, test } from './fixture';
 import { expectClearOfFloatingButton } from './layout';
-import { auditPage, hooks, LONG_FLOW_MS, routesAtRest, signIn } from './support';
+import { auditPage, hooks, LONG_FLOW_MS, recordTextsShown, routesAtRest, signIn, textsShown } from './support';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -192,9 +192,11 @@ test('the engineer ticks and unticks on the sheet, one tick failing, submits, le
   const point = card.locator('.c3a-sheet-point').first().getByRole('button').first();
   const before = (await point.getAttribute('aria-label'))!;
   const other = before.startsWith('已达标') ? '未达标，点击修改' : '已达标，点击修改';
+  // The saved banner shows for a moment: every text it shows is kept.
+  await recordTextsShown(page, '[role="status"]');
   await point.click();
   await expect(point).toHaveAttribute('aria-label', other);
-  await expect(page.getByRole('status')).toHaveText(/自动保存成功|修改已自动保存/);
+  await expect.poll(() => textsShown(page, '[role="status"]')).toContainEqual(expect.stringMatching(/自动保存成功|修改已自动保存/));
   // The saved banner fades in and out over a second: audit it shown or gone, never half faded.
   await expect.poll(() => page.locator('.c3a-banner').evaluate((el) => getComputedStyle(el).opacity)).toMatch(/^[01]$/);
   await auditPage(page, 'sheet');

@@ -296,6 +296,30 @@ export async function nothingMoreSent(page: Page, windowMs = 500): Promise<void>
   await commandsAtRest(page);
 }
 
+/**
+ * Records, from now on, each text that what `selector` finds last on the page shows, in order:
+ * for what shows only for a moment (a banner that fades, a toast), which a busy machine may
+ * let come and go between two looks. Read the record with `textsShown`.
+ */
+export async function recordTextsShown(page: Page, selector: string): Promise<void> {
+  await page.evaluate((sel) => {
+    const w = window as unknown as { __textsShown?: Record<string, string[]> };
+    const seen: string[] = [];
+    (w.__textsShown ??= {})[sel] = seen;
+    const look = () => {
+      const shown = [...document.querySelectorAll(sel)].at(-1)?.textContent;
+      if (shown && seen.at(-1) !== shown) seen.push(shown);
+    };
+    look();
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, selector);
+}
+
+/** The texts `recordTextsShown` has seen for `selector`. */
+export async function textsShown(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => (window as unknown as { __textsShown?: Record<string, string[]> }).__textsShown?.[sel] ?? [], selector);
+}
+
 /** One call the client made on a host channel, with what the host answered once it did. */
 export interface HostCall {
   channel: string;
