@@ -1,3 +1,5 @@
+import { overlaySlot } from './overlaySlot';
+
 /** A notice shown as the phone shows one that arrives while the app is in use. */
 export interface PushBanner {
   text: string;
@@ -7,14 +9,7 @@ export interface PushBanner {
 /** How long a banner stays when it is not tapped, as a phone's heads-up notification does. */
 export const BANNER_MS = 4_000;
 
-let shown: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
-
-function dismiss(): void {
-  if (shown === null) return;
-  clearTimeout(shown.timer);
-  shown.element.remove();
-  shown = null;
-}
+const slot = overlaySlot();
 
 /**
  * The phone's banner for a notice that arrives while the app is in use: the app's name and
@@ -23,7 +18,6 @@ function dismiss(): void {
  * notice takes its place.
  */
 export function showPushBanner(banner: PushBanner): void {
-  dismiss();
   const element = document.createElement('button');
   element.type = 'button';
   element.className = 'host-push-banner';
@@ -41,9 +35,8 @@ export function showPushBanner(banner: PushBanner): void {
   element.append(title, text);
   element.setAttribute('aria-label', `${title.textContent}：${banner.text}`);
   element.addEventListener('click', () => {
-    dismiss();
+    slot.dismiss();
     banner.onTap();
   });
-  document.body.appendChild(element);
-  shown = { element, timer: setTimeout(dismiss, BANNER_MS) };
+  slot.show(element, BANNER_MS);
 }
