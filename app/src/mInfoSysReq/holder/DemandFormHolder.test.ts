@@ -177,7 +177,8 @@ describe('DemandFormHolder', () => {
     client.server.on('demandInitEdit', () => ({ code: '0', data: { name: '回来了' } }));
     h.startUp.retry();
     await vi.waitFor(() => expect(h.name.current?.content).toBe('回来了'));
-    expect([h.saveReady, h.startUp.failed]).toEqual([true, false]);
+    // The record may come before the form's other start-up answers.
+    await vi.waitFor(() => expect([h.saveReady, h.startUp.failed]).toEqual([true, false]));
     const fired: string[] = [];
     const subs = [DemandListEvent, DemandDetailEvent].map((E, i) => EventBusConstant.eventBus.on(E).subscribe(() => fired.push(['list', 'detail'][i])));
     filled(h);

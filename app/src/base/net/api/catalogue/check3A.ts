@@ -22,7 +22,8 @@ export const check3A = area(
   cmd('gradeItemAndMaterials', { levelItemId: given }, READ),
   cmd('gradeItemRecordDelete', { id: given }, { loading: true, apart: ['id'] }),
   cmd('gradeItemRecordEditInit', { id: given }, READ),
-  cmd('gradeItemRecordSave', { form: map }, LOADING),
+  // The ledger saves the record whole after each change: two changes are two acts.
+  cmd('gradeItemRecordSave', { form: map }, { ...LOADING, apart: ['form'] }),
   cmd('gradeItemRemark', { levelItemId: given, remark: given }),
   cmd('gradeJudgeMaterialAdd', { form: map }, LOADING),
   cmd('gradeJudgeMaterialDelete', { id: given }, { loading: true, apart: ['id'] }),
