@@ -168,8 +168,10 @@ export class MeetingFormHolder extends BaseViewHolder {
   _initRooms(then?: () => void): void {
     this.startUp.ask('rooms', () => HttpApi.meetingLocationList(this.state), (r) => {
       this.rooms = (Array.isArray(r.data) ? r.data : []).map((o) => MeetingRoom.fromJson(asObject(o)));
-      // The place already typed binds its room now that the rooms are known.
-      if (!then) this.handleAddressChange(this.place.current?.content ?? '');
+      // The place already typed binds its room now that the rooms are known; an empty place is
+      // left as the form started, so that a form nobody touched still has nothing to keep.
+      const typed = this.place.current?.content ?? '';
+      if (!then && typed !== '') this.handleAddressChange(typed);
       then?.();
       this.notifyListeners();
     });
