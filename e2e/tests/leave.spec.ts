@@ -38,6 +38,8 @@ async function pickHalfDay(page: Page, row: string, half: '上午' | '下午') {
 }
 
 async function chooseOption(page: Page, row: Locator, option: string | RegExp) {
+  // A tap while the form's page is still coming in is swallowed by the routes' shield.
+  await routesAtRest(page);
   await row.click();
   await page.getByRole('option', { name: option }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
