@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { DEMANDS, REQUIREMENTS } from './demand.js';
-import { localTime, mondayOf, weekOfYear } from '../localTime.js';
+import { dayText, localTime, mondayOf, weekOfYear } from '../localTime.js';
 import { MEETINGS } from './meeting.js';
 import { REPAIRS } from './repairs.js';
 import { WORK_ORDERS } from './workOrder.js';
@@ -21,7 +21,6 @@ export function recordLink(type: LinkType, record: { id: number; name: string })
 }
 
 const p2 = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 const at = (d: Date, h: number, m: number) => localTime(new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m, 0));
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, 12);
 /** A time of today that has already passed when the demo is seeded (the first minute at the latest). */

@@ -1,10 +1,9 @@
 import type Database from 'better-sqlite3';
-import { localTime, mondayOf, weekOfYear } from '../localTime.js';
+import { dayText, localTime, mondayOf, weekOfYear } from '../localTime.js';
 
 /** 信息科, the department of the head, the engineers and the demo account. */
 const INFO_DEPT_ID = '1012';
 const p2 = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, 12);
 const at = (d: Date, h: number, m: number) => localTime(new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m, 0));
 

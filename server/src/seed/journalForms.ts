@@ -1,8 +1,7 @@
 import type Database from 'better-sqlite3';
 import { REQUIREMENTS } from './demand.js';
+import { dayText } from '../localTime.js';
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, 12);
 
 /**

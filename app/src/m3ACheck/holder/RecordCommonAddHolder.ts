@@ -9,7 +9,7 @@ import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { DictionaryCodeHelper } from '../../base/helper/DictionaryCodeHelper';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { DateTimeUtil, dd, mm, yyyy } from '../../base/utils/DateTime';
+import { DateTimeUtil, dayText } from '../../base/utils/DateTime';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { StringUtil } from '../../base/utils/StringUtil';
 import { DatePicker } from '../../base/view/datePicker';
@@ -30,7 +30,6 @@ type Row = RefObject<FormSelectWidgetState | null>;
 
 export const COUNT_DELAY_MS = 500;
 export const NO_CHOICE_TEXT = '暂无可选项';
-const DAY = [yyyy, '-', mm, '-', dd];
 const DIGITS = /^[0-9]*$/;
 /** http or https and a host, as the server takes an external system's address. */
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#@]+[^\s]*$/i;
@@ -349,7 +348,7 @@ export class RecordCommonAddHolder extends BaseViewHolder {
     void DatePicker.showDatePicker(
       this.state,
       StringUtil.isEmpty(text) ? null : DateTimeUtil.parse(text),
-      (t) => this.setRow(row, DateTimeUtil.format2DateString(t, DAY), null),
+      (t) => this.setRow(row, dayText(t), null),
       { canReset: true, onReset: () => this.setRow(row, null, null) },
     );
   }

@@ -9,7 +9,7 @@ import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { DateTime, DateTimeUtil, dd, mm, yyyy } from '../../base/utils/DateTime';
+import { DateTime, dayText } from '../../base/utils/DateTime';
 import { LogHelper } from '../../base/utils/LogHelper';
 import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
 import { DatePicker } from '../../base/view/datePicker';
@@ -52,8 +52,6 @@ export const IpFormatter = cutBackFormatter(/^[0-9.]*$/, IP_TEXT);
 
 const text = (r: Row) => r.current?.content ?? null;
 const blank = (t: string | null | undefined) => t === null || t === undefined || t.trim() === '';
-const DAY_FORMAT = [yyyy, '-', mm, '-', dd];
-const dayText = (d: DateTime) => DateTimeUtil.format2DateString(d, DAY_FORMAT);
 const warrantyHint = (p: AssetProductEntity) => `该产品质保${p.warrantyPeriod ?? 0}个月`;
 
 /** A product as the picker lists it. */

@@ -6,7 +6,7 @@ import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { Permission, PermissionUtil } from '../../base/plugins/PermissionUtil';
-import { DateTimeUtil } from '../../base/utils/DateTime';
+import { DateTime, dayText } from '../../base/utils/DateTime';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
 import { showToast } from '../../base/view/toast';
 import { Attendance, DutyDetail, WorkShift, type Duty } from '../entity/Attendance';
@@ -23,7 +23,6 @@ export type CheckInBody = 'rest' | 'timeError' | 'checkIn' | 'noWifi' | 'unavail
 
 export type ClockOperate = 'CLOCK_IN' | 'CLOCK_OUT' | 'CLOCK_OUT_UPDATE';
 
-const DAY = ['yyyy', '-', 'mm', '-', 'dd'];
 
 const SUCCESS_TEXT: Record<string, string> = {
   CLOCK_IN: '上班打卡成功!',
@@ -107,8 +106,8 @@ export abstract class CheckInHolderBase extends BaseViewHolder {
   /** The server's day at the last answer; the phone's before any. */
   getServerTime(): string {
     const t = this.attendance?.serverTime ?? null;
-    if (t === null) return DateTimeUtil.getNow(DAY);
-    return DateTimeUtil.fromMilliseconds(t, DAY);
+    if (t === null) return dayText(DateTime.now());
+    return t < 1 ? '' : dayText(DateTime.fromMillisecondsSinceEpoch(t));
   }
 
   body(): CheckInBody {

@@ -7,7 +7,7 @@ import { bindToPage } from '../../base/helper/bindPage';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { DictionaryCodeHelper } from '../../base/helper/DictionaryCodeHelper';
 import { HttpApi } from '../../base/net/HttpApi';
-import { DateTimeUtil, dd, mm, yyyy } from '../../base/utils/DateTime';
+import { DateTimeUtil, dayText } from '../../base/utils/DateTime';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
 import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
 import { DatePicker } from '../../base/view/datePicker';
@@ -124,7 +124,6 @@ export class DemandAddProgressHolder extends BaseViewHolder {
   }
 }
 
-const DATE_FORMAT = [yyyy, '-', mm, '-', dd];
 
 /** "新增开发进展": a dated note on the development. */
 export class DemandAddDevelopProgressHolder extends BaseViewHolder {
@@ -137,7 +136,7 @@ export class DemandAddDevelopProgressHolder extends BaseViewHolder {
   }
 
   selectDate(): void {
-    void DatePicker.showDatePicker(this.state, this.date.trim() === '' ? null : DateTimeUtil.parse(this.date), (d) => this.setDate(DateTimeUtil.format2DateString(d, DATE_FORMAT)), {
+    void DatePicker.showDatePicker(this.state, this.date.trim() === '' ? null : DateTimeUtil.parse(this.date), (d) => this.setDate(dayText(d)), {
       onReset: () => undefined,
     });
   }

@@ -5,7 +5,7 @@ import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { DateTime, DateTimeUtil, dd, mm, yyyy } from '../../base/utils/DateTime';
+import { DateTime, DateTimeUtil, dayText, dd, mm, yyyy } from '../../base/utils/DateTime';
 import { StringUtil } from '../../base/utils/StringUtil';
 import { DatePicker } from '../../base/view/datePicker';
 import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
@@ -36,7 +36,7 @@ export class AddInspectionReportHolder extends BaseViewHolder {
   setDate(d: DateTime): void {
     const date = this.dateRow.current;
     if (date) {
-      date.content = DateTimeUtil.format2DateString(d, [yyyy, '-', mm, '-', dd]);
+      date.content = dayText(d);
       date.tag = d;
     }
     if (this.nameRow.current) this.nameRow.current.content = defaultReportName(d);

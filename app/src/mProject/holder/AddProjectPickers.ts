@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { FirmHelper } from '../../base/helper/FirmHelper';
-import { DateTime, DateTimeUtil, dd, mm, yyyy } from '../../base/utils/DateTime';
+import { DateTime, DateTimeUtil, dayText } from '../../base/utils/DateTime';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
 import { DatePicker } from '../../base/view/datePicker';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
@@ -18,7 +18,6 @@ import type { ProjectStageTemp } from '../entity/ProjectAdd';
 import type { ProjectCategory } from '../entity/ProjectFilter';
 
 export const NO_CHOICE_TEXT = '暂无可选项!';
-const DATE_FORMAT = [yyyy, '-', mm, '-', dd];
 
 type Row = RefObject<FormSelectWidgetState | null>;
 const item = (id: string, name: string): IItem => ({ getItemId: () => id, getItemName: () => name });
@@ -138,7 +137,7 @@ export class AddProjectPickers {
       this.page,
       parseDate(text(row)),
       (date) => {
-        if (row.current) row.current.content = DateTimeUtil.format2DateString(date, DATE_FORMAT);
+        if (row.current) row.current.content = dayText(date);
       },
       { canReset: true, minTime, maxTime, onReset: () => row.current?.clear() },
     );

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { type DateTime, DateTimeUtil, dd, mm, yyyy } from '../../base/utils/DateTime';
+import { type DateTime, DateTimeUtil, dayText } from '../../base/utils/DateTime';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
 import { DatePicker } from '../../base/view/datePicker';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
@@ -16,7 +16,6 @@ import { STAGE_ITEM_STATUS } from '../entity/stage/StageDetail';
 
 export type Row = RefObject<FormSelectWidgetState | null>;
 export const NO_OPTIONS = '暂无可选项';
-const DATE_FORMAT = [yyyy, '-', mm, '-', dd];
 
 /** The second level of the position picker: label, id, the "position" sent. */
 export const POSITIONS: readonly (readonly [string, number, number])[] = [
@@ -71,7 +70,7 @@ export function selectDate(page: BaseWidgetState, row: Row, minTime: DateTime | 
     page,
     parseDate(row.current?.content),
     (date) => {
-      if (row.current) row.current.content = DateTimeUtil.format2DateString(date, DATE_FORMAT);
+      if (row.current) row.current.content = dayText(date);
     },
     { canReset: true, minTime, maxTime, onReset: () => row.current?.clear() },
   );

@@ -1,4 +1,4 @@
-import { DateTimeUtil } from '../../base/utils/DateTime';
+import { DateTimeUtil, dayText } from '../../base/utils/DateTime';
 import { DatePicker } from '../../base/view/datePicker';
 import { MultipleDialog } from '../../base/view/dialog/MultipleDialog';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
@@ -8,7 +8,7 @@ import type { WorkTag } from '../../mProject';
 import type { UserEntity } from '../../pojo/UserEntity';
 import { WorkOrderConstants } from '../entity/WorkOrderCodes';
 import type { Row, WorkOrderAddHolder } from './WorkOrderAddHolder';
-import { DATE_FORMAT, writeRich } from './WorkOrderProgressHolders';
+import { writeRich } from './WorkOrderProgressHolders';
 
 export const NO_CHOICE_TEXT = '暂无可选项!';
 const dateOf = (row: Row) => {
@@ -54,7 +54,7 @@ export class WorkOrderAddPickers {
       this.page,
       dateOf(row),
       (d) => {
-        if (row.current) row.current.content = DateTimeUtil.format2DateString(d, DATE_FORMAT);
+        if (row.current) row.current.content = dayText(d);
       },
       { canReset, minTime: bounds.minTime ? dateOf(bounds.minTime) : null, maxTime: bounds.maxTime ? dateOf(bounds.maxTime) : null, onReset: () => row.current?.clear() },
     );

@@ -8,7 +8,7 @@ import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { DateTime, DateTimeUtil, dd, mm, yyyy } from '../../base/utils/DateTime';
+import { DateTime, DateTimeUtil, dayText } from '../../base/utils/DateTime';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
 import { LogHelper } from '../../base/utils/LogHelper';
 import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
@@ -20,7 +20,6 @@ import { showToast } from '../../base/view/toast';
 import type { Attachment } from '../../pojo/Attachment';
 import { WorkOrderProgressEntity } from '../entity/WorkOrderRecords';
 
-export const DATE_FORMAT = [yyyy, '-', mm, '-', dd];
 type Row = RefObject<FormSelectWidgetState | null>;
 const htmlOf = (row: Row) => (row.current?.tag as string | null | undefined) ?? null;
 
@@ -91,13 +90,13 @@ export class WorkOrderCompleteHolder extends BaseViewHolder {
   }
 
   override init(): void {
-    if (this.date.current) this.date.current.content = DateTimeUtil.format2DateString(DateTime.now(), DATE_FORMAT);
+    if (this.date.current) this.date.current.content = dayText(DateTime.now());
   }
 
   selectCompleteDate(): void {
     const text = this.date.current?.content ?? '';
     void DatePicker.showDatePicker(this.state, text.trim() === '' ? null : DateTimeUtil.parse(text), (d) => {
-      if (this.date.current) this.date.current.content = DateTimeUtil.format2DateString(d, DATE_FORMAT);
+      if (this.date.current) this.date.current.content = dayText(d);
     }, { canReset: false });
   }
 
