@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './base/net/AppConfig';
 import { installCommandPresenter, type CommandPresenter, type LoadingHandle } from './base/net/presenter';
@@ -148,6 +149,8 @@ async function main(): Promise<void> {
   let firstShown = () => undefined as void;
   const shown = new Promise<void>((resolve) => (firstShown = resolve));
   if (import.meta.env.VITE_TEST_PAGES === '1') installTestPagesLater(shown);
+  // The root lays its event listeners while the configuration is still on its way.
+  const root = createRoot(document.getElementById('root') as HTMLElement);
   const [, first] = await Promise.all([Platform.init(), firstRoute()]);
   appNavigator.resetTo({ ...first.route, transition: 'none' });
   const onShown = () => {
@@ -159,7 +162,9 @@ async function main(): Promise<void> {
     // Searching by pinyin initials needs a large dictionary: fetch it once the first page is up.
     setTimeout(() => void StringUtil.loadPinyin(), 3000);
   };
-  createRoot(document.getElementById('root') as HTMLElement).render(createElement(MyApp, { onShown }));
+  // The first page renders in this task: handed to the scheduler it would wait for a task of
+  // its own, and the browser may paint an empty frame before it.
+  flushSync(() => root.render(createElement(MyApp, { onShown })));
 }
 
 void main();
