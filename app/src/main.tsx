@@ -1,5 +1,4 @@
 import { createElement, type ReactElement } from 'react';
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './base/net/AppConfig';
 import { installCommandPresenter, type CommandPresenter, type LoadingHandle } from './base/net/presenter';
@@ -162,9 +161,7 @@ async function main(): Promise<void> {
     // Searching by pinyin initials needs a large dictionary: fetch it once the first page is up.
     setTimeout(() => void StringUtil.loadPinyin(), 3000);
   };
-  // The first page renders in this task: handed to the scheduler it would wait for a task of
-  // its own, and the browser may paint an empty frame before it.
-  flushSync(() => root.render(createElement(MyApp, { onShown })));
+  root.render(createElement(MyApp, { onShown }));
 }
 
 void main();
