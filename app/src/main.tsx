@@ -148,6 +148,8 @@ async function main(): Promise<void> {
   let firstShown = () => undefined as void;
   const shown = new Promise<void>((resolve) => (firstShown = resolve));
   if (import.meta.env.VITE_TEST_PAGES === '1') installTestPagesLater(shown);
+  // The root lays its event listeners while the configuration is still on its way.
+  const root = createRoot(document.getElementById('root') as HTMLElement);
   const [, first] = await Promise.all([Platform.init(), firstRoute()]);
   appNavigator.resetTo({ ...first.route, transition: 'none' });
   const onShown = () => {
@@ -159,7 +161,7 @@ async function main(): Promise<void> {
     // Searching by pinyin initials needs a large dictionary: fetch it once the first page is up.
     setTimeout(() => void StringUtil.loadPinyin(), 3000);
   };
-  createRoot(document.getElementById('root') as HTMLElement).render(createElement(MyApp, { onShown }));
+  root.render(createElement(MyApp, { onShown }));
 }
 
 void main();

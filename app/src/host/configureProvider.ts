@@ -20,15 +20,34 @@ const cipher = (): Cipher | Promise<Cipher> =>
 /** Where the web host reads its configuration: served by the server beside the client. */
 const CONFIG_URL = 'host/config';
 
+/** The configuration's answer as it came. */
+interface ConfigAnswer {
+  ok: boolean;
+  status: number;
+  text: string;
+}
+
+declare global {
+  interface Window {
+    /** The answer index.html asked for while the page was parsed (host/early-config.js). */
+    __hostConfigAnswer?: Promise<ConfigAnswer>;
+  }
+}
+
+async function askForConfig(): Promise<ConfigAnswer> {
+  const res = await fetch(new URL(CONFIG_URL, document.baseURI), { cache: 'no-store', credentials: 'same-origin' });
+  return { ok: res.ok, status: res.status, text: await res.text() };
+}
+
 /**
  * Reads the configuration. The first read takes the answer the page asked for while its HTML
- * was parsed (the preload hint of index.html, matched only by a request in the default cache
- * mode; the server marks the answer no-store); a later read, after a retry, asks anew.
+ * was parsed, which is there by the time the client asks (the server marks the answer
+ * no-store); a later read, after a retry, asks anew.
  */
 async function loadConfig(first: boolean): Promise<Record<string, unknown>> {
-  const res = await fetch(new URL(CONFIG_URL, document.baseURI), { cache: first ? 'default' : 'no-store', credentials: 'same-origin' });
-  if (!res.ok) throw new HostError('config-unavailable', `configuration answered ${res.status}`);
-  const json: unknown = await res.json();
+  const answer = await ((first ? window.__hostConfigAnswer : undefined) ?? askForConfig());
+  if (!answer.ok) throw new HostError('config-unavailable', `configuration answered ${answer.status}`);
+  const json: unknown = JSON.parse(answer.text);
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new HostError('config-unavailable', 'configuration is not a map');
   }
