@@ -2,8 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../base/holder/BaseWidgetState';
-import type { BaseViewHolder } from '../base/holder/BaseViewHolder';
-import type { StartUpAnswers } from '../base/holder/StartUpAnswers';
+import { BaseViewHolder } from '../base/holder/BaseViewHolder';
+import { StartUpAnswers } from '../base/holder/StartUpAnswers';
 import { EventBusConstant } from '../base/observer/EventBusConstant';
 import { ConfirmDialogView } from '../base/view/dialog/ConfirmDialogView';
 import { FormSelectWidgetState } from '../base/view/form/FormSelectWidgetState';
@@ -124,9 +124,22 @@ export function describeFormSaves({ sources, forms = {}, moreForms = {}, startUp
       page.dispose();
     });
 
+    const othersAnswer = () => {
+      for (const [other, data] of startUps.map((r) => [r[1], r[2]] as const)) client.server.on(other, () => ({ code: '0', data }));
+    };
+    /** A form that waits for start-up answers as a person meets it: its start over, its answers in. */
+    const started = async <H extends object>(h: H): Promise<H> => {
+      const answers = (h as { startUp?: unknown }).startUp;
+      if (!(h instanceof BaseViewHolder) || !(answers instanceof StartUpAnswers)) return h;
+      othersAnswer();
+      await h.startNow();
+      await vi.waitFor(() => expect(answers.ready).toBe(true));
+      return h;
+    };
+
     const withFiles = Object.entries(forms);
     if (withFiles.length) it.each(withFiles)('%s: a failed upload stops the save; the next "保存" uploads again and saves once', async (_name, row) => {
-      const h = await row.make(page, client);
+      const h = await started(await row.make(page, client));
       const save = () => row.save(h as never);
       await save();
       await settled(client);
@@ -146,7 +159,7 @@ export function describeFormSaves({ sources, forms = {}, moreForms = {}, startUp
     });
 
     if (all.length) it.each(all)('%s: a double tap, and a tap while the page leaves, send one save', async (_name, row) => {
-      const h = await row.make(page, client);
+      const h = await started(await row.make(page, client));
       for (const e of h.editors) e.uploads = 1;
       const save = () => row.save(h as never);
       await Promise.all([save(), save()]);
@@ -157,9 +170,6 @@ export function describeFormSaves({ sources, forms = {}, moreForms = {}, startUp
     });
 
     // The other start-up commands of the table answer, so that only the one under test fails or waits.
-    const othersAnswer = () => {
-      for (const [other, data] of startUps.map((r) => [r[1], r[2]] as const)) client.server.on(other, () => ({ code: '0', data }));
-    };
 
     if (startUps.length) it.each(startUps)('%s: a failed answer is said and asked again on "重新加载"', async (_name, cmd, answer, make) => {
       othersAnswer();
@@ -195,6 +205,21 @@ export function describeFormSaves({ sources, forms = {}, moreForms = {}, startUp
       expect([toasts, closed]).toEqual([[], 0]);
       for (const answer of held.splice(0)) answer();
       await Promise.all([starting, saving]);
+      await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+    });
+
+    // Before its start a form has asked for nothing: nothing it waits for is out yet, and still
+    // it is not ready (a page's first frames come before its holder starts).
+    if (startUps.length) it.each(startUps)('%s: "保存" tapped before the form has started sends and says nothing', async (_name, _cmd, _answer, make, save) => {
+      othersAnswer();
+      const h = make(page, client);
+      const before = client.server.commands().length;
+      toasts.length = 0;
+      expect(h.startUp.ready).toBe(false);
+      await Promise.resolve(save(h as never));
+      expect(client.server.commands().slice(before).map((c) => c.cmd)).toEqual([]);
+      expect([toasts, closed]).toEqual([[], 0]);
+      await h.startNow();
       await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
     });
 

@@ -36,6 +36,7 @@ export abstract class BaseViewHolder {
   private version = 0;
   private startTimer: ReturnType<typeof setTimeout> | null;
   #started: Promise<void> | null = null;
+  #startEnded = false;
 
   constructor(readonly state: BaseWidgetState) {
     this.startTimer = null;
@@ -60,8 +61,24 @@ export abstract class BaseViewHolder {
   startNow(): Promise<void> {
     if (this.startTimer) clearTimeout(this.startTimer);
     this.startTimer = null;
-    this.#started ??= Promise.resolve(this.init());
+    if (this.#started === null) {
+      const run = Promise.resolve(this.init());
+      this.#started = run;
+      const ended = () => {
+        this.#startEnded = true;
+        this.notifyListeners();
+      };
+      run.then(ended, ended);
+    }
     return this.#started;
+  }
+
+  /**
+   * True once the holder's start has run to its end: what it asks for at start-up has been
+   * asked for by then (a draft read or the user looked up first included).
+   */
+  get startEnded(): boolean {
+    return this.#startEnded;
   }
 
   /** Ends `stream` when the page is disposed, so a late answer is dropped. */

@@ -51,11 +51,12 @@ export class StartUpAnswers {
   }
 
   /**
-   * True once every answer asked for has come; asking a name again (a newer pick) leaves it
-   * ready with the answer it had.
+   * True once the holder's start has ended and every answer asked for has come: before its
+   * start a page has asked for nothing yet, and is not ready for that. Asking a name again (a
+   * newer pick) leaves it ready with the answer it had.
    */
   get ready(): boolean {
-    return [...this.#state.keys()].every((name) => this.#answered.has(name));
+    return this.holder.startEnded && [...this.#state.keys()].every((name) => this.#answered.has(name));
   }
 
   get failed(): boolean {

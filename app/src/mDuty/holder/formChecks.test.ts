@@ -31,6 +31,13 @@ const levels = (h: { approvers: { levels: unknown[]; chosen: unknown[] } }, chos
   h.approvers.chosen = [chosen ? approver('zhangwei') : null];
 };
 
+/** A form that waits for its approval levels, started as its page starts it and answered. */
+async function startedWithLevels(h: ApplyChangeShiftHolder | AddApplyOverTimeHolder): Promise<void> {
+  client.server.on('approveUserListWithConfig', () => ({ code: '0', data: [] }));
+  await h.startNow();
+  await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+}
+
 beforeEach(async () => {
   client = await startClient();
   storeSignedInUser(client);
@@ -47,9 +54,10 @@ describe('the form checks stop at the first failing row', () => {
     ['an exchange without the date', (h) => (set(h.mode, '换班', 'EXCHANGE'), set(h.partner, '陈静', 'chenjing')), '请选择换班日期'],
     ['every row but the approver', (h) => (set(h.mode, '顶班', 'REPLACE'), set(h.fresh, '周杰', 'zhoujie'), levels(h, false)), '请选择审批人'],
     ['a complete replacement', (h) => (set(h.mode, '顶班', 'REPLACE'), set(h.fresh, '周杰', 'zhoujie'), levels(h, true)), null],
-  ])('change of duty: %s', (_, fill, toast) => {
+  ])('change of duty: %s', async (_, fill, toast) => {
     const h = new ApplyChangeShiftHolder(page, '2024-03-05', null);
     rows(h);
+    await startedWithLevels(h);
     fill(h);
     h.toSave();
     expect(toasts.at(-1) ?? null).toBe(toast);
@@ -61,9 +69,10 @@ describe('the form checks stop at the first failing row', () => {
     ['a reason of blanks', (h) => (set(h.start, '2024-03-05 18:00'), set(h.end, '2024-03-05 20:00'), set(h.reason, '   ')), '请输入加班原因'],
     ['no approver', (h) => (set(h.start, '2024-03-05 18:00'), set(h.end, '2024-03-05 20:00'), set(h.reason, '检修'), levels(h, false)), '请选择审批人'],
     ['complete', (h) => (set(h.start, '2024-03-05 18:00'), set(h.end, '2024-03-05 20:00'), set(h.reason, '检修'), levels(h, true)), null],
-  ])('overtime: %s', (_, fill, toast) => {
+  ])('overtime: %s', async (_, fill, toast) => {
     const h = new AddApplyOverTimeHolder(page);
     rows(h);
+    await startedWithLevels(h);
     fill(h);
     h.toSave();
     expect(toasts.at(-1) ?? null).toBe(toast);

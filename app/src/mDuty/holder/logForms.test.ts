@@ -73,12 +73,14 @@ describe('the four save bodies', () => {
   it.each<[string, () => Promise<AnyForm>, string, string]>([
     ['new on-duty log, nothing linked', async () => {
       const h = new AddOnDutyLogHolder(page, '2024-03-05', pick);
+      await h.startNow();
       rows(h);
       set(h.content, '巡检', '<p>巡检</p>');
       return h;
     }, 'writeJournal', '{"userId":"zhangwei","date":"2024-03-05","content":"<p>巡检</p>","attachment":[],"workOrderIds":[]}'],
     ['new on-duty log with pictures and two work orders', async () => {
       const h = new AddOnDutyLogHolder(page, '2024-03-05', pick);
+      await h.startNow();
       rows(h, [7, 8]);
       set(h.content, '【图片】', '<p><img src="a.png"></p>');
       picks = [order(42), order(43)];
@@ -242,6 +244,7 @@ describe('the on-duty log form', () => {
 
   it('an empty content is refused before anything is uploaded', async () => {
     const h = new AddOnDutyLogHolder(page, '2024-03-05', pick);
+    await h.startNow();
     rows(h);
     const upload = vi.fn();
     (h.attachments as { current: unknown }).current = { uploadAll: upload };

@@ -61,9 +61,16 @@ describe('the stage pages', () => {
     ['the development with none filled', () => undefined, '请输入设计方案', false],
   ])('before the sheet: %s', async (_, change, toast, opens) => {
     const { h } = stage('DEVELOP', null);
+    await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
     change(h);
     h.showOperate();
     expect([toasts, sheets.length > 0]).toEqual([toast === null ? [] : [toast], opens]);
+  });
+
+  it('offers no sheet before the page has asked for its form', () => {
+    const { h } = stage('TEST', { id: 90, type: 'TEST', attachments: [], form: [] });
+    h.showOperate();
+    expect([toasts, sheets.length]).toEqual([[], 0]);
   });
 
   it.each(['SAVE', 'FINISH'] as const)('the feedback tests its rows after the sheet, for %s', async (op) => {
@@ -92,8 +99,10 @@ describe('the stage pages', () => {
     await vi.waitFor(() => expect(h.value(FIELD.feedbackSatisfaction)).toBe('SATISFIED'));
   });
 
-  it.each<[StageType, string]>([['TEST', '完成'], ['SELF_TEST', '提交'], ['DEPLOY', '提交']])('%s: the sheet offers "保存" and "%s"', (type, finish) => {
-    stage(type, null).h.showOperate();
+  it.each<[StageType, string]>([['TEST', '完成'], ['SELF_TEST', '提交'], ['DEPLOY', '提交']])('%s: the sheet offers "保存" and "%s"', async (type, finish) => {
+    const { h } = stage(type, null);
+    await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+    h.showOperate();
     expect(sheets[0].map((e) => e.props.children)).toEqual(['保存', finish]);
   });
 
