@@ -56,10 +56,12 @@ export function registerRepairsTestHooks(app: FastifyInstance, db: Db, dataDir: 
     if (typeof withRecording !== 'boolean') return bad(reply, 'withRecording 必须是真假值');
     const id = addCallRecord(db, { callNumber, callTime, callDuration, resultType });
     if (withRecording) {
-      // As the phone's recorder uploads it: a file of the staff member, bound to the record.
+      // As the phone's recorder uploads it: a file of the staff member, bound to the record, as
+      // long as the call (at most two minutes), so that it still plays while a case looks at it.
       const staff = db.prepare("SELECT id FROM users WHERE user_name = 'zhangwei'").pluck().get() as number;
       const store = new FileStore(db, dataDir);
-      store.bindRecord(id, store.storeBytes(staff, `通话录音${id}.wav`, demoRecording()).id, staff);
+      const seconds = typeof callDuration === 'number' && callDuration > 0 ? Math.min(callDuration, 120) : undefined;
+      store.bindRecord(id, store.storeBytes(staff, `通话录音${id}.wav`, demoRecording(seconds)).id, staff);
     }
     return { id };
   });

@@ -5,6 +5,7 @@ import type { BaseResultEntity } from '../../base/entity/BaseResultEntity';
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -47,6 +48,8 @@ export class InviteMemberHolder extends BaseViewHolder {
   readonly roles = createRef<FormSelectWidgetState>();
   choices: MemberChooseInit | MemberTeamChooseInit | null = null;
   readonly saving = new SaveGate();
+  /** The form waits for whom and which roles it may offer. */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(
     state: BaseWidgetState,
@@ -61,8 +64,8 @@ export class InviteMemberHolder extends BaseViewHolder {
   }
 
   override init(): void {
-    const stream = this.teams ? HttpApi.prjMemberTeamAddInit(this.state, { projectId: this.prjId }) : HttpApi.prjMemberAddInit(this.state, { projectId: this.prjId });
-    bindToPage(this.state, stream, (r) => {
+    const ask = () => (this.teams ? HttpApi.prjMemberTeamAddInit(this.state, { projectId: this.prjId }) : HttpApi.prjMemberAddInit(this.state, { projectId: this.prjId }));
+    this.startUp.ask('choices', ask, (r) => {
       if (r.data === null || r.data === undefined) return;
       const json = asObject(r.data, 'choices');
       this.choices = this.teams ? MemberTeamChooseInit.fromJson(json) : MemberChooseInit.fromJson(json);
@@ -70,16 +73,19 @@ export class InviteMemberHolder extends BaseViewHolder {
   }
 
   _selectFirst(): void {
+    if (!this.startUp.ready) return;
     const c = this.choices;
     const items: IItem[] = c instanceof MemberTeamChooseInit ? present(c.teams) : c instanceof MemberChooseInit ? present(c.users) : [];
     choose(this.state, this.first, items, false);
   }
 
   _selectRole(): void {
+    if (!this.startUp.ready) return;
     choose(this.state, this.roles, present(this.choices?.roles), true);
   }
 
   async _toSave(): Promise<void> {
+    if (!this.startUp.ready) return;
     const whom = this.first.current?.tag;
     if (whom === null || whom === undefined) return showToast(this.firstHint);
     const roles = (this.roles.current?.tag as unknown[] | null | undefined) ?? null;

@@ -48,5 +48,7 @@ describeFormSaves({
   startUps: [
     ['新增项目: the functions', 'initProjectAdd', [{ identify: 'work', name: '工作计划' }], (p) => new AddProjectHolder(p), (h: AddProjectHolder) => h.toSave()],
     ['新增项目: the stage templates', 'projectStageTemp', [{ id: 1, name: '标准模板' }], (p) => new AddProjectHolder(p), (h: AddProjectHolder) => h.toSave()],
+    ['邀请成员: whom and which roles', 'prjMemberAddInit', { users: [{ username: 'lina', realname: '李娜' }], roles: [{ id: 1, name: '实施工程师' }] }, (p) => new InviteMemberHolder(p, 7, false), (h: InviteMemberHolder) => h._toSave()],
+    ['邀请工作组: which groups and roles', 'prjMemberTeamAddInit', { teams: [{ id: 2, name: '运维组' }], roles: [{ id: 1, name: '实施工程师' }] }, (p) => new InviteMemberHolder(p, 7, true), (h: InviteMemberHolder) => h._toSave()],
   ],
 });

@@ -2,6 +2,7 @@ import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import { InviteMemberHolder } from '../holder/MemberFormHolders';
 
@@ -12,8 +13,10 @@ export function InviteMemberPage({ prjId, teams }: { prjId: number; teams: boole
   useWillPop(() => page.showWillPopDialog());
   return (
     <PageScaffold
-      appBar={<BaseAppBar title={teams ? '邀请工作组' : '邀请成员'} showSave saveText="邀请" onSaveClick={() => h._toSave()} onBackClick={() => page.showWillPopDialog()} />}
+      appBar={<BaseAppBar title={teams ? '邀请工作组' : '邀请成员'} showSave saveText="邀请" saveDisabled={!h.startUp.ready} onSaveClick={() => h._toSave()} onBackClick={() => page.showWillPopDialog()} />}
+      loading={!h.startUp.ready && !h.startUp.failed}
     >
+      {h.startUp.failed ? <StartUpFailedView text={`${teams ? '邀请工作组' : '邀请成员'}加载失败`} onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn formKey={page.formKey}>
         <FormCard>
           <FormColumn>
