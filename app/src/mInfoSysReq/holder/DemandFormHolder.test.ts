@@ -84,6 +84,7 @@ describe('DemandFormHolder', () => {
     await vi.waitFor(() => expect(h.approvals$.value).toHaveLength(2));
     // Every preset in place first: a late one would fill the row the case empties.
     await settled(client);
+    await vi.waitFor(() => expect(h.saveReady).toBe(true));
     filled(h);
     change(h);
     h._toSave(type);
@@ -95,6 +96,7 @@ describe('DemandFormHolder', () => {
     const h = form();
     await vi.waitFor(() => expect(h.receiver.current?.tag).toBe('zhangwei'));
     await vi.waitFor(() => expect(h.approvals$.value).toHaveLength(2));
+    await vi.waitFor(() => expect(h.saveReady).toBe(true));
     filled(h);
     set(h, 'firm', '恒远', 101);
     set(h, 'leaderDevelop', '郑涛', 'zhengtao');
