@@ -46,6 +46,10 @@ const back = async (page: Page, times: number) => {
 async function measureDetail(page: Page, rooms: number, perRoom: number) {
   await hooks.answer(page.context().request, { cmd: 'patrolReportDetail', data: report(rooms, perRoom) });
   await openTask(page);
+  // A phone has no pointer over the list. The clicks that led here leave the mouse over it, where
+  // every scroll frame would hover a new line and send four pointer events through the page: the
+  // mouse waits in the corner of the app bar, which does not scroll.
+  await page.mouse.move(0, 0);
   await throttle(page, 4);
   const times = await page.evaluate(async (n) => {
     const frame = () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()))));
@@ -75,7 +79,12 @@ async function measureDetail(page: Page, rooms: number, perRoom: number) {
   return times;
 }
 
-/** A keystroke in the first text row of the selected room to the next frame. */
+/**
+ * A keystroke in the first text row of the selected room: the time to the next frame painted after
+ * it, and the frame that holds it. The first waits for the screen's next refresh as well, up to a
+ * whole frame, since each keystroke comes just after a frame; the second starts the keystroke at a
+ * frame's start and times that frame, as the scroll frames are timed.
+ */
 async function measureKeystroke(page: Page, perRoom: number) {
   const data = report(2, perRoom);
   await hooks.answer(page.context().request, { cmd: 'patrolReportDetail', data, times: 2 });
@@ -84,21 +93,32 @@ async function measureKeystroke(page: Page, perRoom: number) {
   await page.getByRole('button', { name: '操作' }).click();
   await page.getByRole('button', { name: '填写报告' }).click();
   await expect(page.locator('.insp-item')).toHaveCount(perRoom);
+  // No pointer over the page, as on a phone (see measureDetail).
+  await page.mouse.move(0, 0);
   await throttle(page, 4);
   const times = await page.evaluate(async () => {
     const field = document.querySelector<HTMLTextAreaElement>('.insp-item textarea')!;
     const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
     const frame = () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()))));
-    const out: number[] = [];
+    const type = (i: number) => {
+      setValue.call(field, `${field.value}${i}`);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    };
+    const toPaint: number[] = [];
+    const frames: number[] = [];
     for (let i = 0; i < 9; i++) {
       await new Promise((r) => setTimeout(r, 350));
       const at = performance.now();
-      setValue.call(field, `${field.value}${i}`);
-      field.dispatchEvent(new Event('input', { bubbles: true }));
-      out.push((await frame()) - at);
+      type(i);
+      toPaint.push((await frame()) - at);
+      await new Promise((r) => setTimeout(r, 350));
+      frames.push(await new Promise<number>((r) => requestAnimationFrame((start) => {
+        type(i);
+        requestAnimationFrame((next) => r(next - start));
+      })));
     }
-    out.sort((a, b) => a - b);
-    return out[Math.floor(out.length / 2)];
+    const middle = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    return { toPaint: middle(toPaint), frame: middle(frames) };
   });
   await throttle(page, 1);
   await page.getByRole('button', { name: '返回' }).last().click();
@@ -114,7 +134,7 @@ test('the report detail of 1,000 items beside 100, and the fill-in page of 200 i
   test.setTimeout(600_000);
   await signIn(page, 'lina');
   const detail: Record<'small' | 'large', { render: number; p95: number }[]> = { small: [], large: [] };
-  const keys: Record<10 | 200, number[]> = { 10: [], 200: [] };
+  const keys: Record<10 | 200, { toPaint: number; frame: number }[]> = { 10: [], 200: [] };
   for (let i = 0; i < ROUNDS; i++) {
     detail.small.push(await measureDetail(page, 5, 20));
     detail.large.push(await measureDetail(page, 50, 20));
@@ -128,9 +148,11 @@ test('the report detail of 1,000 items beside 100, and the fill-in page of 200 i
       `95th-percentile scroll frame: 100 items ${of('small', 'p95').toFixed(1)} ms, 1,000 items ${of('large', 'p95').toFixed(1)} ms, ratio ` +
       `${(of('large', 'p95') / of('small', 'p95')).toFixed(2)}`,
   );
+  const key = (size: 10 | 200, what: 'toPaint' | 'frame') => median(keys[size].map((k) => k[what]));
   console.log(
-    `inspection fill-in page at 4x CPU, medians of ${ROUNDS} rounds — keystroke to next frame: room of 10 items ${median(keys[10]).toFixed(1)} ms, ` +
-      `room of 200 items ${median(keys[200]).toFixed(1)} ms, ratio ${(median(keys[200]) / median(keys[10])).toFixed(2)}`,
+    `inspection fill-in page at 4x CPU, medians of ${ROUNDS} rounds — keystroke to next frame: room of 10 items ${key(10, 'toPaint').toFixed(1)} ms, ` +
+      `room of 200 items ${key(200, 'toPaint').toFixed(1)} ms, ratio ${(key(200, 'toPaint') / key(10, 'toPaint')).toFixed(2)}; ` +
+      `the keystroke's frame: room of 10 items ${key(10, 'frame').toFixed(1)} ms, room of 200 items ${key(200, 'frame').toFixed(1)} ms`,
   );
   expect(of('large', 'render')).toBeGreaterThan(0);
 });
