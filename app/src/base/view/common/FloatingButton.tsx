@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { useContext, useLayoutEffect, type CSSProperties } from 'react';
+import { FloatingRoomContext } from '../page/floatingRoom';
 import './floatingButton.css';
 
 export interface FloatingButtonProps {
@@ -17,6 +18,8 @@ export interface FloatingButtonProps {
  * covers what a person must still read or tap there.
  */
 export function FloatingButton({ label, onClick, className = '', icon = 'imgs/fab_add.png', style }: FloatingButtonProps) {
+  const claim = useContext(FloatingRoomContext);
+  useLayoutEffect(() => claim(), [claim]);
   return (
     <button type="button" className={`floating-button ${className}`} style={style} aria-label={label} onClick={onClick}>
       <img src={icon} alt="" />

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useCallback, useContext, useState, type ReactNode } from 'react';
 import { ListLoadingState } from '../list/CommonListView';
 import { closeKeyboardOnTap } from './closeKeyboardOnTap';
+import { FloatingRoomContext } from './floatingRoom';
 import './page.css';
 
 export interface PageScaffoldProps {
@@ -26,12 +27,27 @@ export interface PageScaffoldProps {
 
 /** The frame of a page: the app bar on top and the body filling the rest of the screen. */
 export function PageScaffold({ appBar, children, background, scroll = true, bottom, closeKeyboardOnTap: closes = true, loading = false }: PageScaffoldProps) {
+  // The floating buttons on the page, a page it holds included. Told by the buttons rather than
+  // found by a selector: a rule that looks for a button inside the page is matched again over the
+  // whole page at every change in it, which a keystroke in a long form pays.
+  const [floating, setFloating] = useState(0);
+  const around = useContext(FloatingRoomContext);
+  const claim = useCallback(() => {
+    setFloating((n) => n + 1);
+    const release = around();
+    return () => {
+      setFloating((n) => n - 1);
+      release();
+    };
+  }, [around]);
   return (
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the fields only closes the soft keyboard, which a keyboard does not have
-    <div className="page-scaffold" style={{ background }} onClick={closes ? closeKeyboardOnTap : undefined}>
-      {appBar}
-      <main className={scroll ? 'page-scaffold__body page-scaffold__body--scroll' : 'page-scaffold__body'}>{loading ? <ListLoadingState /> : children}</main>
-      {bottom}
+    <div className={floating > 0 ? 'page-scaffold page-scaffold--floating' : 'page-scaffold'} style={{ background }} onClick={closes ? closeKeyboardOnTap : undefined}>
+      <FloatingRoomContext.Provider value={claim}>
+        {appBar}
+        <main className={scroll ? 'page-scaffold__body page-scaffold__body--scroll' : 'page-scaffold__body'}>{loading ? <ListLoadingState /> : children}</main>
+        {bottom}
+      </FloatingRoomContext.Provider>
     </div>
   );
 }
