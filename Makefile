@@ -20,8 +20,14 @@ browser:
 build: deps
 	npm run build
 
-start: build
-	npm start
+# The settings are read before the client is built, so that one the server cannot use is said
+# at once; the server then takes the place of the recipe's shell, so that one SIGTERM to make
+# (which passes it on) or to the server ends it.
+start: deps
+	@npm run --silent build --workspace server
+	@node server/dist/main.js --check
+	npm run build --workspace app
+	@exec node server/dist/main.js
 
 typecheck: deps
 	npm run typecheck

@@ -1,4 +1,5 @@
 import { execFileSync, spawn } from 'node:child_process';
+import net from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -101,6 +102,48 @@ test('one SIGTERM ends the server while a signed-in page holds its push stream o
     await context.close();
   } finally {
     child.kill('SIGKILL');
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+/** Whether nothing listens on `port` of the loopback any more. */
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((answer) => {
+    const probe = net.createServer();
+    probe.once('error', () => answer(false));
+    probe.listen({ port, host: '127.0.0.1', exclusive: true }, () => probe.close(() => answer(true)));
+  });
+}
+
+test('one SIGTERM to the npm start the operator typed, and to it alone, ends the server and frees its port', async () => {
+  const repo = resolve(import.meta.dirname, '../..');
+  const port = FIRST_PORT + test.info().config.workers + test.info().parallelIndex;
+  const dataDir = mkdtempSync(join(tmpdir(), 'itsm-npm-stop-'));
+  // A group of its own, as a process manager starts it: the signal reaches npm and nothing else.
+  const child = spawn('npm', ['start'], {
+    cwd: repo,
+    detached: true,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: join(repo, 'app/dist-e2e'), NODE_OPTIONS: `--require ${join(repo, 'e2e/exitWithParent.cjs')}` },
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<{ code: number | null; signal: string | null }>((done) => child.once('exit', (code, signal) => done({ code, signal })));
+  try {
+    await new Promise<void>((listening, failed) => {
+      child.stdout.on('data', (chunk: Buffer) => {
+        if (chunk.toString().includes('Demo command server listening on')) listening();
+      });
+      void exited.then(() => failed(new Error('npm start ended before the server listened')));
+    });
+    process.kill(child.pid!, 'SIGTERM');
+    expect(await exited).toEqual({ code: 0, signal: null });
+    // The port is free for the next start, with no second signal to anything.
+    await expect.poll(() => portIsFree(port)).toBe(true);
+  } finally {
+    try {
+      process.kill(-child.pid!, 'SIGKILL');
+    } catch {
+      // the group has ended already
+    }
     rmSync(dataDir, { recursive: true, force: true });
   }
 });

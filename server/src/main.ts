@@ -1,14 +1,21 @@
+import path from 'node:path';
 import { buildApp } from './app.js';
-import { openDatabase } from './db/database.js';
+import { DB_FILE, openDatabase } from './db/database.js';
 import { checkHost } from './hostAddress.js';
 import { demoAccounts } from './seed/demoAccounts.js';
 import { passwordLine } from './seededPassword.js';
 import { readSettings, SettingsError } from './settings.js';
-import { addressLines, checkPort, checkStaticDir, listenError, prepareDataDir, readTls, StartError } from './startup.js';
+import { addressLines, checkPort, checkStaticDir, databaseError, listenError, prepareDataDir, readTls, StartError } from './startup.js';
 import { useTimeZone } from './timeZone.js';
 
 /** How long a stop waits for the requests on their way. */
 const CLOSE_MS = 10_000;
+
+/**
+ * `--check` reads and checks the settings and ends: `make start` asks it before it builds the
+ * client, so that a setting that cannot work is said at once, not after the build.
+ */
+const CHECK_ONLY = process.argv.includes('--check');
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -16,11 +23,20 @@ async function main(): Promise<void> {
   await checkHost(settings.host);
   // Everything that can stop the start is checked before the data folder is seeded.
   const tls = readTls(settings);
+  if (CHECK_ONLY) {
+    await checkPort(settings.port, settings.host);
+    return;
+  }
   const staticNote = checkStaticDir(settings.staticDir);
   await checkPort(settings.port, settings.host);
   prepareDataDir(settings.dataDir);
 
-  const db = openDatabase(settings.dataDir, { demoPassword: settings.demoPassword });
+  let db;
+  try {
+    db = openDatabase(settings.dataDir, { demoPassword: settings.demoPassword });
+  } catch (err) {
+    throw databaseError(path.join(settings.dataDir, DB_FILE), err);
+  }
   const app = buildApp(settings, db, { logger: { level: 'warn' }, https: tls });
 
   // One signal ends the server: the push streams are closed, the requests on their way answered.

@@ -6,9 +6,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from './app.js';
-import { openDatabase } from './db/database.js';
+import { DB_FILE, openDatabase } from './db/database.js';
 import { SettingsError } from './settings.js';
-import { addressLines, checkPort, checkStaticDir, listenError, prepareDataDir, readTls, StartError } from './startup.js';
+import { addressLines, checkPort, checkStaticDir, databaseError, listenError, prepareDataDir, readTls, StartError } from './startup.js';
 import { testSettings } from './testing/harness.js';
 
 let dir: string;
@@ -73,8 +73,10 @@ describe('https', () => {
 
   it.each([
     ['a certificate that is not there', () => ({ tlsCert: path.join(dir, 'none.crt'), tlsKey: certificate('one').key }), /TLS_CERT cannot be read \(ENOENT\)/],
-    ['a certificate that is no PEM', () => ({ tlsCert: path.join(dir, 'a-file'), tlsKey: certificate('two').key }), /no PEM certificate and its key/],
-    ['the key of another certificate', () => ({ tlsCert: certificate('three').cert, tlsKey: certificate('four').key }), /no PEM certificate and its key/],
+    ['a certificate that is no PEM', () => ({ tlsCert: path.join(dir, 'a-file'), tlsKey: certificate('two').key }), /^TLS_CERT holds no PEM certificate/],
+    ['a key that is no PEM', () => ({ tlsCert: certificate('five').cert, tlsKey: path.join(dir, 'a-file') }), /^TLS_KEY holds no PEM private key/],
+    ['the certificate given as the key', () => ({ tlsCert: certificate('six').cert, tlsKey: certificate('six').cert }), /^TLS_KEY holds no PEM private key/],
+    ['the key of another certificate', () => ({ tlsCert: certificate('three').cert, tlsKey: certificate('four').key }), /^TLS_KEY is not the key of the certificate in TLS_CERT/],
   ])('refuses %s', (_name, files, says) => {
     const settings = files();
     expect(() => readTls(settings)).toThrow(SettingsError);
@@ -131,16 +133,44 @@ describe('the address the start names', () => {
   const lan = () => ['192.168.1.5', 'fd00::5'];
   const https = { tlsCert: '/tls/cert.pem' };
   const http = { tlsCert: null };
+  const needsHttps = 'A PHONE WILL NEED HTTPS';
   it.each([
     ['the loopback', { host: '127.0.0.1', publicUrl: null, ...http }, 'http://127.0.0.1:8080', []],
-    ['every address over http', { host: '0.0.0.0', publicUrl: null, ...http }, 'http://127.0.0.1:8080', ['from another machine: http://192.168.1.5:8080', 'from another machine: http://[fd00::5]:8080', 'A PHONE WILL NEED HTTPS']],
-    ['every address over https', { host: '0.0.0.0', publicUrl: null, ...https }, 'https://127.0.0.1:8080', ['from another machine: https://192.168.1.5:8080', 'from another machine: https://[fd00::5]:8080']],
-    ['a network address over http', { host: '192.168.1.5', publicUrl: null, ...http }, 'http://192.168.1.5:8080', ['A PHONE WILL NEED HTTPS']],
+    // "0.0.0.0" listens on IPv4 alone: an IPv6 address of the machine would not answer.
+    ['every IPv4 address over http', { host: '0.0.0.0', publicUrl: null, ...http }, 'http://127.0.0.1:8080', ['from another machine: http://192.168.1.5:8080', needsHttps]],
+    ['every IPv4 address over https', { host: '0.0.0.0', publicUrl: null, ...https }, 'https://127.0.0.1:8080', ['from another machine: https://192.168.1.5:8080']],
+    ['every address of both families', { host: '::', publicUrl: null, ...https }, 'https://127.0.0.1:8080', ['from another machine: https://192.168.1.5:8080', 'from another machine: https://[fd00::5]:8080']],
+    ['a network address over http', { host: '192.168.1.5', publicUrl: null, ...http }, 'http://192.168.1.5:8080', [needsHttps]],
     ['a network address over https', { host: '192.168.1.5', publicUrl: null, ...https }, 'https://192.168.1.5:8080', []],
-    ['behind a proxy', { host: '0.0.0.0', publicUrl: 'https://itsm.example.cn', ...http }, 'https://itsm.example.cn', ['from another machine: http://192.168.1.5:8080', 'from another machine: http://[fd00::5]:8080']],
+    // Behind a proxy the start still names where it listens, so the operator sees the port the proxy must reach.
+    ['behind an https proxy', { host: '0.0.0.0', publicUrl: 'https://itsm.example.cn', ...http }, 'http://127.0.0.1:8080', ['public address: https://itsm.example.cn', 'from another machine: http://192.168.1.5:8080']],
+    ['behind an http proxy', { host: '127.0.0.1', publicUrl: 'http://itsm.example.cn', ...http }, 'http://127.0.0.1:8080', ['public address: http://itsm.example.cn', needsHttps]],
+    ['a public address on the loopback', { host: '127.0.0.1', publicUrl: 'http://localhost:9000', ...http }, 'http://127.0.0.1:8080', ['public address: http://localhost:9000']],
   ])('%s', (_name, settings, main, notes) => {
     const lines = addressLines(settings, 8080, lan);
     expect(lines.main).toBe(main);
     expect(lines.notes.filter((n) => !n.startsWith('  private file system')).map((n) => n.trim().replace(/:( over http).*/, ''))).toEqual(notes);
+  });
+});
+
+describe('a data folder whose database cannot be opened', () => {
+  it('a file that is not a database: one line naming the file and what to do', () => {
+    const data = fs.mkdtempSync(path.join(dir, 'data-'));
+    const file = path.join(data, DB_FILE);
+    fs.writeFileSync(file, 'these are not the pages of a database '.repeat(200));
+    let thrown: unknown;
+    try {
+      openDatabase(data, { demoPassword: 'x' }).close();
+    } catch (err) {
+      thrown = databaseError(file, err);
+    }
+    expect(thrown).toBeInstanceOf(StartError);
+    expect((thrown as Error).message).toMatch(/demo\.db is not a database the server can read \(SQLITE_NOTADB\): move it away/);
+    expect((thrown as Error).message).toContain(file);
+  });
+
+  it('leaves any other failure as it came', () => {
+    const other = new Error('something else');
+    expect(databaseError('/x/demo.db', other)).toBe(other);
   });
 });

@@ -1,3 +1,4 @@
+import { createPrivateKey, X509Certificate, type KeyObject } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import { networkInterfaces } from 'node:os';
@@ -81,11 +82,27 @@ export function readTls(settings: Pick<Settings, 'tlsCert' | 'tlsKey'>): TlsFile
     }
   };
   const files = { cert: read('TLS_CERT', settings.tlsCert), key: read('TLS_KEY', settings.tlsKey) };
+  // Each file is read on its own first, so that the line says which one is wrong.
+  let cert: X509Certificate;
+  let key: KeyObject;
+  try {
+    cert = new X509Certificate(files.cert);
+  } catch {
+    throw new SettingsError(`TLS_CERT holds no PEM certificate: "${settings.tlsCert}"`);
+  }
+  try {
+    key = createPrivateKey(files.key);
+  } catch {
+    throw new SettingsError(`TLS_KEY holds no PEM private key: "${settings.tlsKey}"`);
+  }
+  if (!cert.checkPrivateKey(key)) {
+    throw new SettingsError(`TLS_KEY is not the key of the certificate in TLS_CERT: "${settings.tlsKey}" does not belong to "${settings.tlsCert}"`);
+  }
   try {
     createSecureContext(files);
   } catch (err) {
     const reason = err instanceof Error ? err.message : String(err);
-    throw new SettingsError(`TLS_CERT and TLS_KEY are no PEM certificate and its key (${reason})`);
+    throw new SettingsError(`TLS_CERT and TLS_KEY cannot serve https (${reason})`);
   }
   return files;
 }
@@ -113,8 +130,6 @@ export function listenError(port: number, host: string, err: unknown): unknown {
   return code === 'EADDRINUSE' || code === 'EACCES' ? portTaken(port, host, err) : err;
 }
 
-const ANY = new Set(['0.0.0.0', '::']);
-
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || host.startsWith('127.');
 }
@@ -126,14 +141,16 @@ function urlOf(scheme: string, host: string, port: number): string {
 export interface AddressLines {
   /** The address the start names first (and the browser tests wait for). */
   main: string;
-  /** What else to say: the addresses another machine uses, and whether it needs https. */
+  /** What else to say: the public address, the addresses another machine uses, and whether a phone needs https. */
   notes: string[];
 }
 
 /**
  * The addresses the server answers on. Listening on every address, a phone uses one of the
- * machine's network addresses, not the loopback; without https a browser there gives the page
- * no secure context, so the sign-in cannot even be sent.
+ * machine's network addresses, not the loopback: "0.0.0.0" listens on IPv4 alone, "::" on both
+ * families. Behind a proxy the phone opens PUBLIC_URL instead, and the start names both, so the
+ * operator still sees the port the proxy must reach. Without https a browser on another machine
+ * gives the page no secure context, so the sign-in cannot even be sent.
  */
 export function addressLines(
   settings: Pick<Settings, 'host' | 'publicUrl' | 'tlsCert'>,
@@ -141,18 +158,34 @@ export function addressLines(
   machineAddresses: () => string[] = lanAddresses,
 ): AddressLines {
   const scheme = settings.tlsCert === null ? 'http' : 'https';
-  const wildcard = ANY.has(settings.host);
-  const main = settings.publicUrl ?? urlOf(scheme, wildcard ? '127.0.0.1' : settings.host, port);
+  const wildcard = settings.host === '0.0.0.0' || settings.host === '::';
+  const main = urlOf(scheme, wildcard ? '127.0.0.1' : settings.host, port);
+  let lan: string[];
+  if (settings.host === '0.0.0.0') lan = machineAddresses().filter((a) => net.isIPv4(a));
+  else if (settings.host === '::') lan = machineAddresses();
+  else lan = isLoopback(settings.host) ? [] : [settings.host];
   const notes: string[] = [];
-  const lan = wildcard ? machineAddresses() : isLoopback(settings.host) ? [] : [settings.host];
+  if (settings.publicUrl !== null) notes.push(`  public address: ${settings.publicUrl}`);
   if (wildcard) for (const a of lan) notes.push(`  from another machine: ${urlOf(scheme, a, port)}`);
-  if (lan.length > 0 && scheme === 'http' && settings.publicUrl === null) {
+  // The address a phone opens: the public one when there is one, else one of the network's.
+  const phone = settings.publicUrl === null ? (lan.length > 0 ? scheme : null) : publicScheme(settings.publicUrl);
+  if (phone === 'http') {
     notes.push(
       '  A PHONE WILL NEED HTTPS: over http its browser gives the page no crypto.subtle and no',
-      '  private file system, so the sign-in sends nothing; set TLS_CERT and TLS_KEY (see the README)',
+      settings.publicUrl === null
+        ? '  private file system, so the sign-in sends nothing; set TLS_CERT and TLS_KEY (see the README)'
+        : '  private file system, so the sign-in sends nothing; serve PUBLIC_URL over https',
     );
   }
   return { main, notes };
+}
+
+/** The scheme a phone meets at the public address; none when that address is this machine's loopback. */
+function publicScheme(publicUrl: string): 'http' | 'https' | null {
+  const url = new URL(publicUrl);
+  const host = url.hostname.replace(/^\[|\]$/g, '');
+  if (isLoopback(host)) return null;
+  return url.protocol === 'https:' ? 'https' : 'http';
 }
 
 /** This machine's addresses on its networks, IPv4 first (the one a person types into a phone). */
@@ -160,4 +193,19 @@ export function lanAddresses(): string[] {
   const all = Object.values(networkInterfaces()).flatMap((list) => list ?? []);
   const external = all.filter((a) => !a.internal && !a.address.startsWith('fe80:'));
   return [...external.filter((a) => a.family === 'IPv4'), ...external.filter((a) => a.family !== 'IPv4')].map((a) => a.address);
+}
+
+/**
+ * The database file's own failure to open, in one line that names the file and what to do, in
+ * place of SQLite's stack; any other failure as it came.
+ */
+export function databaseError(file: string, err: unknown): unknown {
+  const code = (err as { code?: unknown } | null)?.code;
+  if (code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT') {
+    return new StartError(`${file} is not a database the server can read (${code}): move it away so that a new one is seeded, or choose another DATA_DIR`);
+  }
+  if (code === 'SQLITE_READONLY' || code === 'SQLITE_CANTOPEN' || code === 'SQLITE_PERM') {
+    return new StartError(`${file} cannot be opened for writing (${code}): give this user write access to it, or choose another DATA_DIR`);
+  }
+  return err;
 }

@@ -29,6 +29,11 @@ export function encode(plain: string, keyText: string): string {
   return encodeWithIv(plain, keyText, randomBytes(IV_BYTES));
 }
 
+/** The length of the text `encode` makes of `plainBytes` bytes. */
+export function cipherTextLength(plainBytes: number): number {
+  return 4 * Math.ceil((IV_BYTES + plainBytes + TAG_BYTES) / 3);
+}
+
 /** Deciphers a text made by `encode`; throws `CipherError` on anything else. */
 export function decode(cipherText: string, keyText: string): string {
   // Node's base64 reader skips characters it does not know, so the text is checked first.

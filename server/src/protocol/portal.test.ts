@@ -11,6 +11,7 @@ import {
   type TestServer,
 } from '../testing/harness.js';
 import { CommandError } from './commandError.js';
+import { requestLimit } from './portal.js';
 import { registerCommand } from './registry.js';
 
 const SESSION_EXPIRED = { code: 'USER-002', msg: '登录已过期,请重新登录', data: null, pageEntity: null };
@@ -90,7 +91,8 @@ describe('command endpoint: bad input', () => {
     { name: '"__proto__" in the outer body', headers: { ...json, ...PRELOGIN_HEADER }, payload: '{"body":"x","__proto__":{"polluted":1}}', plain: true, msg: /__proto__/ },
     { name: 'a body that does not decipher', headers: { ...json, ...PRELOGIN_HEADER }, payload: '{"body":"bm90IGEgY2lwaGVydGV4dCBhdCBhbGwgcmVhbGx5"}', plain: true, msg: '请求解密失败' },
     { name: 'not base64', headers: { ...json, ...PRELOGIN_HEADER }, payload: '{"body":"%%%"}', plain: true, msg: '请求解密失败' },
-    { name: 'oversized body', headers: { ...json, ...PRELOGIN_HEADER }, payload: JSON.stringify({ body: 'A'.repeat(BODY_LIMIT) }), plain: true, msg: '请求内容过大' },
+    { name: 'oversized body', headers: { ...json, ...PRELOGIN_HEADER }, payload: JSON.stringify({ body: 'A'.repeat(requestLimit(BODY_LIMIT)) }), plain: true, msg: '请求内容过大' },
+    { name: 'a command past the body limit', command: JSON.stringify({ cmd: 'ping', form: { remark: 'x'.repeat(BODY_LIMIT) } }), msg: '请求内容过大' },
     { name: 'command not JSON', headers: PRELOGIN_HEADER, command: 'cmd=login', msg: '命令格式错误: 不是有效的 JSON' },
     { name: 'command a list', headers: PRELOGIN_HEADER, command: '["login"]', msg: '命令格式错误: 缺少 cmd' },
     { name: 'command without cmd', headers: PRELOGIN_HEADER, command: '{"userName":"lina"}', msg: '命令格式错误: 缺少 cmd' },
@@ -169,6 +171,18 @@ describe('command endpoint: bad input', () => {
     // point and a narrow no-break space each sit next to a refused range.
     const res = await sendCommand(server.app, { cmd: 'ping', form: { remark: '一\t二\r\n三\n😀 \u00a0👩\u200d💻\u061b\u2027\u202f\u007e' } }, auth);
     expect(res.result.code).toBe('0');
+  });
+
+  it('the body limit counts the command, not its cipher: a command of the limit exactly is answered', async () => {
+    const small = testServer({ BODY_LIMIT: '1024' });
+    const lina = await signIn(small, 'lina');
+    const command = (bytes: number) => {
+      const bare = JSON.stringify({ cmd: 'ping', form: { remark: '' } });
+      return { cmd: 'ping', form: { remark: '页'.repeat(Math.floor((bytes - bare.length) / 3)) + 'x'.repeat((bytes - bare.length) % 3) } };
+    };
+    expect(Buffer.byteLength(JSON.stringify(command(1024)))).toBe(1024);
+    expect((await sendCommand(small.app, command(1024), lina)).result.code).toBe('0');
+    expect((await sendCommand(small.app, command(1025), lina)).result.msg).toBe('请求内容过大');
   });
 
   it('a handler refusal keeps its own code', async () => {

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { decode, encode } from '../crypto/cipher.js';
+import { cipherTextLength, decode, encode } from '../crypto/cipher.js';
 import type { Db } from '../db/database.js';
 import { findLiveSession, isTouchDue, touchSession, type SessionRow } from '../db/sessions.js';
 import { findUserById, moduleRights } from '../db/users.js';
@@ -83,6 +83,14 @@ function readCommand(plain: string, bodyLimit: number): CommandBody {
   return new CommandBody(json);
 }
 
+/**
+ * The largest request the endpoint reads: the body limit counts the command itself, so the
+ * request may hold it enciphered, in its JSON wrapper (with room for the wrapper's spacing).
+ */
+export function requestLimit(bodyLimit: number): number {
+  return cipherTextLength(bodyLimit) + 1024;
+}
+
 function shorten(text: string): string {
   return text.length > 64 ? `${text.slice(0, 64)}…` : text;
 }
@@ -97,7 +105,7 @@ export function registerPortal(app: FastifyInstance, deps: PortalDeps): void {
   // (this plugin scope only; other routes keep Fastify's parsers).
   app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', { parseAs: 'string', bodyLimit: settings.bodyLimit }, (_req, body, done) =>
+    scope.addContentTypeParser('*', { parseAs: 'string', bodyLimit: requestLimit(settings.bodyLimit) }, (_req, body, done) =>
       done(null, body),
     );
 
