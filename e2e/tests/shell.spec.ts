@@ -123,9 +123,9 @@ test.describe('notices', () => {
 });
 
 /**
- * Waits until the client has told the host it is up ("registerSuccess"): notices before that
- * are the ones a tap would have started the app with, and open at once. The host's calls are
- * watched from the sign-in on (see `signInWatched`).
+ * Waits until the client has told the host it is up ("registerSuccess"): the host holds the
+ * notices that come before, and shows them once it is. The host's calls are watched from the
+ * sign-in on (see `signInWatched`).
  */
 const inUse = (page: Page) => hostAnswered(page, HOST_CHANNELS.push, 'registerSuccess');
 
@@ -133,6 +133,63 @@ const inUse = (page: Page) => hostAnswered(page, HOST_CHANNELS.push, 'registerSu
 async function signInWatched(page: Page, userName: string): Promise<void> {
   await watchHostCalls(page);
   await signIn(page, userName);
+}
+
+interface LaunchHeld {
+  __launch: { asked: boolean; notices: number; release(): void };
+}
+
+/**
+ * From the next page load on, holds the client's "registerSuccess" (that it is up) until the
+ * case releases it, and counts the notices the host's push stream has brought in meanwhile.
+ */
+async function holdLaunch(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Messenger = { invoke(channel: string, method: string, args: unknown): Promise<unknown> };
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    const launch = { asked: false, notices: 0, release };
+    const w = window as unknown as { __launch: typeof launch; __hostMessenger?: Messenger };
+    w.__launch = launch;
+    let messenger: Messenger | undefined;
+    Object.defineProperty(w, '__hostMessenger', {
+      configurable: true,
+      get: () => messenger,
+      set(m: Messenger) {
+        const invoke = m.invoke.bind(m);
+        messenger = {
+          ...m,
+          invoke: async (channel, method, args) => {
+            if (channel === 'plugins.native.io/push_plugin' && method === 'registerSuccess') {
+              launch.asked = true;
+              await released;
+            }
+            return invoke(channel, method, args);
+          },
+        };
+      },
+    });
+    // The host reads the stream through the page's fetch: a copy of each chunk is read here.
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const res = await fetchOf(input, init);
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (!url.includes('api/push/stream') || res.body === null) return res;
+      const [host, copy] = res.body.tee();
+      void (async () => {
+        const reader = copy.getReader();
+        const decoder = new TextDecoder();
+        let text = '';
+        for (;;) {
+          const { value, done } = await reader.read();
+          if (done) return;
+          text += decoder.decode(value, { stream: true });
+          launch.notices = text.split('"type":"NOTICE"').length - 1;
+        }
+      })().catch(() => undefined);
+      return new Response(host, { status: res.status, statusText: res.statusText, headers: res.headers });
+    };
+  });
 }
 
 test.describe('push messages', () => {
@@ -168,6 +225,30 @@ test.describe('push messages', () => {
     await expect(page.getByRole('heading', { name: '报修单详情' })).toBeVisible();
     // The home page stays below on the stack, its recent records naming the same order.
     await expect(page.locator('.rp-detail__title')).toContainText('心内科护士站电脑无法开机');
+  });
+
+  test('a notice that comes while the client is still starting opens nothing by itself: a banner once it is up, opened when tapped', async ({ page, request }) => {
+    await holdLaunch(page);
+    await signIn(page, 'lina');
+    await expect.poll(async () => (await commandsNamed(page, 'pushIdentityUpdate')).length).toBe(1);
+    // The client has asked to say it is up, and the case holds that until the notice is in.
+    await expect.poll(() => page.evaluate(() => (window as unknown as LaunchHeld).__launch.asked)).toBe(true);
+    const raised = await shell.raiseNotice(request, { userName: 'lina', dataType: 'REPAIRS', content: '刚登录就来的报修', contentId: 1001 });
+    const { notice } = (await raised.json()) as { notice: { id: number } };
+    await expect.poll(() => page.evaluate(() => (window as unknown as LaunchHeld).__launch.notices)).toBe(1);
+    const banner = page.locator('.host-push-banner');
+    await expect(banner).toHaveCount(0);
+
+    await page.evaluate(() => (window as unknown as LaunchHeld).__launch.release());
+    // Up now: the notice is a banner, as one that comes while the app is in use, and nothing opens.
+    await expect(banner).toContainText('刚登录就来的报修');
+    expect(await commandsNamed(page, 'updateNoticeStatus')).toEqual([]);
+    await expect(page.getByRole('heading', { name: '报修单详情' })).toHaveCount(0);
+    await banner.click();
+    await expect(page.getByRole('heading', { name: '报修单详情' })).toBeVisible();
+    await expect.poll(async () => (await commandsNamed(page, 'updateNoticeStatus')).map((c) => c.body.id)).toEqual([notice.id]);
+    await expect(page.locator('.rp-detail__title')).toContainText('心内科护士站电脑无法开机');
+    await auditPage(page, 'the notice\'s repair, opened from its banner');
   });
 
   test('a banner not tapped goes away after a few seconds and opens nothing', async ({ page, request }) => {
