@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeEan13Video, writeQrVideo } from '../fixtures/codeVideo';
-import { auditPage, hooks, HOST_CHANNELS, hostAnswered, nothingMoreSent, pageCommands, routesAtRest, signIn, watchHostCalls } from './support';
+import { auditPage, hooks, HOST_CHANNELS, hostAnswered, hostCalls, nothingMoreSent, pageCommands, releaseHostCalls, routesAtRest, signIn, watchHostCalls } from './support';
 
 const shell = {
   reseedNotices: (request: APIRequestContext, userName: string) => request.post('__test/notices/reseed', { data: { userName } }),
@@ -135,41 +135,14 @@ async function signInWatched(page: Page, userName: string): Promise<void> {
   await signIn(page, userName);
 }
 
-interface LaunchHeld {
-  __launch: { asked: boolean; notices: number; release(): void };
-}
-
 /**
- * From the next page load on, holds the client's "registerSuccess" (that it is up) until the
- * case releases it, and counts the notices the host's push stream has brought in meanwhile.
+ * From the next page load on, counts the notices the host's push stream brings in: the host
+ * reads the stream through the page's fetch, and a copy of each chunk is read here.
  */
-async function holdLaunch(page: Page): Promise<void> {
+async function countStreamNotices(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    type Messenger = { invoke(channel: string, method: string, args: unknown): Promise<unknown> };
-    let release!: () => void;
-    const released = new Promise<void>((r) => (release = r));
-    const launch = { asked: false, notices: 0, release };
-    const w = window as unknown as { __launch: typeof launch; __hostMessenger?: Messenger };
-    w.__launch = launch;
-    let messenger: Messenger | undefined;
-    Object.defineProperty(w, '__hostMessenger', {
-      configurable: true,
-      get: () => messenger,
-      set(m: Messenger) {
-        const invoke = m.invoke.bind(m);
-        messenger = {
-          ...m,
-          invoke: async (channel, method, args) => {
-            if (channel === 'plugins.native.io/push_plugin' && method === 'registerSuccess') {
-              launch.asked = true;
-              await released;
-            }
-            return invoke(channel, method, args);
-          },
-        };
-      },
-    });
-    // The host reads the stream through the page's fetch: a copy of each chunk is read here.
+    const w = window as unknown as { __streamNotices: number };
+    w.__streamNotices = 0;
     const fetchOf = window.fetch.bind(window);
     window.fetch = async (input, init) => {
       const res = await fetchOf(input, init);
@@ -184,13 +157,14 @@ async function holdLaunch(page: Page): Promise<void> {
           const { value, done } = await reader.read();
           if (done) return;
           text += decoder.decode(value, { stream: true });
-          launch.notices = text.split('"type":"NOTICE"').length - 1;
+          w.__streamNotices = text.split('"type":"NOTICE"').length - 1;
         }
       })().catch(() => undefined);
       return new Response(host, { status: res.status, statusText: res.statusText, headers: res.headers });
     };
   });
 }
+const streamNotices = (page: Page) => page.evaluate(() => (window as unknown as { __streamNotices: number }).__streamNotices);
 
 test.describe('push messages', () => {
   test('a notice arriving while the app is in use shows as a banner, is counted at once and opens its record only when tapped', async ({ page, request }) => {
@@ -228,18 +202,20 @@ test.describe('push messages', () => {
   });
 
   test('a notice that comes while the client is still starting opens nothing by itself: a banner once it is up, opened when tapped', async ({ page, request }) => {
-    await holdLaunch(page);
+    // The client's word that it is up is held until the notice is in.
+    await watchHostCalls(page, { channel: HOST_CHANNELS.push, method: 'registerSuccess' });
+    await countStreamNotices(page);
     await signIn(page, 'lina');
     await expect.poll(async () => (await commandsNamed(page, 'pushIdentityUpdate')).length).toBe(1);
-    // The client has asked to say it is up, and the case holds that until the notice is in.
-    await expect.poll(() => page.evaluate(() => (window as unknown as LaunchHeld).__launch.asked)).toBe(true);
+    await expect.poll(async () => (await hostCalls(page)).filter((c) => c.method === 'registerSuccess' && !c.answered).length).toBe(1);
     const raised = await shell.raiseNotice(request, { userName: 'lina', dataType: 'REPAIRS', content: '刚登录就来的报修', contentId: 1001 });
     const { notice } = (await raised.json()) as { notice: { id: number } };
-    await expect.poll(() => page.evaluate(() => (window as unknown as LaunchHeld).__launch.notices)).toBe(1);
+    await expect.poll(() => streamNotices(page)).toBe(1);
     const banner = page.locator('.host-push-banner');
     await expect(banner).toHaveCount(0);
 
-    await page.evaluate(() => (window as unknown as LaunchHeld).__launch.release());
+    await releaseHostCalls(page);
+    await inUse(page);
     // Up now: the notice is a banner, as one that comes while the app is in use, and nothing opens.
     await expect(banner).toContainText('刚登录就来的报修');
     expect(await commandsNamed(page, 'updateNoticeStatus')).toEqual([]);

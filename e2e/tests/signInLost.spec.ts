@@ -1,4 +1,4 @@
-import { budget, expect, type Page, test } from './fixture';
+import { type APIRequestContext, type Browser, budget, expect, type Page, test } from './fixture';
 import { auditPage, currentCaptcha, DEMO_PASSWORD, hooks, LONG_FLOW_MS, openFunction, routesAtRest, signIn } from './support';
 
 // The session of this phone expires and its stored password no longer signs in, because the
@@ -43,6 +43,20 @@ async function changePassword(phone: Page) {
 async function changePasswordElsewhere(other: Page) {
   await signIn(other, 'zhangwei');
   await changePassword(other);
+}
+
+/**
+ * zhangwei's password is changed on another phone and his session here expires: the next
+ * command finds it expired, and the stored password no longer signs in.
+ */
+async function loseSessionElsewhere(browser: Browser, baseURL: string | undefined, request: APIRequestContext) {
+  const other = await browser.newContext({ baseURL });
+  try {
+    await changePasswordElsewhere(await other.newPage());
+  } finally {
+    await other.close();
+  }
+  await hooks.expireSessions(request, 'zhangwei');
 }
 
 /** What the phone keeps in its preferences, by key: the web host keeps them in the page's storage. */
@@ -93,13 +107,7 @@ test('a save on a session whose password was changed elsewhere leads to the sign
   await page.getByRole('button', { name: '保存' }).click();
   await expect(content(page)).toContainText('阅片室显示器黑屏');
 
-  const other = await browser.newContext({ baseURL });
-  try {
-    await changePasswordElsewhere(await other.newPage());
-  } finally {
-    await other.close();
-  }
-  await hooks.expireSessions(request, 'zhangwei');
+  await loseSessionElsewhere(browser, baseURL, request);
 
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.locator('.adm-toast-main')).toHaveText('登录已失效，请重新登录');
@@ -174,13 +182,7 @@ test.describe('one phone, two people', () => {
     await page.goto('./');
     await expect(strip(page)).toHaveText(['报修单', '任务单', '项目', '关注']);
 
-    const other = await browser.newContext({ baseURL });
-    try {
-      await changePasswordElsewhere(await other.newPage());
-    } finally {
-      await other.close();
-    }
-    await hooks.expireSessions(request, 'zhangwei');
+    await loseSessionElsewhere(browser, baseURL, request);
     // The next command finds the session expired, and the stored password no longer signs in.
     await openFunction(page, '报修单');
     await expect(page.locator('.adm-toast-main', { hasText: '登录已失效，请重新登录' })).toBeVisible();
