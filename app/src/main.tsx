@@ -23,6 +23,7 @@ import { SignInLost } from './base/net/signInLost';
 import { signInLost } from './viewmodel/signInLost';
 import { loadCommandLayer, MERIVO } from './viewmodel/LoginViewModel';
 import { UserStorage } from './base/helper/UserStorage';
+import { UserScope } from './base/observer/UserScope';
 import { translationPageRoute } from './base/view/navigator/NavigatorUtil';
 
 /**
@@ -117,6 +118,10 @@ async function firstRoute(): Promise<{ route: RouteConfig; afterShown: () => voi
       // The local database (and its engine) comes after the first page.
       void import('./base/sql/DbManager')
         .then(({ DbManager }) => DbManager.getInstance().init())
+        .catch((e) => LogHelper.log(e));
+      // Files an older client downloaded for whoever was signed in: the stored user's now.
+      void import('./base/utils/FileUtil')
+        .then(({ FileUtil }) => FileUtil.claimUnnamedDownloads(UserScope.userName))
         .catch((e) => LogHelper.log(e));
     },
   };

@@ -1,10 +1,11 @@
+import { personKey } from './base/plugins/prefKeys';
 import { SharedPreferences } from './base/plugins/SharedPreferences';
 import { LogHelper } from './base/utils/LogHelper';
 
 /**
  * Android's phone repairs: the plugin (with the upload and the repairs' door it reaches) loads
  * once the first page is shown; the call-recording service starts two seconds after this start,
- * when the user switched it on.
+ * when the person signed in switched it on.
  */
 export function startPhoneRepairLater(): void {
   const plugin = import('./base/plugins/PhoneRepairPlugin');
@@ -18,7 +19,7 @@ export function startPhoneRepairLater(): void {
         import('./base/plugins/PermissionUtil'),
         SharedPreferences.getInstance(),
       ]);
-      if (sp.getBool(SETTING_PHONE_CALL_RECORD) !== true) return;
+      if (sp.getBool(personKey(SETTING_PHONE_CALL_RECORD)) !== true) return;
       void PermissionUtil.requestPermission(null, Permission.phone, {
         listener: (granted) => {
           if (granted) void PhoneRepairPlugin.startService();

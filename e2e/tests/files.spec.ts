@@ -61,7 +61,7 @@ test('a downloaded attachment is still on the device after a reload', async ({ p
   await page.getByRole('button', { name: '查看本地' }).click();
   await expect(page.getByTestId('local')).toHaveText('未下载');
   await page.getByRole('button', { name: '下载', exact: true }).click();
-  await expect(page.getByTestId('local')).toHaveText(/^本地文件 \/files\/Download\/[0-9a-f]{10}_检查报告\.pdf$/);
+  await expect(page.getByTestId('local')).toHaveText(/^本地文件 \/files\/Download\/lina\/[0-9a-f]{10}_检查报告\.pdf$/);
   const path = (await page.getByTestId('local').textContent())!.replace('本地文件 ', '');
 
   await page.reload();

@@ -106,7 +106,7 @@ test.describe('the daily form', () => {
     await expect(page.locator('.jf-editor').first().locator('.span-field__link')).toHaveText(links);
     // The form keeps its draft every few seconds: the reload comes once it holds both links.
     await expect
-      .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('prefs:JournalDaily')).map((k) => localStorage.getItem(k) ?? '')), { message: 'the daily journal\'s draft' })
+      .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('prefs:zhangwei/JournalDaily')).map((k) => localStorage.getItem(k) ?? '')), { message: 'the daily journal\'s draft' })
       .toContainEqual(expect.stringMatching(new RegExp(`${esc(demand)}[^]*${esc(order)}`)));
 
     await page.reload();

@@ -15,28 +15,31 @@ async function openMine(page: Page, userName = 'zhangwei') {
 
 const row = (page: Page, title: string) => page.locator('.mine-cell').filter({ hasText: title });
 
-/** Files in the client's own folders, as downloads and the cache leave them. */
-async function putFiles(page: Page, files: { folder: 'Download' | 'Cache'; name: string; bytes: number }[], subFolder?: string) {
+/**
+ * Files in the client's own folders, as downloads and the cache leave them: a download in the
+ * folder of the person who downloaded it (zhangwei unless named).
+ */
+async function putFiles(page: Page, files: { folder: 'Download' | 'Cache'; name: string; bytes: number }[], subFolder?: string, userName = 'zhangwei') {
   await page.evaluate(
-    async ({ files, subFolder }) => {
+    async ({ files, subFolder, userName }) => {
       const root = await navigator.storage.getDirectory();
       const base = await root.getDirectoryHandle('files', { create: true });
+      const downloads = async () => (await base.getDirectoryHandle('Download', { create: true })).getDirectoryHandle(encodeURIComponent(userName), { create: true });
       for (const f of files) {
-        const dir = await base.getDirectoryHandle(f.folder, { create: true });
+        const dir = f.folder === 'Download' ? await downloads() : await base.getDirectoryHandle(f.folder, { create: true });
         const handle = await dir.getFileHandle(f.name, { create: true });
         const w = await handle.createWritable();
         await w.write(new Uint8Array(f.bytes));
         await w.close();
       }
       if (subFolder) {
-        const download = await base.getDirectoryHandle('Download', { create: true });
-        const sub = await download.getDirectoryHandle(subFolder, { create: true });
+        const sub = await (await downloads()).getDirectoryHandle(subFolder, { create: true });
         const w = await (await sub.getFileHandle('inside.txt', { create: true })).createWritable();
         await w.write(new Uint8Array(10));
         await w.close();
       }
     },
-    { files, subFolder },
+    { files, subFolder, userName },
   );
 }
 
@@ -359,5 +362,25 @@ test.describe('local storage', () => {
     await shot(page, 'downloads');
     await file.click();
     await expect(page.locator('.preview-page')).toBeVisible();
+  });
+
+  test('what one person downloaded is not in the next person\'s download history or cache', async ({ page }) => {
+    await openMine(page);
+    await putFiles(page, [{ folder: 'Download', name: '合同附件.pdf', bytes: 4096 }]);
+    await row(page, '下载历史').click();
+    await expect(page.locator('.mine-download')).toContainText('合同附件.pdf');
+    await back(page).click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('dialog', { name: '确定退出当前账号吗' }).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+
+    await openMine(page, 'lina');
+    await expect(row(page, '缓存管理')).toContainText('0 B');
+    await row(page, '下载历史').click();
+    await expect(bar(page)).toHaveText('下载历史');
+    await expect(page.getByText('暂无数据')).toBeVisible();
+    await expect(page.locator('.mine-download')).toHaveCount(0);
+    await auditPage(page, 'downloads-list of the next person');
+    await shot(page, 'downloads-next-person');
   });
 });

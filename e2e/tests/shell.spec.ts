@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeEan13Video, writeQrVideo } from '../fixtures/codeVideo';
-import { auditPage, hooks, HOST_CHANNELS, hostAnswered, nothingMoreSent, pageCommands, routesAtRest, signIn, watchHostCalls } from './support';
+import { auditPage, hooks, HOST_CHANNELS, hostAnswered, hostCalls, nothingMoreSent, pageCommands, releaseHostCalls, routesAtRest, signIn, watchHostCalls } from './support';
 
 const shell = {
   reseedNotices: (request: APIRequestContext, userName: string) => request.post('__test/notices/reseed', { data: { userName } }),
@@ -123,9 +123,9 @@ test.describe('notices', () => {
 });
 
 /**
- * Waits until the client has told the host it is up ("registerSuccess"): notices before that
- * are the ones a tap would have started the app with, and open at once. The host's calls are
- * watched from the sign-in on (see `signInWatched`).
+ * Waits until the client has told the host it is up ("registerSuccess"): the host holds the
+ * notices that come before, and shows them once it is. The host's calls are watched from the
+ * sign-in on (see `signInWatched`).
  */
 const inUse = (page: Page) => hostAnswered(page, HOST_CHANNELS.push, 'registerSuccess');
 
@@ -134,6 +134,37 @@ async function signInWatched(page: Page, userName: string): Promise<void> {
   await watchHostCalls(page);
   await signIn(page, userName);
 }
+
+/**
+ * From the next page load on, counts the notices the host's push stream brings in: the host
+ * reads the stream through the page's fetch, and a copy of each chunk is read here.
+ */
+async function countStreamNotices(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __streamNotices: number };
+    w.__streamNotices = 0;
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const res = await fetchOf(input, init);
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (!url.includes('api/push/stream') || res.body === null) return res;
+      const [host, copy] = res.body.tee();
+      void (async () => {
+        const reader = copy.getReader();
+        const decoder = new TextDecoder();
+        let text = '';
+        for (;;) {
+          const { value, done } = await reader.read();
+          if (done) return;
+          text += decoder.decode(value, { stream: true });
+          w.__streamNotices = text.split('"type":"NOTICE"').length - 1;
+        }
+      })().catch(() => undefined);
+      return new Response(host, { status: res.status, statusText: res.statusText, headers: res.headers });
+    };
+  });
+}
+const streamNotices = (page: Page) => page.evaluate(() => (window as unknown as { __streamNotices: number }).__streamNotices);
 
 test.describe('push messages', () => {
   test('a notice arriving while the app is in use shows as a banner, is counted at once and opens its record only when tapped', async ({ page, request }) => {
@@ -168,6 +199,32 @@ test.describe('push messages', () => {
     await expect(page.getByRole('heading', { name: '报修单详情' })).toBeVisible();
     // The home page stays below on the stack, its recent records naming the same order.
     await expect(page.locator('.rp-detail__title')).toContainText('心内科护士站电脑无法开机');
+  });
+
+  test('a notice that comes while the client is still starting opens nothing by itself: a banner once it is up, opened when tapped', async ({ page, request }) => {
+    // The client's word that it is up is held until the notice is in.
+    await watchHostCalls(page, { channel: HOST_CHANNELS.push, method: 'registerSuccess' });
+    await countStreamNotices(page);
+    await signIn(page, 'lina');
+    await expect.poll(async () => (await commandsNamed(page, 'pushIdentityUpdate')).length).toBe(1);
+    await expect.poll(async () => (await hostCalls(page)).filter((c) => c.method === 'registerSuccess' && !c.answered).length).toBe(1);
+    const raised = await shell.raiseNotice(request, { userName: 'lina', dataType: 'REPAIRS', content: '刚登录就来的报修', contentId: 1001 });
+    const { notice } = (await raised.json()) as { notice: { id: number } };
+    await expect.poll(() => streamNotices(page)).toBe(1);
+    const banner = page.locator('.host-push-banner');
+    await expect(banner).toHaveCount(0);
+
+    await releaseHostCalls(page);
+    await inUse(page);
+    // Up now: the notice is a banner, as one that comes while the app is in use, and nothing opens.
+    await expect(banner).toContainText('刚登录就来的报修');
+    expect(await commandsNamed(page, 'updateNoticeStatus')).toEqual([]);
+    await expect(page.getByRole('heading', { name: '报修单详情' })).toHaveCount(0);
+    await banner.click();
+    await expect(page.getByRole('heading', { name: '报修单详情' })).toBeVisible();
+    await expect.poll(async () => (await commandsNamed(page, 'updateNoticeStatus')).map((c) => c.body.id)).toEqual([notice.id]);
+    await expect(page.locator('.rp-detail__title')).toContainText('心内科护士站电脑无法开机');
+    await auditPage(page, 'the notice\'s repair, opened from its banner');
   });
 
   test('a banner not tapped goes away after a few seconds and opens nothing', async ({ page, request }) => {

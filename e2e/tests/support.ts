@@ -332,13 +332,17 @@ export interface HostCall {
  * Records every call the client makes on the web host's channels, from the next page load on,
  * so that a case waits for what the client told the host ("registerSuccess", a reading of the
  * network) rather than for the time that usually takes. Call it before the page is opened.
+ * The calls of `hold` reach the host only once the case lets them go (`releaseHostCalls`).
  */
-export async function watchHostCalls(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+export async function watchHostCalls(page: Page, hold?: { channel: string; method: string }): Promise<void> {
+  await page.addInitScript((held) => {
     type Messenger = { invoke(channel: string, method: string, args: unknown): Promise<unknown> };
     const calls: { channel: string; method: string; answered: boolean; result?: unknown }[] = [];
-    const w = window as unknown as { __hostCalls: typeof calls; __hostMessenger?: Messenger };
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    const w = window as unknown as { __hostCalls: typeof calls; __releaseHostCalls: () => void; __hostMessenger?: Messenger };
     w.__hostCalls = calls;
+    w.__releaseHostCalls = release;
     let messenger: Messenger | undefined;
     Object.defineProperty(w, '__hostMessenger', {
       configurable: true,
@@ -351,6 +355,7 @@ export async function watchHostCalls(page: Page): Promise<void> {
           invoke: async (channel, method, args) => {
             const call: (typeof calls)[number] = { channel, method, answered: false };
             calls.push(call);
+            if (held !== null && channel === held.channel && method === held.method) await released;
             const result = await invoke(channel, method, args);
             let kept: unknown;
             try {
@@ -364,7 +369,12 @@ export async function watchHostCalls(page: Page): Promise<void> {
         };
       },
     });
-  });
+  }, hold ?? null);
+}
+
+/** Lets the host calls that `watchHostCalls` holds go on. */
+export async function releaseHostCalls(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __releaseHostCalls: () => void }).__releaseHostCalls());
 }
 
 /** The web host's channels a case waits on, as the client names them. */

@@ -166,7 +166,7 @@ describe('finishCall against the client bridge', () => {
   });
 
   it('stores the call, uploads the recording the client can read, binds it and opens the form', async () => {
-    const client = await startClient((host) => host.prefs.set(SETTING_PHONE_CALL_RECORD, true));
+    const client = await startClient((host) => host.prefs.set(`zhangwei/${SETTING_PHONE_CALL_RECORD}`, true));
     storeSignedInUser(client);
     client.server.on('repairsCallRecordsAdd', () => ({ code: '0', data: { id: 31 } }));
     PhoneRepairPlugin.useTransferForTests(transfer);

@@ -60,25 +60,32 @@ describe('the push service of the web host', () => {
     expect(store.get('push.deviceId')).toBe('abcdefabcdefabcdefabcdefabcdefab');
   });
 
-  it('hands the registration on at once and holds notices until the client is up', async () => {
-    const { env, streams } = environment();
+  it('hands the registration on at once; a notice that came while the client was starting is a banner once it is up, opened only when tapped', async () => {
+    const { env, streams, banners } = environment();
     installPush(env);
     await channel.invokeMethod('initPush');
     await settle();
     const registered = event('REGISTERED', { pushIdentity: 'web-x' });
-    const notice = event('NOTICE', { id: 1, dataType: 'REPAIRS' });
+    const body = { id: 1, dataType: 'REPAIRS', content: '新报修' };
+    const notice = event('NOTICE', body);
     // An event may arrive split over chunks.
     streams[0].send(registered + notice.slice(0, 10));
     streams[0].send(notice.slice(10));
     await settle();
     expect(received).toEqual([['onListener', registered.slice(6, -2)]]);
+    expect(banners).toEqual([]);
 
     await channel.invokeMethod('registerSuccess', true);
     await settle();
+    // Counted, not opened: nobody tapped it.
     expect(received).toEqual([
       ['onListener', registered.slice(6, -2)],
-      ['onListener', notice.slice(6, -2)],
+      ['onListener', JSON.stringify({ type: 'RECEIVED', jsonString: JSON.stringify(body) })],
     ]);
+    expect(banners.map((b) => b.text)).toEqual(['新报修']);
+    banners[0].onTap();
+    await settle();
+    expect(received.at(-1)).toEqual(['onListener', notice.slice(6, -2)]);
   });
 
   it('shows a notice arriving while the app is in use as a banner, counted at once and opened only when tapped', async () => {

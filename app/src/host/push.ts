@@ -70,9 +70,11 @@ function typeOf(payload: string): unknown {
  * The push service as the web host provides it. There is none in a browser: after "initPush"
  * the host keeps the demo server's event stream of the signed-in user open and hands each
  * event to the client as "onListener" with the payload text. The registration is handed on
- * at once; notices wait until the client has said it is up ("registerSuccess"), as taps on a
- * notification wait for the app to start. A notice arriving while the app is in use shows as
- * a banner: the client is handed a "RECEIVED" copy at once and the notice itself on a tap.
+ * at once; notices wait until the client has said it is up ("registerSuccess"). A notice
+ * shows as a banner: the client is handed a "RECEIVED" copy at once and the notice itself on
+ * a tap. One that came while the client was still starting was tapped by nobody (a browser
+ * has no notification to start the app from), so it shows the same way once the client is
+ * up, and opens nothing by itself.
  */
 export function installPush(env: PushEnvironment = browserEnvironment()) {
   let launched = false;
@@ -178,7 +180,7 @@ export function installPush(env: PushEnvironment = browserEnvironment()) {
         return null;
       case 'registerSuccess':
         launched = true;
-        queue.splice(0).forEach(hand);
+        queue.splice(0).forEach(deliver);
         return null;
       default:
         throw new HostError('notImplemented', method);

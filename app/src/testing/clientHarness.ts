@@ -1,5 +1,6 @@
 import { AppConfig } from '../base/net/AppConfig';
 import { HttpRequest } from '../base/net/HttpRequest';
+import { UserScope } from '../base/observer/UserScope';
 import { Platform } from '../base/plugins/Platform';
 import { SecureStorage } from '../base/plugins/SecureStorage';
 import { SharedPreferences } from '../base/plugins/SharedPreferences';
@@ -28,6 +29,7 @@ export async function startClient(setup: (host: FakeHost) => void = () => {}): P
   const server = new FakeServer();
   SharedPreferences.resetForTests();
   SecureStorage.forgetForTests();
+  UserScope.resetForTests();
   HttpRequest.resetForTests();
   HttpRequest.transport = server.transport;
   DbManager.resetForTests();
@@ -49,6 +51,7 @@ export function storeSignedInUser(client: Client, userName = 'zhangwei', pwd = '
   client.host.secure.set('Token', client.server.token);
   SharedPreferences.resetForTests();
   SecureStorage.forgetForTests();
+  UserScope.signedIn(userName);
 }
 
 // Taken before any case fakes the timers: the wait below looks on real turns of the event

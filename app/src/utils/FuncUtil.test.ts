@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startClient, type Client } from '../testing/clientHarness';
+import { UserScope } from '../base/observer/UserScope';
+import { personKey } from '../base/plugins/prefKeys';
 import { SharedPreferences } from '../base/plugins/SharedPreferences';
 import { appNavigator } from '../base/view/navigator/AppNavigator';
 import { openedPages } from '../viewmodel/testing/openedPages';
@@ -29,12 +31,13 @@ let client: Client;
 beforeEach(async () => {
   vi.clearAllMocks();
   client = await startClient();
+  UserScope.signedIn('zhangwei');
   appNavigator.push(translationPageRoute('main'));
 });
 
 async function counted(code: string): Promise<number | null> {
   await new Promise((r) => setTimeout(r, 0));
-  return (await SharedPreferences.getInstance()).getInt(code);
+  return (await SharedPreferences.getInstance()).getInt(personKey(code));
 }
 
 describe('pushFuncVC: what each code opens', () => {

@@ -1,3 +1,4 @@
+import { personKey } from '../plugins/prefKeys';
 import { SharedPreferences } from '../plugins/SharedPreferences';
 import { LogHelper } from '../utils/LogHelper';
 import { StringUtil } from '../utils/StringUtil';
@@ -28,14 +29,18 @@ export const funcMap: ReadonlyArray<readonly [code: string, rights: readonly str
 
 const RECENT_COUNT = 4;
 
-/** Click counts per function code, kept in the preferences under the code itself. */
+/**
+ * Click counts per function code, kept in the preferences under the code for the person who
+ * opened it: the next person on the same phone starts from the table's order.
+ */
 export const RecentFuncHelper = {
   async increaseCount(code: string | null): Promise<void> {
     if (!StringUtil.isNotEmpty(code) || !funcMap.some(([c]) => c === code)) return;
     const sp = await SharedPreferences.getInstance();
     // Read and written in one turn, so two openings in quick succession both count.
-    const count = sp.getInt(code) ?? 0;
-    const stored = sp.setInt(code, count + 1);
+    const key = personKey(code);
+    const count = sp.getInt(key) ?? 0;
+    const stored = sp.setInt(key, count + 1);
     LogHelper.log(`${code} count = ${count}`);
     await stored;
   },
@@ -46,7 +51,7 @@ export const RecentFuncHelper = {
     const open = funcMap
       .filter(([, rights]) => !rights || rights.length === 0 || rights.some((r) => PermissionHelper.hasModulePermission(r)))
       .map(([code]) => code);
-    const counts = new Map(open.map((code) => [code, sp.getInt(code) ?? 0]));
+    const counts = new Map(open.map((code) => [code, sp.getInt(personKey(code)) ?? 0]));
     // Array.prototype.sort is stable.
     return [...open].sort((a, b) => (counts.get(b) ?? 0) - (counts.get(a) ?? 0)).slice(0, RECENT_COUNT);
   },

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../holder/BaseWidgetState';
 import { UserScope } from '../observer/UserScope';
+import { SharedPreferences } from '../plugins/SharedPreferences';
 import { DbManager } from '../sql/DbManager';
 import { KeyValue } from '../../pojo/KeyValue';
 import { User } from '../../pojo/User';
@@ -58,10 +59,47 @@ describe('signOut', () => {
 
   it('after a password change only the record, password and token go', async () => {
     await signIn('zhangwei');
-    client.host.prefs.set('SETTING_PHONE_CALL_RECORD', true);
+    client.host.prefs.set('zhangwei/SETTING_PHONE_CALL_RECORD', true);
     await UserStorage.forgetAfterPasswordChange();
-    expect([...client.host.prefs.keys()]).toEqual(['SETTING_PHONE_CALL_RECORD']);
+    expect([...client.host.prefs.keys()]).toEqual(['zhangwei/SETTING_PHONE_CALL_RECORD']);
     expect([...client.host.secure.keys()]).toEqual([]);
+  });
+});
+
+describe('what an older client kept without its person', () => {
+  // As it stood: the phone's own keys, then counters, tabs and the switch, and a journal draft.
+  const older: [string, unknown][] = [
+    ['Session', 'SESSION=abc'],
+    ['Privacy', true],
+    ['REPAIRS', 3],
+    ['WorkOrderListPage', 1],
+    ['SETTING_PHONE_CALL_RECORD', true],
+    ['JournalDaily2026-12-01', '{"jobContent":"谁写的"}'],
+  ];
+  const stored = () => Object.fromEntries(client.host.prefs);
+
+  it('the person whose session the phone still holds takes the counts and choices at start-up; the draft goes', async () => {
+    await signIn('zhangwei');
+    client.host.prefs.set('zhangwei/REPAIRS', 7);
+    for (const [k, v] of older) client.host.prefs.set(k, v);
+    SharedPreferences.resetForTests();
+    expect((await UserStorage.read())?.userName).toBe('zhangwei');
+    expect(stored()).toEqual({
+      User: expect.any(String),
+      Session: 'SESSION=abc',
+      Privacy: true,
+      // A count he has kept since is his newer one.
+      'zhangwei/REPAIRS': 7,
+      'zhangwei/WorkOrderListPage': 1,
+      'zhangwei/SETTING_PHONE_CALL_RECORD': true,
+    });
+  });
+
+  it('a sign-in after the session was lost leaves none of it to the one signing in', async () => {
+    for (const [k, v] of older) client.host.prefs.set(k, v);
+    SharedPreferences.resetForTests();
+    await signIn('lina');
+    expect(Object.keys(stored()).sort()).toEqual(['Privacy', 'Session', 'User']);
   });
 });
 

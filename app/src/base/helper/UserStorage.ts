@@ -2,6 +2,7 @@ import { asObject } from '../entity/json';
 import { UserScope } from '../observer/UserScope';
 import { SecureKeys, SecureStorage } from '../plugins/SecureStorage';
 import { SharedPreferences } from '../plugins/SharedPreferences';
+import { LogHelper } from '../utils/LogHelper';
 import { User } from '../../pojo/User';
 
 export const USER_KEY = 'User';
@@ -11,7 +12,10 @@ export const CREDENTIALS_NOT_SAVED_TEXT = '无法在本设备保存登录信息�
 
 /**
  * Where the signed-in user is kept: the record without its secrets under the preferences
- * key "User", the password and the session token in the protected credential store.
+ * key "User", the password and the session token in the protected credential store. What the
+ * phone keeps of a person beside (drafts, counters, choices) is kept under that person's key
+ * (`personKey`): a lost session leaves it for the same person's return, and the next person
+ * never reads it.
  */
 export const UserStorage = {
   /**
@@ -31,6 +35,8 @@ export const UserStorage = {
       throw e;
     }
     UserScope.signedIn(user.userName);
+    // Left by an older client after its session was lost: whose it was cannot be told now.
+    await sp.claimUnnamed(null).catch((e: unknown) => LogHelper.log(e));
   },
 
   /** Rewrites only the record (a reloaded profile); the password and token stay as they are. */
@@ -51,6 +57,8 @@ export const UserStorage = {
     user.pwd = pwd;
     user.token = token;
     UserScope.signedIn(user.userName);
+    // What an older client kept unnamed was kept under the session the phone still holds.
+    await sp.claimUnnamed(user.userName).catch((e: unknown) => LogHelper.log(e));
     return user;
   },
 
@@ -86,8 +94,10 @@ export const UserStorage = {
   },
 
   /**
-   * After a password change: the record, the password and the token go, so nothing signs in
-   * silently with the old password; the device's other settings stay.
+   * After a password change, or a session lost with its password: the record, the password and
+   * the token go, so nothing signs in silently with the old password. What the phone keeps of
+   * the person stays under their key, for their return; the next person to sign in finds none
+   * of it.
    */
   async forgetAfterPasswordChange(): Promise<void> {
     try {

@@ -7,6 +7,7 @@ import { HttpRequest } from '../net/HttpRequest';
 import { HttpBindRecordFile } from '../net/upload/HttpBindRecordFile';
 import { HttpUpload } from '../net/upload/HttpUpload';
 import { FakeFileServer, type FileAnswer } from '../net/upload/testing/FakeFileServer';
+import { UserScope } from '../observer/UserScope';
 import { PhoneRepairPlugin, SETTING_PHONE_CALL_RECORD, type RecordTransfer } from './PhoneRepairPlugin';
 import { SharedPreferences } from './SharedPreferences';
 
@@ -82,12 +83,15 @@ describe('questions of the service', () => {
     expect(await hostCalls('getUserName')).toBeNull();
   });
 
-  it.each<[string, Record<string, unknown>, boolean]>([
-    ['a fresh installation', {}, false],
-    ['the switch on', { [SETTING_PHONE_CALL_RECORD]: true }, true],
-    ['the switch off', { [SETTING_PHONE_CALL_RECORD]: false }, false],
-  ])('getRepairSetting on %s', async (_name, prefs, expected) => {
+  it.each<[string, Record<string, unknown>, string | null, boolean]>([
+    ['a fresh installation', {}, 'zhangwei', false],
+    ['the switch on', { [`zhangwei/${SETTING_PHONE_CALL_RECORD}`]: true }, 'zhangwei', true],
+    ['the switch off', { [`zhangwei/${SETTING_PHONE_CALL_RECORD}`]: false }, 'zhangwei', false],
+    ['another person\'s switch on', { [`zhangwei/${SETTING_PHONE_CALL_RECORD}`]: true }, 'lina', false],
+    ['the switch on and nobody signed in', { [`zhangwei/${SETTING_PHONE_CALL_RECORD}`]: true }, null, false],
+  ])('getRepairSetting on %s', async (_name, prefs, signedIn, expected) => {
     await startWith(prefs);
+    if (signedIn !== null) UserScope.signedIn(signedIn);
     expect(await hostCalls('getRepairSetting')).toBe(expected);
   });
 

@@ -7,9 +7,13 @@ import { LogHelper } from '../utils/LogHelper';
 import { showToast } from '../view/toast';
 import { USER_KEY } from '../helper/UserStorage';
 import { MethodChannel, PlatformException, type MethodCall } from './MethodChannel';
+import { personKey } from './prefKeys';
 import { SharedPreferences } from './SharedPreferences';
 
-/** The device's switch for automatic call recording, written by the personal settings. */
+/**
+ * The signed-in person's switch for automatic call recording, written by the personal settings:
+ * whose calls are recorded is that person's choice, so the next person on the phone starts off.
+ */
 export const SETTING_PHONE_CALL_RECORD = 'SETTING_PHONE_CALL_RECORD';
 
 const channel = new MethodChannel('plugins.native.io/repair_phone');
@@ -104,7 +108,7 @@ async function storedUserName(): Promise<string | null> {
 }
 
 async function repairSetting(): Promise<boolean> {
-  return (await SharedPreferences.getInstance()).getBool(SETTING_PHONE_CALL_RECORD) ?? false;
+  return (await SharedPreferences.getInstance()).getBool(personKey(SETTING_PHONE_CALL_RECORD)) ?? false;
 }
 
 async function addCallRecord(args: unknown): Promise<string | null> {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startClient, type Client } from '../../testing/clientHarness';
 import { KeyValue } from '../../pojo/KeyValue';
+import { UserScope } from '../observer/UserScope';
 import { DbManager } from '../sql/DbManager';
 import { FileUtil } from './FileUtil';
 
@@ -54,5 +55,43 @@ describe('the folders and their sizes', () => {
     expect(await FileUtil.exists(cache)).toBe(false);
     expect(await FileUtil.exists(`${cache}/none.txt`)).toBe(false);
     expect(await FileUtil.exists(`${cache}/x.txt`)).toBe(true);
+  });
+});
+
+describe('the download folder is its person\'s', () => {
+  let client: Client;
+  beforeEach(async () => {
+    client = await startClient();
+  });
+
+  it.each<[string, string | null, string]>([
+    ['a person signed in', 'zhangwei', '/files/Download/zhangwei'],
+    ['an account that would reach out of its folder', '../lina', '/files/Download/..%2Flina'],
+    ['nobody signed in', null, '/files/Download'],
+  ])('%s', async (_, userName, folder) => {
+    if (userName !== null) UserScope.signedIn(userName);
+    expect(await FileUtil.downLoadDirectory()).toBe(folder);
+    expect(await client.fs.isDirectory(folder)).toBe(true);
+  });
+
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  const text = async (path: string) => new TextDecoder().decode(await (await client.fs.read(path)).arrayBuffer());
+
+  it.each<[string, string | null, Record<string, string>]>([
+    // His own copy of the same name is the newer one and stays.
+    ['go to the person whose session the phone holds', 'zhangwei', { '/files/Download/zhangwei/old.pdf': 'old', '/files/Download/zhangwei/same.pdf': 'his newer' }],
+    ['go, with nobody to give them to', null, { '/files/Download/zhangwei/same.pdf': 'his newer' }],
+  ])('files an older client downloaded straight into the folder %s', async (_, owner, after) => {
+    await client.fs.mkdirs('/files/Download/zhangwei');
+    await client.fs.mkdirs('/files/Download/lina');
+    await client.fs.write('/files/Download/old.pdf', bytes('old'));
+    await client.fs.write('/files/Download/same.pdf', bytes('older'));
+    await client.fs.write('/files/Download/zhangwei/same.pdf', bytes('his newer'));
+    await client.fs.write('/files/Download/lina/hers.pdf', bytes('hers'));
+    await FileUtil.claimUnnamedDownloads(owner);
+    expect((await client.fs.list('/files/Download')).map((e) => [e.name, e.kind]).sort()).toEqual([['lina', 'directory'], ['zhangwei', 'directory']]);
+    const his = await client.fs.list('/files/Download/zhangwei');
+    expect(Object.fromEntries(await Promise.all(his.map(async (e) => [`/files/Download/zhangwei/${e.name}`, await text(`/files/Download/zhangwei/${e.name}`)])))).toEqual(after);
+    expect(await text('/files/Download/lina/hers.pdf')).toBe('hers');
   });
 });

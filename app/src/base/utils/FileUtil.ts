@@ -1,7 +1,10 @@
+import { UserScope } from '../observer/UserScope';
 import { DbManager } from '../sql/DbManager';
 import { Platform } from '../plugins/Platform';
 import { StringUtil } from './StringUtil';
 import { fileSystem } from './fs';
+
+const DOWNLOAD = 'Download';
 
 const UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
 
@@ -19,15 +22,40 @@ export const FileUtil = {
     return FileUtil.subDirectory('Cache');
   },
 
+  /**
+   * The signed-in person's download folder, inside "Download": what one person downloaded (a
+   * contract's attachment, say) is in no other person's 下载历史 on the same phone, nor taken
+   * as their copy. With nobody signed in, "Download" itself, which no one's history lists.
+   */
   downLoadDirectory(): Promise<string> {
-    return FileUtil.subDirectory('Download');
+    const owner = UserScope.userName;
+    return FileUtil.subDirectory(owner ? `${DOWNLOAD}/${encodeURIComponent(owner)}` : DOWNLOAD);
   },
 
   async subDirectory(name: string): Promise<string> {
     const fs = await fileSystem();
     const dir = `${await FileUtil.baseDirectory()}/${name}`;
-    if (!(await fs.isDirectory(dir))) await fs.mkdir(dir);
+    if (!(await fs.isDirectory(dir))) await fs.mkdirs(dir);
     return dir;
+  },
+
+  /**
+   * The files an older client downloaded straight into "Download", whoever downloaded them:
+   * at start-up they go to the person whose record is stored (the session the phone still
+   * holds), a file of the same name there staying as it is; with nobody stored they go, as
+   * their downloader cannot be told (the server still holds each one).
+   */
+  async claimUnnamedDownloads(owner: string | null): Promise<void> {
+    const fs = await fileSystem();
+    const top = await FileUtil.subDirectory(DOWNLOAD);
+    const files = (await fs.list(top)).filter((e) => e.kind === 'file');
+    if (files.length === 0) return;
+    const theirs = owner ? await FileUtil.subDirectory(`${DOWNLOAD}/${encodeURIComponent(owner)}`) : null;
+    for (const { name } of files) {
+      const from = `${top}/${name}`;
+      if (theirs !== null && !(await fs.exists(`${theirs}/${name}`))) await fs.write(`${theirs}/${name}`, await fs.read(from));
+      await fs.remove(from);
+    }
   },
 
   getTempFileSize(): Promise<number> {

@@ -3,7 +3,9 @@ import { JournalDetailUpdateEvent, JournalPersonDailyListUpdateEvent } from '../
 import { isJsonObject } from '../../base/entity/json';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
+import { personKey, type PersonKey } from '../../base/plugins/prefKeys';
 import { SharedPreferences } from '../../base/plugins/SharedPreferences';
+import { UserScope } from '../../base/observer/UserScope';
 import { LogHelper } from '../../base/utils/LogHelper';
 import type { DateTime } from '../../base/utils/DateTime';
 import { DatePicker } from '../../base/view/datePicker';
@@ -42,8 +44,9 @@ export function readDraft(stored: string | null): JournalDailyEntity | null {
 /**
  * "新增工作日志" / "修改工作日志": the day, the receivers, today's work and the work that needs
  * coordination. A journal the server holds no text for is kept as a draft every 3 seconds,
- * under the day of the report the form has loaded: a day just picked writes nothing until its
- * own report has replaced the editors, so no day's text lands under another day's key.
+ * under the day of the report the form has loaded and the person who loaded it: a day just
+ * picked writes nothing until its own report has replaced the editors, so no day's text lands
+ * under another day's key, and no person's text under another person's.
  */
 export class JournalDailyAddHolder extends ReportFormHolder {
   readonly dateRow = createRef<FormSelectWidgetState>();
@@ -51,6 +54,8 @@ export class JournalDailyAddHolder extends ReportFormHolder {
   readonly help = new JournalEditState();
   /** The report of the day shown, as the init answered it; none between a date pick and its answer. */
   loaded: JournalDailyEntity | null = null;
+  /** Whose form it is: the person signed in when its report came. */
+  private owner: string | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
@@ -76,9 +81,17 @@ export class JournalDailyAddHolder extends ReportFormHolder {
     await first;
   }
 
-  /** The draft key of the loaded report's day; null while none is loaded. */
-  draftKey(): string | null {
-    return this.loaded === null ? null : DRAFT_KEY + (this.loaded.reportDate ?? '');
+  /** The draft key of the loaded report's day and its person; null while none is loaded. */
+  draftKey(): PersonKey | null {
+    return this.loaded === null ? null : personKey(DRAFT_KEY + (this.loaded.reportDate ?? ''), this.owner);
+  }
+
+  /**
+   * The form is its person's while that person is signed in: once the session is gone or
+   * another person is in, nothing more is kept of it.
+   */
+  private stillTheirs(): boolean {
+    return this.owner !== null && this.owner === UserScope.userName;
   }
 
   initReport(day: string): Promise<void> {
@@ -94,7 +107,8 @@ export class JournalDailyAddHolder extends ReportFormHolder {
       // editors' text over it in between.
       const prefs = await SharedPreferences.getInstance();
       if (this.state.disposed) return;
-      const draft = readDraft(prefs.getString(DRAFT_KEY + (report.reportDate ?? '')));
+      this.owner = UserScope.userName;
+      const draft = readDraft(prefs.getString(personKey(DRAFT_KEY + (report.reportDate ?? ''), this.owner)));
       if (draft !== null && blankText(report.jobContent)) {
         this.work.setHtml(draft.jobContent ?? '');
         this.help.setHtml(draft.needHelpContent ?? '');
@@ -116,7 +130,7 @@ export class JournalDailyAddHolder extends ReportFormHolder {
     if (key === null || this.loaded?.id !== null) return;
     const value = draftValue(this.work.getResult(), this.help.getResult());
     const prefs = await SharedPreferences.getInstance();
-    if (this.draftKey() === key) await prefs.setString(key, value);
+    if (this.draftKey() === key && this.stillTheirs()) await prefs.setString(key, value);
   }
 
   selectDate(): void {

@@ -5,6 +5,7 @@ import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
+import { personKey } from '../../base/plugins/prefKeys';
 import { SharedPreferences } from '../../base/plugins/SharedPreferences';
 import type { BaseFilterView } from '../../base/filter/BaseFilterView';
 import { LogHelper } from '../../base/utils/LogHelper';
@@ -56,7 +57,7 @@ export class JournalListHolder<R extends JournalReport = JournalReport> extends 
 
   /** The tab last shown; 0 when none is stored. */
   async storedTab(): Promise<number> {
-    const stored = (await SharedPreferences.getInstance()).getInt(this.kind.prefKey);
+    const stored = (await SharedPreferences.getInstance()).getInt(personKey(this.kind.prefKey));
     return stored === 1 || stored === 2 ? stored : 0;
   }
 
@@ -98,7 +99,7 @@ export class JournalListHolder<R extends JournalReport = JournalReport> extends 
 
   /** Remembers the tab, shows it and hands it the filter; it reloads when that differs or `needFresh`. */
   updateSubPage(index: number, needFresh = false): void {
-    void SharedPreferences.getInstance().then((p) => p.setInt(this.kind.prefKey, index));
+    void SharedPreferences.getInstance().then((p) => p.setInt(personKey(this.kind.prefKey), index));
     this.currentTab = index;
     this.notifyListeners();
     this.hand(index, needFresh);

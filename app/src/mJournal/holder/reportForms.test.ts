@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { UserStorage } from '../../base/helper/UserStorage';
 import { DateTime } from '../../base/utils/DateTime';
 import { DatePicker } from '../../base/view/datePicker';
 import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { TextEditingController } from '../../base/view/textfield/TextEditingController';
 import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
+import { User } from '../../pojo/User';
 import { JournalDailyEntity, JournalMonthEntity, JournalWeekEntity } from '../entity/JournalRecords';
 import { DRAFT_INTERVAL_MS, draftValue, JournalDailyAddHolder } from './JournalDailyAddHolder';
 import { JournalPersonMonthAddHolder, JournalPersonWeekAddHolder, type PeriodDialogs } from './JournalPersonPeriodAddHolders';
@@ -45,8 +47,8 @@ function serveDays(days: Record<string, Body>, hold = new Map<string, () => void
   return hold;
 }
 
-async function daily(entity: JournalDailyEntity | null = null) {
-  const h = new JournalDailyAddHolder(page, entity);
+async function daily(entity: JournalDailyEntity | null = null, on: BaseWidgetState = page) {
+  const h = new JournalDailyAddHolder(on, entity);
   rows(h, ['dateRow', 'receivers']);
   bindEditor(h.work);
   bindEditor(h.help);
@@ -54,6 +56,15 @@ async function daily(entity: JournalDailyEntity | null = null) {
   return h;
 }
 const prefs = () => client.host.prefs;
+/** A sign-in on this phone as `userName`, as the sign-in page stores it. */
+async function signInAs(userName: string) {
+  const user = User.fromJson({ userName, realName: userName });
+  user.pwd = 'secret';
+  user.token = client.server.token;
+  await UserStorage.save(user);
+}
+/** The stored key of a day's draft, kept for the person signed in (zhangwei unless named). */
+const mine = (day: string, userName = 'zhangwei') => `${userName}/JournalDaily${day}`;
 const pickDay = (day: string) =>
   vi.spyOn(DatePicker, 'showDatePicker').mockImplementationOnce((_c, _t, onConfirm) => {
     const [y, m, d] = day.split('-').map(Number);
@@ -68,7 +79,7 @@ describe('the daily form: its draft', () => {
     const h = await daily(Object.assign(new JournalDailyEntity(), { reportDate: '2026-12-01' }));
     type(h.work, '巡检');
     await vi.advanceTimersByTimeAsync(DRAFT_INTERVAL_MS);
-    expect(prefs().get('JournalDaily2026-12-01')).toBe(draftValue('巡检', ''));
+    expect(prefs().get(mine('2026-12-01'))).toBe(draftValue('巡检', ''));
     // A second answer for the same form starts no second timer.
     vi.spyOn(globalThis, 'setInterval');
     await h.initReport('2026-12-01');
@@ -87,15 +98,15 @@ describe('the daily form: its draft', () => {
     h.selectDate();
     expect(h.dateRow.current!.content).toBe('2026-12-02');
     await vi.advanceTimersByTimeAsync(DRAFT_INTERVAL_MS * 2);
-    expect([...prefs().keys()].filter((k) => k.startsWith('JournalDaily'))).toEqual([]);
+    expect([...prefs().keys()].filter((k) => k.includes('JournalDaily'))).toEqual([]);
     expect(h.saveDisabled).toBe(true);
     await vi.waitFor(() => expect(hold.has('2026-12-02')).toBe(true));
     hold.get('2026-12-02')!();
     await vi.waitFor(() => expect(h.reportDate).toBe('2026-12-02'));
     type(h.work, '第二天的字');
     await vi.advanceTimersByTimeAsync(DRAFT_INTERVAL_MS);
-    expect(prefs().get('JournalDaily2026-12-02')).toBe(draftValue('第二天的字', ''));
-    expect(prefs().has(`JournalDaily${first}`)).toBe(false);
+    expect(prefs().get(mine('2026-12-02'))).toBe(draftValue('第二天的字', ''));
+    expect(prefs().has(mine(first))).toBe(false);
   });
 
   it.each([
@@ -104,12 +115,49 @@ describe('the daily form: its draft', () => {
     ['a draft that is not a JSON object is left', { jobContent: '' }, '["草稿"]', ['', '']],
     ['a draft that is no JSON is left', { jobContent: '' }, '{草稿', ['', '']],
   ])('restore: %s', async (_name, answer, stored, shown) => {
-    prefs().set('JournalDaily2026-12-03', stored);
+    prefs().set(mine('2026-12-03'), stored);
     serveDays({ '2026-12-03': answer });
     const h = await daily(Object.assign(new JournalDailyEntity(), { reportDate: '2026-12-03' }));
     await vi.waitFor(() => expect(h.loaded).not.toBeNull());
     expect([h.work.getResult(), h.help.getResult()]).toEqual(shown);
-    expect(prefs().get('JournalDaily2026-12-03')).toBe(stored);
+    expect(prefs().get(mine('2026-12-03'))).toBe(stored);
+  });
+
+  it('a draft is its person\'s: after a lost session the next person finds the day empty, and the first finds it again', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    serveDays({ '2026-12-10': {} });
+    const day = () => Object.assign(new JournalDailyEntity(), { reportDate: '2026-12-10' });
+    const drafts = () => [...prefs()].filter(([k]) => k.includes('JournalDaily'));
+    const his = await daily(day());
+    type(his.work, '张伟的日志');
+    await vi.advanceTimersByTimeAsync(DRAFT_INTERVAL_MS);
+    expect(drafts()).toEqual([[mine('2026-12-10'), draftValue('张伟的日志', '')]]);
+
+    // The session goes with its password; his form, still open, keeps nothing more for anyone,
+    // neither before the next sign-in nor after it.
+    await UserStorage.forgetAfterPasswordChange();
+    type(his.work, '失效之后');
+    await vi.advanceTimersByTimeAsync(DRAFT_INTERVAL_MS);
+    await signInAs('lina');
+    await vi.advanceTimersByTimeAsync(DRAFT_INTERVAL_MS);
+    expect(drafts()).toEqual([[mine('2026-12-10'), draftValue('张伟的日志', '')]]);
+
+    const herPage = new BaseWidgetState('JournalFormTestPageState');
+    try {
+      const hers = await daily(day(), herPage);
+      await vi.waitFor(() => expect(hers.loaded).not.toBeNull());
+      expect([hers.work.getResult(), hers.help.getResult()]).toEqual(['', '']);
+      type(hers.work, '李娜的日志');
+      await vi.advanceTimersByTimeAsync(DRAFT_INTERVAL_MS);
+      expect(prefs().get(mine('2026-12-10', 'lina'))).toBe(draftValue('李娜的日志', ''));
+    } finally {
+      herPage.dispose();
+    }
+
+    await signInAs('zhangwei');
+    const again = await daily(day(), new BaseWidgetState('JournalFormTestPageState'));
+    await vi.waitFor(() => expect(again.loaded).not.toBeNull());
+    expect(again.work.getResult()).toBe('张伟的日志');
   });
 
   it('an answer with an id keeps no draft', async () => {
@@ -149,12 +197,12 @@ describe('the daily form: its save', () => {
   ])('%s; a success removes the loaded day\'s draft', async (_name, given, answer, sent) => {
     serveDays({ '2026-12-06': { jobContent: '今天', ...answer } });
     client.server.on('dailyWReportSave', () => ({ code: '0' }));
-    prefs().set('JournalDaily2026-12-06', draftValue('草稿', ''));
+    prefs().set(mine('2026-12-06'), draftValue('草稿', ''));
     const h = await daily(Object.assign(new JournalDailyEntity(), { id: given, reportDate: '2026-12-06' }));
     await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
     expect(await h.save()).toBe(true);
     expect(form('dailyWReportSave')).toMatchObject({ id: sent, reportDate: '2026-12-06', jobContent: '今天', receivers: ['lina'] });
-    expect(prefs().has('JournalDaily2026-12-06')).toBe(false);
+    expect(prefs().has(mine('2026-12-06'))).toBe(false);
   });
 });
 

@@ -29,15 +29,20 @@ let page: BaseWidgetState;
 let events: number[];
 let listening: { unsubscribe(): void };
 const KB = 1024;
+/** The download folder of zhangwei, who is signed in; another person's stands beside it. */
+const MINE = '/files/Download/zhangwei';
+const HERS = '/files/Download/lina/hers.pdf';
 
 async function fixture(fs: MemoryFileSystem) {
   useFileSystem(fs);
-  await fs.mkdirs('/files/Download/sub');
+  await fs.mkdirs(`${MINE}/sub`);
   await fs.mkdirs('/files/Cache');
-  await fs.write('/files/Download/report.pdf', new Uint8Array(KB * KB));
-  await fs.write('/files/Download/photo.jpg', new Uint8Array(2 * KB));
-  await fs.write('/files/Download/sub/inside.txt', new Uint8Array(500));
+  await fs.write(`${MINE}/report.pdf`, new Uint8Array(KB * KB));
+  await fs.write(`${MINE}/photo.jpg`, new Uint8Array(2 * KB));
+  await fs.write(`${MINE}/sub/inside.txt`, new Uint8Array(500));
   await fs.write('/files/Cache/tmp.bin', new Uint8Array(3 * KB));
+  await fs.mkdirs('/files/Download/lina');
+  await fs.write(HERS, new Uint8Array(7 * KB));
 }
 
 beforeEach(async () => {
@@ -102,22 +107,24 @@ describe('measuring and selecting', () => {
     const holder = await opened();
     holder.downloadCellClick();
     await clear(holder, false);
-    expect(await client.fs.exists('/files/Download/report.pdf')).toBe(true);
+    expect(await client.fs.exists(`${MINE}/report.pdf`)).toBe(true);
   });
 });
 
 describe('clearing', () => {
-  it('downloads: only the plain files of the folder go, with the records that named them', async () => {
+  it('downloads: only the plain files of the person\'s folder go, with the records that named them', async () => {
     const db = DbManager.getInstance();
     const record = new Attachment();
     record.url = 'file/1';
-    record.localUrl = '/files/Download/report.pdf';
+    record.localUrl = `${MINE}/report.pdf`;
     await db.attachmentTable.insertAndWait(record);
     const holder = await opened();
     holder.downloadCellClick();
     await clear(holder);
-    expect(await client.fs.exists('/files/Download/report.pdf')).toBe(false);
-    expect(await client.fs.exists('/files/Download/sub/inside.txt')).toBe(true);
+    expect(await client.fs.exists(`${MINE}/report.pdf`)).toBe(false);
+    expect(await client.fs.exists(`${MINE}/sub/inside.txt`)).toBe(true);
+    // Another person's downloads are neither measured nor cleared.
+    expect(await client.fs.exists(HERS)).toBe(true);
     expect(await client.fs.exists('/files/Cache/tmp.bin')).toBe(true);
     expect(await db.attachmentTable.query('file/1')).toBeNull();
     expect(toasts).toContain('清理完成');
@@ -140,13 +147,13 @@ describe('clearing', () => {
   });
 
   it('a file that will not go is skipped; the rest go and the sizes are measured again', async () => {
-    const fs = new StubbornFileSystem('/files/Download/photo.jpg');
+    const fs = new StubbornFileSystem(`${MINE}/photo.jpg`);
     const holder = await opened(fs);
     holder.downloadCellClick();
     holder.tempFileCellCellClick();
     await clear(holder);
-    expect(await fs.exists('/files/Download/report.pdf')).toBe(false);
-    expect(await fs.exists('/files/Download/photo.jpg')).toBe(true);
+    expect(await fs.exists(`${MINE}/report.pdf`)).toBe(false);
+    expect(await fs.exists(`${MINE}/photo.jpg`)).toBe(true);
     expect(await fs.exists('/files/Cache/tmp.bin')).toBe(false);
     expect(holder.sizes.download).toBe(2 * KB);
     expect(events.at(-1)).toBe(2 * KB + holder.sizes.draft);

@@ -18,7 +18,7 @@ let page: BaseWidgetState;
 beforeEach(async () => {
   client = await startClient();
   client.host.prefs.set('User', JSON.stringify({ userName: 'zhaolei', realName: '赵磊', passConfig: 1 }));
-  client.host.prefs.set('SETTING_PHONE_CALL_RECORD', true);
+  client.host.prefs.set('zhaolei/SETTING_PHONE_CALL_RECORD', true);
   client.host.secure.set('Token', client.server.token);
   client.host.secure.set('pwd', 'Old#2026x');
   SharedPreferences.resetForTests();
@@ -64,7 +64,7 @@ describe('the password change', () => {
     expect(client.host.secure.get('pwd')).toBe('Old#2026x');
   });
 
-  it('after the change the record, password and token go, the device\'s settings stay, and the login page has the account', async () => {
+  it('after the change the record, password and token go, his own settings stay under his name, and the login page has the account', async () => {
     let signals = 0;
     const stop = UserScope.onChange(() => signals++);
     const holder = await opened();
@@ -74,7 +74,7 @@ describe('the password change', () => {
     await vi.waitFor(() => expect(client.host.prefs.has('User')).toBe(false));
     stop();
     expect(client.server.commands('changePwd')[0].body).toMatchObject({ oldPwd: 'Old#2026x', newPwd: 'New#2027x', userName: 'zhaolei' });
-    expect([...client.host.prefs.keys()]).toEqual(['SETTING_PHONE_CALL_RECORD']);
+    expect([...client.host.prefs.keys()]).toEqual(['zhaolei/SETTING_PHONE_CALL_RECORD']);
     expect([...client.host.secure.keys()]).toEqual([]);
     expect(signals).toBe(1);
     const login = appNavigator.routes.at(-1)?.config.build() as { props: Record<string, unknown> };

@@ -18,7 +18,7 @@ beforeEach(async () => {
   client = await startClient();
   client.host.handle('plugins.native.io/package_info', async () => ({ version: '2.3.1', buildNumber: '231' }));
   storeSignedInUser(client);
-  client.host.prefs.set('SETTING_PHONE_CALL_RECORD', true);
+  client.host.prefs.set('zhangwei/SETTING_PHONE_CALL_RECORD', true);
   client.host.prefs.set('Privacy', true);
   page = new BaseWidgetState('MinePageState');
   AppConfig.pushIdentity = null;

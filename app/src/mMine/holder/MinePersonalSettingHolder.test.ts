@@ -93,13 +93,13 @@ describe('the journal reminder', () => {
 });
 
 describe('call recording', () => {
-  it('on with both permissions: the device keeps it, the service starts and the setup opens', async () => {
+  it('on with both permissions: the phone keeps it for the person, the service starts and the setup opens', async () => {
     AppConfig.customerID = 'test';
     const holder = await opened();
     expect(holder.showRecording).toBe(true);
     await holder.changeRepairConfig(true);
     await vi.waitFor(() => expect(client.host.calls.some((c) => c.method === 'startService')).toBe(true));
-    expect(client.host.prefs.get('SETTING_PHONE_CALL_RECORD')).toBe(true);
+    expect(client.host.prefs.get('zhangwei/SETTING_PHONE_CALL_RECORD')).toBe(true);
     expect(holder.isRecording).toBe(true);
   });
 
@@ -109,7 +109,7 @@ describe('call recording', () => {
     await holder.changeRepairConfig(true);
     await settled(client);
     expect(client.host.calls.some((c) => c.method === 'startService')).toBe(false);
-    expect(client.host.prefs.get('SETTING_PHONE_CALL_RECORD')).toBe(true);
+    expect(client.host.prefs.get('zhangwei/SETTING_PHONE_CALL_RECORD')).toBe(true);
     expect(holder.isRecording).toBe(true);
   });
 
@@ -118,6 +118,6 @@ describe('call recording', () => {
     const holder = await opened();
     await holder.changeRepairConfig(null);
     expect(client.host.calls.some((c) => c.method === 'stopService')).toBe(true);
-    expect(client.host.prefs.get('SETTING_PHONE_CALL_RECORD')).toBe(false);
+    expect(client.host.prefs.get('zhangwei/SETTING_PHONE_CALL_RECORD')).toBe(false);
   });
 });

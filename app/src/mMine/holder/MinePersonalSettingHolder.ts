@@ -6,6 +6,7 @@ import { HttpApi } from '../../base/net/HttpApi';
 import { Permission, PermissionUtil } from '../../base/plugins/PermissionUtil';
 import { PhoneRepairPlugin, SETTING_PHONE_CALL_RECORD } from '../../base/plugins/PhoneRepairPlugin';
 import { Platform } from '../../base/plugins/Platform';
+import { personKey } from '../../base/plugins/prefKeys';
 import { SharedPreferences } from '../../base/plugins/SharedPreferences';
 import { DateTime, DateTimeUtil, HH, nn } from '../../base/utils/DateTime';
 import { LogHelper } from '../../base/utils/LogHelper';
@@ -28,7 +29,7 @@ export class MinePersonalSettingHolder extends BaseViewHolder {
   override async init(): Promise<void> {
     this.showRecording = isRecordingEdition(Platform.isAndroid, AppConfig.customerID);
     const sp = await SharedPreferences.getInstance();
-    this.isRecording = sp.getBool(SETTING_PHONE_CALL_RECORD) ?? false;
+    this.isRecording = sp.getBool(personKey(SETTING_PHONE_CALL_RECORD)) ?? false;
     this.notifyListeners();
     this._getUserConfigList();
   }
@@ -95,14 +96,14 @@ export class MinePersonalSettingHolder extends BaseViewHolder {
   }
 
   /**
-   * The switch is the device's: written at once, before any permission is asked. With both
+   * The switch is the signed-in person's: written at once, before any permission is asked. With both
    * permissions the service starts and the setup page opens; a refusal leaves the switch on,
    * and the next start of the app asks again.
    */
   async changeRepairConfig(on: boolean | null | undefined): Promise<void> {
     const value = on === true;
     const sp = await SharedPreferences.getInstance();
-    await sp.setBool(SETTING_PHONE_CALL_RECORD, value);
+    await sp.setBool(personKey(SETTING_PHONE_CALL_RECORD), value);
     if (value) {
       void PermissionUtil.requestPermission(this.state, Permission.phone, {
         listener: (phone) => {

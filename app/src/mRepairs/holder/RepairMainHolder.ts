@@ -5,6 +5,7 @@ import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { DeptHelper } from '../../base/helper/DeptHelper';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
+import { personKey } from '../../base/plugins/prefKeys';
 import { SharedPreferences } from '../../base/plugins/SharedPreferences';
 import { RepairFilter } from '../entity/RepairFilter';
 import { RepairConfigHelper } from './RepairConfigHelper';
@@ -66,7 +67,7 @@ export class RepairMainHolder extends BaseViewHolder {
     });
     const prefs = await SharedPreferences.getInstance();
     // The overdue notice always opens the first tab.
-    const stored = this.filter.status === 'NOT_COMPLETED' ? 0 : (prefs.getInt(INDEX_KEY) ?? 0);
+    const stored = this.filter.status === 'NOT_COMPLETED' ? 0 : (prefs.getInt(personKey(INDEX_KEY)) ?? 0);
     this.index = stored >= 0 && stored < REPAIR_TABS.length ? stored : 0;
     this.notifyListeners();
   }
@@ -95,7 +96,7 @@ export class RepairMainHolder extends BaseViewHolder {
 
   changeIndex(i: number): void {
     this.index = i;
-    void SharedPreferences.getInstance().then((p) => p.setInt(INDEX_KEY, i));
+    void SharedPreferences.getInstance().then((p) => p.setInt(personKey(INDEX_KEY), i));
     const list = this.lists[i];
     if (list) list.filter = this.filter;
     this.panel.refresh();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { personKey } from '../../base/plugins/prefKeys';
 import { SharedPreferences } from '../../base/plugins/SharedPreferences';
 import { startClient, storeSignedInUser } from '../../testing/clientHarness';
 import { LIST_TAB_PREF_KEY, PURPOSE_COLLECTED } from '../entity/WorkOrderCodes';
@@ -18,7 +19,7 @@ afterEach(() => page.dispose());
  * The tab stored under the list's key once the holder's writes have run: they are queued on the
  * same preferences promise, so awaiting it here resumes after them.
  */
-const stored = async () => (await SharedPreferences.getInstance()).getInt(LIST_TAB_PREF_KEY);
+const stored = async () => (await SharedPreferences.getInstance()).getInt(personKey(LIST_TAB_PREF_KEY));
 
 describe('the remembered tab', () => {
   it.each<[string, string | null, WorkOrderListArgs, number]>([
@@ -26,7 +27,7 @@ describe('the remembered tab', () => {
     ['the project\'s tab', null, { prjId: 3, opensOnStoredTab: true }, 1],
     ['the followed work orders', PURPOSE_COLLECTED, {}, 0],
   ])('%s opens on its tab storing nothing, and stores the tab chosen there', async (_, purpose, args, opensOn) => {
-    (await SharedPreferences.getInstance()).setInt(LIST_TAB_PREF_KEY, 1);
+    (await SharedPreferences.getInstance()).setInt(personKey(LIST_TAB_PREF_KEY), 1);
     const h = new WorkOrderListHolder(page, purpose, args);
     const tab = await h.openingTab();
     h.openOn(tab);

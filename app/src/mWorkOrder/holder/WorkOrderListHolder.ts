@@ -6,6 +6,7 @@ import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { DictionaryCodeHelper } from '../../base/helper/DictionaryCodeHelper';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
+import { personKey } from '../../base/plugins/prefKeys';
 import { SharedPreferences } from '../../base/plugins/SharedPreferences';
 import { LogHelper } from '../../base/utils/LogHelper';
 import type { BaseFilterView } from '../../base/filter/BaseFilterView';
@@ -89,7 +90,7 @@ export class WorkOrderListHolder extends BaseViewHolder {
   /** The remembered tab; 0 when none is stored. */
   async storedTab(): Promise<number> {
     const prefs = await SharedPreferences.getInstance();
-    return prefs.getInt(LIST_TAB_PREF_KEY) === 1 ? 1 : 0;
+    return prefs.getInt(personKey(LIST_TAB_PREF_KEY)) === 1 ? 1 : 0;
   }
 
   /** The tab the page opens on: the remembered one, or "全部" for the followed work orders. */
@@ -143,7 +144,7 @@ export class WorkOrderListHolder extends BaseViewHolder {
   updateSubPage({ index, needFresh = false }: { index?: number; needFresh?: boolean } = {}): void {
     if (index !== undefined) {
       this.currentTab = index;
-      void SharedPreferences.getInstance().then((p) => p.setInt(LIST_TAB_PREF_KEY, index));
+      void SharedPreferences.getInstance().then((p) => p.setInt(personKey(LIST_TAB_PREF_KEY), index));
     }
     this.applyToCurrent(needFresh);
   }

@@ -1,3 +1,4 @@
+import { UserScope } from '../../base/observer/UserScope';
 import { SecureStorage } from '../../base/plugins/SecureStorage';
 import { SharedPreferences } from '../../base/plugins/SharedPreferences';
 import { AppConfig } from '../../base/net/AppConfig';
@@ -28,6 +29,7 @@ export async function storeUser(client: Client, fixture: UserFixture = {}): Prom
   client.host.secure.set('Token', client.server.token);
   SharedPreferences.resetForTests();
   SecureStorage.forgetForTests();
+  UserScope.signedIn('zhangwei');
   // The rights checks read the store the start-up opened.
   AppConfig.sp = await SharedPreferences.getInstance();
 }

@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startClient, type Client } from '../../../testing/clientHarness';
 import { toasts } from '../../../testing/toasts';
 import { Attachment } from '../../../pojo/Attachment';
+import { UserScope } from '../../observer/UserScope';
 import { Platform } from '../../plugins/Platform';
 import { SharedPreferences } from '../../plugins/SharedPreferences';
 import { DbManager } from '../../sql/DbManager';
+import { AttachmentUtil } from '../../utils/AttachmentUtil';
 import { useFileSystem } from '../../utils/fs';
 import { MemoryFileSystem } from '../../utils/fs/MemoryFileSystem';
 import { HttpRequest } from '../HttpRequest';
@@ -39,6 +41,25 @@ beforeEach(async () => {
   HttpRequest.transport = files.transport;
   HttpDownLoadUtil.resetForTests();
   files.on('/file/download/7', () => ({ data: BYTES }));
+});
+
+describe('a download is its person\'s', () => {
+  it('lands in the folder of whoever downloaded it; another person on the phone has no copy of it and downloads their own', async () => {
+    UserScope.signedIn('zhangwei');
+    const his = await download(attachment());
+    expect(his.saved?.localUrl).toMatch(/^\/files\/Download\/zhangwei\/[^/]+$/);
+    expect(await AttachmentUtil.localCopy(attachment())).toBe(his.saved?.localUrl);
+
+    UserScope.signedIn('lina');
+    expect(await AttachmentUtil.localCopy(attachment())).toBeNull();
+    const hers = await download(attachment());
+    expect(hers.saved?.localUrl).toMatch(/^\/files\/Download\/lina\/[^/]+$/);
+    expect(await AttachmentUtil.localCopy(attachment())).toBe(hers.saved?.localUrl);
+    // His file stays where he had it; the record now names hers, so he downloads again.
+    expect(await client.fs.exists(his.saved!.localUrl!)).toBe(true);
+    UserScope.signedIn('zhangwei');
+    expect(await AttachmentUtil.localCopy(attachment())).toBeNull();
+  });
 });
 
 describe('a download that succeeds', () => {

@@ -35,9 +35,10 @@ describe('a web frame whose server cannot be reached', () => {
     vi.stubGlobal('fetch', ask);
     vi.stubGlobal('document', { baseURI: BASE });
     expect(await reachWebPage(address)).toBe(reached);
-    // The ask carries nothing of the session and reads nothing of the answer.
+    // The ask reads nothing of the answer, and carries the session cookie to the client's own
+    // server only, as the frame's load does: without it the statistics answer as signed out.
     for (const [, init] of ask.mock.calls as unknown as [string, RequestInit][]) {
-      expect(init).toMatchObject({ method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+      expect(init).toMatchObject({ method: 'HEAD', mode: 'no-cors', credentials: 'same-origin', cache: 'no-store' });
     }
   });
 
