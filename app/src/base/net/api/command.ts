@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import type { BaseResultEntity } from '../../entity/BaseResultEntity';
 import type { JsonObject } from '../../entity/json';
 import type { PageContext } from '../presenter';
+import type { Act } from '../ActGuard';
 import { HttpRequest, type CommandMap } from '../HttpRequest';
 
 /** A value worked out when the command is sent (the platform of the phone, say). */
@@ -42,13 +43,16 @@ export interface CommandSpec<P extends object = object, Ctx extends boolean = bo
   context?: Ctx;
   /**
    * true: the command only reads. Every other command changes something on the server, and
-   * is sent once at a time from one page: while it is on its way a second send of it from
-   * the same page sends nothing (see `HttpRequest.post`).
+   * is sent one at a time from one page: while it is on its way a second send of the same
+   * content from the same page sends nothing, and one of another content waits for its
+   * answer (see `HttpRequest.post`).
    */
   reads?: boolean;
   /**
-   * The parameters whose values tell two sends of a changing command apart (the item a tick
-   * is for, the setting a switch stands for): sends that differ in one of them are two acts.
+   * The parameters whose values name the record a changing command changes (the item a tick
+   * is for, the setting a switch stands for, the colleague a share goes to): sends that
+   * differ in one of them are two acts and go side by side. Of several sends of one such act
+   * waiting their turn, the latest is enough.
    */
   apart?: readonly string[];
   /** Only carries the parameter type. */
@@ -177,9 +181,9 @@ export interface RowOptions {
   readonly context?: boolean;
   /** The one key that stands before "cmd" ("addMeeting"). */
   readonly cmdAfter?: string;
-  /** The command only reads; every other row is sent once at a time from one page. */
+  /** The command only reads; every other row is sent one at a time from one page. */
   readonly reads?: boolean;
-  /** The parameters whose values make two sends of a changing command two acts. */
+  /** The parameters whose values name the record a changing command changes: two acts where they differ. */
   readonly apart?: readonly string[];
 }
 
@@ -354,14 +358,15 @@ export function buildCommandMap<P extends object>(spec: CommandSpec<P, boolean, 
 
 /**
  * What a send of a changing command does, as far as telling a second tap from a new act goes:
- * the command, with the values of its `apart` parameters. A reading command does no act.
+ * the command, with the values of its `apart` parameters, which name the record it changes.
+ * A reading command does no act.
  */
-export function actOf<P extends object>(spec: CommandSpec<P, boolean, Loading>, params: P | undefined): string | undefined {
+export function actOf<P extends object>(spec: CommandSpec<P, boolean, Loading>, params: P | undefined): Act | undefined {
   if (spec.reads === true) return undefined;
-  if (!spec.apart?.length) return spec.cmd;
+  if (!spec.apart?.length) return { name: spec.cmd, latestEnough: false };
   const values: Record<string, unknown> =
     params === undefined || params === null ? {} : spec.from ? spec.from(params) : (params as Record<string, unknown>);
-  return `${spec.cmd} ${JSON.stringify(spec.apart.map((key) => toWire(own(values, key))))}`;
+  return { name: `${spec.cmd} ${JSON.stringify(spec.apart.map((key) => toWire(own(values, key))))}`, latestEnough: true };
 }
 
 export function operationOf<P extends object, Ctx extends boolean, L extends Loading>(

@@ -16,6 +16,7 @@ export const mine = area(
   cmd('getUserDetail', { userName: text }, READ),
   cmd('logout', { form: nest({ username: text, pushIdentity: text }) }, LOADING),
   cmd('userConfigList', {}, READ_LOADING),
-  cmd('userConfigUpdate', { configCode: text, configValue: text }, { loading: true, apart: ['configCode', 'configValue'] }),
+  // Each setting is an act of its own; a setting's values go in the order given, so the server keeps the last.
+  cmd('userConfigUpdate', { configCode: text, configValue: text }, { loading: true, apart: ['configCode'] }),
   cmd('userOperationLogList', { page: int, username: given }, READ),
 );

@@ -17,7 +17,8 @@ export const shell = area(
   cmd('loginByVerifyCode', { phoneNumber: text, code: text }, LOADING),
   cmd('mainSearch', { keywords: text, type: text }, { as: 'totalSearch', reads: true }),
   cmd('phoneMissedCallNotifyConfig', {}, READ),
-  cmd('phoneMissedNotDisturb', { opened: given }, { loading: 'caller', apart: ['opened'] }),
+  // The switch's positions go in the order given, so the server keeps the last.
+  cmd('phoneMissedNotDisturb', { opened: given }, { loading: 'caller' }),
   cmd('productLinkBarCode', { barCode: given, productId: given }, LOADING),
   cmd('pushIdentityUpdate', { form: map }, NO_CONTEXT),
   cmd('sendVerifyCode', { phoneNumber: text }, LOADING),
