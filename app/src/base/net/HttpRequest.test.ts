@@ -119,15 +119,16 @@ describe('a command whose answer is slow', () => {
 
   /**
    * The network under the command client as the browser's is: a request still without an
-   * answer at its connect time-out fails, unless it goes without one. Its answers wait
-   * until the returned call lets them go.
+   * answer at its first time-out fails, unless it goes without any. Its answers wait until
+   * the returned call lets them go.
    */
   function slowNetwork(): () => void {
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
     const network: Transport = (o) =>
       new Promise((resolve, reject) => {
-        if (o.connectTimeout > 0) setTimeout(() => reject(new HttpError('connectTimeout', o)), o.connectTimeout);
+        const limit = Math.min(...[o.connectTimeout, o.sendTimeout, o.receiveTimeout].map((ms) => (ms > 0 ? ms : Infinity)));
+        if (limit < Infinity) setTimeout(() => reject(new HttpError('connectTimeout', o)), limit);
         void held.then(() => client.server.transport(o)).then(resolve, reject);
       });
     HttpRequest.resetForTests();

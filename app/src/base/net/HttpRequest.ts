@@ -183,8 +183,8 @@ export class HttpRequest {
   }
 
   /**
-   * Sends a changing command with no time limit on the wait for its answer (only on its body
-   * going up); `overdue`, when given, is called once the connect time-out passes without one.
+   * Sends a changing command with no time limit before its answer is in; `overdue`, when
+   * given, is called once the connect time-out passes without one.
    */
   private untilAnswered(map: CommandMap, overdue: (() => void) | null): Promise<BaseResultEntity> {
     const answer = this._post(map, true);
@@ -196,10 +196,14 @@ export class HttpRequest {
     return answer;
   }
 
-  /** `untilAnswered`: no connect time-out, so the wait for the answer has no limit. */
+  /**
+   * `untilAnswered`: none of the three time-outs. The browser tells the body gone up only
+   * when it next reports progress, and a stalled answer has already been decided on the
+   * server: for a change, no stage can say that the server did not take it.
+   */
   async _post(map: CommandMap, untilAnswered = false): Promise<BaseResultEntity> {
     LogHelper.log(`${AppConfig.BaseUrl ?? ''}${AppConfig.Path ?? ''}`);
-    const timeouts = untilAnswered ? { connectTimeout: 0 } : {};
+    const timeouts = untilAnswered ? { connectTimeout: 0, sendTimeout: 0, receiveTimeout: 0 } : {};
     const response = await this.dio.post(AppConfig.Path ?? '', map, { cancelToken: this.cancelToken, ...timeouts });
     const result = response.data instanceof BaseResultEntity ? response.data : null;
     if (result && result.code === ErrorCode.success) return result;
