@@ -10,6 +10,12 @@ export interface Act {
    * several sends waiting their turn, the latest is enough.
    */
   readonly latestEnough: boolean;
+  /**
+   * The server may be storing what it carries: it is waited for until its answer comes, as
+   * a second send would store it twice. False for what is no more than once when sent twice
+   * (a sign-in), which fails at the time-outs as a read does, to be tried again.
+   */
+  readonly untilAnswered: boolean;
 }
 
 /** A send the guard took and that waits for the one before it to be answered. */

@@ -140,12 +140,14 @@ describe('a command whose answer is slow', () => {
 
   const add = () => HttpApi.workOrderAdd(page, { form: { name: '急诊科叫号屏更换' } });
   const list = () => HttpApi.workOrderList(page, { page: 1, searchFilter: null });
+  const signIn = () => HttpApi.login(page, { userName: 'zhangwei', pwd: 'secret' });
 
   it.each([
     // The server may be storing it: the person is told, and a second tap is still a repeat.
     ['a change waits for its answer past the time-out, and a second tap sends nothing', 'workOrderAdd', add, [NO_ANSWER_YET_TEXT], false, 1],
-    // Asking again is safe: a read fails at the time-out, as before.
+    // Asking again is safe: a read fails at the time-out, as before, and so does a sign-in.
     ['a read fails at the time-out, and may be asked again', 'workOrderList', list, ['网络错误：连接超时'], true, 2],
+    ['a sign-in fails at the time-out, and may be tried again', 'login', signIn, ['网络错误：连接超时'], true, 2],
   ] as const)('%s', async (_name, cmd, send, shown, fails, requests) => {
     const release = slowNetwork();
     const seen = { answers: 0, failed: false };
@@ -161,5 +163,16 @@ describe('a command whose answer is slow', () => {
     expect(client.server.commands(cmd)).toHaveLength(requests);
     // The change's own answer comes in at last, for its page to show.
     expect(seen.answers).toBe(fails ? 0 : 1);
+  });
+
+  it('a change waiting its turn behind a slow one is told too, and goes once the first is answered', async () => {
+    const release = slowNetwork();
+    const named = (name: string) => HttpApi.workOrderAdd(page, { form: { name } });
+    const answers = [lastValueFrom(named('一')), lastValueFrom(named('二'))];
+    await vi.waitFor(() => expect(toasts).toEqual([NO_ANSWER_YET_TEXT, NO_ANSWER_YET_TEXT]));
+    expect([dialogs(), client.server.commands('workOrderAdd').length]).toEqual([0, 0]);
+    release();
+    await Promise.all(answers);
+    expect(client.server.commands('workOrderAdd').map((c) => (c.body.form as { name: string }).name)).toEqual(['一', '二']);
   });
 });

@@ -113,17 +113,19 @@ export class HttpRequest {
    * A changing command is waited for until its answer comes: the server may be storing it,
    * so a slow answer is no failure, and a second tap meanwhile is still a repeat. Past the
    * connect time-out the page is told that no answer has come yet, and its loading view
-   * closes, so the person is not held under it.
+   * closes, so the person is not held under it. A change that does no more when sent twice
+   * (`Act.untilAnswered` false: a sign-in) fails at the time-outs as a read does.
    */
   post(context: PageContext, map: CommandMap, canShowDialog = false, act?: Act): Observable<BaseResultEntity> {
-    let noAnswerYet = () => {};
-    // Only a page is told of a change still on its way; a command without one waits unseen.
-    const overdue = act === undefined || context === null ? null : new Promise<void>((resolve) => (noAnswerYet = resolve));
-    const send = act === undefined ? () => this._post(map) : () => this.untilAnswered(map, overdue === null ? null : noAnswerYet);
+    const waits = act?.untilAnswered === true;
+    const send = () => this._post(map, waits);
     const taken = act === undefined || context === null ? send() : this.acts.take(context, act, JSON.stringify(map), send);
     if (taken === null) return new Observable<BaseResultEntity>((subscriber) => subscriber.complete());
     const future = taken;
     future.catch(() => undefined); // a stream nobody listens to must not report a rejection
+    // Only a page is told of a change still on its way (sent, or waiting its turn); a command
+    // without one waits unseen.
+    const overdue = !waits || context === null ? null : HttpRequest.overdue(future);
 
     return new Observable<BaseResultEntity>((subscriber) => {
       let settled = false;
@@ -182,24 +184,19 @@ export class HttpRequest {
     });
   }
 
-  /**
-   * Sends a changing command with no time limit before its answer is in; `overdue`, when
-   * given, is called once the connect time-out passes without one.
-   */
-  private untilAnswered(map: CommandMap, overdue: (() => void) | null): Promise<BaseResultEntity> {
-    const answer = this._post(map, true);
-    if (overdue !== null) {
-      const timer = setTimeout(overdue, HttpRequest.baseOptions.connectTimeout);
+  /** Resolves once the connect time-out passes before `answer` settles; else never. */
+  private static overdue(answer: Promise<unknown>): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, HttpRequest.baseOptions.connectTimeout);
       const stop = () => clearTimeout(timer);
       answer.then(stop, stop);
-    }
-    return answer;
+    });
   }
 
   /**
-   * `untilAnswered`: none of the three time-outs. The browser tells the body gone up only
-   * when it next reports progress, and a stalled answer has already been decided on the
-   * server: for a change, no stage can say that the server did not take it.
+   * `untilAnswered` (a change): none of the three time-outs. The browser tells the body gone
+   * up only when it next reports progress, and a stalled answer has already been decided on
+   * the server: for a change, no stage can say that the server did not take it.
    */
   async _post(map: CommandMap, untilAnswered = false): Promise<BaseResultEntity> {
     LogHelper.log(`${AppConfig.BaseUrl ?? ''}${AppConfig.Path ?? ''}`);

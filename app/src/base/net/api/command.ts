@@ -55,6 +55,13 @@ export interface CommandSpec<P extends object = object, Ctx extends boolean = bo
    * waiting their turn, the latest is enough.
    */
   apart?: readonly string[];
+  /**
+   * true: a changing command that does no more when sent twice than once (a sign-in, a
+   * sign-out, a code sent again). It is still sent once per tap, but a slow answer fails at
+   * the time-outs as a read's does, for the person to try again, where any other change is
+   * waited for until its answer comes.
+   */
+  repeatable?: boolean;
   /** Only carries the parameter type. */
   readonly _params?: P;
 }
@@ -185,6 +192,8 @@ export interface RowOptions {
   readonly reads?: boolean;
   /** The parameters whose values name the record a changing command changes: two acts where they differ. */
   readonly apart?: readonly string[];
+  /** Sent twice, the change does no more than once: it keeps the time-outs. */
+  readonly repeatable?: boolean;
 }
 
 type NameOf<W extends string, O> = O extends { readonly as: infer N extends string } ? N : W;
@@ -200,6 +209,8 @@ export const CALLER = { loading: 'caller' } as const;
 export const NO_CONTEXT = { context: false } as const;
 export const READ = { reads: true } as const;
 export const READ_LOADING = { reads: true, loading: true } as const;
+/** A change that does no more when sent twice, with the loading view (a sign-in). */
+export const REPEATABLE_LOADING = { repeatable: true, loading: true } as const;
 
 function specOf(wire: string, fields: Fields, options: RowOptions): CommandSpec<object> & { name: string } {
   const keys = Object.keys(fields);
@@ -245,6 +256,7 @@ function specOf(wire: string, fields: Fields, options: RowOptions): CommandSpec<
     context: options.context ?? true,
     reads: options.reads ?? false,
     ...(options.apart ? { apart: options.apart } : {}),
+    ...(options.repeatable ? { repeatable: true } : {}),
   };
 }
 
@@ -363,10 +375,11 @@ export function buildCommandMap<P extends object>(spec: CommandSpec<P, boolean, 
  */
 export function actOf<P extends object>(spec: CommandSpec<P, boolean, Loading>, params: P | undefined): Act | undefined {
   if (spec.reads === true) return undefined;
-  if (!spec.apart?.length) return { name: spec.cmd, latestEnough: false };
+  const untilAnswered = spec.repeatable !== true;
+  if (!spec.apart?.length) return { name: spec.cmd, latestEnough: false, untilAnswered };
   const values: Record<string, unknown> =
     params === undefined || params === null ? {} : spec.from ? spec.from(params) : (params as Record<string, unknown>);
-  return { name: `${spec.cmd} ${JSON.stringify(spec.apart.map((key) => toWire(own(values, key))))}`, latestEnough: true };
+  return { name: `${spec.cmd} ${JSON.stringify(spec.apart.map((key) => toWire(own(values, key))))}`, latestEnough: true, untilAnswered };
 }
 
 export function operationOf<P extends object, Ctx extends boolean, L extends Loading>(
