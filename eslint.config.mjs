@@ -97,6 +97,24 @@ export default [
     },
   },
   {
+    // A promise that waits on a stream settles however the stream ends: the command client ends
+    // a send it does not make (a repeat of an act on its way) with neither an answer nor an
+    // error, and a page that closes ends its streams the same way.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "NewExpression[callee.name='Promise'] CallExpression[callee.property.name='subscribe'] > ObjectExpression:not(:has(> Property[key.name='complete'])), " +
+            "NewExpression[callee.name='Promise'] CallExpression[callee.property.name='subscribe'] > :function",
+          message: 'A promise waiting on a stream must settle when it ends without an answer too: wait through answerOf (base/holder/SaveGate.ts).',
+        },
+      ],
+    },
+  },
+  {
     // Tests and their harness choose fakes with set-up functions named use… (useDriver,
     // useFileSystem); they are no React hooks.
     files: ['app/src/**/*.test.{ts,tsx}', 'app/src/**/testing/**'],

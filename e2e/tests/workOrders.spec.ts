@@ -1,5 +1,5 @@
 import { budget, expect, type Page, test } from './fixture';
-import { auditPage, commandsAtRest, hooks, HOST_CHANNELS, hostAnswered, LONG_FLOW_MS, pageCommands, routesAtRest, signIn, watchCommands, watchHostCalls, writeRichText } from './support';
+import { auditPage, commandsAtRest, hooks, HOST_CHANNELS, hostAnswered, LONG_FLOW_MS, nothingMoreSent, pageCommands, recordTextsShown, routesAtRest, signIn, textsShown, watchCommands, watchHostCalls, writeRichText } from './support';
 
 const shot = async (page: Page, name: string) => {
   await routesAtRest(page);
@@ -242,6 +242,36 @@ test.describe('the form and the detail, kept and refused', () => {
     await page.locator('.func-tile').getByText('任务单', { exact: true }).click();
     await page.getByRole('button', { name: '新增任务单' }).click();
     await expect(page.getByPlaceholder('请输入名称')).toHaveValue('草稿：信息科机房门禁');
+  });
+
+  test('a save whose answer is slow is no failure: the page says no answer has come yet, a second tap sends nothing, and one task sheet is stored', async ({ page, request }) => {
+    // The page's clock is the case's: it is moved past the time-outs instead of waiting for them.
+    await page.clock.install();
+    await openList(page);
+    await page.getByRole('button', { name: '新增任务单' }).click();
+    await expect(top(page).getByText('日常运维')).toBeVisible();
+    await page.getByPlaceholder('请输入名称').fill('应答缓慢的任务单');
+    await recordTextsShown(page, '.adm-toast-main');
+    const since = (await pageCommands(page)).at(-1)?.seq ?? 0;
+    await hooks.hold(request, 'workOrderAdd');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => hooks.held(request, 'workOrderAdd')).toBe(1);
+    // A minute: past the connect time-out, and past the send and connect time-outs together.
+    await page.clock.fastForward(60_000);
+    await expect.poll(() => textsShown(page, '.adm-toast-main')).toEqual(['网络较慢，结果尚未返回，请稍候']);
+    // The loading view gives the form back; what was typed stays.
+    await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+    await expect(page.getByPlaceholder('请输入名称')).toHaveValue('应答缓慢的任务单');
+    await auditPage(page, 'new work order, its answer not come yet');
+    await page.getByRole('button', { name: '保存' }).click();
+    await nothingMoreSent(page);
+    expect((await pageCommands(page, since)).filter((c) => c.cmd === 'workOrderAdd')).toHaveLength(1);
+    await hooks.release(request, 'workOrderAdd');
+    await expect(page.getByRole('heading', { name: '任务单列表' })).toBeVisible();
+    await expect.poll(() => textsShown(page, '.adm-toast-main')).toEqual(['网络较慢，结果尚未返回，请稍候', '保存成功']);
+    await expect(cards(page).filter({ hasText: '应答缓慢的任务单' })).toHaveCount(1);
+    await routesAtRest(page);
+    expect((await pageCommands(page, since)).filter((c) => c.cmd === 'workOrderAdd')).toHaveLength(1);
   });
 
   test('a save the server refuses keeps the form with its message; a detail that does not exist says so', async ({ page, request }) => {

@@ -28,8 +28,10 @@ export class SaveGate {
 }
 
 /**
- * The first answer of a save's command, or null when it was refused (the command client has
- * shown the refusal) or ended without one (its page closed).
+ * The first answer of a command, or null when it was refused (the command client has shown
+ * the refusal) or ended without one (its page closed, or it repeated an act on its way and
+ * was not sent). Whoever waits on a command waits through this, so that no way a stream can
+ * end leaves the wait open.
  */
 export function answerOf<T>(stream: Observable<T>): Promise<T | null> {
   // A promise keeps its first value: the completion after an answer changes nothing.

@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, lastValueFrom, Subject, takeUntil } from 'rxjs';
 import { settled, startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import { appNavigator } from '../view/navigator/AppNavigator';
 import { translationPageRoute } from '../view/navigator/NavigatorUtil';
-import { HttpRequest, type CommandMap } from './HttpRequest';
+import { HttpApi } from './HttpApi';
+import { HttpRequest, NO_ANSWER_YET_TEXT, type CommandMap } from './HttpRequest';
+import type { Transport } from './http/transport';
 import { HttpError, type RequestOptions } from './http/types';
 
 const context = { mounted: true };
@@ -105,5 +107,72 @@ describe('failures of the HTTP client', () => {
     socket = false;
     await expect(firstValueFrom(HttpRequest.getInstance().post(null, { cmd: 'ping' }))).rejects.toBeTruthy();
     expect(toasts).toEqual(['当前网路不可用,请检查网络后重试']);
+  });
+});
+
+describe('a command whose answer is slow', () => {
+  const page = { mounted: true };
+  const connectTimeout = HttpRequest.baseOptions.connectTimeout;
+  afterEach(() => {
+    HttpRequest.baseOptions.connectTimeout = connectTimeout;
+  });
+
+  /**
+   * The network under the command client as the browser's is: a request still without an
+   * answer at its first time-out fails, unless it goes without any. Its answers wait until
+   * the returned call lets them go.
+   */
+  function slowNetwork(): () => void {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const network: Transport = (o) =>
+      new Promise((resolve, reject) => {
+        const limit = Math.min(...[o.connectTimeout, o.sendTimeout, o.receiveTimeout].map((ms) => (ms > 0 ? ms : Infinity)));
+        if (limit < Infinity) setTimeout(() => reject(new HttpError('connectTimeout', o)), limit);
+        void held.then(() => client.server.transport(o)).then(resolve, reject);
+      });
+    HttpRequest.resetForTests();
+    HttpRequest.transport = network;
+    // A short time-out, so that the case waits for what the client shows, not for 20 s.
+    HttpRequest.baseOptions.connectTimeout = 30;
+    return release;
+  }
+
+  const add = () => HttpApi.workOrderAdd(page, { form: { name: '急诊科叫号屏更换' } });
+  const list = () => HttpApi.workOrderList(page, { page: 1, searchFilter: null });
+  const signIn = () => HttpApi.login(page, { userName: 'zhangwei', pwd: 'secret' });
+
+  it.each([
+    // The server may be storing it: the person is told, and a second tap is still a repeat.
+    ['a change waits for its answer past the time-out, and a second tap sends nothing', 'workOrderAdd', add, [NO_ANSWER_YET_TEXT], false, 1],
+    // Asking again is safe: a read fails at the time-out, as before, and so does a sign-in.
+    ['a read fails at the time-out, and may be asked again', 'workOrderList', list, ['网络错误：连接超时'], true, 2],
+    ['a sign-in fails at the time-out, and may be tried again', 'login', signIn, ['网络错误：连接超时'], true, 2],
+  ] as const)('%s', async (_name, cmd, send, shown, fails, requests) => {
+    const release = slowNetwork();
+    const seen = { answers: 0, failed: false };
+    send().subscribe({ next: () => seen.answers++, error: () => (seen.failed = true) });
+    await vi.waitFor(() => expect(toasts).toEqual(shown));
+    // The loading view does not hold the person under it meanwhile.
+    expect([dialogs(), seen.failed]).toEqual([0, fails]);
+    const second = lastValueFrom(send(), { defaultValue: null }).catch(() => null);
+    release();
+    await vi.waitFor(() => expect(client.server.commands(cmd)).toHaveLength(requests));
+    await second;
+    await settled(client);
+    expect(client.server.commands(cmd)).toHaveLength(requests);
+    // The change's own answer comes in at last, for its page to show.
+    expect(seen.answers).toBe(fails ? 0 : 1);
+  });
+
+  it('a change waiting its turn behind a slow one is told too, and goes once the first is answered', async () => {
+    const release = slowNetwork();
+    const named = (name: string) => HttpApi.workOrderAdd(page, { form: { name } });
+    const answers = [lastValueFrom(named('一')), lastValueFrom(named('二'))];
+    await vi.waitFor(() => expect(toasts).toEqual([NO_ANSWER_YET_TEXT, NO_ANSWER_YET_TEXT]));
+    expect([dialogs(), client.server.commands('workOrderAdd').length]).toEqual([0, 0]);
+    release();
+    await Promise.all(answers);
+    expect(client.server.commands('workOrderAdd').map((c) => (c.body.form as { name: string }).name)).toEqual(['一', '二']);
   });
 });

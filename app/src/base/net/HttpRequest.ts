@@ -1,6 +1,7 @@
 import { Observable } from 'rxjs';
 import { BaseResultEntity, ErrorCode } from '../entity/BaseResultEntity';
 import { LogHelper } from '../utils/LogHelper';
+import { ActGuard, type Act } from './ActGuard';
 import { AppConfig } from './AppConfig';
 import { HttpClient } from './http/HttpClient';
 import type { Transport } from './http/transport';
@@ -26,6 +27,11 @@ export class CommandError extends Error {
 export const SERVER_ERROR_TEXT = '服务器发生错误!';
 /** The toast of a command that got no answer at all: the network is gone or the server unreachable. */
 export const NETWORK_GONE_TEXT = '当前网路不可用,请检查网络后重试';
+/**
+ * What a page is told when a change it sent has had no answer by the connect time-out: the
+ * server may have stored it or not, so it is no failure, and the answer is still waited for.
+ */
+export const NO_ANSWER_YET_TEXT = '网络较慢，结果尚未返回，请稍候';
 
 interface LoadingEntry {
   handle: LoadingHandle | null;
@@ -55,7 +61,7 @@ export class HttpRequest {
   /** Open loading views by command map (the map object itself, not its content). */
   private readonly loadingShown = new Map<object, LoadingEntry>();
   /** By page: the acts of changing commands sent from it and not yet answered. */
-  private readonly actsOnTheirWay = new WeakMap<object, Set<string>>();
+  private readonly acts = new ActGuard();
 
   private constructor() {
     HttpRequest.baseOptions.baseUrl = AppConfig.BaseUrl ?? '';
@@ -97,23 +103,29 @@ export class HttpRequest {
    * Sends a command at once and gives a stream of exactly one successful result or one
    * error. With a page context and `canShowDialog`, the loading view shows while it runs.
    *
-   * `act` names what a changing command does (`actOf` in api/command.ts). While the same act
-   * from the same page is on its way, a second post sends nothing: its stream ends at once,
-   * with no result, no error and no toast. A double tap, or a second tap that reached the
-   * button before the loading view covered it, so stores one record and shows one success.
+   * `act` names what a changing command does (`actOf` in api/command.ts); from a page, its
+   * sends go through the page's `ActGuard`. A send that repeats the act's latest (a double
+   * tap) sends nothing, and one that a newer send of the act replaced while it waited is not
+   * sent either: such a stream ends at once, with no result, no error and no toast, so a
+   * double tap stores one record and shows one success. A send that carries something else
+   * waits for the answer of the one before it and is then sent.
+   *
+   * A changing command is waited for until its answer comes: the server may be storing it,
+   * so a slow answer is no failure, and a second tap meanwhile is still a repeat. Past the
+   * connect time-out the page is told that no answer has come yet, and its loading view
+   * closes, so the person is not held under it. A change that does no more when sent twice
+   * (`Act.untilAnswered` false: a sign-in) fails at the time-outs as a read does.
    */
-  post(context: PageContext, map: CommandMap, canShowDialog = false, act?: string): Observable<BaseResultEntity> {
-    const acts = act === undefined || context === null ? null : this.actsOf(context);
-    if (acts && act !== undefined) {
-      if (acts.has(act)) return new Observable<BaseResultEntity>((subscriber) => subscriber.complete());
-      acts.add(act);
-    }
-    const future = this._post(map);
+  post(context: PageContext, map: CommandMap, canShowDialog = false, act?: Act): Observable<BaseResultEntity> {
+    const waits = act?.untilAnswered === true;
+    const send = () => this._post(map, waits);
+    const taken = act === undefined || context === null ? send() : this.acts.take(context, act, JSON.stringify(map), send);
+    if (taken === null) return new Observable<BaseResultEntity>((subscriber) => subscriber.complete());
+    const future = taken;
     future.catch(() => undefined); // a stream nobody listens to must not report a rejection
-    if (acts && act !== undefined) {
-      const done = () => void acts.delete(act);
-      future.then(done, done);
-    }
+    // Only a page is told of a change still on its way (sent, or waiting its turn); a command
+    // without one waits unseen.
+    const overdue = !waits || context === null ? null : HttpRequest.overdue(future);
 
     return new Observable<BaseResultEntity>((subscriber) => {
       let settled = false;
@@ -138,11 +150,18 @@ export class HttpRequest {
         }, 0);
       }
 
+      void overdue?.then(() => {
+        if (settled) return;
+        showToast(NO_ANSWER_YET_TEXT);
+        closeLoading();
+      });
+
       future.then(
         (result) => {
           settled = true;
           closeLoading();
-          subscriber.next(result);
+          // A newer send of the act took this one's place: the newer one answers.
+          if (result !== null) subscriber.next(result);
           subscriber.complete();
         },
         (error: unknown) => {
@@ -165,15 +184,24 @@ export class HttpRequest {
     });
   }
 
-  private actsOf(context: object): Set<string> {
-    let acts = this.actsOnTheirWay.get(context);
-    if (!acts) this.actsOnTheirWay.set(context, (acts = new Set()));
-    return acts;
+  /** Resolves once the connect time-out passes before `answer` settles; else never. */
+  private static overdue(answer: Promise<unknown>): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, HttpRequest.baseOptions.connectTimeout);
+      const stop = () => clearTimeout(timer);
+      answer.then(stop, stop);
+    });
   }
 
-  async _post(map: CommandMap): Promise<BaseResultEntity> {
+  /**
+   * `untilAnswered` (a change): none of the three time-outs. The browser tells the body gone
+   * up only when it next reports progress, and a stalled answer has already been decided on
+   * the server: for a change, no stage can say that the server did not take it.
+   */
+  async _post(map: CommandMap, untilAnswered = false): Promise<BaseResultEntity> {
     LogHelper.log(`${AppConfig.BaseUrl ?? ''}${AppConfig.Path ?? ''}`);
-    const response = await this.dio.post(AppConfig.Path ?? '', map, { cancelToken: this.cancelToken });
+    const timeouts = untilAnswered ? { connectTimeout: 0, sendTimeout: 0, receiveTimeout: 0 } : {};
+    const response = await this.dio.post(AppConfig.Path ?? '', map, { cancelToken: this.cancelToken, ...timeouts });
     const result = response.data instanceof BaseResultEntity ? response.data : null;
     if (result && result.code === ErrorCode.success) return result;
     throw new CommandError(result?.msg ?? SERVER_ERROR_TEXT, result);

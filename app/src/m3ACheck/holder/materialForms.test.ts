@@ -55,6 +55,25 @@ describe('the remark of a review point', () => {
     expect(client.server.commands('gradeItemRemark').map((c) => c.body.remark)).toEqual(['<p>新</p>']);
     expect(h.linked?.remark).toBe('<p>新</p>');
   });
+
+  it('edited again while the first edit is on its way: the second text is sent after it, and shown', async () => {
+    client.server.on('gradeItemAndMaterials', () => ({ code: '0', data: { content: '要点', id: 1, remark: '<p>旧</p>', editor: 'zhangwei' } }));
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    client.server.on('gradeItemRemark', async () => (client.server.commands('gradeItemRemark').length === 1 && (await held), { code: '0' }));
+    const h = new LinkedItemRecordHolder(page, 1);
+    await h.startNow();
+    await vi.waitFor(() => expect(h.mayChange).toBe(true));
+    edited = '<p>一</p>';
+    await h._toEditRemark();
+    await vi.waitFor(() => expect(client.server.commands('gradeItemRemark')).toHaveLength(1));
+    edited = '<p>二</p>';
+    await h._toEditRemark();
+    release();
+    await vi.waitFor(() => expect(toasts).toEqual(['编辑成功', '编辑成功']));
+    expect(client.server.commands('gradeItemRemark').map((c) => c.body.remark)).toEqual(['<p>一</p>', '<p>二</p>']);
+    expect(h.linked?.remark).toBe('<p>二</p>');
+  });
 });
 
 describe('the material forms', () => {

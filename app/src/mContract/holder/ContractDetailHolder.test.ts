@@ -322,6 +322,41 @@ describe('ContractDetailHolder: a configuration\'s round trip', () => {
     await vi.waitFor(() => expect(counts()).toMatchObject({ contractPaymentList: 2, contractMaintenanceConfList: 2, contractInvoiceList: 1 }));
   });
 
+  it('edited again while the first save is on its way: both go, in order, and the card shows the latest', async () => {
+    let stored = CONF.payAmount;
+    const gate = () => {
+      let resolve = () => {};
+      const promise = new Promise<void>((r) => (resolve = r));
+      return { promise, resolve };
+    };
+    const holds = [gate(), gate()];
+    client.server.on('editMaintenanceConf', async (c) => {
+      if (client.server.commands('editMaintenanceConf').length === 1) await holds[0].promise;
+      stored = (c.body.form as { payAmount: number }).payAmount;
+      return { code: '0' };
+    });
+    // The reload after the first save reads the server then, and answers last.
+    client.server.on('contractMaintenanceConfList', async () => {
+      const data = [{ ...CONF, payAmount: stored }];
+      if (client.server.commands('contractMaintenanceConfList').length === 2) await holds[1].promise;
+      return { code: '0', data };
+    });
+    const amounts = [2000, 2400];
+    const h = await opened({ editMaintenanceConf: async (copy) => Object.assign(copy, { payAmount: amounts.shift() }) });
+    const first = h.toEditMaintenanceConfig(h.maintenanceConfs![0]);
+    await vi.waitFor(() => expect(client.server.commands('editMaintenanceConf')).toHaveLength(1));
+    const second = h.toEditMaintenanceConfig(h.maintenanceConfs![0]);
+    await settled(client, 1);
+    expect(client.server.commands('editMaintenanceConf')).toHaveLength(1);
+    holds[0].resolve();
+    await Promise.all([first, second]);
+    expect(posted('editMaintenanceConf').map((b) => (b.form as { payAmount: number }).payAmount)).toEqual([2000, 2400]);
+    await vi.waitFor(() => expect(h.maintenanceConfs![0].payAmount).toBe(2400));
+    holds[1].resolve();
+    await settled(client);
+    expect(h.maintenanceConfs![0].payAmount).toBe(2400);
+  });
+
   it('without a contract the form gets a total of 0', async () => {
     client.server.on('contractDetail', () => ({ code: 'ERROR', msg: '合同不存在' }));
     const editMaintenanceConf = vi.fn(async () => null);

@@ -65,6 +65,7 @@ export class ContractDetailHolder extends BaseViewHolder {
   tabIndex = 0;
   /** The server's words when the contract is gone or not this user's to read; the page says them. */
   gone: string | null = null;
+  private pairsAsked = 0;
 
   constructor(
     state: BaseWidgetState,
@@ -129,13 +130,18 @@ export class ContractDetailHolder extends BaseViewHolder {
     );
   }
 
-  /** The instalments and the configurations together: both change, or neither. */
+  /**
+   * The instalments and the configurations together: both change, or neither. Only the latest
+   * ask is shown: an older one answered late would show the lists as they were before a change.
+   */
   getPaymentListAndConfList(): void {
+    const asked = ++this.pairsAsked;
     const pair: Observable<[BaseResultEntity, BaseResultEntity]> = forkJoin([
       HttpApi.contractPaymentList(this.state, { contractId: this.id, type: PAY_PURCHASE }),
       HttpApi.contractMaintenanceConfList(this.state, { contractId: this.id }),
     ]);
     this.load(pair, ([plans, confs]) => {
+      if (asked !== this.pairsAsked) return;
       const p = list(plans.data, ContractPaymentListEntity.fromJson);
       const c = list(confs.data, ContractMaintenanceConfigEntity.fromJson);
       this.purchasePlans = p;
@@ -231,7 +237,8 @@ export class ContractDetailHolder extends BaseViewHolder {
 
   /**
    * Edits a copy, so the card keeps its values until the server has the change. Only a record
-   * the form hands back is sent, all ten keys, and then both payment lists are asked again.
+   * the form hands back is sent, all ten keys, and then both payment lists are asked again. An
+   * edit saved while an earlier one is on its way is sent once that one is answered.
    */
   async toEditMaintenanceConfig(conf: ContractMaintenanceConfigEntity): Promise<void> {
     const copy = ContractMaintenanceConfigEntity.fromJson(conf.toJson());

@@ -2,6 +2,7 @@ import { DatumBackPageEvent, DatumGoneEvent, DatumUpdateListEvent, DatumVisibleS
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { PagedRows } from '../../base/holder/PagedRows';
+import { answerOf } from '../../base/holder/SaveGate';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -212,16 +213,9 @@ export class DatumListChildHolder extends BaseViewHolder implements LevelHandle 
       return;
     }
     const form = { docIds: d.docIds, catalogIds: d.catalogIds, targetId: d.targetId, mode: d.mode };
-    await new Promise<void>((resolve) => {
-      this.bind(HttpApi.docAndCatalogMove(this.state, form)).subscribe({
-        next: () => {
-          void this.getList(true);
-          if (this.module === ShowModule.EDIT) this.cancelEdit();
-          resolve();
-        },
-        error: () => resolve(),
-      });
-    });
+    if ((await answerOf(this.bind(HttpApi.docAndCatalogMove(this.state, form)))) === null) return;
+    void this.getList(true);
+    if (this.module === ShowModule.EDIT) this.cancelEdit();
   }
 
   /** After a delete the level reloads from page 1, so the next page skips nothing. */
@@ -230,35 +224,23 @@ export class DatumListChildHolder extends BaseViewHolder implements LevelHandle 
     if (!(await this.host.confirmDelete())) return;
     const catalogIds = rows.filter((r) => !r.isDoc && r.catalog?.id != null).map((r) => r.catalog!.id!);
     const docIds = rows.filter((r) => r.isDoc).map((r) => r.doc!.id!);
-    await new Promise<void>((resolve) => {
-      this.bind(HttpApi.docAndCatalogDelete(this.state, { catalogIds, docIds })).subscribe({
-        next: () => {
-          const gone = new Set(rows.map((r) => r.key));
-          this.datas = this.datas.filter((r) => !gone.has(r.key));
-          if (this.module === ShowModule.EDIT) this.cancelEdit();
-          else this.notifyListeners();
-          void this.getList(true).then(resolve, () => resolve());
-        },
-        error: () => resolve(),
-      });
-    });
+    if ((await answerOf(this.bind(HttpApi.docAndCatalogDelete(this.state, { catalogIds, docIds })))) === null) return;
+    const gone = new Set(rows.map((r) => r.key));
+    this.datas = this.datas.filter((r) => !gone.has(r.key));
+    if (this.module === ShowModule.EDIT) this.cancelEdit();
+    else this.notifyListeners();
+    await this.getList(true).catch(() => undefined);
   }
 
   /** Renames a folder; false keeps the dialog open (same name, or the server refused). */
-  renameDir(row: FolderAndFile, name: string): Promise<boolean> {
+  async renameDir(row: FolderAndFile, name: string): Promise<boolean> {
     const folder = row.catalog;
-    if (folder === null || name === folder.name) return Promise.resolve(false);
-    return new Promise<boolean>((resolve) => {
-      this.bind(HttpApi.docCatalogEdit(this.state, { id: folder.id, name })).subscribe({
-        next: () => {
-          folder.name = name;
-          showToast('操作成功');
-          this.datas = [...this.datas];
-          this.notifyListeners();
-          resolve(true);
-        },
-        error: () => resolve(false),
-      });
-    });
+    if (folder === null || name === folder.name) return false;
+    if ((await answerOf(this.bind(HttpApi.docCatalogEdit(this.state, { id: folder.id, name })))) === null) return false;
+    folder.name = name;
+    showToast('操作成功');
+    this.datas = [...this.datas];
+    this.notifyListeners();
+    return true;
   }
 }

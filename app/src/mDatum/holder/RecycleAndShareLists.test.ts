@@ -57,6 +57,20 @@ describe('the recycle bin: marks stay on documents', () => {
     expect([h.module, h.selection]).toEqual(['EDIT', []]);
   });
 
+  it('a second tap while the delete is on its way sends nothing, and its wait ends too', async () => {
+    bin();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    client.server.on('docRecycleOperate', async () => (await held, { code: '0' }));
+    const h = await opened();
+    h.longPress(h.rows[1]);
+    const first = h.docRecycleOperate('DELETE');
+    await h.docRecycleOperate('DELETE');
+    release();
+    await first;
+    expect([client.server.commands('docRecycleOperate').length, titles(h)]).toEqual([1, ['文1', '文3', '文4']]);
+  });
+
   it('a refused operation keeps rows, marks and mode', async () => {
     bin();
     client.server.on('docRecycleOperate', () => ({ code: 'ERROR', msg: '没有该操作的权限' }));

@@ -1,6 +1,7 @@
 import { readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { answerOf } from '../../base/holder/SaveGate';
 import { HttpApi } from '../../base/net/HttpApi';
 import { LogHelper } from '../../base/utils/LogHelper';
 import type { ListStatus } from '../../base/view/list/CommonListView';
@@ -78,6 +79,8 @@ export class RecycleFileListHolder extends BaseViewHolder {
           if (asked === this.asked) reject(e);
           else resolve();
         },
+        // The page closed before the answer.
+        complete: () => resolve(),
       });
     });
     // A reload nobody waits on leaves no unhandled rejection.
@@ -111,19 +114,13 @@ export class RecycleFileListHolder extends BaseViewHolder {
   }
 
   /** Sends the operation on the marked documents ("CLEAR": on the whole bin). */
-  docRecycleOperate(op: RecycleOperation): Promise<void> {
+  async docRecycleOperate(op: RecycleOperation): Promise<void> {
     const ids = op === 'CLEAR' ? [] : [...this.selection];
-    return new Promise((resolve) => {
-      this.bind(HttpApi.docRecycleOperate(this.state, { ids, projectId: this.projectId, type: this.type, operateType: op })).subscribe({
-        next: () => {
-          showToast(op === 'CLEAR' ? '已清空回收站' : '操作成功');
-          const gone = new Set(ids);
-          this.rows = op === 'CLEAR' ? [] : this.rows.filter((d) => d.id === null || !gone.has(d.id));
-          this.cancelEdit();
-          resolve();
-        },
-        error: () => resolve(),
-      });
-    });
+    const sent = HttpApi.docRecycleOperate(this.state, { ids, projectId: this.projectId, type: this.type, operateType: op });
+    if ((await answerOf(this.bind(sent))) === null) return;
+    showToast(op === 'CLEAR' ? '已清空回收站' : '操作成功');
+    const gone = new Set(ids);
+    this.rows = op === 'CLEAR' ? [] : this.rows.filter((d) => d.id === null || !gone.has(d.id));
+    this.cancelEdit();
   }
 }

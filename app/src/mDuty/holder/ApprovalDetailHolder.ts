@@ -1,6 +1,7 @@
 import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { answerOf } from '../../base/holder/SaveGate';
 import { bindRecordToPage, bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -93,16 +94,9 @@ export class ApprovalDetailHolder extends BaseViewHolder {
   /** "取消申请": asks, cancels, and tells the lists and the to-dos. */
   async cancel(): Promise<void> {
     if (!(await confirm(this.state, '确定取消吗?'))) return;
-    await new Promise<void>((resolve) => {
-      this.bind(HttpApi.dutyChangeCancel(this.state, { id: this.detail?.id ?? this.id })).subscribe({
-        next: () => {
-          showToast('操作成功');
-          for (const e of this.kind.cancelEvents()) EventBusConstant.eventBus.fire(e);
-          this.load();
-          resolve();
-        },
-        error: () => resolve(),
-      });
-    });
+    if ((await answerOf(this.bind(HttpApi.dutyChangeCancel(this.state, { id: this.detail?.id ?? this.id })))) === null) return;
+    showToast('操作成功');
+    for (const e of this.kind.cancelEvents()) EventBusConstant.eventBus.fire(e);
+    this.load();
   }
 }

@@ -288,6 +288,24 @@ describe('the detail pages', () => {
     await vi.waitFor(() => expect(client.server.commands('weeklyWReportDetail')).toHaveLength(2));
     expect(client.server.commands('weeklyWReportShare')[0].body).toMatchObject({ id: 302, shareUsers: ['zhoujie', 'lina'] });
   });
+
+  it('share to a second colleague while the first share is on its way: it goes too; the same share again does not', async () => {
+    const offered = [Object.assign(new DeptAndUserEntity(), { deptId: '1012', deptName: '信息科', users: [new UserEntity('李娜', 'lina'), new UserEntity('周杰', 'zhoujie')] })];
+    client.server.on('weeklyWReportDetail', () => ({ code: '0', data: report(302, { operations: ['SHARE'] }) }));
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    client.server.on('weeklyWReportShare', async () => (await held, { code: '0' }));
+    const h = new JournalDetailHolder(page, WEEKLY, 302);
+    await h.startNow();
+    h.sendShare(offered, new Map([[0, [0]]]));
+    h.sendShare(offered, new Map([[0, [1]]]));
+    h.sendShare(offered, new Map([[0, [1]]]));
+    await settled(client, () => client.server.commands('weeklyWReportShare').length);
+    expect(client.server.commands('weeklyWReportShare').map((c) => c.body.shareUsers)).toEqual([['lina'], ['zhoujie']]);
+    release();
+    // Each share that went reloads the report, which shows whom it reached.
+    await vi.waitFor(() => expect(client.server.commands('weeklyWReportDetail')).toHaveLength(3));
+  });
 });
 
 describe('the three drawers', () => {

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { TempFileSizeUpdateEvent, UserUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf } from '../../base/holder/SaveGate';
 import { UserStorage } from '../../base/helper/UserStorage';
 import { AppConfig } from '../../base/net/AppConfig';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -84,9 +85,8 @@ export class MinePageHolder extends BaseViewHolder {
     if (answer !== true) return;
     const user = await this.getUser();
     const form = { username: user?.userName ?? null, pushIdentity: AppConfig.pushIdentity ?? NO_PUSH_IDENTITY };
-    await new Promise<void>((resolve) => {
-      HttpApi.logout(this.state, form).subscribe({ next: () => resolve(), error: () => resolve() });
-    });
+    // Signed out whatever the server answers.
+    await answerOf(HttpApi.logout(this.state, form));
     await UserStorage.signOut();
     if (AppConfig.customerID === MERIVO) replaceWithLoginPageMerivo();
     else replaceWithLoginPage({});

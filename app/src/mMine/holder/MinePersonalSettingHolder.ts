@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { answerOf } from '../../base/holder/SaveGate';
 import { AppConfig } from '../../base/net/AppConfig';
 import { HttpApi } from '../../base/net/HttpApi';
 import { Permission, PermissionUtil } from '../../base/plugins/PermissionUtil';
@@ -54,13 +55,8 @@ export class MinePersonalSettingHolder extends BaseViewHolder {
     });
   }
 
-  private update(configCode: string, configValue: string): Promise<boolean> {
-    return new Promise((resolve) => {
-      this.bind(HttpApi.userConfigUpdate(this.state, { configCode, configValue })).subscribe({
-        next: () => resolve(true),
-        error: () => resolve(false),
-      });
-    });
+  private async update(configCode: string, configValue: string): Promise<boolean> {
+    return (await answerOf(this.bind(HttpApi.userConfigUpdate(this.state, { configCode, configValue })))) !== null;
   }
 
   /**

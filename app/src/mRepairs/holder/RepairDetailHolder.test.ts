@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { appNavigator } from '../../base/view/navigator/AppNavigator';
+import { MultipleDialog } from '../../base/view/dialog/MultipleDialog';
 import { answerInvitation } from './invitation';
 import { RepairDetailHolder } from './RepairDetailHolder';
 import { toasts } from '../../testing/toasts';
@@ -107,6 +108,29 @@ describe('RepairDetailHolder: the pieces of the page', () => {
     expect(toasts).toEqual(['暂无可选择项!', '暂无可选择项!']);
     expect(appNavigator.top?.config.kind).not.toBe('dialog');
     expect(client.server.commands('deptAndUser')).toHaveLength(1);
+  });
+
+  it('"添加协作" whose save fails keeps the picker open with the person ticked; the next "确定" saves them', async () => {
+    client.server.on('deptAndUser', () => ({
+      code: '0',
+      data: [{ deptId: '1012', deptName: '信息科', users: [{ realName: '李娜', username: 'lina' }, { realName: '赵磊', username: 'zhaolei' }] }],
+    }));
+    let refuse = true;
+    client.server.on('repairsCooperationSave', () => (refuse ? { code: 'ERROR', msg: '网络异常' } : { code: '0' }));
+    const open = vi.spyOn(MultipleDialog, 'open');
+    const holder = await opened({ operations: ['COOPERATION_UPDATE'], handleUser: 'zhangwei' });
+    const done = holder.toCollaborative();
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    const picker = open.mock.results[0].value.state;
+    picker.tap(1);
+    await picker.onSure();
+    expect([appNavigator.top?.config.kind, picker.selectedIndexes, toasts]).toEqual(['dialog', [1], ['网络异常']]);
+    refuse = false;
+    await picker.onSure();
+    await done;
+    expect(appNavigator.top?.config.kind).not.toBe('dialog');
+    expect(client.server.commands('repairsCooperationSave').map((c) => (c.body.form as { cooperationUser: string[] }).cooperationUser)).toEqual([['zhaolei'], ['zhaolei']]);
+    expect(toasts).toEqual(['网络异常', '操作成功']);
   });
 
   it('"添加协作" whose lookup fails opens nothing and may be tried again', async () => {

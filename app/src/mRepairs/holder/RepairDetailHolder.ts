@@ -3,6 +3,7 @@ import { RepairUpdateDetailEvent, RepairUpdateListEvent, UndoListUpdateEvent } f
 import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import { answerOf } from '../../base/holder/SaveGate';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { bindRecordToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -182,17 +183,11 @@ export class RepairDetailHolder extends BaseViewHolder {
   async repairsAccept(): Promise<void> {
     const sure = await DialogUtil.showDialogView<boolean>(this.state, createElement(ConfirmDialogView, { title: '确定受理该报修单?' }));
     if (sure !== true) return;
-    await new Promise<void>((resolve) => {
-      this.bind(HttpApi.repairsAccept(this.state, { id: this.id })).subscribe({
-        next: () => {
-          showToast('受理成功');
-          EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
-          EventBusConstant.eventBus.fire(new RepairUpdateListEvent());
-          void this.getRepairDetail().then(resolve);
-        },
-        error: () => resolve(),
-      });
-    });
+    if ((await answerOf(this.bind(HttpApi.repairsAccept(this.state, { id: this.id })))) === null) return;
+    showToast('受理成功');
+    EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
+    EventBusConstant.eventBus.fire(new RepairUpdateListEvent());
+    await this.getRepairDetail();
   }
 
   /** The user's pending invitation opens the pop-up; closed without an answer, the banner stays. */
@@ -216,7 +211,11 @@ export class RepairDetailHolder extends BaseViewHolder {
     this.notifyListeners();
   }
 
-  /** "添加协作": the IT department's people but the handler, the current cooperators ticked. */
+  /**
+   * "添加协作": the IT department's people but the handler, the current cooperators ticked. The
+   * picker closes once the server took the choice; a failed save leaves it open with the
+   * people ticked, for another "确定".
+   */
   async toCollaborative(): Promise<void> {
     const people = this.candidates ?? (await this.loadCandidates());
     if (people === null) return;
@@ -225,20 +224,17 @@ export class RepairDetailHolder extends BaseViewHolder {
       return;
     }
     const current = (this.detail?.cooperationUsers ?? []).map((c) => c?.username ?? null).filter((n): n is string => n !== null);
-    await new Promise<void>((resolve) => {
-      const save = (positions: number[] | null) => {
-        if (positions === null) return resolve();
-        const chosen = positions.map((p) => people[p].username);
-        this.bind(HttpApi.repairsCooperationSave(this.state, { id: this.id, cooperationUser: chosen })).subscribe({
-          next: () => {
-            showToast('操作成功');
-            void this.getRepairDetail().then(resolve);
-          },
-          error: () => resolve(),
-        });
-      };
-      void MultipleDialog.show(this.state, { items: people, selectedIds: current, title: '选择协作人', isShowTitle: true, onChooseCallBack: save });
-    });
+    let saved = false;
+    const save = async (positions: number[] | null): Promise<boolean> => {
+      if (positions === null) return true;
+      const chosen = positions.map((p) => people[p].username);
+      saved = (await answerOf(this.bind(HttpApi.repairsCooperationSave(this.state, { id: this.id, cooperationUser: chosen })))) !== null;
+      return saved;
+    };
+    await MultipleDialog.show(this.state, { items: people, selectedIds: current, title: '选择协作人', isShowTitle: true, onChooseCallBack: save });
+    if (!saved) return;
+    showToast('操作成功');
+    await this.getRepairDetail();
   }
 
   /** Every person of every department once, in order, but the order's handler; null when the lookup failed. */

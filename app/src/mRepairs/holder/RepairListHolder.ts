@@ -3,6 +3,7 @@ import { RepairUpdateCooperationEvent, RepairUpdateListEvent, UndoListUpdateEven
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { PagedRows } from '../../base/holder/PagedRows';
+import { answerOf } from '../../base/holder/SaveGate';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
@@ -68,21 +69,14 @@ export class RepairListHolder extends BaseViewHolder {
   async repairsAccept(row: Repair): Promise<void> {
     const sure = await DialogUtil.showDialogView<boolean>(this.state, createElement(ConfirmDialogView, { title: '确定受理该报修单?' }));
     if (sure !== true) return;
-    await new Promise<void>((resolve) => {
-      this.bind(HttpApi.repairsAccept(this.state, { id: row.id })).subscribe({
-        next: () => {
-          showToast('受理成功');
-          row.status = RepairFilter.statusMap.get('IN_PROCESS')!;
-          row.operations = (row.operations ?? []).filter((o) => o !== 'ACCEPT');
-          row.handleUser = this.realName;
-          this.rows = [...this.rows];
-          this.notifyListeners();
-          EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
-          resolve();
-        },
-        error: () => resolve(),
-      });
-    });
+    if ((await answerOf(this.bind(HttpApi.repairsAccept(this.state, { id: row.id })))) === null) return;
+    showToast('受理成功');
+    row.status = RepairFilter.statusMap.get('IN_PROCESS')!;
+    row.operations = (row.operations ?? []).filter((o) => o !== 'ACCEPT');
+    row.handleUser = this.realName;
+    this.rows = [...this.rows];
+    this.notifyListeners();
+    EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
   }
 
   canAdd(): boolean {

@@ -7,8 +7,9 @@ import { HttpApi } from '../HttpApi';
 import type { PageContext } from '../presenter';
 import { catalogue } from './catalogue';
 
-// A changing command is sent once at a time from one page: a double tap, or a tap that reached
-// the button before the loading view covered it, sends one request and gets one answer.
+// A changing command is sent one act at a time from one page: a double tap, or a tap that
+// reached the button before the loading view covered it, sends one request and gets one
+// answer; a send that carries something else waits for the first's answer and then goes.
 
 let client: Client;
 const pageA = { mounted: true };
@@ -35,35 +36,89 @@ function watch(stream: Observable<BaseResultEntity>) {
   return seen;
 }
 
+/** The bodies the server took of `cmd`, less its name, in the order they came. */
+const bodies = (cmd: string) => client.server.commands(cmd).map(({ body: { cmd: _cmd, ...rest } }) => rest);
+
 const feedback = (page: PageContext) => HttpApi.addFeedback(page, { content: '好用', tel: null });
+const tick = (levelItemId: number, result: string) => () => HttpApi.assessItemCheck(pageA, { assessId: 1, levelItemId, result });
+const remark = (text: string) => () => HttpApi.gradeItemRemark(pageA, { levelItemId: 5, remark: text });
+const payment = (amount: number) => () => HttpApi.editMaintenanceConf(pageA, { form: { id: 7, payAmount: amount } });
+const share = (...users: string[]) => () => HttpApi.weeklyWReportShare(pageA, { id: 302, shareUsers: users });
+
+/**
+ * What becomes of the second send: `repeat` is dropped (one request in all), `after` waits
+ * for the first's answer and is then sent, `beside` goes while the first is on its way.
+ */
+type Second = 'repeat' | 'after' | 'beside';
 
 describe('a changing command sent again while it is on its way', () => {
-  it.each<[string, string, () => Observable<BaseResultEntity>, () => Observable<BaseResultEntity>, number]>([
-    ['the same command from one page: one request', 'addFeedback', () => feedback(pageA), () => feedback(pageA), 1],
-    ['from two pages: two requests', 'addFeedback', () => feedback(pageA), () => feedback(pageB), 2],
+  it.each<[string, string, () => Observable<BaseResultEntity>, () => Observable<BaseResultEntity>, Second]>([
+    ['the same command from one page', 'addFeedback', () => feedback(pageA), () => feedback(pageA), 'repeat'],
+    ['from two pages', 'addFeedback', () => feedback(pageA), () => feedback(pageB), 'beside'],
     // The push bridge marks a notice read without a page: nothing is its owner.
-    ['without a page: two requests', 'updateNoticeStatus', () => HttpApi.updateReadStatus(null, { id: 3 }), () => HttpApi.updateReadStatus(null, { id: 3 }), 2],
-    ['a reading command: two requests', 'repairsDetail', () => HttpApi.repairsDetail(pageA, { id: 3 }), () => HttpApi.repairsDetail(pageA, { id: 3 }), 2],
-    ['ticks of two items of one page: two requests', 'assessItemCheck',
-      () => HttpApi.assessItemCheck(pageA, { assessId: 1, levelItemId: 5, result: 'CHECK' }),
-      () => HttpApi.assessItemCheck(pageA, { assessId: 1, levelItemId: 6, result: 'CHECK' }), 2],
-    ['a second tick of one item: one request', 'assessItemCheck',
-      () => HttpApi.assessItemCheck(pageA, { assessId: 1, levelItemId: 5, result: 'CHECK' }),
-      () => HttpApi.assessItemCheck(pageA, { assessId: 1, levelItemId: 5, result: 'UNCHECK' }), 1],
-  ])('%s', async (_name, cmd, first, second, requests) => {
+    ['without a page', 'updateNoticeStatus', () => HttpApi.updateReadStatus(null, { id: 3 }), () => HttpApi.updateReadStatus(null, { id: 3 }), 'beside'],
+    ['a reading command', 'repairsDetail', () => HttpApi.repairsDetail(pageA, { id: 3 }), () => HttpApi.repairsDetail(pageA, { id: 3 }), 'beside'],
+    ['ticks of two items of one page', 'assessItemCheck', tick(5, 'CHECK'), tick(6, 'CHECK'), 'beside'],
+    ['the same tick of one item', 'assessItemCheck', tick(5, 'CHECK'), tick(5, 'CHECK'), 'repeat'],
+    ['a second tick of one item, to the other result', 'assessItemCheck', tick(5, 'CHECK'), tick(5, 'UNCHECK'), 'after'],
+    ['a remark edited again before the first is saved', 'gradeItemRemark', remark('<p>旧</p>'), remark('<p>新</p>'), 'after'],
+    ['a configuration saved again with another amount', 'editMaintenanceConf', payment(1000), payment(1200), 'after'],
+    ['the same configuration saved twice', 'editMaintenanceConf', payment(1000), payment(1000), 'repeat'],
+    ['a share to another colleague', 'weeklyWReportShare', share('lina'), share('zhoujie'), 'beside'],
+    ['the same share twice', 'weeklyWReportShare', share('lina'), share('lina'), 'repeat'],
+  ])('%s: %s', async (_name, cmd, first, second, becomes) => {
     const release = hold(cmd);
     const a = watch(first());
     const b = watch(second());
     await vi.waitFor(() => expect(client.server.commands(cmd).length).toBeGreaterThan(0));
     // Every request sent is held: the turns run out with none more on its way.
     await settled(client, () => client.server.commands(cmd).length);
-    expect(client.server.commands(cmd)).toHaveLength(requests);
+    expect(client.server.commands(cmd)).toHaveLength(becomes === 'beside' ? 2 : 1);
+    const firstBody = bodies(cmd)[0];
     release();
     await vi.waitFor(() => expect(a.ended).toBe(true));
     await vi.waitFor(() => expect(b.ended).toBe(true));
+    // A send that waited went after the first, with its own content.
+    if (becomes === 'after') expect([bodies(cmd)[0], bodies(cmd)[1]]).toEqual([firstBody, expect.not.objectContaining(firstBody)]);
+    expect(client.server.commands(cmd)).toHaveLength(becomes === 'repeat' ? 1 : 2);
     // A send held back ends without an answer, an error or a toast.
-    expect([a.answers, b.answers]).toEqual([1, requests === 1 ? 0 : 1]);
+    expect([a.answers, b.answers]).toEqual([1, becomes === 'repeat' ? 0 : 1]);
     expect([a.failed, b.failed, toasts]).toEqual([false, false, []]);
+  });
+
+  it.each<[string, string, Array<() => Observable<BaseResultEntity>>, unknown[], number[]]>([
+    // The row names the item it changes, and each remark is the item's whole text.
+    ['of three remarks of one item, the first and the latest are sent', 'gradeItemRemark',
+      [remark('一'), remark('二'), remark('三')], ['一', '三'], [1, 0, 1]],
+    ['a remark changed back to the one on its way is still sent after it', 'gradeItemRemark',
+      [remark('一'), remark('二'), remark('一')], ['一', '一'], [1, 0, 1]],
+    ['a repeat of the waiting remark is dropped', 'gradeItemRemark',
+      [remark('一'), remark('二'), remark('二')], ['一', '二'], [1, 1, 0]],
+    // A row that names no record may act on several: each change goes, in the order made.
+    ['three amounts of a row that names no record all go, in order', 'editMaintenanceConf',
+      [payment(1), payment(2), payment(3)], [1, 2, 3], [1, 1, 1]],
+  ])('%s', async (_name, cmd, sends, sent, answers) => {
+    const release = hold(cmd);
+    const seen = sends.map((send) => watch(send()));
+    await settled(client, () => client.server.commands(cmd).length);
+    expect(client.server.commands(cmd)).toHaveLength(1);
+    release();
+    await vi.waitFor(() => expect(seen.every((s) => s.ended)).toBe(true));
+    const values = bodies(cmd).map((b) => (cmd === 'gradeItemRemark' ? b.remark : (b.form as { payAmount: number }).payAmount));
+    expect(values).toEqual(sent);
+    expect(seen.map((s) => s.answers)).toEqual(answers);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a send waiting for a refused one still goes, and says only its own outcome', async () => {
+    const release = hold('editMaintenanceConf', true);
+    const first = watch(payment(1000)());
+    const second = watch(payment(1200)());
+    await settled(client, () => client.server.commands('editMaintenanceConf').length);
+    release();
+    await vi.waitFor(() => expect(second.failed).toBe(true));
+    expect([first.failed, bodies('editMaintenanceConf').map((b) => (b.form as { payAmount: number }).payAmount)]).toEqual([true, [1000, 1200]]);
+    expect(toasts).toEqual(['名称已存在', '名称已存在']);
   });
 
   it.each([

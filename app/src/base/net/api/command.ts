@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import type { BaseResultEntity } from '../../entity/BaseResultEntity';
 import type { JsonObject } from '../../entity/json';
 import type { PageContext } from '../presenter';
+import type { Act } from '../ActGuard';
 import { HttpRequest, type CommandMap } from '../HttpRequest';
 
 /** A value worked out when the command is sent (the platform of the phone, say). */
@@ -42,15 +43,25 @@ export interface CommandSpec<P extends object = object, Ctx extends boolean = bo
   context?: Ctx;
   /**
    * true: the command only reads. Every other command changes something on the server, and
-   * is sent once at a time from one page: while it is on its way a second send of it from
-   * the same page sends nothing (see `HttpRequest.post`).
+   * is sent one at a time from one page: while it is on its way a second send of the same
+   * content from the same page sends nothing, and one of another content waits for its
+   * answer (see `HttpRequest.post`).
    */
   reads?: boolean;
   /**
-   * The parameters whose values tell two sends of a changing command apart (the item a tick
-   * is for, the setting a switch stands for): sends that differ in one of them are two acts.
+   * The parameters whose values name the record a changing command changes (the item a tick
+   * is for, the setting a switch stands for, the colleague a share goes to): sends that
+   * differ in one of them are two acts and go side by side. Of several sends of one such act
+   * waiting their turn, the latest is enough.
    */
   apart?: readonly string[];
+  /**
+   * true: a changing command that does no more when sent twice than once (a sign-in, a
+   * sign-out, a code sent again). It is still sent once per tap, but a slow answer fails at
+   * the time-outs as a read's does, for the person to try again, where any other change is
+   * waited for until its answer comes.
+   */
+  repeatable?: boolean;
   /** Only carries the parameter type. */
   readonly _params?: P;
 }
@@ -177,10 +188,12 @@ export interface RowOptions {
   readonly context?: boolean;
   /** The one key that stands before "cmd" ("addMeeting"). */
   readonly cmdAfter?: string;
-  /** The command only reads; every other row is sent once at a time from one page. */
+  /** The command only reads; every other row is sent one at a time from one page. */
   readonly reads?: boolean;
-  /** The parameters whose values make two sends of a changing command two acts. */
+  /** The parameters whose values name the record a changing command changes: two acts where they differ. */
   readonly apart?: readonly string[];
+  /** Sent twice, the change does no more than once: it keeps the time-outs. */
+  readonly repeatable?: boolean;
 }
 
 type NameOf<W extends string, O> = O extends { readonly as: infer N extends string } ? N : W;
@@ -196,6 +209,8 @@ export const CALLER = { loading: 'caller' } as const;
 export const NO_CONTEXT = { context: false } as const;
 export const READ = { reads: true } as const;
 export const READ_LOADING = { reads: true, loading: true } as const;
+/** A change that does no more when sent twice, with the loading view (a sign-in). */
+export const REPEATABLE_LOADING = { repeatable: true, loading: true } as const;
 
 function specOf(wire: string, fields: Fields, options: RowOptions): CommandSpec<object> & { name: string } {
   const keys = Object.keys(fields);
@@ -241,6 +256,7 @@ function specOf(wire: string, fields: Fields, options: RowOptions): CommandSpec<
     context: options.context ?? true,
     reads: options.reads ?? false,
     ...(options.apart ? { apart: options.apart } : {}),
+    ...(options.repeatable ? { repeatable: true } : {}),
   };
 }
 
@@ -354,14 +370,16 @@ export function buildCommandMap<P extends object>(spec: CommandSpec<P, boolean, 
 
 /**
  * What a send of a changing command does, as far as telling a second tap from a new act goes:
- * the command, with the values of its `apart` parameters. A reading command does no act.
+ * the command, with the values of its `apart` parameters, which name the record it changes.
+ * A reading command does no act.
  */
-export function actOf<P extends object>(spec: CommandSpec<P, boolean, Loading>, params: P | undefined): string | undefined {
+export function actOf<P extends object>(spec: CommandSpec<P, boolean, Loading>, params: P | undefined): Act | undefined {
   if (spec.reads === true) return undefined;
-  if (!spec.apart?.length) return spec.cmd;
+  const untilAnswered = spec.repeatable !== true;
+  if (!spec.apart?.length) return { name: spec.cmd, latestEnough: false, untilAnswered };
   const values: Record<string, unknown> =
     params === undefined || params === null ? {} : spec.from ? spec.from(params) : (params as Record<string, unknown>);
-  return `${spec.cmd} ${JSON.stringify(spec.apart.map((key) => toWire(own(values, key))))}`;
+  return { name: `${spec.cmd} ${JSON.stringify(spec.apart.map((key) => toWire(own(values, key))))}`, latestEnough: true, untilAnswered };
 }
 
 export function operationOf<P extends object, Ctx extends boolean, L extends Loading>(

@@ -113,6 +113,22 @@ describe('the commands transport', () => {
     expect(FakeXhr.last.aborted).toBe(true);
   });
 
+  // A changing command goes without time-outs: the server may be storing it.
+  it('without time-outs, waits at every stage however long it takes', async () => {
+    const waiting = xhrTransport(options({ connectTimeout: 0, sendTimeout: 0, receiveTimeout: 0 }));
+    const xhr = FakeXhr.last;
+    vi.advanceTimersByTime(600_000);
+    xhr.upload.onprogress?.({ lengthComputable: true, loaded: 5, total: 10 });
+    vi.advanceTimersByTime(600_000);
+    xhr.upload.onprogress?.({ lengthComputable: true, loaded: 10, total: 10 });
+    vi.advanceTimersByTime(600_000);
+    xhr.onprogress?.();
+    vi.advanceTimersByTime(600_000);
+    expect(xhr.aborted).toBe(false);
+    xhr.answer(200, '{"body":"y"}');
+    expect((await waiting).data).toEqual({ body: 'y' });
+  });
+
   it('stops a cancelled request', async () => {
     const token = new CancelToken();
     const p = failure(xhrTransport(options({ cancelToken: token })));

@@ -9,9 +9,10 @@ export interface MultipleDialogProps {
   canReset?: boolean;
   /**
    * The chosen positions in the order chosen; null on "确定" when nothing was ever chosen,
-   * an empty list on "重置".
+   * an empty list on "重置". On "确定", an answer of `false`, or a promise of `false` (a save
+   * of the choice that failed), keeps the dialog open with the choice for another "确定".
    */
-  onChooseCallBack: (positions: number[] | null) => void;
+  onChooseCallBack: (positions: number[] | null) => ChooseOutcome | Promise<ChooseOutcome>;
   selectedIndexes?: number[] | null;
   /** The starting choice by identity: every item whose identity is among them. */
   selectedIds?: readonly unknown[] | null;
@@ -21,6 +22,9 @@ export interface MultipleDialogProps {
   isShowTitle?: boolean;
 }
 
+/** `false` keeps the dialog open; anything else closes it. */
+export type ChooseOutcome = boolean | void;
+
 /** The many-of-many dialog: its choice, what a search hides, and its buttons. */
 export class MultipleDialogState extends ChangeNotifier implements Closable {
   readonly items: readonly (IItem | null)[];
@@ -28,6 +32,8 @@ export class MultipleDialogState extends ChangeNotifier implements Closable {
   hidden = new Set<number>();
   noResult = false;
   close: (value?: unknown) => void = () => {};
+  /** True while what "确定" started is on its way: a second tap starts nothing. */
+  choosing = false;
 
   constructor(readonly props: MultipleDialogProps) {
     super();
@@ -95,9 +101,23 @@ export class MultipleDialogState extends ChangeNotifier implements Closable {
     this.close([]);
   }
 
-  onSure(): void {
+  /** Resolves once the dialog closed, or stayed open because the choice was not taken. */
+  async onSure(): Promise<void> {
+    if (this.choosing) return;
     const chosen = this.selectedIndexes ? [...this.selectedIndexes] : null;
-    this.props.onChooseCallBack(chosen);
-    this.close(chosen);
+    const outcome = this.props.onChooseCallBack(chosen);
+    if (!(outcome instanceof Promise)) {
+      if (outcome !== false) this.close(chosen);
+      return;
+    }
+    this.choosing = true;
+    this.notifyListeners();
+    const taken = await outcome.then(
+      (answer) => answer !== false,
+      () => false,
+    );
+    this.choosing = false;
+    this.notifyListeners();
+    if (taken) this.close(chosen);
   }
 }

@@ -3,7 +3,7 @@ import { Item } from '../../../pojo/Item';
 import { StringUtil } from '../../utils/StringUtil';
 import { appNavigator, type AppRoute } from '../navigator/AppNavigator';
 import { MultipleDialog } from './MultipleDialog';
-import { MultipleDialogState, type MultipleDialogProps } from './MultipleDialogState';
+import { MultipleDialogState, type ChooseOutcome, type MultipleDialogProps } from './MultipleDialogState';
 import { SingleDialog } from './SingleDialog';
 import { SingleDialogState, type SingleDialogProps } from './SingleDialogState';
 
@@ -19,7 +19,7 @@ const single = (p: Partial<SingleDialogProps> = {}) => {
 
 const multiple = (p: Partial<MultipleDialogProps> = {}) => {
   const calls: (number[] | null)[] = [];
-  const state = new MultipleDialogState({ items: items(), onChooseCallBack: (i) => calls.push(i), ...p });
+  const state = new MultipleDialogState({ items: items(), onChooseCallBack: (i) => void calls.push(i), ...p });
   state.close = vi.fn();
   return { state, calls };
 };
@@ -123,6 +123,32 @@ describe('MultipleDialog', () => {
     state.searchChange('ln');
     state.selectAll();
     expect([state.selectedCount, state.allSelected]).toEqual([5, true]);
+  });
+
+  it.each<[string, () => ChooseOutcome | Promise<ChooseOutcome>, boolean]>([
+    ['taken at once', () => undefined, true],
+    ['refused at once', () => false, false],
+    ['saved', () => Promise.resolve(true), true],
+    ['whose save is refused', () => Promise.resolve(false), false],
+    ['whose save fails', () => Promise.reject(new Error('网络错误')), false],
+  ])('a choice %s: the dialog closes only then, and otherwise keeps the choice', async (_, answer, closes) => {
+    const { state } = multiple({ selectedIds: ['lina'], onChooseCallBack: answer });
+    state.tap(3);
+    await state.onSure();
+    expect(state.close).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect([state.selectedIndexes, state.choosing]).toEqual([[1, 3], false]);
+  });
+
+  it('a second "确定" while the choice is being saved starts nothing', async () => {
+    let settle: (taken: boolean) => void = () => {};
+    const onChooseCallBack = vi.fn(() => new Promise<boolean>((r) => (settle = r)));
+    const { state } = multiple({ onChooseCallBack });
+    state.tap(0);
+    const first = state.onSure();
+    await state.onSure();
+    settle(true);
+    await first;
+    expect([onChooseCallBack.mock.calls.length, vi.mocked(state.close).mock.calls]).toEqual([1, [[[0]]]]);
   });
 
   it('reset answers an empty list; cancel answers nothing', () => {

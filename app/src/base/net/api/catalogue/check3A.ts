@@ -24,7 +24,8 @@ export const check3A = area(
   cmd('gradeItemRecordEditInit', { id: given }, READ),
   // The ledger saves the record whole after each change: two changes are two acts.
   cmd('gradeItemRecordSave', { form: map }, { ...LOADING, apart: ['form'] }),
-  cmd('gradeItemRemark', { levelItemId: given, remark: given }),
+  // Each remark carries the item's whole text: of two edits made while one is on its way, the latest is kept.
+  cmd('gradeItemRemark', { levelItemId: given, remark: given }, { apart: ['levelItemId'] }),
   cmd('gradeJudgeMaterialAdd', { form: map }, LOADING),
   cmd('gradeJudgeMaterialDelete', { id: given }, { loading: true, apart: ['id'] }),
   cmd('gradeJudgeMaterialDetail', { id: given }, READ),

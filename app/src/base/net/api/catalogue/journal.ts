@@ -43,6 +43,7 @@ export const journal = area(
   cmd('weeklyWReportOfMonth', { month: text }, READ),
   cmd('weeklyWReportOfWeek', { mondayDate: text }, READ),
   cmd('weeklyWReportSave', { form: map }, LOADING),
-  cmd('weeklyWReportShare', { id: given, shareUsers: list }),
+  // A share to other colleagues is an act of its own: it goes while an earlier share is on its way.
+  cmd('weeklyWReportShare', { id: given, shareUsers: list }, { apart: ['id', 'shareUsers'] }),
   cmd('workReportReceivers', {}, READ),
 );

@@ -35,5 +35,6 @@ export const meeting = area(
   cmd('meetingLocationList', {}, READ),
   cmd('meetingLocationPlan', { id: given }, READ),
   cmd('meetingReceipt', { form: map }, LOADING),
-  cmd('meetingSign', { id: given, signFileId: given }),
+  // Each signature is a picture of its own: a second one goes while the first is on its way.
+  cmd('meetingSign', { id: given, signFileId: given }, { apart: ['id', 'signFileId'] }),
 );

@@ -1,4 +1,4 @@
-import { area, cmd, fixed, nest, given, text, int, LOADING, READ, READ_LOADING } from '../command';
+import { area, cmd, fixed, nest, given, text, int, LOADING, READ, READ_LOADING, REPEATABLE_LOADING } from '../command';
 
 /**
  * Personal centre and board: profile, password, feedback, settings, operation log, logout, and
@@ -14,8 +14,10 @@ export const mine = area(
     signature: fixed(null),
   }, LOADING),
   cmd('getUserDetail', { userName: text }, READ),
-  cmd('logout', { form: nest({ username: text, pushIdentity: text }) }, LOADING),
+  // The phone signs out whatever the server answers: a slow answer does not hold it at the door.
+  cmd('logout', { form: nest({ username: text, pushIdentity: text }) }, REPEATABLE_LOADING),
   cmd('userConfigList', {}, READ_LOADING),
-  cmd('userConfigUpdate', { configCode: text, configValue: text }, { loading: true, apart: ['configCode', 'configValue'] }),
+  // Each setting is an act of its own; a setting's values go in the order given, so the server keeps the last.
+  cmd('userConfigUpdate', { configCode: text, configValue: text }, { loading: true, apart: ['configCode'] }),
   cmd('userOperationLogList', { page: int, username: given }, READ),
 );

@@ -4,7 +4,7 @@ import { area, cmd, given, int, list, map, LOADING, READ } from '../command';
  * Work orders: task sheets, progress entries, sub-tasks and change history.
  */
 export const workOrder = area(
-  cmd('subWorkOrderAdd', { subWorkOrderId: list, workOrderId: given }),
+  cmd('subWorkOrderAdd', { subWorkOrderId: list, workOrderId: given }, { apart: ['workOrderId', 'subWorkOrderId'] }),
   cmd('subWorkOrderDelete', { workOrderId: given, subWorkOrderId: given }, { apart: ['subWorkOrderId'] }),
   cmd('workOrderAdd', { form: map }, LOADING),
   cmd('workOrderChangeList', { workOrderId: given }, READ),
