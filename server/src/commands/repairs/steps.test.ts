@@ -18,6 +18,7 @@ const order = (s: TestServer, id: number) =>
   s.db.prepare('SELECT status, handle_user AS handler, urge_count AS urges FROM repairs_orders WHERE id = ?').get(id) as { status: string; handler: string | null; urges: number };
 const lastStep = (s: TestServer, id: number) => s.db.prepare('SELECT content FROM repairs_progress WHERE repair_id = ? ORDER BY id DESC LIMIT 1').pluck().get(id);
 const steps = (s: TestServer, id: number) => s.db.prepare('SELECT count(*) FROM repairs_progress WHERE repair_id = ?').pluck().get(id);
+const dispatches = (s: TestServer, id: number) => s.db.prepare('SELECT count(*) FROM repairs_dispatches WHERE repair_id = ?').pluck().get(id);
 
 const handle = (id: number, result: string, more: Cmd = {}): Cmd => ({
   cmd: 'repairsHandle',
@@ -66,14 +67,15 @@ describe('the steps after acceptance, by order state and user', () => {
     ['"solved" on an order nobody took yet', 1010, 'zhangwei', operate(1010, 'M_SOLVE')],
     ['sending back someone else\'s order', 1008, 'zhangwei', operate(1008, 'SENDBACK')],
     ['handing over to oneself', 1008, 'lina', handover(1008, 'lina')],
+    ['the duty desk transferring to the current handler', 1008, 'zhangwei', operate(1008, 'TRANSFER', { handleUser: 'lina' })],
     ['handing over an order not one\'s own', 1002, 'lina', handover(1002, 'kiwa5826')],
   ])('refused, nothing changes: %s', async (_, id, user, cmd) => {
     const { server, send } = await start();
-    const before = [order(server, id), steps(server, id)];
+    const before = [order(server, id), steps(server, id), dispatches(server, id)];
     const r = await send(cmd, user);
     expect(r.code).not.toBe('0');
     expect(r.msg).toBeTruthy();
-    expect([order(server, id), steps(server, id)]).toEqual(before);
+    expect([order(server, id), steps(server, id), dispatches(server, id)]).toEqual(before);
   });
 
   it('a dispatched order is the new handler\'s to accept, with a notice, and counts in the day\'s dispatches', async () => {
