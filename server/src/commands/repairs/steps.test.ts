@@ -81,15 +81,18 @@ describe('the steps after acceptance, by order state and user', () => {
   it('a dispatched order is the new handler\'s to accept, with a notice, and counts in the day\'s dispatches', async () => {
     const { server, send } = await start();
     const notices = () => server.db.prepare("SELECT count(*) FROM notices n JOIN users u ON u.id = n.user_id WHERE u.user_name = 'lina' AND n.data_type = 'REPAIRS' AND n.content_id = 1010").pluck().get();
-    const init = async () => (await send({ cmd: 'repairsOperateInit', id: 1010 }, 'zhangwei')).data as { opTypes: string[]; handleUsers: { username: string; todayCount: number }[] };
+    const init = async (id = 1010) => (await send({ cmd: 'repairsOperateInit', id }, 'zhangwei')).data as { opTypes: string[]; handleUsers: { username: string; todayCount: number }[] };
     expect((await init()).opTypes).toEqual(['ALLOT', 'CANCEL']);
-    const count = async () => (await init()).handleUsers.find((u) => u.username === 'lina')!.todayCount;
+    // Counted on another order, which she does not hold.
+    const count = async () => (await init(1001)).handleUsers.find((u) => u.username === 'lina')!.todayCount;
     const before = await count();
     expect(await send(operate(1010, 'ALLOT', { handleUser: 'lina' }), 'zhangwei')).toMatchObject({ code: '0' });
     expect(notices()).toBe(1);
     expect((await send({ cmd: 'repairsDetail', id: 1010 }, 'lina')).data).toMatchObject({ operations: expect.arrayContaining(['ACCEPT']) });
     expect((await init()).opTypes).toEqual(['TRANSFER', 'M_URGE', 'CANCEL']);
     expect(await count()).toBe(before + 1);
+    // Now hers, it is transferred to anyone but her.
+    expect((await init()).handleUsers.map((u) => u.username)).not.toContain('lina');
   });
 
   it('an urge counts once per urge', async () => {

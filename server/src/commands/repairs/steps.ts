@@ -137,7 +137,8 @@ registerCommand('repairsOperateInit', (ctx, body) => {
   const order = orderOf(ctx.db, user, body.int('id', { required: true }));
   requireOperation(ctx.db, user, order, 'OPERATE');
   const today = `${localTime(new Date()).slice(0, 10)}%`;
-  const handleUsers = handlers(ctx.db).map((username) => ({
+  // The one who holds the order is no one to transfer it to.
+  const handleUsers = handlers(ctx.db).filter((username) => username !== order.handleUser).map((username) => ({
     todayCount: ctx.db.prepare('SELECT count(*) FROM repairs_dispatches WHERE user_name = ? AND dispatched_at LIKE ?').pluck().get(username, today) as number,
     username,
     realName: ctx.db.prepare(`SELECT ${REAL_NAME_SQL('@n')}`).pluck().get({ n: username }) as string,
