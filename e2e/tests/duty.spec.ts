@@ -78,8 +78,8 @@ test.describe('the duty calendar', () => {
     await page.getByRole('region', { name: '排班' }).getByRole('button', { name: '更多' }).click();
     await expect(page.getByRole('heading', { name: '值班人员' })).toBeVisible();
     await expect(page.locator('.route').last().locator('.duty-person')).toHaveCount(6);
-    // People without an account have no phone, so no call icon.
-    await expect(page.getByRole('button', { name: '呼叫何斌' })).toHaveCount(0);
+    // Everyone on duty is an account, with a phone to call.
+    await expect(page.locator('.route').last().getByRole('button', { name: /^呼叫/ })).toHaveCount(6);
     await expect(page.getByRole('button', { name: '呼叫张伟' })).toBeVisible();
     await auditPage(page, 'duty persons');
     await page.getByRole('button', { name: '返回' }).click();

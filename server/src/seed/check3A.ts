@@ -4,6 +4,7 @@ import type { SeedContext } from '../db/migrate.js';
 import { FileStore } from '../files/fileStore.js';
 import { demoPicture } from './demoMedia.js';
 import { localTime } from '../localTime.js';
+import { grantLeaders } from './leaderRights.js';
 import { BIZ_TAGS, DATUM } from './datum.js';
 import { MEETINGS } from './meeting.js';
 import { PLANS } from './plan.js';
@@ -272,11 +273,13 @@ function seedTicks(db: Db): void {
   submit.run(CHECK_3A_TASKS.finished.id, Z);
 }
 
-/** The engineer reads the review; one more account holds the right and no task. */
+/**
+ * The engineers who assess a task or are in charge of a level open the review, where their points
+ * wait for them; one more account holds the right and no task.
+ */
 function seedAccounts(db: Db, ctx: SeedContext): void {
   const right = db.prepare('INSERT INTO user_module_rights (user_id, module_priv) VALUES (?, ?)');
-  const lina = db.prepare("SELECT id FROM users WHERE user_name = 'lina'").pluck().get() as number | undefined;
-  if (lina !== undefined) right.run(lina, CHECK_3A_RIGHT);
+  grantLeaders(db, CHECK_3A_RIGHT, 'SELECT user_name FROM assess_members UNION SELECT in_charge_user FROM grade_levels');
   const id = db
     .prepare(
       `INSERT INTO users (user_name, pwd_hash, real_name, phone_num, email, office_num, data_role, dept_id, dept_name,

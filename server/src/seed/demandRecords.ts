@@ -85,17 +85,17 @@ const SEEDS: readonly DemandSeed[] = [
   },
   {
     id: 5106, name: '药房发药窗口排队叫号', status: 'DEPLOY_APPLY', dept: '304', person: '蒋欣', date: '2026-01-05', system: '1', firm: 104, author: 'lina',
-    leaders: { develop: 'zhengtao', deploy: 'hebin' },
+    leaders: { develop: 'zhengtao', deploy: 'zhengtao' },
     works: [['审批', '已完成', null, '2026-01-05 09:00', '2026-01-06 09:00', []], ['开发', '已完成', 'zhengtao', '2026-01-07 09:00', '2026-02-01 17:00', []]],
   },
   {
     id: 5107, name: '手术排班系统对接', status: 'DEPLOY', dept: '2041', person: '唐宁', date: '2025-12-01', system: '6', firm: 103, author: 'lina',
-    leaders: { develop: 'zhengtao', deploy: 'hebin' },
+    leaders: { develop: 'zhengtao', deploy: 'zhengtao' },
     works: [
       ['审批', '已完成', null, '2025-12-01 09:00', '2025-12-02 09:00', []],
       ['开发', '已完成', 'zhengtao', '2025-12-03 09:00', '2026-01-10 17:00', []],
       ['上线审批', '已完成', null, '2026-01-11 09:00', '2026-01-12 09:00', [['更新内容', '<p>排班数据同步</p>', 1]]],
-      ['上线', '处理中', 'hebin', '2026-01-13 09:00', null, [['上线说明', '分两批上线', 0]]],
+      ['上线', '处理中', 'zhengtao', '2026-01-13 09:00', null, [['上线说明', '分两批上线', 0]]],
     ],
   },
   { id: 5108, name: '门诊病历打印格式调整', status: 'FEEDBACK', dept: '1001', person: '孙敏', date: '2025-11-10', system: '2', firm: 101, author: 'sunmin',

@@ -4,6 +4,8 @@ import { FileStore } from '../files/fileStore.js';
 import { demoPicture } from './demoMedia.js';
 import { localTime } from '../localTime.js';
 import { WORK_ORDERS } from './workOrder.js';
+import { grantLeaders } from './leaderRights.js';
+import { DUTY_RIGHT } from '../commands/duty/access.js';
 
 /**
  * The duty roster of the IT department over the previous, the current and the next month,
@@ -59,7 +61,7 @@ const { lead, network, hardware, software, night } = DUTY_POSTS;
 const ROTATION: readonly Slot[][] = [
   [['zhangwei', lead.id, true], ['lina', network.id, false]],
   [['kiwa5826', lead.id, true], ['zhoujie', night.id, false]],
-  [['lina', software.id, true], ['hebin', hardware.id, false]],
+  [['lina', software.id, true], ['zhaolei', network.id, false]],
   [['chenjing', hardware.id, true], ['zhengtao', software.id, false]],
 ];
 
@@ -99,7 +101,7 @@ function seedSchedule(db: Db, now: Date): void {
     insert.run(DUTY_DEPT, r.day, r.userName, postOf.get(r.postName) ?? null, first ? 1 : 0);
   });
   const busy = dayFrom(now, BUSY_DAY_OFFSET);
-  const extra: Slot[] = [['kiwa5826', software.id, false], ['zhoujie', night.id, false], ['wulei', network.id, false], ['hebin', hardware.id, true]];
+  const extra: Slot[] = [['kiwa5826', software.id, false], ['zhoujie', night.id, false], ['wulei', network.id, false], ['chenjing', hardware.id, true]];
   for (const [user, post, main] of extra) insert.run(DUTY_DEPT, busy, user, post, main ? 1 : 0);
 }
 
@@ -236,6 +238,8 @@ export function seedDuty(db: Db): void {
   seedDayKinds(db, now);
   seedLogs(db, now);
   seedApplications(db, now);
+  // Whoever the roster or a change puts on duty opens the duty: he writes its log and confirms the hand-over.
+  grantLeaders(db, DUTY_RIGHT, "SELECT user_name FROM duty_schedule UNION SELECT fresh_user FROM duty_applications WHERE status = 'TO_APPROVE'");
 }
 
 /** The on-duty log's starting text. */

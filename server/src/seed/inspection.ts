@@ -5,6 +5,8 @@ import type { SeedContext } from '../db/migrate.js';
 import { FileStore } from '../files/fileStore.js';
 import { demoPicture } from './demoMedia.js';
 import { FIRMS } from './lookups.js';
+import { grantLeaders } from './leaderRights.js';
+import { MODULE_RIGHT } from '../commands/inspection/access.js';
 
 // The IT rooms with their equipment and check indexes, the inspection tasks over them and their
 // reports. Kinds of check: S asks for a status, T for a text, B for both.
@@ -113,6 +115,9 @@ export function seedInspection(db: Database.Database, ctx: SeedContext): void {
       items.forEach(([type, id], j) => item.run(t.id, r, type, id, j));
     });
   }
+
+  // A task's inspectors open the inspections, where its reports wait for them.
+  grantLeaders(db, MODULE_RIGHT, 'SELECT user_name FROM patrol_task_users');
 
   const report = db.prepare('INSERT INTO patrol_reports (id, task_id, name, patrol_date, creator, complete_time) VALUES (?, ?, ?, ?, ?, ?)');
   const add = (id: number, taskId: number, day: string, creator: string) => {

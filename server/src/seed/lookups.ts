@@ -43,12 +43,17 @@ export const DEPT_TREE: DeptNode = ['1', '人民医院', [], [
   ]],
 ]];
 
-/** Department id → its people [user name, real name]. The seeded accounts come first where they work. */
+/**
+ * Department id → its people [user name, real name]. The seeded accounts come first where they work,
+ * and every account is listed in its department or a group under it, as the server's seed check asks:
+ * the pickers and the checks of who may take work read this list.
+ */
 export const STAFF: Readonly<Record<string, [string, string][]>> = {
   '1001': [['sunmin', '孙敏'], ['mali', '马丽']],
-  '1002': [['zhuhong', '朱红']],
+  '1002': [['zhuhong', '朱红'], ['sunli', '孙丽']],
   '1003': [['hujing', '胡静']],
-  '1012': [['zhangwei', '张伟'], ['lina', '李娜'], ['chenjing', '陈静'], ['kiwa5826', '演示用户']],
+  '1012': [['zhangwei', '张伟'], ['lina', '李娜'], ['chenjing', '陈静'], ['kiwa5826', '演示用户'], ['zhaolei', '赵磊'], ['luoqiang', '罗强'],
+    ['heyan', '何燕'], ['liuyang', '刘洋'], ['tangmin', '唐敏']],
   '101201': [['zhoujie', '周杰'], ['wulei', '吴磊']],
   '101202': [['zhengtao', '郑涛'], ['fengxue', '冯雪'], ['lina', '李娜']],
   '101203': [['hebin', '何斌'], ['xuqiang', '许强'], ['chenjing', '陈静']],

@@ -41,8 +41,13 @@ const day = (offset: number) => localTime(new Date(Date.now() + offset * 86_400_
 
 const TITLES = ['门诊信息系统巡检', '数据中心扩容', '医保接口改造', '办公网络升级', '机房环境治理', '移动护理推广', '自助机布点优化', '终端资产盘点',
   '灾备演练', '科室打印机统一'];
-const LEADERS = ['zhangwei', 'lina', 'kiwa5826', 'zhoujie'] as const;
-const PROJECT_CYCLE = [null, PROJECTS.smartWard2.id, 2, null, PROJECTS.securityLevel.id] as const;
+/**
+ * [leader, project] of the plans in turn. A leader opens the plan: the engineer, who reads plans only
+ * through projects 3 and 4, leads only theirs; the others hold the plans' right.
+ */
+const LEAD_CYCLE: readonly (readonly [string, number | null])[] = [
+  ['zhangwei', null], ['lina', PROJECTS.smartWard2.id], ['kiwa5826', 2], ['heyan', null], ['lina', PROJECTS.securityLevel.id],
+];
 
 interface PlanSeed {
   id: number;
@@ -64,20 +69,20 @@ function plans(): PlanSeed[] {
       remark: '<p>按等保要求完成全院终端<b>准入</b>与补丁加固。</p><p>先门诊楼，后住院楼。</p>' },
     { id: PLANS.upsReplacement.id, content: PLANS.upsReplacement.name, start: '2026-04-01', end: PLANS.upsReplacement.planFinishTime,
       leader: 'zhangwei', creator: 'kiwa5826', prj: PROJECTS.smartWard2.id, rate: 100, members: [], remark: null },
-    { id: PLANS.meetingOnly.id, content: PLANS.meetingOnly.name, start: day(-10), end: day(60), leader: 'lina', creator: 'kiwa5826', prj: null,
-      rate: 20, members: ['zhangwei', 'lina'], remark: '   ' },
+    { id: PLANS.meetingOnly.id, content: PLANS.meetingOnly.name, start: day(-10), end: day(60), leader: 'heyan', creator: 'kiwa5826', prj: null,
+      rate: 20, members: ['zhangwei', 'kiwa5826'], remark: '   ' },
     { id: PLANS.noRate.id, content: PLANS.noRate.name, start: day(-2), end: day(30), leader: 'kiwa5826', creator: 'kiwa5826', prj: null,
       rate: null, members: [], remark: null },
   ];
   const taken = new Set(list.map((p) => p.id));
   for (let id = 1, n = 0; n < 42; id++) {
     if (taken.has(id)) continue;
-    const leader = LEADERS[n % LEADERS.length];
+    const [leader, prj] = LEAD_CYCLE[n % LEAD_CYCLE.length];
     const start = day(-40 + n);
     const end = day(-20 + n * 3);
     list.push({
       id, content: `${TITLES[n % TITLES.length]}（第${Math.floor(n / TITLES.length) + 1}期）`, start,
-      end, leader, creator: leader, prj: PROJECT_CYCLE[n % PROJECT_CYCLE.length], rate: (n * 10) % 110, members: [],
+      end, leader, creator: leader, prj, rate: (n * 10) % 110, members: [],
       remark: n % 4 === 0 ? `<p>${TITLES[n % TITLES.length]}的实施要点。</p>` : null,
     });
     n++;

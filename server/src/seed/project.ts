@@ -166,6 +166,8 @@ function seedMembers(db: Db, now: Date): void {
   join(4, 'lina', [ROLE_ENGINEER]);
   join(1, 'lina', [ROLE_OBSERVER]);
   join(PROJECT_WITHOUT_ZHANGWEI, 'lina', [ROLE_LEADER]);
+  // He leads a work order of the project, which only its people with "work" open.
+  join(PROJECT_WITHOUT_ZHANGWEI, 'zhoujie', [ROLE_ENGINEER]);
   for (const [userName, roles] of [['zhoujie', [ROLE_ENGINEER]], ['wulei', [ROLE_ENGINEER]], ['zhengtao', [ROLE_OBSERVER]], ['fengxue', []]] as const) {
     join(3, userName, [...roles]);
   }

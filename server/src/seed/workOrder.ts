@@ -60,7 +60,7 @@ function seeds(): Seed[] {
     { id: 104, name: '住院部终端抽检', type: '4', status: 'DRAFT', priority: 'LOW', leader: 'wulei', creator: 'zhangwei', start: null, plan: 8, parent: 100 },
     { ...WORK_ORDERS.formerStaff, type: '3', status: 'ONGOING', priority: 'MEDIUM', leader: 'zhaolei', creator: 'zhangwei', start: -30, plan: -3 },
     { id: 121, name: '检验系统报表模板调整', type: '2', status: 'DRAFT', priority: 'MEDIUM', leader: 'lina', creator: 'lina', start: null, plan: null, tags: [BIZ.software] },
-    // In a project the department head is no member of.
+    // In a project the department head is no member of; its engineer there leads it.
     { id: 125, name: '运维监控告警梳理', type: '4', status: 'ONGOING', priority: 'MEDIUM', leader: 'zhoujie', creator: 'zhoujie', start: -2, plan: 9, prj: [25, null, null] },
     { id: 122, name: '核心交换机固件升级', type: '4', status: 'COMPLETED', priority: 'HIGH', leader: 'zhangwei', creator: 'zhangwei', start: -40, plan: -30, tags: [BIZ.network, BIZ.software] },
     // Task sheets the projects' stages and members show.

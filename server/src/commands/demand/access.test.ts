@@ -24,8 +24,12 @@ describe('to whom a demand\'s work may be handed', () => {
     ['lina', handover('kiwa5826'), 'her stage, to someone with the demands\' right', null],
     ['lina', handover('chenjing'), 'her stage, to an account without it', '陈静没有信息需求的权限，无法转交'],
     ['lina', handover('hebin'), 'her stage, to staff without an account', '何斌没有信息需求的权限，无法转交'],
+    ['lina', handover('lina'), 'her stage, to herself, its leader', '不能转交给当前负责人'],
+    ['lina', handover('nobody'), 'her stage, to a name nobody has', '负责人不存在'],
     ['zhangwei', transfer('lina'), 'his decision, to someone with the demands\' right', null],
     ['zhangwei', transfer('chenjing'), 'his decision, to an account without it', '陈静没有信息需求的权限，无法转交'],
+    ['zhangwei', transfer('hebin'), 'his decision, to staff without an account', '何斌没有信息需求的权限，无法转交'],
+    ['zhangwei', transfer('nobody'), 'his decision, to a name nobody has', '审批人不存在'],
     ['zhangwei', add({ leaderDevelop: 'zhengtao', leaderTest: 'lina' }), 'leaders who hold the demands\' right', null],
     ['zhangwei', add({ leaderDevelop: 'zhengtao', leaderTest: 'chenjing' }), 'a test leader without it', '陈静没有信息需求的权限，不能担任负责人'],
   ]);

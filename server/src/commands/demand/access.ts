@@ -115,6 +115,11 @@ export function requireDemandActor(db: Db, userName: string, projectId: number |
   requireActor(db, userName, (person) => canSeeDemands(db, person, projectId), refusal);
 }
 
+/** Someone of the staff lists or an account: a name nobody has is refused as no such person, not named as one. */
+export function isPerson(db: Db, userName: string): boolean {
+  return db.prepare('SELECT 1 FROM users WHERE user_name = ? UNION SELECT 1 FROM staff WHERE user_name = ?').get(userName, userName) !== undefined;
+}
+
 export const HANDOVER_REFUSAL = (name: string) => `${name}没有信息需求的权限，无法转交`;
 export const APPROVER_REFUSAL = (name: string) => `${name}没有信息需求的权限，无法审批`;
 

@@ -1,8 +1,7 @@
-import type { Db } from '../../db/database.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { currentLeader, DEMAND_RIGHT, findDemand, HANDOVER_REFUSAL, requireDemandActor, requireDemandOperation, visibleDemand } from './access.js';
+import { currentLeader, DEMAND_RIGHT, findDemand, HANDOVER_REFUSAL, isPerson, requireDemandActor, requireDemandOperation, visibleDemand } from './access.js';
 import {
   checkFiles, findWork, idList, readForm, stageForm, stageWork, workFiles, writeForm, writeWorkFiles, WORK_FILES_KEPT, type FormEntry,
 } from './works.js';
@@ -75,9 +74,6 @@ registerCommand('demandWorkHandle', (ctx, body) => {
 
 const STAGE_DONE: Readonly<Record<string, string>> = { DEVELOP: '开发完成', SELF_TEST: '自测完成', TEST: '复测完成', DEPLOY: '上线完成', FEEDBACK: '反馈完成' };
 
-const isPerson = (db: Db, name: string) =>
-  db.prepare('SELECT 1 FROM users WHERE user_name = ?').get(name) !== undefined || db.prepare('SELECT 1 FROM staff WHERE user_name = ?').get(name) !== undefined;
-
 registerCommand('demandWorkHandover', (ctx, body) => {
   const user = ctx.user!;
   const f = body.obj('form', { required: true });
@@ -86,6 +82,8 @@ registerCommand('demandWorkHandover', (ctx, body) => {
   const leader = f.str('leader', { max: 64 });
   if (leader === null || leader === '') throw new CommandError('请选择负责人');
   if (!isPerson(ctx.db, leader)) throw new CommandError('负责人不存在');
+  // The stage's own leader hands it over: to himself it would change nothing but a line "转交给…".
+  if (leader === currentLeader(d)) throw new CommandError('不能转交给当前负责人');
   requireDemandActor(ctx.db, leader, d.projectId, HANDOVER_REFUSAL);
   const desc = f.str('desc', { max: 500 }) ?? '';
   const column = LEADER_COLUMN[d.status];

@@ -86,7 +86,8 @@ describe('the demand workflow', () => {
 });
 
 describe('refused steps', () => {
-  const state = (id: number) => server.db.prepare('SELECT status, current_approver AS a, leader_develop AS l FROM demands WHERE id = ?').get(id);
+  const state = (id: number) =>
+    server.db.prepare('SELECT status, current_approver AS a, leader_develop AS l, (SELECT count(*) FROM demand_progress WHERE demand_id = d.id) AS notes FROM demands d WHERE id = ?').get(id);
   it.each<[string, Record<string, unknown>, User, string]>([
     ['the wrong user', { cmd: 'demandApprove', form: { id: 58, result: 'AGREE', desc: '' } }, 'lina', '当前状态下无法进行该操作'],
     ['the wrong status', { cmd: 'demandSubmit', form: { id: 5111, approveUsers: ['zhangwei', 'lina'] } }, 'zhangwei', '当前状态下无法进行该操作'],
@@ -100,6 +101,7 @@ describe('refused steps', () => {
     ['a field of another stage', { cmd: 'demandWorkHandle', form: { id: 0, operate: 'SAVE', attachments: [], contents: [{ field: 'DEPLOY_DESC', value: 'x' }] } }, 'lina', '参数错误: 字段 DEPLOY_DESC'],
     ['a file of someone else', { cmd: 'demandWorkHandle', form: { id: 0, operate: 'SAVE', attachments: [1], contents: [] } }, 'lina', '附件不存在'],
     ['a hand-over to nobody', { cmd: 'demandWorkHandover', form: { leader: '', demandId: 5111, desc: '' } }, 'lina', '请选择负责人'],
+    ['a hand-over to the stage\'s own leader', { cmd: 'demandWorkHandover', form: { leader: 'lina', demandId: 5111, desc: '' } }, 'lina', '不能转交给当前负责人'],
   ])('refuses %s, changing nothing', async (_, cmd, user, msg) => {
     const form = cmd.form as Record<string, unknown>;
     // id 0 stands for the self-test record of the demand lina leads.

@@ -2,7 +2,7 @@ import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { localTime } from '../../localTime.js';
-import { APPROVER_REFUSAL, currentLeader, findDemand, HANDOVER_REFUSAL, requireDemandActor, type DemandRow } from './access.js';
+import { APPROVER_REFUSAL, currentLeader, findDemand, HANDOVER_REFUSAL, isPerson, requireDemandActor, type DemandRow } from './access.js';
 import { userIdOf } from '../repairs/access.js';
 import { raiseNotice } from '../shell/index.js';
 import { stageWork, WORK_NAMES } from './works.js';
@@ -151,7 +151,7 @@ export function decide(
   if (to === undefined) throw new CommandError('审批结果无效');
   if (result === 'TRANSFER') {
     if (transferTo === null || transferTo === '') throw new CommandError('请选择转交的审批人');
-    if (db.prepare('SELECT 1 FROM users WHERE user_name = ?').get(transferTo) === undefined) throw new CommandError('审批人不存在');
+    if (!isPerson(db, transferTo)) throw new CommandError('审批人不存在');
     if (transferTo === user.userName) throw new CommandError('不能转交给自己');
     if (biz === 'DEMAND_DEPLOY_APPLY' && transferTo === d.leaderDevelop) throw new CommandError(OWN_APPROVAL_TEXT);
     requireDemandActor(db, transferTo, d.projectId, HANDOVER_REFUSAL);

@@ -38,7 +38,7 @@ const demoChange = (approveUsers: string[], fresh?: string) => (s: TestServer): 
   return {
     cmd: 'dutyChangeApply',
     form: {
-      changeDutyDate: day, freshDutyUser: fresh ?? ['zhoujie', 'hebin', 'chenjing', 'lina'].find((u) => !onDay.includes(u)), changeMode: 'REPLACE',
+      changeDutyDate: day, freshDutyUser: fresh ?? ['zhoujie', 'zhengtao', 'chenjing', 'lina'].find((u) => !onDay.includes(u)), changeMode: 'REPLACE',
       exchangeDutyDate: null, applyReason: '', approveUsers,
     },
   };
@@ -85,6 +85,48 @@ describe('who may do what with a change of duty or an overtime application', () 
   ], (s) => {
     ownOvertime = ownApplication(s, 'DUTY_OVERTIME', 'zhangwei');
     ownChange = ownApplication(s, 'DUTY_CHANGE', 'lina');
+  });
+});
+
+/** Lina's first coming duty, handed straight to `member`. */
+const linasExchange = (member: string) => (s: TestServer) => ({
+  cmd: 'exchangeMember', content: '有事', userName: member, attachment: [],
+  date: s.db.prepare("SELECT day FROM duty_schedule WHERE user_name = 'lina' AND day >= ? ORDER BY day").pluck().get(localTime(new Date()).slice(0, 10)),
+});
+/** A coming day of the roster, kept by the head with `userName` alone on it. */
+const COMING = localTime(new Date(Date.now() + 3 * 86_400_000)).slice(0, 10);
+const schedule = (userName: string) => ({ cmd: 'scheduleMember', date: COMING, users: [{ userName, onDutyPostId: 2, mainUser: true }] });
+/** 赵磊 on that day, from before he lost the duty's right: a day saved again keeps him as stored. */
+const onDayWithoutRight = (s: TestServer) => {
+  s.db.prepare("INSERT OR IGNORE INTO duty_schedule (dept_id, day, user_name, post_id, main_user) VALUES ('1012', ?, 'zhaolei', 2, 0)").run(COMING);
+  s.db.prepare("DELETE FROM user_module_rights WHERE module_priv = 'dailyWork:duty' AND user_id = (SELECT id FROM users WHERE user_name = 'zhaolei')").run();
+};
+
+describe('who may be put on duty: one of the department\'s people whose account opens the duty', () => {
+  accessTable([
+    ['kiwa5826', demoChange(['zhangwei', 'zhangwei'], 'zhaolei'), 'his own change, to the network engineer of the roster', null],
+    ['kiwa5826', demoChange(['zhangwei', 'zhangwei'], 'hebin'), 'his own change, to staff without an account', '何斌没有值班的权限，不能值班'],
+    ['kiwa5826', demoChange(['zhangwei', 'zhangwei'], 'liuyang'), 'his own change, to an account of the department without the duty', '刘洋没有值班的权限，不能值班'],
+    ['lina', linasExchange('zhengtao'), 'her duty, handed to an engineer of the roster', null],
+    ['lina', linasExchange('hebin'), 'her duty, handed to staff without an account', '何斌没有值班的权限，不能值班'],
+    ['lina', linasExchange('tangmin'), 'her duty, handed to an account without the duty', '唐敏没有值班的权限，不能值班'],
+    ['zhangwei', schedule('zhaolei'), 'a day of the roster, with the network engineer', null],
+    ['zhangwei', schedule('hebin'), 'a day of the roster, with staff without an account', '何斌没有值班的权限，不能值班'],
+    ['zhangwei', schedule('liuyang'), 'a day of the roster, with an account without the duty', '刘洋没有值班的权限，不能值班'],
+    ['zhangwei', schedule('zhaolei'), 'a day saved again, with one on it from before', null, onDayWithoutRight],
+  ]);
+
+  it('the roster\'s pickers offer exactly the people it takes', async () => {
+    const s = testServer();
+    const head = await signIn(s, 'zhangwei');
+    const send = async (cmd: Record<string, unknown>) => (await sendCommand(s.app, cmd, head)).result as { code: string; data: { userName: string }[] };
+    const offered = (await send({ cmd: 'getScheduleMember', date: COMING })).data.map((p) => p.userName);
+    expect(offered).toEqual(expect.arrayContaining(['zhangwei', 'lina', 'zhoujie', 'zhaolei']));
+    const people = s.db.prepare("SELECT DISTINCT user_name FROM staff WHERE dept_id LIKE '1012%'").pluck().all() as string[];
+    for (const userName of people) {
+      const taken = (await send(schedule(userName))).code === '0';
+      expect([userName, taken]).toEqual([userName, offered.includes(userName)]);
+    }
   });
 });
 

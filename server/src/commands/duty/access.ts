@@ -1,9 +1,10 @@
 import type { Db } from '../../db/database.js';
 import { isDate } from '../../protocol/dates.js';
-import type { UserRow } from '../../db/users.js';
+import { findUserByName, moduleRights, type UserRow } from '../../db/users.js';
 import { today } from '../../localTime.js';
 import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
+import { requireActor } from '../shell/actors.js';
 
 // What the duty commands share: the rights, the department's people, the roster of a day and
 // what the caller may do on it.
@@ -54,6 +55,29 @@ export function deptPeople(db: Db, deptId: string): Person[] {
   const accounts = db.prepare('SELECT user_name AS username, real_name AS realName FROM users WHERE dept_id = ? ORDER BY id').all(deptId) as Person[];
   const seen = new Set<string>();
   return [...rows, ...accounts].filter((p) => !seen.has(p.username) && seen.add(p.username));
+}
+
+export const ON_DUTY_REFUSAL = (name: string) => `${name}没有值班的权限，不能值班`;
+
+const holdsDuty = (db: Db, person: UserRow | null) => person !== null && moduleRights(db, person.id).includes(DUTY_RIGHT);
+
+/**
+ * One who may be on the department's duty: one of its people whose account opens the duty, where
+ * he finds his day, writes its log and confirms the last shift's hand-over. Anyone else on the
+ * roster would leave a hand-over waiting for someone who never sees it.
+ */
+export function canBeOnDuty(db: Db, person: UserRow, deptId: string): boolean {
+  return holdsDuty(db, person) && deptPeople(db, deptId).some((p) => p.username === person.userName);
+}
+
+/** The department's people who may be on its duty, in lookup order: all the roster's pickers offer. */
+export function dutyPeople(db: Db, deptId: string): Person[] {
+  return deptPeople(db, deptId).filter((p) => holdsDuty(db, findUserByName(db, p.username)));
+}
+
+/** A person put on duty anew may be on it; the refusal names him. */
+export function requireOnDuty(db: Db, userName: string, deptId: string): void {
+  requireActor(db, userName, (person) => canBeOnDuty(db, person, deptId), ON_DUTY_REFUSAL);
 }
 
 /** Someone of the hospital's staff lookups, or an account; null for a name nobody has. */

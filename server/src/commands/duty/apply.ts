@@ -4,7 +4,7 @@ import type { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { pageEntity, readPaging } from '../../protocol/paging.js';
 import { registerCommand } from '../../protocol/registry.js';
-import { CHANGE_RIGHT, deptOf, deptPeople, dutyOn, knownPerson, readDay, REAL_NAME, realNameOf, requireFlag, RIGHTS, today } from './access.js';
+import { CHANGE_RIGHT, deptOf, deptPeople, dutyOn, knownPerson, readDay, REAL_NAME, realNameOf, requireFlag, requireOnDuty, RIGHTS, today } from './access.js';
 import {
   addRecord, cancel, checkApprovers, decide, findApp, insertSteps, now, operationsFor, progressOf, seesAllOf, tellDueApprover, VISIBLE_SQL,
   visibleApp, type AppRow,
@@ -45,6 +45,8 @@ function changeForm(db: Db, user: UserRow, f: CommandBody) {
       .get({ dept, fresh, day: exchange });
     if (claimed) throw new CommandError(`${realNameOf(db, fresh)}这一天已有审批中的换班申请`);
   }
+  // The change puts him on the applicant's day, where the next shift's hand-over may wait for him.
+  requireOnDuty(db, fresh, dept);
   const pending = db
     .prepare("SELECT 1 FROM duty_applications WHERE kind = 'DUTY_CHANGE' AND applicant = ? AND change_day = ? AND status = 'TO_APPROVE'")
     .get(user.userName, day);

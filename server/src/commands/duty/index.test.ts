@@ -173,9 +173,9 @@ describe('what the client names is checked against what the server offers', () =
     const users = [{ userName: 'zhoujie', onDutyPostId: 5, mainUser: true }, { userName: 'lina', onDutyPostId: 2, mainUser: false }];
     expect((await send({ cmd: 'scheduleMember', date: day(3), users }, 'zhangwei')).code).toBe('0');
     expect(roster(day(3))).toEqual(['lina', 'zhoujie']);
-    expect((await send({ cmd: 'exchangeMember', date: day(3), content: '有事', userName: 'hebin', attachment: [] }, 'lina')).code).toBe('0');
-    expect(roster(day(3))).toEqual(['hebin', 'zhoujie']);
-    expect((await send({ cmd: 'exchangeMember', date: day(3), content: '换岗', userName: 'hebin', attachment: [] }, 'lina')).code).not.toBe('0');
+    expect((await send({ cmd: 'exchangeMember', date: day(3), content: '有事', userName: 'zhengtao', attachment: [] }, 'lina')).code).toBe('0');
+    expect(roster(day(3))).toEqual(['zhengtao', 'zhoujie']);
+    expect((await send({ cmd: 'exchangeMember', date: day(3), content: '换岗', userName: 'zhengtao', attachment: [] }, 'lina')).code).not.toBe('0');
     const posts = () => server.db.prepare('SELECT user_name, post_id FROM duty_schedule WHERE day = ? ORDER BY user_name').raw().all(day(0));
     const before = posts() as [string, number][];
     expect((await send({ cmd: 'exchangeMember', date: day(0), content: '换岗', userName: 'zhangwei', attachment: [] }, 'lina')).code).toBe('0');

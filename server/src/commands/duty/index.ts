@@ -6,7 +6,7 @@ import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../localTime.js';
 import type { Db } from '../../db/database.js';
 import {
-  dayFlags, deptOf, deptPeople, dutyOn, knownPerson, onDutyUsers, readDay, realNameOf, requireFlag, RIGHTS, today,
+  dayFlags, deptOf, deptPeople, dutyOn, dutyPeople, knownPerson, onDutyUsers, readDay, realNameOf, requireFlag, requireOnDuty, RIGHTS, rosterOf, today,
 } from './access.js';
 import { registerDutyProviders } from './providers.js';
 import { veskJournalRows } from './vesk.js';
@@ -89,7 +89,7 @@ registerCommand('getScheduleMember', (ctx, body) => {
   const user = ctx.user!;
   const day = readDay(body, 'date');
   requireFlag(ctx.db, user, day, 'shceduleEnable', '您没有这一天的排班权限');
-  return { data: deptPeople(ctx.db, deptOf(user)).map(person) };
+  return { data: dutyPeople(ctx.db, deptOf(user)).map(person) };
 }, RIGHTS);
 
 registerCommand('scheduleMember', (ctx, body) => {
@@ -98,6 +98,8 @@ registerCommand('scheduleMember', (ctx, body) => {
   requireFlag(ctx.db, user, day, 'shceduleEnable', '您没有这一天的排班权限');
   const dept = deptOf(user);
   const people = new Set(deptPeople(ctx.db, dept).map((p) => p.username));
+  // Who is on the day already stays as kept; one put on it anew must be able to be on duty.
+  const kept = new Set(rosterOf(ctx.db, dept, day).map((r) => r.userName));
   const posts = new Set(ctx.db.prepare('SELECT id FROM duty_posts').pluck().all() as number[]);
   const raw = body.list('users', { required: true, max: 50 });
   const entries = raw.map((_entry, i) => {
@@ -106,6 +108,7 @@ registerCommand('scheduleMember', (ctx, body) => {
     const userName = e.str('userName', { required: true, max: 64 });
     const postId = e.int('onDutyPostId');
     if (!people.has(userName)) throw new CommandError('值班人员不在本科室人员中');
+    if (!kept.has(userName)) requireOnDuty(ctx.db, userName, dept);
     if (postId === null) throw new CommandError(`请为${realNameOf(ctx.db, userName)}选择值班岗位`);
     if (!posts.has(postId)) throw new CommandError('值班岗位不存在');
     return { userName, postId, main: e.bool('mainUser') === true };
@@ -121,7 +124,7 @@ registerCommand('scheduleMember', (ctx, body) => {
 
 /** Who the caller may hand a duty of the day to: the department's people but the caller, with their post of that day. */
 function exchangeMembers(db: Db, dept: string, day: string, self: string) {
-  return deptPeople(db, dept)
+  return dutyPeople(db, dept)
     .filter((p) => p.username !== self)
     .map((p) => {
       const duty = dutyOn(db, dept, day, p.username);
@@ -144,6 +147,7 @@ registerCommand('exchangeMember', (ctx, body) => {
   const content = body.str('content', { required: true, max: 300 });
   if (content.trim() === '') throw new CommandError('请输入描述');
   const member = body.str('userName', { required: true, max: 64 });
+  if (member !== user.userName && deptPeople(ctx.db, dept).some((p) => p.username === member)) requireOnDuty(ctx.db, member, dept);
   if (!exchangeMembers(ctx.db, dept, day, user.userName).some((m) => m.userName === member)) throw new CommandError('所选被换班人不可选');
   const ids = body.list('attachment', { max: 50 }) ?? [];
   if (!ids.every((i) => Number.isSafeInteger(i))) throw new CommandError('参数错误: attachment');

@@ -58,7 +58,7 @@ describe('getDept', () => {
 describe('deptAndUser', () => {
   it.each<[string, string[], string[]]>([
     ['ALL', ['1012', '2031', '402'], ['zhangwei', 'wangfang', 'dugang']],
-    ['REPAIRS', ['1012', '101201', '101202', '101203'], ['zhangwei', 'lina', 'chenjing', 'kiwa5826']],
+    ['REPAIRS', ['1012', '101201', '101202', '101203'], ['zhangwei', 'lina', 'chenjing', 'kiwa5826', 'zhaolei', 'luoqiang']],
     ['objective', ['1012', '101201', '101202', '101203', '1001', '1002'], ['zhangwei', 'sunmin', 'zhuhong']],
   ])('type %s', async (type, deptIds, people) => {
     const r = await send({ cmd: 'deptAndUser', type });
@@ -91,10 +91,16 @@ describe('deptAndUser', () => {
   });
 });
 
+/** The IT department's address book: every account of the department, and the groups' staff. */
+const IT_PEOPLE = [
+  ['1012', 'zhangwei,lina,chenjing,kiwa5826,zhaolei,luoqiang,heyan,liuyang,tangmin'], ['101201', 'zhoujie,wulei'], ['101202', 'zhengtao,fengxue,lina'],
+  ['101203', 'hebin,xuqiang,chenjing'],
+];
+
 describe('dataPermissionDeptAndUser: the IT department as far as the data role reaches', () => {
   it.each<[string, string, string[][]]>([
-    ['kiwa5826', 'all: every group', [['1012', 'zhangwei,lina,chenjing,kiwa5826'], ['101201', 'zhoujie,wulei'], ['101202', 'zhengtao,fengxue,lina'], ['101203', 'hebin,xuqiang,chenjing']]],
-    ['zhangwei', 'dept: his department and those under it', [['1012', 'zhangwei,lina,chenjing,kiwa5826'], ['101201', 'zhoujie,wulei'], ['101202', 'zhengtao,fengxue,lina'], ['101203', 'hebin,xuqiang,chenjing']]],
+    ['kiwa5826', 'all: every group', IT_PEOPLE],
+    ['zhangwei', 'dept: his department and those under it', IT_PEOPLE],
     ['lina', 'self: herself only', [['1012', 'lina']]],
     ['wangfang', 'self, outside IT: herself in her department', [['2031', 'wangfang']]],
   ])('%s (%s)', async (user, _, expected) => {

@@ -87,9 +87,23 @@ const allot = (handleUser: string) => ({ cmd: 'repairsOperate', form: { repairsI
 const handover = (nextHandleUser: string) => ({ cmd: 'repairsHandover', form: { id: OTHERS, desc: '出差', nextHandleUser } });
 const cooperate = (cooperationUser: string[]) => ({ cmd: 'repairsCooperationSave', form: { id: OTHERS, cooperationUser } });
 
+const transfer = (handleUser: string) => ({ cmd: 'repairsOperate', form: { repairsId: OTHERS, operateType: 'TRANSFER', remark: null, handleUser, clearHandler: null } });
+
 describe('to whom a repair order may be given', () => {
   accessTable([
     ['zhangwei', allot('chenjing'), 'dispatched to an engineer with the repairs\' right', null],
+    ['zhangwei', allot('zhaolei'), 'dispatched to the network engineer, of the department\'s list', null],
+    ['zhangwei', transfer('luoqiang'), 'transferred to the assistant engineer, of the department\'s list', null],
+    ['lina', handover('zhaolei'), 'handed over to the network engineer', null],
+    ['lina', cooperate(['luoqiang']), 'help asked of the assistant engineer', null],
+    ['kiwa5826', { cmd: 'repairsAdd', form: { ...form(0), id: null, handleUser: 'zhaolei' } }, 'reported for the network engineer', null],
+    ['kiwa5826', { cmd: 'repairsEdit', form: { ...form(OWN), handleUser: 'luoqiang' } }, 'given anew to the assistant engineer', null],
+    ['zhangwei', allot('wangfang'), 'dispatched to a ward\'s reporter', '王芳没有报修单的权限，不能担任处理人'],
+    ['zhangwei', transfer('sunmin'), 'transferred to the hospital office', '孙敏没有报修单的权限，不能担任处理人'],
+    ['kiwa5826', { cmd: 'repairsEdit', form: { ...form(OWN), handleUser: 'wangfang' } }, 'given anew to a ward\'s reporter', '王芳没有报修单的权限，不能担任处理人'],
+    ['zhangwei', allot('nobody'), 'dispatched to a name nobody has', '处理人不存在'],
+    ['zhangwei', transfer('lina'), 'transferred to the handler it has', '不能转交给当前处理人'],
+    ['lina', handover('lina'), 'handed over to herself, its handler', '不能转交给当前处理人'],
     ['zhangwei', allot('xuqiang'), 'dispatched to staff without an account', '许强没有报修单的权限，不能担任处理人'],
     ['zhangwei', allot('zhoujie'), 'dispatched to an account without the repairs\' right', '周杰没有报修单的权限，不能担任处理人'],
     ['lina', handover('hebin'), 'handed over to staff without an account', '何斌没有报修单的权限，不能担任处理人'],

@@ -2,6 +2,7 @@ import type { Db } from '../../db/database.js';
 import { findUserByName, moduleRights, type UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { localTime } from '../../localTime.js';
+import { requireActor } from '../shell/actors.js';
 
 // Who may do what on a repair order, and how an order travels to the client.
 
@@ -31,9 +32,26 @@ export const isRepairStaff = (user: UserRow) => isDutyStaff(user) || user.funRol
 
 export const HANDLER_REFUSAL = (name: string) => `${name}没有报修单的权限，不能担任处理人`;
 
-/** An account that opens the repairs and sees every order: one an order may wait for. */
+/** The IT department's people, who repair; in the order of the department's list. */
+export const REPAIR_STAFF_SQL = "SELECT DISTINCT user_name FROM staff WHERE dept_id = '1012' OR dept_id LIKE '1012%' ORDER BY sort";
+
+/**
+ * One of the IT department's people whose account opens the repairs and sees every order: one an
+ * order may wait for. The pickers offer exactly these, from the department's list.
+ */
 export function canHandleRepairs(db: Db, person: UserRow): boolean {
-  return isRepairStaff(person) && moduleRights(db, person.id).includes(REPAIRS_RIGHT);
+  return isRepairStaff(person) && moduleRights(db, person.id).includes(REPAIRS_RIGHT)
+    && (db.prepare(REPAIR_STAFF_SQL).pluck().all() as string[]).includes(person.userName);
+}
+
+/**
+ * Work on an order (handling it, helping with it) goes only to one who can take it, and the
+ * refusal names him; a name nobody has is no handler at all.
+ */
+export function requireRepairer(db: Db, userName: string, refusal = HANDLER_REFUSAL): void {
+  const known = db.prepare('SELECT 1 FROM users WHERE user_name = ? UNION SELECT 1 FROM staff WHERE user_name = ?').get(userName, userName);
+  if (known === undefined) throw new CommandError('处理人不存在');
+  requireActor(db, userName, (person) => canHandleRepairs(db, person), refusal);
 }
 
 /** The user name's account, when it can handle repairs. */

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { sendCommand, signIn, testServer, type SignedIn, type TestServer } from '../../testing/harness.js';
+import { REPAIR_STAFF_SQL } from './access.js';
 
 let server: TestServer;
 let auth: SignedIn;
@@ -45,6 +46,19 @@ describe('texts of a repair', () => {
 
     for (const content of ['屏幕\ud83d碎了', '\ude00']) {
       expect(await send({ cmd: 'repairsAdd', form: { ...FORM, content } })).toMatchObject({ code: 'ERROR', msg: '参数错误: form.content' });
+    }
+  });
+});
+
+describe('the handlers a repair is offered and given to', () => {
+  it('are one list: the pickers offer exactly the department\'s people a report may be given to, 赵磊 and 罗强 among them', async () => {
+    const picked = ((await send({ cmd: 'deptAndUser', type: 'REPAIRS' })).data as { users: { username: string }[] }[]).flatMap((d) => d.users.map((u) => u.username));
+    const offered = ((await send({ cmd: 'repairsOperateInit', id: 1010 })).data as { handleUsers: { username: string }[] }).handleUsers.map((u) => u.username);
+    expect(new Set(offered)).toEqual(new Set(picked));
+    expect(offered).toEqual(expect.arrayContaining(['zhaolei', 'luoqiang']));
+    for (const name of server.db.prepare(REPAIR_STAFF_SQL).pluck().all() as string[]) {
+      const r = await send({ cmd: 'repairsAdd', form: { ...FORM, handleUser: name } });
+      expect([name, r.code === '0']).toEqual([name, offered.includes(name)]);
     }
   });
 });

@@ -7,10 +7,10 @@ import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../localTime.js';
 import { raiseNotice } from '../shell/index.js';
 import {
-  addProgress, ADD_RIGHT, canHandleRepairs, findOrder, HANDLER_REFUSAL, isRepairStaff, oneOf, REAL_NAME_SQL, requireOperation, RIGHTS, SOURCES, URGENCIES, userIdOf, visibleOrderCheck,
+  addProgress, ADD_RIGHT, findOrder, HANDLER_REFUSAL, isRepairStaff, oneOf, REAL_NAME_SQL, requireOperation, requireRepairer, RIGHTS, SOURCES, URGENCIES, userIdOf,
+  visibleOrderCheck,
 } from './access.js';
 import { keepTextFiles } from '../../files/textFiles.js';
-import { requireActor } from '../shell/actors.js';
 
 // Taking on, reporting and editing an order, and the cooperation invitations.
 
@@ -27,17 +27,10 @@ function notify(db: Db, userName: string | null, content: string, repairId: numb
 
 const COOPERATOR_REFUSAL = (name: string) => `${name}没有报修单的权限，不能协作处理`;
 
-/**
- * A handler must be one of the IT department's people, and one named anew (not `kept`, as stored)
- * an account that can take the order.
- */
+/** A handler or helper named anew (not `kept`, as stored) is one of the IT department's people who can take the order. */
 function checkHandler(db: Db, userName: string | null, kept: string | null = null, refusal = HANDLER_REFUSAL): string | null {
   if (userName === null || userName === '') return null;
-  const known = db
-    .prepare("SELECT 1 FROM staff WHERE user_name = ? AND (dept_id = '1012' OR dept_id LIKE '1012%')")
-    .get(userName);
-  if (!known) throw new CommandError('处理人不存在');
-  if (userName !== kept) requireActor(db, userName, (person) => canHandleRepairs(db, person), refusal);
+  if (userName !== kept) requireRepairer(db, userName, refusal);
   return userName;
 }
 

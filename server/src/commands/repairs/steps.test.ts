@@ -18,6 +18,7 @@ const order = (s: TestServer, id: number) =>
   s.db.prepare('SELECT status, handle_user AS handler, urge_count AS urges FROM repairs_orders WHERE id = ?').get(id) as { status: string; handler: string | null; urges: number };
 const lastStep = (s: TestServer, id: number) => s.db.prepare('SELECT content FROM repairs_progress WHERE repair_id = ? ORDER BY id DESC LIMIT 1').pluck().get(id);
 const steps = (s: TestServer, id: number) => s.db.prepare('SELECT count(*) FROM repairs_progress WHERE repair_id = ?').pluck().get(id);
+const dispatches = (s: TestServer, id: number) => s.db.prepare('SELECT count(*) FROM repairs_dispatches WHERE repair_id = ?').pluck().get(id);
 
 const handle = (id: number, result: string, more: Cmd = {}): Cmd => ({
   cmd: 'repairsHandle',
@@ -66,28 +67,32 @@ describe('the steps after acceptance, by order state and user', () => {
     ['"solved" on an order nobody took yet', 1010, 'zhangwei', operate(1010, 'M_SOLVE')],
     ['sending back someone else\'s order', 1008, 'zhangwei', operate(1008, 'SENDBACK')],
     ['handing over to oneself', 1008, 'lina', handover(1008, 'lina')],
+    ['the duty desk transferring to the current handler', 1008, 'zhangwei', operate(1008, 'TRANSFER', { handleUser: 'lina' })],
     ['handing over an order not one\'s own', 1002, 'lina', handover(1002, 'kiwa5826')],
   ])('refused, nothing changes: %s', async (_, id, user, cmd) => {
     const { server, send } = await start();
-    const before = [order(server, id), steps(server, id)];
+    const before = [order(server, id), steps(server, id), dispatches(server, id)];
     const r = await send(cmd, user);
     expect(r.code).not.toBe('0');
     expect(r.msg).toBeTruthy();
-    expect([order(server, id), steps(server, id)]).toEqual(before);
+    expect([order(server, id), steps(server, id), dispatches(server, id)]).toEqual(before);
   });
 
   it('a dispatched order is the new handler\'s to accept, with a notice, and counts in the day\'s dispatches', async () => {
     const { server, send } = await start();
     const notices = () => server.db.prepare("SELECT count(*) FROM notices n JOIN users u ON u.id = n.user_id WHERE u.user_name = 'lina' AND n.data_type = 'REPAIRS' AND n.content_id = 1010").pluck().get();
-    const init = async () => (await send({ cmd: 'repairsOperateInit', id: 1010 }, 'zhangwei')).data as { opTypes: string[]; handleUsers: { username: string; todayCount: number }[] };
+    const init = async (id = 1010) => (await send({ cmd: 'repairsOperateInit', id }, 'zhangwei')).data as { opTypes: string[]; handleUsers: { username: string; todayCount: number }[] };
     expect((await init()).opTypes).toEqual(['ALLOT', 'CANCEL']);
-    const count = async () => (await init()).handleUsers.find((u) => u.username === 'lina')!.todayCount;
+    // Counted on another order, which she does not hold.
+    const count = async () => (await init(1001)).handleUsers.find((u) => u.username === 'lina')!.todayCount;
     const before = await count();
     expect(await send(operate(1010, 'ALLOT', { handleUser: 'lina' }), 'zhangwei')).toMatchObject({ code: '0' });
     expect(notices()).toBe(1);
     expect((await send({ cmd: 'repairsDetail', id: 1010 }, 'lina')).data).toMatchObject({ operations: expect.arrayContaining(['ACCEPT']) });
     expect((await init()).opTypes).toEqual(['TRANSFER', 'M_URGE', 'CANCEL']);
     expect(await count()).toBe(before + 1);
+    // Now hers, it is transferred to anyone but her.
+    expect((await init()).handleUsers.map((u) => u.username)).not.toContain('lina');
   });
 
   it('an urge counts once per urge', async () => {

@@ -6,10 +6,10 @@ import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../localTime.js';
 import { raiseNotice } from '../shell/index.js';
 import {
-  addProgress, canHandleRepairs, findOrder, HANDLER_REFUSAL, isRepairHandler, oneOf, REAL_NAME_SQL, requireOperation, RIGHTS, userIdOf, visibleOrderCheck, type OrderRow,
+  addProgress, findOrder, isRepairHandler, oneOf, REAL_NAME_SQL, REPAIR_STAFF_SQL, requireOperation, requireRepairer, RIGHTS, userIdOf, visibleOrderCheck,
+  type OrderRow,
 } from './access.js';
 import { keepTextFiles } from '../../files/textFiles.js';
-import { requireActor } from '../shell/actors.js';
 
 // The steps after acceptance: handling (complete, pause, progress), the duty desk's operations,
 // sending back, handing over and the appraisal. Each is refused, changing nothing, when the
@@ -25,18 +25,19 @@ function notify(db: Db, actor: UserRow, userName: string | null, content: string
   if (id !== null) raiseNotice(db, id, { dataType: 'REPAIRS', content, contentId: repairId });
 }
 
-/** The IT department's people, who repair; in the order of the department's list. */
-const STAFF_SQL = "SELECT DISTINCT user_name FROM staff WHERE dept_id = '1012' OR dept_id LIKE '1012%' ORDER BY sort";
-
 /** The department's people who can take an order; the others would leave it waiting for good. */
 function handlers(db: Db): string[] {
-  return (db.prepare(STAFF_SQL).pluck().all() as string[]).filter((n) => isRepairHandler(db, n));
+  return (db.prepare(REPAIR_STAFF_SQL).pluck().all() as string[]).filter((n) => isRepairHandler(db, n));
 }
 
-function checkStaff(db: Db, userName: string | null, key: string): string {
+/**
+ * The next handler of an order: one who can take it, and another than the one who holds it now,
+ * whom a hand-over to himself would only send back to acceptance as a new dispatch.
+ */
+function nextHandler(db: Db, userName: string | null, current: string | null): string {
   if (userName === null || userName === '') throw new CommandError('请选择处理人');
-  if (!(db.prepare(STAFF_SQL).pluck().all() as string[]).includes(userName)) throw new CommandError(`参数错误: ${key}`);
-  requireActor(db, userName, (person) => canHandleRepairs(db, person), HANDLER_REFUSAL);
+  requireRepairer(db, userName);
+  if (userName === current) throw new CommandError('不能转交给当前处理人');
   return userName;
 }
 
@@ -136,7 +137,8 @@ registerCommand('repairsOperateInit', (ctx, body) => {
   const order = orderOf(ctx.db, user, body.int('id', { required: true }));
   requireOperation(ctx.db, user, order, 'OPERATE');
   const today = `${localTime(new Date()).slice(0, 10)}%`;
-  const handleUsers = handlers(ctx.db).map((username) => ({
+  // The one who holds the order is no one to transfer it to.
+  const handleUsers = handlers(ctx.db).filter((username) => username !== order.handleUser).map((username) => ({
     todayCount: ctx.db.prepare('SELECT count(*) FROM repairs_dispatches WHERE user_name = ? AND dispatched_at LIKE ?').pluck().get(username, today) as number,
     username,
     realName: ctx.db.prepare(`SELECT ${REAL_NAME_SQL('@n')}`).pluck().get({ n: username }) as string,
@@ -164,7 +166,7 @@ registerCommand('repairsOperate', (ctx, body) => {
   const clear = f.bool('clearHandler') === true;
   const now = localTime(new Date());
   const changes: Change[] = remark ? [{ field: type === 'CANCEL' ? '取消原因' : type === 'SENDBACK' ? '退回原因' : '备注', oldValue: null, newValue: remark }] : [];
-  const next = type === 'ALLOT' || type === 'TRANSFER' ? checkStaff(db, f.str('handleUser', { max: 64 }), 'form.handleUser') : null;
+  const next = type === 'ALLOT' || type === 'TRANSFER' ? nextHandler(db, f.str('handleUser', { max: 64 }), order.handleUser) : null;
   db.transaction(() => {
     const set = (sql: string, ...args: unknown[]) => db.prepare(`UPDATE repairs_orders SET ${sql} WHERE id = ?`).run(...args, order.id);
     if (next !== null) {
@@ -191,8 +193,7 @@ registerCommand('repairsHandover', (ctx, body) => {
   const f = body.obj('form', { required: true });
   const order = orderOf(ctx.db, user, f.int('id', { required: true }));
   requireOperation(ctx.db, user, order, 'HANDOVER');
-  const next = checkStaff(ctx.db, f.str('nextHandleUser', { max: 64 }), 'form.nextHandleUser');
-  if (next === order.handleUser) throw new CommandError('不能转交给当前处理人');
+  const next = nextHandler(ctx.db, f.str('nextHandleUser', { max: 64 }), order.handleUser);
   const desc = f.str('desc', { max: 200 })?.trim() || null;
   ctx.db.transaction(() => {
     ctx.db.prepare("UPDATE repairs_orders SET status = 'NOT_PROCESS', handle_user = ?, accept_time = NULL WHERE id = ?").run(next, order.id);

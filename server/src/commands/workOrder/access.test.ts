@@ -123,7 +123,7 @@ describe('a work order\'s to-dos', () => {
 
   it.each<[string, (s: TestServer) => void]>([
     ['without the module\'s right', (s) => void s.db.prepare("DELETE FROM user_module_rights WHERE module_priv = 'infoService:workOrder' AND user_id = (SELECT id FROM users WHERE user_name = 'zhoujie')").run()],
-    ['of a project he does not read', (s) => void s.db.prepare("UPDATE work_orders SET prj_id = 25 WHERE leader = 'zhoujie'").run()],
+    ['of a project he does not read', (s) => void s.db.prepare("UPDATE work_orders SET prj_id = 2 WHERE leader = 'zhoujie'").run()],
   ])('leave out what their person can no longer open: %s', async (_, arrange) => {
     const s = testServer();
     arrange(s);
