@@ -141,9 +141,9 @@ function stored(db: Db, id: number) {
 }
 
 registerCommand('docEditInit', (ctx, body) => {
-  const doc = visibleDoc(ctx.db, ctx.user!, body.int('id', { required: true }));
-  // Said when the form opens, as "docEdit" would say it at the save.
-  if (doc.deletedAt !== null) throw new CommandError('资料已在回收站中');
+  // Refused when the form opens as "docEdit" would refuse it at the save: nobody fills in a
+  // form that cannot be saved.
+  const doc = changeableDoc(ctx.db, ctx.user!, body.int('id', { required: true }), 'docEdit');
   const s = stored(ctx.db, doc.id);
   return {
     data: {
