@@ -5,7 +5,7 @@ import { whenText } from './providers.js';
 
 let server: TestServer;
 const auth: Record<string, SignedIn> = {};
-const USERS = ['zhangwei', 'kiwa5826'] as const;
+const USERS = ['zhangwei', 'kiwa5826', 'lina'] as const;
 type User = (typeof USERS)[number];
 
 beforeAll(async () => {
@@ -36,6 +36,8 @@ describe('getMeetingList', () => {
     expect((await ids({ projectId: 3 })).sort()).toEqual([MEETINGS.kickoff.id, MEETINGS.review.id, MEETINGS.visitReport.id]);
     // A member who reads the project's meetings sees them all, invited or not.
     expect((await ids({ projectId: 3 }, 'kiwa5826')).sort()).toEqual([MEETINGS.kickoff.id, MEETINGS.review.id, MEETINGS.visitReport.id]);
+    // So does one who holds the project's "meeting" function without the meetings right, as the project's plans answer her.
+    expect((await ids({ projectId: 3 }, 'lina')).sort()).toEqual([MEETINGS.kickoff.id, MEETINGS.review.id, MEETINGS.visitReport.id]);
     expect(await ids({ keywords: '周例' })).toContain(MEETINGS.weekly.id);
     expect(await ids({ keywords: '%' })).toEqual([]);
     expect(await ids({ meetingType: '4', keywords: '安全' })).toEqual([MEETINGS.signing.id]);
