@@ -23,7 +23,7 @@ const addBody = (over: Record<string, unknown> = {}) => ({
   name: '测试会议', cmd: 'addMeeting', beginTime: '2030-03-04 09:00', endTime: '2030-03-04 10:00', systemUser: ['zhangwei', 'lina', 'lina'],
   participator: null, dept: null, type: '1', compere: null, recorder: 'zhangwei', content: null, agenda: null, location: null,
   locationId: ROOMS.small.id, attachments: [], stageId: null, stageItemId: null, projectId: null, versionId: null, needSign: false,
-  bizTags: [2], prjTags: null, objectiveId: null, copyToUsers: ['gaofeng'], ...over,
+  bizTags: [2], prjTags: null, objectiveId: null, copyToUsers: ['zhoujie'], ...over,
 });
 
 describe('getMeetingList', () => {
@@ -113,7 +113,7 @@ describe('addMeeting and meetingEdit', () => {
     expect((await send(edit)).code).toBe('0');
     expect(server.db.prepare('SELECT room_id, location, start_time FROM meetings WHERE id = ?').get(id)).toEqual({ room_id: null, location: '一楼大厅', start_time: '2030-03-04 09:30' });
     const init = (await send({ cmd: 'initMeetingEdit', id })).data;
-    expect([init.attendeeSys, init.copyToUsers, init.bizTags]).toEqual([[{ realName: '李娜', username: 'lina' }], [{ realName: '高峰', username: 'gaofeng' }], [2]]);
+    expect([init.attendeeSys, init.copyToUsers, init.bizTags]).toEqual([[{ realName: '李娜', username: 'lina' }], [{ realName: '周杰', username: 'zhoujie' }], [2]]);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
