@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeQrVideo } from '../fixtures/codeVideo';
 import { expectClearOfFloatingButton, textContrast } from './layout';
-import { auditPage, hooks, pageCommands, routesAtRest, signIn } from './support';
+import { auditPage, hooks, pageCommands, recordTextsShown, routesAtRest, signIn, textsShown } from './support';
 
 type Fixtures = { playwright: { chromium: BrowserType }; launchOptions: LaunchOptions; baseURL?: string };
 
@@ -164,6 +164,34 @@ test.describe('the create form', () => {
       await openMeeting(page, '录音测试会');
       await expect(page.locator('.attachment-row__name')).toHaveText([/^Audio\d{14}\.(m4a|webm|ogg)$/, /^Audio\d{14}\.(m4a|webm|ogg)$/]);
     });
+  });
+
+  test('staff without an account among the invitees is refused by name, and the form keeps what was typed', async ({ page }) => {
+    await openList(page);
+    await page.getByRole('button', { name: '创建会议' }).click();
+    await expect(page.getByRole('heading', { name: '创建会议' })).toBeVisible();
+    await page.getByPlaceholder('请输入主题').fill('名单核对会');
+    await page.getByPlaceholder('请选择地点').fill('护理部示教室');
+    await pickNow(page, '开始时间');
+    await row(page, '参会人(系统)').click();
+    const link = page.getByRole('dialog', { name: '选择' });
+    await link.getByRole('tab', { name: '硬件组' }).click();
+    await link.getByRole('option', { name: '何斌' }).click();
+    await auditPage(page, 'attendee picker');
+    await link.getByRole('button', { name: '确定' }).click();
+    await expect(row(page, '参会人(系统)')).toContainText('何斌');
+    await recordTextsShown(page, '.adm-toast-main');
+    const since = (await pageCommands(page)).length;
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => textsShown(page, '.adm-toast-main')).toContain('何斌没有系统账号，不能参加会议');
+    const adds = (await pageCommands(page, since)).filter((c) => c.cmd === 'addMeeting');
+    expect(adds).toHaveLength(1);
+    expect(adds[0].body.systemUser).toContain('hebin');
+    await expect(page.getByRole('heading', { name: '创建会议' })).toBeVisible();
+    await expect(page.getByPlaceholder('请输入主题')).toHaveValue('名单核对会');
+    await expect(row(page, '参会人(系统)')).toContainText('何斌');
+    await shot(page, 'refused-invitee');
+    await auditPage(page, 'create meeting, invitee refused');
   });
 
   test('a refused microphone records nothing', async ({ page }) => {
@@ -392,5 +420,25 @@ test.describe('the project tab', () => {
     await page.getByRole('button', { name: '创建会议' }).click();
     await expect(page.getByRole('heading', { name: '创建会议' })).toBeVisible();
     await expect(row(page, '所属项目')).toContainText('智慧病房二期');
+  });
+
+  test('a project member without the meetings module lists them and opens one he is not invited to', async ({ page }) => {
+    await signIn(page, 'lina');
+    await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
+    const entry = page.locator('.func-tile').getByText('项目', { exact: true });
+    await expect(entry).toBeVisible();
+    await expect(page.locator('.func-tile').getByText('会议', { exact: true })).toHaveCount(0);
+    await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await entry.click();
+    await page.locator('.prj-row').filter({ hasText: '智慧病房二期' }).click();
+    await expect(page.getByRole('banner').getByRole('heading', { name: '智慧病房二期' })).toBeVisible();
+    await page.getByRole('tab', { name: '会议' }).click();
+    await expect(rows(page).filter({ hasText: '二期验收评审会' })).toHaveCount(1);
+    await auditPage(page, 'project meetings, no meetings module');
+    await rows(page).filter({ hasText: '二期验收评审会' }).click();
+    await expect(page.getByRole('heading', { name: '会议详情' })).toBeVisible();
+    await expect(page.locator('.mt-detail').getByText('二期验收评审会', { exact: true })).toBeVisible();
+    await shot(page, 'project-meeting-reader');
+    await auditPage(page, 'project meeting detail, no meetings module');
   });
 });

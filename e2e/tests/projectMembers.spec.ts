@@ -43,19 +43,19 @@ test('the department head invites a person with a role, finds them in the list a
   await expect(page.locator('.adm-toast-main')).toHaveText('请选择新成员(多选)');
   await page.getByRole('button', { name: /^邀请新成员( |$)/ }).click();
   await shot(page, 'choose-people');
-  await pick(page, ['何斌']);
+  await pick(page, ['陈静']);
   await page.getByRole('button', { name: /^角色( |$)/ }).click();
   await pick(page, ['实施工程师']);
   await auditPage(page, 'invite member');
   await page.getByRole('button', { name: '邀请', exact: true }).click();
-  await expect(cards(page).filter({ hasText: '何斌' })).toContainText('实施工程师');
+  await expect(cards(page).filter({ hasText: '陈静' })).toContainText('实施工程师');
   await page.getByRole('tab', { name: '概况' }).click();
-  await expect(page.locator('.prj-member').filter({ hasText: '何斌' })).toBeVisible();
+  await expect(page.locator('.prj-member').filter({ hasText: '陈静' })).toBeVisible();
   await page.getByRole('tab', { name: '成员' }).click();
 
-  await page.getByRole('button', { name: '移除何斌', exact: true }).click();
+  await page.getByRole('button', { name: '移除陈静', exact: true }).click();
   await page.getByRole('dialog', { name: '确定要删除吗' }).getByRole('button', { name: '确定' }).click();
-  await expect(cards(page).filter({ hasText: '何斌' })).toHaveCount(0);
+  await expect(cards(page).filter({ hasText: '陈静' })).toHaveCount(0);
 });
 
 test('a confirmed empty choice is refused by the server and the form stays open', async ({ page }) => {

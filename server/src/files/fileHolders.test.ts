@@ -46,6 +46,8 @@ const LINK = {
   meeting: 'INSERT INTO meeting_files (meeting_id, file_id, sort) VALUES (24, @file, 9)',
   /** Of meeting 21, to which Lina is invited without the meetings right. */
   invitedMeeting: `INSERT INTO meeting_files (meeting_id, file_id, sort) VALUES (${MEETINGS.weekly.id}, @file, 9)`,
+  /** Of meeting 7102 of project 3, whose meetings Lina reads by the project's "meeting" function. */
+  projectMeeting: `INSERT INTO meeting_files (meeting_id, file_id, sort) VALUES (${MEETINGS.review.id}, @file, 9)`,
   invitedSignature: `UPDATE meeting_participants SET sign_file_id = @file WHERE meeting_id = ${MEETINGS.weekly.id} AND user_name = 'lina'`,
   dutyLog: "INSERT INTO duty_log_files (log_id, file_id, sort) SELECT min(id), @file, 9 FROM duty_logs WHERE dept_id = '1012'",
   handover: "INSERT INTO duty_vesk_log_files (log_id, kind, file_id, sort) SELECT min(id), 'MONITOR', @file, 9 FROM duty_vesk_logs WHERE dept_id = '1012'",
@@ -79,6 +81,8 @@ describe('who may download a stored file', () => {
     ['lina', download, 'a file of a meeting she is invited to, no meetings right', null, stored('zhoujie', LINK.invitedMeeting)],
     ['lina', download, 'a signature in a meeting she is invited to, no meetings right', null, stored('zhoujie', LINK.invitedSignature)],
     ['wangfang', download, 'a file of a meeting she is not invited to, no meetings right', GONE, stored('zhoujie', LINK.invitedMeeting)],
+    ['lina', download, 'a file of a meeting of her project, no meetings right', null, stored('zhoujie', LINK.projectMeeting)],
+    ['wangfang', download, 'a file of a meeting of a project she has no part in', GONE, stored('zhoujie', LINK.projectMeeting)],
     ['wangfang', download, 'a picture of a duty log of another department', GONE, stored('zhoujie', LINK.dutyLog)],
     ['zhangwei', download, 'a picture of a duty log of his department', null, stored('zhoujie', LINK.dutyLog)],
     ['wangfang', download, 'a picture of a handover log, no duty right', GONE, stored('zhoujie', LINK.handover)],

@@ -8,9 +8,11 @@ import { REFUSED_CHARACTERS } from '../protocol/safeJson.js';
 export const NAME_LIMIT = 255;
 
 // What the command endpoint refuses in a text (half a surrogate pair, the controls, the line and
-// paragraph separators and the direction marks), and the tab and line breaks a name never holds:
-// "发票\u202Egnp.exe" would show as "发票exe.png" in every list.
-const UNSHOWN = new RegExp(`[${REFUSED_CHARACTERS}\\t\\n\\r]`, 'gu');
+// paragraph separators and the direction marks), the tab and line breaks a name never holds, and
+// every other format character (zero-width spaces and joiners, the byte order mark, soft hyphens,
+// tags): "发票\u202Egnp.exe" would show as "发票exe.png" in every list, and "报告\u200B.pdf" as a
+// name that looks like "报告.pdf" but is not.
+const UNSHOWN = new RegExp(`[${REFUSED_CHARACTERS}\\p{Cf}\\t\\n\\r]`, 'gu');
 
 /** The label kept for a client's file name: its last path part, without what does not show as itself. */
 export function labelOf(name: string): string {

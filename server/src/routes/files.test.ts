@@ -289,6 +289,10 @@ describe('names are labels, never paths', () => {
     ['a\u0000b\r\n.txt', 'ab.txt'],
     ['发票\u202Egnp.exe', '发票gnp.exe'],
     ['\u2066a\u2069\u200E\u200F\u061C\u202A\u2028.txt', 'a.txt'],
+    // The other format characters: zero-width space, joiners, word joiner, byte order mark, soft hyphen, a tag letter.
+    ['报告\u200B.pdf', '报告.pdf'],
+    ['\uFEFFa\u200C\u200Db\u2060\u00AD\u{E0041}.txt', 'ab.txt'],
+    ['\u200B\u2064', 'file'],
   ])('%j is stored as %j inside the data folder', async (given, label) => {
     const cookie = await cookieOf('zhangwei');
     const file = fixture(50);
@@ -316,6 +320,7 @@ describe('download', () => {
     ['notes', 'application/octet-stream', `attachment; filename="notes"; filename*=UTF-8''notes`],
     ['a"; b=c.txt', 'text/plain; charset=utf-8', `attachment; filename="a__ b=c.txt"; filename*=UTF-8''a%22%3B%20b%3Dc.txt`],
     ['发票\u202Egnp.exe', 'application/octet-stream', `attachment; filename="__gnp.exe"; filename*=UTF-8''%E5%8F%91%E7%A5%A8gnp.exe`],
+    ['a\u200Bb.txt', 'text/plain; charset=utf-8', `attachment; filename="ab.txt"; filename*=UTF-8''ab.txt`],
   ])('%j: type and name headers', async (name, type, disposition) => {
     const { cookie, info } = await stored(name);
     const res = await server.app.inject({ method: 'GET', url: `/${info.url}`, headers: { cookie: `SESSION=${cookie}` } });

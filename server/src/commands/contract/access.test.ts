@@ -49,6 +49,7 @@ describe('who may do what with a contract', () => {
     ['lina', { cmd: 'contractAcceptInfo', id: OTHERS }, 'a contract of no project of hers', NOT_READ],
     ['zhangwei', { cmd: 'editContractInit', id: OTHERS }, 'any contract, with the module', null],
     ['lina', { cmd: 'editContractInit', id: OTHERS }, 'a contract of no project of hers', NOT_READ],
+    ['lina', { cmd: 'editContractInit', id: WARD }, 'a contract she only reads: the form\'s start refuses as the save', '没有编辑合同的权限'],
     ['zhangwei', openPayment(WARD), 'an open payment, with the module', null],
     ['lina', openPayment(WARD), 'an open payment of a contract she only reads', '没有付款的权限'],
     ['lina', openPayment(OTHERS), 'an open payment of a contract she may not read', NOT_READ],

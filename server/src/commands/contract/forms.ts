@@ -4,7 +4,7 @@ import { CommandBody } from '../../protocol/commandBody.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { projectExists } from '../project/access.js';
-import { contractOperations, findContract, holdsContractRight, projectAccess, readDay, requireCode, supplementOperations } from './access.js';
+import { contractOperations, findContract, holdsContractRight, projectAccess, readDay, requireCode, supplementOperations, type ContractRow } from './access.js';
 import { PERIOD_MONTHS, PAY_MONTHS } from './payments.js';
 import { attachmentsOf } from '../../files/attachments.js';
 
@@ -204,8 +204,15 @@ function setConf(db: Db, contractId: number, conf: Conf): void {
   ).run(contractId, conf.period, conf.expiry, conf.rate, conf.amount, conf.payMonth, conf.start);
 }
 
+/** A contract the user may edit; the form's start refuses as its save does, so nobody fills in a form that cannot be saved. */
+function editableContract(db: Db, user: UserRow, id: number | null): ContractRow {
+  const { contract, access } = findContract(db, user, id);
+  requireCode(contractOperations(db, user, contract, access), 'EDIT', '没有编辑合同的权限');
+  return contract;
+}
+
 registerCommand('editContractInit', ({ db, user }, body) => {
-  const { contract } = findContract(db, user!, body.int('id'));
+  const contract = editableContract(db, user!, body.int('id'));
   const row = db
     .prepare(
       `SELECT c.id, c.actual_accept_date AS actualAcceptDateStr, c.capital_source AS capitalSource, c.category,
@@ -250,8 +257,7 @@ registerCommand('addContract', ({ db, user }, body) => {
 
 registerCommand('editContract', ({ db, user }, body) => {
   const form = body.obj('form', { required: true });
-  const { contract, access } = findContract(db, user!, form.int('id', { required: true }));
-  requireCode(contractOperations(db, user!, contract, access), 'EDIT', '没有编辑合同的权限');
+  const contract = editableContract(db, user!, form.int('id', { required: true }));
   const c = readContract(db, form);
   // Moving it into another project needs the right to add contracts there.
   if (c.prjId !== contract.prj_id) requireWrite(db, user!, c.prjId);

@@ -28,6 +28,12 @@ describe('who may read and change a document or a folder', () => {
     ['kiwa5826', { cmd: 'getDatumDetail', id: PLAN }, 'another\'s private document', NO_DOC],
     ['zhangwei', { cmd: 'docEditInit', id: PLAN }, 'his private document', null],
     ['kiwa5826', { cmd: 'docEditInit', id: PLAN }, 'another\'s private document', NO_DOC],
+    // The form's start refuses a reader who may not save it, as the save would.
+    ['kiwa5826', { cmd: 'docEditInit', id: DATUM.sharedToDemo.id }, 'another\'s private document shared with him', '只有资料的所有者可以修改'],
+    ['kiwa5826', { cmd: 'docEdit', form: { id: DATUM.sharedToDemo.id, title: '改' } }, 'another\'s private document shared with him', '只有资料的所有者可以修改'],
+    ['zhoujie', { cmd: 'docEditInit', id: DATUM.roomRules.id }, 'a public document, forbidden to edit', '没有该操作的权限'],
+    ['zhoujie', { cmd: 'docEdit', form: { id: DATUM.roomRules.id, title: '改' } }, 'a public document, forbidden to edit', '没有该操作的权限'],
+    ['kiwa5826', { cmd: 'docEditInit', id: DATUM.roomRules.id }, 'a public document, with the documents right', null],
     ['zhangwei', { cmd: 'docEdit', form: { id: PLAN, title: '改' } }, 'his private document', null],
     ['kiwa5826', { cmd: 'docEdit', form: { id: PLAN, title: '改' } }, 'another\'s private document', NO_DOC],
     ['zhangwei', { cmd: 'docShare', form: { id: PLAN, users: ['lina'] } }, 'his private document', null],

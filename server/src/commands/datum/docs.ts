@@ -9,6 +9,7 @@ import { idList, readableCatalog, requireChange, treeOfRow, visibleDoc, type Doc
 import { docAttachments, docTagIds, docViewDepts, docViewUsers, viewerText } from './rows.js';
 import { REAL_NAME_SQL } from '../project/access.js';
 import { keepTextFiles } from '../../files/textFiles.js';
+import { requireAccounts } from '../shell/actors.js';
 
 // Documents: written, edited, read back into the edit form and shown in the detail.
 
@@ -34,7 +35,11 @@ function textList(list: unknown[] | null, key: string): string[] {
   });
 }
 
-function readFields(db: Db, f: CommandBody, space: string): DocFields {
+/** Those the document's range names already: a range sent back unchanged keeps them. */
+const docViewers = (db: Db, docId: number | null) =>
+  docId === null ? [] : (db.prepare('SELECT user_name FROM doc_view_users WHERE doc_id = ?').pluck().all(docId) as string[]);
+
+function readFields(db: Db, f: CommandBody, space: string, docId: number | null = null): DocFields {
   const title = f.str('title', { max: 200 }) ?? '';
   if (title.trim() === '') throw new CommandError('请输入标题');
   if (title.length > 30) throw new CommandError('标题不能超过30个字符');
@@ -57,7 +62,7 @@ function readFields(db: Db, f: CommandBody, space: string): DocFields {
     source: limited('source', 100),
     content: f.str('content', { max: 500_000 }),
     viewerType,
-    viewUsers: limitedRange ? [...new Set(textList(f.list('viewUsers', { max: 500 }), 'form.viewUsers'))] : [],
+    viewUsers: limitedRange ? requireAccounts(db, f.list('viewUsers', { max: 500 }), 'form.viewUsers', '查看该资料', docViewers(db, docId)) : [],
     viewDepts: limitedRange ? [...new Set(textList(f.list('viewDepts', { max: 200 }), 'form.viewDepts'))] : [],
     tags: [...new Set(tags)],
     attachments: [...new Set(idList(f.list('attachments', { max: 50 }), 'form.attachments'))],
@@ -122,7 +127,7 @@ registerCommand('docEdit', (ctx, body) => {
   const f = body.obj('form', { required: true });
   const user = ctx.user!;
   const doc = changeableDoc(ctx.db, user, f.int('id', { required: true }), 'docEdit');
-  const d = readFields(ctx.db, f, doc.space);
+  const d = readFields(ctx.db, f, doc.space, doc.id);
   // The edit form has no folder row: a null folder keeps the document where it is.
   const catalogId = f.int('catalogId');
   if (catalogId !== null && catalogId !== doc.catalogId) throw new CommandError('参数错误: form.catalogId');
@@ -141,9 +146,9 @@ function stored(db: Db, id: number) {
 }
 
 registerCommand('docEditInit', (ctx, body) => {
-  const doc = visibleDoc(ctx.db, ctx.user!, body.int('id', { required: true }));
-  // Said when the form opens, as "docEdit" would say it at the save.
-  if (doc.deletedAt !== null) throw new CommandError('资料已在回收站中');
+  // Refused when the form opens as "docEdit" would refuse it at the save: nobody fills in a
+  // form that cannot be saved.
+  const doc = changeableDoc(ctx.db, ctx.user!, body.int('id', { required: true }), 'docEdit');
   const s = stored(ctx.db, doc.id);
   return {
     data: {

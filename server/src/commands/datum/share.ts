@@ -10,6 +10,7 @@ import {
   deptsOf, idList, requireChange, requireRead, treeOf, treeWhere, visibleDocsWhere,
 } from './access.js';
 import { datumItem, DOC_ITEM_SQL, type DocItemRow } from './rows.js';
+import { requireAccounts } from '../shell/actors.js';
 
 // Sharing of private documents, the two sharing lists, and each space's recycle bin.
 
@@ -23,14 +24,9 @@ registerCommand('docShare', (ctx, body) => {
   // The list is replaced whole: only the owner may decide who reads the document.
   if (doc.owner !== user.userName) throw new CommandError('只有资料的所有者可以分享');
   if (doc.deletedAt !== null) throw new CommandError('资料已在回收站中');
-  const users = [...new Set((f.list('users', { max: 500 }) ?? []).map((u) => {
-    if (typeof u !== 'string' || u.length > 64) throw new CommandError('参数错误: form.users');
-    return u;
-  }))].filter((u) => u !== user.userName);
-  for (const u of users) {
-    const known = db.prepare('SELECT 1 FROM users WHERE user_name = ? UNION SELECT 1 FROM staff WHERE user_name = ?').get(u, u);
-    if (known === undefined) throw new CommandError('参数错误: form.users');
-  }
+  const shared = db.prepare('SELECT user_name FROM doc_shares WHERE doc_id = ?').pluck().all(doc.id) as string[];
+  // The owner reads his document anyway.
+  const users = requireAccounts(db, f.list('users', { max: 500 }), 'form.users', '接收分享的资料', [...shared, user.userName]).filter((u) => u !== user.userName);
   const now = localTime(new Date());
   db.transaction(() => {
     db.prepare('DELETE FROM doc_shares WHERE doc_id = ?').run(doc.id);

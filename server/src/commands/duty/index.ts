@@ -10,6 +10,7 @@ import {
 } from './access.js';
 import { registerDutyProviders } from './providers.js';
 import { veskJournalRows } from './vesk.js';
+import { requireAccounts } from '../shell/actors.js';
 import './apply.js';
 import './logs.js';
 import './files.js';
@@ -105,14 +106,17 @@ registerCommand('scheduleMember', (ctx, body) => {
   const entries = raw.map((_entry, i) => {
     if (!isJsonObject(raw[i])) throw new CommandError('参数错误: users');
     const e = new CommandBody(raw[i] as JsonObject, `users.${i}.`);
-    const userName = e.str('userName', { required: true, max: 64 });
-    const postId = e.int('onDutyPostId');
+    return { userName: e.str('userName', { required: true, max: 64 }), postId: e.int('onDutyPostId'), main: e.bool('mainUser') === true };
+  });
+  // The day's hand-over waits on those on duty: accounts, those the day holds already kept as stored.
+  const rostered = ctx.db.prepare('SELECT user_name FROM duty_schedule WHERE dept_id = ? AND day = ?').pluck().all(dept, day) as string[];
+  requireAccounts(ctx.db, entries.map((e) => e.userName), 'users', '值班', rostered);
+  for (const { userName, postId } of entries) {
     if (!people.has(userName)) throw new CommandError('值班人员不在本科室人员中');
     if (!kept.has(userName)) requireOnDuty(ctx.db, userName, dept);
     if (postId === null) throw new CommandError(`请为${realNameOf(ctx.db, userName)}选择值班岗位`);
     if (!posts.has(postId)) throw new CommandError('值班岗位不存在');
-    return { userName, postId, main: e.bool('mainUser') === true };
-  });
+  }
   if (new Set(entries.map((e) => e.userName)).size !== entries.length) throw new CommandError('同一人员不能重复排班');
   ctx.db.transaction(() => {
     ctx.db.prepare('DELETE FROM duty_schedule WHERE dept_id = ? AND day = ?').run(dept, day);

@@ -10,6 +10,7 @@ import { minute, overtimeHours, readTime } from './overtime.js';
 import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
 import { keepTextFiles } from '../../files/textFiles.js';
+import { requireAccounts } from '../shell/actors.js';
 
 // The on-duty and overtime logs: the template, writing, editing, the details and deleting.
 // The writer is the signed-in user, the hours are counted here from the times, and every
@@ -105,13 +106,16 @@ registerCommand('overtimeUserOptions', (ctx, body) => {
   return { data: overtimeOptions(ctx.db, ctx.user!).map((p) => ({ realName: p.realName, username: p.username })) };
 }, RIGHTS);
 
-/** The persons named, each one the options offer; the list may be empty. */
-function readPersons(db: Db, user: UserRow, body: CommandBody): string[] {
+/**
+ * The persons named, accounts each one the options offer (those the edited log names already
+ * kept as stored); the list may be empty.
+ */
+function readPersons(db: Db, user: UserRow, body: CommandBody, kept: readonly string[] = []): string[] {
   const raw = body.list('overtimeUser', { max: 50 }) ?? [];
+  const names = requireAccounts(db, raw, 'overtimeUser', '担任加班人', kept);
+  if (names.length !== raw.length) throw new CommandError('加班人不能重复');
   const offered = new Set(overtimeOptions(db, user).map((p) => p.username));
-  if (!raw.every((n) => typeof n === 'string' && offered.has(n))) throw new CommandError('所选加班人不在可选人员中');
-  const names = raw as string[];
-  if (new Set(names).size !== names.length) throw new CommandError('加班人不能重复');
+  if (!names.every((n) => offered.has(n) || kept.includes(n))) throw new CommandError('所选加班人不在可选人员中');
   return names;
 }
 
@@ -161,7 +165,7 @@ registerCommand('editOvertime', (ctx, body) => {
   const startTime = start === null ? log.startTime : `${minute(start)}:00`;
   const endTime = end === null ? log.endTime : `${minute(end)}:00`;
   const hours = start === null && end === null ? log.duration : overtimeHours(asDate(startTime), asDate(endTime));
-  const persons = body.list('overtimeUser') === null ? log.overtimeUsers : JSON.stringify(readPersons(ctx.db, user, body));
+  const persons = body.list('overtimeUser') === null ? log.overtimeUsers : JSON.stringify(readPersons(ctx.db, user, body, JSON.parse(log.overtimeUsers) as string[]));
   const reason = body.str('reason') === null ? log.reason : readText(body, 'reason', 100, '请输入加班原因');
   const files = readIds(body, 'attachments') ?? [];
   const orders = readIds(body, 'workOrderIds');

@@ -149,7 +149,7 @@ registerCommand('editVeskDutyJournal', (ctx, body) => {
   if (form.id === null) throw new CommandError('缺少参数: form.id');
   const log = veskLog(ctx.db, user, form.id);
   requireOperation(ctx.db, user, log, 'EDIT');
-  checkDutyPeople(ctx.db, user, form.users);
+  checkDutyPeople(ctx.db, user, form.users, JSON.parse(log.users) as string[]);
   ctx.db.transaction(() => store(ctx.db, user, log.id, form))();
   return {};
 }, RIGHTS);

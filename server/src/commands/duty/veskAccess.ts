@@ -4,6 +4,7 @@ import type { UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { deptOf, rosterOf } from './access.js';
 import { dataScope } from '../lookups/index.js';
+import { requireAccounts } from '../shell/actors.js';
 
 // Who may do what on a handover log. The client shows only what `operations` grants; every
 // edit, deletion and confirmation is checked here again against the signed-in user.
@@ -56,8 +57,12 @@ export function requireOperation(db: Db, user: UserRow, log: VeskLogRow, op: 'ED
   throw new CommandError(op === 'EDIT' ? '只有填写人可以修改值班日志' : '只有填写人可以删除值班日志');
 }
 
-/** The duty people must be people the user's data rights "onDuty" reach, as the picker offers them. */
-export function checkDutyPeople(db: Db, user: UserRow, names: string[]): void {
+/**
+ * The duty people are accounts (the next shift's hand-over waits on them), those the log names
+ * already kept as stored, and people the user's data rights "onDuty" reach, as the picker offers them.
+ */
+export function checkDutyPeople(db: Db, user: UserRow, names: string[], kept: readonly string[] = []): void {
+  requireAccounts(db, names, 'form.onDutyUsers', '担任值班人员', kept);
   const allowed = new Set(dataScope(db, user).flatMap((d) => d.users.map((u) => u.username)));
   const stranger = names.find((n) => !allowed.has(n));
   if (stranger !== undefined) throw new CommandError('值班人员不在您可选的范围内');

@@ -73,7 +73,7 @@ describe('tasks', () => {
     ['no vendor', { deptOrFirmId: null }, 'zhangwei', '请选择厂商'],
     ['an unknown vendor', { deptOrFirmId: 999 }, 'zhangwei', '参数错误: form.deptOrFirmId'],
     ['an unknown department', { deptOrFirm: 'DEPT', deptOrFirmId: '9999' }, 'zhangwei', '参数错误: form.deptOrFirmId'],
-    ['an unknown inspector', { patrolUsers: ['nobody'] }, 'zhangwei', '参数错误: form.patrolUsers'],
+    ['an unknown inspector', { patrolUsers: ['nobody'] }, 'zhangwei', 'nobody没有系统账号，不能担任巡检人'],
     ['no room', { patrolContents: [] }, 'zhangwei', '请添加机房'],
     ['an unknown room', { patrolContents: [{ itroomId: 99, equipmentIds: [], patrolIndexIds: [1] }] }, 'zhangwei', '参数错误: form.patrolContents'],
     ['an index of another room', { patrolContents: [{ itroomId: ITROOMS.wardA.id, equipmentIds: [], patrolIndexIds: [101] }] }, 'zhangwei', '参数错误: form.patrolContents'],

@@ -7,6 +7,7 @@ import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../localTime.js';
 import { ADD_RIGHT, findTask, inspectorNames, inspectorsOf, requireTaskOperation, RIGHTS, taskOperations, type TaskRow } from './access.js';
 import { taskRooms } from './tree.js';
+import { requireAccounts } from '../shell/actors.js';
 import './reports.js';
 import './files.js';
 
@@ -92,10 +93,11 @@ function readTaskForm(db: Db, form: CommandBody): TaskForm {
   if (kind !== 'DEPT' && kind !== 'FIRM') throw new CommandError('参数错误: form.deptOrFirm');
   const period = form.str('period', { max: 20 });
   if (period !== null && !PERIODS.includes(period)) throw new CommandError('参数错误: form.period');
-  const users = form.list('patrolUsers', { max: 100 }) ?? [];
+  const id = form.int('id');
+  // An inspector adds the task's reports: an account, or one the edited task names already.
+  const kept = id === null ? [] : (db.prepare('SELECT user_name FROM patrol_task_users WHERE task_id = ?').pluck().all(id) as string[]);
+  const users = requireAccounts(db, form.list('patrolUsers', { max: 100 }), 'form.patrolUsers', '担任巡检人', kept);
   if (users.length === 0) throw new CommandError('请选择巡检人');
-  const knownPerson = db.prepare('SELECT 1 FROM staff WHERE user_name = ? UNION SELECT 1 FROM users WHERE user_name = ?');
-  for (const u of users) if (typeof u !== 'string' || !knownPerson.get(u, u)) throw new CommandError('参数错误: form.patrolUsers');
   const contents = form.list('patrolContents', { max: 200 }) ?? [];
   if (contents.length === 0) throw new CommandError('请添加机房');
   const roomName = db.prepare('SELECT name FROM itrooms WHERE id = ?').pluck();
@@ -121,7 +123,7 @@ function readTaskForm(db: Db, form: CommandBody): TaskForm {
       items: [...equipments.map((id) => ({ type: 'EQUIPMENT', id })), ...indexes.map((id) => ({ type: 'PATROL_INDEX', id }))],
     };
   });
-  return { id: form.int('id'), name, kind, unit: unitId(db, form, kind), period, users: [...new Set(users as string[])], rooms };
+  return { id, name, kind, unit: unitId(db, form, kind), period, users, rooms };
 }
 
 function writeTask(db: Db, taskId: number, f: TaskForm): void {

@@ -3,10 +3,11 @@ import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../localTime.js';
 import { ANY_REPORT_RIGHT, findVisible, KINDS, operationsOf, requireKindRight, rightsOf, type Kind } from './access.js';
 import { commentOf, commentRecord } from './records.js';
+import { requireAccounts } from '../shell/actors.js';
 
 // Comments on personal reports, and sharing a weekly report with more colleagues. What the
 // client offers is checked again here: the report's own operations, the comment's author, the
-// share lookup.
+// accounts shared with.
 
 const COMMENT_MAX = 200;
 
@@ -44,15 +45,13 @@ registerCommand('weeklyWReportShare', (ctx, body) => {
   const user = ctx.user!;
   const row = findVisible(ctx.db, user, 'WEEKLY', body.int('id', { required: true, min: 1 }));
   if (!operationsOf(ctx.db, user, row).includes('SHARE')) throw new CommandError('没有分享该周报的权限');
-  const names = body.list('shareUsers', { max: 500 }) ?? [];
-  if (names.some((n) => typeof n !== 'string')) throw new CommandError('参数错误: shareUsers');
-  // Only people the share dialog offers: everyone of the "ALL" lookup.
-  const known = ctx.db.prepare('SELECT 1 FROM staff WHERE user_name = ? LIMIT 1');
-  if ((names as string[]).some((n) => known.get(n) === undefined)) throw new CommandError('参数错误: shareUsers');
+  // Anyone with an account; those the report goes to already stay as they are.
+  const current = ctx.db.prepare("SELECT user_name FROM journal_receivers WHERE kind = 'WEEKLY' AND report_id = ?").pluck().all(row.id) as string[];
+  const names = requireAccounts(ctx.db, body.list('shareUsers', { max: 500 }), 'shareUsers', '接收分享的周报', current);
   const next = ctx.db.prepare("SELECT coalesce(max(sort), -1) + 1 FROM journal_receivers WHERE kind = 'WEEKLY' AND report_id = ?").pluck();
   const add = ctx.db.prepare("INSERT OR IGNORE INTO journal_receivers (kind, report_id, user_name, sort) VALUES ('WEEKLY', ?, ?, ?)");
   ctx.db.transaction(() => {
-    for (const n of names as string[]) add.run(row.id, n, next.get(row.id) as number);
+    for (const n of names) add.run(row.id, n, next.get(row.id) as number);
   })();
   return {};
 }, rightsOf('WEEKLY'));

@@ -108,7 +108,7 @@ describe('saving: one report per author and period, only the caller\'s own, rece
   it('offers only the people who may read reports; an edited report keeps a receiver it already has', async () => {
     const offered = await data<{ username: string }[]>({ cmd: 'workReportReceivers' });
     expect(offered.map((r) => r.username)).toEqual(['lina', 'kiwa5826']);
-    expect((await send(daily({ receivers: ['chenjing'] }))).msg).toBe('接收人不在可选范围内');
+    expect((await send(daily({ receivers: ['chenjing'] }))).msg).toBe('陈静没有工作汇报的权限，不能担任接收人');
     const seeded = server.db.prepare("SELECT report_id FROM journal_receivers WHERE kind = 'DAILY' AND user_name = 'chenjing' AND report_id IN (SELECT id FROM journal_reports WHERE author = 'zhangwei') LIMIT 1").pluck().get() as number;
     const day = server.db.prepare('SELECT report_date FROM journal_reports WHERE id = ?').pluck().get(seeded) as string;
     await data(daily({ id: seeded, reportDate: day, receivers: [...receiversOf('DAILY', seeded)] as string[] }));

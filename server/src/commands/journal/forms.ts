@@ -9,6 +9,7 @@ import { ANY_REPORT_RIGHT, NOT_FOUND, REPORT_COLUMNS, REPORT_TEXTS, operationsOf
 import { currentMonth, dayOf, monthOf, optionalText, previousMonth, previousWeekStart, today, weekOf, type Week } from './periods.js';
 import { receiversOf, reportRecord } from './records.js';
 import { keepTextFiles } from '../../files/textFiles.js';
+import { requireActors } from '../shell/actors.js';
 
 // The personal report forms: whom a report may go to, the report of a day, week or month as
 // the form starts from it, and its save. The author is always the signed-in user; one report
@@ -94,15 +95,17 @@ function content(form: CommandBody, key: string, required: string | null, max = 
 
 /**
  * The receivers sent, each one of those "workReportReceivers" offers or one the edited report
- * already has (a stored report keeps its people), at least one, no repeats.
+ * already has (a stored report keeps its people), at least one, no repeats; the refusal names
+ * the one who may not read reports.
  */
 function receiversSent(db: Db, user: UserRow, form: CommandBody, row: ReportRow | null): string[] {
-  const names = form.list('receivers', { max: RECEIVERS_MAX }) ?? [];
-  if (names.some((n) => typeof n !== 'string')) throw new CommandError('参数错误: form.receivers');
-  const unique = [...new Set(names as string[])];
+  const raw = form.list('receivers', { max: RECEIVERS_MAX });
+  const offered = new Set(receiverOptions(db, user).map((r) => r.username));
+  const kept = row ? receiversOf(db, row.kind, row.id).map((r) => r.username) : [];
+  // The author reads his own report anyway: he is no receiver of it.
+  if (raw?.includes(user.userName) === true && !kept.includes(user.userName)) throw new CommandError('接收人不在可选范围内');
+  const unique = requireActors(db, raw, 'form.receivers', (person) => offered.has(person.userName), (name) => `${name}没有工作汇报的权限，不能担任接收人`, kept);
   if (unique.length === 0) throw new CommandError('请选择接收人');
-  const offered = new Set([...receiverOptions(db, user), ...(row ? receiversOf(db, row.kind, row.id) : [])].map((r) => r.username));
-  if (unique.some((n) => !offered.has(n))) throw new CommandError('接收人不在可选范围内');
   return unique;
 }
 

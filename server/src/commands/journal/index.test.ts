@@ -181,12 +181,12 @@ describe('comments and sharing', () => {
     expect(count('journal_comments')).toBe(before);
   });
 
-  it('the author shares a weekly report with colleagues of the lookup; others cannot', async () => {
+  it('the author shares a weekly report with colleagues who have an account; others cannot', async () => {
     const id = JOURNALS.linasWeekly.id;
     const receivers = () => server.db.prepare("SELECT user_name FROM journal_receivers WHERE kind = 'WEEKLY' AND report_id = ? ORDER BY sort").pluck().all(id);
     const before = receivers();
     expect((await send({ cmd: 'weeklyWReportShare', id, shareUsers: ['zhoujie'] }, 'zhangwei')).msg).toBe('没有分享该周报的权限');
-    expect((await send({ cmd: 'weeklyWReportShare', id, shareUsers: ['nobody'] }, 'lina')).msg).toBe('参数错误: shareUsers');
+    expect((await send({ cmd: 'weeklyWReportShare', id, shareUsers: ['nobody'] }, 'lina')).msg).toBe('nobody没有系统账号，不能接收分享的周报');
     expect(receivers()).toEqual(before);
     expect((await send({ cmd: 'weeklyWReportShare', id, shareUsers: ['zhoujie', 'zhangwei', 'wangfang'] }, 'lina')).code).toBe('0');
     expect(receivers()).toEqual([...before, 'zhoujie', 'wangfang']);

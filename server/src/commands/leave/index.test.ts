@@ -108,7 +108,7 @@ describe('leaveAdd', () => {
     ['an approver short', { approveUsers: ['zhangwei', 'liuyang'] }, '请选择审批人'],
     ['an empty approver', { approveUsers: ['zhangwei', 'liuyang', ''] }, '请选择审批人'],
     ['an approver of another level', { approveUsers: ['liuyang', 'liuyang', 'kiwa5826'] }, '所选审批人不是该级的审批人'],
-    ['an unknown copy-to person', { copyToUsers: ['nobody'] }, '抄送人不存在'],
+    ['an unknown copy-to person', { copyToUsers: ['nobody'] }, 'nobody没有系统账号，不能接收请假抄送'],
   ])('refuses %s', async (_, form, msg) => {
     expect(await file(form)).toMatchObject({ code: 'ERROR', msg });
   });

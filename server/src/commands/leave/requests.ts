@@ -10,7 +10,7 @@ import { registerApproveProcess } from '../lookups/index.js';
 import { userIdOf } from '../repairs/access.js';
 import { raiseNotice } from '../shell/index.js';
 import { recordView } from '../shell/providers.js';
-import { requireActor } from '../shell/actors.js';
+import { requireAccounts, requireActor } from '../shell/actors.js';
 
 // Leave requests: the list, the form's lookups, the application, and the approval level by
 // level, each level's approver chosen by the applicant from that level's candidates. What the
@@ -197,16 +197,13 @@ export function checkApprovers(db: Db, chosen: unknown[], applicant: string): st
   return chosen as string[];
 }
 
-/** Known people only, each once, in the order first chosen (a person may sit in two departments). */
+/**
+ * Accounts only, each once, in the order first chosen (a person may sit in two departments);
+ * the form's default copies stay as configured.
+ */
 export function checkCopyTo(db: Db, chosen: unknown[] | null): string[] {
-  const out: string[] = [];
-  for (const c of chosen ?? []) {
-    if (typeof c !== 'string') throw new CommandError('参数错误: form.copyToUsers');
-    const known = db.prepare('SELECT 1 FROM staff WHERE user_name = ? UNION SELECT 1 FROM users WHERE user_name = ?').get(c, c);
-    if (!known) throw new CommandError('抄送人不存在');
-    if (!out.includes(c)) out.push(c);
-  }
-  return out;
+  const defaults = db.prepare('SELECT user_name FROM leave_default_copy_to').pluck().all() as string[];
+  return requireAccounts(db, chosen, 'form.copyToUsers', '接收请假抄送', defaults);
 }
 
 /** A notice to the approver whose level is due now. */

@@ -82,6 +82,23 @@ describe('who may read and change a meeting', () => {
   ]);
 });
 
+/** Of project 3, Zhang Wei's only: Lina reads the project's meetings by its "meeting" function, without the meetings' right. */
+const REVIEW = MEETINGS.review.id;
+const projectList = (projectId: number | null) => ({ cmd: 'getMeetingList', page: 1, type: 1, projectId, meetingType: null, keywords: null });
+
+describe('a project\'s meetings, read through its "meeting" function as its plans are', () => {
+  accessTable([
+    ['lina', projectList(PROJECTS.smartWard2.id), 'the meetings of her project, without the meetings\' right', null],
+    ['wangfang', projectList(PROJECTS.smartWard2.id), 'the meetings of a project she has no part in', '没有权限使用该功能'],
+    ['lina', projectList(null), 'the meetings outside projects, without the meetings\' right', '没有权限使用该功能'],
+    ['lina', { cmd: 'getMeetingDetail', id: REVIEW }, 'a meeting of her project she is not invited to', null],
+    ['wangfang', { cmd: 'getMeetingDetail', id: REVIEW }, 'a meeting of a project she has no part in', '没有权限使用该功能'],
+    ['lina', { cmd: 'getMeetingDetail', id: KIWAS }, 'a meeting of no project she is not invited to', '没有权限使用该功能'],
+    ['lina', { cmd: 'meetingCheckInInfo', id: REVIEW }, 'a meeting of her project she is not invited to', null],
+    ['lina', { cmd: 'initMeetingEdit', id: REVIEW }, 'a meeting of her project, to edit without the meetings\' right', '没有权限使用该功能'],
+  ]);
+});
+
 describe('who may record a meeting', () => {
   accessTable([
     ['zhangwei', addBody({ recorder: 'lina' }), 'one invited, without the meetings\' right', null],

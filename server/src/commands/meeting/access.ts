@@ -57,13 +57,20 @@ export function requireCreator(db: Db, user: UserRow, id: number | null): Meetin
   return m;
 }
 
+/** The meetings right, or the project's "meeting" function inside that project: the project's meetings are read as its plans are. */
+export function readsMeetings(db: Db, user: UserRow, projectId: number | null): boolean {
+  return moduleRights(db, user.id).includes(MEETING_RIGHT) || readsProjectMeetings(db, user, projectId);
+}
+
 /**
- * The meetings right, or the invitation to this meeting: an invited person reads and answers the
- * meeting (reply, signature, check-in) whatever their module rights.
+ * Who opens this meeting at all: the meetings right, the project's "meeting" function for a
+ * meeting of that project, or the invitation: an invited person reads and answers the meeting
+ * (reply, signature, check-in) whatever their module rights.
  */
-export function requireRightOrInvitation(db: Db, user: UserRow, id: number | null): MeetingRow {
+export function requireOpener(db: Db, user: UserRow, id: number | null): MeetingRow {
   const m = findMeeting(db, id);
-  if (!moduleRights(db, user.id).includes(MEETING_RIGHT) && !isInvited(db, m.id, user.userName)) throw new CommandError('没有权限使用该功能');
+  const projectId = db.prepare('SELECT project_id FROM meetings WHERE id = ?').pluck().get(m.id) as number | null;
+  if (!readsMeetings(db, user, projectId) && !isInvited(db, m.id, user.userName)) throw new CommandError('没有权限使用该功能');
   return m;
 }
 

@@ -8,7 +8,7 @@ import { intList, strList } from '../project/shared.js';
 import { planOfNewRecord } from '../plan/newRecordLink.js';
 import { effectiveEnd, MEETING_RIGHT, readsProjectMeetings, readTime, requireCreator, RIGHTS, timeText } from './access.js';
 import { keepTextFiles } from '../../files/textFiles.js';
-import { requireActor } from '../shell/actors.js';
+import { requireAccounts, requireActor } from '../shell/actors.js';
 
 // Creating and changing a meeting, its edit values and the room clash question.
 
@@ -93,7 +93,7 @@ function readForm(db: Db, user: UserRow, body: CommandBody, edit: boolean, meeti
     versionId, stageId, itemId, needSign: body.bool('needSign') === true ? 1 : 0,
     attendees: [...new Set(strList(body.list(k(KEYS.attendees), { max: 500 }), k(KEYS.attendees)))],
     copyTo: [...new Set(strList(body.list('copyToUsers', { max: 500 }), 'copyToUsers'))],
-    attachments, bizTags,
+    attachments, bizTags, attendeesKey: k(KEYS.attendees),
   };
 }
 
@@ -110,6 +110,18 @@ function requireRecorder(db: Db, creator: string, f: Form): void {
     const finds = invited || person.userName === creator || f.copyTo.includes(person.userName) || readsProjectMeetings(db, person, f.projectId);
     return opens && finds;
   }, (name) => `${name}没有会议的权限，不能担任记录人`);
+}
+
+const storedNames = (db: Db, table: 'meeting_participants' | 'meeting_copy_users', id: number | null) =>
+  id === null ? [] : (db.prepare(`SELECT user_name FROM ${table} WHERE meeting_id = ? ORDER BY sort`).pluck().all(id) as string[]);
+
+/**
+ * The invited and the copied are accounts: anyone else would be counted as not checked in, or
+ * copied on what he never sees. Who the meeting names already stays as stored.
+ */
+function requireListed(db: Db, f: Form, meetingId: number | null): void {
+  requireAccounts(db, f.attendees, f.attendeesKey, '参加会议', storedNames(db, 'meeting_participants', meetingId));
+  requireAccounts(db, f.copyTo, 'copyToUsers', '接收会议抄送', storedNames(db, 'meeting_copy_users', meetingId));
 }
 
 function writeLists(db: Db, id: number, f: Form): void {
@@ -131,6 +143,7 @@ registerCommand('addMeeting', (ctx, body) => {
   const f = readForm(ctx.db, user, body, false, null);
   if (f.projectId !== null) requireProjectFunc(ctx.db, user, f.projectId, 'meeting', true);
   requireRecorder(ctx.db, user.userName, f);
+  requireListed(ctx.db, f, null);
   const objectiveId = planOfNewRecord(ctx.db, user, body.int('objectiveId'), 'objectiveId', 'MEETING', f.projectId);
   const id = ctx.db.transaction(() => {
     const info = ctx.db.prepare(
@@ -154,6 +167,7 @@ registerCommand('meetingEdit', (ctx, body) => {
   const oldProject = ctx.db.prepare('SELECT project_id FROM meetings WHERE id = ?').pluck().get(m.id) as number | null;
   if (f.projectId !== null && f.projectId !== oldProject) requireProjectFunc(ctx.db, user, f.projectId, 'meeting', true);
   if (f.recorder !== ctx.db.prepare('SELECT recorder FROM meetings WHERE id = ?').pluck().get(m.id)) requireRecorder(ctx.db, m.createUser, f);
+  requireListed(ctx.db, f, m.id);
   ctx.db.transaction(() => {
     ctx.db.prepare(
       `UPDATE meetings SET name = ?, type = ?, room_id = ?, location = ?, start_time = ?, end_time = ?, compere = ?, recorder = ?, dept = ?,

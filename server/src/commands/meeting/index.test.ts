@@ -5,7 +5,7 @@ import { whenText } from './providers.js';
 
 let server: TestServer;
 const auth: Record<string, SignedIn> = {};
-const USERS = ['zhangwei', 'kiwa5826'] as const;
+const USERS = ['zhangwei', 'kiwa5826', 'lina'] as const;
 type User = (typeof USERS)[number];
 
 beforeAll(async () => {
@@ -23,7 +23,7 @@ const addBody = (over: Record<string, unknown> = {}) => ({
   name: '测试会议', cmd: 'addMeeting', beginTime: '2030-03-04 09:00', endTime: '2030-03-04 10:00', systemUser: ['zhangwei', 'lina', 'lina'],
   participator: null, dept: null, type: '1', compere: null, recorder: 'zhangwei', content: null, agenda: null, location: null,
   locationId: ROOMS.small.id, attachments: [], stageId: null, stageItemId: null, projectId: null, versionId: null, needSign: false,
-  bizTags: [2], prjTags: null, objectiveId: null, copyToUsers: ['gaofeng'], ...over,
+  bizTags: [2], prjTags: null, objectiveId: null, copyToUsers: ['zhoujie'], ...over,
 });
 
 describe('getMeetingList', () => {
@@ -36,6 +36,8 @@ describe('getMeetingList', () => {
     expect((await ids({ projectId: 3 })).sort()).toEqual([MEETINGS.kickoff.id, MEETINGS.review.id, MEETINGS.visitReport.id]);
     // A member who reads the project's meetings sees them all, invited or not.
     expect((await ids({ projectId: 3 }, 'kiwa5826')).sort()).toEqual([MEETINGS.kickoff.id, MEETINGS.review.id, MEETINGS.visitReport.id]);
+    // So does one who holds the project's "meeting" function without the meetings right, as the project's plans answer her.
+    expect((await ids({ projectId: 3 }, 'lina')).sort()).toEqual([MEETINGS.kickoff.id, MEETINGS.review.id, MEETINGS.visitReport.id]);
     expect(await ids({ keywords: '周例' })).toContain(MEETINGS.weekly.id);
     expect(await ids({ keywords: '%' })).toEqual([]);
     expect(await ids({ meetingType: '4', keywords: '安全' })).toEqual([MEETINGS.signing.id]);
@@ -111,7 +113,7 @@ describe('addMeeting and meetingEdit', () => {
     expect((await send(edit)).code).toBe('0');
     expect(server.db.prepare('SELECT room_id, location, start_time FROM meetings WHERE id = ?').get(id)).toEqual({ room_id: null, location: '一楼大厅', start_time: '2030-03-04 09:30' });
     const init = (await send({ cmd: 'initMeetingEdit', id })).data;
-    expect([init.attendeeSys, init.copyToUsers, init.bizTags]).toEqual([[{ realName: '李娜', username: 'lina' }], [{ realName: '高峰', username: 'gaofeng' }], [2]]);
+    expect([init.attendeeSys, init.copyToUsers, init.bizTags]).toEqual([[{ realName: '李娜', username: 'lina' }], [{ realName: '周杰', username: 'zhoujie' }], [2]]);
   });
 
   it.each<[string, Record<string, unknown>, string]>([

@@ -8,7 +8,7 @@ import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../localTime.js';
 import { REAL_NAME_SQL } from '../project/access.js';
 import {
-  isInvited, operationsFor, readsProjectMeetings, requireCreator, requireInvited, requireRightOrInvitation, RIGHTS, VISIBLE_SQL, visibleMeeting,
+  isInvited, operationsFor, readsMeetings, readsProjectMeetings, requireCreator, requireInvited, requireOpener, RIGHTS, VISIBLE_SQL, visibleMeeting,
 } from './access.js';
 import { registerMeetingProviders } from './providers.js';
 import './form.js';
@@ -24,7 +24,9 @@ const ROW_SQL = `SELECT m.id, m.name, m.start_time AS startTime, m.end_time AS e
 registerCommand('getMeetingList', (ctx, body) => {
   const paging = readPaging(body);
   const projectId = body.int('projectId');
-  // Inside a project its members see all its meetings; elsewhere the user's own.
+  // Inside a project whoever holds its "meeting" function sees all its meetings, the meetings
+  // right or not, as its plans; elsewhere the meetings right shows the user's own.
+  if (!readsMeetings(ctx.db, ctx.user!, projectId)) throw new CommandError('没有权限使用该功能');
   const where = readsProjectMeetings(ctx.db, ctx.user!, projectId) ? [] : [VISIBLE_SQL];
   const args: Record<string, unknown> = { user: ctx.user!.userName };
   if (projectId !== null) (where.push('m.project_id = @projectId'), (args.projectId = projectId));
@@ -38,13 +40,13 @@ registerCommand('getMeetingList', (ctx, body) => {
     .prepare(`${ROW_SQL} WHERE ${clause} ORDER BY m.start_time DESC, m.id DESC LIMIT @limit OFFSET @offset`)
     .all({ ...args, limit: paging.pageSize, offset: paging.offset });
   return { data: rows, pageEntity: pageEntity(paging, total) };
-}, RIGHTS);
+});
 
 const RECEIPT_LABELS: Record<string, string> = { YES: '参加', NO: '不参加' };
 
 registerCommand('getMeetingDetail', (ctx, body) => {
   const user = ctx.user!;
-  const meeting = visibleMeeting(ctx.db, user, requireRightOrInvitation(ctx.db, user, body.int('id', { required: true })).id);
+  const meeting = visibleMeeting(ctx.db, user, requireOpener(ctx.db, user, body.int('id', { required: true })).id);
   const m = ctx.db
     .prepare(
       `SELECT m.*, r.name AS room_name, p.name AS project_name, v.name AS version_name, s.name AS stage_name, si.name AS item_name
@@ -124,9 +126,9 @@ registerCommand('meetingSign', (ctx, body) => {
   return {};
 });
 
-/** The meeting a check-in is about: one the user opens (the right or the invitation) and may view. */
+/** The meeting a check-in is about: one the user opens (the right, its project's function or the invitation) and may view. */
 function checkInMeeting(db: Db, user: UserRow, id: number | null) {
-  const m = requireRightOrInvitation(db, user, id);
+  const m = requireOpener(db, user, id);
   return visibleMeeting(db, user, m.id);
 }
 
@@ -142,8 +144,9 @@ function checkInState(ctx: { db: Db; user: UserRow | null }, id: number) {
   };
 }
 
-// The check-in code hangs in the meeting room: whoever holds the meetings right, may view the
-// meeting and scans it may read its state, and so may an invited person without that right.
+// The check-in code hangs in the meeting room: whoever holds the meetings right or its project's
+// "meeting" function, may view the meeting and scans it may read its state, and so may an invited
+// person without either.
 registerCommand('meetingCheckInInfo', (ctx, body) => ({ data: checkInState(ctx, body.int('id', { required: true })) }));
 
 registerCommand('meetingCheckIn', (ctx, body) => {

@@ -8,7 +8,8 @@ import { localTime } from '../../localTime.js';
 import { projectExists, projectPermissions } from '../project/access.js';
 import { canRead, findPlan, holdsPlanRight, PLAN_ADD_RIGHT, PLAN_FUNC, requireOperation } from './access.js';
 import { keepTextFiles } from '../../files/textFiles.js';
-import { requireActor } from '../shell/actors.js';
+import { requireActor, requireActors } from '../shell/actors.js';
+import { strList } from '../project/shared.js';
 
 // Adding, changing and deleting a work plan.
 
@@ -17,16 +18,15 @@ function knownUser(db: Db, userName: string): boolean {
 }
 
 /** A leader or member must be able to open the plan: the module right, or the project's "objective". */
-function requirePlanReader(db: Db, userName: string, prjId: number | null, role: string): void {
-  requireActor(db, userName, (person) => canRead(db, person, { prj_id: prjId }), (name) => `${name}没有工作计划的权限，不能担任${role}`);
-}
+const opensPlan = (db: Db, prjId: number | null) => (person: UserRow) => canRead(db, person, { prj_id: prjId });
+const planRefusal = (role: string) => (name: string) => `${name}没有工作计划的权限，不能担任${role}`;
 
 /** The people the form names anew (all of them when the plan changes project) can open the plan. */
 function requirePeople(db: Db, f: PlanForm, stored: { leader: string; members: string[]; prjId: number | null } | null): void {
   const moved = stored === null || stored.prjId !== f.prjId;
-  if (moved || f.leader !== stored.leader) requirePlanReader(db, f.leader, f.prjId, '负责人');
+  if (moved || f.leader !== stored.leader) requireActor(db, f.leader, opensPlan(db, f.prjId), planRefusal('负责人'));
   const members = f.member ?? stored?.members ?? [];
-  for (const m of members) if (moved || !stored.members.includes(m)) requirePlanReader(db, m, f.prjId, '成员');
+  requireActors(db, members, 'member', opensPlan(db, f.prjId), planRefusal('成员'), moved ? [] : stored.members);
 }
 
 function date(body: CommandBody, key: string): string {
@@ -47,11 +47,9 @@ function readForm(db: Db, body: CommandBody): PlanForm {
   if (endDate < startDate) throw new CommandError('计划完成时间不能早于开始时间');
   const leader = body.str('leader', { required: true, max: 64 });
   if (!knownUser(db, leader)) throw new CommandError('负责人不存在');
+  // Each member is checked by name once the plan's project is known (`requirePeople`).
   const raw = body.list('member', { max: 200 });
-  const member = raw === null ? null : raw.map((m) => {
-    if (typeof m !== 'string' || !knownUser(db, m)) throw new CommandError('参数错误: member');
-    return m;
-  });
+  const member = raw === null ? null : strList(raw, 'member');
   const prjId = body.int('prjId');
   if (prjId !== null && !projectExists(db, prjId)) throw new CommandError('项目不存在');
   return { content, startDate, endDate, prjId, remark: body.str('remark', { max: 100_000 }), leader, member: member === null ? null : [...new Set(member)] };

@@ -35,7 +35,7 @@ describe('member commands by caller', () => {
     ['the invite choices', async () => ({ cmd: 'prjMemberAddInit', projectId: 3 }), true, false, false],
     ['the work-group choices', async () => ({ cmd: 'prjMemberTeamAddInit', projectId: 3 }), true, false, false],
     ['the edit values', async () => ({ cmd: 'prjMemberEditInit', projectId: 3, username: 'zhoujie' }), true, false, false],
-    ['inviting', async () => ({ cmd: 'prjMemberAdd', form: { projectId: 3, username: ['hebin'], roles: [2] } }), true, false, false],
+    ['inviting', async () => ({ cmd: 'prjMemberAdd', form: { projectId: 3, username: ['chenjing'], roles: [2] } }), true, false, false],
     ['inviting a work group', async () => ({ cmd: 'prjMemberTeamAdd', form: { projectId: 3, teamIds: [3], roles: [3] } }), true, false, false],
     ['editing roles', async () => ({ cmd: 'prjMemberEdit', form: { projectId: 3, username: 'zhoujie', roles: [3] } }), true, false, false],
     ['removing', async () => ({ cmd: 'prjMemberDelete', id: await memberId(3, 'zhoujie') }), true, false, false],
@@ -51,8 +51,9 @@ describe('member commands by caller', () => {
   it.each<[string, () => Promise<Record<string, unknown>>]>([
     ['a membership of project 4 removed by a reader of project 4', async () => ({ cmd: 'prjMemberDelete', id: await memberId(4, 'zhoujie') })],
     ['a person not in the staff list', async () => ({ cmd: 'prjMemberAdd', form: { projectId: 3, username: ['nobody'], roles: [] } })],
+    ['staff without an account', async () => ({ cmd: 'prjMemberAdd', form: { projectId: 3, username: ['hebin'], roles: [] } })],
     ['a person already a member', async () => ({ cmd: 'prjMemberAdd', form: { projectId: 3, username: ['lina'], roles: [] } })],
-    ['a role that does not exist', async () => ({ cmd: 'prjMemberAdd', form: { projectId: 3, username: ['hebin'], roles: [99] } })],
+    ['a role that does not exist', async () => ({ cmd: 'prjMemberAdd', form: { projectId: 3, username: ['chenjing'], roles: [99] } })],
     ['a work group already in the project', async () => ({ cmd: 'prjMemberTeamAdd', form: { projectId: 3, teamIds: [2], roles: [] } })],
     ['the caller removing themself', async () => ({ cmd: 'prjMemberDelete', id: await memberId(3, 'zhangwei') })],
   ])('refuses %s without a change', async (_, make) => {
@@ -73,10 +74,19 @@ describe('member commands by caller', () => {
 });
 
 describe('roles, work groups and what they give', () => {
+  it('offers to invite the accounts of the address book not yet members, as the invitation takes them', async () => {
+    const offered = ((await send({ cmd: 'prjMemberAddInit', projectId: 3 })).data as { users: { username: string }[] }).users.map((u) => u.username);
+    const accounts = server.db.prepare('SELECT user_name FROM users').pluck().all();
+    const members = (await memberList(3)).map((m) => m.username);
+    expect(offered).toContain('chenjing');
+    expect(offered).not.toContain('hebin');
+    expect(offered.filter((u) => !accounts.includes(u) || members.includes(u))).toEqual([]);
+  });
+
   it('an invited person joins with the roles given, which the member log and prjUserPermission show', async () => {
-    expect(ok(await send({ cmd: 'prjMemberAdd', form: { projectId: 3, username: ['hebin'], roles: [2, 3] } }))).toBe(true);
-    expect((await memberList(3)).find((m) => m.username === 'hebin')).toMatchObject({ roles: ['实施工程师', '观察员'], operations: 'DELETE' });
-    const logs = (await send({ cmd: 'prjMemberLogList', projectId: 3, username: 'hebin', page: 1 })).data as { content: string }[];
+    expect(ok(await send({ cmd: 'prjMemberAdd', form: { projectId: 3, username: ['chenjing'], roles: [2, 3] } }))).toBe(true);
+    expect((await memberList(3)).find((m) => m.username === 'chenjing')).toMatchObject({ roles: ['实施工程师', '观察员'], operations: 'DELETE' });
+    const logs = (await send({ cmd: 'prjMemberLogList', projectId: 3, username: 'chenjing', page: 1 })).data as { content: string }[];
     expect(logs.map((l) => l.content)).toEqual(['被张伟邀请加入项目']);
   });
 

@@ -5,7 +5,8 @@ import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../localTime.js';
 import { REAL_NAME_SQL, heldRoleNames, heldRoles, projectExists, requireProjectFunc } from './access.js';
 import { members } from './detail.js';
-import { intList, memberLog, projectLog, strList } from './shared.js';
+import { intList, memberLog, projectLog } from './shared.js';
+import { requireAccounts } from '../shell/actors.js';
 
 // A project's members and work groups: lists, details, inviting, editing roles, removing.
 // Changes need "member" writable in the project the membership or work group belongs to.
@@ -102,10 +103,12 @@ registerCommand('prjMemberDelete', (ctx, body) => {
 registerCommand('prjMemberAddInit', (ctx, body) => {
   const projectId = body.int('projectId', { required: true });
   requireProjectFunc(ctx.db, ctx.user!, projectId, MEMBER, true);
+  // Whom "prjMemberAdd" takes: the staff with an account, not yet members.
   const users = ctx.db
     .prepare(
       `SELECT user_name AS username, MIN(real_name) AS realName FROM staff
-        WHERE user_name NOT IN (SELECT user_name FROM project_members WHERE project_id = ?) GROUP BY user_name ORDER BY MIN(sort), user_name`,
+        WHERE user_name NOT IN (SELECT user_name FROM project_members WHERE project_id = ?) AND user_name IN (SELECT user_name FROM users)
+        GROUP BY user_name ORDER BY MIN(sort), user_name`,
     )
     .all(projectId);
   return { data: { users, roles: allRoles(ctx.db) } };
@@ -122,7 +125,8 @@ registerCommand('prjMemberAdd', (ctx, body) => {
   const projectId = f.int('projectId', { required: true });
   const user = ctx.user!;
   requireProjectFunc(ctx.db, user, projectId, MEMBER, true);
-  const names = [...new Set(strList(f.list('username', { max: 200 }), 'form.username'))];
+  // A member acts in the project under his roles: an account, one the address book lists.
+  const names = requireAccounts(ctx.db, f.list('username', { max: 200 }), 'form.username', '加入项目');
   // An invitation of nobody is not a success.
   if (names.length === 0) throw new CommandError('请选择新成员');
   const roles = checkedRoles(ctx.db, f.list('roles', { max: 50 }));

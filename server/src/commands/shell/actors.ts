@@ -8,6 +8,11 @@ export function personName(db: Db, userName: string): string {
     .pluck().get(userName, userName, userName) as string;
 }
 
+/** A name as a refusal shows it: a blank one in quotes, so that the refusal still names what was sent. */
+function refusedName(db: Db, userName: string): string {
+  return userName.trim() === '' ? `"${userName}"` : personName(db, userName);
+}
+
 /**
  * Work handed to a person goes only to an account that can open the record and act on it
  * (`canAct`); anyone else, a staff entry without an account included, would be left with
@@ -16,5 +21,42 @@ export function personName(db: Db, userName: string): string {
 export function requireActor(db: Db, userName: string, canAct: (person: UserRow) => boolean, refusal: (name: string) => string): UserRow {
   const person = findUserByName(db, userName);
   if (person !== null && canAct(person)) return person;
-  throw new CommandError(refusal(personName(db, userName)));
+  throw new CommandError(refusal(refusedName(db, userName)));
+}
+
+/** The longest user name a list may hold, as the accounts' and the staff list's. */
+const NAME_MAX = 64;
+
+/**
+ * A list of people a write stores (invitees, members, receivers, inspectors, share targets …),
+ * read name by name as `requireActor` reads one person: each an account that `canAct`, the
+ * refusal naming the first who is not, before anything is stored. A name the record holds
+ * already (`kept`) stays as stored, so that a form sending its list back unchanged still saves.
+ * A value that is no text is refused as "参数错误: <key>"; a repeat is dropped, the first place
+ * kept; an absent list is empty.
+ */
+export function requireActors(
+  db: Db,
+  values: readonly unknown[] | null,
+  key: string,
+  canAct: (person: UserRow) => boolean,
+  refusal: (name: string) => string,
+  kept: readonly string[] = [],
+): string[] {
+  const names: string[] = [];
+  for (const v of values ?? []) {
+    if (typeof v !== 'string' || v.length > NAME_MAX) throw new CommandError(`参数错误: ${key}`);
+    if (!names.includes(v)) names.push(v);
+  }
+  for (const n of names) if (!kept.includes(n)) requireActor(db, n, canAct, refusal);
+  return names;
+}
+
+/**
+ * A list of people the record only names (invitees, copies, shares, members): each an account,
+ * since a staff entry without one never signs in to see it; `role` is what the refused one
+ * cannot be ("参加会议").
+ */
+export function requireAccounts(db: Db, values: readonly unknown[] | null, key: string, role: string, kept: readonly string[] = []): string[] {
+  return requireActors(db, values, key, () => true, (name) => `${name}没有系统账号，不能${role}`, kept);
 }

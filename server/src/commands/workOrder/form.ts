@@ -13,7 +13,7 @@ import { orderFiles, stageName, writeChange, type Change } from './rows.js';
 import { userIdOf } from '../repairs/access.js';
 import { raiseNotice } from '../shell/index.js';
 import { keepTextFiles } from '../../files/textFiles.js';
-import { requireActor } from '../shell/actors.js';
+import { requireActor, requireActors } from '../shell/actors.js';
 import { requireProjectFunc } from '../project/access.js';
 
 // Creating and editing work orders: the form's start values, its checks and the change records.
@@ -45,9 +45,7 @@ function knownUser(db: Db, userName: string): boolean {
 }
 
 /** A leader or follower must be able to open the work order: the module right, and the project's "work" function inside one. */
-function requireReader(db: Db, userName: string, prjId: number | null, refusal: (name: string) => string): void {
-  requireActor(db, userName, (person) => holdsModule(db, person) && canRead(db, person, { prj_id: prjId }), refusal);
-}
+const opensOrder = (db: Db, prjId: number | null) => (person: UserRow) => holdsModule(db, person) && canRead(db, person, { prj_id: prjId });
 
 interface Columns {
   name: string; type: string; status: string; priority: string | null; leader: string | null; start_date: string | null; plan_date: string | null;
@@ -131,9 +129,9 @@ registerCommand('workOrderAdd', (ctx, body) => {
   if (parentId !== null) requireOperation(user, findWorkOrder(ctx.db, user, parentId), 'CREATE_SUB');
   const objectiveId = planOfNewRecord(ctx.db, user, f.int('objectiveId'), 'form.objectiveId', 'ORDER', cols.prj_id);
   const files = fileIds(ctx.db, f);
-  const followers = (f.list('collectUsers', { max: 100 }) ?? []).filter((u): u is string => typeof u === 'string');
-  if (cols.leader !== null) requireReader(ctx.db, cols.leader, cols.prj_id, (name) => `${name}没有任务单的权限，不能担任负责人`);
-  for (const u of followers) requireReader(ctx.db, u, cols.prj_id, (name) => `${name}没有任务单的权限，不能关注该任务单`);
+  if (cols.leader !== null) requireActor(ctx.db, cols.leader, opensOrder(ctx.db, cols.prj_id), (name) => `${name}没有任务单的权限，不能担任负责人`);
+  const followers = requireActors(ctx.db, f.list('collectUsers', { max: 100 }), 'form.collectUsers', opensOrder(ctx.db, cols.prj_id),
+    (name) => `${name}没有任务单的权限，不能关注该任务单`);
   const id = ctx.db.transaction(() => {
     const keys = Object.keys(cols);
     const newId = Number(
@@ -183,7 +181,7 @@ registerCommand('workOrderEdit', (ctx, body) => {
   if (cols.prj_id !== w.prj_id) requireCreateRight(ctx.db, user, cols.prj_id);
   // A leader newly named, or kept into another project, must be able to open it there.
   if (cols.leader !== null && (cols.leader !== w.leader || cols.prj_id !== w.prj_id)) {
-    requireReader(ctx.db, cols.leader, cols.prj_id, (name) => `${name}没有任务单的权限，不能担任负责人`);
+    requireActor(ctx.db, cols.leader, opensOrder(ctx.db, cols.prj_id), (name) => `${name}没有任务单的权限，不能担任负责人`);
   }
   const files = fileIds(ctx.db, f);
   const old = ctx.db.prepare('SELECT * FROM work_orders WHERE id = ?').get(w.id) as Record<string, unknown>;
