@@ -23,7 +23,7 @@ export class AdverseRecordDetailHolder extends BaseViewHolder {
   getDetail(): void {
     bindRecordToPage(
       this.state,
-      HttpApi.adverseEventDetail(this.state, { id: this.id }),
+      () => HttpApi.adverseEventDetail(this.state, { id: this.id }),
       (r) => {
         if (r.data === null || r.data === undefined) return;
         this.record = AdverseRecordEntity.fromJson(asObject(r.data));

@@ -46,7 +46,7 @@ export class DatumDetailHolder extends BaseViewHolder {
     const outcome = new Promise<void>((resolve, reject) =>
       bindRecordToPage(
         this.state,
-        HttpApi.getDatumDetail(this.state, { id: this.id }),
+        () => HttpApi.getDatumDetail(this.state, { id: this.id }),
         (r) => {
           resolve();
           this.detail = DatumDetail.fromJson(asObject(r.data));

@@ -49,7 +49,7 @@ export class MeetingDetailHolder extends BaseViewHolder {
     const id = this.id;
     bindRecordToPage(
       this.state,
-      HttpApi.getMeetingDetail(this.state, { id }),
+      () => HttpApi.getMeetingDetail(this.state, { id }),
       (r) => {
         if (!isJsonObject(r.data)) return;
         this.detail = MeetingDetail.fromJson(r.data);
