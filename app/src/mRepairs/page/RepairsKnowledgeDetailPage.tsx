@@ -15,7 +15,8 @@ export function RepairsKnowledgeDetailPage({ id }: { id: number | null }) {
   const d = h.knowledgeDetail;
   const files = (d?.attachments ?? []).filter((a): a is Attachment => a !== null);
   return (
-    <PageScaffold appBar={<BaseAppBar title={d?.name ?? ''} />} loading={d === null && h.gone === null}>
+    // The bar is named by the article, which comes with the answer: a failure names what did not come.
+    <PageScaffold appBar={<BaseAppBar title={d?.name ?? ''} />} loading={d === null && h.gone === null} recordName="知识">
       {h.gone !== null ? (
         <RecordGoneView text={h.gone} />
       ) : (
