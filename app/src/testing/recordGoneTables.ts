@@ -37,20 +37,19 @@ const FAILURES: [string, { code: string; msg: string; status?: number }][] = [
 /** Every event class a page fires, so that a row's event is heard whichever list it tells. */
 const EVENTS = Object.values(UpdateEvents).filter((v): v is new (...a: never[]) => object => typeof v === 'function');
 
-/** Defines the gone case for each detail given. */
+/** Defines the gone case and the failed-load cases for each detail given. */
 export function describeRecordGone({ details, answers = {} }: RecordGoneTables): void {
   let client: Client;
   let page: BaseWidgetState;
+  beforeEach(async () => {
+    client = await startClient();
+    storeSignedInUser(client);
+    for (const [cmd, data] of Object.entries(answers)) client.server.on(cmd, () => ({ code: '0', data }));
+    page = new BaseWidgetState('DetailPageState');
+  });
+  afterEach(() => page.dispose());
 
   describe('a detail whose record another user deleted', () => {
-    beforeEach(async () => {
-      client = await startClient();
-      storeSignedInUser(client);
-      for (const [cmd, data] of Object.entries(answers)) client.server.on(cmd, () => ({ code: '0', data }));
-      page = new BaseWidgetState('DetailPageState');
-    });
-    afterEach(() => page.dispose());
-
     it.each(details)('%s: says so with the server\'s words and tells the list it came from', async (_name, cmd, text, make, listEvent) => {
       client.server.on(cmd, () => ({ code: 'ERROR', msg: text }));
       const fired: object[] = [];
@@ -67,14 +66,6 @@ export function describeRecordGone({ details, answers = {} }: RecordGoneTables):
   });
 
   describe('a detail whose record failed to load', () => {
-    beforeEach(async () => {
-      client = await startClient();
-      storeSignedInUser(client);
-      for (const [cmd, data] of Object.entries(answers)) client.server.on(cmd, () => ({ code: '0', data }));
-      page = new BaseWidgetState('DetailPageState');
-    });
-    afterEach(() => page.dispose());
-
     const cases = details.flatMap(([name, cmd, , make]) => FAILURES.map(([how, failure]) => [name, how, cmd, make, failure] as const));
     it.each(cases)('%s, after %s: the frame offers "重新加载", which loads it', async (_name, _how, cmd, make, failure) => {
       client.server.on(cmd, () => failure);
