@@ -16,6 +16,10 @@ export class AdverseRecordDetailHolder extends BaseViewHolder {
 
   constructor(state: BaseWidgetState, readonly id: number | null) {
     super(state);
+  }
+
+  // Asked once the page is on the screen: a render React throws away asks nothing.
+  override init(): void {
     this.getDetail();
     this._initListen();
   }

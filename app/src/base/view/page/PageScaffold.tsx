@@ -68,7 +68,7 @@ export function PageScaffold({ appBar, children, background, scroll = true, bott
           {loading ? (failed ? null : <ListLoadingState />) : children}
         </main>
         {failed ? (
-          <div className="page-scaffold__body page-scaffold__failed">
+          <div className="page-scaffold__body">
             <StartUpFailedView text={recordName ? `${recordName}加载失败` : LIST_ERROR_TEXT} onRetry={() => record.retry()} />
           </div>
         ) : (
