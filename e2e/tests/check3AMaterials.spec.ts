@@ -152,6 +152,23 @@ test('a material name keeps the 100 characters the server takes, on the add page
   await expect(page.getByRole('button', { name: rowName('材料名称') })).toContainText(`${kept.slice(0, 99)}改`);
 });
 
+test('the configuration offers its rows only once the material has come, so that no tap on them is lost', async ({ page, request }) => {
+  const name = `制度${runTag()}`;
+  await openEvidence(page, 'lina');
+  await addMaterial(page, name);
+  await hooks.hold(request, 'gradeJudgeMaterialDetail');
+  await act(page, name, '配置');
+  await expect(heading(page, '材料配置')).toBeVisible();
+  await expect.poll(() => hooks.held(request, 'gradeJudgeMaterialDetail')).toBe(1);
+  // While the material is on its way, the page says it is loading and offers nothing to tap.
+  await expect(page.locator('.route').last().getByRole('status', { name: '加载中' })).toBeVisible();
+  await expect(page.getByRole('button', { name: rowName('材料名称') })).toBeHidden();
+  await expect(page.getByRole('button', { name: '新增台账' })).toHaveCount(0);
+  await hooks.release(request, 'gradeJudgeMaterialDetail');
+  await page.getByRole('button', { name: rowName('材料名称') }).click();
+  await expect(page.getByRole('dialog', { name: '材料名称' }).getByRole('textbox')).toHaveValue(name);
+});
+
 test('a meeting query record is saved with its rows, filled again on "配置", listed on "查看" and deleted', async ({ page }) => {
   const name = `会议记录${runTag()}`;
   await openEvidence(page, 'lina');

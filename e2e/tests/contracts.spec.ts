@@ -265,6 +265,11 @@ test('the timeline: the year switches, and a cell\'s card pays', async ({ page }
 
   // The first payment whose card offers "付款" (one paid already offers none).
   const cells = page.locator('.ct-tl__cell--pay');
+  // An unpaid cell keeps its yellow, with a text that reads on it (4.5:1 at least).
+  const colors = await cells.evaluateAll((els) => els.map((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]));
+  const unpaid = colors.filter(([fill]) => fill === 'rgb(228, 197, 108)');
+  expect(unpaid.length).toBeGreaterThan(0);
+  expect(new Set(unpaid.map(([, text]) => text))).toEqual(new Set(['rgb(51, 51, 51)']));
   const card = page.locator('.ct-paycard');
   for (let i = 0; ; i++) {
     await cells.nth(i).click();

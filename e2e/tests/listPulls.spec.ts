@@ -8,8 +8,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 /**
- * Keeps every text the list's pull header shows, in order, in `window.pullTexts`: the header
- * says "刷新完成" or "刷新失败" for a moment only, before it folds away.
+ * Keeps every text the list's pull header shows, in order, in `window.pullTexts`, its
+ * information line ("更新于 9:05") included: the header says "刷新完成" or "刷新失败" for a
+ * moment only, before it folds away.
  */
 async function recordPullTexts(list: Locator): Promise<void> {
   await list.evaluate((el) => {
@@ -18,7 +19,9 @@ async function recordPullTexts(list: Locator): Promise<void> {
     const head = el.querySelector('.adm-pull-to-refresh-head')!;
     const note = () => {
       const text = head.querySelector('.refresh-indicator__text')?.textContent ?? '';
+      const info = head.querySelector('.refresh-indicator__info')?.textContent ?? '';
       if (text !== '' && w.pullTexts.at(-1) !== text) w.pullTexts.push(text);
+      if (info !== '' && w.pullTexts.at(-1) !== info) w.pullTexts.push(info);
     };
     new MutationObserver(note).observe(head, { subtree: true, childList: true, characterData: true });
   });
@@ -62,6 +65,8 @@ test.describe('the repair list\'s pull', () => {
     await pull(page, list(page));
     await expect.poll(() => pullTexts(page)).toContain('刷新失败');
     expect(await pullTexts(page)).not.toContain('刷新完成');
+    // No refresh has happened yet: nothing dates the list.
+    expect((await pullTexts(page)).filter((t) => t.startsWith('更新于'))).toEqual([]);
     expect(await pages()).toEqual([1]);
     // The rows shown stay while the refresh failed.
     await expect(page.locator('.rp-page:visible .rp-row')).toHaveCount(rowsBefore);
@@ -73,6 +78,8 @@ test.describe('the repair list\'s pull', () => {
     await pull(page, list(page));
     await expect.poll(() => pullTexts(page)).toContain('刷新完成');
     expect(await pullTexts(page)).not.toContain('刷新失败');
+    // The refresh that happened dates the list.
+    await expect.poll(async () => (await pullTexts(page)).some((t) => /^更新于 \d{1,2}:\d{2}$/.test(t))).toBe(true);
     await commandsAtRest(page);
     expect(await pages()).toEqual([1, 1]);
   });

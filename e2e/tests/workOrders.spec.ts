@@ -81,8 +81,9 @@ test.describe('the work-order list', () => {
 
     const retry = page.locator('.wo-page:visible').getByRole('button', { name: /^加载失败/ });
     await expect(retry).toBeVisible();
-    // It says that a tap on it tries again.
+    // It says that a tap on it tries again, and dates the list to no load that did not happen.
     await expect(retry).toContainText('点击重试');
+    await expect(retry).not.toContainText('更新于');
     await commandsAtRest(page);
     expect(await asked()).toEqual([2]);
     await expect(cards(page)).toHaveCount(20);
@@ -95,6 +96,8 @@ test.describe('the work-order list', () => {
     await commandsAtRest(page);
     expect((await asked()).filter((p) => p === 2)).toEqual([2, 2]);
     await expect(retry).toHaveCount(0);
+    // The page that came dates the list.
+    await expect(page.locator('.wo-page:visible .adm-infinite-scroll .refresh-indicator__info')).toHaveText(/^更新于 \d{1,2}:\d{2}$/);
   });
 });
 

@@ -10,7 +10,8 @@ export interface ReceivedCommand {
   headers: Record<string, string>;
 }
 
-type Answer = { code: string; msg?: string | null; data?: unknown; pageEntity?: unknown };
+/** An answer of the server; with an HTTP `status` other than 200 the envelope comes as that error (a 500 from a proxy). */
+type Answer = { code: string; msg?: string | null; data?: unknown; pageEntity?: unknown; status?: number };
 type Handler = (command: ReceivedCommand) => Answer | Promise<Answer>;
 
 /**
@@ -79,6 +80,7 @@ export class FakeServer {
     const handler = this.handlers.get(command.cmd);
     const answer = handler ? await handler(command) : { code: '0', data: { echo: body } };
     const envelope = { code: answer.code, msg: answer.msg ?? null, data: answer.data ?? null, pageEntity: answer.pageEntity ?? null };
+    if (answer.status !== undefined && answer.status !== 200) throw new HttpError('response', options, respond(envelope, answer.status));
     return respond({ body: await encode(JSON.stringify(envelope), key) });
   }
 

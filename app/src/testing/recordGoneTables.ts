@@ -5,11 +5,13 @@ import type { BaseViewHolder } from '../base/holder/BaseViewHolder';
 import { EventBusConstant } from '../base/observer/EventBusConstant';
 import { startClient, storeSignedInUser, type Client } from './clientHarness';
 
-// The details whose record another user deleted, or this user may not read, each saying so the
-// one way (base/helper/recordGone.ts through bindRecordToPage). Each module's
-// `holder/recordGone.test.ts` hands its details to `describeRecordGone`; a new detail joins by a
-// row there: the command that loads its record, the server's words, the holder, and the list
-// event that tells the list it came from.
+// The record pages, each loading its record the one way (bindRecordToPage): a record another
+// user deleted, or this user may not read, is said in the server's words (base/helper/recordGone.ts),
+// and a record that failed to load is said by the page's frame with "重新加载", which asks
+// again. Each module's `holder/recordGone.test.ts` hands its record pages to `describeRecordGone`;
+// a new one joins by a row there: the command that loads its record, the server's words, the
+// holder, and the list event that tells the list it came from. `recordPages.test.ts` finds the
+// holders that load a record in the source and fails on one that is no row.
 
 /** A holder of a detail page, with the server's words once its record turned out gone. */
 export type Gone = BaseViewHolder & { gone: string | null };
@@ -19,27 +21,35 @@ export type GoneRow = [string, string, string, (page: BaseWidgetState) => Gone, 
 
 export interface RecordGoneTables {
   details: GoneRow[];
-  /** What the module's details ask beside their record, by command: the data each answers with. */
+  /**
+   * What the module's details ask, by command: the data each answers with, a record's own
+   * command included where `{}` does not read as its record.
+   */
   answers?: Record<string, unknown>;
 }
+
+/** The ways a load fails that say nothing about the record: a refusal of another kind, and a proxy's HTTP 500. */
+const FAILURES: [string, { code: string; msg: string; status?: number }][] = [
+  ['a refusal', { code: 'ERROR', msg: '测试故障' }],
+  ['an HTTP 500', { code: 'ERROR', msg: '测试故障', status: 500 }],
+];
 
 /** Every event class a page fires, so that a row's event is heard whichever list it tells. */
 const EVENTS = Object.values(UpdateEvents).filter((v): v is new (...a: never[]) => object => typeof v === 'function');
 
-/** Defines the gone case for each detail given. */
+/** Defines the gone case and the failed-load cases for each detail given. */
 export function describeRecordGone({ details, answers = {} }: RecordGoneTables): void {
   let client: Client;
   let page: BaseWidgetState;
+  beforeEach(async () => {
+    client = await startClient();
+    storeSignedInUser(client);
+    for (const [cmd, data] of Object.entries(answers)) client.server.on(cmd, () => ({ code: '0', data }));
+    page = new BaseWidgetState('DetailPageState');
+  });
+  afterEach(() => page.dispose());
 
   describe('a detail whose record another user deleted', () => {
-    beforeEach(async () => {
-      client = await startClient();
-      storeSignedInUser(client);
-      for (const [cmd, data] of Object.entries(answers)) client.server.on(cmd, () => ({ code: '0', data }));
-      page = new BaseWidgetState('DetailPageState');
-    });
-    afterEach(() => page.dispose());
-
     it.each(details)('%s: says so with the server\'s words and tells the list it came from', async (_name, cmd, text, make, listEvent) => {
       client.server.on(cmd, () => ({ code: 'ERROR', msg: text }));
       const fired: object[] = [];
@@ -52,6 +62,22 @@ export function describeRecordGone({ details, answers = {} }: RecordGoneTables):
       } finally {
         for (const s of subs) s.unsubscribe();
       }
+    });
+  });
+
+  describe('a detail whose record failed to load', () => {
+    const cases = details.flatMap(([name, cmd, , make]) => FAILURES.map(([how, failure]) => [name, how, cmd, make, failure] as const));
+    it.each(cases)('%s, after %s: the frame offers "重新加载", which loads it', async (_name, _how, cmd, make, failure) => {
+      client.server.on(cmd, () => failure);
+      const h = make(page);
+      void h.startNow();
+      await vi.waitFor(() => expect(page.record.failed).toBe(true));
+      expect([h.gone, page.record.shown]).toEqual([null, false]);
+      const asked = client.server.commands(cmd).length;
+      client.server.on(cmd, () => ({ code: '0', data: answers[cmd] ?? {} }));
+      page.record.retry();
+      await vi.waitFor(() => expect(page.record.shown).toBe(true));
+      expect([page.record.failed, h.gone, client.server.commands(cmd).length]).toEqual([false, null, asked + 1]);
     });
   });
 }

@@ -93,8 +93,14 @@ export class RepairUpdateListEvent {}
 export class KnowledgeDetailUpdateEvent {
   constructor(readonly id: number, readonly readCount: number) {}
 }
+/** The knowledge entry with this id is gone: the lists drop it. */
+export class KnowledgeGoneEvent {
+  constructor(readonly id: number) {}
+}
 
 // Accreditation review
+/** A review task turned out gone or no longer this user's: the task list asks again. */
+export class AssessListUpdateEvent {}
 export class LinkedItemRecordUpdateEvent {}
 export class MaterialUpdateEvent {}
 

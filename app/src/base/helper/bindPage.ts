@@ -34,22 +34,43 @@ export function bindToPage<T>(page: BaseWidgetState, stream: Observable<T>, next
 }
 
 /**
- * `bindToPage` for the record a detail page shows: a refusal saying the record is gone or not
- * this user's to read (see `unavailableText`) calls `gone` with the server's text, so the page
- * can say so in place of the record and the list it came from can drop the row. Any other
- * failure calls `failed`, for a page that stops waiting on it.
+ * `bindToPage` for the record a detail page shows, asked by `load` (asked again on the frame's
+ * "重新加载"). A refusal saying the record is gone or not this user's to read (see
+ * `unavailableText`) calls `gone` with the server's text, so the page can say so in place of
+ * the record and the list it came from can drop the row. Any other failure, an answer that
+ * does not read as the record included, calls `failed`, for a page that stops waiting on it;
+ * while no record has come, the page's frame then shows the failure with "重新加载" in place
+ * of the page, whatever `failed` does (`page.record`, read by `PageScaffold`).
  */
 export function bindRecordToPage<T>(
   page: BaseWidgetState,
-  stream: Observable<T>,
+  load: () => Observable<T>,
   next: (value: T) => void,
   gone: (text: string) => void,
   failed: () => void = () => {},
 ): void {
-  whilePageLives(page, stream, next, (e: unknown) => {
+  const ask = (): void => {
     if (page.disposed) return;
-    const text = unavailableText(e);
-    if (text !== null) gone(text);
-    else failed();
-  });
+    const fail = (): void => {
+      page.record.failedLoad(ask);
+      failed();
+    };
+    const took = (value: T): void => {
+      try {
+        next(value);
+      } catch (e) {
+        LogHelper.log(e);
+        return fail();
+      }
+      page.record.came();
+    };
+    whilePageLives(page, load(), took, (e: unknown) => {
+      if (page.disposed) return;
+      const text = unavailableText(e);
+      if (text === null) return fail();
+      page.record.wentAway();
+      gone(text);
+    });
+  };
+  ask();
 }

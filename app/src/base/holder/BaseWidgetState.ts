@@ -6,6 +6,7 @@ import { StringUtil } from '../utils/StringUtil';
 import type { Draft } from '../../pojo/Draft';
 import type { User } from '../../pojo/User';
 import { FormKey } from './draft/FormRegistry';
+import { RecordLoad } from './RecordLoad';
 import { ViewState } from './ViewState';
 
 /** What a page tells its base: its name and, for form pages, its draft settings. */
@@ -29,8 +30,8 @@ const drafts = () => import('./draft/pageDrafts');
 
 /**
  * The state every page has: its lifecycle events, the paging block of list pages, the
- * signed-in user (read once per page), its form key and its draft operations. Holders are
- * bound to it.
+ * signed-in user (read once per page), where its record stands, its form key and its draft
+ * operations. Holders are bound to it.
  */
 export class BaseWidgetState {
   readonly lifecycleSubject = new Subject<ViewState>();
@@ -47,6 +48,8 @@ export class BaseWidgetState {
   constructor(
     readonly name: string,
     readonly options: PageOptions = {},
+    /** Where the page's record stands; a page shown in a route shares its route's, which its frame reads. */
+    readonly record: RecordLoad = new RecordLoad(),
   ) {
     const start = new PageEntity();
     start.currentPage = 1;

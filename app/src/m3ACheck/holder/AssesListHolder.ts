@@ -1,6 +1,8 @@
+import { AssessListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { PagedRows } from '../../base/holder/PagedRows';
 import { HttpApi } from '../../base/net/HttpApi';
+import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import type { ListStatus } from '../../base/view/list/CommonListView';
 import { Assess } from '../entity/Assess';
 import { openAssessMain } from '../openers';
@@ -21,6 +23,7 @@ export class AssesListHolder extends BaseViewHolder {
   );
 
   override init(): Promise<void> {
+    this.bind(EventBusConstant.eventBus.on(AssessListUpdateEvent)).subscribe(() => void this._assessList(true));
     return this._assessList(true);
   }
 

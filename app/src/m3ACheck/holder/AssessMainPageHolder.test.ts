@@ -91,6 +91,30 @@ describe('AssessMainPageHolder', () => {
     expect(client.server.commands('gradeLevelItems')).toHaveLength(3);
   });
 
+  it('is loading until the first leaf\'s articles have come, not an empty review', async () => {
+    holdLeaves = true;
+    const h = new AssessMainPageHolder(page, Object.assign(new Assess(), { id: 1, name: '任务' }), views);
+    void h.startNow();
+    await vi.waitFor(() => expect(holds.has(11)).toBe(true));
+    expect([h.loaded, h.articleViews.length]).toEqual([false, 0]);
+    holds.get(11)!();
+    await vi.waitFor(() => expect(h.loaded).toBe(true));
+    expect(where(h)).toEqual(['一>1.1>1.1.1', '11-1', 0]);
+  });
+
+  it('a first leaf that fails is a failed load of the page; "重新加载" asks the tree and the leaf again', async () => {
+    failLeaf = 11;
+    const h = new AssessMainPageHolder(page, Object.assign(new Assess(), { id: 1, name: '任务' }), views);
+    void h.startNow();
+    await vi.waitFor(() => expect(page.record.failed).toBe(true));
+    expect([h.loaded, h.gone]).toEqual([false, null]);
+    failLeaf = null;
+    page.record.retry();
+    await vi.waitFor(() => expect(where(h)).toEqual(['一>1.1>1.1.1', '11-1', 0]));
+    expect([client.server.commands('gradeChapterList').length, client.server.commands('gradeLevelItems').length]).toEqual([2, 2]);
+    expect(marked(h)).toEqual([true, false]);
+  });
+
   it('a tree without leaves clears the path and the articles', async () => {
     const h = await review();
     tree = [{ id: 1, serialNumber: '一', children: [{ id: 10, serialNumber: '1.1' }] }];

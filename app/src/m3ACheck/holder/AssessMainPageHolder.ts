@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import { finalize } from 'rxjs';
+import { finalize, map, of, switchMap, type Observable } from 'rxjs';
+import { AssessListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { asObject, readList } from '../../base/entity/json';
+import { bindRecordToPage } from '../../base/helper/bindPage';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
+import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { NavigatorUtil, customPopRoute } from '../../base/view/navigator/NavigatorUtil';
 import type { Assess } from '../entity/Assess';
@@ -27,6 +30,13 @@ interface Shown {
   index: number;
 }
 
+/** The review's first view: the tree and its first leaf with that leaf's articles. */
+interface FirstLeaf {
+  chapters: GradeChapter[];
+  first: CategoryResult | null;
+  articles: LevelItem[];
+}
+
 /** The page's views, handed in so that the holder imports none of them. */
 export interface MainPageViews {
   menu: (x: number, y: number, actions: { tasks: () => void; statistics: () => void; detail: () => void }) => ReactNode;
@@ -43,6 +53,10 @@ export interface MainPageViews {
 export class AssessMainPageHolder extends BaseViewHolder {
   chapters: GradeChapter[] = [];
   detail: AssessDetail | null = null;
+  /** The tree and its first leaf have come once: until then the page shows its loading state. */
+  loaded = false;
+  /** The server's words when the task is gone or not this user's to read; the page says them. */
+  gone: string | null = null;
   readonly filter = new AssessFilter();
   readonly panel: AssessFilterPanel;
   private shown: Shown = { path: null, title: NO_PATH_TEXT, articles: [], index: 0 };
@@ -113,33 +127,64 @@ export class AssessMainPageHolder extends BaseViewHolder {
     this.loadTree();
   }
 
-  /** Asks for the tree under the filter; its answer goes to the first leaf. */
+  /**
+   * Asks for the tree under the filter and its first leaf's articles, as one answer: the page's
+   * record. Until it first comes the page shows its loading state, never an empty review; a
+   * failure then is said by the page's frame with "重新加载", and a later one (a filter asked)
+   * keeps the tree and the articles shown.
+   */
   loadTree(): void {
     const ask = ++this.treeAsk;
     // A leaf of the old tree that is still on its way is no longer wanted.
     this.leafAsk++;
     this.pending = null;
-    this.bind(HttpApi.gradeChapterList(this.state, this.filter.args())).subscribe({
-      next: (r) => {
-        if (ask !== this.treeAsk || r.data === null) return;
-        this.chapters = readList(r.data, GradeChapter.fromJson).filter((c): c is GradeChapter => c !== null);
-        this.getFirstChapterLevelItems();
+    bindRecordToPage(
+      this.state,
+      () => this.treeAndFirstLeaf(),
+      (got) => {
+        if (ask !== this.treeAsk) return;
+        // Nor is a leaf of the old tree asked while this answer was on its way.
+        this.leafAsk++;
+        this.pending = null;
+        this.chapters = got.chapters;
+        this.loaded = true;
+        this.showFirstLeaf(got.first, got.articles);
       },
-      error: () => {},
-    });
+      (text) => {
+        this.gone = text;
+        this.notifyListeners();
+        // The task list it was opened from asks again.
+        EventBusConstant.eventBus.fire(new AssessListUpdateEvent());
+      },
+    );
   }
 
-  getFirstChapterLevelItems(): void {
-    const first = firstLeaf(this.chapters);
+  private treeAndFirstLeaf(): Observable<FirstLeaf> {
+    const args = this.filter.args();
+    return HttpApi.gradeChapterList(this.state, args).pipe(
+      switchMap((r) => {
+        const chapters = readList(r.data, GradeChapter.fromJson).filter((c): c is GradeChapter => c !== null);
+        const first = firstLeaf(chapters);
+        if (first === null) return of({ chapters, first, articles: [] });
+        return HttpApi.gradeLevelItems(this.state, { ...args, assessId: this.assess.id, chapterId: first.third.id }).pipe(
+          map((l) => ({ chapters, first, articles: readList(l.data, LevelItem.fromJson).filter((a): a is LevelItem => a !== null) })),
+        );
+      }),
+    );
+  }
+
+  /** The new tree's first leaf with its articles; the old path's marks belong to the old tree. */
+  private showFirstLeaf(first: CategoryResult | null, articles: LevelItem[]): void {
+    this.visited.clear();
     if (first === null) {
       // No leaf anywhere: nothing of the previous tree stays on screen.
       this.shown = { path: null, title: NO_PATH_TEXT, articles: [], index: 0 };
-      this.visited.clear();
-      this.notifyListeners();
-      return;
+    } else {
+      movePathMarks(null, first);
+      this.shown = { path: first, title: pathText(first), articles, index: 0 };
+      this.visited.add(0);
     }
-    // The old path's nodes belong to the old tree; only the new path is marked.
-    this.loadLeaf(first, false, true);
+    this.notifyListeners();
   }
 
   /**

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { LinkedItemRecordUpdateEvent, MaterialUpdateEvent } from '../../base/consts/UpdateEvents';
-import { asObject, isJsonObject } from '../../base/entity/json';
+import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { bindRecordToPage } from '../../base/helper/bindPage';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
@@ -51,9 +51,10 @@ export abstract class MaterialRecordsHolder extends BaseViewHolder {
   _getMaterialDetail(): void {
     bindRecordToPage(
       this.state,
-      HttpApi.gradeJudgeMaterialDetail(this.state, { id: this.materialId }),
+      () => HttpApi.gradeJudgeMaterialDetail(this.state, { id: this.materialId }),
       (r) => {
-        if (isJsonObject(r.data)) this.material = CheckMaterial.fromJson(asObject(r.data));
+        // An answer without the material is a failed load, which the page's frame says.
+        this.material = CheckMaterial.fromJson(asObject(r.data, 'material'));
         this.loaded();
         this.notifyListeners();
       },
@@ -67,7 +68,7 @@ export abstract class MaterialRecordsHolder extends BaseViewHolder {
     );
   }
 
-  /** After every answer, with or without a material in it. */
+  /** After every answer that brought the material. */
   protected loaded(): void {}
 
   /** A closed record opens and closes every other; an open one closes. */

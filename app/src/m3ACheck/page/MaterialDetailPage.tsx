@@ -19,7 +19,7 @@ export function MaterialDetailPage({ id }: { id: number | null }) {
   const description = h.material?.description ?? null;
   const records = h.records;
   return (
-    <PageScaffold scroll={false} appBar={<BaseAppBar title="材料详情" />}>
+    <PageScaffold scroll={false} appBar={<BaseAppBar title="材料详情" />} loading={h.material === null && h.gone === null}>
       {h.gone !== null ? (
         <RecordGoneView text={h.gone} />
       ) : (

@@ -2,6 +2,7 @@ import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { DetailTitleCardView } from '../../base/view/card/DetailTitleCardView';
 import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
+import { ListLoadingState } from '../../base/view/list/CommonListView';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
@@ -18,6 +19,7 @@ export function MaterialEditPage({ id }: { id: number | null }) {
   const page = usePageState('MaterialEditPageState');
   const h = useHolder(() => new MaterialEditHolder(page, id));
   const records = h.records;
+  const waiting = h.material === null && h.gone === null;
   const addRecord = () => {
     const sheet = DialogUtil.openDialog<number>(
       page,
@@ -30,10 +32,13 @@ export function MaterialEditPage({ id }: { id: number | null }) {
   };
   return (
     <PageScaffold appBar={<BaseAppBar title="材料配置" />}>
+      {waiting ? <ListLoadingState /> : null}
       {h.gone !== null ? (
         <RecordGoneView text={h.gone} />
       ) : (
-        <div className="c3a-mat-page">
+        // Offered once the material they change has come: a tap before then would have nothing
+        // to change. Mounted meanwhile, so that its answer fills them in.
+        <div className="c3a-mat-page" hidden={waiting}>
           <DetailTitleCardView
             title="名称"
             body={<FormSelectWidget ref={h.nameRow} title="材料名称" hint={NAME_HINT} isRequired withBottomLine={false} onClick={() => h._changeName()} />}

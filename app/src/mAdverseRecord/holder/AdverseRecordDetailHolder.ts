@@ -16,6 +16,10 @@ export class AdverseRecordDetailHolder extends BaseViewHolder {
 
   constructor(state: BaseWidgetState, readonly id: number | null) {
     super(state);
+  }
+
+  // Asked once the page is on the screen: a render React throws away asks nothing.
+  override init(): void {
     this.getDetail();
     this._initListen();
   }
@@ -23,7 +27,7 @@ export class AdverseRecordDetailHolder extends BaseViewHolder {
   getDetail(): void {
     bindRecordToPage(
       this.state,
-      HttpApi.adverseEventDetail(this.state, { id: this.id }),
+      () => HttpApi.adverseEventDetail(this.state, { id: this.id }),
       (r) => {
         if (r.data === null || r.data === undefined) return;
         this.record = AdverseRecordEntity.fromJson(asObject(r.data));

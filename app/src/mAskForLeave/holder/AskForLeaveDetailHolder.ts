@@ -32,7 +32,7 @@ export class AskForLeaveDetailHolder extends BaseViewHolder {
   getDetail(): void {
     bindRecordToPage(
       this.state,
-      HttpApi.leaveDetail(this.state, { id: this.id }),
+      () => HttpApi.leaveDetail(this.state, { id: this.id }),
       (r) => {
         if (r.data === null || r.data === undefined) return;
         const d = tryRead(() => AskForLeaveDetailEntity.fromJson(asObject(r.data)));

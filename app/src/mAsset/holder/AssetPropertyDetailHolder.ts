@@ -71,7 +71,7 @@ export class AssetPropertyDetailHolder extends BaseViewHolder {
   getDetail(): void {
     bindRecordToPage(
       this.state,
-      HttpApi.assetDetail(this.state, { id: this.id }),
+      () => HttpApi.assetDetail(this.state, { id: this.id }),
       (r) => {
         const got = readOr(r.data, (d) => AssetDetailEntity.fromJson(asObject(d, 'data')));
         if (!got.ok) return;

@@ -113,7 +113,7 @@ export class ContractDetailHolder extends BaseViewHolder {
   getContractDetail(): void {
     bindRecordToPage(
       this.state,
-      HttpApi.contractDetail(this.state, { id: this.id }),
+      () => HttpApi.contractDetail(this.state, { id: this.id }),
       (r) => {
         this.contract = ContractDetailEntity.fromJson(asObject(r.data));
         this.notifyListeners();

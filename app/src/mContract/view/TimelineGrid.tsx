@@ -1,20 +1,24 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { darkenAgainst } from '../../base/view/common/readableColor';
+import { darkenAgainst, textOn } from '../../base/view/common/readableColor';
 import { PAY_EMPTY, PAY_STATUS_PAID, type ContractPaymentListEntity, type PayTimeLine } from '../entity/PaymentRecords';
 import { HEAD_PITCH, lineTops, MONTH_PITCH, nameBoxHeight, nameLines, nextGridWindow, ROW_PITCH, timelineSizeVars, type GridWindow } from '../holder/timelineGrid';
 import { cellText } from './timelineText';
 
-// The cells keep their blue and yellow, taken just dark enough for their white text to read.
+// A paid cell keeps its blue, taken just dark enough for its white text to read. An unpaid
+// cell keeps its yellow as it is, which no white text reads on: its text takes the colour that
+// does, so the yellow the legend shows is the yellow of the grid.
 export const PAID_COLOR = darkenAgainst('#5890EC', '#FFFFFF');
-export const UNPAID_COLOR = darkenAgainst('#E4C56C', '#FFFFFF');
+export const UNPAID_COLOR = '#E4C56C';
+const TEXT_ON = { paid: textOn(PAID_COLOR), unpaid: textOn(UNPAID_COLOR) };
 
 const SIZE_VARS = timelineSizeVars() as CSSProperties;
 
 /** A payment's cell, placed under its month; a month without one is the row's own background. */
 const Cell = memo(function Cell({ payment, month, onTap }: { payment: ContractPaymentListEntity; month: number; onTap: (p: ContractPaymentListEntity) => void }) {
-  const background = payment.payStatus === PAY_STATUS_PAID ? PAID_COLOR : UNPAID_COLOR;
+  const paid = payment.payStatus === PAY_STATUS_PAID;
+  const colors = paid ? { background: PAID_COLOR, color: TEXT_ON.paid } : { background: UNPAID_COLOR, color: TEXT_ON.unpaid };
   return (
-    <button type="button" className="ct-tl__cell ct-tl__cell--pay" style={{ left: month * MONTH_PITCH, background }} onClick={() => onTap(payment)}>
+    <button type="button" className="ct-tl__cell ct-tl__cell--pay" style={{ left: month * MONTH_PITCH, ...colors }} onClick={() => onTap(payment)}>
       {cellText(payment)}
     </button>
   );

@@ -25,10 +25,11 @@ export class DatumDetailHolder extends BaseViewHolder {
     readonly projectId: number | null,
   ) {
     super(state);
-    void this.getDatumDetail();
   }
 
   override init(): void {
+    // Asked once the page is on the screen: a render React throws away asks nothing.
+    void this.getDatumDetail();
     this.bind(EventBusConstant.eventBus.on(DatumUpdateDetailEvent)).subscribe(() => void this.getDatumDetail());
     // Found gone here or by its edit form (a document in the bin still shows, but cannot be edited).
     this.bind(EventBusConstant.eventBus.on(DatumGoneEvent)).subscribe((e) => {
@@ -46,7 +47,7 @@ export class DatumDetailHolder extends BaseViewHolder {
     const outcome = new Promise<void>((resolve, reject) =>
       bindRecordToPage(
         this.state,
-        HttpApi.getDatumDetail(this.state, { id: this.id }),
+        () => HttpApi.getDatumDetail(this.state, { id: this.id }),
         (r) => {
           resolve();
           this.detail = DatumDetail.fromJson(asObject(r.data));

@@ -94,7 +94,7 @@ export class DatumFormHolder extends BaseViewHolder {
     const id = this.docId;
     bindRecordToPage(
       this.state,
-      HttpApi.docEditInit(this.state, { id }),
+      () => HttpApi.docEditInit(this.state, { id }),
       (r) => this.updateUi(DatumInit.fromJson(asObject(r.data))),
       (text) => {
         // A new document has nothing that could be gone.

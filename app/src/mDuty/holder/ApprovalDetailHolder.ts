@@ -37,7 +37,7 @@ export class ApprovalDetailHolder extends BaseViewHolder {
   load(): void {
     bindRecordToPage(
       this.state,
-      this.kind.detail(this.state, this.id),
+      () => this.kind.detail(this.state, this.id),
       (r) => {
         if (r.data === null || r.data === undefined) return;
         const d = tryRead(() => this.kind.read(asObject(r.data)));

@@ -56,7 +56,7 @@ export class LogDetailHolder extends BaseViewHolder implements DutyLogDetail<Jou
   }
 
   load(): void {
-    loadDutyLog(this, this.kind.load(this), Journal.fromJson);
+    loadDutyLog(this, () => this.kind.load(this), Journal.fromJson);
   }
 
   /** Only the exact "Y" grants. */

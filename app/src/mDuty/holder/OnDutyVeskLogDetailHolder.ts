@@ -33,7 +33,7 @@ export class OnDutyVeskLogDetailHolder extends BaseViewHolder implements DutyLog
   }
 
   dutyRecordDetail(): void {
-    loadDutyLog(this, HttpApi.dutyVeskJournalDetail(this.state, { id: this.id }), DutyVeskRecordDetail.fromJson);
+    loadDutyLog(this, () => HttpApi.dutyVeskJournalDetail(this.state, { id: this.id }), DutyVeskRecordDetail.fromJson);
   }
 
   canEdit = () => this.record?.canEdit() ?? false;

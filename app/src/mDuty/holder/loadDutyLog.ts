@@ -5,7 +5,6 @@ import { asObject, type JsonObject } from '../../base/entity/json';
 import { bindRecordToPage } from '../../base/helper/bindPage';
 import type { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
-import { LogHelper } from '../../base/utils/LogHelper';
 
 /** A duty log's detail: the log it shows, or the server's words when the log is gone. */
 export interface DutyLogDetail<R> extends BaseViewHolder {
@@ -16,20 +15,17 @@ export interface DutyLogDetail<R> extends BaseViewHolder {
 }
 
 /**
- * Loads a duty log (on-duty, overtime or handover) into its detail. A log that is gone or not
- * this user's to read leaves the page with the server's words in its place, and the calendar
- * and the lists it was opened from drop it.
+ * Loads a duty log (on-duty, overtime or handover) into its detail, asked by `load`. A log
+ * that is gone or not this user's to read leaves the page with the server's words in its
+ * place, and the calendar and the lists it was opened from drop it.
  */
-export function loadDutyLog<R>(h: DutyLogDetail<R>, stream: Observable<BaseResultEntity>, read: (json: JsonObject) => R): void {
+export function loadDutyLog<R>(h: DutyLogDetail<R>, load: () => Observable<BaseResultEntity>, read: (json: JsonObject) => R): void {
   bindRecordToPage(
     h.state,
-    stream,
+    load,
     (r) => {
-      try {
-        h.record = read(asObject(r.data));
-      } catch (e) {
-        return LogHelper.log(e);
-      }
+      // An answer that does not read as a log is a failed load, which the page's frame says.
+      h.record = read(asObject(r.data));
       h.notifyListeners();
     },
     (text) => {

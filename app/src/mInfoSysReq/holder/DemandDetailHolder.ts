@@ -66,7 +66,7 @@ export class DemandDetailHolder extends BaseViewHolder {
   _getDetail(): void {
     bindRecordToPage(
       this.state,
-      HttpApi.demandDetail(this.state, { id: this.id }),
+      () => HttpApi.demandDetail(this.state, { id: this.id }),
       (r) => {
         if (r.data === null || r.data === undefined) return;
         this.detail = DemandDetail.fromJson(asObject(r.data));

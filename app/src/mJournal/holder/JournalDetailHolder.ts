@@ -71,7 +71,7 @@ export class JournalDetailHolder<R extends JournalReport = JournalReport> extend
       };
       bindRecordToPage(
         this.state,
-        // Settled however it ends, a page closed meanwhile included.
+        () => // Settled however it ends, a page closed meanwhile included.
         this.kind.detail(this.state, { id: this.id }).pipe(finalize(resolve)),
         (r) => {
           try {

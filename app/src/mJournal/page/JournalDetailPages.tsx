@@ -1,7 +1,6 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
-import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import type { JournalDailyEntity, JournalReport, JournalWeekEntity } from '../entity/JournalRecords';
 import { DAILY, MONTHLY, WEEKLY, type JournalKind } from '../holder/journalKinds';
@@ -12,7 +11,7 @@ import { ReportHeading } from '../view/JournalReportCard';
 import { reportBody } from '../view/reportBodies';
 import '../view/journal.css';
 
-/** What the failure says did not load, as the report's own form names it. */
+/** What the frame's failure says did not load, as the report's own form names it. */
 const REPORT_NAMES: Record<JournalKind['type'], string> = { DAILY: '工作日志', WEEKLY: '个人周报', MONTHLY: '个人月报' };
 
 /** The room at the end of the content, so the comment bar hides none of it. */
@@ -27,11 +26,13 @@ function JournalDetailPage<R extends JournalReport>({ kind, id }: { kind: Journa
   const r = h.report;
   const hasComments = (r?.comments ?? []).some((c) => c !== null);
   return (
-    <PageScaffold appBar={<BaseAppBar title="详情" />} bottom={r !== null && h.canComment ? <CommentBar onSend={(text) => h.addComment(text)} /> : null} loading={r === null && !h.loadFailed && h.gone === null}>
+    <PageScaffold
+      appBar={<BaseAppBar title="详情" />}
+      bottom={r !== null && h.canComment ? <CommentBar onSend={(text) => h.addComment(text)} /> : null}
+      loading={r === null && !h.loadFailed && h.gone === null}
+      recordName={REPORT_NAMES[kind.type]}
+    >
       {r === null && h.gone !== null ? <RecordGoneView text={h.gone} /> : null}
-      {r === null && h.loadFailed && h.gone === null ? (
-        <StartUpFailedView text={`${REPORT_NAMES[kind.type]}加载失败`} onRetry={() => void h.getDetail()} />
-      ) : null}
       {r === null ? null : (
         <div className="jr-detail">
           <section className="jr-card jr-card--flat">

@@ -34,10 +34,11 @@ export class MeetingDetailHolder extends BaseViewHolder {
     private readonly sign: () => Promise<string | undefined> = openSignature,
   ) {
     super(state);
-    this.getMeetingDetail();
   }
 
   override init(): void {
+    // Asked once the page is on the screen: a render React throws away asks nothing.
+    this.getMeetingDetail();
     this.bind(EventBusConstant.eventBus.on(MeetingDetailUpdateEvent)).subscribe(() => {
       this.getMeetingDetail();
       EventBusConstant.eventBus.fire(new UndoListUpdateEvent());
@@ -49,7 +50,7 @@ export class MeetingDetailHolder extends BaseViewHolder {
     const id = this.id;
     bindRecordToPage(
       this.state,
-      HttpApi.getMeetingDetail(this.state, { id }),
+      () => HttpApi.getMeetingDetail(this.state, { id }),
       (r) => {
         if (!isJsonObject(r.data)) return;
         this.detail = MeetingDetail.fromJson(r.data);

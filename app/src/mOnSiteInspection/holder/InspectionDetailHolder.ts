@@ -43,7 +43,7 @@ export class InspectionDetailHolder extends BaseViewHolder {
   _getInspectionDetail(): void {
     bindRecordToPage(
       this.state,
-      HttpApi.patrolInfoDetail(this.state, { id: this.id }),
+      () => HttpApi.patrolInfoDetail(this.state, { id: this.id }),
       (r) => {
         if (r.data === null || r.data === undefined) return;
         this.detail = InspectionDetail.fromJson(r.data as never);

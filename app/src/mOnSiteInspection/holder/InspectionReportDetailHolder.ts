@@ -66,7 +66,7 @@ export class InspectionReportDetailHolder extends BaseViewHolder {
     const pinyin = StringUtil.loadPinyin();
     bindRecordToPage(
       this.state,
-      HttpApi.patrolReportDetail(this.state, { id: this.id }),
+      () => HttpApi.patrolReportDetail(this.state, { id: this.id }),
       (r) => {
         if (r.data === null || r.data === undefined) return;
         const detail = InspectionReportDetail.fromJson(r.data as never);

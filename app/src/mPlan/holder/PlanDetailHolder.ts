@@ -57,7 +57,7 @@ export class PlanDetailHolder extends BaseViewHolder {
 
   _getDetail(): void {
     const mine = ++this.asked;
-    bindRecordToPage(this.state, HttpApi.objectiveDetail(this.state, { id: this.id }), (r) => {
+    bindRecordToPage(this.state, () => HttpApi.objectiveDetail(this.state, { id: this.id }), (r) => {
       if (mine !== this.asked) return;
       try {
         this.detailEntity = PlanDetailEntity.fromJson(asObject(r.data));

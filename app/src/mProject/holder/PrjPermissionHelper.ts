@@ -1,14 +1,13 @@
 import { readList } from '../../base/entity/json';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindRecordToPage } from '../../base/helper/bindPage';
+import { bindRecordToPage, bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { UserScope } from '../../base/observer/UserScope';
 import { LogHelper } from '../../base/utils/LogHelper';
 import { PrjPermission } from '../entity/PrjSelect';
 
 /** (function code asked, readable, writable). */
-/** `gone` is the server's words when the project itself no longer exists or is not the user's to read. */
-export type PermissionCallback = (funcId: string, readable: boolean, writable: boolean, gone?: string | null) => void;
+export type PermissionCallback = (funcId: string, readable: boolean, writable: boolean) => void;
 
 let instance: PrjPermissionHelper | null = null;
 
@@ -48,13 +47,13 @@ export class PrjPermissionHelper {
     this._permissions = new Map();
     if (page.disposed) return;
     const user = UserScope.version;
-    bindRecordToPage(
+    bindToPage(
       page,
       HttpApi.prjUserPermission(page, { id: prjId }),
       (r) => {
         let list: PrjPermission[];
         try {
-          list = readList(r.data, PrjPermission.fromJson).filter((p): p is PrjPermission => p !== null);
+          list = readRights(r.data);
         } catch (e) {
           // An unreadable answer: the map stays empty and this caller hears nothing.
           LogHelper.log(e);
@@ -68,13 +67,45 @@ export class PrjPermissionHelper {
           return callback(funcId, value !== undefined, value === 'RW');
         }
         if (list.length === 0) return callback(funcId, false, false);
-        for (const p of list) if (p.funcId !== null) this._permissions.set(p.funcId, p.permission ?? '');
+        this.keep(list);
         this.answer(funcId, callback);
       },
-      (text) => callback(funcId, false, false, text),
       () => callback(funcId, false, false),
     );
   }
+
+  /**
+   * The project page's record: the rights in the project, asked anew. `then` runs once they
+   * have come (`hasCmdPermission` then answers from them at once), `gone` with the server's
+   * words when the project is gone or not this user's to read; a failed ask is said by the
+   * page's frame, whose "重新加载" asks again.
+   */
+  loadProject(page: BaseWidgetState, prjId: number | null, then: () => void, gone: (text: string) => void): void {
+    this.clearData();
+    if (prjId === null || prjId === undefined || !(prjId > 0)) return then();
+    this._prjId = prjId;
+    const user = UserScope.version;
+    bindRecordToPage(
+      page,
+      () => HttpApi.prjUserPermission(page, { id: prjId }),
+      (r) => {
+        // An unreadable answer throws: a failed load.
+        const list = readRights(r.data);
+        if (user !== UserScope.version || prjId !== this._prjId) return;
+        this.keep(list);
+        then();
+      },
+      gone,
+    );
+  }
+
+  private keep(list: readonly PrjPermission[]): void {
+    for (const p of list) if (p.funcId !== null) this._permissions.set(p.funcId, p.permission ?? '');
+  }
+}
+
+function readRights(data: unknown): PrjPermission[] {
+  return readList(data, PrjPermission.fromJson).filter((p): p is PrjPermission => p !== null);
 }
 
 // The rights belong to the signed-in user.

@@ -41,30 +41,30 @@ export class ProjectDetailHolder extends BaseViewHolder {
   override init(): void {
     this.tabs = [];
     const helper = PrjPermissionHelper.getInstance();
-    helper.clearData();
-    // The first answer loads the permissions; the others are then answered from them at once.
-    helper.hasCmdPermission(this.state, this.prjId, 'dashboard', (_, dashboardReadable, _writable, gone) => {
-      if (gone) {
+    // The project's rights are the page's record; each tab is then answered from them at once.
+    helper.loadProject(
+      this.state,
+      this.prjId,
+      () => {
+        const readable = new Set<string>();
+        for (const t of this.tabTable) {
+          helper.hasCmdPermission(this.state, this.prjId, t.code, (code, canRead) => {
+            if (canRead) readable.add(code);
+          });
+        }
+        this.tabs = this.tabTable.filter((t) => readable.has(t.code));
+        this.tabsKnown = true;
+        if (this.tabs.length > 0) this.built.add(this.currentIndex);
+        this.notifyListeners();
+      },
+      (gone) => {
         // Deleted by someone else: the page says so, and the project lists drop it.
         this.gone = gone;
         this.tabsKnown = true;
         this.notifyListeners();
         EventBusConstant.eventBus.fire(new ProjectListUpdateEvent());
-        return;
-      }
-      const readable = new Set<string>();
-      if (dashboardReadable) readable.add('dashboard');
-      for (const t of this.tabTable) {
-        if (t.code === 'dashboard') continue;
-        helper.hasCmdPermission(this.state, this.prjId, t.code, (code, canRead) => {
-          if (canRead) readable.add(code);
-        });
-      }
-      this.tabs = this.tabTable.filter((t) => readable.has(t.code));
-      this.tabsKnown = true;
-      if (this.tabs.length > 0) this.built.add(this.currentIndex);
-      this.notifyListeners();
-    });
+      },
+    );
   }
 
   get titles(): string[] {

@@ -32,7 +32,7 @@ export class CallRecordDetailHolder extends BaseViewHolder {
   load(): void {
     bindRecordToPage(
       this.state,
-      HttpApi.repairsCallRecordsDetail(this.state, { id: this.id }),
+      () => HttpApi.repairsCallRecordsDetail(this.state, { id: this.id }),
       (r) => {
         this.record = CallRecord.fromJson(asObject(r.data));
         this.notifyListeners();

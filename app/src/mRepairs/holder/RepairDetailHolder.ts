@@ -68,7 +68,7 @@ export class RepairDetailHolder extends BaseViewHolder {
     await new Promise<void>((resolve) => {
       bindRecordToPage(
         this.state,
-        HttpApi.repairsDetail(this.state, { id: this.id }),
+        () => HttpApi.repairsDetail(this.state, { id: this.id }),
         (r) => {
           try {
             this.detail = RepairDetail.fromJson(asObject(r.data));

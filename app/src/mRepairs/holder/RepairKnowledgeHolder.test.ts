@@ -5,6 +5,7 @@ import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { KnowledgeCategory } from '../entity/Knowledge';
 import { markCatalogue, RepairKnowLedgeCategoryHolder } from './RepairKnowLedgeCategoryHolder';
+import { RepairKnowledgeDetailHolder } from './RepairKnowledgeDetailHolder';
 import { RepairKnowledgeHolder } from './RepairKnowledgeHolder';
 
 let client: Client;
@@ -74,8 +75,8 @@ describe('RepairKnowledgeHolder', () => {
     client.server.on('repairsKnowledgeDetail', () => ({ code: '0', data }));
     const heard: number[] = [];
     const sub = EventBusConstant.eventBus.on(KnowledgeDetailUpdateEvent).subscribe((e) => heard.push(e.readCount));
-    const h = new RepairKnowledgeHolder(page);
-    h.getKnowledgeDetail(5);
+    const h = new RepairKnowledgeDetailHolder(page, 5);
+    void h.startNow();
     // A loaded machine may answer after the settling time: wait for the answer first.
     if (announced !== null) await vi.waitFor(() => expect(heard).toHaveLength(1));
     await settled(client);

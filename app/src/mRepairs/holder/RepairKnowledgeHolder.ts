@@ -1,26 +1,23 @@
-import { KnowledgeDetailUpdateEvent } from '../../base/consts/UpdateEvents';
-import { asObject } from '../../base/entity/json';
+import { KnowledgeDetailUpdateEvent, KnowledgeGoneEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { PagedRows } from '../../base/holder/PagedRows';
-import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import type { ListStatus } from '../../base/view/list/CommonListView';
-import { KnowledgeDetail, KnowledgeFilter, KnowledgeItem, type KnowledgeCategory } from '../entity/Knowledge';
+import { KnowledgeFilter, KnowledgeItem, type KnowledgeCategory } from '../entity/Knowledge';
 
 /**
- * The knowledge base: its articles page by page under a keyword and a catalogue node, and one
- * article for the detail page. Only the answer to the latest question is applied: a keyword
- * or a catalogue pick drops a load-more still on its way, so rows of another filter are never
- * appended. A read article's count reaches its card through the event bus.
+ * The knowledge base: its articles page by page under a keyword and a catalogue node. Only the
+ * answer to the latest question is applied: a keyword or a catalogue pick drops a load-more
+ * still on its way, so rows of another filter are never appended. A read article's count
+ * reaches its card through the event bus, and an article found gone leaves the list.
  */
 export class RepairKnowledgeHolder extends BaseViewHolder {
   knowledge: KnowledgeItem[] = [];
   listStatus: ListStatus = 'loading';
   readonly filter = new KnowledgeFilter();
   category: KnowledgeCategory | null = null;
-  knowledgeDetail: KnowledgeDetail | null = null;
   private readonly pages = new PagedRows<KnowledgeItem>(
     {
       holder: this,
@@ -46,6 +43,10 @@ export class RepairKnowledgeHolder extends BaseViewHolder {
       this.knowledge = this.knowledge.map((k, j) => (j === i ? row : k));
       this.notifyListeners();
     });
+    this.bind(EventBusConstant.eventBus.on(KnowledgeGoneEvent)).subscribe((e) => {
+      this.knowledge = this.knowledge.filter((k) => k.id !== e.id);
+      this.notifyListeners();
+    });
   }
 
   /** Page 1 (refresh) or the next page, with the filter as it stands when asked. */
@@ -67,15 +68,5 @@ export class RepairKnowledgeHolder extends BaseViewHolder {
     this.filter.catalogId = category?.id ?? null;
     this.notifyListeners();
     return this.getKnowledge(true);
-  }
-
-  getKnowledgeDetail(id: number | null): void {
-    bindToPage(this.state, HttpApi.repairsKnowledgeDetail(this.state, { id }), (r) => {
-      if (r.data === null || r.data === undefined) return;
-      const d = KnowledgeDetail.fromJson(asObject(r.data));
-      this.knowledgeDetail = d;
-      if (d.id !== null) EventBusConstant.eventBus.fire(new KnowledgeDetailUpdateEvent(d.id, d.readCount ?? 0));
-      this.notifyListeners();
-    });
   }
 }

@@ -86,7 +86,7 @@ export class WorkOrderDetailInfoHolder extends BaseViewHolder {
     const current = this.latest.next();
     bindRecordToPage(
       this.state,
-      HttpApi.workOrderDetail(this.state, { id: this.id }),
+      () => HttpApi.workOrderDetail(this.state, { id: this.id }),
       (r) => {
         if (!current()) return;
         try {

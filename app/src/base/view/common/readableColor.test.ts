@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { darkenAgainst, isLight } from './readableColor';
+import { darkenAgainst, isLight, textOn } from './readableColor';
 
 describe('darkenAgainst', () => {
   it.each([
@@ -17,6 +17,18 @@ describe('darkenAgainst', () => {
     const [r, g, b] = [1, 3, 5].map((i) => parseInt(out.slice(i, i + 2), 16));
     expect(r / 0x69).toBeCloseTo(b / 0xfb, 1);
     expect(g / 0xa4).toBeCloseTo(b / 0xfb, 1);
+  });
+});
+
+describe('textOn', () => {
+  it.each([
+    ['a dark fill carries white', '#2F6FB0', '#FFFFFF'],
+    ['a light yellow fill takes the dark text', '#E4C56C', '#333333'],
+    ['white takes the dark text', '#FFFFFF', '#333333'],
+    ['a mid grey that neither white nor the dark text reads on takes black', '#777777', '#000000'],
+    ['a form it cannot read keeps white', 'gold', '#FFFFFF'],
+  ])('%s', (_, fill, text) => {
+    expect(textOn(fill)).toBe(text);
   });
 });
 

@@ -39,6 +39,20 @@ export function darkenAgainst(color: string, other: string): string {
   return '#000000';
 }
 
+/** The page's own dark text, for a fill too light to carry white. */
+export const DARK_TEXT = '#333333';
+
+/**
+ * The text colour that reads on `fill` at the contrast small text needs: white where it does,
+ * else the page's dark text, else black; the fill keeps the colour its table gives it.
+ */
+export function textOn(fill: string): string {
+  const rgb = rgbOf(fill);
+  if (!rgb) return '#FFFFFF';
+  for (const text of ['#FFFFFF', DARK_TEXT]) if (contrast(rgbOf(text)!, rgb) >= MIN_CONTRAST) return text;
+  return '#000000';
+}
+
 /** Whether light text belongs on this colour (white labels on filled pills). */
 export function isLight(color: string): boolean {
   const rgb = rgbOf(color);

@@ -70,8 +70,10 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
       await onLoadMore?.();
     } finally {
       busy.current = false;
-      setLoadedAt(new Date());
     }
+    // Reached only by a page that came: a failed one rejects on to the footer's "加载失败",
+    // and the footer keeps the time of the last load that happened.
+    setLoadedAt(new Date());
   };
 
   let body: ReactNode;

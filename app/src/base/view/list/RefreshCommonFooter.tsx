@@ -4,7 +4,7 @@ export interface RefreshCommonFooterProps {
   hasMore: boolean;
   failed: boolean;
   retry: () => void;
-  /** When the last load of a further page finished. */
+  /** When the last load of a further page that came finished. */
   updatedAt: Date | null;
 }
 

@@ -7,7 +7,7 @@ export interface RefreshCommonHeaderProps {
   status: PullStatus;
   /** The last refresh failed. */
   failed: boolean;
-  /** When the last refresh finished; no information line before the first. */
+  /** When the last refresh that happened finished; no information line before the first. */
   updatedAt: Date | null;
 }
 

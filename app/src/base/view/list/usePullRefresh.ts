@@ -5,7 +5,7 @@ export interface PullRefresh {
   onRefresh: () => Promise<void>;
   /** The last refresh failed: the header says "刷新失败", not "刷新完成". */
   failed: boolean;
-  /** When the last refresh finished; none before the first. */
+  /** When the last refresh that happened finished; none before the first, and a failed one leaves it. */
   updatedAt: Date | null;
 }
 
@@ -19,13 +19,14 @@ export function usePullRefresh(refresh: () => Promise<unknown>): PullRefresh {
   const onRefresh = async () => {
     try {
       await refresh();
-      setFailed(false);
     } catch {
-      // The command layer has already said why; the header tells that the refresh did not happen.
+      // The command layer has already said why; the header tells that the refresh did not
+      // happen, and keeps the time of the last one that did.
       setFailed(true);
-    } finally {
-      setUpdatedAt(new Date());
+      return;
     }
+    setFailed(false);
+    setUpdatedAt(new Date());
   };
   return { onRefresh, failed, updatedAt };
 }

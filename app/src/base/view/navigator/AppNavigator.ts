@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { RecordLoad } from '../../holder/RecordLoad';
 
 export type RouteKind = 'page' | 'dialog';
 export type Transition = 'slide' | 'fade' | 'none';
@@ -23,6 +24,8 @@ export class AppRoute<T = unknown> {
   phase: 'entering' | 'active' | 'exiting' = 'entering';
   /** The page's back guard: answers whether a back press may close it. */
   willPop: (() => Promise<boolean>) | null = null;
+  /** Where the record of the page shown here stands: its page states report to it, its frame reads it. */
+  readonly record = new RecordLoad();
   private resolveResult!: (v: T | undefined) => void;
   private done = false;
 

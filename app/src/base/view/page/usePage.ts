@@ -2,22 +2,29 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 import { BaseWidgetState, type PageOptions } from '../../holder/BaseWidgetState';
 import { makeOnCommit, type BaseViewHolder } from '../../holder/BaseViewHolder';
 import { PageViewChildState } from '../../holder/PageViewChildState';
+import type { RecordLoad } from '../../holder/RecordLoad';
 import { useRoute } from '../navigator/RouteContext';
 import { useKeepAlive } from './KeepAlive';
 
-type StateClass = new (name: string, options: PageOptions) => BaseWidgetState;
+type StateClass = new (name: string, options: PageOptions, record?: RecordLoad) => BaseWidgetState;
 
 function usePageBase<S extends BaseWidgetState>(Make: StateClass, name: string, options: PageOptions): S {
   const ref = useRef<S | null>(null);
   const optionsRef = useRef(options);
   optionsRef.current = options;
+  // The route's frame shows what becomes of the record, whichever page state of the route loads it.
+  const route = useRoute();
   if (ref.current === null) {
-    const state = new Make(name, {
-      enableDraft: () => optionsRef.current.enableDraft?.() ?? false,
-      getDraftKey: () => optionsRef.current.getDraftKey?.() ?? '',
-      getExtraDraft: () => optionsRef.current.getExtraDraft?.() ?? null,
-      onMounted: () => optionsRef.current.onMounted?.(),
-    }) as S;
+    const state = new Make(
+      name,
+      {
+        enableDraft: () => optionsRef.current.enableDraft?.() ?? false,
+        getDraftKey: () => optionsRef.current.getDraftKey?.() ?? '',
+        getExtraDraft: () => optionsRef.current.getExtraDraft?.() ?? null,
+        onMounted: () => optionsRef.current.onMounted?.(),
+      },
+      route?.record,
+    ) as S;
     state.initState();
     state.didChangeDependencies();
     ref.current = state;
