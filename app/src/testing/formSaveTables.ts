@@ -5,6 +5,7 @@ import { BaseWidgetState } from '../base/holder/BaseWidgetState';
 import { BaseViewHolder } from '../base/holder/BaseViewHolder';
 import { StartUpAnswers } from '../base/holder/StartUpAnswers';
 import { EventBusConstant } from '../base/observer/EventBusConstant';
+import { UserScope } from '../base/observer/UserScope';
 import { ConfirmDialogView } from '../base/view/dialog/ConfirmDialogView';
 import { FormSelectWidgetState } from '../base/view/form/FormSelectWidgetState';
 import { DialogUtil } from '../base/view/navigator/DialogUtil';
@@ -40,6 +41,12 @@ export function drawn<H extends object>(h: H, content = '2026-12-27 09:00', tag:
   }
   return Object.assign(h, { editors });
 }
+
+/** A drawn form's files upload at once: what stops its save is then the form itself. */
+const uploadsGoThrough = (h: object) => {
+  const editors = (h as { editors?: unknown }).editors;
+  if (Array.isArray(editors)) for (const e of editors) if (e instanceof FlakyFiles) e.uploads = 1;
+};
 
 export const started = async <H extends BaseViewHolder>(h: H) => (await h.startNow(), h);
 
@@ -111,6 +118,8 @@ export function describeFormSaves({ sources, forms = {}, moreForms = {}, startUp
     beforeEach(async () => {
       client = await startClient();
       storeSignedInUser(client);
+      // Each case meets its forms as after a sign-in: no lookup kept from an earlier case.
+      UserScope.signedOut();
       page = new BaseWidgetState('FormPageState');
       toasts.length = 0;
       closed = 0;
@@ -171,13 +180,19 @@ export function describeFormSaves({ sources, forms = {}, moreForms = {}, startUp
 
     // The other start-up commands of the table answer, so that only the one under test fails or waits.
 
-    if (startUps.length) it.each(startUps)('%s: a failed answer is said and asked again on "重新加载"', async (_name, cmd, answer, make) => {
+    if (startUps.length) it.each(startUps)('%s: a failed answer is said, "保存" sends nothing, and "重新加载" asks again', async (_name, cmd, answer, make, save) => {
       othersAnswer();
       client.server.on(cmd, () => ({ code: 'ERROR', msg: '测试故障' }));
       const h = make(page, client);
       await h.startNow();
       await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
       expect(h.startUp.ready).toBe(false);
+      await settled(client);
+      const before = client.server.commands().length;
+      uploadsGoThrough(h);
+      await Promise.resolve(save(h as never));
+      await settled(client);
+      expect([client.server.commands().slice(before).map((c) => c.cmd), closed]).toEqual([[], 0]);
       client.server.on(cmd, () => ({ code: '0', data: answer }));
       h.startUp.retry();
       await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
@@ -199,6 +214,7 @@ export function describeFormSaves({ sources, forms = {}, moreForms = {}, startUp
       const before = client.server.commands().length;
       toasts.length = 0;
       // A save that waits for the answer and then goes is as good as one that goes nowhere.
+      uploadsGoThrough(h);
       const saving = Promise.resolve(save(h as never));
       await settled(client, () => held.length);
       expect(client.server.commands().slice(before).map((c) => c.cmd)).toEqual([]);
@@ -216,6 +232,7 @@ export function describeFormSaves({ sources, forms = {}, moreForms = {}, startUp
       const before = client.server.commands().length;
       toasts.length = 0;
       expect(h.startUp.ready).toBe(false);
+      uploadsGoThrough(h);
       await Promise.resolve(save(h as never));
       expect(client.server.commands().slice(before).map((c) => c.cmd)).toEqual([]);
       expect([toasts, closed]).toEqual([[], 0]);
