@@ -201,13 +201,18 @@ export class PrjSelectorHelper {
   askProjectByID(startUp: StartUpAnswers, page: BaseWidgetState, prjId: number | null, callback: ProjectCallback, { showDialog = false }: { showDialog?: boolean } = {}): void {
     if (prjId === null || prjId === undefined) return callback(null, null);
     if (this._chosenPrj && prjId === this._chosenPrj.prjId) return callback(null, this._chosenPrj);
+    this.askProjects(startUp, page, (categories) => this.choose(categories, prjId, callback), showDialog);
+  }
+
+  /** `_getPrj` as one of a form's start-up answers ("project"), for a form that names a stored project from the list. */
+  askProjects(startUp: StartUpAnswers, page: BaseWidgetState, callback: (categories: PrjCateSelect[]) => void, showDialog = false): void {
     const have = this.cached;
-    if (have) return this.choose(have, prjId, callback);
+    if (have) return callback(have);
     this._cacheIsMember = 'N';
     const user = UserScope.version;
     startUp.ask('project', () => HttpApi.commonPrjSelect(page, {}, { canShowDialog: showDialog }), (r) => {
       const categories = this.keep(r, user);
-      if (categories) this.choose(categories, prjId, callback);
+      if (categories) callback(categories);
     });
   }
 
