@@ -11,6 +11,7 @@ import { FormSelectWidgetState } from '../base/view/form/FormSelectWidgetState';
 import { DialogUtil } from '../base/view/navigator/DialogUtil';
 import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 import { settled, startClient, storeSignedInUser, type Client } from './clientHarness';
+import { catalogueReads, OpeningLookups, PICKER_LIST } from './openingLookups';
 import { toasts } from './toasts';
 
 // The forms on their failure paths: a failed upload, a save tapped twice, a start-up answer
@@ -90,12 +91,17 @@ const CLASS = /^(export )?(abstract )?class (\w+)(?:<[^{]*?>)? extends (\w+)/gm;
  * `SaveGate`, or extends one that does, and is not abstract. A class's text runs to the next.
  */
 export function gateHolders(sources: Record<string, string>): string[] {
+  return holdersWhere(sources, (body) => body.includes('new SaveGate('));
+}
+
+/** The concrete classes of the sources whose own text, or a parent's, answers `has`. */
+function holdersWhere(sources: Record<string, string>, has: (body: string) => boolean): string[] {
   const classes = new Map<string, { base: string; abstract: boolean; gate: boolean }>();
   for (const text of Object.values(sources)) {
     const found = [...text.matchAll(CLASS)];
     found.forEach((m, i) => {
       const body = text.slice(m.index, found[i + 1]?.index ?? text.length);
-      classes.set(m[3], { base: m[4], abstract: m[2] !== undefined, gate: body.includes('new SaveGate(') });
+      classes.set(m[3], { base: m[4], abstract: m[2] !== undefined, gate: has(body) });
     });
   }
   const gated = (name: string, seen = new Set<string>()): boolean => {
@@ -240,12 +246,50 @@ export function describeFormSaves({ sources, forms = {}, moreForms = {}, startUp
       await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
     });
 
+    // What a form asks at its opening, read from its code: each read is one of its start-up
+    // answers, with a row here, or a picker's own list marked as such where it is asked.
+    const opening = formHolders(sources);
+    if (opening.length) it.each(opening)(`%s: every lookup at its opening is a start-up answer with a row, or "${PICKER_LIST}"`, (name) => {
+      const dir = dirname(expect.getState().testPath ?? '');
+      const file = Object.keys(sources).find((f) => declares(sources[f], name)) as string;
+      const rows = new Set(startUps.filter((r) => classesOf(r[3](page, client)).includes(name)).map((r) => r[1]));
+      const off = openingLookups()
+        .of(join(dir, file), name)
+        .filter((l) => !l.picker && !(l.answer && rows.has(l.cmd)))
+        .map((l) => `${l.cmd}: ${l.answer ? 'a start-up answer with no row' : 'outside the start-up answers'} (${l.at}; ${l.via.join(' > ')})`);
+      expect(off).toEqual([]);
+    });
+
     if (startUps.length) it('each form that waits for start-up answers has a row', () => {
       const users = startUpUsers(dirname(dirname(expect.getState().testPath ?? '')));
       const made = startUps.map((r) => classesOf(r[3](page, client)));
       expect(users.filter((name) => !made.some((classes) => classes.includes(name)))).toEqual([]);
     });
   });
+}
+
+let lookups: OpeningLookups | null = null;
+/** One reader of the client's code for every table of the run. */
+function openingLookups(): OpeningLookups {
+  const src = dirname(dirname(new URL(import.meta.url).pathname));
+  if (lookups === null) {
+    const reads = catalogueReads(join(src, 'base/net/api/catalogue'));
+    lookups = new OpeningLookups(src, (member) => reads.get(member) ?? null);
+  }
+  return lookups;
+}
+
+const declares = (text: string, name: string) => new RegExp(`^(export )?class ${name}\\b`, 'm').test(text);
+
+/** A gate the holder keeps for its page, made with it: a gate made inside a method is a dialog's, which opens with nothing to look up. */
+const GATE_FIELD = /^\s+(?:(?:readonly|private|protected|public) )*\w+ = new SaveGate\(/m;
+
+/**
+ * The forms of the sources, whose opening is their holder's start: the holders that keep a save
+ * gate, or make a start-up tracker, themselves or through a parent.
+ */
+export function formHolders(sources: Record<string, string>): string[] {
+  return holdersWhere(sources, (body) => GATE_FIELD.test(body) || body.includes(TRACKER));
 }
 
 /** The names of the classes `h` is made of, its own first. */
