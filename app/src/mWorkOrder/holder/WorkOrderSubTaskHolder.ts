@@ -38,12 +38,13 @@ export class WorkOrderSubTaskHolder extends BaseViewHolder {
       this.setFilterCondition();
       void this.getList(true);
     });
+  }
+
+  /** Asked at the start, not by the constructor: a render React throws away makes a holder it never starts. */
+  override init(): void {
     // a picker's own list: the work orders to choose from, whose failure the list says with its
     // retry, and which a pull asks again; "确定关联" sends only what was chosen from it.
     void this.getList(true);
-  }
-
-  override init(): void {
     this.getType();
     this.getTags();
   }
