@@ -1,6 +1,6 @@
 import { type Browser, type BrowserContext, budget, expect, type Page, test } from './fixture';
 import { expectClearOfFloatingButton, expectWithinScreen, rowName } from './layout';
-import { auditPage, hooks, LONG_FLOW_MS, pageCommands, routesAtRest, signIn } from './support';
+import { auditPage, commandsAtRest, hooks, LONG_FLOW_MS, pageCommands, routesAtRest, signIn, watchCommands } from './support';
 import { dayFrom, pickDay } from './dutyCalendar';
 
 const shot = async (page: Page, name: string) => {
@@ -10,8 +10,8 @@ const shot = async (page: Page, name: string) => {
 
 
 /** Opens "值班" from the function grid. */
-async function openCalendar(page: Page, userName = 'zhangwei') {
-  await signIn(page, userName);
+async function openCalendar(page: Page, userName: string | null = 'zhangwei') {
+  if (userName !== null) await signIn(page, userName);
   await page.getByRole('navigation', { name: '主菜单' }).getByText('功能', { exact: true }).click();
   const entry = page.locator('.func-tile').getByText('值班', { exact: true });
   await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -124,6 +124,19 @@ test.describe('the duty calendar', () => {
     await drag([0.5, 0.7], [0.5, 0.2]);
     await expect(page.getByRole('grid').first().getByRole('button')).toHaveCount(7);
     await shot(page, 'week');
+  });
+
+  test('opening the calendar asks for its month and its day once each', async ({ page }) => {
+    watchCommands(page);
+    await signIn(page, 'zhangwei');
+    const since = (await pageCommands(page)).length;
+    await openCalendar(page, null);
+    await expect(persons(page).first()).toBeVisible();
+    await routesAtRest(page);
+    await commandsAtRest(page);
+    const asked = (await pageCommands(page, since)).map((c) => c.cmd);
+    const count = (cmd: string) => asked.filter((c) => c === cmd).length;
+    expect(['dutyCalendarInit', 'getJournalList', 'getExtraWorkList'].map(count)).toEqual([1, 1, 1]);
   });
 
   test('the full person list asks for the phone permission before it dials', async ({ page }) => {

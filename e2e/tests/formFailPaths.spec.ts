@@ -142,9 +142,68 @@ interface StartUpForm {
   /** The start-up command that fails once. */
   cmd: string;
   failed: string;
+  /** The button that sends the form, "保存" unless told. */
+  save?: string;
+  /** What the reload brings to the form: what the failed lookup left out. */
+  whole?: (page: Page) => Promise<void>;
+}
+
+const formRow = (page: Page, title: string) => top(page).locator('.form-row').filter({ has: page.getByText(title, { exact: true }) });
+
+/** "工作汇报", then one of its personal lists. */
+async function reportList(page: Page, list: string) {
+  await openFunction(page, '工作汇报');
+  await expect(page.getByRole('heading', { name: '工作汇报' })).toBeVisible();
+  await page.getByRole('button', { name: list }).click();
 }
 
 const START_UP_FORMS: Record<string, StartUpForm> = {
+  // Without the first parties a new contract went out with none and "操作成功".
+  '新增合同: the first parties': {
+    reach: async (page) => {
+      await openFunction(page, '合同管理');
+      await expect(page.getByRole('heading', { name: '合同列表' })).toBeVisible();
+    },
+    enter: (page) => page.getByRole('button', { name: '新增合同', exact: true }).click(),
+    heading: '新增合同',
+    cmd: 'getDictionaryCode',
+    failed: '新增合同加载失败',
+    whole: (page) => expect(formRow(page, '甲方单位')).toContainText('人民医院'),
+  },
+  '请休假申请: the leave types': {
+    reach: (page) => openFunction(page, '请假'),
+    enter: async (page) => {
+      await page.getByRole('button', { name: '新增' }).click();
+      await page.locator('.leave-sheet__entry', { hasText: '申请请假' }).click();
+    },
+    heading: '请休假申请',
+    cmd: 'leaveRestDays',
+    failed: '请休假申请加载失败',
+  },
+  // The receivers failed, the picker said "暂未接收人可选", and "提交" still sent.
+  '新增工作日志: the receivers': {
+    reach: (page) => reportList(page, '工作日志'),
+    enter: (page) => page.getByRole('button', { name: '新增' }).click(),
+    heading: '新增工作日志',
+    cmd: 'workReportReceivers',
+    failed: '工作日志加载失败',
+    save: '提交',
+  },
+  // "保存" did nothing and said nothing.
+  '编辑成员: the member\'s roles': {
+    reach: async (page) => {
+      await openFunction(page, '项目');
+      await page.locator('.prj-row').filter({ hasText: '智慧病房二期' }).click();
+      await page.getByRole('tab', { name: '成员' }).click();
+      await top(page).locator('.prj-member-card').filter({ hasText: '冯雪' }).click();
+      await expect(page.getByRole('heading', { name: '成员详情' })).toBeVisible();
+    },
+    enter: (page) => page.getByRole('button', { name: '编辑' }).click(),
+    heading: '编辑成员',
+    cmd: 'prjMemberEditInit',
+    failed: '成员加载失败',
+    whole: (page) => expect(page.locator('.prj-member-head')).toContainText('冯雪'),
+  },
   '请休假申请: the approval levels': {
     reach: (page) => openFunction(page, '请假'),
     enter: async (page) => {
@@ -279,19 +338,21 @@ test.describe('a form on its failure paths', () => {
   }
 
   for (const [name, form] of Object.entries(START_UP_FORMS)) {
-    test(`${name}: a failed start-up answer is said, and "重新加载" brings "保存" back`, async ({ page, request }) => {
+    test(`${name}: a failed start-up answer is said, "保存" stays off, and "重新加载" makes the form whole`, async ({ page, request }) => {
       await form.reach(page);
       await hooks.fault(request, { cmd: form.cmd, mode: 'fail', times: 1 });
       await form.enter(page);
       await expect(page.getByRole('heading', { name: form.heading })).toBeVisible();
       const alert = page.getByRole('alert').filter({ hasText: form.failed });
       await expect(alert).toBeVisible();
-      await expect(page.getByRole('button', { name: '保存' })).toBeDisabled();
+      const save = form.save ?? '保存';
+      await expect(page.getByRole('button', { name: save })).toBeDisabled();
       await page.screenshot({ path: test.info().outputPath('not-loaded.png') });
       await auditPage(page, `${name} not loaded`);
       await alert.getByRole('button', { name: '重新加载' }).click();
       await expect(alert).toHaveCount(0);
-      await expect(page.getByRole('button', { name: '保存' })).toBeEnabled();
+      await expect(page.getByRole('button', { name: save })).toBeEnabled();
+      await form.whole?.(page);
     });
   }
 

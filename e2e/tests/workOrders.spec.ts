@@ -231,6 +231,32 @@ test.describe('a work order from creation to completion', () => {
   });
 });
 
+test.describe('the sub-task picker', () => {
+  // A work order under itself, or under what it stands under, would close a loop: the server
+  // refuses it, so the picker must not offer it, searched or not.
+  test('"关联子任务" offers neither the work order itself nor the one it stands under', async ({ page }) => {
+    await openList(page);
+    await cards(page).filter({ hasText: '二号机房巡检' }).locator('.wo-card__main').click();
+    await expect(page.getByRole('heading', { name: '任务单详情' })).toBeVisible();
+    await page.getByRole('button', { name: '操作' }).click();
+    await page.locator('.wo-sheet__entry', { hasText: '添加子任务' }).click();
+    await page.getByRole('button', { name: '关联已有任务' }).click();
+    await expect(page.getByRole('heading', { name: '关联子任务' })).toBeVisible();
+    const candidates = page.locator('.wo-cand');
+    await expect(candidates.first()).toBeVisible();
+    watchCommands(page);
+    const since = (await pageCommands(page)).length;
+    await page.getByRole('button', { name: '搜索' }).click();
+    await page.getByRole('textbox', { name: '请输入任务单名称' }).fill('巡检');
+    await expect.poll(async () => (await lastBody(page, 'workOrderList', since))?.searchFilter).toMatchObject({ keyword: '巡检', purpose: 'FOR_SUB_WORKORDER', parentWorkOrderId: 102 });
+    await commandsAtRest(page);
+    await expect(candidates.filter({ hasText: '机房UPS巡检' })).toBeVisible();
+    await expect(candidates.filter({ hasText: '二号机房巡检' })).toHaveCount(0);
+    await expect(candidates.filter({ hasText: '信息科第二季度设备巡检' })).toHaveCount(0);
+    await auditPage(page, 'sub-task picker, searched');
+  });
+});
+
 test.describe('the form and the detail, kept and refused', () => {
   test('a new form\'s draft outlives a reload of the browser', async ({ page }) => {
     await openList(page);

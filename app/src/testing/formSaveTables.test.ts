@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gateHolders } from './formSaveTables';
+import { formHolders, gateHolders } from './formSaveTables';
 
 // Each folder's save table checks that every holder of that folder which saves through the gate
 // is one of its rows; this checks that every folder with such a holder has its table.
@@ -24,6 +24,15 @@ describe('the save tables', () => {
         'b.ts': 'export class Child<R extends X> extends Base {}\nclass Own extends BaseViewHolder {\n  run() { const g = new SaveGate(); }\n}\n',
       }),
     ).toEqual(['Child', 'Own']);
+  });
+
+  it('take as forms, opened with their holder, those that keep a gate or make a start-up tracker; a dialog\'s own gate opens with nothing to look up', () => {
+    expect(
+      formHolders({
+        'a.ts': 'export abstract class Base extends BaseViewHolder {\n  readonly saving = new SaveGate();\n}\nexport class Child extends Base {}\n',
+        'b.ts': 'class Tracked extends BaseViewHolder {\n  readonly startUp = new StartUpAnswers(this);\n}\nclass Browser extends BaseViewHolder {\n  addDir() {\n    const saving = new SaveGate();\n  }\n}\n',
+      }),
+    ).toEqual(['Child', 'Tracked']);
   });
 
   it('are there for every folder whose holders save through the gate', () => {

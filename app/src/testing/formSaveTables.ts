@@ -5,11 +5,13 @@ import { BaseWidgetState } from '../base/holder/BaseWidgetState';
 import { BaseViewHolder } from '../base/holder/BaseViewHolder';
 import { StartUpAnswers } from '../base/holder/StartUpAnswers';
 import { EventBusConstant } from '../base/observer/EventBusConstant';
+import { UserScope } from '../base/observer/UserScope';
 import { ConfirmDialogView } from '../base/view/dialog/ConfirmDialogView';
 import { FormSelectWidgetState } from '../base/view/form/FormSelectWidgetState';
 import { DialogUtil } from '../base/view/navigator/DialogUtil';
 import { NavigatorUtil } from '../base/view/navigator/NavigatorUtil';
 import { settled, startClient, storeSignedInUser, type Client } from './clientHarness';
+import { catalogueReads, OpeningLookups, PICKER_LIST } from './openingLookups';
 import { toasts } from './toasts';
 
 // The forms on their failure paths: a failed upload, a save tapped twice, a start-up answer
@@ -40,6 +42,12 @@ export function drawn<H extends object>(h: H, content = '2026-12-27 09:00', tag:
   }
   return Object.assign(h, { editors });
 }
+
+/** A drawn form's files upload at once: what stops its save is then the form itself. */
+const uploadsGoThrough = (h: object) => {
+  const editors = (h as { editors?: unknown }).editors;
+  if (Array.isArray(editors)) for (const e of editors) if (e instanceof FlakyFiles) e.uploads = 1;
+};
 
 export const started = async <H extends BaseViewHolder>(h: H) => (await h.startNow(), h);
 
@@ -83,12 +91,17 @@ const CLASS = /^(export )?(abstract )?class (\w+)(?:<[^{]*?>)? extends (\w+)/gm;
  * `SaveGate`, or extends one that does, and is not abstract. A class's text runs to the next.
  */
 export function gateHolders(sources: Record<string, string>): string[] {
+  return holdersWhere(sources, (body) => body.includes('new SaveGate('));
+}
+
+/** The concrete classes of the sources whose own text, or a parent's, answers `has`. */
+function holdersWhere(sources: Record<string, string>, has: (body: string) => boolean): string[] {
   const classes = new Map<string, { base: string; abstract: boolean; gate: boolean }>();
   for (const text of Object.values(sources)) {
     const found = [...text.matchAll(CLASS)];
     found.forEach((m, i) => {
       const body = text.slice(m.index, found[i + 1]?.index ?? text.length);
-      classes.set(m[3], { base: m[4], abstract: m[2] !== undefined, gate: body.includes('new SaveGate(') });
+      classes.set(m[3], { base: m[4], abstract: m[2] !== undefined, gate: has(body) });
     });
   }
   const gated = (name: string, seen = new Set<string>()): boolean => {
@@ -111,6 +124,8 @@ export function describeFormSaves({ sources, forms = {}, moreForms = {}, startUp
     beforeEach(async () => {
       client = await startClient();
       storeSignedInUser(client);
+      // Each case meets its forms as after a sign-in: no lookup kept from an earlier case.
+      UserScope.signedOut();
       page = new BaseWidgetState('FormPageState');
       toasts.length = 0;
       closed = 0;
@@ -171,13 +186,19 @@ export function describeFormSaves({ sources, forms = {}, moreForms = {}, startUp
 
     // The other start-up commands of the table answer, so that only the one under test fails or waits.
 
-    if (startUps.length) it.each(startUps)('%s: a failed answer is said and asked again on "重新加载"', async (_name, cmd, answer, make) => {
+    if (startUps.length) it.each(startUps)('%s: a failed answer is said, "保存" sends nothing, and "重新加载" asks again', async (_name, cmd, answer, make, save) => {
       othersAnswer();
       client.server.on(cmd, () => ({ code: 'ERROR', msg: '测试故障' }));
       const h = make(page, client);
       await h.startNow();
       await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
       expect(h.startUp.ready).toBe(false);
+      await settled(client);
+      const before = client.server.commands().length;
+      uploadsGoThrough(h);
+      await Promise.resolve(save(h as never));
+      await settled(client);
+      expect([client.server.commands().slice(before).map((c) => c.cmd), closed]).toEqual([[], 0]);
       client.server.on(cmd, () => ({ code: '0', data: answer }));
       h.startUp.retry();
       await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
@@ -199,6 +220,7 @@ export function describeFormSaves({ sources, forms = {}, moreForms = {}, startUp
       const before = client.server.commands().length;
       toasts.length = 0;
       // A save that waits for the answer and then goes is as good as one that goes nowhere.
+      uploadsGoThrough(h);
       const saving = Promise.resolve(save(h as never));
       await settled(client, () => held.length);
       expect(client.server.commands().slice(before).map((c) => c.cmd)).toEqual([]);
@@ -216,11 +238,26 @@ export function describeFormSaves({ sources, forms = {}, moreForms = {}, startUp
       const before = client.server.commands().length;
       toasts.length = 0;
       expect(h.startUp.ready).toBe(false);
+      uploadsGoThrough(h);
       await Promise.resolve(save(h as never));
       expect(client.server.commands().slice(before).map((c) => c.cmd)).toEqual([]);
       expect([toasts, closed]).toEqual([[], 0]);
       await h.startNow();
       await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+    });
+
+    // What a form asks at its opening, read from its code: each read is one of its start-up
+    // answers, with a row here, or a picker's own list marked as such where it is asked.
+    const opening = formHolders(sources);
+    if (opening.length) it.each(opening)(`%s: every lookup at its opening is a start-up answer with a row, or "${PICKER_LIST}"`, (name) => {
+      const dir = dirname(expect.getState().testPath ?? '');
+      const file = Object.keys(sources).find((f) => declares(sources[f], name)) as string;
+      const rows = new Set(startUps.filter((r) => classesOf(r[3](page, client)).includes(name)).map((r) => r[1]));
+      const off = openingLookups()
+        .of(join(dir, file), name)
+        .filter((l) => !l.picker && !(l.answer && rows.has(l.cmd)))
+        .map((l) => `${l.cmd}: ${l.answer ? 'a start-up answer with no row' : 'outside the start-up answers'} (${l.at}; ${l.via.join(' > ')})`);
+      expect(off).toEqual([]);
     });
 
     if (startUps.length) it('each form that waits for start-up answers has a row', () => {
@@ -229,6 +266,30 @@ export function describeFormSaves({ sources, forms = {}, moreForms = {}, startUp
       expect(users.filter((name) => !made.some((classes) => classes.includes(name)))).toEqual([]);
     });
   });
+}
+
+let lookups: OpeningLookups | null = null;
+/** One reader of the client's code for every table of the run. */
+function openingLookups(): OpeningLookups {
+  const src = dirname(dirname(new URL(import.meta.url).pathname));
+  if (lookups === null) {
+    const reads = catalogueReads(join(src, 'base/net/api/catalogue'));
+    lookups = new OpeningLookups(src, (member) => reads.get(member) ?? null);
+  }
+  return lookups;
+}
+
+const declares = (text: string, name: string) => new RegExp(`^(export )?class ${name}\\b`, 'm').test(text);
+
+/** A gate the holder keeps for its page, made with it: a gate made inside a method is a dialog's, which opens with nothing to look up. */
+const GATE_FIELD = /^\s+(?:(?:readonly|private|protected|public) )*\w+ = new SaveGate\(/m;
+
+/**
+ * The forms of the sources, whose opening is their holder's start: the holders that keep a save
+ * gate, or make a start-up tracker, themselves or through a parent.
+ */
+export function formHolders(sources: Record<string, string>): string[] {
+  return holdersWhere(sources, (body) => GATE_FIELD.test(body) || body.includes(TRACKER));
 }
 
 /** The names of the classes `h` is made of, its own first. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as UpdateEvents from '../base/consts/UpdateEvents';
 import { BaseWidgetState } from '../base/holder/BaseWidgetState';
 import type { BaseViewHolder } from '../base/holder/BaseViewHolder';
+import type { StartUpAnswers } from '../base/holder/StartUpAnswers';
 import { EventBusConstant } from '../base/observer/EventBusConstant';
 import { startClient, storeSignedInUser, type Client } from './clientHarness';
 
@@ -11,7 +12,10 @@ import { startClient, storeSignedInUser, type Client } from './clientHarness';
 // again. Each module's `holder/recordGone.test.ts` hands its record pages to `describeRecordGone`;
 // a new one joins by a row there: the command that loads its record, the server's words, the
 // holder, and the list event that tells the list it came from. `recordPages.test.ts` finds the
-// holders that load a record in the source and fails on one that is no row.
+// holders that load a record in the source and fails on one that is no row. An edit form whose
+// stored record is one of its start-up answers joins by a row of `forms`: its gone record is
+// said in the same words, and a failed load by the form itself, with the "重新加载" of its
+// start-up answers.
 
 /** A holder of a detail page, with the server's words once its record turned out gone. */
 export type Gone = BaseViewHolder & { gone: string | null };
@@ -19,8 +23,12 @@ export type Gone = BaseViewHolder & { gone: string | null };
 /** What the case is called, the command refused, the server's words, the detail on the case's page, the list's event. */
 export type GoneRow = [string, string, string, (page: BaseWidgetState) => Gone, (event: object) => boolean];
 
+/** An edit form whose stored record is one of its start-up answers. */
+export type GoneForm = Gone & { startUp: StartUpAnswers };
+
 export interface RecordGoneTables {
   details: GoneRow[];
+  forms?: [string, string, string, (page: BaseWidgetState) => GoneForm, (event: object) => boolean][];
   /**
    * What the module's details ask, by command: the data each answers with, a record's own
    * command included where `{}` does not read as its record.
@@ -38,7 +46,7 @@ const FAILURES: [string, { code: string; msg: string; status?: number }][] = [
 const EVENTS = Object.values(UpdateEvents).filter((v): v is new (...a: never[]) => object => typeof v === 'function');
 
 /** Defines the gone case and the failed-load cases for each detail given. */
-export function describeRecordGone({ details, answers = {} }: RecordGoneTables): void {
+export function describeRecordGone({ details, forms = [], answers = {} }: RecordGoneTables): void {
   let client: Client;
   let page: BaseWidgetState;
   beforeEach(async () => {
@@ -50,7 +58,7 @@ export function describeRecordGone({ details, answers = {} }: RecordGoneTables):
   afterEach(() => page.dispose());
 
   describe('a detail whose record another user deleted', () => {
-    it.each(details)('%s: says so with the server\'s words and tells the list it came from', async (_name, cmd, text, make, listEvent) => {
+    it.each([...details, ...forms])('%s: says so with the server\'s words and tells the list it came from', async (_name, cmd, text, make, listEvent) => {
       client.server.on(cmd, () => ({ code: 'ERROR', msg: text }));
       const fired: object[] = [];
       const subs = EVENTS.map((k) => EventBusConstant.eventBus.on(k).subscribe((e) => fired.push(e)));
@@ -78,6 +86,23 @@ export function describeRecordGone({ details, answers = {} }: RecordGoneTables):
       page.record.retry();
       await vi.waitFor(() => expect(page.record.shown).toBe(true));
       expect([page.record.failed, h.gone, client.server.commands(cmd).length]).toEqual([false, null, asked + 1]);
+    });
+  });
+
+  if (forms.length === 0) return;
+  describe('an edit form whose stored record failed to load', () => {
+    const cases = forms.flatMap(([name, cmd, , make]) => FAILURES.map(([how, failure]) => [name, how, cmd, make, failure] as const));
+    it.each(cases)('%s, after %s: the form offers "重新加载", which loads it', async (_name, _how, cmd, make, failure) => {
+      client.server.on(cmd, () => failure);
+      const h = make(page);
+      void h.startNow();
+      await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
+      expect([h.gone, h.startUp.ready]).toEqual([null, false]);
+      const asked = client.server.commands(cmd).length;
+      client.server.on(cmd, () => ({ code: '0', data: answers[cmd] ?? {} }));
+      h.startUp.retry();
+      await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+      expect([h.startUp.failed, h.gone, client.server.commands(cmd).length]).toEqual([false, null, asked + 1]);
     });
   });
 }

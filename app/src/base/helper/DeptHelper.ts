@@ -1,7 +1,9 @@
 import { UserScope } from '../observer/UserScope';
 import { HttpApi } from '../net/HttpApi';
 import { asObject } from '../entity/json';
+import type { BaseResultEntity } from '../entity/BaseResultEntity';
 import type { BaseWidgetState } from '../holder/BaseWidgetState';
+import type { StartUpAnswers } from '../holder/StartUpAnswers';
 import { StringUtil } from '../utils/StringUtil';
 import { Dept } from '../../pojo/Dept';
 import { DeptSelectDialogView } from '../view/picker/DeptSelectDialogView';
@@ -22,11 +24,32 @@ export class DeptHelper {
       callback(DeptHelper.paths);
       return;
     }
-    bindToPage(page, HttpApi.getDept(page), (r) => {
-      const root = r.data === null || r.data === undefined ? null : Dept.fromJson(asObject(r.data, 'data'));
-      DeptHelper.dept = root;
-      DeptHelper._listAllPath(root);
-      callback(DeptHelper.paths);
+    bindToPage(page, HttpApi.getDept(page), (r) => callback(DeptHelper._take(r)));
+  }
+
+  /** Keeps the tree of an answer; the flat list. */
+  private static _take(r: BaseResultEntity): Dept[] {
+    const root = r.data === null || r.data === undefined ? null : Dept.fromJson(asObject(r.data, 'data'));
+    DeptHelper.dept = root;
+    DeptHelper._listAllPath(root);
+    return DeptHelper.paths;
+  }
+
+  /**
+   * `getDept` as one of a form's start-up answers ("depts"): a form that names a stored
+   * department from the tree waits for it, and a failed ask is said with "重新加载".
+   */
+  static askDept(startUp: StartUpAnswers, page: BaseWidgetState, callback: (paths: Dept[]) => void): void {
+    if (DeptHelper.paths.length > 0) return callback(DeptHelper.paths);
+    startUp.ask('depts', () => HttpApi.getDept(page), (r) => callback(DeptHelper._take(r)));
+  }
+
+  /** `getDeptFromId` as a start-up answer: a blank id answers null at once, an unknown one never answers. */
+  static askDeptFromId(startUp: StartUpAnswers, page: BaseWidgetState, deptId: string | null, callback: (dept: Dept | null) => void): void {
+    if (StringUtil.isEmpty(deptId)) return callback(null);
+    DeptHelper.askDept(startUp, page, (paths) => {
+      const found = paths.find((d) => d.deptId === deptId);
+      if (found) callback(found);
     });
   }
 

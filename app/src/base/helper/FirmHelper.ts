@@ -1,6 +1,8 @@
 import { UserScope } from '../observer/UserScope';
 import { asObject } from '../entity/json';
+import type { BaseResultEntity } from '../entity/BaseResultEntity';
 import type { BaseWidgetState } from '../holder/BaseWidgetState';
+import type { StartUpAnswers } from '../holder/StartUpAnswers';
 import { HttpApi } from '../net/HttpApi';
 import { showToast } from '../view/toast';
 import { SingleDialog } from '../view/dialog/SingleDialog';
@@ -20,19 +22,38 @@ export class FirmHelper {
 
   /** The cached list at once, else the server's; a failed ask answers nothing and is asked again next time. */
   getFirms(page: BaseWidgetState, callback?: ((firms: Firm[]) => void) | null): void {
+    const have = this.kept();
+    if (have) return callback?.(have);
+    bindToPage(page, HttpApi.firmInfoFullList(page), (r) => callback?.(this.take(r)));
+  }
+
+  /** The list kept for the signed-in user, or null when it must be asked. */
+  private kept(): Firm[] | null {
     if (this.scope !== UserScope.version) {
       this.firms = [];
       this.scope = UserScope.version;
     }
-    if (this.firms.length > 0) {
-      callback?.(this.firms);
-      return;
-    }
-    bindToPage(page, HttpApi.firmInfoFullList(page), (r) => {
-      const data = Array.isArray(r.data) ? r.data : [];
-      this.firms = data.map((f) => Firm.fromJson(asObject(f)));
-      callback?.(this.firms);
-    });
+    return this.firms.length > 0 ? this.firms : null;
+  }
+
+  private take(r: BaseResultEntity): Firm[] {
+    const data = Array.isArray(r.data) ? r.data : [];
+    this.firms = data.map((f) => Firm.fromJson(asObject(f)));
+    return this.firms;
+  }
+
+  /**
+   * The vendor of an id as one of a form's start-up answers ("firms"): a form that names a stored
+   * vendor from the list waits for it. A null id answers null once, an unknown id never answers.
+   */
+  askFirmFromId(startUp: StartUpAnswers, page: BaseWidgetState, firmId: number | null, callback: (firm: Firm | null) => void): void {
+    if (firmId === null || firmId === undefined) return callback(null);
+    const found = (firms: Firm[]) => {
+      for (const f of firms) if (f.id === firmId) callback(f);
+    };
+    const have = this.kept();
+    if (have) return found(have);
+    startUp.ask('firms', () => HttpApi.firmInfoFullList(page), (r) => found(this.take(r)));
   }
 
   /** Every vendor of that id; a null id answers null once, an unknown id never answers. */

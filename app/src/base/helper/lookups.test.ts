@@ -18,6 +18,7 @@ import type { BaseWidgetState } from '../holder/BaseWidgetState';
 import { StartUpAnswers } from '../holder/StartUpAnswers';
 import { ArrayHelper } from './ArrayHelper';
 import { DeptAndUserHelper } from './DeptAndUserHelper';
+import { DeptHelper } from './DeptHelper';
 import { DictionaryCodeHelper } from './DictionaryCodeHelper';
 import { FirmHelper } from './FirmHelper';
 import { recorder, testPage } from '../../testing/testPage';
@@ -234,4 +235,45 @@ describe('ArrayHelper', () => {
     [[], ''],
     [null, ''],
   ])('combineToString(%j) = %j', (list, expected) => expect(ArrayHelper.combineToString(list)).toBe(expected));
+});
+
+// A form names a stored choice from these lists as one of its start-up answers: the answer
+// names it, a failure is the form's, and a list already kept asks nothing.
+describe('the lookups asked as a form\'s start-up answers', () => {
+  type Named = { name: string | null } | { deptName: string | null } | null;
+  const nameOf = (v: Named) => (v === null ? null : 'name' in v ? v.name : v.deptName);
+  const FIRM = (startUp: StartUpAnswers, page: BaseWidgetState, cb: (v: Named) => void, helper = new FirmHelper()) => helper.askFirmFromId(startUp, page, 9, cb);
+  const DEPT = (startUp: StartUpAnswers, page: BaseWidgetState, cb: (v: Named) => void) => DeptHelper.askDeptFromId(startUp, page, '2', cb);
+  const answers: Record<string, unknown> = {
+    firmInfoFullList: [{ id: 9, name: '东软集团' }],
+    getDept: { deptId: '0', children: [{ deptId: '2', deptName: '心内科' }] },
+  };
+
+  it.each<[string, string, typeof DEPT, string]>([
+    ['FirmHelper.askFirmFromId', 'firmInfoFullList', FIRM, '东软集团'],
+    ['DeptHelper.askDeptFromId', 'getDept', DEPT, '心内科'],
+  ])('%s: names the stored choice; a failure is the form\'s to say, and "重新加载" names it', async (_, cmd, ask, name) => {
+    DeptHelper.resetForTests();
+    client.server.on(cmd, () => ({ code: 'ERROR', msg: '服务器忙' }));
+    const page = testPage();
+    const startUp = startUpOf(page);
+    const { calls, cb } = recorder<Named>();
+    ask(startUp, page, cb);
+    await vi.waitFor(() => expect(startUp.failed).toBe(true));
+    expect(calls).toEqual([]);
+    client.server.on(cmd, () => ({ code: '0', data: answers[cmd] }));
+    startUp.retry();
+    await vi.waitFor(() => expect(calls.map(nameOf)).toEqual([name]));
+    expect(startUp.failed).toBe(false);
+  });
+
+  it('a kept list is not asked again: the tree a picker loaded names the choice at once', async () => {
+    DeptHelper.resetForTests();
+    client.server.on('getDept', () => ({ code: '0', data: answers.getDept }));
+    await new Promise((r) => DeptHelper.getDept(testPage(), r));
+    const { calls, cb } = recorder<Named>();
+    DEPT(startUpOf(testPage()), testPage(), cb);
+    expect(calls.map(nameOf)).toEqual(['心内科']);
+    expect(sent('getDept')).toHaveLength(1);
+  });
 });

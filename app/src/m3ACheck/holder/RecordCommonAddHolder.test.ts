@@ -63,7 +63,7 @@ afterEach(() => {
  * A form with its rows as the page mounts them: the data type's rows, and the count row only
  * while the period is on. A row taken off the screen loses its state; put back, it is empty.
  */
-async function form(dataType: string | null, id: number | null = null) {
+async function form(dataType: string | null, id: number | null = null, answered = true) {
   const h = new RecordCommonAddHolder(page, dataType, 9, id);
   const set = (row: Row, state: FormSelectWidgetState | null) => ((row as { current: FormSelectWidgetState | null }).current = state);
   const sync = () => {
@@ -74,6 +74,8 @@ async function form(dataType: string | null, id: number | null = null) {
   sync();
   h.subscribe(sync);
   await h.startNow();
+  // As a person meets it: what it loads at its opening is in, unless the case fails it.
+  if (answered) await vi.waitFor(() => expect(h.ready).toBe(true));
   return h;
 }
 
@@ -151,7 +153,7 @@ describe('RecordCommonAddHolder: a stored record', () => {
 
   it('sends nothing while the edit-init has not answered or failed, and saves after a reload', async () => {
     client.server.on('gradeItemRecordEditInit', () => ({ code: 'ERROR', msg: '台账不存在' }));
-    const h = await form('WORK_ORDER', 4);
+    const h = await form('WORK_ORDER', 4, false);
     await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
     h.save();
     await settled(client);
@@ -159,6 +161,7 @@ describe('RecordCommonAddHolder: a stored record', () => {
     editInit({ dataType: 'WORK_ORDER', period: 'UNLIMIT', conditionWorkOrder: { name: '巡检' } });
     h.startUp.retry();
     await vi.waitFor(() => expect(h.workOrderName.current?.content).toBe('巡检'));
+    await vi.waitFor(() => expect(h.ready).toBe(true));
     h.save();
     await vi.waitFor(() => expect(saved()).toHaveLength(1));
     expect(saved()[0].conditionWorkOrder).toEqual({ projectId: null, type: null, bizTag: null, name: '巡检' });
@@ -196,13 +199,21 @@ describe('RecordCommonAddHolder: a stored record', () => {
     ['a task type', 'getDictionaryCode', 'WORK_ORDER', { conditionWorkOrder: { type: '5' } }, (h) => h.workOrderType.current?.tag, 'type'],
     ['a module', 'sysModules', 'SYS_MODULE', { conditionSysModule: { identity: 'EMR' } }, (h) => h.module.current?.tag, 'identity'],
     ['a project', 'commonPrjSelect', 'PROJECT', { conditionProject: { projectId: 4 } }, (h) => h.project.current?.tag, 'projectId'],
-  ])('a failed lookup keeps the stored %s and saves it back', async (_name, cmd, dataType, condition, read, key) => {
+  ])('a failed lookup keeps the stored %s; "保存" waits for "重新加载", and saves it back', async (_name, cmd, dataType, condition, read, key) => {
+    const answer = client.server.handlers.get(cmd)!;
     client.server.on(cmd, () => ({ code: 'ERROR', msg: '服务器异常' }));
     editInit({ dataType, period: 'UNLIMIT', ...condition });
-    const h = await form(dataType, 4);
-    await vi.waitFor(() => expect(client.server.commands(cmd)).toHaveLength(1));
+    const h = await form(dataType, 4, false);
+    await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
     await settled(client);
     const stored = Object.values(condition)[0] as Record<string, unknown>;
+    expect(read(h)).toEqual(stored[key]);
+    await h.save();
+    await settled(client);
+    expect([h.ready, saved()]).toEqual([false, []]);
+    client.server.on(cmd, answer);
+    h.startUp.retry();
+    await vi.waitFor(() => expect(h.ready).toBe(true));
     expect(read(h)).toEqual(stored[key]);
     h.save();
     await vi.waitFor(() => expect(saved()).toHaveLength(1));
@@ -213,7 +224,7 @@ describe('RecordCommonAddHolder: a stored record', () => {
 describe('RecordCommonAddHolder: checks and pickers', () => {
   it('a module list that failed is asked again by the chooser, which then offers it', async () => {
     client.server.on('sysModules', () => ({ code: 'ERROR', msg: '服务器异常' }));
-    const h = await form('SYS_MODULE');
+    const h = await form('SYS_MODULE', null, false);
     await vi.waitFor(() => expect(client.server.commands('sysModules')).toHaveLength(1));
     await settled(client);
     client.server.on('sysModules', () => ({ code: '0', data: [{ identity: 'EMR', name: '电子病历' }] }));

@@ -28,6 +28,8 @@ import { Period, recordSaveForm, RecordEditInitEntity, type ConditionValue, type
 
 type Row = RefObject<FormSelectWidgetState | null>;
 
+const modulesOf = (data: unknown) => readList(data, ModuleRecordEntity.fromJson).filter((m): m is ModuleRecordEntity => m !== null);
+
 export const COUNT_DELAY_MS = 500;
 export const NO_CHOICE_TEXT = '暂无可选项';
 const DIGITS = /^[0-9]*$/;
@@ -40,14 +42,18 @@ const WITH_PERIOD = ['MEETING', 'WORK_ORDER', 'OBJECTIVE', 'DOCUMENT'];
 /**
  * The common ledger record form for the seven query data types: the period and its count, and
  * the condition rows of the data type. A row that is not on screen has no state and reads
- * empty, so the count drops out with the period. A stored record is saved back only after its
- * edit-init has answered: a save after a failed load would overwrite the stored query with an
- * empty one. A choice list that failed to load never erases the stored value of its row.
+ * empty, so the count drops out with the period. A record is saved only after its edit-init and
+ * the choice lists of its rows have answered: a save after a failed load would overwrite the
+ * stored query with an empty one, or store a new one without the choices it could not offer. A
+ * choice list that failed to load never erases the stored value of its row.
  */
 export class RecordCommonAddHolder extends BaseViewHolder {
   period: string = Period.unlimit;
   editEntity: RecordEditInitEntity | null = null;
-  /** What "保存" waits for: a stored record's edit-init. */
+  /**
+   * What "保存" waits for: a stored record's edit-init and the lists its condition rows choose
+   * from, which name its stored values (a save without them would store empty conditions).
+   */
   readonly startUp = new StartUpAnswers(this);
 
   readonly count = createRef<FormSelectWidgetState>();
@@ -95,9 +101,9 @@ export class RecordCommonAddHolder extends BaseViewHolder {
     return this.isShowYearMonth && this.period !== Period.unlimit;
   }
 
-  /** "保存" waits for a stored record's answer. */
+  /** "保存" waits for a stored record's answer and the condition rows' lists. */
   get ready(): boolean {
-    return this.id === null || this.editEntity !== null;
+    return (this.id === null || this.editEntity !== null) && this.startUp.ready;
   }
 
   override init(): void {
@@ -146,7 +152,7 @@ export class RecordCommonAddHolder extends BaseViewHolder {
     const c = this.condition();
     switch (this.dataType) {
       case 'MEETING':
-        DictionaryCodeHelper.getDictionary(this.state, 'MEETING_TYPE', (list) => {
+        DictionaryCodeHelper.askDictionary(this.startUp, this.state, 'MEETING_TYPE', (list) => {
           this.meetingTypes = list;
           if (c) {
             this.setRow(this.meetingType, list.find((e) => e.key === c.type)?.value ?? null, c.type);
@@ -156,7 +162,7 @@ export class RecordCommonAddHolder extends BaseViewHolder {
         });
         break;
       case 'OBJECTIVE':
-        DeptAndUserHelper.getDeptAndUser(this.state, 'objective', (list) => {
+        DeptAndUserHelper.askDeptAndUser(this.startUp, this.state, 'objective', (list) => {
           this.deptUsers = list;
           if (c) {
             const person = list.flatMap((d) => d.users ?? []).find((u) => u !== null && u.username === c.createUser);
@@ -201,7 +207,7 @@ export class RecordCommonAddHolder extends BaseViewHolder {
     const prjId = c?.projectId ?? null;
     if (prjId === null) return;
     this.setRow(this.project, null, prjId);
-    helper._getPrj(this.state, (categories) => {
+    helper.askProjects(this.startUp, this.state, (categories) => {
       const found = categories.flatMap((cat) => cat.prjs ?? []).find((p) => p !== null && p.prjId === prjId) ?? null;
       if (this.project.current?.tag !== prjId) return;
       if (found === null) return this.project.current.clear();
@@ -214,7 +220,7 @@ export class RecordCommonAddHolder extends BaseViewHolder {
   private initWorkOrderTypes(c: RecordConditionEntity | null): void {
     const key = c?.type ?? null;
     if (key !== null) this.setRow(this.workOrderType, null, key);
-    DictionaryCodeHelper.getDictionary(this.state, 'WORK_ORDER_TYPE', (list) => {
+    DictionaryCodeHelper.askDictionary(this.startUp, this.state, 'WORK_ORDER_TYPE', (list) => {
       this.workOrderTypes = list;
       if (key === null || this.workOrderType.current?.tag !== key) return;
       const entry = list.find((e) => e.key === key);
@@ -226,29 +232,23 @@ export class RecordCommonAddHolder extends BaseViewHolder {
   private initTags(c: RecordConditionEntity | null): void {
     const stored = c?.bizTag ?? null;
     if (stored !== null) this.setRow(this.tags, null, stored);
-    this.bind(HttpApi.workOrderBizTagList(this.state)).subscribe({
-      next: (r) => {
-        let list: WorkTag[];
-        try {
-          list = readList(r.data, WorkTag.fromJson).filter((t): t is WorkTag => t !== null);
-        } catch (e) {
-          return LogHelper.log(e);
-        }
-        this.bizTags = list;
-        if (stored === null || this.tags.current?.tag !== stored) return;
-        const chosen = list.filter((t) => stored.includes(t.id));
-        this.setRow(this.tags, chosen.map((t) => t.name ?? '').join(','), chosen.map((t) => t.id));
-      },
-      error: () => {},
+    this.startUp.ask('tags', () => HttpApi.workOrderBizTagList(this.state), (r) => {
+      const list = readList(r.data, WorkTag.fromJson).filter((t): t is WorkTag => t !== null);
+      this.bizTags = list;
+      if (stored === null || this.tags.current?.tag !== stored) return;
+      const chosen = list.filter((t) => stored.includes(t.id));
+      this.setRow(this.tags, chosen.map((t) => t.name ?? '').join(','), chosen.map((t) => t.id));
     });
   }
 
   private initModules(c: RecordConditionEntity | null): void {
     const identity = c?.identity ?? null;
     if (identity !== null) this.setRow(this.module, null, identity);
-    this.loadModules(() => {
+    // The module is required: the form waits for the list it is chosen from.
+    this.startUp.ask('modules', () => HttpApi.sysModules(this.state), (r) => {
+      this.modules = modulesOf(r.data);
       if (identity === null || this.module.current?.tag !== identity) return;
-      const found = (this.modules ?? []).find((m) => m.identity === identity);
+      const found = this.modules.find((m) => m.identity === identity);
       if (found) this.setRow(this.module, found.name, found.identity);
       else this.module.current.clear();
     });
@@ -262,7 +262,7 @@ export class RecordCommonAddHolder extends BaseViewHolder {
     this.bind(HttpApi.sysModules(this.state)).subscribe({
       next: (r) => {
         try {
-          this.modules = readList(r.data, ModuleRecordEntity.fromJson).filter((m): m is ModuleRecordEntity => m !== null);
+          this.modules = modulesOf(r.data);
         } catch (e) {
           return LogHelper.log(e);
         }
@@ -275,17 +275,9 @@ export class RecordCommonAddHolder extends BaseViewHolder {
   private initFolder(c: RecordConditionEntity): void {
     this.setRow(this.datumDir, null, c.catalogId);
     const type = c.projectId !== null ? 'PROJECT' : 'PUBLIC';
-    this.bind(HttpApi.docCatalogList(this.state, { catalogId: null, projectId: c.projectId, type })).subscribe({
-      next: (r) => {
-        let tops: (Folder | null)[];
-        try {
-          tops = readList(r.data, Folder.fromJson);
-        } catch (e) {
-          return LogHelper.log(e);
-        }
-        for (const top of tops) if (top) this._getDirName(top, null, c.catalogId);
-      },
-      error: () => {},
+    // The stored folder is named from the tree: the row would show none while one is kept.
+    this.startUp.ask('folder', () => HttpApi.docCatalogList(this.state, { catalogId: null, projectId: c.projectId, type }), (r) => {
+      for (const top of readList(r.data, Folder.fromJson)) if (top) this._getDirName(top, null, c.catalogId);
     });
   }
 

@@ -96,7 +96,7 @@ export class AdverseRecordAddHolder extends BaseViewHolder {
   _initBelongSys(key: string | null): void {
     if (key === null || key === '') return;
     this.setRow(this.system, '', key);
-    this.withSystems((systems) => {
+    this.askSystems((systems) => {
       const at = systems.findIndex((s) => s.key === key);
       if (at >= 0 && this.system.current?.tag === key) this.setRow(this.system, systems[at].value, key, at);
     });
@@ -105,29 +105,37 @@ export class AdverseRecordAddHolder extends BaseViewHolder {
   _initDeptAndUser(userName: string | null): void {
     if (userName === null || userName === '') return;
     this.setRow(this.person, '', userName);
-    this.withPeople((people) => {
+    this.askPeople((people) => {
       const user = people.flatMap((d) => d.users ?? []).find((u) => u?.username === userName);
       if (user && this.person.current?.tag === userName) this.setRow(this.person, user.realName, user.username);
-    }, true);
+    });
   }
 
   private withSystems(then: (systems: DictionaryCodeEntity[]) => void): void {
     if (this.systems && this.systems.length > 0) return then(this.systems);
-    DictionaryCodeHelper.getDictionary(this.state, 'INFORMATION_SYSTEM', (systems) => {
-      this.systems = systems;
-      then(systems);
-    });
+    DictionaryCodeHelper.getDictionary(this.state, 'INFORMATION_SYSTEM', (systems) => then((this.systems = systems)));
   }
 
-  /** The departments with their people; an edit's stored person is shown from them, as a start-up answer. */
-  private withPeople(then: (people: DeptAndUserEntity[]) => void, atStartUp = false): void {
+  /** The systems as a start-up answer: an edit's stored system is named from them. */
+  private askSystems(then: (systems: DictionaryCodeEntity[]) => void): void {
+    if (this.systems && this.systems.length > 0) return then(this.systems);
+    DictionaryCodeHelper.askDictionary(this.startUp, this.state, 'INFORMATION_SYSTEM', (systems) => then((this.systems = systems)));
+  }
+
+  /** The departments with their people, those without people left out. */
+  private keepPeople(people: DeptAndUserEntity[]): DeptAndUserEntity[] {
+    return (this.people = people.filter((d) => (d.users ?? []).length > 0));
+  }
+
+  private withPeople(then: (people: DeptAndUserEntity[]) => void): void {
     if (this.people && this.people.length > 0) return then(this.people);
-    const take = (people: DeptAndUserEntity[]) => {
-      this.people = people.filter((d) => (d.users ?? []).length > 0);
-      then(this.people);
-    };
-    if (atStartUp) DeptAndUserHelper.askDeptAndUser(this.startUp, this.state, 'ALL', take);
-    else DeptAndUserHelper.getDeptAndUser(this.state, 'ALL', take);
+    DeptAndUserHelper.getDeptAndUser(this.state, 'ALL', (people) => then(this.keepPeople(people)));
+  }
+
+  /** The same as a start-up answer: an edit's stored person is shown from them. */
+  private askPeople(then: (people: DeptAndUserEntity[]) => void): void {
+    if (this.people && this.people.length > 0) return then(this.people);
+    DeptAndUserHelper.askDeptAndUser(this.startUp, this.state, 'ALL', (people) => then(this.keepPeople(people)));
   }
 
   /** The two times may not cross; equal times are accepted. Only "解决时间" resets. */

@@ -32,5 +32,9 @@ describeFormSaves({
       client.server.on('adverseEventInitEdit', () => ({ code: '0', data: { ...STORED, responsiblePerson: 'lisi' } }));
       return new AdverseRecordAddHolder(p, 2);
     }, (h: AdverseRecordAddHolder) => h.save()],
+    ['编辑不良事件: the systems its system is named from', 'getDictionaryCode', { INFORMATION_SYSTEM: [{ key: 'HIS', value: 'HIS系统' }] }, (p, client) => {
+      client.server.on('adverseEventInitEdit', () => ({ code: '0', data: { ...STORED, systemBelong: 'HIS' } }));
+      return new AdverseRecordAddHolder(p, 2);
+    }, (h: AdverseRecordAddHolder) => h.save()],
   ],
 });

@@ -173,6 +173,24 @@ describe('the leave form', () => {
     expect(h.form()).toMatchObject({ type: 'OTHER', typeOtherDesc: '陪产', startAmPm: 'AM', endAmPm: 'AM', copyToUsers: null });
   });
 
+  it.each(['getDictionaryCode', 'leaveRestDays'])('a failed %s: the type picker neither opens nor says "暂无请假类型", and "重新加载" brings the types', async (cmd) => {
+    client.server.on(cmd, () => ({ code: 'ERROR', msg: '服务器忙' }));
+    const page = new BaseWidgetState('AskForLeaveCreatePageState');
+    pages.push(page);
+    const h = new AskForLeaveCreateHolder(page);
+    await h.startNow();
+    await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
+    const shown = vi.spyOn(SingleDialog, 'show');
+    toasts.length = 0;
+    await h.selectType();
+    expect([shown.mock.calls.length, toasts, h.saveReady]).toEqual([0, [], false]);
+    client.server.on('getDictionaryCode', () => ({ code: '0', data: { LEAVE_TYPE: TYPES } }));
+    client.server.on('leaveRestDays', () => ({ code: '0', data: [] }));
+    h.startUp.retry();
+    await vi.waitFor(() => expect(h.saveReady).toBe(true));
+    expect(h.types!.map((t) => t.value)).toEqual(['年假', '其他']);
+  });
+
   it('collects copy-to people department by department, a person chosen under two departments once', async () => {
     const { h } = await form();
     client.server.on('deptAndUser', () => ({

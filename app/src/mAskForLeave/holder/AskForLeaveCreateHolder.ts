@@ -57,7 +57,7 @@ export class AskForLeaveCreateHolder extends BaseViewHolder {
   depts: DeptAndUserEntity[] | null = null;
   /** Whether the person chose the copy-to people (or emptied them): the server's defaults then give way. */
   private copyToChosen = false;
-  /** "保存" waits for the copy-to defaults and the approver levels. */
+  /** "保存" waits for the leave types, the copy-to defaults and the approver levels. */
   readonly startUp = new StartUpAnswers(this);
   readonly saving = new SaveGate();
 
@@ -84,13 +84,12 @@ export class AskForLeaveCreateHolder extends BaseViewHolder {
     return [this.copyTo, ...this.approverKeys.values()];
   }
 
+  /** The types with the days left of each: without them the form cannot be finished, so "保存" waits and a failure offers "重新加载". */
   getType(): void {
-    this.bind(forkJoin([DictionaryCodeHelper.getDictionaryObservable(this.state), HttpApi.leaveRestDays(this.state)])).subscribe({
-      next: ([types, rest]) => {
-        const days = Array.isArray(rest.data) ? readList(rest.data, AskForLeaveRestDayEntity.fromJson).filter((r) => r !== null) : [];
-        this.types = typesWithRestDays(types, days);
-      },
-      error: () => undefined,
+    this.startUp.ask('types', () => forkJoin([DictionaryCodeHelper.getDictionaryObservable(this.state), HttpApi.leaveRestDays(this.state)]), ([types, rest]) => {
+      const days = Array.isArray(rest.data) ? readList(rest.data, AskForLeaveRestDayEntity.fromJson).filter((r) => r !== null) : [];
+      this.types = typesWithRestDays(types, days);
+      this.notifyListeners();
     });
   }
 
@@ -139,7 +138,9 @@ export class AskForLeaveCreateHolder extends BaseViewHolder {
 
   async selectType(): Promise<void> {
     const types = this.types;
-    if (!types || types.length === 0) return showToast('暂无请假类型');
+    // Not in yet, or failed: the form says so itself, with its "重新加载".
+    if (types === null) return;
+    if (types.length === 0) return showToast('暂无请假类型');
     const row = this.type.current;
     const position = await SingleDialog.show(this.state, { items: types, selectedIndex: row?.index ?? null, onChooseCallBack: () => undefined });
     if (typeof position !== 'number' || position < 0 || !row) return;

@@ -11,7 +11,7 @@ import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { toasts } from '../../testing/toasts';
 import * as openers from '../openers';
-import { AssetAddHolder, IP_TEXT, IpFormatter, PriceFormatter } from './AssetAddHolder';
+import { AssetAddHolder, FOR_LIFE_TEXT, IP_TEXT, IpFormatter, PriceFormatter } from './AssetAddHolder';
 
 const DESKTOP = { id: 3, name: '台式机M430', shortName: '台式机', categoryName: '终端设备', price: 4599.5, warrantyForLife: false, warrantyPeriod: 36 };
 const PRINTER = { id: 4, name: '标签打印机', shortName: '打印机', categoryName: '终端设备', price: null, warrantyForLife: false, warrantyPeriod: null };
@@ -110,6 +110,18 @@ describe('the asset form, creating', () => {
     expect(h.attrRows.map(({ attr, row }) => [attr.name, row.current!.content])).toEqual([['处理器', '酷睿i5'], ['硬盘', null]]);
     expect([h.status.current!.content, h.status.current!.tag, h.inUse]).toEqual(['库存(闲置)', 'IN_STORE', false]);
     expect(h.products!.map((p) => p.label)).toEqual(['终端设备/台式机M430/台式机', '终端设备/标签打印机/打印机', '机房设备/UPS电源']);
+  });
+
+  it('a failed category list keeps "保存" off and loses no preset: "重新加载" preselects the product and asks its attributes', async () => {
+    client.server.on('assetCategoryList', () => ({ code: 'ERROR', msg: '服务异常' }));
+    const h = await made(null, 3);
+    await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
+    expect([h.saveDisabled, h.product.current!.tag, h.attrRows]).toEqual([true, null, []]);
+    client.server.on('assetCategoryList', () => ({ code: '0', data: [{ categoryName: '终端设备', products: [DESKTOP] }] }));
+    h.startUp.retry();
+    await loaded(h);
+    await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
+    expect([h.product.current!.content, h.product.current!.tag, h.attrRows.length]).toEqual(['终端设备/台式机M430/台式机', 3, 2]);
   });
 
   it.each<[string, number, string | null, string, string | null]>([
@@ -322,11 +334,17 @@ describe('the asset form, editing', () => {
     expect(fired.sort()).toEqual(['detail', 'list']);
   });
 
-  it('keeps the asset\'s product when the category list fails', async () => {
+  // The product found in the list tells whether the warranty is for life: an edit saved without
+  // it would send a lifelong warranty as none.
+  it('keeps the asset\'s product when the category list fails, and "保存" off until "重新加载" brings the list', async () => {
     client.server.on('assetCategoryList', () => ({ code: 'ERROR', msg: '服务异常' }));
     const h = await made(9, null);
+    await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
+    expect([h.product.current!.content, h.product.current!.tag, h.saveDisabled]).toEqual(['台式机M430', 3, true]);
+    client.server.on('assetCategoryList', () => ({ code: '0', data: [{ categoryName: '终端设备', products: [{ ...DESKTOP, warrantyForLife: true }] }] }));
+    h.startUp.retry();
     await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
-    expect([h.product.current!.content, h.product.current!.tag]).toEqual(['台式机M430', 3]);
+    expect([h.product.current!.tag, h.pickedProduct()?.warrantyForLife, h.expire.current!.content]).toEqual([3, true, FOR_LIFE_TEXT]);
   });
 
   it('an asset not in use leaves the status rows off the form', async () => {

@@ -10,7 +10,6 @@ import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { DateTime, dayText } from '../../base/utils/DateTime';
-import { LogHelper } from '../../base/utils/LogHelper';
 import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
 import { DatePicker } from '../../base/view/datePicker';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
@@ -107,7 +106,7 @@ export class AssetAddHolder extends BaseViewHolder {
   asset: AssetDetailEntity | null = null;
   /** The status row reads "在用": the three rows that depend on it are on the form. */
   inUse = false;
-  /** An edit's asset and the product's attributes, which "保存" waits for. */
+  /** An edit's asset, the products and the product's attributes, which "保存" waits for. */
   readonly startUp = new StartUpAnswers(this);
   readonly saving = new SaveGate();
 
@@ -192,29 +191,24 @@ export class AssetAddHolder extends BaseViewHolder {
     });
   }
 
+  /**
+   * A start-up answer: the products to choose from, where the preset product (and an edit's
+   * warranty) is found; without it a new asset would lose its preset product.
+   */
   getProductList(match: boolean): void {
-    this.bind(HttpApi.assetCategoryList(this.state)).subscribe({
-      next: (r) => {
-        let categories: (AssetCategoryEntity | null)[];
-        try {
-          categories = readList(r.data, AssetCategoryEntity.fromJson);
-        } catch (e) {
-          LogHelper.log(e);
-          return;
+    this.startUp.ask('categories', () => HttpApi.assetCategoryList(this.state), (r) => {
+      const categories = readList(r.data, AssetCategoryEntity.fromJson);
+      const list: ProductChoice[] = [];
+      for (const c of categories) {
+        for (const p of c?.products ?? []) {
+          if (p === null) continue;
+          const choice = new ProductChoice(p, productLabel(p));
+          if (p.id !== null && p.id === this.productId) this.matched(choice, match);
+          list.push(choice);
         }
-        const list: ProductChoice[] = [];
-        for (const c of categories) {
-          for (const p of c?.products ?? []) {
-            if (p === null) continue;
-            const choice = new ProductChoice(p, productLabel(p));
-            if (p.id !== null && p.id === this.productId) this.matched(choice, match);
-            list.push(choice);
-          }
-        }
-        this.products = list;
-        this.notifyListeners();
-      },
-      error: () => undefined,
+      }
+      this.products = list;
+      this.notifyListeners();
     });
   }
 
@@ -259,7 +253,9 @@ export class AssetAddHolder extends BaseViewHolder {
 
   selectProduct(): void {
     if (this.isEdit) return;
-    const list = this.products ?? [];
+    const list = this.products;
+    // Not in yet, or failed: the form says so itself, with its "重新加载".
+    if (list === null) return;
     if (list.length === 0) return showToast(NO_PRODUCT_TEXT);
     SingleDialog.open(this.state, {
       items: list,

@@ -5,6 +5,8 @@ import { AssetEditApplyRecordHolder } from './AssetEditApplyRecordHolder';
 
 // The asset forms on their failure paths (testing/formSaveTables.ts).
 
+const CATEGORIES = [{ categoryName: '网络设备', products: [{ id: 2, name: '交换机' }] }];
+
 describeFormSaves({
   sources: import.meta.glob<string>(['./**/*.ts', '!./**/*.test.ts'], { query: '?raw', import: 'default', eager: true }),
   forms: {
@@ -24,11 +26,10 @@ describeFormSaves({
     },
   },
   startUps: [
+    ['新增资产: the products, its preset among them', 'assetCategoryList', CATEGORIES, (p) => drawn(new AssetAddHolder(p, null, 2, null)), (h: AssetAddHolder) => h.save()],
+    ['编辑资产: the products, for its warranty', 'assetCategoryList', CATEGORIES, (p) => new AssetAddHolder(p, 9, null, null), (h: AssetAddHolder) => h.save()],
     ['编辑资产', 'assetEditInit', { id: '9', productId: 2, productName: '交换机', status: 'IN_STORE' }, (p) => new AssetAddHolder(p, 9, null, null), (h: AssetAddHolder) => h.save()],
     ['编辑资产: its attributes', 'assetExtendAttr', [{ extendAttrId: 11, name: '处理器', required: true }], (p) => new AssetAddHolder(p, 9, null, null), (h: AssetAddHolder) => h.save()],
-    ['新增资产: the product\'s attributes', 'assetExtendAttr', [], (p, client) => {
-      client.server.on('assetCategoryList', () => ({ code: '0', data: [{ categoryName: '网络设备', products: [{ id: 2, name: '交换机' }] }] }));
-      return drawn(new AssetAddHolder(p, null, 2, null));
-    }, (h: AssetAddHolder) => h.save()],
+    ['新增资产: the product\'s attributes', 'assetExtendAttr', [], (p) => drawn(new AssetAddHolder(p, null, 2, null)), (h: AssetAddHolder) => h.save()],
   ],
 });

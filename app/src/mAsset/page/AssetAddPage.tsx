@@ -23,7 +23,7 @@ export function AssetAddPage({ id, productId, serialNumber }: AssetAddPageProps)
   const h = useHolder(() => new AssetAddHolder(page, id, productId, serialNumber));
   return (
     <PageScaffold appBar={<BaseAppBar title={id === null ? '新增资产' : '编辑资产'} showSave saveDisabled={h.saveDisabled} onSaveClick={() => void h.save()} />}>
-      {h.startUp.failed ? <StartUpFailedView text={id === null ? '资产属性加载失败' : '资产加载失败'} onRetry={() => h.startUp.retry()} /> : null}
+      {h.startUp.failed ? <StartUpFailedView text={id === null ? '新增资产加载失败' : '资产加载失败'} onRetry={() => h.startUp.retry()} /> : null}
       <div className="as-form">
         <FormColumn formKey={page.formKey}>
           <div className="as-card">

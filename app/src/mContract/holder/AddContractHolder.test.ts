@@ -57,7 +57,7 @@ afterEach(() => {
 });
 
 /** The holder with its rows as the page makes them: "乙方单位" reports its text changes. */
-async function made(id: number | null, forms?: Partial<ContractPaymentForms>, prjId: number | null = null) {
+async function made(id: number | null, forms?: Partial<ContractPaymentForms>, prjId: number | null = null, waitReady = id === null) {
   const h = new AddContractHolder(page, id, prjId, { editPurchasePayment: async () => null, editMaintenanceConf: async () => null, ...forms });
   for (const [key, ref] of Object.entries(h)) {
     if (ref && typeof ref === 'object' && 'current' in ref && key !== 'attachments') (ref as { current: unknown }).current = new FormSelectWidgetState({ title: key });
@@ -70,6 +70,8 @@ async function made(id: number | null, forms?: Partial<ContractPaymentForms>, pr
     addItems: (list: unknown[]) => items.push(...list),
   } as unknown as AttachmentViewState;
   await h.startNow();
+  // A new contract as a person meets it, its first parties in; an edit's cases hold or fail its loads themselves.
+  if (waitReady) await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
   return h;
 }
 const type = (r: RefObject<FormSelectWidgetState>, text: string) => r.current!.fieldChanged(text, false);
@@ -157,6 +159,24 @@ describe('AddContractHolder: a new contract', () => {
     expect(posted('addContract')[0].paymentList).toEqual([plan.toJson()]);
     await vi.waitFor(() => expect(toasts.at(-1)).toBe('服务器忙'));
     expect([quarterly.periodType, quarterly.payMonth, fired]).toEqual(['QUARTER', '1,4,7,10', []]);
+  });
+
+  it('a failed first-party lookup: "保存" sends nothing, and once "重新加载" brought it the contract goes with the preset first party', async () => {
+    client.server.on('getDictionaryCode', () => ({ code: 'ERROR', msg: '服务器忙' }));
+    const h = await made(null, {}, null, false);
+    await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
+    fillRequired(h);
+    await h.toSave();
+    expect([h.saveDisabled, topDialog(), uploads, posted('addContract')]).toEqual([true, null, 0, []]);
+    client.server.on('getDictionaryCode', () => ({ code: '0', data: DICTS }));
+    h.startUp.retry();
+    await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+    const saving = h.toSave();
+    await vi.waitFor(() => expect(topDialog()).not.toBeNull());
+    answerTop(true);
+    await saving;
+    await vi.waitFor(() => expect(posted('addContract')).toHaveLength(1));
+    expect(posted('addContract')[0]).toMatchObject({ firstParty: '1', category: '1' });
   });
 
   it('a project preset shows the project and sends its id', async () => {

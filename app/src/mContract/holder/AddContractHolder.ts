@@ -79,7 +79,10 @@ export class AddContractHolder extends BaseViewHolder {
   readonly firms = new FirmHelper();
   /** Made here, so the shared picker forgets the project and version chosen elsewhere. */
   readonly picker = PrjSelectorHelper.create();
-  /** An edit's contract and its instalments, which its "保存" waits for. */
+  /**
+   * What "保存" waits for: an edit's contract, its instalments and its capital source's name; a
+   * new contract's first parties (the first is preset) and the project it was opened from.
+   */
   readonly startUp = new StartUpAnswers(this);
   readonly saving = new SaveGate();
   /** What the form itself wrote into each row (loads and presets), to tell the person's input from it. */
@@ -104,11 +107,12 @@ export class AddContractHolder extends BaseViewHolder {
   }
 
   /**
-   * An edit saves only once the contract and its instalments are in: before that, or after either
-   * failed, a save would replace the stored attachments and instalments with nothing.
+   * The form saves only once its start-up answers are in: before that, or after one failed, an
+   * edit would replace the stored attachments and instalments with nothing, and a new contract
+   * would go out without the first party the form presets.
    */
   get saveDisabled(): boolean {
-    return this._id !== null && !this.startUp.ready;
+    return !this.startUp.ready;
   }
 
   override init(): void {
@@ -165,7 +169,7 @@ export class AddContractHolder extends BaseViewHolder {
   }
 
   initFirstPart(): void {
-    DictionaryCodeHelper.getDictionary(this.state, CONTRACT_FIRST_PARTY, (list) => {
+    DictionaryCodeHelper.askDictionary(this.startUp, this.state, CONTRACT_FIRST_PARTY, (list) => {
       this.firstParties = list;
       const first = list[0];
       if (first) this.fill(this.firstParty, first.value, first.key);
@@ -175,7 +179,8 @@ export class AddContractHolder extends BaseViewHolder {
   _initProject(): void {
     if (this.prjId === null) return this.project.current?.clear();
     this.fill(this.project, null, this.prjId);
-    this.picker.getProjectByID(
+    this.picker.askProjectByID(
+      this.startUp,
       this.state,
       this.prjId,
       (_, p) => {
@@ -205,7 +210,7 @@ export class AddContractHolder extends BaseViewHolder {
       const files = (c.attachments ?? []).filter((a): a is Attachment => a !== null);
       if (files.length > 0) this.attachments.current?.addItems(files);
       this.filledFiles = this.attachments.current?.items.length ?? 0;
-      DictionaryCodeHelper.getDictionary(this.state, CONTRACT_CAPITAL_SOURCE, (list) => {
+      DictionaryCodeHelper.askDictionary(this.startUp, this.state, CONTRACT_CAPITAL_SOURCE, (list) => {
         this.sources = list;
         const hit = list.find((e) => e.key === c.capitalSource);
         if (hit && this.capitalSource.current?.tag === c.capitalSource) this.fill(this.capitalSource, hit.value, hit.key);

@@ -2,6 +2,7 @@ import { createRef, type RefObject } from 'react';
 import { ContractAcceptInfoUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -48,6 +49,8 @@ export class ContractAcceptanceHolder extends BaseViewHolder {
   /** Made here, so the shared picker forgets the project and version chosen elsewhere. */
   readonly picker = PrjSelectorHelper.create();
   readonly saving = new SaveGate();
+  /** The contract's project, whose versions and sub-stages the rows offer and start at. */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(
     state: BaseWidgetState,
@@ -66,7 +69,7 @@ export class ContractAcceptanceHolder extends BaseViewHolder {
     this.put(this.project, this.contract.prjName, this.contract.prjId);
     // The picker answers once it has found the project, perhaps after its list arrived; that
     // preset then replaces what the rows hold.
-    this.picker.getProjectByID(this.state, this.contract.prjId, (_, p) => {
+    this.picker.askProjectByID(this.startUp, this.state, this.contract.prjId, (_, p) => {
       if (!p || this.state.disposed) return;
       const preset = acceptancePreset(p);
       if (!preset) return;
@@ -140,6 +143,7 @@ export class ContractAcceptanceHolder extends BaseViewHolder {
   /** Without a project the page has no attachment editor: the acceptance goes out with none. */
   save(): Promise<void> {
     return this.saving.run(async () => {
+      if (!this.startUp.ready) return false;
       if ((this.date.current?.content ?? '').trim() === '') {
         showToast('请选择验收时间');
         return false;

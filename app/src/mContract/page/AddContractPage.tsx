@@ -16,7 +16,7 @@ import '../view/contract.css';
 /**
  * "新增合同" / "编辑合同". It keeps no draft: while it holds what the person typed or chose, its
  * back, the browser's back and a reload ask first ("确定退出吗"); an untouched form closes at
- * once. An edit saves only once the contract and its instalments have loaded.
+ * once. It saves only once what it loads at its opening has come.
  */
 export function AddContractPage({ id = null, prjId = null }: { id?: number | null; prjId?: number | null }) {
   const page = usePageState('AddContractPageState');
@@ -36,7 +36,7 @@ export function AddContractPage({ id = null, prjId = null }: { id?: number | nul
     <PageScaffold
       appBar={<BaseAppBar title={id === null ? '新增合同' : '编辑合同'} showSave saveDisabled={h.saveDisabled} onSaveClick={() => void h.toSave()} />}
     >
-      {h.startUp.failed ? <StartUpFailedView text="合同加载失败" onRetry={() => h.startUp.retry()} /> : null}
+      {h.startUp.failed ? <StartUpFailedView text={id === null ? '新增合同加载失败' : '合同加载失败'} onRetry={() => h.startUp.retry()} /> : null}
       <div className="ct-form">
         <FormColumn formKey={page.formKey}>
           <DetailTitleCardView

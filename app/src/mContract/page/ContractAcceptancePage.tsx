@@ -3,6 +3,7 @@ import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import type { ContractDetailEntity } from '../entity/ContractRecords';
 import { ContractAcceptanceHolder } from '../holder/ContractAcceptanceHolder';
@@ -18,7 +19,8 @@ export function ContractAcceptancePage({ contract }: { contract: ContractDetailE
   useWillPop(leave);
   const inProject = h.hasProject;
   return (
-    <PageScaffold appBar={<BaseAppBar title="验收" showSave onSaveClick={() => void h.save()} onBackClick={leave} />}>
+    <PageScaffold appBar={<BaseAppBar title="验收" showSave saveDisabled={!h.startUp.ready} onSaveClick={() => void h.save()} onBackClick={leave} />}>
+      {h.startUp.failed ? <StartUpFailedView text="项目加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <div className="ct-form">
         <FormColumn formKey={page.formKey}>
           <FormCard>

@@ -1,11 +1,13 @@
 import { createRef, type RefObject } from 'react';
+import { catchError, NEVER, throwError } from 'rxjs';
 import { DatumGoneEvent, DatumUpdateDetailEvent, DatumUpdateListEvent } from '../../base/consts/UpdateEvents';
 import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindRecordToPage } from '../../base/helper/bindPage';
+import { unavailableText } from '../../base/helper/recordGone';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
@@ -25,6 +27,7 @@ import { Folder } from '../entity/Folder';
 import { openVisibleRange, selectDir } from '../openers';
 
 type Row = RefObject<FormSelectWidgetState | null>;
+const readTags = (data: unknown) => readList(data, WorkTag.fromJson).filter((t): t is WorkTag => t !== null);
 const textOf = (row: Row): string | null => {
   const t = row.current?.content;
   return t === undefined || t === null || t === '' ? null : t;
@@ -32,7 +35,8 @@ const textOf = (row: Row): string | null => {
 
 /**
  * The document form, new ("新增资料") or edited ("编辑资料"). The edit form's save stays off
- * until the stored values have come, since a save of the empty form would clear the document.
+ * until the stored values and the names of its tags have come, since a save of the empty form
+ * would clear the document; a failed load is said with "重新加载".
  */
 export class DatumFormHolder extends BaseViewHolder {
   readonly title = createRef<FormSelectWidgetState>();
@@ -53,6 +57,8 @@ export class DatumFormHolder extends BaseViewHolder {
   gone: string | null = null;
   rangeShown: boolean;
   readonly saving = new SaveGate();
+  /** An edit's stored document and its tags' names. */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(
     state: BaseWidgetState,
@@ -78,7 +84,7 @@ export class DatumFormHolder extends BaseViewHolder {
   }
 
   get canSave(): boolean {
-    return this.filled && this.gone === null;
+    return this.filled && this.gone === null && this.startUp.ready;
   }
 
   private setRange(config: VisibleConfig): void {
@@ -90,21 +96,29 @@ export class DatumFormHolder extends BaseViewHolder {
     }
   }
 
+  /**
+   * The stored document, as a start-up answer: a refusal saying it is gone is said in its
+   * place (and it is asked no more); any other failure offers "重新加载".
+   */
   private docInit(): void {
     const id = this.docId;
-    bindRecordToPage(
-      this.state,
-      () => HttpApi.docEditInit(this.state, { id }),
+    this.startUp.ask(
+      'document',
+      () =>
+        HttpApi.docEditInit(this.state, { id }).pipe(
+          catchError((e: unknown) => {
+            const text = unavailableText(e);
+            // A new document has nothing that could be gone; any other failure offers "重新加载".
+            if (text === null || id === null) return throwError(() => e);
+            // Deleted meanwhile: the form says so instead of refusing only at the save, and the
+            // detail and list it came from learn it too.
+            this.gone = text;
+            this.notifyListeners();
+            EventBusConstant.eventBus.fire(new DatumGoneEvent(id, text));
+            return NEVER;
+          }),
+        ),
       (r) => this.updateUi(DatumInit.fromJson(asObject(r.data))),
-      (text) => {
-        // A new document has nothing that could be gone.
-        if (id === null) return;
-        // Deleted meanwhile: the form says so instead of refusing only at the save, and the
-        // detail and list it came from learn it too.
-        this.gone = text;
-        this.notifyListeners();
-        EventBusConstant.eventBus.fire(new DatumGoneEvent(id, text));
-      },
     );
   }
 
@@ -127,7 +141,11 @@ export class DatumFormHolder extends BaseViewHolder {
     if (this.tags.current) this.tags.current.tag = d.tags;
     this.filled = true;
     this.notifyListeners();
-    this.loadTags(() => this.showTagNames());
+    // The stored tags are named from the list: "保存" waits for it, as the row would read "请选择业务标签" meanwhile.
+    this.startUp.ask('tags', () => HttpApi.workOrderBizTagList(this.state), (r) => {
+      this.tagCache = readTags(r.data);
+      this.showTagNames();
+    });
   }
 
   private showTagNames(): void {
@@ -139,7 +157,7 @@ export class DatumFormHolder extends BaseViewHolder {
     this.bind(HttpApi.workOrderBizTagList(this.state)).subscribe({
       next: (r) => {
         try {
-          this.tagCache = readList(r.data, WorkTag.fromJson).filter((t): t is WorkTag => t !== null);
+          this.tagCache = readTags(r.data);
         } catch (e) {
           return LogHelper.log(e);
         }

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { InputDialogView } from '../../base/view/dialog/InputDialogView';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
 import { UserEntity } from '../../pojo/UserEntity';
@@ -22,6 +23,8 @@ function withFolderDialog(h: DatumListDialogHolder): DatumListDialogHolder {
 
 // The document forms on their failure paths (testing/formSaveTables.ts).
 
+const edited = (p: BaseWidgetState) => drawn(new DatumFormHolder(p, 'edit', 'PUBLIC', null, null, 9), '交接记录', null);
+
 describeFormSaves({
   sources: import.meta.glob<string>(['./**/*.ts', '!./**/*.test.ts'], { query: '?raw', import: 'default', eager: true }),
   forms: {
@@ -36,6 +39,10 @@ describeFormSaves({
       cmd: 'docAdd',
     },
   },
+  startUps: [
+    ['编辑资料: the document', 'docEditInit', { id: 9, title: '交接记录', viewerType: 'PUBLIC', tags: [3] }, (p) => edited(p), (h: DatumFormHolder) => h.save()],
+    ['编辑资料: its tags\' names', 'workOrderBizTagList', [{ id: 3, name: '网络' }], (p) => edited(p), (h: DatumFormHolder) => h.save()],
+  ],
   moreForms: {
     '新增资料夹': { make: async (p) => drawn(withFolderDialog(new DatumListDialogHolder(p, 'PRIVATE', null))), save: () => sure('2026年'), cmd: 'docCatalogAdd' },
     '分享': {

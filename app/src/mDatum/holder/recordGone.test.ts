@@ -8,6 +8,8 @@ import { DatumFormHolder } from './DatumFormHolder';
 describeRecordGone({
   details: [
     ['the document', 'getDatumDetail', '资料不存在', (p) => new DatumDetailHolder(p, 9, true, true, null), (e) => e instanceof DatumGoneEvent && e.id === 9],
+  ],
+  forms: [
     [
       'the document in the bin, at its edit form',
       'docEditInit',
@@ -16,4 +18,5 @@ describeRecordGone({
       (e) => e instanceof DatumGoneEvent && e.id === 9 && e.text === '资料已在回收站中',
     ],
   ],
+  answers: { docEditInit: { id: 9, title: '交接记录', viewerType: 'PUBLIC', tags: [3] }, workOrderBizTagList: [{ id: 3, name: '网络' }] },
 });

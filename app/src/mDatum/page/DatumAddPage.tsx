@@ -5,6 +5,7 @@ import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { RecordGoneView } from '../../base/view/page/RecordGoneView';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import type { Folder } from '../entity/Folder';
 import { DatumFormHolder } from '../holder/DatumFormHolder';
@@ -30,6 +31,7 @@ function DatumForm({ mode, type, projectId, folder, id }: { mode: 'add' | 'edit'
       }
     >
       {h.gone !== null ? <RecordGoneView text={h.gone} /> : null}
+      {h.gone === null && h.startUp.failed ? <StartUpFailedView text="资料加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <div hidden={h.gone !== null}>
         <FormColumn formKey={page.formKey}>
           <FormCard>

@@ -58,7 +58,11 @@ function form(args: AddOnDutyVeskLogArgs, pics = { monitor: [11], electric: [21]
   (h.electricPictures as { current: unknown }).current = electric as unknown as AttachmentViewState;
   return { h, monitor, electric };
 }
-const started = (h: AddOnDutyVeskLogHolder) => vi.waitFor(() => expect(h.rows.people.current?.tag ?? h.record).not.toBeNull());
+/** The form's start has run and, unless the case holds it, what it asked at its opening (the shift's remaining repairs) is in. */
+const started = async (h: AddOnDutyVeskLogHolder, answered = true) => {
+  await vi.waitFor(() => expect(h.rows.people.current?.tag ?? h.record).not.toBeNull());
+  if (answered) await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+};
 const tap = (h: AddOnDutyVeskLogHolder, n: SegmentName, code: string) => {
   const s = h.segments[n].current!;
   s.select(s.view.items.findIndex((e) => e.key === code));
@@ -288,7 +292,7 @@ describe('AddOnDutyVeskLogHolder: the remaining repairs', () => {
       return new Promise((resolve) => (held[shift] = () => resolve({ code: '0', data: { repairOverview: shift } })));
     });
     const { h } = form({ day: DAY, postName: '白班' });
-    await started(h);
+    await started(h, false);
     await vi.waitFor(() => expect(held.DAY).toBeDefined());
     tap(h, 'shift', 'NIGHT');
     await vi.waitFor(() => expect(held.NIGHT).toBeDefined());

@@ -1,16 +1,15 @@
 import { createRef, type RefObject } from 'react';
 import { OnDutyLogEditEvent } from '../../base/consts/UpdateEvents';
 import { asObject } from '../../base/entity/json';
-import { bindToPage } from '../../base/helper/bindPage';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { DateTimeUtil, dd, HH, mm, nn, yyyy } from '../../base/utils/DateTime';
-import { LogHelper } from '../../base/utils/LogHelper';
 import { StringUtil } from '../../base/utils/StringUtil';
 import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
 import { DatePicker } from '../../base/view/datePicker/DatePicker';
@@ -66,6 +65,8 @@ export class AddOnDutyVeskLogHolder extends BaseViewHolder {
   remaing: DutyVeskRecodeRemaing | null = null;
   rememberedShift: string | null = null;
   readonly saving = new SaveGate();
+  /** The repairs the shift hands over, which the log shows before it is saved. */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(state: BaseWidgetState, args: AddOnDutyVeskLogArgs) {
     super(state);
@@ -142,17 +143,13 @@ export class AddOnDutyVeskLogHolder extends BaseViewHolder {
     }
   }
 
+  /** Asked again for each shift chosen; only the latest ask is applied. */
   getDutyRecodeRemaing(): void {
     const onDutyPostTime = this.choice().shift ?? '';
-    bindToPage(this.state, HttpApi.dutyVeskRecodeRemaing(this.state, { onDutyDate: this.dutyDay ?? '', onDutyPostTime }), (res) => {
+    this.startUp.ask('remaining', () => HttpApi.dutyVeskRecodeRemaing(this.state, { onDutyDate: this.dutyDay ?? '', onDutyPostTime }), (res) => {
       // An answer for a shift chosen before is no longer this shift's.
       if (this.choice().shift !== onDutyPostTime) return;
-      try {
-        this.remaing = DutyVeskRecodeRemaing.fromJson(asObject(res.data));
-      } catch (e) {
-        LogHelper.log(e);
-        return;
-      }
+      this.remaing = DutyVeskRecodeRemaing.fromJson(asObject(res.data));
       this.notifyListeners();
     });
   }
@@ -259,7 +256,7 @@ export class AddOnDutyVeskLogHolder extends BaseViewHolder {
    * a monitoring wall left at "异常" on campus "QY" still sends its pictures.
    */
   async save(): Promise<void> {
-    if (this.saving.busy) return;
+    if (!this.startUp.ready || this.saving.busy) return;
     const failed = this.check();
     if (failed !== null) return showToast(failed);
     const f = this.form();

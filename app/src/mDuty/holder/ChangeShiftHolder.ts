@@ -3,9 +3,9 @@ import { ShiftManagementEvent } from '../../base/consts/UpdateEvents';
 import { readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
@@ -28,34 +28,26 @@ export class ChangeShiftHolder extends BaseViewHolder {
   readonly attachments = createRef<AttachmentViewState>();
   members: OnDutyUser[] = [];
   readonly saving = new SaveGate();
+  /** The members who may take the shift, the first preset: "保存" waits for them. */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(state: BaseWidgetState, readonly day: string) {
     super(state);
   }
 
   override init(): void {
-    this.readMembers(() => {
+    this.startUp.ask('members', () => HttpApi.getExchangeMembers(this.state, { date: this.day }), (r) => {
+      this.members = readList(r.data, OnDutyUser.fromJson).filter((u): u is OnDutyUser => u !== null);
+      for (const m of this.members) m.realName = memberName(m);
       // The members' names already carry their posts.
       const first = this.members[0];
       if (first) setRow(this.member, first.realName, first.userName);
     });
   }
 
-  private readMembers(then: () => void): void {
-    bindToPage(this.state, HttpApi.getExchangeMembers(this.state, { date: this.day }), (r) => {
-      try {
-        this.members = readList(r.data, OnDutyUser.fromJson).filter((u): u is OnDutyUser => u !== null);
-      } catch {
-        return;
-      }
-      for (const m of this.members) m.realName = memberName(m);
-      then();
-    });
-  }
-
-  /** The members are asked again only while none are held. */
+  /** Not before the members have come: a failure is said on the form, with "重新加载". */
   selectMember(): void {
-    if (this.members.length === 0) return this.readMembers(() => void this.showMembers());
+    if (!this.startUp.ready) return;
     void this.showMembers();
   }
 
@@ -74,7 +66,7 @@ export class ChangeShiftHolder extends BaseViewHolder {
   }
 
   async toSave(): Promise<void> {
-    if (this.saving.busy) return;
+    if (!this.startUp.ready || this.saving.busy) return;
     const failed = firstFailure(this.checks());
     if (failed !== null) return showToast(failed);
     await this.saving.run(async () => {

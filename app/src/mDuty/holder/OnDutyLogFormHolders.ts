@@ -1,6 +1,5 @@
 import { createRef } from 'react';
 import { asObject } from '../../base/entity/json';
-import { bindToPage } from '../../base/helper/bindPage';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { SaveGate } from '../../base/holder/SaveGate';
 import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
@@ -24,7 +23,7 @@ abstract class OnDutyLogForm extends BaseViewHolder {
   readonly attachments = createRef<AttachmentViewState>();
   abstract readonly links: LinkedWorkOrders;
   readonly saving = new SaveGate();
-  /** "保存" waits for an edit's stored log; a new log waits for nothing. */
+  /** "保存" waits for an edit's stored log, a new log for its content template. */
   readonly startUp = new StartUpAnswers(this);
 
   inputContent(): Promise<void> {
@@ -61,8 +60,9 @@ export class AddOnDutyLogHolder extends OnDutyLogForm {
     this.bizContentTemp();
   }
 
+  /** The template the content starts from: a log saved before it came would go without it. */
   bizContentTemp(): void {
-    bindToPage(this.state, HttpApi.bizContentTemp(this.state, {}), (r) => {
+    this.startUp.ask('template', () => HttpApi.bizContentTemp(this.state, {}), (r) => {
       const t = BizDataTemplate.fromJson(asObject(r.data));
       if (t.isEnable !== true || t.content === null) return;
       HtmlUtil.showHtml(t.content, this.content);

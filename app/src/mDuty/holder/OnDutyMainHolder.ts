@@ -56,11 +56,15 @@ export class OnDutyMainHolder extends BaseViewHolder {
   constructor(state: BaseWidgetState, readonly firstDay: DateTime) {
     super(state);
     this.selectedDay = firstDay;
-    this.handleDateChange(firstDay);
-    this.handleSelectedDayChange(firstDay);
   }
 
+  /**
+   * The first day and its month are asked at the start, never by the constructor: a render React
+   * throws away makes a holder it never starts, which would ask them a second time.
+   */
   override init(): void {
+    this.handleDateChange(this.firstDay);
+    this.handleSelectedDayChange(this.firstDay);
     const logs = merge(EventBusConstant.eventBus.on(OnDutyLogDeleteEvent), EventBusConstant.eventBus.on(OnDutyLogEditEvent));
     this.bind(logs).subscribe(() => this.handleSelectedDayChange(this.selectedDay));
     this.bind(EventBusConstant.eventBus.on(ShiftManagementEvent)).subscribe(() => {

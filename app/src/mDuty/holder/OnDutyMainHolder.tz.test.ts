@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShiftManagementEvent } from '../../base/consts/UpdateEvents';
+import { makeOnCommit } from '../../base/holder/BaseViewHolder';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { DateTime } from '../../base/utils/DateTime';
@@ -61,6 +62,16 @@ describe('OnDutyMainHolder', () => {
     expect(sent('dutyCalendarInit')).toEqual([{ cmd: 'dutyCalendarInit', month: '202403' }]);
     expect(sent('getJournalList')[0]).toMatchObject({ curTime: '2024-03-01', page: 1 });
     expect(h.selectedDayText()).toBe('2024-03-01');
+  });
+
+  it('a holder made by a render React throws away asks nothing; the one started asks the month and the day once', async () => {
+    const discarded = makeOnCommit(() => new OnDutyMainHolder(page, DateTime.local(2024, 3, 1)));
+    const kept = makeOnCommit(() => new OnDutyMainHolder(page, DateTime.local(2024, 3, 1)));
+    kept.start();
+    await vi.waitFor(() => expect(sent('getExtraWorkList')).toHaveLength(1));
+    await settled(client);
+    expect([sent('dutyCalendarInit').length, sent('getJournalList').length, sent('getExtraWorkList').length]).toEqual([1, 1, 1]);
+    expect(discarded.holder.calendar).toBeNull();
   });
 
   it("files a month's lists into marks: own duty red, rest and working days, a day in both lists works", async () => {

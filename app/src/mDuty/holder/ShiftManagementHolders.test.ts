@@ -13,6 +13,12 @@ let page: BaseWidgetState;
 
 const person = (userName: string, post: number | null, main = false) =>
   OnDutyUser.fromJson({ userName, realName: userName.toUpperCase(), mainUser: main, dutyPost: post === null ? null : { id: post, name: `岗${post}` } });
+/** The form as a person meets it: the people who may be added are in. */
+async function ready(h: ShiftManagementHolder): Promise<ShiftManagementHolder> {
+  await h.startNow();
+  await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+  return h;
+}
 const shown = (h: ShiftManagementHolder) => h.persons.map((p) => `${p.userName}/${p.dutyPost?.id ?? '-'}${p.isMain() ? '*' : ''}`);
 
 beforeEach(async () => {
@@ -31,7 +37,7 @@ afterEach(() => {
 
 describe('ShiftManagementHolder', () => {
   it('a person already on the day gets the returned post and flag in place; a new one is appended', async () => {
-    const h = new ShiftManagementHolder(page, '2024-03-05', [person('a', 1), person('b', 2)]);
+    const h = await ready(new ShiftManagementHolder(page, '2024-03-05', [person('a', 1), person('b', 2)]));
     await vi.waitFor(() => expect(h.candidates).toHaveLength(3));
     const open = vi.spyOn(openers, 'openAddShiftUser');
     open.mockResolvedValueOnce(person('a', 3, true));
@@ -45,7 +51,7 @@ describe('ShiftManagementHolder', () => {
   });
 
   it('a deleted person can be picked again; nothing goes to the server until saved', async () => {
-    const h = new ShiftManagementHolder(page, '2024-03-05', [person('a', 1)]);
+    const h = await ready(new ShiftManagementHolder(page, '2024-03-05', [person('a', 1)]));
     await vi.waitFor(() => expect(h.candidates).toHaveLength(3));
     vi.spyOn(ConfirmDialogView, 'show').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     await h.toDeleteDutyUser(h.persons[0]);
@@ -59,7 +65,7 @@ describe('ShiftManagementHolder', () => {
   });
 
   it('a person without a post is named before anything is sent', async () => {
-    const h = new ShiftManagementHolder(page, '2024-03-05', [person('a', 1, true), person('b', null)]);
+    const h = await ready(new ShiftManagementHolder(page, '2024-03-05', [person('a', 1, true), person('b', null)]));
     h.save();
     expect(toasts.at(-1)).toBe('请为B选择值班岗位');
     h.persons[1].dutyPost = person('x', 4).dutyPost;

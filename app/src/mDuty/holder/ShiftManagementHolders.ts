@@ -4,6 +4,7 @@ import { readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -25,6 +26,8 @@ export class ShiftManagementHolder extends BaseViewHolder {
   persons: OnDutyUser[];
   candidates: OnDutyUser[] = [];
   readonly saving = new SaveGate();
+  /** The people who may be put on the day: without them nobody could be added. */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(state: BaseWidgetState, readonly day: string, given: readonly OnDutyUser[] | null) {
     super(state);
@@ -32,17 +35,14 @@ export class ShiftManagementHolder extends BaseViewHolder {
   }
 
   override init(): void {
-    bindToPage(this.state, HttpApi.getScheduleMember(this.state, { date: this.day }), (r) => {
-      try {
-        this.candidates = people(r.data);
-      } catch {
-        return;
-      }
+    this.startUp.ask('candidates', () => HttpApi.getScheduleMember(this.state, { date: this.day }), (r) => {
+      this.candidates = people(r.data);
     });
   }
 
   /** Adds a person, or gives a person already on the list the returned post and main flag. */
   async toAddDutyUser(person: OnDutyUser | null): Promise<void> {
+    if (!this.startUp.ready) return;
     const back = await openAddShiftUser(this.candidates, person);
     if (!back) return;
     this.candidates = this.candidates.filter((c) => c.userName !== back.userName);
@@ -67,7 +67,7 @@ export class ShiftManagementHolder extends BaseViewHolder {
 
   /** Every person needs a post; one that came from the calendar without one is named. */
   async save(): Promise<void> {
-    if (this.saving.busy) return;
+    if (!this.startUp.ready || this.saving.busy) return;
     const missing = this.persons.find((p) => p.dutyPost?.id === null || p.dutyPost?.id === undefined);
     if (missing) return showToast(`请为${missing.realName ?? ''}选择值班岗位`);
     await this.saving.run(async () => {

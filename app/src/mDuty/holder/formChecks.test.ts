@@ -38,6 +38,16 @@ async function startedWithLevels(h: ApplyChangeShiftHolder | AddApplyOverTimeHol
   await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
 }
 
+/** The shift exchange as a person meets it: its rows drawn, and no member to preset. */
+async function exchange(): Promise<ChangeShiftHolder> {
+  client.server.on('getExchangeMembers', () => ({ code: '0', data: [] }));
+  const h = new ChangeShiftHolder(page, '2024-03-05');
+  rows(h);
+  await h.startNow();
+  await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+  return h;
+}
+
 beforeEach(async () => {
   client = await startClient();
   storeSignedInUser(client);
@@ -82,11 +92,11 @@ describe('the form checks stop at the first failing row', () => {
     ['no member', () => undefined, '请选择被换班人'],
     ['a description of blanks', (h) => (set(h.member, '周杰', 'zhoujie'), set(h.content, '  ')), '请输入描述'],
     ['complete', (h) => (set(h.member, '周杰', 'zhoujie'), set(h.content, ' 交班 ')), null],
-  ])('shift exchange: %s', (_, fill, toast) => {
-    const h = new ChangeShiftHolder(page, '2024-03-05');
-    rows(h);
+  ])('shift exchange: %s', async (_, fill, toast) => {
+    client.server.on('exchangeMember', () => ({ code: '0' }));
+    const h = await exchange();
     fill(h);
-    h.toSave();
+    await h.toSave();
     expect(toasts.at(-1) ?? null).toBe(toast);
   });
 
@@ -105,8 +115,7 @@ describe('the form checks stop at the first failing row', () => {
 
 it('a shift exchange sends the description as typed and no pictures as an empty list', async () => {
   client.server.on('exchangeMember', () => ({ code: '0' }));
-  const h = new ChangeShiftHolder(page, '2024-03-05');
-  rows(h);
+  const h = await exchange();
   set(h.member, '周杰', 'zhoujie');
   set(h.content, ' 交班 ');
   h.toSave();

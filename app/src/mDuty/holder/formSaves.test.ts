@@ -89,6 +89,10 @@ describeFormSaves({
     },
   },
   startUps: [
+    ['值班: the content template', 'bizContentTemp', { isEnable: true, content: '<p>交接</p>' }, (p) => new AddOnDutyLogHolder(p, '2026-12-27', async () => null), (h: AddOnDutyLogHolder) => h.save()],
+    ['值班 (交接): the repairs the shift hands over', 'dutyVeskRecodeRemaing', {}, (p) => veskLog(p), (h: AddOnDutyVeskLogHolder) => h.save()],
+    ['换班: the members who may take it', 'getExchangeMembers', [{ userName: 'lina', realName: '李娜' }], (p) => drawn(new ChangeShiftHolder(p, '2026-12-27'), '交换'), (h: ChangeShiftHolder) => h.toSave()],
+    ['排班管理: the people who may be added', 'getScheduleMember', [{ userName: 'lina', realName: '李娜' }], (p) => drawn(new ShiftManagementHolder(p, '2026-12-27', [])), (h: ShiftManagementHolder) => h.save()],
     ['申请加班: the approval levels', 'approveUserListWithConfig', [], (p) => new AddApplyOverTimeHolder(p), (h: AddApplyOverTimeHolder) => h.toSave()],
     ['申请换班: the approval levels', 'approveUserListWithConfig', [], (p) => new ApplyChangeShiftHolder(p, '2026-12-27', null), (h: ApplyChangeShiftHolder) => h.toSave()],
     ['编辑加班记录', 'overtimeRecordDetail', { id: 5, workDec: '巡检' }, (p) => new EditOvertimeLogHolder(p, 5, '2026-12-27', async () => null), (h: EditOvertimeLogHolder) => h.save()],

@@ -57,7 +57,16 @@ beforeEach(async () => {
   vi.spyOn(NavigatorUtil, 'pop').mockImplementation(() => void closed++);
   vi.spyOn(EventBusConstant.eventBus, 'fire').mockImplementation(() => undefined);
   for (const cmd of ['writeJournal', 'editDutyJournal', 'addExtraWork', 'editOvertime']) client.server.on(cmd, () => ({ code: '0', data: null }));
+  client.server.on('bizContentTemp', () => ({ code: '0', data: { isEnable: false } }));
 });
+
+/** A new on-duty log as a person meets it: started, its template in. */
+async function newLog(): Promise<AddOnDutyLogHolder> {
+  const h = new AddOnDutyLogHolder(page, '2024-03-05', pick);
+  await h.startNow();
+  await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+  return h;
+}
 afterEach(() => {
   vi.restoreAllMocks();
   page.dispose();
@@ -72,15 +81,13 @@ const loaded = (h: EditOnDutyLogHolder | EditOvertimeLogHolder) => vi.waitFor(()
 describe('the four save bodies', () => {
   it.each<[string, () => Promise<AnyForm>, string, string]>([
     ['new on-duty log, nothing linked', async () => {
-      const h = new AddOnDutyLogHolder(page, '2024-03-05', pick);
-      await h.startNow();
+      const h = await newLog();
       rows(h);
       set(h.content, '巡检', '<p>巡检</p>');
       return h;
     }, 'writeJournal', '{"userId":"zhangwei","date":"2024-03-05","content":"<p>巡检</p>","attachment":[],"workOrderIds":[]}'],
     ['new on-duty log with pictures and two work orders', async () => {
-      const h = new AddOnDutyLogHolder(page, '2024-03-05', pick);
-      await h.startNow();
+      const h = await newLog();
       rows(h, [7, 8]);
       set(h.content, '【图片】', '<p><img src="a.png"></p>');
       picks = [order(42), order(43)];
@@ -243,8 +250,7 @@ describe('the on-duty log form', () => {
   });
 
   it('an empty content is refused before anything is uploaded', async () => {
-    const h = new AddOnDutyLogHolder(page, '2024-03-05', pick);
-    await h.startNow();
+    const h = await newLog();
     rows(h);
     const upload = vi.fn();
     (h.attachments as { current: unknown }).current = { uploadAll: upload };

@@ -9,6 +9,7 @@ import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { DigitsOnlyFormatter } from '../../base/view/inputFilter/AllowedCharsFormatter';
 import { EmojiInputFormatter } from '../../base/view/inputFilter/EmojiInputFormatter';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import { CAMPUSES, CHECK_STATUSES, entriesOf, SHIFTS, type CodeTable } from '../entity/vesk/veskCodes';
 import { AddOnDutyVeskLogHolder, type AddOnDutyVeskLogArgs, type SegmentName, type TextName, type TimeName } from '../holder/AddOnDutyVeskLogHolder';
@@ -79,7 +80,8 @@ export function AddOnDutyVeskLogPage(args: AddOnDutyVeskLogArgs) {
   const remaing = h.remaing;
   const actions = { onRepair: (l: Parameters<typeof h.toRepairDetail>[0]) => h.toRepairDetail(l) };
   return (
-    <PageScaffold appBar={<BaseAppBar title="值班" showSave onSaveClick={() => h.save()} />} background="#f5f5f5">
+    <PageScaffold appBar={<BaseAppBar title="值班" showSave saveDisabled={!h.startUp.ready} onSaveClick={() => h.save()} />} background="#f5f5f5">
+      {h.startUp.failed ? <StartUpFailedView text="值班问题加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <div className="vesk-form">
         <SectionCard h={h} section="值班信息" rows={of('值班信息')} />
         <Shown on={h.isShowAppointmentWidget()}>

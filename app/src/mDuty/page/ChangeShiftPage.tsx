@@ -3,6 +3,7 @@ import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import { ChangeShiftHolder } from '../holder/ChangeShiftHolder';
 import { confirmLeave } from '../holder/leaveGuard';
@@ -14,7 +15,8 @@ export function ChangeShiftPage({ day }: { day: string }) {
   const h = useHolder(() => new ChangeShiftHolder(page, day));
   useWillPop(() => confirmLeave(page));
   return (
-    <PageScaffold appBar={<BaseAppBar title="换班" showSave onSaveClick={() => void h.toSave()} />} background="#f5f5f5">
+    <PageScaffold appBar={<BaseAppBar title="换班" showSave saveDisabled={!h.startUp.ready} onSaveClick={() => void h.toSave()} />} background="#f5f5f5">
+      {h.startUp.failed ? <StartUpFailedView text="被换班人加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn formKey={page.formKey}>
         <FormCard>
           <FormColumn>

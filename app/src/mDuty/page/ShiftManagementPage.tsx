@@ -1,5 +1,6 @@
 import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import type { OnDutyUser } from '../entity/OnDutyUser';
 import { confirmLeave } from '../holder/leaveGuard';
@@ -13,7 +14,8 @@ export function ShiftManagementPage({ day, persons }: { day: string; persons: On
   const h = useHolder(() => new ShiftManagementHolder(page, day, persons));
   useWillPop(() => confirmLeave(page));
   return (
-    <PageScaffold appBar={<BaseAppBar title="排班管理" showSave onSaveClick={() => void h.save()} />} background="#f5f5f5">
+    <PageScaffold appBar={<BaseAppBar title="排班管理" showSave saveDisabled={!h.startUp.ready} onSaveClick={() => void h.save()} />} background="#f5f5f5">
+      {h.startUp.failed ? <StartUpFailedView text="值班人员加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <div className="duty-sections">
         <div className="duty-section__head">
           <span>已选人员 ({day})</span>

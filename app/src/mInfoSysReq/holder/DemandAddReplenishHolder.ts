@@ -15,7 +15,7 @@ export class DemandAddReplenishHolder extends ReplenishFormHolder {
 
   override async init(): Promise<void> {
     if (this.prjId === null) this.setRow(this.receiveDate, todayText(), null);
-    else this.picker.getProjectByID(this.state, this.prjId, (_, p) => p && this.pickers.projectFound(p, false), { showDialog: true });
+    else this.picker.askProjectByID(this.startUp, this.state, this.prjId, (_, p) => p && this.pickers.projectFound(p, false), { showDialog: true });
     // After the lookup has started: an answer that came at once is overruled, a later one shows the row.
     this.show(this.project, PermissionHelper.hasModulePermission('prjManage:root'));
     const user = await this.getUser();

@@ -92,10 +92,13 @@ describe('the decision pages', () => {
     subs.forEach((s) => s.unsubscribe());
   });
 
-  it('saved before the form arrived: no decision', () => {
+  it('saved before the form arrived: nothing is sent, and nothing asked of the person', async () => {
     client.server.on('demandInitApprove', () => new Promise(() => undefined));
-    new DemandDecisionHolder(page, APPROVE_MODE, 58).toSave();
-    expect(toasts).toEqual(['请选择审批结果']);
+    const h = new DemandDecisionHolder(page, APPROVE_MODE, 58);
+    void h.startNow();
+    await vi.waitFor(() => expect(client.server.commands('demandInitApprove')).toHaveLength(1));
+    await h.toSave();
+    expect([toasts, client.server.commands('demandApprove')]).toEqual([[], []]);
   });
   it.each<[string, DecisionMode, string]>([
     ['审批', APPROVE_MODE, 'demandApprove'],

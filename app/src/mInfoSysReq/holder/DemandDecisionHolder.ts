@@ -2,7 +2,7 @@ import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
-import { bindToPage } from '../../base/helper/bindPage';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
 import { showToast } from '../../base/view/toast';
 import type { ApproveUserItem } from '../../pojo/ApproveUser';
@@ -24,13 +24,15 @@ export class DemandDecisionHolder extends BaseViewHolder {
   /** The opinion as typed. */
   desc = '';
   readonly saving = new SaveGate();
+  /** The demand's decision form with the people a transfer may go to: "保存" waits for it. */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(state: BaseWidgetState, readonly mode: DecisionMode, readonly id: number | null) {
     super(state);
   }
 
   override init(): void {
-    bindToPage(this.state, this.mode.load(this.state, this.id), (r) => {
+    this.startUp.ask('demand', () => this.mode.load(this.state, this.id), (r) => {
       if (r.data === null || r.data === undefined) return;
       this.info = DemandInit.fromJson(asObject(r.data));
       this.result = { value: 'AGREE', text: '通过' };
@@ -67,7 +69,7 @@ export class DemandDecisionHolder extends BaseViewHolder {
   }
 
   async toSave(): Promise<void> {
-    if (this.saving.busy) return;
+    if (!this.startUp.ready || this.saving.busy) return;
     if (this.result === null) return showToast('请选择审批结果');
     if (this.approverVisible && this.approver === null) return showToast('请选择审批人');
     const form: DecisionForm = { approveUser: this.approver?.value ?? null, desc: this.desc, result: this.result.value, id: this.id };

@@ -69,7 +69,10 @@ export class DemandFormHolder extends BaseViewHolder implements DemandFormRows {
   readonly picker = PrjSelectorHelper.create();
   readonly pickers: DemandFormPickers;
   readonly saving = new SaveGate();
-  /** What "保存" waits for: an edit's stored demand, a new demand's approval levels. */
+  /**
+   * What "保存" waits for: an edit's stored demand and the lists its stored choices are named
+   * from, a new demand's approval levels and the project it was opened from.
+   */
   readonly startUp = new StartUpAnswers(this);
   /** An edit: whether the stored demand has been filled in. */
   private stored = false;
@@ -104,7 +107,7 @@ export class DemandFormHolder extends BaseViewHolder implements DemandFormRows {
     }
     ApproveUserHelper.getInstance().approveUserListWithConfig(this.startUp, BIZ_DEMAND, (levels) => this.publishLevels(levels));
     if (this.prjId !== null) {
-      this.picker.getProjectByID(this.state, this.prjId, (_, p) => p && this.pickers.projectFound(p, false), { showDialog: true });
+      this.picker.askProjectByID(this.startUp, this.state, this.prjId, (_, p) => p && this.pickers.projectFound(p, false), { showDialog: true });
     }
     // After the lookup has started: an answer that came at once is overruled, a later one shows the row.
     this.show(this.project, root);
@@ -114,7 +117,7 @@ export class DemandFormHolder extends BaseViewHolder implements DemandFormRows {
       // Only once the fill is complete: the restored version, stage and module must not go out from hidden rows.
       const restoredPrj = intTag(this.project);
       if (restoredPrj !== null) {
-        this.picker.getProjectByID(this.state, restoredPrj, (_, p) => {
+        this.picker.askProjectByID(this.startUp, this.state, restoredPrj, (_, p) => {
           if (!p) return;
           this.pickers.showProjectRows(p);
           this.picker.getVersionByID(intTag(this.prjVersion), () => undefined);

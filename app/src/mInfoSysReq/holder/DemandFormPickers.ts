@@ -66,18 +66,16 @@ export class DemandFormPickers {
     );
   }
 
-  /**
-   * The departments with their people, loaded on first need and kept for the page. An edit's
-   * stored leaders are shown from them: there they are a start-up answer of `startUp`.
-   */
-  withPeople(then: (people: DeptAndUserEntity[]) => void, startUp?: StartUpAnswers): void {
+  /** The departments with their people, loaded on first need and kept for the page. */
+  withPeople(then: (people: DeptAndUserEntity[]) => void): void {
     if (this.people) return then(this.people);
-    const take = (people: DeptAndUserEntity[]) => {
-      this.people = people;
-      then(people);
-    };
-    if (startUp) DeptAndUserHelper.askDeptAndUser(startUp, this.page, 'ALL', take);
-    else DeptAndUserHelper.getDeptAndUser(this.page, 'ALL', take);
+    DeptAndUserHelper.getDeptAndUser(this.page, 'ALL', (people) => then((this.people = people)));
+  }
+
+  /** The same departments as one of the form's start-up answers: an edit's stored leaders are shown from them. */
+  askPeople(startUp: StartUpAnswers, then: (people: DeptAndUserEntity[]) => void): void {
+    if (this.people) return then(this.people);
+    DeptAndUserHelper.askDeptAndUser(startUp, this.page, 'ALL', (people) => then((this.people = people)));
   }
 
   selectLeader(row: Row): void {
@@ -99,10 +97,13 @@ export class DemandFormPickers {
 
   withSystems(then: (systems: DictionaryCodeEntity[]) => void): void {
     if (this.systems) return then(this.systems);
-    DictionaryCodeHelper.getDictionary(this.page, 'INFORMATION_SYSTEM', (systems) => {
-      this.systems = systems;
-      then(systems);
-    });
+    DictionaryCodeHelper.getDictionary(this.page, 'INFORMATION_SYSTEM', (systems) => then((this.systems = systems)));
+  }
+
+  /** The systems as one of the form's start-up answers: an edit's stored system is named from them. */
+  askSystems(startUp: StartUpAnswers, then: (systems: DictionaryCodeEntity[]) => void): void {
+    if (this.systems) return then(this.systems);
+    DictionaryCodeHelper.askDictionary(startUp, this.page, 'INFORMATION_SYSTEM', (systems) => then((this.systems = systems)));
   }
 
   selectSys(): void {
@@ -123,8 +124,9 @@ export class DemandFormPickers {
     this.firms.selectFirm(this.page, true, (firm) => this.h.setRow(this.h.firm, firm?.name ?? '', firm?.id ?? null), (this.h.firm.current?.tag as number | null) ?? null);
   }
 
-  firmById(id: number, then: (firm: { id: number | null; name: string | null } | null) => void): void {
-    this.firms.getFirmFromId(this.page, then, id);
+  /** An edit's stored vendor, named from the list as one of the form's start-up answers. */
+  askFirmById(startUp: StartUpAnswers, id: number, then: (firm: { id: number | null; name: string | null } | null) => void): void {
+    this.firms.askFirmFromId(startUp, this.page, id, then);
   }
 
   private emptyProjectRows(hide: boolean): void {

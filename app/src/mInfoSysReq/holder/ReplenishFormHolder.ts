@@ -84,7 +84,7 @@ export abstract class ReplenishFormHolder extends BaseViewHolder implements Dema
   readonly mode = EDIT_MODE;
   readonly picker = PrjSelectorHelper.create();
   readonly pickers = new DemandFormPickers(this);
-  /** What "保存" waits for: the stored demand of an edit; a new one waits for nothing. */
+  /** What "保存" waits for: the stored demand of an edit and the lists it is named from; a new one the project it was opened from. */
   readonly startUp = new StartUpAnswers(this);
   readonly saving = new SaveGate();
 

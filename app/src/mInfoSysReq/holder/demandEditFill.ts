@@ -27,7 +27,7 @@ export function fillProject(h: DemandFormRows, pickers: DemandFormPickers, init:
   keep(h, h.prjVersion, init.prjVersionId);
   keep(h, h.prjStage, init.prjStageId);
   if (init.projectId === null) return;
-  h.picker.getProjectByID(h.state, init.projectId, (_, p) => {
+  h.picker.askProjectByID(h.startUp, h.state, init.projectId, (_, p) => {
     if (!p) return;
     pickers.projectFound(p, true);
     h.picker.getModuleByID(init.prjModuleId, (m) => m && h.setRow(h.prjModule, m.moduleName, m.moduleId));
@@ -53,19 +53,19 @@ export function fillStoredMain(h: DemandFormRows, pickers: DemandFormPickers, in
   h.setRow(h.applyDate, init.applyDate, null);
   h.setRow(h.person, init.applyPerson, null);
   h.setRow(h.contact, init.applyContact, null);
-  if (!blank(init.applyDept)) DeptHelper.getDeptFromId(h.state, init.applyDept, (d) => d && h.setRow(h.dept, d.deptName, d.deptId));
+  if (!blank(init.applyDept)) DeptHelper.askDeptFromId(h.startUp, h.state, init.applyDept, (d) => d && h.setRow(h.dept, d.deptName, d.deptId));
   h.setRow(h.receiver, init.receiveRealName, blank(init.receiveUserName) ? null : init.receiveUserName);
   h.setRow(h.receiveDate, init.receiveDate, null);
   if (!blank(init.systemBelong)) {
     keep(h, h.system, init.systemBelong);
-    pickers.withSystems((systems) => {
+    pickers.askSystems(h.startUp, (systems) => {
       const found = systems.find((s) => s.key === init.systemBelong);
       if (found) h.setRow(h.system, found.value, found.key);
     });
   }
   if (init.firmId !== null) {
     keep(h, h.firm, init.firmId);
-    pickers.firmById(init.firmId, (firm) => firm && h.setRow(h.firm, firm.name, firm.id));
+    pickers.askFirmById(h.startUp, init.firmId, (firm) => firm && h.setRow(h.firm, firm.name, firm.id));
   }
   h.setRow(h.planFinish, init.planFinishDate, null);
   HtmlUtil.showHtml(init.description, h.desc);
@@ -83,11 +83,11 @@ export function fillFromStored(h: DemandFormRows, pickers: DemandFormPickers, in
     [h.leaderDevelop, init.leaderDevelop], [h.leaderSelfTest, init.leaderSelfTest], [h.leaderTest, init.leaderTest], [h.leaderDeploy, init.leaderDeploy],
   ];
   for (const [row, name] of leaders) keep(h, row, blank(name) ? null : name);
-  pickers.withPeople((people) => {
+  pickers.askPeople(startUp, (people) => {
     for (const [row, name] of leaders) {
       if (blank(name)) continue;
       const user = people.flatMap((d) => d.users ?? []).find((u) => u?.username === name);
       if (user) h.setRow(row, user.realName, user.username);
     }
-  }, startUp);
+  });
 }

@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import type { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import type { PrjSelectorHelper } from '../../mProject';
@@ -22,6 +23,8 @@ export interface DemandFormRows {
   readonly state: BaseWidgetState;
   readonly mode: DemandFormMode;
   readonly picker: PrjSelectorHelper;
+  /** What "保存" waits for: the stored record, and the lists its stored choices are named from. */
+  readonly startUp: StartUpAnswers;
   readonly name: Row;
   readonly dept: Row;
   readonly person: Row;

@@ -1,6 +1,6 @@
 import { expect, vi } from 'vitest';
-import { describeFormSaves, drawn, started } from '../../testing/formSaveTables';
-import { APPLY_ONLINE_MODE, APPROVE_MODE, SUBMIT_MODE } from './demandApprovalModes';
+import { describeFormSaves, drawn, started, type StartUpRow } from '../../testing/formSaveTables';
+import { APPLY_ONLINE_MODE, APPROVE_MODE, DEPLOY_APPROVE_MODE, SUBMIT_MODE } from './demandApprovalModes';
 import { DemandAddReplenishHolder } from './DemandAddReplenishHolder';
 import { DemandDecisionHolder } from './DemandDecisionHolder';
 import { DemandEditReplenishHolder } from './DemandEditReplenishHolder';
@@ -11,6 +11,15 @@ import { DemandAddProgressHolder } from './DemandNoteHolders';
 import { DemandStageHolder } from './DemandStageHolder';
 
 // The demand forms on their failure paths (testing/formSaveTables.ts).
+
+const PROJECTS = [{ cateName: '信息化', prjs: [{ prjId: 3, prjName: '智慧病房二期' }] }];
+/** The lists an edit names its stored choices from: what, the command, its answer, and the stored value it names. */
+const NAMED: [string, string, unknown, object][] = [
+  ['its department', 'getDept', { deptId: '0', children: [{ deptId: '2031', deptName: '门诊部' }] }, { applyDept: '2031' }],
+  ['its system', 'getDictionaryCode', { INFORMATION_SYSTEM: [{ key: 'HIS', value: 'HIS系统' }] }, { systemBelong: 'HIS' }],
+  ['its vendor', 'firmInfoFullList', [{ id: 4, name: '杭州恒远' }], { firmId: 4 }],
+  ['its project', 'commonPrjSelect', PROJECTS, { projectId: 3 }],
+];
 
 describeFormSaves({
   sources: import.meta.glob<string>(['./**/*.ts', '!./**/*.test.ts'], { query: '?raw', import: 'default', eager: true }),
@@ -75,7 +84,19 @@ describeFormSaves({
     ['提交审批: the approval levels', 'demandInitSubmit', [], (p) => new DemandLevelsHolder(p, SUBMIT_MODE, 57), (h: DemandLevelsHolder) => h.toSave()],
     ['开发处理: the stage\'s form', 'demandWorkHandleInit', { id: 88, form: [] }, (p) => new DemandStageHolder(p, 'DEVELOP', 51), (h: DemandStageHolder) => h.toSave('SAVE')],
     ['需求反馈: the stage\'s form', 'demandWorkHandleInit', { id: 88, form: [] }, (p) => new DemandStageHolder(p, 'FEEDBACK', 51), (h: DemandStageHolder) => h.toSave('SAVE')],
-    // The stored demands.
+    ['新增信息需求: the project it was opened from', 'commonPrjSelect', PROJECTS, (p) => new DemandFormHolder(p, ADD_MODE, null, 3), (h: DemandFormHolder) => h._toSave('SAVE')],
+    ['补录信息需求: the project it was opened from', 'commonPrjSelect', PROJECTS, (p) => new DemandAddReplenishHolder(p, 3), (h: DemandAddReplenishHolder) => h.toSave()],
+    ['信息需求审批: the demand and whom a transfer may go to', 'demandInitApprove', { id: 51, approveUsers: [] }, (p) => new DemandDecisionHolder(p, APPROVE_MODE, 51), (h: DemandDecisionHolder) => h.toSave()],
+    ['上线审批: the demand and whom a transfer may go to', 'demandInitDeployApprove', { id: 51, approveUsers: [] }, (p) => new DemandDecisionHolder(p, DEPLOY_APPROVE_MODE, 51), (h: DemandDecisionHolder) => h.toSave()],
+    // The stored demands, and the lists their stored choices are named from.
+    ...NAMED.map(([what, cmd, answer, stored]): StartUpRow => [`编辑信息需求: ${what}`, cmd, answer, (p, client) => {
+      client.server.on('demandInitEdit', () => ({ code: '0', data: { name: '退费流程', ...stored } }));
+      return new DemandFormHolder(p, EDIT_MODE, 51, null);
+    }, (h: DemandFormHolder) => h._toSave('SAVE')]),
+    ...NAMED.map(([what, cmd, answer, stored]): StartUpRow => [`编辑补录信息需求: ${what}`, cmd, answer, (p, client) => {
+      client.server.on('demandReplenishEditInit', () => ({ code: '0', data: { name: '退费流程', ...stored } }));
+      return new DemandEditReplenishHolder(p, 5109);
+    }, (h: DemandEditReplenishHolder) => h.toSave()]),
     ['编辑信息需求: the demand', 'demandInitEdit', { name: '退费流程' }, (p) => new DemandFormHolder(p, EDIT_MODE, 51, null), (h: DemandFormHolder) => h._toSave('SAVE')],
     ['编辑信息需求: the people its leaders are shown from', 'deptAndUser', [{ deptId: 'D1', users: [{ username: 'lisi', realName: '李四' }] }], (p, client) => {
       client.server.on('demandInitEdit', () => ({ code: '0', data: { name: '退费流程', leaderDevelop: 'lisi' } }));

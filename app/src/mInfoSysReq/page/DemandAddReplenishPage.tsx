@@ -3,6 +3,7 @@ import { ConfirmDialogView } from '../../base/view/dialog/ConfirmDialogView';
 import { FormColumn } from '../../base/view/form/FormColumn';
 import { DialogUtil } from '../../base/view/navigator/DialogUtil';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import { DemandAddReplenishHolder } from '../holder/DemandAddReplenishHolder';
 import { ReplenishFormBody } from '../view/ReplenishFormBody';
@@ -15,7 +16,8 @@ export function DemandAddReplenishPage({ prjId = null }: { prjId?: number | null
   const leave = async () => (await DialogUtil.showDialogView<boolean>(page, <ConfirmDialogView title="确定退出吗" />)) === true;
   useWillPop(leave);
   return (
-    <PageScaffold appBar={<BaseAppBar title={h.replenish.title} showSave onSaveClick={() => void h.toSave()} onBackClick={leave} />}>
+    <PageScaffold appBar={<BaseAppBar title={h.replenish.title} showSave saveDisabled={!h.saveReady} onSaveClick={() => void h.toSave()} onBackClick={leave} />}>
+      {h.startUp.failed ? <StartUpFailedView text="项目加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn formKey={page.formKey}>
         <ReplenishFormBody h={h} />
       </FormColumn>

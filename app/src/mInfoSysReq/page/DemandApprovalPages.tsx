@@ -18,7 +18,8 @@ function DecisionPage({ id, mode }: { id: number | null; mode: DecisionMode }) {
   const leave = () => confirmLeave(page);
   useWillPop(leave);
   return (
-    <PageScaffold appBar={<BaseAppBar title={mode.title} showSave onSaveClick={() => void h.toSave()} onBackClick={leave} />}>
+    <PageScaffold appBar={<BaseAppBar title={mode.title} showSave saveDisabled={!h.startUp.ready} onSaveClick={() => void h.toSave()} onBackClick={leave} />}>
+      {h.startUp.failed ? <StartUpFailedView text={`${mode.title}加载失败`} onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn>
         <FormCard>
           <FormColumn>

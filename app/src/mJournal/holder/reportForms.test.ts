@@ -3,6 +3,7 @@ import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { UserStorage } from '../../base/helper/UserStorage';
 import { DateTime } from '../../base/utils/DateTime';
 import { DatePicker } from '../../base/view/datePicker';
+import { MultipleDialog } from '../../base/view/dialog/MultipleDialog';
 import { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import { TextEditingController } from '../../base/view/textfield/TextEditingController';
 import { startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
@@ -173,6 +174,7 @@ describe('the daily form: its save', () => {
   it('checks in order: date, receivers, work, emoji in either text', async () => {
     client.server.on('dailyWReportInit', () => ({ code: '0', data: { id: null, reportDate: null, jobContent: '', receivers: [] } }));
     const h = await daily();
+    await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
     const saveWith = async (work: string, help: string) => {
       type(h.work, work);
       type(h.help, help);
@@ -265,6 +267,25 @@ describe('a report form without its init answer', () => {
     await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
     expect(h.loaded?.id).toBe(12);
     expect(client.server.commands(init)).toHaveLength(2);
+  });
+});
+
+describe('a report form without its receivers', () => {
+  it('failed: the receiver picker neither opens nor says "暂未接收人可选", "提交" sends nothing, and "重新加载" brings the people to choose from', async () => {
+    serveDays({ '2026-12-10': { id: 32, jobContent: '十号的工作' } });
+    client.server.on('workReportReceivers', () => ({ code: 'ERROR', msg: '失败' }));
+    client.server.on('dailyWReportSave', () => ({ code: '0' }));
+    const h = await daily(Object.assign(new JournalDailyEntity(), { id: 32, reportDate: '2026-12-10' }));
+    await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
+    const picker = vi.spyOn(MultipleDialog, 'show');
+    toasts.length = 0;
+    h.selectReceiver();
+    expect(await h.save()).toBe(false);
+    expect([picker.mock.calls.length, toasts, client.server.commands('dailyWReportSave')]).toEqual([0, [], []]);
+    client.server.on('workReportReceivers', () => ({ code: '0', data: [{ realName: '陈静', username: 'chenjing' }] }));
+    h.startUp.retry();
+    await vi.waitFor(() => expect(h.saveDisabled).toBe(false));
+    expect(h.candidates?.map((u) => u.realName)).toEqual(['陈静']);
   });
 });
 
@@ -361,6 +382,7 @@ describe('the weekly and monthly forms', () => {
     const h = new JournalPersonWeekAddHolder(page, null, dialogs);
     rows(h, ['receivers', 'plan']);
     await h.startNow();
+    await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
     const ask = vi.spyOn(h.editor, 'getResult').mockRejectedValueOnce(new EditorNotReadyError('编辑器加载失败')).mockRejectedValueOnce(new Error('gone'))
       .mockResolvedValueOnce(' ').mockResolvedValueOnce('<p><br></p>').mockResolvedValue('<p>本周</p>');
     expect(await h.save()).toBe(false);

@@ -1,7 +1,6 @@
 import { createRef, type RefObject } from 'react';
 import { concatMap, finalize, type Observable } from 'rxjs';
 import { readList } from '../../base/entity/json';
-import { bindToPage } from '../../base/helper/bindPage';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
@@ -60,7 +59,7 @@ export abstract class ReportFormHolder extends BaseViewHolder {
   readonly receivers: Row = createRef<FormSelectWidgetState>();
   /** The people a report may go to; null until "workReportReceivers" has answered. */
   candidates: UserEntity[] | null = null;
-  /** The report's init: "提交" waits for it, and a failed one is asked again on "重新加载". */
+  /** The report's init and the receivers: "提交" waits for them, and a failed one is asked again on "重新加载". */
   readonly startUp = new StartUpAnswers(this);
   readonly saving = new SaveGate();
   /** The init on its way under each name: a newer pick's, while the answer it replaces still stands. */
@@ -78,8 +77,9 @@ export abstract class ReportFormHolder extends BaseViewHolder {
     return !this.startUp.ready || this.startUp.failed || this.asking.size > 0;
   }
 
+  /** The people a report may go to: a report needs one, so "提交" waits for them and a failure offers "重新加载". */
   protected loadReceivers(): void {
-    bindToPage(this.state, HttpApi.workReportReceivers(this.state), (r) => {
+    this.startUp.ask('receivers', () => HttpApi.workReportReceivers(this.state), (r) => {
       this.candidates = readList(r.data, UserEntity.fromJson).filter((u): u is UserEntity => u !== null);
     });
   }
@@ -91,7 +91,9 @@ export abstract class ReportFormHolder extends BaseViewHolder {
   }
 
   selectReceiver(): void {
-    const candidates = this.candidates ?? [];
+    const candidates = this.candidates;
+    // Not in yet, or failed: the form says so itself, with its "重新加载".
+    if (candidates === null) return;
     if (candidates.length === 0) return showToast(NO_RECEIVERS_TEXT);
     void MultipleDialog.show(this.state, {
       items: candidates,

@@ -85,8 +85,9 @@ export class MeetingFormHolder extends BaseViewHolder {
   readonly saving = new SaveGate();
   /**
    * "保存" waits for the rooms (without them a listed room's name binds no room, and the meeting
-   * is saved with no room and booked with no clash check) and, on the edit form, for the meeting
-   * and the lists its stored choices are named from.
+   * is saved with no room and booked with no clash check), the types (the first is preset), the
+   * project the form was opened from and, on the edit form, for the meeting and the lists its
+   * stored choices are named from.
    */
   readonly startUp = new StartUpAnswers(this);
 
@@ -122,7 +123,7 @@ export class MeetingFormHolder extends BaseViewHolder {
     if (this.attendees.current) this.attendees.current.tag2 = [me];
     if (await this.state.hasDraft()) {
       await this.state.draftToForm({ onExtraCall: (extra) => this.restoreExtra(extra) });
-      DictionaryCodeHelper.getDictionary(this.state, 'MEETING_TYPE', (list) => this.setTypes(list));
+      DictionaryCodeHelper.askDictionary(this.startUp, this.state, 'MEETING_TYPE', (list) => this.setTypes(list));
     } else {
       this._initType();
       this.setRow(this.attendees, user?.realName ?? null, [user?.userName ?? null]);
@@ -156,7 +157,7 @@ export class MeetingFormHolder extends BaseViewHolder {
   }
 
   _initType(): void {
-    DictionaryCodeHelper.getDictionary(this.state, 'MEETING_TYPE', (list) => {
+    DictionaryCodeHelper.askDictionary(this.startUp, this.state, 'MEETING_TYPE', (list) => {
       this.setTypes(list);
       const first = list[0];
       if (!first) return;
@@ -177,9 +178,12 @@ export class MeetingFormHolder extends BaseViewHolder {
     });
   }
 
-  /** The project row's project, looked up: its rows shown as the project uses versions and stages. */
+  /**
+   * The project row's project, looked up as a start-up answer: its rows shown as the project
+   * uses versions and stages, and an edit's stored version and stage named from it.
+   */
   findProject(id: number | null, then?: () => void): void {
-    this.prj?.getProjectByID(this.state, id, (_c, project) => {
+    this.prj?.askProjectByID(this.startUp, this.state, id, (_c, project) => {
       if (!project) return;
       const p = this.project.current;
       if (p) {

@@ -10,6 +10,8 @@ const STORED = { id: 25, name: '周会', type: '1', locationId: 3, recorder: 'li
 const create = (p: BaseWidgetState) => drawn(new MeetingFormHolder(p, CREATE_MODE, {}));
 const edit = (p: BaseWidgetState) => drawn(new MeetingFormHolder(p, EDIT_MODE, { id: 25 }));
 const save = (h: MeetingFormHolder) => h.check();
+const TYPES = { MEETING_TYPE: [{ key: '1', value: '科室例会' }] };
+const PROJECTS = [{ cateName: '信息化', prjs: [{ prjId: 3, prjName: '智慧病房二期' }] }];
 
 // The meeting forms on their failure paths (testing/formSaveTables.ts).
 
@@ -30,9 +32,15 @@ describeFormSaves({
     '会议回执': { make: async (p) => drawn(new MeetingReceiptHolder(p, 6)), save: (h: MeetingReceiptHolder) => h.toReceipt(), cmd: 'meetingReceipt' },
   },
   startUps: [
+    ['创建会议: the types, the first preset', 'getDictionaryCode', TYPES, create, save],
+    ['创建会议: the project it was opened from', 'commonPrjSelect', PROJECTS, (p) => drawn(new MeetingFormHolder(p, CREATE_MODE, { prjId: 3 })), save],
+    ['编辑会议: its project, version and stage', 'commonPrjSelect', PROJECTS, (p, client) => {
+      client.server.on('initMeetingEdit', () => ({ code: '0', data: { ...STORED, prjId: 3 } }));
+      return edit(p);
+    }, save],
     ['创建会议: the rooms', 'meetingLocationList', [{ id: 3, name: '第一会议室' }], create, save],
     ['编辑会议', 'initMeetingEdit', STORED, edit, save],
-    ['编辑会议: the types', 'getDictionaryCode', { MEETING_TYPE: [{ key: '1', value: '科室例会' }] }, edit, save],
+    ['编辑会议: the types', 'getDictionaryCode', TYPES, edit, save],
     ['编辑会议: the rooms', 'meetingLocationList', [{ id: 3, name: '第一会议室' }], edit, save],
     ['编辑会议: the tags', 'workOrderBizTagList', [{ id: 1, name: '网络' }], edit, save],
     ['编辑会议: the people its recorder is shown from', 'deptAndUser', [{ deptId: 'D1', users: [{ username: 'lisi', realName: '李四' }] }], edit, save],

@@ -60,7 +60,7 @@ function MeetingFormPage({ mode, id = null, prjId = null, objectiveId = null, sh
         />
       }
     >
-      {h.startUp.failed ? <StartUpFailedView text={mode.kind === 'edit' ? '会议加载失败' : '会议室加载失败'} onRetry={() => h.startUp.retry()} /> : null}
+      {h.startUp.failed ? <StartUpFailedView text={mode.kind === 'edit' ? '会议加载失败' : `${mode.title}加载失败`} onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn formKey={page.formKey}>
         <FormCard>
           <FormColumn>

@@ -2,6 +2,7 @@ import { createRef, type RefObject } from 'react';
 import { PlanDetailUpdateEvent, PlanListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { DeptAndUserHelper } from '../../base/helper/DeptAndUserHelper';
 import { HttpApi } from '../../base/net/HttpApi';
@@ -33,6 +34,8 @@ const blank = (text: string | null | undefined) => text === null || text === und
 export class PlanAddHolder extends BaseViewHolder {
   readonly content = createRef<FormSelectWidgetState>();
   readonly saving = new SaveGate();
+  /** The project a new plan was opened from, named before "保存": the row would read empty while the plan goes into it. */
+  readonly startUp = new StartUpAnswers(this);
   readonly startDate = createRef<FormSelectWidgetState>();
   readonly endDate = createRef<FormSelectWidgetState>();
   readonly leader = createRef<FormSelectWidgetState>();
@@ -81,7 +84,7 @@ export class PlanAddHolder extends BaseViewHolder {
     this.setRow(this.startDate, dayText(today), today);
     this.setRow(this.project, null, this.prjId);
     if (this.prjId !== null) {
-      this.prjSelector.getProjectByID(this.state, this.prjId, (_, project) => {
+      this.prjSelector.askProjectByID(this.startUp, this.state, this.prjId, (_, project) => {
         if (project) this.setRow(this.project, project.prjName, project.prjId);
       });
     }
@@ -195,7 +198,7 @@ export class PlanAddHolder extends BaseViewHolder {
   }
 
   checkForSave(): void {
-    if (this.saving.busy) return;
+    if (!this.startUp.ready || this.saving.busy) return;
     const checks: [Row, string][] = [
       [this.content, '请输入工作计划内容'], [this.startDate, '请选择开始时间'], [this.endDate, '请选择计划完成时间'], [this.leader, '选择负责人'],
     ];

@@ -2,6 +2,7 @@ import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import type { PlanDetailEntity } from '../entity/PlanRecords';
 import { PLAN_DRAFT_KEY, PlanAddHolder } from '../holder/PlanAddHolder';
@@ -21,8 +22,9 @@ export function PlanAddPage({ id = null, detail = null, prjId = null }: PlanAddP
   const pick = { hasArrow: true } as const;
   return (
     <PageScaffold
-      appBar={<BaseAppBar title={id === null ? '新增工作计划' : '编辑工作计划'} showSave onSaveClick={() => h.checkForSave()} onBackClick={() => page.showWillPopDialog()} />}
+      appBar={<BaseAppBar title={id === null ? '新增工作计划' : '编辑工作计划'} showSave saveDisabled={!h.startUp.ready} onSaveClick={() => h.checkForSave()} onBackClick={() => page.showWillPopDialog()} />}
     >
+      {h.startUp.failed ? <StartUpFailedView text="项目加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn formKey={page.formKey}>
         <FormCard>
           <FormColumn>

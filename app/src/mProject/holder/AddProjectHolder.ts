@@ -4,7 +4,6 @@ import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
 import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -126,7 +125,7 @@ export class AddProjectHolder extends BaseViewHolder {
   }
 
   _initCategory(then?: () => void): void {
-    bindToPage(this.state, HttpApi.getProjectCategory(this.state), (r) => {
+    this.startUp.ask('categories', () => HttpApi.getProjectCategory(this.state), (r) => {
       if (r.data === null || r.data === undefined) return;
       this.categories = readList(r.data, ProjectCategory.fromJson).filter((c): c is ProjectCategory => c !== null);
       this.fillChoice(this.category, this.categories);

@@ -7,7 +7,6 @@ import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
 import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { MultipleDialog } from '../../base/view/dialog/MultipleDialog';
@@ -107,6 +106,8 @@ export class EditProjectMemberHolder extends BaseViewHolder {
   readonly roles = createRef<FormSelectWidgetState>();
   edit: MemberEditInit | null = null;
   readonly saving = new SaveGate();
+  /** The member's roles as held: "保存" sends the roles, so it waits for them. */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(
     state: BaseWidgetState,
@@ -117,7 +118,7 @@ export class EditProjectMemberHolder extends BaseViewHolder {
   }
 
   override init(): void {
-    bindToPage(this.state, HttpApi.prjMemberEditInit(this.state, { projectId: this.prjId, username: this.username }), (r) => {
+    this.startUp.ask('member', () => HttpApi.prjMemberEditInit(this.state, { projectId: this.prjId, username: this.username }), (r) => {
       if (r.data === null || r.data === undefined) return;
       this.edit = MemberEditInit.fromJson(asObject(r.data, 'MemberEditInit'));
       const held = present(this.edit.roles).filter((role) => role.isSelect === true);
@@ -144,10 +145,10 @@ export class EditProjectMemberHolder extends BaseViewHolder {
     });
   }
 
-  /** Does nothing until the edit data has arrived, so "roles" never goes out unset. */
+  /** Does nothing until the edit data has arrived (a failed load is said with "重新加载"), so "roles" never goes out unset. */
   async _toSave(): Promise<void> {
     const roles = this.roles.current?.tag as unknown[] | null | undefined;
-    if (this.edit === null || roles === null || roles === undefined) return;
+    if (!this.startUp.ready || this.edit === null || roles === null || roles === undefined) return;
     await this.saving.run(async () => {
       const sent = HttpApi.prjMemberEdit(this.state, { projectId: this.prjId, username: this.username, roles });
       if ((await answerOf(this.bind(sent))) === null) return false;

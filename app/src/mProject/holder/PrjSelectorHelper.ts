@@ -1,6 +1,8 @@
 import { ProjectListUpdateEvent } from '../../base/consts/UpdateEvents';
 import { readList } from '../../base/entity/json';
+import type { BaseResultEntity } from '../../base/entity/BaseResultEntity';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import type { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -67,20 +69,29 @@ export class PrjSelectorHelper {
     return this._chosenVersion;
   }
 
+  /** The kept categories, while they are the whole list of the user's projects. */
+  private get cached(): PrjCateSelect[] | null {
+    return this._cateCache && this._cateCache.length > 0 && this._cacheIsMember === 'N' ? this._cateCache : null;
+  }
+
+  /** The categories of an answer, kept; null for an answer asked for a user who has gone since. */
+  private keep(r: BaseResultEntity, user: number): PrjCateSelect[] | null {
+    if (user !== UserScope.version) return null;
+    const categories = present(readList(r.data, PrjCateSelect.fromJson));
+    this._cateCache = categories;
+    return categories;
+  }
+
   /** The categories from the cache at once, or from the server; a failed or unreadable answer calls nothing. */
   _getPrj(page: BaseWidgetState, callback: (categories: PrjCateSelect[]) => void, showDialog = false): void {
-    if (this._cateCache && this._cateCache.length > 0 && this._cacheIsMember === 'N') {
-      callback(this._cateCache);
-      return;
-    }
+    const have = this.cached;
+    if (have) return callback(have);
     this._cacheIsMember = 'N';
     const user = UserScope.version;
     bindToPage(page, HttpApi.commonPrjSelect(page, {}, { canShowDialog: showDialog }), (r) => {
       // Asked for a user who has gone since: nothing of it is kept or shown.
-      if (user !== UserScope.version) return;
-      const categories = present(readList(r.data, PrjCateSelect.fromJson));
-      this._cateCache = categories;
-      callback(categories);
+      const categories = this.keep(r, user);
+      if (categories) callback(categories);
     });
   }
 
@@ -179,21 +190,43 @@ export class PrjSelectorHelper {
   getProjectByID(page: BaseWidgetState, prjId: number | null, callback: ProjectCallback, { showDialog = false }: { showDialog?: boolean } = {}): void {
     if (prjId === null || prjId === undefined) return callback(null, null);
     if (this._chosenPrj && prjId === this._chosenPrj.prjId) return callback(null, this._chosenPrj);
-    this._getPrj(
-      page,
-      (categories) => {
-        for (const category of categories) {
-          for (const project of present(category.prjs)) {
-            if (project.prjId !== prjId) continue;
-            if (project.prjId !== this._chosenPrj?.prjId) this._chosenVersion = null;
-            this._chosenPrj = project;
-            callback(category, project);
-            return;
-          }
-        }
-      },
-      showDialog,
-    );
+    this._getPrj(page, (categories) => this.choose(categories, prjId, callback), showDialog);
+  }
+
+  /**
+   * `getProjectByID` as one of a form's start-up answers ("project"): a form opened with its
+   * project shows it, and offers its versions and stages, from this answer, so a failed one is
+   * said on the form with "重新加载" and its "保存" waits for it.
+   */
+  askProjectByID(startUp: StartUpAnswers, page: BaseWidgetState, prjId: number | null, callback: ProjectCallback, { showDialog = false }: { showDialog?: boolean } = {}): void {
+    if (prjId === null || prjId === undefined) return callback(null, null);
+    if (this._chosenPrj && prjId === this._chosenPrj.prjId) return callback(null, this._chosenPrj);
+    this.askProjects(startUp, page, (categories) => this.choose(categories, prjId, callback), showDialog);
+  }
+
+  /** `_getPrj` as one of a form's start-up answers ("project"), for a form that names a stored project from the list. */
+  askProjects(startUp: StartUpAnswers, page: BaseWidgetState, callback: (categories: PrjCateSelect[]) => void, showDialog = false): void {
+    const have = this.cached;
+    if (have) return callback(have);
+    this._cacheIsMember = 'N';
+    const user = UserScope.version;
+    startUp.ask('project', () => HttpApi.commonPrjSelect(page, {}, { canShowDialog: showDialog }), (r) => {
+      const categories = this.keep(r, user);
+      if (categories) callback(categories);
+    });
+  }
+
+  /** The project of the id among the categories becomes the chosen one; an id none holds calls nothing. */
+  private choose(categories: PrjCateSelect[], prjId: number, callback: ProjectCallback): void {
+    for (const category of categories) {
+      for (const project of present(category.prjs)) {
+        if (project.prjId !== prjId) continue;
+        if (project.prjId !== this._chosenPrj?.prjId) this._chosenVersion = null;
+        this._chosenPrj = project;
+        callback(category, project);
+        return;
+      }
+    }
   }
 
   getVersionByID(versionId: number | null, callback: (version: PrjVersionSelect | null) => void): void {

@@ -4,9 +4,9 @@ import { ProjectStageDetailUpdateEvent, ProjectStageUpdateEvent } from '../../ba
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
@@ -201,6 +201,8 @@ export class AddProjectStageItemHolder extends StageItemForm {
 /** "编辑子阶段": the loaded sub-stage's name, dates, status, description and pictures. */
 export class EditProjectStageItemHolder extends StageItemForm {
   loadedFiles: Attachment[] = [];
+  /** The sub-stage as stored: a save before it came would write its rows over it empty. */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(
     state: BaseWidgetState,
@@ -210,7 +212,7 @@ export class EditProjectStageItemHolder extends StageItemForm {
   }
 
   override init(): void {
-    bindToPage(this.state, HttpApi.projectStageEditInit(this.state, { id: this.id }), (r) => {
+    this.startUp.ask('subStage', () => HttpApi.projectStageEditInit(this.state, { id: this.id }), (r) => {
       if (r.data === null || r.data === undefined) return;
       this.fill(ProjectStageItemInit.fromJson(asObject(r.data, 'ProjectStageItemInit')));
     });
@@ -235,7 +237,7 @@ export class EditProjectStageItemHolder extends StageItemForm {
   }
 
   async _toSave(): Promise<void> {
-    if (this.saving.busy) return;
+    if (!this.startUp.ready || this.saving.busy) return;
     if (blank(this.itemName)) return showToast('请输入子阶段名称');
     if (this.status.current?.tag == null) return showToast('请选择状态');
     await this.upload(

@@ -1,6 +1,5 @@
 import { describeFormSaves, drawn } from '../../testing/formSaveTables';
 import { Stage } from '../entity/stage/VersionStage';
-import { MemberEditInit } from '../entity/ProjectMember';
 import { AddProjectHolder } from './AddProjectHolder';
 import { EditProjectMemberHolder, InviteMemberHolder } from './MemberFormHolders';
 import { AddProjectStageHolder, AddProjectStageItemHolder, EditProjectStageItemHolder } from './StageFormHolders';
@@ -36,16 +35,15 @@ describeFormSaves({
     '邀请成员': { make: async (p) => drawn(new InviteMemberHolder(p, 7, false), '李娜', ['lina']), save: (h: InviteMemberHolder) => h._toSave(), cmd: 'prjMemberAdd' },
     '邀请工作组': { make: async (p) => drawn(new InviteMemberHolder(p, 7, true), '运维组', [2]), save: (h: InviteMemberHolder) => h._toSave(), cmd: 'prjMemberTeamAdd' },
     '编辑成员': {
-      make: async (p) => {
-        const h = drawn(new EditProjectMemberHolder(p, 7, 'lina'), '成员', [1]);
-        h.edit = MemberEditInit.fromJson({ roles: [{ id: 1, name: '成员', isSelect: true }] });
-        return h;
-      },
+      make: async (p) => drawn(new EditProjectMemberHolder(p, 7, 'lina'), '成员', [1]),
       save: (h: EditProjectMemberHolder) => h._toSave(),
       cmd: 'prjMemberEdit',
     },
   },
   startUps: [
+    ['新增项目: the categories', 'getProjectCategory', [{ id: 1, name: '信息化' }], (p) => new AddProjectHolder(p), (h: AddProjectHolder) => h.toSave()],
+    ['编辑成员: the member\'s roles', 'prjMemberEditInit', { realName: '李娜', roles: [{ id: 1, name: '成员', isSelect: true }] }, (p) => new EditProjectMemberHolder(p, 7, 'lina'), (h: EditProjectMemberHolder) => h._toSave()],
+    ['编辑子阶段: the sub-stage', 'projectStageEditInit', { id: 9, stageName: '子阶段', status: 'ONGOING', attachments: [] }, (p) => new EditProjectStageItemHolder(p, 9), (h: EditProjectStageItemHolder) => h._toSave()],
     ['新增项目: the functions', 'initProjectAdd', [{ identify: 'work', name: '工作计划' }], (p) => new AddProjectHolder(p), (h: AddProjectHolder) => h.toSave()],
     ['新增项目: the stage templates', 'projectStageTemp', [{ id: 1, name: '标准模板' }], (p) => new AddProjectHolder(p), (h: AddProjectHolder) => h.toSave()],
     ['邀请成员: whom and which roles', 'prjMemberAddInit', { users: [{ username: 'lina', realname: '李娜' }], roles: [{ id: 1, name: '实施工程师' }] }, (p) => new InviteMemberHolder(p, 7, false), (h: InviteMemberHolder) => h._toSave()],

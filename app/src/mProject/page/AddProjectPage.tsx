@@ -27,7 +27,7 @@ export function AddProjectPage() {
 
   return (
     <PageScaffold appBar={<BaseAppBar title="新增项目" showSave saveDisabled={!h.startUp.ready} onSaveClick={() => h.toSave()} onBackClick={() => page.showWillPopDialog()} />}>
-      {h.startUp.failed ? <StartUpFailedView text="项目功能或阶段模板加载失败" onRetry={() => h.startUp.retry()} /> : null}
+      {h.startUp.failed ? <StartUpFailedView text="新增项目加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <div>
         <FormColumn formKey={page.formKey}>
           <FormCard>

@@ -3,6 +3,7 @@ import { DetailTitleCardView } from '../../base/view/card/DetailTitleCardView';
 import { FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import { EditProjectMemberHolder } from '../holder/MemberFormHolders';
 import '../view/member.css';
@@ -13,7 +14,8 @@ export function EditProjectMemberPage({ prjId, username }: { prjId: number; user
   const h = useHolder(() => new EditProjectMemberHolder(page, prjId, username));
   useWillPop(() => page.showWillPopDialog());
   return (
-    <PageScaffold appBar={<BaseAppBar title="编辑成员" showSave onSaveClick={() => h._toSave()} onBackClick={() => page.showWillPopDialog()} />}>
+    <PageScaffold appBar={<BaseAppBar title="编辑成员" showSave saveDisabled={!h.startUp.ready} onSaveClick={() => h._toSave()} onBackClick={() => page.showWillPopDialog()} />}>
+      {h.startUp.failed ? <StartUpFailedView text="成员加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <DetailTitleCardView
         title=""
         titleWidget={

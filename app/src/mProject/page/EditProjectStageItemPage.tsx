@@ -2,6 +2,7 @@ import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import { EditProjectStageItemHolder } from '../holder/StageFormHolders';
 import { StageItemDateRows, StageItemPictures } from '../view/StageItemRows';
@@ -12,7 +13,8 @@ export function EditProjectStageItemPage({ id }: { id: number }) {
   const h = useHolder(() => new EditProjectStageItemHolder(page, id));
   useWillPop(() => page.showWillPopDialog());
   return (
-    <PageScaffold appBar={<BaseAppBar title="编辑子阶段" showSave onSaveClick={() => h._toSave()} onBackClick={() => page.showWillPopDialog()} />}>
+    <PageScaffold appBar={<BaseAppBar title="编辑子阶段" showSave saveDisabled={!h.startUp.ready} onSaveClick={() => h._toSave()} onBackClick={() => page.showWillPopDialog()} />}>
+      {h.startUp.failed ? <StartUpFailedView text="子阶段加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn formKey={page.formKey}>
         <FormCard>
           <FormColumn>

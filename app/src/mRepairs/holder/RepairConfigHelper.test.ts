@@ -4,6 +4,8 @@ import { testPage } from '../../testing/testPage';
 import { startClient, storeSignedInUser, type Client, settled } from '../../testing/clientHarness';
 import { RepairConfigHelper, type HandlerRow } from './RepairConfigHelper';
 import { RepairTypeHelper } from './RepairTypeHelper';
+import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 
 const HANDLERS = [
   { username: 'a', realName: '甲', categories: ['3'], depts: ['2031'] },
@@ -85,9 +87,12 @@ describe('RepairConfigHelper: one table of configurations', () => {
   });
 });
 
+/** The start-up answers of a form on `page`. */
+const startUpOf = (p: BaseWidgetState) => new StartUpAnswers(new (class extends BaseViewHolder {})(p));
+
 describe('RepairTypeHelper: own entries and the lookup by id', () => {
   const lookup = (h: RepairTypeHelper, id: number | null) =>
-    new Promise<[number | null, number | null]>((r) => h.getRepairTypeFromId(page, id, (t, s) => r([t?.id ?? null, s?.id ?? null])));
+    new Promise<[number | null, number | null]>((r) => h.askRepairTypeFromId(startUpOf(page), page, id, (t, s) => r([t?.id ?? null, s?.id ?? null])));
 
   it.each<[number | null, [number | null, number | null]]>([
     [2, [2, null]],

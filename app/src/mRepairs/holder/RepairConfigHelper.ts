@@ -13,6 +13,13 @@ export interface HandlerRow {
   tag: unknown;
 }
 
+/** The configuration's yes/no questions, read from a configuration at hand. */
+export const isDispatch = (c: RepairConfig) => c.repairsDispatchCode === 'DUTY_DISPATCH';
+export const handleUserRequired = (c: RepairConfig) => c.repairsHandleUserRequire === 'true';
+export const canSelectHandleUser = (c: RepairConfig) => c.repairsDispatchCode === 'REPAIR_ORDERS' && c.repairsSelectHandleCode === 'true';
+export const selectsOtherHandle = (c: RepairConfig) => c.repairsDispatchCode === 'REPAIR_ORDERS' && c.repairsOtherHandleCode === 'true';
+export const allowsOtherDept = (c: RepairConfig) => c.repairsDeptOtherCode === 'true';
+
 /**
  * The repair configuration's yes/no questions for one page, and the auto-allot of the handler
  * row. The configuration and the default handlers are cached for the page; a failed load is
@@ -26,10 +33,10 @@ export class RepairConfigHelper {
 
   /**
    * Asks the configuration as one of a form's start-up answers ("config"), so that a failed one
-   * is said with "重新加载" rather than answering every question false; `then` runs each time
-   * it comes, a "重新加载" included.
+   * is said with "重新加载" rather than answering every question false; `then` runs with it each
+   * time it comes, a "重新加载" included.
    */
-  loadConfig(startUp: StartUpAnswers, state: BaseWidgetState, then: () => void): void {
+  loadConfig(startUp: StartUpAnswers, state: BaseWidgetState, then: (config: RepairConfig) => void): void {
     const answer = (config: RepairConfig | null) => {
       const waiting = this.waiting ?? [];
       this.waiting = null;
@@ -43,9 +50,10 @@ export class RepairConfigHelper {
         return HttpApi.repairsConfig(state).pipe(finalize(() => answer(this.config)));
       },
       (r) => {
-        this.config = RepairConfig.fromJson(asObject(r.data));
-        answer(this.config);
-        then();
+        const config = RepairConfig.fromJson(asObject(r.data));
+        this.config = config;
+        answer(config);
+        then(config);
       },
     );
   }
@@ -76,24 +84,29 @@ export class RepairConfigHelper {
     this.getRepairConfig(state, (c) => callback(c !== null && test(c)));
   }
 
-  isRepairDispatch(state: BaseWidgetState, callback: (yes: boolean) => void): void {
-    this.ask(state, (c) => c.repairsDispatchCode === 'DUTY_DISPATCH', callback);
+  /** The configuration a start-up ask brought, or null before (or after a failed one). */
+  get loaded(): RepairConfig | null {
+    return this.config;
   }
 
-  repairsHandleUserRequire(state: BaseWidgetState, callback: (yes: boolean) => void): void {
-    this.ask(state, (c) => c.repairsHandleUserRequire === 'true', callback);
+  isRepairDispatch(state: BaseWidgetState, callback: (yes: boolean) => void): void {
+    this.ask(state, isDispatch, callback);
   }
 
   checkCanSelectHandleUser(state: BaseWidgetState, callback: (yes: boolean) => void): void {
-    this.ask(state, (c) => c.repairsDispatchCode === 'REPAIR_ORDERS' && c.repairsSelectHandleCode === 'true', callback);
+    this.ask(state, canSelectHandleUser, callback);
+  }
+
+  repairsHandleUserRequire(state: BaseWidgetState, callback: (yes: boolean) => void): void {
+    this.ask(state, handleUserRequired, callback);
   }
 
   checkRepairsOrderSelectOtherHandle(state: BaseWidgetState, callback: (yes: boolean) => void): void {
-    this.ask(state, (c) => c.repairsDispatchCode === 'REPAIR_ORDERS' && c.repairsOtherHandleCode === 'true', callback);
+    this.ask(state, selectsOtherHandle, callback);
   }
 
   checkSelectedOtherDept(state: BaseWidgetState, callback: (yes: boolean) => void): void {
-    this.ask(state, (c) => c.repairsDeptOtherCode === 'true', callback);
+    this.ask(state, allowsOtherDept, callback);
   }
 
   private repairsResponsibility(state: BaseWidgetState, callback: (list: RepairsDefaultHandlerUser[]) => void): void {
@@ -102,6 +115,19 @@ export class RepairConfigHelper {
       const list = readList(r.data, RepairsDefaultHandlerUser.fromJson).filter((u): u is RepairsDefaultHandlerUser => u !== null);
       if (list.length > 0) this.handlers = list;
       callback(list);
+    });
+  }
+
+  /**
+   * A form's opening with the configuration at hand: in dispatch mode by the user himself the
+   * handler row is the user. The rules by department or category have nothing to go by yet.
+   */
+  allotAtOpening(state: BaseWidgetState, config: RepairConfig, row: HandlerRow): void {
+    if (!isDispatch(config) || config.repairsDispatchMethodCode !== 'SELF') return;
+    void state.getUser().then((u) => {
+      if (u === null) return;
+      row.content = u.realName;
+      row.tag = u.userName;
     });
   }
 

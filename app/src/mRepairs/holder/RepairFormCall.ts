@@ -1,5 +1,4 @@
 import { asObject } from '../../base/entity/json';
-import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { AudioPlayer } from '../../base/view/media/engine/AudioPlayer';
 import { DEFAULT_CONTENT_COLOR } from '../../base/view/form/FormSelectWidgetState';
@@ -8,12 +7,15 @@ import { CallRecord } from '../entity/Repair';
 import { CallRecordSelectHolder, NO_CALL, type CallPickerMemory } from './CallRecordSelectHolder';
 import type { RefObject } from 'react';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import type { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
 import type { RepairFormMode } from './repairFormModes';
 
 /** What the call link reads and writes of its form. */
 export interface CallForm {
   readonly state: BaseWidgetState;
+  /** The linked call is one of the form's start-up answers. */
+  readonly startUp: StartUpAnswers;
   readonly mode: RepairFormMode;
   readonly time: RefObject<FormSelectWidgetState | null>;
   readonly source: RefObject<FormSelectWidgetState | null>;
@@ -81,10 +83,11 @@ export class RepairFormCall {
     this.asked = id;
   }
 
+  /** The call the form was opened with, or an order's: its time (and a new order's source) comes from it, so "保存" waits for it. */
   linkById(id: number): void {
     const f = this.form;
     this.asked = id;
-    bindToPage(f.state, HttpApi.repairsCallRecordsDetail(f.state, { id }), (r) => {
+    f.startUp.ask('call', () => HttpApi.repairsCallRecordsDetail(f.state, { id }), (r) => {
       if (this.asked !== id) return;
       const call = CallRecord.fromJson(asObject(r.data));
       this.record = call;
@@ -92,7 +95,10 @@ export class RepairFormCall {
       if (!f.mode.loadsOrder) {
         f.setRow(f.source, '电话报修', 'PHONE');
         if (f.source.current) f.source.current.clickable = false;
+        // a picker's own list: the caller's contact and department are looked up again whenever
+        // the number or the department changes, and the save checks the department it needs.
         f.writeContact(call.callNumber);
+        // a picker's own list: the department tree, which its picker asks again when opened.
         f.initDept(call.callDept);
       }
       this.lockTime();

@@ -18,6 +18,8 @@ import type { UserEntity } from '../../pojo/UserEntity';
 import type { RepairsFault } from '../entity/RepairsFault';
 import { readsCallLog } from '../entity/Repair';
 import { openInputRepairsContent, openRepairsSolve, type RepairSolveResult } from '../openers';
+import type { RepairConfig } from '../entity/RepairConfig';
+import { allowsOtherDept, canSelectHandleUser, handleUserRequired, isDispatch, selectsOtherHandle } from './RepairConfigHelper';
 import { RepairFormCall, type RepairFormCallEdges } from './RepairFormCall';
 import { RepairFormRows, text } from './RepairFormRows';
 import type { RepairFormMode } from './repairFormModes';
@@ -48,6 +50,8 @@ export class RepairFormHolder extends RepairFormRows {
   readsCalls = false;
   readonly saving = new SaveGate();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** An edit's order has been read in. */
+  private orderIn = false;
 
   constructor(
     state: BaseWidgetState,
@@ -65,8 +69,9 @@ export class RepairFormHolder extends RepairFormRows {
     this.readsCalls = readsCallLog((await this.getUser())?.funRole);
     this.notifyListeners();
     if (this.mode.loadsOrder) {
-      this.configHelper.loadConfig(this.startUp, this.state, () => {
-        this.configHelper.checkSelectedOtherDept(this.state, (yes) => this.other.current && (this.other.current.visible = yes));
+      this.configHelper.loadConfig(this.startUp, this.state, (config) => {
+        if (this.other.current) this.other.current.visible = allowsOtherDept(config);
+        this.handlerAtLoad();
         this.notifyListeners();
       });
       this.setRow(this.time, this.nowText(), null);
@@ -87,7 +92,7 @@ export class RepairFormHolder extends RepairFormRows {
       }
       // The restored department regains its record, so that its places are offered.
       const restored = (this.dept.current?.tag as string | null) ?? null;
-      if (restored) DeptHelper.getDeptFromId(this.state, restored, (d) => d && this.dept.current && (this.dept.current.tag2 = d));
+      if (restored) DeptHelper.askDeptFromId(this.startUp, this.state, restored, (d) => d && this.dept.current && (this.dept.current.tag2 = d));
       this.later(500, () => {
         this.toChangeDeptToOther(this.other.current?.tag === 'OTHER');
         this.notifyListeners();
@@ -98,8 +103,8 @@ export class RepairFormHolder extends RepairFormRows {
     // The call the form was opened with wins over the draft's; the draft's serves only without one.
     const callId = this.call.givenId ?? draftCall;
     if (callId !== null) this.linkCall(callId);
-    this.configHelper.loadConfig(this.startUp, this.state, () => {
-      this.initConfig();
+    this.configHelper.loadConfig(this.startUp, this.state, (config) => {
+      this.initConfig(config);
       this.notifyListeners();
     });
   }
@@ -128,62 +133,55 @@ export class RepairFormHolder extends RepairFormRows {
 
   // ---- configuration and the handler row ----
 
-  initConfig(): void {
-    this.configHelper.checkSelectedOtherDept(this.state, (yes) => this.other.current && (this.other.current.visible = yes));
+  /** A new order's rows as the configuration, in hand, sets them. */
+  initConfig(config: RepairConfig): void {
+    if (this.other.current) this.other.current.visible = allowsOtherDept(config);
     const h = this.handler.current;
     if (!h) return;
-    this.configHelper.isRepairDispatch(this.state, (dispatch) => {
-      if (dispatch) {
-        h.visibility = true;
-        this.configHelper.repairsHandleUserRequire(this.state, (req) => (h.isRequired = req));
-        this.configHelper.checkAutoAllotBy(this.state, h, {});
-        return;
-      }
-      this.configHelper.checkCanSelectHandleUser(this.state, (can) => {
-        h.isRequired = false;
-        if (can) h.visibility = true;
-        else this.otherCategoryRule();
-      });
-    });
+    if (isDispatch(config)) {
+      h.visibility = true;
+      h.isRequired = handleUserRequired(config);
+      this.configHelper.allotAtOpening(this.state, config, h);
+      return;
+    }
+    h.isRequired = false;
+    if (canSelectHandleUser(config)) h.visibility = true;
+    else this.otherCategoryRule(config);
   }
 
   /** Without free choice a handler is offered only for the category "其他", as configured. */
-  private otherCategoryRule(): void {
+  private otherCategoryRule(config: RepairConfig | null): void {
     const h = this.handler.current;
     if (!h) return;
     if (text(this.category) === OTHER_CATEGORY) {
-      this.configHelper.checkRepairsOrderSelectOtherHandle(this.state, (yes) => {
-        h.isRequired = yes;
-        h.visibility = yes;
-      });
+      const yes = config !== null && selectsOtherHandle(config);
+      h.isRequired = yes;
+      h.visibility = yes;
       return;
     }
     this.setRow(this.handler, null, null);
     h.visibility = false;
   }
 
-  /** The edit form's handler row at load: dispatch mode and free choice hide it. */
+  /**
+   * The edit form's handler row at load, once both the order and the configuration are in
+   * (either may come first): dispatch mode and free choice hide it.
+   */
   private handlerAtLoad(): void {
     const h = this.handler.current;
-    if (!h) return;
-    this.configHelper.isRepairDispatch(this.state, (dispatch) => {
-      if (dispatch) return void (h.visibility = false);
-      this.configHelper.checkCanSelectHandleUser(this.state, (can) => {
-        if (can) h.visibility = false;
-        else this.otherCategoryRule();
-      });
-    });
+    const config = this.configHelper.loaded;
+    if (!h || config === null || !this.orderIn) return;
+    if (isDispatch(config) || canSelectHandleUser(config)) return void (h.visibility = false);
+    this.otherCategoryRule(config);
   }
 
   /** After a category is picked or brought by a description. */
   typeChanged(categoryId: number | null): void {
     const h = this.handler.current;
-    this.configHelper.isRepairDispatch(this.state, (dispatch) => {
-      if (!dispatch && h) {
-        this.configHelper.checkCanSelectHandleUser(this.state, (can) => {
-          h.isRequired = false;
-          if (!can) this.otherCategoryRule();
-        });
+    this.configHelper.getRepairConfig(this.state, (config) => {
+      if (h && config !== null && !isDispatch(config)) {
+        h.isRequired = false;
+        if (!canSelectHandleUser(config)) this.otherCategoryRule(config);
       }
     });
     if (h) this.configHelper.checkAutoAllotBy(this.state, h, { categoryId });
@@ -210,17 +208,12 @@ export class RepairFormHolder extends RepairFormRows {
       });
     };
     if (this.candidates.length > 0) return show();
-    this.loadCandidates(show);
+    DeptAndUserHelper.getDeptAndUser(this.state, 'REPAIRS', (list) => this.takeCandidates(list, show));
   }
 
-  /** An edit's saved handler is found among them at start-up: "保存" waits for them there. */
-  private loadCandidates(then: () => void, atStartUp = false): void {
-    const take = (list: DeptAndUserEntity[]) => {
-      this.candidates = list.flatMap((d) => (d.users ?? []).filter((u): u is UserEntity => u !== null));
-      then();
-    };
-    if (atStartUp) DeptAndUserHelper.askDeptAndUser(this.startUp, this.state, 'REPAIRS', take);
-    else DeptAndUserHelper.getDeptAndUser(this.state, 'REPAIRS', take);
+  private takeCandidates(list: DeptAndUserEntity[], then: () => void): void {
+    this.candidates = list.flatMap((d) => (d.users ?? []).filter((u): u is UserEntity => u !== null));
+    then();
   }
 
   // ---- the reporter's rows ----
@@ -254,8 +247,9 @@ export class RepairFormHolder extends RepairFormRows {
       const o = asObject(r.data);
       this.loadedAttachments = (J.objList(o, 'attachments', Attachment.fromJson) ?? []).filter((a): a is Attachment => a !== null);
       this.attachments.current?.addItems(this.loadedAttachments);
+      this.orderIn = true;
       this.handlerAtLoad();
-      this.typeHelper.getRepairTypeFromId(this.state, J.int(o, 'categoryId'), (t, sub) => {
+      this.typeHelper.askRepairTypeFromId(this.startUp, this.state, J.int(o, 'categoryId'), (t, sub) => {
         const chosen = sub ?? t;
         this.setRow(this.category, chosen?.name ?? '', chosen?.id ?? null);
         if (chosen) this.handlerAtLoad();
@@ -268,8 +262,8 @@ export class RepairFormHolder extends RepairFormRows {
         if (!deptId) this.setRow(this.dept, null, null);
         else {
           // The saved department keeps its record; its contacts are loaded but fill no rows.
-          DeptHelper.getDeptFromId(this.state, deptId, (d) => d && this.setDept(d));
-          this.addressListOfDept(deptId, false);
+          DeptHelper.askDeptFromId(this.startUp, this.state, deptId, (d) => d && this.setDept(d));
+          this.keepContactsOf(deptId);
         }
       }
       this.setRow(this.deptPlace, J.str(o, 'applyDeptPlace'), null);
@@ -279,11 +273,14 @@ export class RepairFormHolder extends RepairFormRows {
       this.setRow(this.content, J.str(o, 'content'), null);
       const handleUser = J.str(o, 'handleUser');
       if (handleUser) {
-        this.loadCandidates(() => {
-          const u = this.candidates.find((c) => c.username === handleUser);
-          if (u) this.setRow(this.handler, u.realName, u.username);
-          this.notifyListeners();
-        }, true);
+        // The saved handler is found among them: "保存" waits for them.
+        DeptAndUserHelper.askDeptAndUser(this.startUp, this.state, 'REPAIRS', (list) =>
+          this.takeCandidates(list, () => {
+            const u = this.candidates.find((c) => c.username === handleUser);
+            if (u) this.setRow(this.handler, u.realName, u.username);
+            this.notifyListeners();
+          }),
+        );
       }
       const urgency = J.str(o, 'urgency');
       if (urgency && URGENCY_ITEMS.some((i) => i.key === urgency)) this.urgency.current?.setSelectIndex(urgency);

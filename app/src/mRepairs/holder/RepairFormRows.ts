@@ -139,14 +139,20 @@ export abstract class RepairFormRows extends BaseViewHolder {
   }
 
   /** The department's contacts: one fills the number and the person; the report form offers several. */
-  addressListOfDept(deptId: string | null, fill = true): void {
+  addressListOfDept(deptId: string | null): void {
+    this.keepContactsOf(deptId, () => {
+      if (this.contacts.length === 1) return this.pickContact(this.contacts[0]);
+      if (this.mode.pickerOnManyContacts) this.selectAddressListOfDept();
+    });
+  }
+
+  /** The department's contacts, kept for the contact picker; `then` runs once they are in. */
+  keepContactsOf(deptId: string | null, then?: () => void): void {
     if (!deptId) return;
     // One ask at a time: the department picked last is the one whose contacts count.
     this.startUp.ask('contacts', () => HttpApi.addressListOfDept(this.state, { deptId }), (r) => {
       this.contacts = readList(r.data, DeptContract.fromJson).filter((c): c is DeptContract => c !== null);
-      if (!fill) return;
-      if (this.contacts.length === 1) return this.pickContact(this.contacts[0]);
-      if (this.mode.pickerOnManyContacts) this.selectAddressListOfDept();
+      then?.();
     });
   }
 

@@ -1,5 +1,7 @@
 import { readList } from '../../base/entity/json';
+import type { BaseResultEntity } from '../../base/entity/BaseResultEntity';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
+import type { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { HttpApi } from '../../base/net/HttpApi';
 import { bindToPage } from '../../base/helper/bindPage';
 import { showToast } from '../../base/view/toast';
@@ -15,15 +17,17 @@ export class RepairTypeHelper {
 
   getRepairTypes(state: BaseWidgetState, callback: (types: RepairType[]) => void): void {
     if (this.types.length > 0) return callback(this.types);
-    bindToPage(state, HttpApi.repairsCategoryList(state), (r) => {
-        const list = readList(r.data, RepairType.fromJson).filter((t): t is RepairType => t !== null);
-        for (const t of list) {
-          const own = RepairSubType.fromJson({ id: t.id, name: t.name });
-          t.children = [own, ...(t.children ?? [])];
-        }
-        this.types = list;
-        callback(list);
-    });
+    bindToPage(state, HttpApi.repairsCategoryList(state), (r) => callback(this.take(r)));
+  }
+
+  private take(r: BaseResultEntity): RepairType[] {
+    const list = readList(r.data, RepairType.fromJson).filter((t): t is RepairType => t !== null);
+    for (const t of list) {
+      const own = RepairSubType.fromJson({ id: t.id, name: t.name });
+      t.children = [own, ...(t.children ?? [])];
+    }
+    this.types = list;
+    return list;
   }
 
   /** The two-level picker; answers the category and the chosen child, or (null, null) on reset. */
@@ -46,16 +50,22 @@ export class RepairTypeHelper {
     });
   }
 
-  /** The category, or the category and sub-category, with this id; (null, null) when none has it. */
-  getRepairTypeFromId(state: BaseWidgetState, id: number | null, callback: (type: RepairType | null, subType: RepairSubType | null) => void): void {
+  /**
+   * The category, or the category and sub-category, with this id; (null, null) when none has it.
+   * Asked as one of a form's start-up answers ("categories"): the form names its stored category
+   * from the list, and without it would save the order with none.
+   */
+  askRepairTypeFromId(startUp: StartUpAnswers, state: BaseWidgetState, id: number | null, callback: (type: RepairType | null, subType: RepairSubType | null) => void): void {
     if (id === null) return callback(null, null);
-    this.getRepairTypes(state, (types) => {
+    const find = (types: RepairType[]) => {
       for (const t of types) {
         if (t.id === id) return callback(t, null);
         const child = t.children?.find((c) => c !== null && c.id === id);
         if (child) return callback(t, child);
       }
       callback(null, null);
-    });
+    };
+    if (this.types.length > 0) return find(this.types);
+    startUp.ask('categories', () => HttpApi.repairsCategoryList(state), (r) => find(this.take(r)));
   }
 }

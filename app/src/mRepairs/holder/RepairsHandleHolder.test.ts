@@ -55,7 +55,7 @@ async function opened(init: Record<string, unknown>, files: HandleFiles | null =
   const holder = new RepairsHandleHolder(page, 7, { richText: async () => '<p>换了电源</p>', faultReason: async () => '内存松动' });
   (holder.files as { current: HandleFiles | null }).current = files;
   holder.startNow();
-  await vi.waitFor(() => expect(holder.ready).toBe(true));
+  await vi.waitFor(() => expect(holder.initInfo).not.toBeNull());
   await settled(client, held);
   return holder;
 }
@@ -135,9 +135,11 @@ describe('RepairsHandleHolder', () => {
     let answer: (v: { code: string; data: unknown }) => void = () => undefined;
     client.server.on('repairsConfig', () => new Promise((r) => (answer = r)));
     const h = await opened({}, null, 1);
-    expect(h.shape.descRequired).toBe(false);
+    // "保存" waits for it meanwhile.
+    expect([h.shape.descRequired, h.ready]).toEqual([false, false]);
     answer({ code: '0', data: { repairsProcessDescriptionCode: 'true', repairsCompleteFileCode: 'false' } });
     await vi.waitFor(() => expect(h.shape.descRequired).toBe(true));
+    expect(h.ready).toBe(true);
   });
 
   // [case, how the init answers, answers left held]

@@ -53,7 +53,7 @@ export class RepairsHandleHolder extends BaseViewHolder {
   }
 
   get ready(): boolean {
-    return this.initInfo !== null;
+    return this.initInfo !== null && this.startUp.ready;
   }
 
   get shape(): HandleShape {
@@ -70,8 +70,9 @@ export class RepairsHandleHolder extends BaseViewHolder {
 
   override init(): void {
     // The configuration may answer before or after the init; each mark follows when it arrives.
-    this.configHelper.getRepairConfig(this.state, (c) => {
-      this.rules = { descOnComplete: c?.repairsProcessDescriptionCode === 'true', filesOnComplete: c?.repairsCompleteFileCode === 'true' };
+    // Whether a completion needs a description and files: "保存" waits for it.
+    this.configHelper.loadConfig(this.startUp, this.state, (c) => {
+      this.rules = { descOnComplete: c.repairsProcessDescriptionCode === 'true', filesOnComplete: c.repairsCompleteFileCode === 'true' };
       this.notifyListeners();
     });
     this.repairsInitHandle();
@@ -89,7 +90,7 @@ export class RepairsHandleHolder extends BaseViewHolder {
 
   initRepairType(id: number | null): void {
     if (id === null) return;
-    this.typeHelper.getRepairTypeFromId(this.state, id, (t, sub) => {
+    this.typeHelper.askRepairTypeFromId(this.startUp, this.state, id, (t, sub) => {
       const chosen = sub ?? t;
       this.category = { id, name: chosen?.name ?? '' };
       this.notifyListeners();

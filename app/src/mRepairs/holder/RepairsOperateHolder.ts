@@ -3,8 +3,8 @@ import { RepairUpdateDetailEvent, RepairUpdateListEvent } from '../../base/const
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { SingleDialog } from '../../base/view/dialog/SingleDialog';
@@ -36,13 +36,15 @@ export class RepairsOperateHolder extends BaseViewHolder {
   remark: string | null = null;
   clearHandler = true;
   readonly saving = new SaveGate();
+  /** The operations the desk may take on the order and the handlers it may name: "保存" waits for them. */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(state: BaseWidgetState, readonly id: number | null) {
     super(state);
   }
 
   override init(): void {
-    bindToPage(this.state, HttpApi.repairsOperateInit(this.state, { id: this.id }), (r) => {
+    this.startUp.ask('operations', () => HttpApi.repairsOperateInit(this.state, { id: this.id }), (r) => {
       const info = RepairsOperateInit.fromJson(asObject(r.data));
       this.initInfo = info;
       const codes = info.opTypes ?? [];
@@ -111,6 +113,7 @@ export class RepairsOperateHolder extends BaseViewHolder {
   }
 
   async toSave(): Promise<void> {
+    if (!this.startUp.ready) return;
     const f = this.form();
     if (typeof f === 'string') return showToast(f);
     await this.saving.run(async () => {

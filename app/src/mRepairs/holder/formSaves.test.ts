@@ -4,6 +4,7 @@ import { BaseResultEntity } from '../../base/entity/BaseResultEntity';
 import type { HandSignatureControl } from '../../base/signature';
 import { CustomSwitchViewState } from '../../base/view/form/CustomSwitchView';
 import { FormSegmentationWidgetState } from '../../base/view/form/FormSegmentationWidgetState';
+import { storeSignedInUser } from '../../testing/clientHarness';
 import { describeFormSaves, drawn, started } from '../../testing/formSaveTables';
 import { RepairDetail } from '../entity/RepairDetail';
 import { RepairUser } from '../entity/RepairsOperate';
@@ -93,5 +94,21 @@ describeFormSaves({
     ['编辑报修单: the configuration', 'repairsConfig', { repairsDispatchCode: 'REPAIR_ORDERS' }, edit, save],
     ['编辑报修单: the department\'s contacts', 'addressListOfDept', [{ contactPerson: '王五', phoneNumber: '13800000000' }], edit, save],
     ['编辑报修单: the handlers', 'deptAndUser', PEOPLE, edit, save],
+    ['编辑报修单: the department it is named from', 'getDept', { deptId: '0', children: [{ deptId: 'D1', deptName: '信息科' }] }, edit, save],
+    ['编辑报修单: the category it is named from', 'repairsCategoryList', [{ id: 3, name: '打印机' }], (p, client) => {
+      client.server.on('repairsInitEdit', () => ({ code: '0', data: { ...ORDER, categoryId: 3 } }));
+      return edit(p);
+    }, save],
+    ['编辑报修单: its call, for one who reads the call log', 'repairsCallRecordsDetail', { id: 5, callNumber: '13800000000', callTime: '2026-12-27 09:00' }, (p, client) => {
+      storeSignedInUser(client, 'zhangwei', 'secret', { funRole: '工程师' });
+      client.server.on('repairsInitEdit', () => ({ code: '0', data: { ...ORDER, callRecordId: 5 } }));
+      return edit(p);
+    }, save],
+    ['处理报修单: the configuration', 'repairsConfig', { repairsDispatchCode: 'REPAIR_ORDERS' }, (p) => new RepairsHandleHolder(p, 7), (h: RepairsHandleHolder) => h.repairsHandle()],
+    ['处理报修单: the category it is named from', 'repairsCategoryList', [{ id: 3, name: '打印机' }], (p, client) => {
+      client.server.on('repairsInitHandle', () => ({ code: '0', data: { userIdentity: 'HANDLE', status: 'REPAIRING', categoryId: 3 } }));
+      return new RepairsHandleHolder(p, 7);
+    }, (h: RepairsHandleHolder) => h.repairsHandle()],
+    ['操作保修单: the operations and handlers', 'repairsOperateInit', { opTypes: ['ALLOT'], handleUsers: [] }, (p) => new RepairsOperateHolder(p, 9), (h: RepairsOperateHolder) => h.toSave()],
   ],
 });

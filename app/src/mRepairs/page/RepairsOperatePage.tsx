@@ -3,6 +3,7 @@ import { CustomSwitchView } from '../../base/view/form/CustomSwitchView';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState, useWillPop } from '../../base/view/page/usePage';
 import { RepairsOperateHolder } from '../holder/RepairsOperateHolder';
 import { confirmLeave } from '../view/leaveConfirm';
@@ -17,7 +18,8 @@ export function RepairsOperatePage({ id }: { id: number | null }) {
   useWillPop(leave);
   const op = h.op;
   return (
-    <PageScaffold appBar={<BaseAppBar title="操作保修单" showSave onSaveClick={() => h.toSave()} onBackClick={leave} />}>
+    <PageScaffold appBar={<BaseAppBar title="操作保修单" showSave saveDisabled={!h.startUp.ready} onSaveClick={() => h.toSave()} onBackClick={leave} />}>
+      {h.startUp.failed ? <StartUpFailedView text="报修单加载失败" onRetry={() => h.startUp.retry()} /> : null}
       {op?.currentHandler ? <div className="rp-strip">当前处理人: {h.initInfo?.handleUserName ?? ''}</div> : null}
       <FormCard style={op?.currentHandler ? { marginTop: 0 } : undefined}>
         <FormColumn>

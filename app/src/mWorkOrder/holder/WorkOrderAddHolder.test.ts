@@ -99,17 +99,27 @@ describe('WorkOrderAddHolder: start-ups and what a save posts', () => {
     expect(await posted(h, 'workOrderAdd')).toMatchObject(sent);
   });
 
-  it.each<[string, () => void, Record<string, unknown>]>([
-    ['every lookup answering', () => undefined, { prjId: 3, prjVersionId: 31, prjStageId: 302, leader: 'zhangwei', bizTags: [1, 9], prjTags: [11], type: '1', priority: 'HIGH' }],
-    ['the project list failing', () => client.server.on('commonPrjSelect', () => ({ code: 'ERROR', msg: '服务器繁忙' })), { prjId: 3, prjVersionId: 31, prjStageId: 302 }],
-    ['the people list without the leader', () => client.server.on('deptAndUser', () => ({ code: '0', data: [] })), { leader: 'zhangwei' }],
-    // The business tags are a start-up answer: "保存" waits for them (the start-up table).
-    ['the project tag list failing', () => client.server.on('workOrderPrjTagList', () => ({ code: 'ERROR', msg: 'x' })), { bizTags: [1, 9], prjTags: [11] }],
-  ])('edit with %s: the record\'s ids and codes are sent back unchanged', async (_, change, sent) => {
+  // A lookup that fails keeps "保存" off until "重新加载" brings it: nothing is sent meanwhile.
+  it.each<[string, string | null, () => void, Record<string, unknown>]>([
+    ['every lookup answering', null, () => undefined, { prjId: 3, prjVersionId: 31, prjStageId: 302, leader: 'zhangwei', bizTags: [1, 9], prjTags: [11], type: '1', priority: 'HIGH' }],
+    ['the project list failing', 'commonPrjSelect', () => undefined, { prjId: 3, prjVersionId: 31, prjStageId: 302 }],
+    ['the people list without the leader', null, () => client.server.on('deptAndUser', () => ({ code: '0', data: [] })), { leader: 'zhangwei' }],
+    ['the project tag list failing', 'workOrderPrjTagList', () => undefined, { bizTags: [1, 9], prjTags: [11] }],
+  ])('edit with %s: the record\'s ids and codes are sent back unchanged', async (_, failing, change, sent) => {
     change();
+    const answer = failing === null ? null : client.server.handlers.get(failing)!;
+    if (failing !== null) client.server.on(failing, () => ({ code: 'ERROR', msg: '服务器繁忙' }));
     const h = form({ id: 41 });
     await vi.waitFor(() => expect(h.name.current?.content).toBe('门诊自助机更换打印纸'));
     await vi.waitFor(() => expect(h.type.current?.content).toBe('日常运维'));
+    if (failing !== null && answer !== null) {
+      await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
+      h.checkForSave();
+      await settled(client);
+      expect(client.server.commands('workOrderEdit')).toEqual([]);
+      client.server.on(failing, answer);
+      h.startUp.retry();
+    }
     const body = await posted(h, 'workOrderEdit');
     expect(Object.keys(body)[0]).toBe('id');
     expect(body).not.toHaveProperty('collectUsers');

@@ -2,7 +2,6 @@ import { createRef, type RefObject } from 'react';
 import {
   PlanDetailUpdateEvent, PlanOrderDialogUpdateEvent, WorkOrderUpdateDetailEvent, WorkOrderUpdateListEvent,
 } from '../../base/consts/UpdateEvents';
-import type { BaseResultEntity } from '../../base/entity/BaseResultEntity';
 import { asObject, readList } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
@@ -54,10 +53,13 @@ const tagOf = (row: Row) => row.current?.tag ?? null;
 const nullIfBlank = (t: string) => (t === '' ? null : t);
 const namesOf = (row: Row): string[] => (Array.isArray(tagOf(row)) ? (tagOf(row) as unknown[]).filter((u): u is string => typeof u === 'string') : []);
 
+const readTags = (data: unknown) => readList(data, WorkTag.fromJson).filter((t): t is WorkTag => t !== null);
+
 /**
  * The work-order form, new or edited. Its rows hold what is sent: an edited record's ids
  * and codes go into the rows at once and the lookups only add their labels, so a lookup
- * that fails or finds nothing never clears a value the work order holds.
+ * that fails or finds nothing never clears a value the work order holds; "保存" waits for
+ * those lookups, and a failed one is said with "重新加载".
  */
 export class WorkOrderAddHolder extends BaseViewHolder {
   readonly prj = createRef<FormSelectWidgetState>();
@@ -104,7 +106,7 @@ export class WorkOrderAddHolder extends BaseViewHolder {
     }
     if (await this.state.hasDraft()) {
       await this.state.draftToForm();
-      this.loadTypes(false);
+      this.askTypes(false);
       this.showCompleteTime();
       const prjId = tagOf(this.prj);
       if (typeof prjId === 'number') this.lookupProject(prjId, { loadTags: true, keepVersion: true });
@@ -118,7 +120,7 @@ export class WorkOrderAddHolder extends BaseViewHolder {
       this.setRow(this.leader, user.realName ?? user.userName, user.userName);
       this.setRow(this.followers, user.realName ?? user.userName, [user.userName]);
     }
-    this.loadTypes(true);
+    this.askTypes(true);
   }
 
   setRow(row: Row, content: string | null, tag: unknown): void {
@@ -141,8 +143,17 @@ export class WorkOrderAddHolder extends BaseViewHolder {
     if (this.stage.current) this.stage.current.visibility = project?.isOpenStage() ?? false;
   }
 
-  loadTypes(fillFirst: boolean, then?: () => void): void {
+  /** The types, for the type picker. */
+  loadTypes(then: () => void): void {
     DictionaryCodeHelper.getDictionary(this.state, WORK_ORDER_TYPE, (types) => {
+      this.typeList = types;
+      then();
+    });
+  }
+
+  /** The types as a start-up answer: a new form presets the first, an edit names its stored one from them. */
+  private askTypes(fillFirst: boolean, then?: () => void): void {
+    DictionaryCodeHelper.askDictionary(this.startUp, this.state, WORK_ORDER_TYPE, (types) => {
       this.typeList = types;
       if (fillFirst && types.length > 0) this.setRow(this.type, types[0].value, types[0].key);
       then?.();
@@ -150,26 +161,28 @@ export class WorkOrderAddHolder extends BaseViewHolder {
   }
 
   /**
-   * Looks the project up in the picker. Without `fillId` (a new form's project argument) the
-   * row is filled only when the project is found; otherwise the row keeps its id either way.
+   * Looks the form's project up in the picker, as a start-up answer. Without `fillId` (a new
+   * form's project argument) the row is filled only when the project is found; otherwise the
+   * row keeps its id either way.
    */
-  lookupProject(prjId: number, { loadTags = false, keepVersion = false, fillId = true, showDialog = false } = {}, then?: () => void): void {
+  private lookupProject(prjId: number, { loadTags = false, keepVersion = false, fillId = true, showDialog = false } = {}, then?: () => void): void {
     if (fillId) this.setRow(this.prj, text(this.prj), prjId);
-    this.picker.getProjectByID(this.state, prjId, (_c, project) => {
+    this.picker.askProjectByID(this.startUp, this.state, prjId, (_c, project) => {
       if (!project) return;
       this.setRow(this.prj, project.prjName, project.prjId);
       this.showProjectRows(project);
-      if (loadTags) this._getPrjTags(prjId);
+      if (loadTags) this.askPrjTags(prjId);
       if (keepVersion) this.picker.getVersionByID(tagOf(this.prjVersion) as number | null, () => undefined);
       then?.();
       this.notifyListeners();
     }, { showDialog });
   }
 
+  /** The project's tags, for a project picked. */
   _getPrjTags(projectId: number, then?: () => void): void {
     bindToPage(this.state, HttpApi.workOrderPrjTagList(this.state, { projectId }), (r) => {
       try {
-        this.prjTagList = readList(r.data, WorkTag.fromJson).filter((t): t is WorkTag => t !== null);
+        this.prjTagList = readTags(r.data);
       } catch (e) {
         LogHelper.log(e);
       }
@@ -177,27 +190,48 @@ export class WorkOrderAddHolder extends BaseViewHolder {
     });
   }
 
-  /** At an edit's start-up, a start-up answer: a pick's later ask is not. */
-  _getBizTags(then?: () => void, atStartUp = false): void {
-    const take = (r: BaseResultEntity) => {
+  /** The form's project's tags as a start-up answer: an edit names its stored ones from them. */
+  private askPrjTags(projectId: number, then?: () => void): void {
+    this.startUp.ask('prjTags', () => HttpApi.workOrderPrjTagList(this.state, { projectId }), (r) => {
+      this.prjTagList = readTags(r.data);
+      then?.();
+    });
+  }
+
+  /** The business tags, for the tag picker. */
+  _getBizTags(then?: () => void): void {
+    bindToPage(this.state, HttpApi.workOrderBizTagList(this.state), (r) => {
       try {
-        this.bizTagList = readList(r.data, WorkTag.fromJson).filter((t): t is WorkTag => t !== null);
+        this.bizTagList = readTags(r.data);
       } catch (e) {
         LogHelper.log(e);
       }
       then?.();
-    };
-    if (atStartUp) this.startUp.ask('bizTags', () => HttpApi.workOrderBizTagList(this.state), take);
-    else bindToPage(this.state, HttpApi.workOrderBizTagList(this.state), take);
+    });
   }
 
-  loadPeople(then: () => void, atStartUp = false): void {
-    const take = (depts: DeptAndUserEntity[]) => {
+  /** The business tags as a start-up answer: an edit names its stored ones from them. */
+  private askBizTags(then: () => void): void {
+    this.startUp.ask('bizTags', () => HttpApi.workOrderBizTagList(this.state), (r) => {
+      this.bizTagList = readTags(r.data);
+      then();
+    });
+  }
+
+  /** The departments with their people, for the person pickers. */
+  loadPeople(then: () => void): void {
+    DeptAndUserHelper.getDeptAndUser(this.state, 'ALL', (depts) => {
       this.people = depts;
       then();
-    };
-    if (atStartUp) DeptAndUserHelper.askDeptAndUser(this.startUp, this.state, 'ALL', take);
-    else DeptAndUserHelper.getDeptAndUser(this.state, 'ALL', take);
+    });
+  }
+
+  /** The same as a start-up answer: an edit shows its stored leader from them. */
+  private askPeople(then: () => void): void {
+    DeptAndUserHelper.askDeptAndUser(this.startUp, this.state, 'ALL', (depts) => {
+      this.people = depts;
+      then();
+    });
   }
 
   /** Tag labels in the list's order for the ids the row holds; unknown ids stay in the row without a label. */
@@ -230,23 +264,23 @@ export class WorkOrderAddHolder extends BaseViewHolder {
       this.showCompleteTime();
       this.setRow(this.completeTime, w.completeTime, null);
       this.setRow(this.type, '', w.type);
-      this.loadTypes(false, () => this.setRow(this.type, this.typeList.find((t) => t.key === w.type)?.value ?? '', w.type));
+      this.askTypes(false, () => this.setRow(this.type, this.typeList.find((t) => t.key === w.type)?.value ?? '', w.type));
       if (w.priority) this.priority.current?.setSelectIndex(w.priority);
       this.setRow(this.leader, '', w.leader);
       if (w.leader !== null) {
-        this.loadPeople(() => {
+        this.askPeople(() => {
           const person = this.people.flatMap((d) => d.users ?? []).find((u) => u?.username === w.leader);
           if (person) this.setRow(this.leader, person.realName, person.username);
           this.notifyListeners();
-        }, true);
+        });
       }
       this.setRow(this.bizTags, '', w.bizTags);
-      if (w.bizTags !== null) this._getBizTags(() => {
+      if (w.bizTags !== null) this.askBizTags(() => {
         this.labelTags(this.bizTags, this.bizTagList);
         this.notifyListeners();
-      }, true);
+      });
       this.setRow(this.prjTags, '', w.prjTags);
-      if (w.prjTags !== null && w.prjId !== null) this._getPrjTags(w.prjId, () => this.labelTags(this.prjTags, this.prjTagList));
+      if (w.prjTags !== null && w.prjId !== null) this.askPrjTags(w.prjId, () => this.labelTags(this.prjTags, this.prjTagList));
       HtmlUtil.showHtml(w.description, this.desc);
       this.files.current?.addItems((w.attachments ?? []).filter((a): a is Attachment => a !== null));
       this.notifyListeners();

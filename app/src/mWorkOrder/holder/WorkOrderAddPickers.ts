@@ -99,7 +99,7 @@ export class WorkOrderAddPickers {
         onChooseCallBack: (i) => i !== null && h.setRow(h.type, h.typeList[i].value, h.typeList[i].key),
       });
     };
-    if (h.typeList.length === 0) h.loadTypes(false, show);
+    if (h.typeList.length === 0) h.loadTypes(show);
     else show();
   }
 

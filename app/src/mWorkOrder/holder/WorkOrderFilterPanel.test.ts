@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetState } from '../../base/holder/BaseWidgetState';
 import { WorkTag } from '../../mProject';
 import { DictionaryCodeEntity } from '../../pojo/DictionaryCodeEntity';
 import { UserEntity } from '../../pojo/UserEntity';
-import { startClient, storeSignedInUser } from '../../testing/clientHarness';
+import { settled, startClient, storeSignedInUser, type Client } from '../../testing/clientHarness';
+import { makeOnCommit } from '../../base/holder/BaseViewHolder';
 import { WorkOrderFilterEntity } from '../entity/WorkOrderFilterEntity';
 import type { FilterItemView } from '../../base/filter/FilterItemView';
 import { WorkOrderFilterPanel } from './WorkOrderFilterPanel';
@@ -14,8 +15,9 @@ const TAGS = [tag(1, '网络', 'BIZ'), tag(11, '病区终端', 'PRJ')];
 const TYPES = [new DictionaryCodeEntity('1', '日常运维'), new DictionaryCodeEntity('2', '系统开发')];
 
 let page: BaseWidgetState;
+let client: Client;
 beforeEach(async () => {
-  const client = await startClient();
+  client = await startClient();
   storeSignedInUser(client);
   client.server.on('workOrderList', () => ({ code: '0', data: [], pageEntity: { currentPage: 1, totalPage: 1 } }));
   page = new BaseWidgetState('WorkOrderListPageState');
@@ -95,6 +97,14 @@ describe('the sub-task picker\'s "确定" into its query', () => {
     h.panel.reset();
     h.setFilterCondition();
     expect(h.query.priority).toBeNull();
+  });
+
+  it('a picker made by a render React throws away asks for nothing; the one started asks its first page once', async () => {
+    makeOnCommit(() => new WorkOrderSubTaskHolder(page, 41));
+    makeOnCommit(() => new WorkOrderSubTaskHolder(page, 41)).start();
+    await vi.waitFor(() => expect(client.server.commands('workOrderList')).toHaveLength(1));
+    await settled(client);
+    expect(client.server.commands('workOrderList')).toHaveLength(1);
   });
 
   it('chosen ids keep their order, a second tap takes one out, and they survive a new query', () => {

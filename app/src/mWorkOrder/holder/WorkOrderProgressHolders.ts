@@ -3,14 +3,13 @@ import { WorkOrderUpdateDetailEvent, WorkOrderUpdateListEvent, WorkOrderUpdatePr
 import { asObject } from '../../base/entity/json';
 import { BaseViewHolder } from '../../base/holder/BaseViewHolder';
 import { answerOf, SaveGate } from '../../base/holder/SaveGate';
+import { StartUpAnswers } from '../../base/holder/StartUpAnswers';
 import { uploadFiles } from '../../base/helper/attachment/uploadAll';
 import type { BaseWidgetState } from '../../base/holder/BaseWidgetState';
-import { bindToPage } from '../../base/helper/bindPage';
 import { HttpApi } from '../../base/net/HttpApi';
 import { EventBusConstant } from '../../base/observer/EventBusConstant';
 import { DateTime, DateTimeUtil, dayText } from '../../base/utils/DateTime';
 import { HtmlUtil } from '../../base/utils/HtmlUtil';
-import { LogHelper } from '../../base/utils/LogHelper';
 import type { AttachmentViewState } from '../../base/view/attachment/AttachmentViewState';
 import { DatePicker } from '../../base/view/datePicker';
 import type { FormSelectWidgetState } from '../../base/view/form/FormSelectWidgetState';
@@ -35,6 +34,8 @@ export class WorkOrderAddProgressHolder extends BaseViewHolder {
   readonly files = createRef<AttachmentViewState>();
   readonly saving = new SaveGate();
   entry: WorkOrderProgressEntity | null = null;
+  /** An edited entry as stored: a save before it came would replace its text and files with nothing. */
+  readonly startUp = new StartUpAnswers(this);
 
   constructor(state: BaseWidgetState, readonly orderId: number | null, readonly id: number | null) {
     super(state);
@@ -42,12 +43,8 @@ export class WorkOrderAddProgressHolder extends BaseViewHolder {
 
   override init(): void {
     if (this.id === null) return;
-    bindToPage(this.state, HttpApi.workOrderProgressEditInit(this.state, { id: this.id }), (r) => {
-      try {
-        this.entry = WorkOrderProgressEntity.fromJson(asObject(r.data));
-      } catch (e) {
-        return LogHelper.log(e);
-      }
+    this.startUp.ask('entry', () => HttpApi.workOrderProgressEditInit(this.state, { id: this.id }), (r) => {
+      this.entry = WorkOrderProgressEntity.fromJson(asObject(r.data));
       HtmlUtil.showHtml(this.entry.description, this.desc);
       this.files.current?.addItems((this.entry.attachments ?? []).filter((a): a is Attachment => a !== null));
       this.notifyListeners();
@@ -59,7 +56,7 @@ export class WorkOrderAddProgressHolder extends BaseViewHolder {
   }
 
   async save(): Promise<void> {
-    if (this.saving.busy) return;
+    if (!this.startUp.ready || this.saving.busy) return;
     if ((this.desc.current?.content ?? '').trim() === '' && !(this.files.current?.hasData() ?? false)) return showToast('请输入进展或上传附件');
     await this.saving.run(async () => {
       const attachments = await uploadFiles(this.files.current);

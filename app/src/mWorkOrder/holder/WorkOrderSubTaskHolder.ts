@@ -38,10 +38,13 @@ export class WorkOrderSubTaskHolder extends BaseViewHolder {
       this.setFilterCondition();
       void this.getList(true);
     });
-    void this.getList(true);
   }
 
+  /** Asked at the start, not by the constructor: a render React throws away makes a holder it never starts. */
   override init(): void {
+    // a picker's own list: the work orders to choose from, whose failure the list says with its
+    // retry, and which a pull asks again; "确定关联" sends only what was chosen from it.
+    void this.getList(true);
     this.getType();
     this.getTags();
   }
@@ -53,6 +56,7 @@ export class WorkOrderSubTaskHolder extends BaseViewHolder {
 
   getType(): void {
     if (this.panel.hasTypes) return;
+    // a picker's own list: the filter drawer's types, asked again each time it opens without them.
     DictionaryCodeHelper.getDictionary(this.state, WORK_ORDER_TYPE, (types) => {
       this.panel.setTypes(types);
       this.notifyListeners();
@@ -61,6 +65,7 @@ export class WorkOrderSubTaskHolder extends BaseViewHolder {
 
   getTags(): void {
     if (this.panel.hasTags) return;
+    // a picker's own list: the filter drawer's tags, asked again each time it opens without them.
     bindToPage(this.state, HttpApi.workOrderBizTagList(this.state), (r) => {
       this.panel.setTags(readList(r.data, WorkTag.fromJson).filter((t): t is WorkTag => t !== null));
       this.notifyListeners();

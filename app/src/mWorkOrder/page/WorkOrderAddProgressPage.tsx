@@ -3,6 +3,7 @@ import { AttachmentView } from '../../base/view/attachment/AttachmentView';
 import { FormCard, FormColumn } from '../../base/view/form/FormColumn';
 import { FormSelectWidget } from '../../base/view/form/FormSelectWidget';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
+import { StartUpFailedView } from '../../base/view/page/StartUpFailedView';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { WorkOrderAddProgressHolder } from '../holder/WorkOrderProgressHolders';
 import '../view/workOrder.css';
@@ -13,7 +14,8 @@ export function WorkOrderAddProgressPage({ orderId, id = null }: { orderId: numb
   const h = useHolder(() => new WorkOrderAddProgressHolder(page, orderId, id));
   const editing = id !== null;
   return (
-    <PageScaffold appBar={<BaseAppBar title={editing ? '编辑进展' : '新进展'} showSave onSaveClick={() => void h.save()} />}>
+    <PageScaffold appBar={<BaseAppBar title={editing ? '编辑进展' : '新进展'} showSave saveDisabled={!h.startUp.ready} onSaveClick={() => void h.save()} />}>
+      {h.startUp.failed ? <StartUpFailedView text="进展加载失败" onRetry={() => h.startUp.retry()} /> : null}
       <FormColumn>
         {editing ? <div className="wo-gap" /> : <div className="wo-caption">新进展</div>}
         <FormCard>

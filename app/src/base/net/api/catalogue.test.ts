@@ -4,6 +4,8 @@ import { BaseResultEntity } from '../../entity/BaseResultEntity';
 import { Platform } from '../../plugins/Platform';
 import { HttpApi } from '../HttpApi';
 import { HttpRequest, type CommandMap } from '../HttpRequest';
+import { dirname, join } from 'node:path';
+import { catalogueReads } from '../../../testing/openingLookups';
 import { areas, catalogue } from './catalogue';
 import { buildCommandMap, cmd, command, given, nest } from './command';
 import { ApproveFilter } from '../../../mDuty/entity/ApproveFilter';
@@ -358,6 +360,14 @@ describe('HttpApi sending', () => {
 });
 
 describe('catalogue', () => {
+  // The forms' start-up table reads which commands only read from these files' text.
+  it('reads, in its files\' text, as it reads in the table: each read by the operation that sends it', () => {
+    const fromText = catalogueReads(join(dirname(new URL(import.meta.url).pathname), 'catalogue'));
+    const reads = Object.entries(catalogue).filter(([, spec]) => spec.reads === true).map(([name, spec]) => [name, spec.cmd]);
+    expect(reads.length).toBeGreaterThan(100);
+    expect([...fromText].sort()).toEqual(reads.sort());
+  });
+
   const names = Object.values(areas).flatMap((a) => Object.keys(a));
 
   it('has one operation per name across all areas', () => {
