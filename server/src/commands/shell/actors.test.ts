@@ -16,6 +16,8 @@ import { sendCommand, signIn, testServer, type SignedIn, type TestServer } from 
 const day = (offset: number) => localTime(new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate() + offset, 12)).slice(0, 10);
 const FREE_DAY = `${new Date().getFullYear() + 1}-03-04`;
 const ROSTER_DAY = day(3);
+/** A day of the roster past the mine board's fortnight, whose people all have their posts. */
+const ROTATION_DAY = day(10);
 const SIGNING = MEETINGS.signing.id;
 
 const meetingBody = (over: Record<string, unknown>) => ({
@@ -165,9 +167,7 @@ const LISTS: readonly PeopleList[] = [
     send: (users) => ({ cmd: 'scheduleMember', date: ROSTER_DAY, users: users.map((userName) => ({ userName, onDutyPostId: 1, mainUser: false })) }),
     stored: (s) => names(s, "SELECT user_name FROM duty_schedule WHERE dept_id = '1012' AND day = ? ORDER BY user_name", ROSTER_DAY),
     touched: [`SELECT * FROM duty_schedule WHERE day = '${ROSTER_DAY}' ORDER BY user_name`],
-    refusal: (n) => `${n}没有系统账号，不能值班`,
-    // A name the day holds already stays as stored: the day starts without the seed's staff on duty.
-    arrange: (s) => void s.db.prepare("DELETE FROM duty_schedule WHERE day = ? AND user_name = 'hebin'").run(ROSTER_DAY),
+    refusal: (n) => `${n}没有值班的权限，不能值班`,
   },
   {
     write: 'duty · addExtraWork · overtimeUser', file: 'duty/logs.ts', caller: 'zhangwei', rightful: ['zhangwei', 'lina'],
@@ -225,9 +225,19 @@ describe.each(LISTS)('$write', (list) => {
 });
 
 describe('a list the record holds already, sent back unchanged', () => {
-  const cases: readonly { what: string; caller: string; send: (s: TestServer) => Record<string, unknown>; stored: (s: TestServer) => string[]; kept: string }[] = [
+  interface Kept {
+    what: string;
+    caller: string;
+    /** Stores the name as older data may hold it. */
+    arrange: (s: TestServer) => void;
+    send: (s: TestServer) => Record<string, unknown>;
+    stored: (s: TestServer) => string[];
+    kept: string;
+  }
+  const cases: readonly Kept[] = [
     {
-      what: 'the weekly meeting, copied to staff without an account', caller: 'kiwa5826', kept: 'gaofeng',
+      what: 'the weekly meeting, copied to staff without an account, from older data', caller: 'kiwa5826', kept: 'gaofeng',
+      arrange: (s) => void s.db.prepare("INSERT OR IGNORE INTO meeting_copy_users (meeting_id, user_name, sort) VALUES (?, 'gaofeng', 9)").run(MEETINGS.weekly.id),
       send: (s) => ({
         ...meetingBody({}), cmd: 'meetingEdit', id: MEETINGS.weekly.id, startTime: '2030-03-04 09:00', recorder: 'lina',
         attendeeSys: names(s, 'SELECT user_name FROM meeting_participants WHERE meeting_id = ? ORDER BY sort', MEETINGS.weekly.id),
@@ -236,18 +246,19 @@ describe('a list the record holds already, sent back unchanged', () => {
       stored: (s) => names(s, 'SELECT user_name FROM meeting_copy_users WHERE meeting_id = ?', MEETINGS.weekly.id),
     },
     {
-      what: 'a roster day with staff without an account on duty', caller: 'zhangwei', kept: 'hebin',
+      what: 'a roster day with staff without an account on duty, from older data', caller: 'zhangwei', kept: 'hebin',
+      arrange: (s) => void s.db.prepare("INSERT INTO duty_schedule (dept_id, day, user_name, post_id, main_user) VALUES ('1012', ?, 'hebin', 2, 0)").run(ROTATION_DAY),
       send: (s) => {
-        const held = s.db.prepare("SELECT day FROM duty_schedule WHERE dept_id = '1012' AND user_name = 'hebin' ORDER BY day DESC").pluck().get() as string;
         const users = s.db.prepare("SELECT user_name AS userName, post_id AS onDutyPostId, main_user = 1 AS mainUser FROM duty_schedule WHERE dept_id = '1012' AND day = ?")
-          .all(held) as { userName: string; onDutyPostId: number; mainUser: number }[];
-        return { cmd: 'scheduleMember', date: held, users: users.map((u) => ({ ...u, mainUser: u.mainUser === 1 })) };
+          .all(ROTATION_DAY) as { userName: string; onDutyPostId: number; mainUser: number }[];
+        return { cmd: 'scheduleMember', date: ROTATION_DAY, users: users.map((u) => ({ ...u, mainUser: u.mainUser === 1 })) };
       },
-      stored: (s) => names(s, "SELECT DISTINCT user_name FROM duty_schedule WHERE dept_id = '1012'"),
+      stored: (s) => names(s, "SELECT user_name FROM duty_schedule WHERE dept_id = '1012' AND day = ?", ROTATION_DAY),
     },
   ];
-  it.each(cases)('$what still saves, keeping him', async ({ caller, send, stored, kept }) => {
+  it.each(cases)('$what still saves, keeping him', async ({ caller, arrange, send, stored, kept }) => {
     const s = testServer();
+    arrange(s);
     const { result } = await sendCommand(s.app, send(s), await signIn(s, caller));
     expect(result.code, result.msg ?? '').toBe('0');
     expect(stored(s)).toContain(kept);
