@@ -19,12 +19,27 @@ const ROSTER_DAY = day(3);
 /** A day of the roster past the mine board's fortnight, whose people all have their posts. */
 const ROTATION_DAY = day(10);
 const SIGNING = MEETINGS.signing.id;
+/** In process by Lina, Chen Jing helping. */
+const LINAS_REPAIR = 1008;
 
 const meetingBody = (over: Record<string, unknown>) => ({
   name: '名单会议', cmd: 'addMeeting', beginTime: '2030-03-04 09:00', endTime: '2030-03-04 10:00', systemUser: ['zhangwei'], participator: null,
   dept: null, type: '1', compere: null, recorder: 'zhangwei', content: null, agenda: null, location: null, locationId: ROOMS.small.id, attachments: [],
   stageId: null, stageItemId: null, projectId: null, versionId: null, needSign: false, bizTags: [], prjTags: null, objectiveId: null, copyToUsers: [], ...over,
 });
+
+const leaveBody = (over: Record<string, unknown>) => ({
+  cmd: 'leaveAdd', form: {
+    type: 'ANNUAL', typeOtherDesc: '', startTime: `${day(60)} 06:00:00`, startAmPm: 'AM', endTime: `${day(61)} 18:00:00`, endAmPm: 'PM',
+    leaveDays: '2', approveUsers: ['zhangwei', 'liuyang', 'kiwa5826'], copyToUsers: [], leaveDesc: '', ...over,
+  },
+});
+
+/**
+ * An approval takes one approver a level: the names sent beside the rightful ones, as the table
+ * sends them, take the last level in place of its rightful approver.
+ */
+const atLevels = (sent: unknown[], levels: number) => (sent.length > levels ? [...sent.slice(0, levels - 1), sent[sent.length - 1]] : sent);
 
 const names = (s: TestServer, sql: string, ...args: unknown[]) => s.db.prepare(sql).pluck().all(...args) as string[];
 const newest = (s: TestServer, table: string) => s.db.prepare(`SELECT max(id) FROM ${table}`).pluck().get() as number;
@@ -45,8 +60,8 @@ interface PeopleList {
   /** What a write could have touched: the same before and after a refusal. */
   touched: readonly string[];
   refusal: (name: string) => string;
-  /** Makes the row's server fit the row (a day without the seed's staff on duty). */
-  arrange?: (s: TestServer) => void;
+  /** How a blank name is refused where the form asks for a choice at each place, when not by `refusal`. */
+  blank?: string;
 }
 
 const LISTS: readonly PeopleList[] = [
@@ -142,12 +157,7 @@ const LISTS: readonly PeopleList[] = [
   },
   {
     write: 'leave · leaveAdd · copyToUsers', file: 'leave/requests.ts', caller: 'lina', rightful: ['zhangwei', 'chenjing'],
-    send: (copyToUsers) => ({
-      cmd: 'leaveAdd', form: {
-        type: 'ANNUAL', typeOtherDesc: '', startTime: `${day(60)} 06:00:00`, startAmPm: 'AM', endTime: `${day(61)} 18:00:00`, endAmPm: 'PM',
-        leaveDays: '2', approveUsers: ['zhangwei', 'liuyang', 'kiwa5826'], copyToUsers, leaveDesc: '',
-      },
-    }),
+    send: (copyToUsers) => leaveBody({ copyToUsers }),
     stored: (s) => names(s, 'SELECT user_name FROM leave_copy_to WHERE request_id = ? ORDER BY seq', newest(s, 'leave_requests')),
     touched: ['SELECT count(*) FROM leave_requests', 'SELECT count(*) FROM leave_copy_to', 'SELECT count(*) FROM leave_steps'],
     refusal: (n) => `${n}没有系统账号，不能接收请假抄送`,
@@ -179,6 +189,48 @@ const LISTS: readonly PeopleList[] = [
     touched: ["SELECT count(*) FROM duty_logs WHERE kind = 'OVERTIME'"],
     refusal: (n) => `${n}没有系统账号，不能担任加班人`,
   },
+  {
+    write: 'repairs · repairsCooperationSave · cooperationUser', file: 'repairs/flow.ts', caller: 'lina', rightful: ['chenjing', 'zhaolei'],
+    send: (cooperationUser) => ({ cmd: 'repairsCooperationSave', form: { id: LINAS_REPAIR, cooperationUser } }),
+    stored: (s) => names(s, 'SELECT user_name FROM repairs_cooperators WHERE repair_id = ?', LINAS_REPAIR),
+    touched: [`SELECT * FROM repairs_cooperators WHERE repair_id = ${LINAS_REPAIR} ORDER BY user_name`, 'SELECT count(*) FROM repairs_progress'],
+    refusal: (n) => `${n}没有报修单的权限，不能协作处理`,
+  },
+  {
+    write: 'duty · dutyChangeApply · approveUsers', file: 'duty/flow.ts', caller: 'lina', rightful: ['kiwa5826', 'zhangwei'],
+    send: (approveUsers, s) => ({
+      cmd: 'dutyChangeApply', form: {
+        changeDutyDate: s.db.prepare("SELECT day FROM duty_schedule WHERE user_name = 'lina' AND day >= ? AND day NOT IN (SELECT day FROM duty_schedule WHERE user_name = 'zhoujie') ORDER BY day")
+          .pluck().get(day(0)), freshDutyUser: 'zhoujie', changeMode: 'REPLACE', exchangeDutyDate: null, applyReason: '', approveUsers: atLevels(approveUsers, 2),
+      },
+    }),
+    stored: (s) => names(s, 'SELECT approver FROM duty_approval_steps WHERE app_id = ? ORDER BY level', newest(s, 'duty_applications')),
+    touched: ['SELECT count(*) FROM duty_applications', 'SELECT count(*) FROM duty_approval_steps'],
+    refusal: (n) => `${n}不是第2级的审批人`,
+  },
+  {
+    write: 'leave · leaveAdd · approveUsers', file: 'leave/requests.ts', caller: 'lina', rightful: ['zhangwei', 'liuyang', 'kiwa5826'],
+    send: (approveUsers) => leaveBody({ approveUsers: atLevels(approveUsers, 3) }),
+    stored: (s) => names(s, 'SELECT approver FROM leave_steps WHERE request_id = ? ORDER BY level', newest(s, 'leave_requests')),
+    touched: ['SELECT count(*) FROM leave_requests', 'SELECT count(*) FROM leave_steps'],
+    refusal: (n) => `${n}不是第3级的审批人`,
+    blank: '请选择审批人',
+  },
+  {
+    write: 'demand · demandAdd · approveUsers', file: 'demand/workflow.ts', caller: 'kiwa5826', rightful: ['zhangwei', 'sunmin'],
+    send: (approveUsers) => ({
+      cmd: 'demandAdd', form: {
+        applyContact: null, applyDate: '2026-03-20', applyDept: '2031', applyPerson: '王芳', approveUsers: atLevels(approveUsers, 2), attachments: [],
+        description: '<p>说明</p>', leaderDevelop: 'zhengtao', leaderDeploy: null, leaderSelfTest: null, leaderTest: null, id: null, name: '名单需求',
+        planFinishDate: '2026-05-30', solution: '<p>方案</p>', systemBelong: '1', submitType: 'APPROVE', projectId: null, prjModuleId: null, prjStageId: null,
+        prjVersionId: null, firmId: 101, receiveUser: 'zhangwei', receiveDate: '2026-03-21',
+      },
+    }),
+    stored: (s) => names(s, 'SELECT user_name FROM demand_approvers WHERE demand_id = ? ORDER BY sort', newest(s, 'demands')),
+    touched: ['SELECT count(*) FROM demands', 'SELECT count(*) FROM demand_approvers', 'SELECT count(*) FROM approve_steps'],
+    refusal: (n) => `${n}不在第2级审批人的可选范围内`,
+    blank: '请选择审批人',
+  },
 ];
 
 /** What is sent beside the rightful names, and how the refusal names it. */
@@ -199,7 +251,6 @@ describe.each(LISTS)('$write', (list) => {
   let who: SignedIn;
   beforeAll(async () => {
     s = testServer();
-    list.arrange?.(s);
     who = await signIn(s, list.caller);
   });
   const send = async (names: unknown[]) => (await sendCommand(s.app, list.send(names, s), who)).result;
@@ -207,7 +258,7 @@ describe.each(LISTS)('$write', (list) => {
   it.each(BAD_NAMES)('refuses %j beside accounts, naming it, and stores nothing', async (sent, shown) => {
     const before = snapshot(s, list);
     const result = await send([...list.rightful, sent]);
-    expect([result.code, result.msg]).toEqual(['ERROR', list.refusal(shown)]);
+    expect([result.code, result.msg]).toEqual(['ERROR', sent === '' && list.blank !== undefined ? list.blank : list.refusal(shown)]);
     expect(snapshot(s, list)).toEqual(before);
   });
 
@@ -273,7 +324,7 @@ describe('the reader\'s callers', () => {
       for (const f of fs.readdirSync(path.join(commands, area.name)).filter((n) => n.endsWith('.ts') && !n.endsWith('.test.ts'))) {
         const file = `${area.name}/${f}`;
         if (file === 'shell/actors.ts') continue;
-        const n = (fs.readFileSync(path.join(commands, file), 'utf8').match(/\brequire(?:Actors|Accounts)\(/g) ?? []).length;
+        const n = (fs.readFileSync(path.join(commands, file), 'utf8').match(/\brequire(?:Level)?(?:Actors|Accounts)\(/g) ?? []).length;
         if (n > 0) calls.set(file, n);
       }
     }
