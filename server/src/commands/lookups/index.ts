@@ -211,11 +211,26 @@ function collectTarget(db: Db, user: UserRow, body: CommandBody) {
 }
 
 // Following twice, or unfollowing what is not followed, leaves the same state and succeeds.
+/** Every follow type's id is a row number; anything else names no record. */
+const recordNumber = (id: string) => (/^[1-9][0-9]{0,15}$/.test(id) ? Number(id) : 0);
+
+/** Whether the user may follow this record, as "addCollect" asks: the module's right and a record the area lets him read. */
+export function mayFollow(db: Db, user: UserRow, type: string, id: string): boolean {
+  const read = collectReaders.get(type);
+  if (read === undefined || !Object.hasOwn(COLLECT_RIGHTS, type) || !moduleRights(db, user.id).includes(COLLECT_RIGHTS[type])) return false;
+  try {
+    read(db, user, recordNumber(id));
+    return true;
+  } catch (e) {
+    if (e instanceof CommandError) return false;
+    throw e;
+  }
+}
+
 registerCommand('addCollect', (ctx, body) => {
   const { type, id } = collectTarget(ctx.db, ctx.user!, body);
   const read = collectReaders.get(type);
-  // Every follow type's id is a row number; anything else names no record.
-  const n = /^[1-9][0-9]{0,15}$/.test(id) ? Number(id) : 0;
+  const n = recordNumber(id);
   if (read === undefined) throw new CommandError('参数错误: type');
   read(ctx.db, ctx.user!, n);
   ctx.db

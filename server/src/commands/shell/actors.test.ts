@@ -41,6 +41,13 @@ const leaveBody = (over: Record<string, unknown>) => ({
  */
 const atLevels = (sent: unknown[], levels: number) => (sent.length > levels ? [...sent.slice(0, levels - 1), sent[sent.length - 1]] : sent);
 
+/** A new work group of the people given, as the address book's groups are kept: its id. */
+function workGroupOf(s: TestServer, people: unknown[]): number {
+  const id = Number(s.db.prepare('INSERT INTO work_teams (name) SELECT ? || (count(*) + 1) FROM work_teams').run('名单组').lastInsertRowid);
+  for (const p of people) s.db.prepare('INSERT OR IGNORE INTO work_team_users (team_id, user_name) VALUES (?, ?)').run(id, p);
+  return id;
+}
+
 const names = (s: TestServer, sql: string, ...args: unknown[]) => s.db.prepare(sql).pluck().all(...args) as string[];
 const newest = (s: TestServer, table: string) => s.db.prepare(`SELECT max(id) FROM ${table}`).pluck().get() as number;
 const served = (s: TestServer, user: string) =>
@@ -153,6 +160,13 @@ const LISTS: readonly PeopleList[] = [
     send: (username) => ({ cmd: 'prjMemberAdd', form: { projectId: PROJECTS.smartWard2.id, username, roles: [2] } }),
     stored: (s) => names(s, 'SELECT user_name FROM project_members WHERE project_id = ? ORDER BY id', PROJECTS.smartWard2.id),
     touched: [`SELECT user_name FROM project_members WHERE project_id = ${PROJECTS.smartWard2.id} ORDER BY id`, 'SELECT count(*) FROM project_member_roles'],
+    refusal: (n) => `${n}没有系统账号，不能加入项目`,
+  },
+  {
+    write: 'project · prjMemberTeamAdd · the group\'s people', file: 'project/members.ts', caller: 'zhangwei', rightful: ['chenjing', 'sunmin'],
+    send: (people, s) => ({ cmd: 'prjMemberTeamAdd', form: { projectId: PROJECTS.smartWard2.id, teamIds: [workGroupOf(s, people)], roles: [2] } }),
+    stored: (s) => names(s, 'SELECT user_name FROM project_members WHERE project_id = ? ORDER BY id', PROJECTS.smartWard2.id),
+    touched: [`SELECT user_name FROM project_members WHERE project_id = ${PROJECTS.smartWard2.id} ORDER BY id`, 'SELECT count(*) FROM project_teams'],
     refusal: (n) => `${n}没有系统账号，不能加入项目`,
   },
   {
