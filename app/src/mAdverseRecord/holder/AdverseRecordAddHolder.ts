@@ -126,8 +126,9 @@ export class AdverseRecordAddHolder extends BaseViewHolder {
       this.people = people.filter((d) => (d.users ?? []).length > 0);
       then(this.people);
     };
-    if (atStartUp) DeptAndUserHelper.askDeptAndUser(this.startUp, this.state, 'ALL', take);
-    else DeptAndUserHelper.getDeptAndUser(this.state, 'ALL', take);
+    // An event's responsible person may be any of the staff, with an account or without.
+    if (atStartUp) DeptAndUserHelper.askDeptAndStaff(this.startUp, this.state, take);
+    else DeptAndUserHelper.getDeptAndStaff(this.state, take);
   }
 
   /** The two times may not cross; equal times are accepted. Only "解决时间" resets. */

@@ -349,3 +349,17 @@ describe('the reader\'s callers', () => {
     expect([...rows.keys()].filter((file) => !calls.has(file))).toEqual([]);
   });
 });
+
+describe('the address book a picker chooses from', () => {
+  it('marks as an account exactly whom a list of accounts takes', async () => {
+    const s = testServer();
+    const who = await signIn(s, 'zhangwei');
+    const book = (await sendCommand(s.app, { cmd: 'deptAndUser', type: 'ALL' }, who)).result.data as { users: { username: string; hasAccount: boolean }[] }[];
+    const people = new Map(book.flatMap((d) => d.users.map((u) => [u.username, u.hasAccount] as const)));
+    expect([...people.values()]).toEqual(expect.arrayContaining([true, false]));
+    for (const [userName, hasAccount] of people) {
+      const { result } = await sendCommand(s.app, meetingBody({ systemUser: [userName] }), who);
+      expect([userName, result.code === '0']).toEqual([userName, hasAccount]);
+    }
+  });
+});
