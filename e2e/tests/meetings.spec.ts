@@ -166,7 +166,27 @@ test.describe('the create form', () => {
     });
   });
 
-  test('staff without an account among the invitees is refused by name, and the form keeps what was typed', async ({ page }) => {
+  test('the invitee picker offers only staff with an account', async ({ page }) => {
+    await openList(page);
+    await page.getByRole('button', { name: '创建会议' }).click();
+    await expect(page.getByRole('heading', { name: '创建会议' })).toBeVisible();
+    await row(page, '参会人(系统)').click();
+    const link = page.getByRole('dialog', { name: '选择' });
+    await link.getByRole('tab', { name: '硬件组' }).click();
+    // 何斌 and 许强 of the group have no account: an invitation of them would be refused.
+    await expect(link.getByRole('option')).toHaveText(['陈静']);
+    // 设备科 holds only 高峰, who has none either: the department is not offered at all.
+    await expect(link.getByRole('tab', { name: '设备科' })).toHaveCount(0);
+    await shot(page, 'invitee-picker');
+    await auditPage(page, 'attendee picker');
+  });
+
+  test('staff without an account picked from a list that does not tell accounts is refused by name, and the form keeps what was typed', async ({ page, request }) => {
+    // An address book that says nothing of accounts offers everyone, as an older server does.
+    await hooks.answer(request, {
+      cmd: 'deptAndUser',
+      data: [{ deptId: '101203', deptName: '硬件组', place: [], users: [{ realName: '陈静', username: 'chenjing' }, { realName: '何斌', username: 'hebin' }] }],
+    });
     await openList(page);
     await page.getByRole('button', { name: '创建会议' }).click();
     await expect(page.getByRole('heading', { name: '创建会议' })).toBeVisible();
@@ -177,7 +197,6 @@ test.describe('the create form', () => {
     const link = page.getByRole('dialog', { name: '选择' });
     await link.getByRole('tab', { name: '硬件组' }).click();
     await link.getByRole('option', { name: '何斌' }).click();
-    await auditPage(page, 'attendee picker');
     await link.getByRole('button', { name: '确定' }).click();
     await expect(row(page, '参会人(系统)')).toContainText('何斌');
     await recordTextsShown(page, '.adm-toast-main');

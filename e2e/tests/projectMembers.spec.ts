@@ -137,5 +137,6 @@ test('the department head invites a work group from the overview\'s sheet', asyn
   await shot(page, 'invite-group');
   await auditPage(page, 'invite work group');
   await page.getByRole('button', { name: '邀请', exact: true }).click();
-  await expect(page.locator('.prj-member').filter({ hasText: '何斌' })).toBeVisible();
+  // 硬件组 brings 陈静, no member of the project before.
+  await expect(page.locator('.prj-member').filter({ hasText: '陈静' })).toBeVisible();
 });

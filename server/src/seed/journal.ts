@@ -34,12 +34,15 @@ function passed(now: Date, h: number, m: number): string {
 
 
 
-/** Who writes, and to whom: the department head and the demo account receive most. */
+/**
+ * Who writes, and to whom: the department head and the demo account receive most. A receiver may
+ * read reports, as the forms take him: 陈静 writes hers but reads none.
+ */
 const WRITERS: readonly { user: string; receivers: readonly string[] }[] = [
-  { user: 'lina', receivers: ['zhangwei', 'kiwa5826', 'chenjing'] },
+  { user: 'lina', receivers: ['zhangwei', 'kiwa5826'] },
   { user: 'chenjing', receivers: ['zhangwei', 'kiwa5826'] },
   { user: 'zhoujie', receivers: ['zhangwei', 'lina'] },
-  { user: 'zhangwei', receivers: ['kiwa5826', 'lina', 'chenjing'] },
+  { user: 'zhangwei', receivers: ['kiwa5826', 'lina'] },
   { user: 'kiwa5826', receivers: ['zhangwei', 'lina'] },
 ];
 

@@ -79,7 +79,7 @@ const MEETING_ROWS: readonly MeetingSeed[] = [
     ...MEETINGS.weekly, type: '1', room: ROOMS.third.id, start: 0, tomorrowAt: 9, length: 60, creator: 'kiwa5826', recorder: 'lina',
     compere: '张伟', dept: '信息科', agenda: AGENDA, content: CONTENT, tags: [3, 5],
     people: [['zhangwei', null, null, false], ['kiwa5826', null, null, false], ['lina', 'YES', '准时参加', true], ['chenjing', 'NO', '外出培训', false], ['zhoujie', 'NO', null, false]],
-    copy: ['gaofeng'], participator: '供应商代表 王工',
+    copy: ['heyan'], participator: '供应商代表 王工',
   },
   {
     ...MEETINGS.freePlace, type: '3', location: ROOMS.small.name, start: 2 * DAY, length: 90, creator: 'zhangwei', recorder: 'zhangwei',

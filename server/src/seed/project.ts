@@ -225,11 +225,11 @@ export function seedProjects(db: Db): void {
   seedProjectActivity(db, now, TITLES.length);
 }
 
-/** Work groups: [id, name, people]. */
+/** Work groups: [id, name, people]. Their people join a project with them, so each is an account. */
 export const WORK_TEAMS: readonly (readonly [number, string, readonly string[]])[] = [
   [1, '网络组', ['zhoujie', 'wulei']],
   [2, '软件组', ['zhengtao', 'fengxue', 'lina']],
-  [3, '硬件组', ['hebin', 'xuqiang']],
+  [3, '硬件组', ['chenjing']],
 ];
 
 /** Sub-stage facts: [stage id, status, planned start, planned finish, start, finish, remark]. */

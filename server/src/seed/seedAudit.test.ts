@@ -3,7 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../db/database.js';
 import { auditSeed } from '../testing/seedAudit.js';
 import { DEMANDS } from './demand.js';
+import { VESK_LOGS } from './dutyVesk.js';
+import { JOURNALS } from './journal.js';
+import { MEETINGS } from './meeting.js';
 import { PLANS } from './plan.js';
+import { WORK_ORDERS } from './workOrder.js';
 
 // What the demo server ships is data like any other: the rules its commands keep over what they are
 // sent hold over a fresh seed too, and a seed that breaks one is named by the fault.
@@ -11,6 +15,9 @@ import { PLANS } from './plan.js';
 const seeded = openDatabase(':memory:', { demoPassword: 'Quillet@2026' });
 /** A copy of the fresh seed, to break without seeding again. */
 const copy = (): Db => new Database(seeded.serialize());
+const WEEKLY = MEETINGS.weekly.id;
+const VESK = VESK_LOGS.walNight.id;
+const ORDER = WORK_ORDERS.kioskPaper.id;
 
 describe('the seed the server ships', () => {
   it('names only accounts that can open and act on their records, and every waiting record has someone to act', () => {
@@ -41,6 +48,22 @@ describe('the seed the server ships', () => {
       'account luoqiang of 1012 is listed under 2031'],
     ['a new column naming people that no rule reads', "ALTER TABLE meetings ADD COLUMN chair TEXT; UPDATE meetings SET chair = 'lina'",
       'meetings.chair names people and no rule reads it'],
+    // the stored lists, read as the list reader reads what is sent
+    ['a meeting inviting staff without an account', `INSERT INTO meeting_participants (meeting_id, user_name, sort) VALUES (${WEEKLY}, 'hebin', 9)`,
+      `meeting invitee: hebin has no account (${WEEKLY})`],
+    ['a meeting copied to staff without an account', `INSERT INTO meeting_copy_users (meeting_id, user_name, sort) VALUES (${WEEKLY}, 'gaofeng', 9)`,
+      `meeting copy: gaofeng has no account (${WEEKLY})`],
+    ['a work group holding staff without an account', "INSERT INTO work_team_users (team_id, user_name) VALUES (3, 'xuqiang')",
+      'work group member: xuqiang has no account (3)'],
+    ['a duty log naming staff without an account among its people', `UPDATE duty_vesk_logs SET users = '["lina","hebin"]' WHERE id = ${VESK}`,
+      `person of a duty log: hebin has no account (duty ${VESK})`],
+    ['a daily report sent to an account that may not read reports',
+      `INSERT INTO journal_receivers (kind, report_id, user_name, sort) VALUES ('DAILY', ${JOURNALS.linasDaily.id}, 'chenjing', 9)`,
+      `report receiver: chenjing cannot open it (DAILY ${JOURNALS.linasDaily.id})`],
+    ['a ward\'s reporter following a task sheet', `INSERT INTO collects (user_id, type, record_id, created_at) SELECT id, 'ORDER', '${ORDER}', 0 FROM users WHERE user_name = 'wangfang'`,
+      `follower: wangfang cannot open it (ORDER ${ORDER})`],
+    ['a new list of people kept as JSON that no rule reads', `ALTER TABLE meetings ADD COLUMN chairs TEXT; UPDATE meetings SET chairs = '["lina"]'`,
+      'meetings.chairs names people and no rule reads it'],
   ])('names %s', (_, sql, fault) => {
     const db = copy();
     db.exec(sql);

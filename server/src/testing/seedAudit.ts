@@ -1,3 +1,5 @@
+// The areas register how their records are followed when their commands load.
+import '../commands/index.js';
 import { CHECK_3A_RIGHT } from '../seed/check3A.js';
 import type { Db } from '../db/database.js';
 import { findUserByName, moduleRights, type UserRow } from '../db/users.js';
@@ -6,7 +8,9 @@ import { canBeOnDuty, DUTY_RIGHT } from '../commands/duty/access.js';
 import { canSee as seesDutyApp, findApp, operationsFor as dutyOperations } from '../commands/duty/flow.js';
 import { nextShiftPeople, type VeskLogRow } from '../commands/duty/veskAccess.js';
 import { MODULE_RIGHT as INSPECTION_RIGHT } from '../commands/inspection/access.js';
+import { receiverOptions } from '../commands/journal/forms.js';
 import { canSee as seesLeave, findRequest, LEAVE_RIGHT, operationsFor as leaveOperations } from '../commands/leave/requests.js';
+import { mayFollow } from '../commands/lookups/index.js';
 import { canSeeMeeting, isInvited, MEETING_RIGHT } from '../commands/meeting/access.js';
 import { canRead as readsPlan } from '../commands/plan/access.js';
 import { canHandleRepairs, canSeeOrder, findOrder, operationsFor as repairOperations } from '../commands/repairs/access.js';
@@ -126,6 +130,63 @@ const ROLES: readonly Role[] = [
   },
 ];
 
+/** An account: what a list that only names its people takes (`requireAccounts`). */
+const anAccount = () => true;
+
+/**
+ * The stored lists of people, each read by the rule its write reads it with: a list the list
+ * reader would refuse if it were sent holds no one it names. The names of a list kept in a JSON
+ * column are read one by one.
+ */
+const LISTS: readonly Role[] = [
+  {
+    name: 'meeting invitee', columns: ['meeting_participants.user_name'], may: anAccount,
+    sql: 'SELECT meeting_id AS record, user_name AS person FROM meeting_participants',
+  },
+  {
+    name: 'meeting copy', columns: ['meeting_copy_users.user_name'], may: anAccount,
+    sql: 'SELECT meeting_id AS record, user_name AS person FROM meeting_copy_users',
+  },
+  {
+    // The weekly report's receivers are its form's and those it is shared with, who take any account.
+    name: 'report receiver', columns: ['journal_receivers.user_name'],
+    may: (db, person, row) => {
+      if (row.kind === 'WEEKLY') return true;
+      const author = findUserByName(db, row.author as string);
+      return author !== null && receiverOptions(db, author).some((r) => r.username === person.userName);
+    },
+    sql: `SELECT v.kind || ' ' || v.report_id AS record, v.kind AS kind, r.author AS author, v.user_name AS person
+            FROM journal_receivers v JOIN journal_reports r ON r.kind = v.kind AND r.id = v.report_id`,
+  },
+  {
+    name: 'document share or viewer', columns: ['doc_shares.user_name', 'doc_view_users.user_name'], may: anAccount,
+    sql: 'SELECT doc_id AS record, user_name AS person FROM doc_shares UNION SELECT doc_id, user_name FROM doc_view_users',
+  },
+  {
+    name: 'project member', columns: ['project_members.user_name'], may: anAccount,
+    sql: 'SELECT project_id AS record, user_name AS person FROM project_members',
+  },
+  {
+    // "prjMemberTeamAdd" makes the group's people members of the project.
+    name: 'work group member', columns: ['work_team_users.user_name'], may: anAccount,
+    sql: 'SELECT team_id AS record, user_name AS person FROM work_team_users',
+  },
+  {
+    name: 'leave copy', columns: ['leave_copy_to.user_name', 'leave_default_copy_to.user_name'], may: anAccount,
+    sql: "SELECT request_id AS record, user_name AS person FROM leave_copy_to UNION SELECT 'default ' || seq, user_name FROM leave_default_copy_to",
+  },
+  {
+    name: 'person of a duty log', columns: ['duty_vesk_logs.users', 'duty_logs.overtime_users'], may: anAccount,
+    sql: `SELECT 'duty ' || l.id AS record, p.value AS person FROM duty_vesk_logs l, json_each(l.users) p
+          UNION SELECT 'overtime ' || l.id, p.value FROM duty_logs l, json_each(coalesce(l.overtime_users, '[]')) p`,
+  },
+  {
+    name: 'follower', columns: ['collects.user_id'],
+    may: (db, person, row) => mayFollow(db, person, row.type as string, row.recordId as string),
+    sql: "SELECT c.type || ' ' || c.record_id AS record, c.type AS type, c.record_id AS recordId, u.user_name AS person FROM collects c JOIN users u ON u.id = c.user_id",
+  },
+];
+
 /**
  * Columns that name people who act on nothing the record still waits for: who did or wrote
  * something, who reads, is told or follows, and the lists of people themselves.
@@ -141,21 +202,20 @@ const NO_ROLE: readonly string[] = [
   'docs.owner', 'doc_catalogs.owner', 'project_member_logs.user_name', 'comp_changes.user_name',
   // an event's responsible person answers for it; the event waits on nobody
   'adverse_events.responsible_person',
-  // who reads, is told, invited or follows
-  'journal_receivers.user_name', 'leave_copy_to.user_name', 'leave_default_copy_to.user_name', 'meeting_participants.user_name',
-  'meeting_copy_users.user_name', 'doc_shares.user_name', 'doc_view_users.user_name', 'requirement_people.user_name',
-  // a project's people, whose rights the records above read through their roles
-  'project_members.user_name', 'projects.leader', 'project_records.leader',
+  // the people a requirement sheet lists, which no command writes
+  'requirement_people.user_name',
+  // a project's leaders, whose rights the records above read through their roles
+  'projects.leader', 'project_records.leader',
   // balances of a person's own
   'leave_rest_days.user_name', 'comp_balances.user_name',
   // the lists of people
-  'users.user_name', 'staff.user_name', 'work_team_users.user_name',
+  'users.user_name', 'staff.user_name',
 ];
 
 /** One line per role, person and fault, naming the records: a roster names a person on many days. */
 function roleFaults(db: Db): string[] {
   const faults = new Map<string, (number | string)[]>();
-  for (const role of ROLES) {
+  for (const role of [...ROLES, ...LISTS]) {
     for (const row of db.prepare(role.sql).all() as Row[]) {
       if (row.person === null || row.person === '') continue;
       const person = findUserByName(db, row.person);
@@ -237,9 +297,23 @@ function addressBookFaults(db: Db): string[] {
   });
 }
 
-/** Text columns holding a user name that no role reads and no line of NO_ROLE names: a new role would go unchecked. */
+/** The names a text may hold: itself, and the texts of the JSON list it is. */
+function namesIn(text: string): string[] {
+  if (!text.startsWith('[')) return [text];
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? [text, ...list.filter((v): v is string => typeof v === 'string')] : [text];
+  } catch {
+    return [text];
+  }
+}
+
+/**
+ * Text columns holding a user name, or a JSON list of them, that no role or list reads and no
+ * line of NO_ROLE names: a new role would go unchecked.
+ */
 function unreadColumns(db: Db): string[] {
-  const known = new Set([...ROLES.flatMap((r) => r.columns), ...NO_ROLE]);
+  const known = new Set([...ROLES, ...LISTS].flatMap((r) => r.columns).concat(NO_ROLE));
   const people = new Set(db.prepare('SELECT user_name FROM users UNION SELECT user_name FROM staff').pluck().all() as string[]);
   const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
   const faults: string[] = [];
@@ -247,7 +321,7 @@ function unreadColumns(db: Db): string[] {
     for (const { name } of db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[]) {
       if (known.has(`${table}.${name}`)) continue;
       const values = db.prepare(`SELECT DISTINCT "${name}" FROM "${table}" WHERE typeof("${name}") = 'text'`).pluck().all() as string[];
-      if (values.some((v) => people.has(v))) faults.push(`${table}.${name} names people and no rule reads it`);
+      if (values.some((v) => namesIn(v).some((n) => people.has(n)))) faults.push(`${table}.${name} names people and no rule reads it`);
     }
   }
   return faults;

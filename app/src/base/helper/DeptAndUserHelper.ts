@@ -1,5 +1,5 @@
 import type { BaseResultEntity } from '../entity/BaseResultEntity';
-import { asObject } from '../entity/json';
+import { asObject, isJsonObject, type JsonObject } from '../entity/json';
 import type { BaseWidgetState } from '../holder/BaseWidgetState';
 import type { StartUpAnswers } from '../holder/StartUpAnswers';
 import { HttpApi } from '../net/HttpApi';
@@ -9,13 +9,29 @@ import { DeptAndUserEntity } from '../../pojo/DeptAndUserEntity';
 import type { UserEntity } from '../../pojo/UserEntity';
 import { bindToPage } from './bindPage';
 
-/** Departments without people have nothing to pick under them: the pickers never see them. */
-function peopledDepartments(r: BaseResultEntity): DeptAndUserEntity[] {
-  const data = Array.isArray(r.data) ? r.data : [];
-  return data.map((d) => DeptAndUserEntity.fromJson(asObject(d))).filter((d) => ListUtil.isNotEmpty(d.users));
+/**
+ * Whom a list offers: "accounts", the people a write can give a part in a record (an invitee, a
+ * copy, a share, an inspector, a leader …), or "staff", everyone of the address book, where the
+ * write takes a staff entry without an account too (an adverse event's responsible person).
+ */
+type Whom = 'accounts' | 'staff';
+
+/** The department's people the list offers: a person the server marks as having no account is left out of a list of accounts. */
+function offered(d: JsonObject, whom: Whom): JsonObject {
+  if (whom === 'staff' || !Array.isArray(d.users)) return d;
+  return { ...d, users: d.users.filter((u) => !(isJsonObject(u) && u.hasAccount === false)) };
 }
 
-/** Departments with their people; asked anew at every call, since staff change during a day. */
+/** Departments without people have nothing to pick under them: the pickers never see them. */
+function peopledDepartments(r: BaseResultEntity, whom: Whom = 'accounts'): DeptAndUserEntity[] {
+  const data = Array.isArray(r.data) ? r.data : [];
+  return data.map((d) => DeptAndUserEntity.fromJson(offered(asObject(d), whom))).filter((d) => ListUtil.isNotEmpty(d.users));
+}
+
+/**
+ * Departments with their people; asked anew at every call, since staff change during a day. A
+ * list chooses accounts, the people a write takes, unless it asks for the whole staff.
+ */
 export const DeptAndUserHelper = {
   /** "ALL" every department, "REPAIRS" the repair handlers, "objective" plan members. */
   /** `failed` hears of a refused lookup (already shown as a toast), for a caller that waits on it. */
@@ -29,6 +45,16 @@ export const DeptAndUserHelper = {
    */
   askDeptAndUser(startUp: StartUpAnswers, page: BaseWidgetState, type: string, callback: (list: DeptAndUserEntity[]) => void): void {
     startUp.ask('people', () => HttpApi.deptAndUser(page, { type }), (r) => callback(peopledDepartments(r)));
+  },
+
+  /** Every department with all its staff ("ALL"), those without an account included: for a write that takes them. */
+  getDeptAndStaff(page: BaseWidgetState, callback: (list: DeptAndUserEntity[]) => void): void {
+    bindToPage(page, HttpApi.deptAndUser(page, { type: 'ALL' }), (r) => callback(peopledDepartments(r, 'staff')));
+  },
+
+  /** `getDeptAndStaff` as one of a form's start-up answers ("people"). */
+  askDeptAndStaff(startUp: StartUpAnswers, page: BaseWidgetState, callback: (list: DeptAndUserEntity[]) => void): void {
+    startUp.ask('people', () => HttpApi.deptAndUser(page, { type: 'ALL' }), (r) => callback(peopledDepartments(r, 'staff')));
   },
 
   /** Within the user's data rights: "workCategory", "onDuty", "workReport", "objective". */

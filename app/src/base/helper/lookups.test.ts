@@ -50,6 +50,24 @@ describe('DeptAndUserHelper: asked at every call, departments without people dro
     expect(sent(cmd)).toEqual([body, body]);
   });
 
+  // 设备科 holds only staff without an account; a server that says nothing of accounts offers everyone.
+  const addressBook = [
+    { deptId: '1012', deptName: '信息科', users: [{ realName: '张伟', username: 'zhangwei', hasAccount: true }, { realName: '何斌', username: 'hebin', hasAccount: false }] },
+    { deptId: '1013', deptName: '设备科', users: [{ realName: '高峰', username: 'gaofeng', hasAccount: false }] },
+    { deptId: '2031', deptName: '心内科', users: [{ realName: '王芳', username: 'wangfang' }] },
+  ];
+  it.each<[string, (page: BaseWidgetState, cb: (l: DeptAndUserEntity[]) => void) => void, string[]]>([
+    ['a choice of people lists accounts only', (page, cb) => DeptAndUserHelper.getDeptAndUser(page, 'ALL', cb), ['信息科:张伟', '心内科:王芳']],
+    ['so does one asked at a form\'s start', (page, cb) => DeptAndUserHelper.askDeptAndUser(startUpOf(page), page, 'ALL', cb), ['信息科:张伟', '心内科:王芳']],
+    ['the whole staff keeps those without an account', (page, cb) => DeptAndUserHelper.getDeptAndStaff(page, cb), ['信息科:张伟', '信息科:何斌', '设备科:高峰', '心内科:王芳']],
+    ['so does the staff asked at a form\'s start', (page, cb) => DeptAndUserHelper.askDeptAndStaff(startUpOf(page), page, cb), ['信息科:张伟', '信息科:何斌', '设备科:高峰', '心内科:王芳']],
+  ])('%s', async (_, call, expected) => {
+    client.server.on('deptAndUser', () => ({ code: '0', data: addressBook }));
+    const list = await new Promise<DeptAndUserEntity[]>((r) => call(testPage(), r));
+    expect(list.flatMap((d) => (d.users ?? []).map((u) => `${d.deptName}:${u?.realName}`))).toEqual(expected);
+    expect(sent('deptAndUser')).toEqual([{ cmd: 'deptAndUser', type: 'ALL' }]);
+  });
+
   it('a failed request calls nothing back', async () => {
     client.server.on('deptAndUser', () => ({ code: 'ERROR', msg: '无权限' }));
     const { calls, cb } = recorder<DeptAndUserEntity[]>();

@@ -114,6 +114,16 @@ describe('AdverseRecordAddHolder', () => {
     expect(push).toHaveBeenCalledTimes(2);
   });
 
+  it('an edit shows its responsible person by name from the whole staff, one without an account too', async () => {
+    client.server.on('deptAndUser', () => ({
+      code: '0', data: [{ deptId: '101203', deptName: '硬件组', users: [{ username: 'chenjing', realName: '陈静', hasAccount: true }, { username: 'hebin', realName: '何斌', hasAccount: false }] }],
+    }));
+    client.server.on('adverseEventInitEdit', () => ({ code: '0', data: { id: 2, content: '旧', startTime: '2024-03-05 07:00', status: 'NORMAL', responsiblePerson: 'hebin' } }));
+    const h = form(2);
+    await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
+    expect([h.person.current?.content, h.person.current?.tag]).toEqual(['何斌', 'hebin']);
+  });
+
   it('an edit keeps no draft, sends nothing before its record has loaded, and keeps a person or system it cannot find', async () => {
     const hasDraft = vi.spyOn(page, 'hasDraft');
     let answer: () => void = () => undefined;

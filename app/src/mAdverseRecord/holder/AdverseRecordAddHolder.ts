@@ -129,13 +129,14 @@ export class AdverseRecordAddHolder extends BaseViewHolder {
 
   private withPeople(then: (people: DeptAndUserEntity[]) => void): void {
     if (this.people && this.people.length > 0) return then(this.people);
-    DeptAndUserHelper.getDeptAndUser(this.state, 'ALL', (people) => then(this.keepPeople(people)));
+    // An event's responsible person may be any of the staff, with an account or without.
+    DeptAndUserHelper.getDeptAndStaff(this.state, (people) => then(this.keepPeople(people)));
   }
 
   /** The same as a start-up answer: an edit's stored person is shown from them. */
   private askPeople(then: (people: DeptAndUserEntity[]) => void): void {
     if (this.people && this.people.length > 0) return then(this.people);
-    DeptAndUserHelper.askDeptAndUser(this.startUp, this.state, 'ALL', (people) => then(this.keepPeople(people)));
+    DeptAndUserHelper.askDeptAndStaff(this.startUp, this.state, (people) => then(this.keepPeople(people)));
   }
 
   /** The two times may not cross; equal times are accepted. Only "解决时间" resets. */

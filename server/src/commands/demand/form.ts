@@ -5,9 +5,9 @@ import { CommandError } from '../../protocol/commandError.js';
 import { isDate } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../localTime.js';
-import { APPROVER_REFUSAL, requireDemandAccess, requireDemandActor, requireDemandAdd, requireDemandOperation, requireSystem, visibleDemand } from './access.js';
+import { requireDemandAccess, requireDemandActor, requireDemandAdd, requireDemandOperation, requireSystem, visibleDemand } from './access.js';
 import { realName } from './index.js';
-import { startApproval, tellWaiting } from './workflow.js';
+import { requireApprovers, startApproval, tellWaiting } from './workflow.js';
 import { keepTextFiles } from '../../files/textFiles.js';
 
 // Raising and editing a demand: one form, saved as it is ("SAVE") or sent into approval ("APPROVE").
@@ -106,15 +106,9 @@ export function readProject(db: Db, f: CommandBody, stored: Stored | null, v: Va
 /** One approver per configured level, each among that level's candidates, in the levels' order. */
 function readApprovers(db: Db, f: CommandBody, projectId: number | null): string[] {
   const chosen = f.list('approveUsers', { max: 20 }) ?? [];
-  const levels = db.prepare("SELECT sort FROM approve_levels WHERE biz_type = 'DEMAND' ORDER BY sort").pluck().all() as number[];
-  if (chosen.length !== levels.length || chosen.some((c) => typeof c !== 'string' || c === '')) throw new CommandError('请选择审批人');
-  levels.forEach((sort, i) => {
-    if (!exists(db, "SELECT 1 FROM approve_level_users WHERE biz_type = 'DEMAND' AND sort = ? AND user_name = ?", sort, chosen[i])) {
-      throw new CommandError('审批人不在可选范围内');
-    }
-    requireDemandActor(db, chosen[i] as string, projectId, APPROVER_REFUSAL);
-  });
-  return chosen as string[];
+  const levels = db.prepare("SELECT count(*) FROM approve_levels WHERE biz_type = 'DEMAND'").pluck().get() as number;
+  if (chosen.length !== levels || chosen.some((c) => typeof c !== 'string' || c === '')) throw new CommandError('请选择审批人');
+  return requireApprovers(db, 'DEMAND', chosen, projectId);
 }
 
 function submitType(f: CommandBody): 'SAVE' | 'APPROVE' {

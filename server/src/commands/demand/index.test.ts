@@ -90,7 +90,7 @@ describe('a demand', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['without approvers', { approveUsers: [] }, '请选择审批人'],
     ['with one level left out', { approveUsers: ['zhangwei'] }, '请选择审批人'],
-    ['with someone who is no candidate of the level', { approveUsers: ['zhangwei', 'wangfang'] }, '审批人不在可选范围内'],
+    ['with someone who is no candidate of the level', { approveUsers: ['zhangwei', 'wangfang'] }, '王芳不在第2级审批人的可选范围内'],
   ])('refuses a submission %s', async (_, over, msg) => {
     const count = server.db.prepare('SELECT count(*) FROM demands').pluck().get();
     expect(await send({ cmd: 'demandAdd', form: form({ submitType: 'APPROVE', ...over }) })).toMatchObject({ code: 'ERROR', msg });

@@ -93,7 +93,7 @@ describe('refused steps', () => {
     ['the wrong status', { cmd: 'demandSubmit', form: { id: 5111, approveUsers: ['zhangwei', 'lina'] } }, 'zhangwei', '当前状态下无法进行该操作'],
     ['a missing approver', { cmd: 'demandSubmit', form: { id: 5103, approveUsers: ['zhangwei'] } }, 'kiwa5826', '请为每一级选择一位审批人'],
     ['no approvers at all', { cmd: 'demandDeployApply', form: { demandId: 5113, approveUsers: '', attachments: [] } }, 'kiwa5826', '请为每一级选择一位审批人'],
-    ['an approver of another level', { cmd: 'demandDeployApply', form: { demandId: 5113, approveUsers: 'lina,lina', attachments: [] } }, 'kiwa5826', '审批人不在可选范围内'],
+    ['an approver of another level', { cmd: 'demandDeployApply', form: { demandId: 5113, approveUsers: 'lina,lina', attachments: [] } }, 'kiwa5826', '李娜不在第1级审批人的可选范围内'],
     ['a transfer without a target', { cmd: 'demandApprove', form: { id: 58, result: 'TRANSFER', approveUser: null, desc: '' } }, 'zhangwei', '请选择转交的审批人'],
     ['a send-back of a go-live', { cmd: 'demandDeployApprove', form: { id: 5102, result: 'SEND_BACK', desc: '' } }, 'kiwa5826', '审批结果无效'],
     ['a stage record of another demand', { cmd: 'demandWorkHandle', form: { id: 1, operate: 'SAVE', attachments: [], contents: [] } }, 'lina', '当前状态下无法进行该操作'],

@@ -2,7 +2,8 @@ import type { Db } from '../../db/database.js';
 import type { UserRow } from '../../db/users.js';
 import { CommandError } from '../../protocol/commandError.js';
 import { localTime } from '../../localTime.js';
-import { APPROVER_REFUSAL, currentLeader, findDemand, HANDOVER_REFUSAL, isPerson, requireDemandActor, type DemandRow } from './access.js';
+import { APPROVER_REFUSAL, canSeeDemands, currentLeader, findDemand, HANDOVER_REFUSAL, isPerson, requireDemandActor, type DemandRow } from './access.js';
+import { requireLevelActors } from '../shell/actors.js';
 import { userIdOf } from '../repairs/access.js';
 import { raiseNotice } from '../shell/index.js';
 import { stageWork, WORK_NAMES } from './works.js';
@@ -100,23 +101,31 @@ export function finishStation(db: Db, d: DemandRow, workId: number): string {
 export const OWN_APPROVAL_TEXT = '申请人不能审批自己的申请';
 
 /**
- * One approver per configured level, each among that level's candidates and an account that can
- * open the demand. A go-live application is its applicant's request: another decides it.
+ * One approver per configured level, each one of that level's candidates and an account that can
+ * open the demand, refused by name. The form's checks of a choice left open come first.
  */
+export function requireApprovers(db: Db, biz: string, names: readonly unknown[], projectId: number | null): string[] {
+  const levels = db.prepare('SELECT sort FROM approve_levels WHERE biz_type = ? ORDER BY sort').pluck().all(biz) as number[];
+  const candidate = db.prepare('SELECT 1 FROM approve_level_users WHERE biz_type = ? AND sort = ? AND user_name = ?');
+  return requireLevelActors(db, names, 'form.approveUsers', {
+    offers: (level, userName) => candidate.get(biz, levels[level - 1], userName) !== undefined,
+    refusal: (name, level) => `${name}不在第${level}级审批人的可选范围内`,
+  }, (person) => canSeeDemands(db, person, projectId), APPROVER_REFUSAL);
+}
+
+/** The approvers of a submission or a go-live application: a go-live is its applicant's request, another decides it. */
 export function checkApprovers(db: Db, biz: string, names: readonly unknown[], projectId: number | null, applicant: string | null = null): string[] {
   const levels = db.prepare('SELECT sort FROM approve_levels WHERE biz_type = ? ORDER BY sort').pluck().all(biz) as number[];
   if (names.length !== levels.length || names.some((n) => typeof n !== 'string' || n === '')) throw new CommandError('请为每一级选择一位审批人');
-  levels.forEach((sort, i) => {
-    if (applicant !== null && db.prepare('SELECT 1 FROM approve_level_users WHERE biz_type = ? AND sort = ? AND user_name <> ?').get(biz, sort, applicant) === undefined) {
-      throw new CommandError(`第${i + 1}级审批人只有申请人本人，无法提交申请`);
-    }
-    if (db.prepare('SELECT 1 FROM approve_level_users WHERE biz_type = ? AND sort = ? AND user_name = ?').get(biz, sort, names[i]) === undefined) {
-      throw new CommandError('审批人不在可选范围内');
-    }
-    if (names[i] === applicant) throw new CommandError(OWN_APPROVAL_TEXT);
-    requireDemandActor(db, names[i] as string, projectId, APPROVER_REFUSAL);
-  });
-  return names as string[];
+  if (applicant !== null) {
+    levels.forEach((sort, i) => {
+      if (db.prepare('SELECT 1 FROM approve_level_users WHERE biz_type = ? AND sort = ? AND user_name <> ?').get(biz, sort, applicant) === undefined) {
+        throw new CommandError(`第${i + 1}级审批人只有申请人本人，无法提交申请`);
+      }
+    });
+    if (names.includes(applicant)) throw new CommandError(OWN_APPROVAL_TEXT);
+  }
+  return requireApprovers(db, biz, names, projectId);
 }
 
 const APPROVERS_TABLE = { DEMAND: 'demand_approvers', DEMAND_DEPLOY_APPLY: 'demand_deploy_approvers' } as const;

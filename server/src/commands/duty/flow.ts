@@ -5,7 +5,7 @@ import { localTime } from '../../localTime.js';
 import { DUTY_RIGHT, isScheduler, realNameOf } from './access.js';
 import { userIdOf } from '../repairs/access.js';
 import { raiseNotice } from '../shell/index.js';
-import { requireActor } from '../shell/actors.js';
+import { requireLevelActors } from '../shell/actors.js';
 
 // The approval of change-of-duty and overtime applications: level by level, each level's
 // approver chosen by the applicant from that level's candidates; a refusal ends it.
@@ -86,13 +86,15 @@ export function checkApprovers(db: Db, kind: AppKind, applicant: string, chosen:
   levels.forEach((sort, i) => {
     const others = db.prepare('SELECT 1 FROM approve_level_users WHERE biz_type = ? AND sort = ? AND user_name <> ?').get(kind, sort, applicant);
     if (!others) throw new CommandError(`第${i + 1}级审批人只有申请人本人，无法提交申请`);
-    if (chosen[i] === applicant) throw new CommandError(OWN_APPROVAL_TEXT);
-    const ok = db.prepare('SELECT 1 FROM approve_level_users WHERE biz_type = ? AND sort = ? AND user_name = ?').get(kind, sort, chosen[i]);
-    if (!ok) throw new CommandError('所选审批人不是该级的审批人');
-    // A level's candidate without the duty's right could never open what waits for him.
-    requireActor(db, chosen[i] as string, (person) => moduleRights(db, person.id).includes(DUTY_RIGHT), (name) => `${name}没有值班的权限，无法审批`);
   });
-  return chosen as string[];
+  if (chosen.includes(applicant)) throw new CommandError(OWN_APPROVAL_TEXT);
+  const candidate = db.prepare('SELECT 1 FROM approve_level_users WHERE biz_type = ? AND sort = ? AND user_name = ?');
+  // A level's candidate without the duty's right could never open what waits for him.
+  const approvers = requireLevelActors(db, chosen, 'form.approveUsers', {
+    offers: (level, userName) => candidate.get(kind, levels[level - 1], userName) !== undefined,
+    refusal: (name, level) => `${name}不是第${level}级的审批人`,
+  }, (person) => moduleRights(db, person.id).includes(DUTY_RIGHT), (name) => `${name}没有值班的权限，无法审批`);
+  return approvers;
 }
 
 export function insertSteps(db: Db, id: number, approvers: string[]): void {

@@ -130,7 +130,7 @@ describe('what the client names is checked against what the server offers', () =
   it.each<[string, () => Record<string, unknown>, User, string]>([
     ['the applicant as the new person', () => ({ changeDutyDate: linasDay(), freshDutyUser: 'lina' }), 'lina', '所选人员不可选'],
     ['someone nobody knows', () => ({ changeDutyDate: linasDay(), freshDutyUser: 'ghost' }), 'lina', '所选人员不可选'],
-    ['an approver the level does not offer', () => ({ changeDutyDate: linasDay(), freshDutyUser: 'zhoujie', approveUsers: ['zhoujie', 'zhangwei'] }), 'lina', '所选审批人不是该级的审批人'],
+    ['an approver the level does not offer', () => ({ changeDutyDate: linasDay(), freshDutyUser: 'zhoujie', approveUsers: ['zhoujie', 'zhangwei'] }), 'lina', '周杰不是第1级的审批人'],
     ['no approvers after a failed lookup', () => ({ changeDutyDate: linasDay(), freshDutyUser: 'zhoujie', approveUsers: [] }), 'lina', '请为每一级选择审批人'],
     ['a day the user is not on duty', () => ({ changeDutyDate: day(-30), freshDutyUser: 'zhoujie' }), 'lina', '您这一天没有可申请换班的值班'],
     ['an exchange of a partner\'s day that a pending exchange claims already', claimedExchange, 'lina', '陈静这一天已有审批中的换班申请'],

@@ -6,11 +6,12 @@ import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../localTime.js';
 import type { Db } from '../../db/database.js';
 import {
-  dayFlags, deptOf, deptPeople, dutyOn, dutyPeople, knownPerson, onDutyUsers, readDay, realNameOf, requireFlag, requireOnDuty, RIGHTS, rosterOf, today,
+  canBeOnDuty, dayFlags, deptOf, deptPeople, dutyOn, dutyPeople, knownPerson, ON_DUTY_REFUSAL, onDutyUsers, readDay, realNameOf, requireFlag, requireOnDuty, RIGHTS,
+  rosterOf, today,
 } from './access.js';
 import { registerDutyProviders } from './providers.js';
 import { veskJournalRows } from './vesk.js';
-import { requireAccounts } from '../shell/actors.js';
+import { requireActors } from '../shell/actors.js';
 import './apply.js';
 import './logs.js';
 import './files.js';
@@ -99,8 +100,6 @@ registerCommand('scheduleMember', (ctx, body) => {
   requireFlag(ctx.db, user, day, 'shceduleEnable', '您没有这一天的排班权限');
   const dept = deptOf(user);
   const people = new Set(deptPeople(ctx.db, dept).map((p) => p.username));
-  // Who is on the day already stays as kept; one put on it anew must be able to be on duty.
-  const kept = new Set(rosterOf(ctx.db, dept, day).map((r) => r.userName));
   const posts = new Set(ctx.db.prepare('SELECT id FROM duty_posts').pluck().all() as number[]);
   const raw = body.list('users', { required: true, max: 50 });
   const entries = raw.map((_entry, i) => {
@@ -108,12 +107,12 @@ registerCommand('scheduleMember', (ctx, body) => {
     const e = new CommandBody(raw[i] as JsonObject, `users.${i}.`);
     return { userName: e.str('userName', { required: true, max: 64 }), postId: e.int('onDutyPostId'), main: e.bool('mainUser') === true };
   });
-  // The day's hand-over waits on those on duty: accounts, those the day holds already kept as stored.
-  const rostered = ctx.db.prepare('SELECT user_name FROM duty_schedule WHERE dept_id = ? AND day = ?').pluck().all(dept, day) as string[];
-  requireAccounts(ctx.db, entries.map((e) => e.userName), 'users', '值班', rostered);
+  // The day's hand-over waits on those on duty: each one who can be on the department's duty, those
+  // the day holds already kept as stored.
+  const rostered = rosterOf(ctx.db, dept, day).map((r) => r.userName);
+  requireActors(ctx.db, entries.map((e) => e.userName), 'users', (person) => canBeOnDuty(ctx.db, person, dept), ON_DUTY_REFUSAL, rostered);
   for (const { userName, postId } of entries) {
     if (!people.has(userName)) throw new CommandError('值班人员不在本科室人员中');
-    if (!kept.has(userName)) requireOnDuty(ctx.db, userName, dept);
     if (postId === null) throw new CommandError(`请为${realNameOf(ctx.db, userName)}选择值班岗位`);
     if (!posts.has(postId)) throw new CommandError('值班岗位不存在');
   }

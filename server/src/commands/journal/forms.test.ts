@@ -43,9 +43,11 @@ describe('the forms start from the caller\'s report of the period, or a new one'
   it('a day, week or month with a report answers it; one without answers a new record with the last receivers and the plan before', async () => {
     const linasDay = await data({ cmd: 'dailyWReportInit', form: { id: null, reportDate: TODAY } }, 'lina');
     expect(linasDay.id).toBe(JOURNALS.linasDaily.id);
+    // 陈静 received the last one, as older data may hold, but may not read reports: she is not proposed again.
+    const last = server.db.prepare("SELECT id FROM journal_reports WHERE kind = 'DAILY' AND author = 'lina' ORDER BY create_time DESC, id DESC LIMIT 1").pluck().get() as number;
+    server.db.prepare("INSERT INTO journal_receivers (kind, report_id, user_name, sort) VALUES ('DAILY', ?, 'chenjing', 9)").run(last);
     const free = await data({ cmd: 'dailyWReportInit', form: { id: null, reportDate: FREE_DAY } }, 'lina');
     expect(free).toMatchObject({ id: null, reportDate: FREE_DAY, jobContent: '' });
-    // 陈静 received the last one but may not read reports: she is not proposed again.
     expect(free.receivers.map((r) => r.username)).toEqual(['zhangwei', 'kiwa5826']);
     // Someone else's id is not the caller's report: the caller's own day answers.
     const lead = await data({ cmd: 'dailyWReportInit', form: { id: JOURNALS.linasDaily.id, reportDate: FREE_DAY } });
@@ -109,7 +111,9 @@ describe('saving: one report per author and period, only the caller\'s own, rece
     const offered = await data<{ username: string }[]>({ cmd: 'workReportReceivers' });
     expect(offered.map((r) => r.username)).toEqual(['lina', 'kiwa5826']);
     expect((await send(daily({ receivers: ['chenjing'] }))).msg).toBe('陈静没有工作汇报的权限，不能担任接收人');
-    const seeded = server.db.prepare("SELECT report_id FROM journal_receivers WHERE kind = 'DAILY' AND user_name = 'chenjing' AND report_id IN (SELECT id FROM journal_reports WHERE author = 'zhangwei') LIMIT 1").pluck().get() as number;
+    // A report of his sent to her before she lost the reports, as older data may hold.
+    const seeded = server.db.prepare("SELECT id FROM journal_reports WHERE kind = 'DAILY' AND author = 'zhangwei' ORDER BY id LIMIT 1").pluck().get() as number;
+    server.db.prepare("INSERT INTO journal_receivers (kind, report_id, user_name, sort) VALUES ('DAILY', ?, 'chenjing', 9)").run(seeded);
     const day = server.db.prepare('SELECT report_date FROM journal_reports WHERE id = ?').pluck().get(seeded) as string;
     await data(daily({ id: seeded, reportDate: day, receivers: [...receiversOf('DAILY', seeded)] as string[] }));
     expect(receiversOf('DAILY', seeded)).toContain('chenjing');

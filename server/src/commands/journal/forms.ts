@@ -31,7 +31,7 @@ interface Receiver {
  * the reports' module right), in the accounts' order. A report sent to anyone else would be
  * one they can never open.
  */
-function receiverOptions(db: Db, user: UserRow): Receiver[] {
+export function receiverOptions(db: Db, user: UserRow): Receiver[] {
   return db.prepare(
     `SELECT u.real_name AS realName, u.user_name AS username FROM users u
       WHERE u.user_name <> ? AND EXISTS (

@@ -56,16 +56,21 @@ describe('daily journals: scopes, read tracking, unread counts', () => {
     const id = JOURNALS.linasDaily.id;
     const [lead, demo] = [await unread('zhangwei'), await unread('kiwa5826')];
     const r = await send({ cmd: 'dailyWReportRead', id }, 'zhangwei');
-    expect(r.data).toEqual({ readCount: 1, readLabel: '1/3人已读', receiverCount: 3 });
+    expect(r.data).toEqual({ readCount: 1, readLabel: '1/2人已读', receiverCount: 2 });
     expect([await unread('zhangwei'), await unread('kiwa5826')]).toEqual([lead - 1, demo]);
     const time = server.db.prepare("SELECT read_time FROM journal_receivers WHERE kind = 'DAILY' AND report_id = ? AND user_name = 'zhangwei'").pluck().get(id);
     expect((await send({ cmd: 'dailyWReportRead', id }, 'zhangwei')).data).toMatchObject({ readCount: 1 });
     expect(server.db.prepare("SELECT read_time FROM journal_receivers WHERE kind = 'DAILY' AND report_id = ? AND user_name = 'zhangwei'").pluck().get(id)).toBe(time);
+    type Detail = { readUsers: { username: string; readTimeFormat: string }[]; unReadUsers: { username: string }[] };
+    const readers = async () => {
+      const d = (await send({ cmd: 'dailyWReportDetail', id }, 'lina')).data as Detail;
+      return [d.readUsers.map((u) => u.username), d.unReadUsers.map((u) => u.username)];
+    };
+    expect(await readers()).toEqual([['zhangwei'], ['kiwa5826']]);
     await send({ cmd: 'dailyWReportRead', id }, 'kiwa5826');
-    const detail = (await send({ cmd: 'dailyWReportDetail', id }, 'lina')).data as { readUsers: { username: string; readTimeFormat: string }[]; unReadUsers: { username: string }[] };
-    expect(detail.readUsers.map((u) => u.username)).toEqual(['zhangwei', 'kiwa5826']);
+    const detail = (await send({ cmd: 'dailyWReportDetail', id }, 'lina')).data as Detail;
     expect(detail.readUsers[0].readTimeFormat).toMatch(/^\d{2}-\d{2} \d{2}:\d{2}$/);
-    expect(detail.unReadUsers.map((u) => u.username)).toEqual(['chenjing']);
+    expect(await readers()).toEqual([['zhangwei', 'kiwa5826'], []]);
     const row = (await list('dailyWReportList', 'zhangwei', { scope: 'TO_ME' })).rows.find((x) => x.id === id);
     expect(row?.isRead).toBe(true);
   });

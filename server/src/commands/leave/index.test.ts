@@ -107,7 +107,7 @@ describe('leaveAdd', () => {
     ['a start before 1900', { startTime: '1899-12-31 06:00:00' }, '参数错误: form.startTime'],
     ['an approver short', { approveUsers: ['zhangwei', 'liuyang'] }, '请选择审批人'],
     ['an empty approver', { approveUsers: ['zhangwei', 'liuyang', ''] }, '请选择审批人'],
-    ['an approver of another level', { approveUsers: ['liuyang', 'liuyang', 'kiwa5826'] }, '所选审批人不是该级的审批人'],
+    ['an approver of another level', { approveUsers: ['liuyang', 'liuyang', 'kiwa5826'] }, '刘洋不是第1级的审批人'],
     ['an unknown copy-to person', { copyToUsers: ['nobody'] }, 'nobody没有系统账号，不能接收请假抄送'],
   ])('refuses %s', async (_, form, msg) => {
     expect(await file(form)).toMatchObject({ code: 'ERROR', msg });

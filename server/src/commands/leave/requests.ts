@@ -10,7 +10,7 @@ import { registerApproveProcess } from '../lookups/index.js';
 import { userIdOf } from '../repairs/access.js';
 import { raiseNotice } from '../shell/index.js';
 import { recordView } from '../shell/providers.js';
-import { requireAccounts, requireActor } from '../shell/actors.js';
+import { requireAccounts, requireLevelActors } from '../shell/actors.js';
 
 // Leave requests: the list, the form's lookups, the application, and the approval level by
 // level, each level's approver chosen by the applicant from that level's candidates. What the
@@ -188,13 +188,13 @@ export function checkApprovers(db: Db, chosen: unknown[], applicant: string): st
   const levels = db.prepare("SELECT sort FROM approve_levels WHERE biz_type = 'LEAVE' ORDER BY sort").pluck().all() as number[];
   if (chosen.length !== levels.length || chosen.some((c) => typeof c !== 'string' || c === '')) throw new CommandError('请选择审批人');
   if (chosen.includes(applicant)) throw new CommandError(OWN_APPROVAL_TEXT);
-  levels.forEach((sort, i) => {
-    const ok = db.prepare("SELECT 1 FROM approve_level_users WHERE biz_type = 'LEAVE' AND sort = ? AND user_name = ?").get(sort, chosen[i]);
-    if (!ok) throw new CommandError('所选审批人不是该级的审批人');
-    // A level's candidate without the leave's right could never open what waits for him.
-    requireActor(db, chosen[i] as string, (person) => moduleRights(db, person.id).includes(LEAVE_RIGHT), (name) => `${name}没有请假的权限，无法审批`);
-  });
-  return chosen as string[];
+  const candidate = db.prepare("SELECT 1 FROM approve_level_users WHERE biz_type = 'LEAVE' AND sort = ? AND user_name = ?");
+  // A level's candidate without the leave's right could never open what waits for him.
+  const approvers = requireLevelActors(db, chosen, 'form.approveUsers', {
+    offers: (level, userName) => candidate.get(levels[level - 1], userName) !== undefined,
+    refusal: (name, level) => `${name}不是第${level}级的审批人`,
+  }, (person) => moduleRights(db, person.id).includes(LEAVE_RIGHT), (name) => `${name}没有请假的权限，无法审批`);
+  return approvers;
 }
 
 /**

@@ -12,7 +12,7 @@ interface DeptAndUser {
   deptId: string;
   deptName: string;
   place: string[];
-  users: { realName: string; username: string }[];
+  users: { realName: string; username: string; hasAccount?: boolean }[];
 }
 
 let server: TestServer;
@@ -71,6 +71,16 @@ describe('deptAndUser', () => {
     expect(Object.keys(list[0])).toEqual(['deptId', 'deptName', 'place', 'users']);
   });
 
+  it('marks who of the address book has an account; the plans\' list offers accounts only', async () => {
+    const marks = async (type: string) =>
+      new Map(((await send({ cmd: 'deptAndUser', type })).data as DeptAndUser[]).flatMap((d) => d.users.map((u) => [u.username, u.hasAccount] as const)));
+    const all = await marks('ALL');
+    expect([all.get('zhangwei'), all.get('wangfang'), all.get('hebin'), all.get('gaofeng'), all.get('dugang')]).toEqual([true, true, false, false, false]);
+    const plans = await marks('objective');
+    expect([...plans.values()].every((v) => v === true)).toBe(true);
+    for (const n of ['hebin', 'xuqiang', 'mali']) expect(plans.has(n)).toBe(false);
+  });
+
   it('offers as repair handlers only the accounts an order may be given to', async () => {
     const list = (await send({ cmd: 'deptAndUser', type: 'REPAIRS' })).data as DeptAndUser[];
     const names = list.flatMap((d) => d.users.map((u) => u.username));
@@ -91,6 +101,8 @@ describe('deptAndUser', () => {
   });
 });
 
+/** The IT department's staff without an account. */
+const NO_ACCOUNT = ['hebin', 'xuqiang'];
 /** The IT department's address book: every account of the department, and the groups' staff. */
 const IT_PEOPLE = [
   ['1012', 'zhangwei,lina,chenjing,kiwa5826,zhaolei,luoqiang,heyan,liuyang,tangmin'], ['101201', 'zhoujie,wulei'], ['101202', 'zhengtao,fengxue,lina'],
@@ -106,7 +118,9 @@ describe('dataPermissionDeptAndUser: the IT department as far as the data role r
   ])('%s (%s)', async (user, _, expected) => {
     for (const dataType of ['workCategory', 'onDuty', 'workReport', 'objective']) {
       const list = (await send({ cmd: 'dataPermissionDeptAndUser', dataType }, user)).data as DeptAndUser[];
-      expect(list.map((d) => [d.deptId, d.users.map((u) => u.username).join(',')])).toEqual(expected);
+      // A duty log's people are accounts: the staff of the address book without one are not offered there.
+      const offered = dataType === 'onDuty' ? expected.map(([d, people]) => [d, people.split(',').filter((p) => !NO_ACCOUNT.includes(p)).join(',')]) : expected;
+      expect([dataType, list.map((d) => [d.deptId, d.users.map((u) => u.username).join(',')])]).toEqual([dataType, offered]);
     }
   });
 

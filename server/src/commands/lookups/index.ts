@@ -103,9 +103,19 @@ registerCommand('getDept', (ctx, body) => {
 
 const DEPT_AND_USER_TYPES = ['ALL', 'REPAIRS', 'objective'] as const;
 
+const accountNames = (db: Db) => new Set(db.prepare('SELECT user_name FROM users').pluck().all() as string[]);
+
+/**
+ * Who each list offers: the repairs' list those an order may be given to, the plans' list those
+ * who may lead or join a plan (accounts). "ALL" is the address book itself, staff without an
+ * account included, since a view of it (an adverse event's responsible person) takes them; each
+ * person says whether he has an account, so that a picker choosing people for a write that takes
+ * only accounts (invitees, copies, shares, inspectors …) offers only those.
+ */
 registerCommand('deptAndUser', (ctx, body) => {
   const type = oneOf(body.str('type', { max: 32 }), DEPT_AND_USER_TYPES, 'type');
   const root = deptTree(ctx.db);
+  const accounts = accountNames(ctx.db);
   // Repairs are handled by the IT department; plans also take the hospital office and medical affairs.
   const scope =
     type === 'ALL'
@@ -113,8 +123,9 @@ registerCommand('deptAndUser', (ctx, body) => {
       : type === 'REPAIRS'
         ? preOrder(subtree(root, INFO_DEPT_ID))
         : [...preOrder(subtree(root, INFO_DEPT_ID)), ...['1001', '1002'].flatMap((id) => preOrder(subtree(root, id)))];
-  // The repairs' list offers those an order may be given to.
-  return { data: withPeople(ctx.db, scope, type === 'REPAIRS' ? (p) => isRepairHandler(ctx.db, p.username) : undefined) };
+  const keep = type === 'ALL' ? undefined : type === 'REPAIRS' ? (p: Person) => isRepairHandler(ctx.db, p.username) : (p: Person) => accounts.has(p.username);
+  const depts = withPeople(ctx.db, scope, keep);
+  return { data: depts.map((d) => ({ ...d, users: d.users.map((p) => ({ ...p, hasAccount: accounts.has(p.username) })) })) };
 });
 
 const DATA_TYPES = ['workCategory', 'onDuty', 'workReport', 'objective'] as const;
@@ -137,8 +148,12 @@ export function dataScope(db: Db, user: UserRow) {
 }
 
 registerCommand('dataPermissionDeptAndUser', (ctx, body) => {
-  oneOf(body.str('dataType', { max: 32 }), DATA_TYPES, 'dataType');
-  return { data: dataScope(ctx.db, ctx.user!) };
+  const dataType = oneOf(body.str('dataType', { max: 32 }), DATA_TYPES, 'dataType');
+  const scope = dataScope(ctx.db, ctx.user!);
+  if (dataType !== 'onDuty') return { data: scope };
+  // The people a duty log names: those its save takes, accounts (the next shift's hand-over waits on them).
+  const accounts = accountNames(ctx.db);
+  return { data: scope.map((d) => ({ ...d, users: d.users.filter((p) => accounts.has(p.username)) })) };
 });
 
 const BIZ_TYPES = ['LEAVE', 'DEMAND', 'DEMAND_DEPLOY_APPLY', 'DUTY_OVERTIME', 'DUTY_CHANGE'] as const;
@@ -211,11 +226,26 @@ function collectTarget(db: Db, user: UserRow, body: CommandBody) {
 }
 
 // Following twice, or unfollowing what is not followed, leaves the same state and succeeds.
+/** Every follow type's id is a row number; anything else names no record. */
+const recordNumber = (id: string) => (/^[1-9][0-9]{0,15}$/.test(id) ? Number(id) : 0);
+
+/** Whether the user may follow this record, as "addCollect" asks: the module's right and a record the area lets him read. */
+export function mayFollow(db: Db, user: UserRow, type: string, id: string): boolean {
+  const read = collectReaders.get(type);
+  if (read === undefined || !Object.hasOwn(COLLECT_RIGHTS, type) || !moduleRights(db, user.id).includes(COLLECT_RIGHTS[type])) return false;
+  try {
+    read(db, user, recordNumber(id));
+    return true;
+  } catch (e) {
+    if (e instanceof CommandError) return false;
+    throw e;
+  }
+}
+
 registerCommand('addCollect', (ctx, body) => {
   const { type, id } = collectTarget(ctx.db, ctx.user!, body);
   const read = collectReaders.get(type);
-  // Every follow type's id is a row number; anything else names no record.
-  const n = /^[1-9][0-9]{0,15}$/.test(id) ? Number(id) : 0;
+  const n = recordNumber(id);
   if (read === undefined) throw new CommandError('参数错误: type');
   read(ctx.db, ctx.user!, n);
   ctx.db

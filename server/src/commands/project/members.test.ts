@@ -109,7 +109,7 @@ describe('roles, work groups and what they give', () => {
     const added = teams.find((t) => t.teamName === '硬件组')!;
     expect(added.roles).toEqual(['观察员']);
     const d = (await send({ cmd: 'prjMemberTeamDetail', id: added.id })).data as { members: { username: string }[]; permissions: { name: string; priv: string }[] };
-    expect(d.members.map((m) => m.username).sort()).toEqual(['hebin', 'xuqiang']);
+    expect(d.members.map((m) => m.username).sort()).toEqual(['chenjing']);
     expect(d.permissions).toEqual([{ name: '合同', priv: '只读' }, { name: '概况', priv: '只读' }, { name: '资料', priv: '只读' }]);
   });
 

@@ -168,6 +168,9 @@ registerCommand('prjMemberTeamAdd', (ctx, body) => {
     if (teamName.get(id) === undefined) throw new CommandError('参数错误: form.teamIds');
     if (inProject.get(projectId, id) !== undefined) throw new CommandError(`${teamName.get(id) as string}已在项目中`);
   }
+  // The groups' people join the project as invited members do: each an account, read before anything is stored.
+  const groupPeople = ctx.db.prepare('SELECT user_name FROM work_team_users WHERE team_id = ? ORDER BY user_name').pluck();
+  const people = new Map(teamIds.map((id) => [id, requireAccounts(ctx.db, groupPeople.all(id), 'form.teamIds', '加入项目')]));
   const now = localTime(new Date());
   ctx.db.transaction(() => {
     for (const teamId of teamIds) {
@@ -175,8 +178,7 @@ registerCommand('prjMemberTeamAdd', (ctx, body) => {
       const role = ctx.db.prepare('INSERT INTO project_team_roles (project_team_id, role_id) VALUES (?, ?)');
       for (const r of roles) role.run(ptId, r);
       // The group's people join the project; its roles reach them through the group.
-      const people = ctx.db.prepare('SELECT user_name FROM work_team_users WHERE team_id = ? ORDER BY user_name').pluck().all(teamId) as string[];
-      for (const p of people) {
+      for (const p of people.get(teamId)!) {
         if (ctx.db.prepare('SELECT 1 FROM project_members WHERE project_id = ? AND user_name = ?').get(projectId, p) === undefined) join(ctx.db, projectId, p, [], now);
         memberLog(ctx.db, projectId, p, `随工作组「${teamName.get(teamId) as string}」加入项目`);
       }

@@ -108,6 +108,7 @@ describe('to whom a repair order may be given', () => {
     ['zhangwei', allot('zhoujie'), 'dispatched to an account without the repairs\' right', '周杰没有报修单的权限，不能担任处理人'],
     ['lina', handover('hebin'), 'handed over to staff without an account', '何斌没有报修单的权限，不能担任处理人'],
     ['lina', cooperate(['hebin']), 'help asked of staff without an account', '何斌没有报修单的权限，不能协作处理'],
+    ['lina', cooperate(['chenjing', 'lina']), 'help asked of herself, its handler', '李娜是该报修单的处理人，不能协作处理'],
     ['kiwa5826', { cmd: 'repairsAdd', form: { ...form(0), id: null, handleUser: 'hebin' } }, 'reported for staff without an account', '何斌没有报修单的权限，不能担任处理人'],
   ]);
 });

@@ -45,13 +45,13 @@ export function canHandleRepairs(db: Db, person: UserRow): boolean {
 }
 
 /**
- * Work on an order (handling it, helping with it) goes only to one who can take it, and the
+ * An order is handed only to one who can take it (its helpers too, read as a list), and the
  * refusal names him; a name nobody has is no handler at all.
  */
-export function requireRepairer(db: Db, userName: string, refusal = HANDLER_REFUSAL): void {
+export function requireRepairer(db: Db, userName: string): void {
   const known = db.prepare('SELECT 1 FROM users WHERE user_name = ? UNION SELECT 1 FROM staff WHERE user_name = ?').get(userName, userName);
   if (known === undefined) throw new CommandError('处理人不存在');
-  requireActor(db, userName, (person) => canHandleRepairs(db, person), refusal);
+  requireActor(db, userName, (person) => canHandleRepairs(db, person), HANDLER_REFUSAL);
 }
 
 /** The user name's account, when it can handle repairs. */

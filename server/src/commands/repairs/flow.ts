@@ -6,8 +6,9 @@ import { isDateTime } from '../../protocol/dates.js';
 import { registerCommand } from '../../protocol/registry.js';
 import { localTime } from '../../localTime.js';
 import { raiseNotice } from '../shell/index.js';
+import { personName, requireActors } from '../shell/actors.js';
 import {
-  addProgress, ADD_RIGHT, findOrder, HANDLER_REFUSAL, isRepairStaff, oneOf, REAL_NAME_SQL, requireOperation, requireRepairer, RIGHTS, SOURCES, URGENCIES, userIdOf,
+  addProgress, ADD_RIGHT, canHandleRepairs, findOrder, isRepairStaff, oneOf, REAL_NAME_SQL, requireOperation, requireRepairer, RIGHTS, SOURCES, URGENCIES, userIdOf,
   visibleOrderCheck,
 } from './access.js';
 import { keepTextFiles } from '../../files/textFiles.js';
@@ -27,10 +28,10 @@ function notify(db: Db, userName: string | null, content: string, repairId: numb
 
 const COOPERATOR_REFUSAL = (name: string) => `${name}没有报修单的权限，不能协作处理`;
 
-/** A handler or helper named anew (not `kept`, as stored) is one of the IT department's people who can take the order. */
-function checkHandler(db: Db, userName: string | null, kept: string | null = null, refusal = HANDLER_REFUSAL): string | null {
+/** A handler named anew (not `kept`, as stored) is one of the IT department's people who can take the order. */
+function checkHandler(db: Db, userName: string | null, kept: string | null = null): string | null {
   if (userName === null || userName === '') return null;
-  if (userName !== kept) requireRepairer(db, userName, refusal);
+  if (userName !== kept) requireRepairer(db, userName);
   return userName;
 }
 
@@ -178,9 +179,11 @@ registerCommand('repairsCooperationSave', (ctx, body) => {
   const f = body.obj('form', { required: true });
   const order = visibleOrderCheck(ctx.db, user, findOrder(ctx.db, f.int('id', { required: true })));
   requireOperation(ctx.db, user, order, 'COOPERATION_UPDATE');
-  const names = [...new Set((f.list('cooperationUser', { max: 50 }) ?? []).map((n) => (typeof n === 'string' ? n : '')))];
   const current = ctx.db.prepare('SELECT user_name FROM repairs_cooperators WHERE repair_id = ?').pluck().all(order.id) as string[];
-  for (const n of names) if (checkHandler(ctx.db, n, current.includes(n) ? n : null, COOPERATOR_REFUSAL) === null || n === order.handleUser) throw new CommandError('参数错误: form.cooperationUser');
+  // Helpers take the order as its handler does; those it has already stay as stored.
+  const names = requireActors(ctx.db, f.list('cooperationUser', { max: 50 }), 'form.cooperationUser', (person) => canHandleRepairs(ctx.db, person), COOPERATOR_REFUSAL, current);
+  // The handler does the work himself: he is no helper of it.
+  if (order.handleUser !== null && names.includes(order.handleUser)) throw new CommandError(`${personName(ctx.db, order.handleUser)}是该报修单的处理人，不能协作处理`);
   const added = names.filter((n) => !current.includes(n));
   const removed = current.filter((n) => !names.includes(n));
   ctx.db.transaction(() => {

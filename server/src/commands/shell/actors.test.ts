@@ -16,13 +16,37 @@ import { sendCommand, signIn, testServer, type SignedIn, type TestServer } from 
 const day = (offset: number) => localTime(new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate() + offset, 12)).slice(0, 10);
 const FREE_DAY = `${new Date().getFullYear() + 1}-03-04`;
 const ROSTER_DAY = day(3);
+/** A day of the roster past the mine board's fortnight, whose people all have their posts. */
+const ROTATION_DAY = day(10);
 const SIGNING = MEETINGS.signing.id;
+/** In process by Lina, Chen Jing helping. */
+const LINAS_REPAIR = 1008;
 
 const meetingBody = (over: Record<string, unknown>) => ({
   name: '名单会议', cmd: 'addMeeting', beginTime: '2030-03-04 09:00', endTime: '2030-03-04 10:00', systemUser: ['zhangwei'], participator: null,
   dept: null, type: '1', compere: null, recorder: 'zhangwei', content: null, agenda: null, location: null, locationId: ROOMS.small.id, attachments: [],
   stageId: null, stageItemId: null, projectId: null, versionId: null, needSign: false, bizTags: [], prjTags: null, objectiveId: null, copyToUsers: [], ...over,
 });
+
+const leaveBody = (over: Record<string, unknown>) => ({
+  cmd: 'leaveAdd', form: {
+    type: 'ANNUAL', typeOtherDesc: '', startTime: `${day(60)} 06:00:00`, startAmPm: 'AM', endTime: `${day(61)} 18:00:00`, endAmPm: 'PM',
+    leaveDays: '2', approveUsers: ['zhangwei', 'liuyang', 'kiwa5826'], copyToUsers: [], leaveDesc: '', ...over,
+  },
+});
+
+/**
+ * An approval takes one approver a level: the names sent beside the rightful ones, as the table
+ * sends them, take the last level in place of its rightful approver.
+ */
+const atLevels = (sent: unknown[], levels: number) => (sent.length > levels ? [...sent.slice(0, levels - 1), sent[sent.length - 1]] : sent);
+
+/** A new work group of the people given, as the address book's groups are kept: its id. */
+function workGroupOf(s: TestServer, people: unknown[]): number {
+  const id = Number(s.db.prepare('INSERT INTO work_teams (name) SELECT ? || (count(*) + 1) FROM work_teams').run('名单组').lastInsertRowid);
+  for (const p of people) s.db.prepare('INSERT OR IGNORE INTO work_team_users (team_id, user_name) VALUES (?, ?)').run(id, p);
+  return id;
+}
 
 const names = (s: TestServer, sql: string, ...args: unknown[]) => s.db.prepare(sql).pluck().all(...args) as string[];
 const newest = (s: TestServer, table: string) => s.db.prepare(`SELECT max(id) FROM ${table}`).pluck().get() as number;
@@ -43,8 +67,8 @@ interface PeopleList {
   /** What a write could have touched: the same before and after a refusal. */
   touched: readonly string[];
   refusal: (name: string) => string;
-  /** Makes the row's server fit the row (a day without the seed's staff on duty). */
-  arrange?: (s: TestServer) => void;
+  /** How a blank name is refused where the form asks for a choice at each place, when not by `refusal`. */
+  blank?: string;
 }
 
 const LISTS: readonly PeopleList[] = [
@@ -139,13 +163,15 @@ const LISTS: readonly PeopleList[] = [
     refusal: (n) => `${n}没有系统账号，不能加入项目`,
   },
   {
+    write: 'project · prjMemberTeamAdd · the group\'s people', file: 'project/members.ts', caller: 'zhangwei', rightful: ['chenjing', 'sunmin'],
+    send: (people, s) => ({ cmd: 'prjMemberTeamAdd', form: { projectId: PROJECTS.smartWard2.id, teamIds: [workGroupOf(s, people)], roles: [2] } }),
+    stored: (s) => names(s, 'SELECT user_name FROM project_members WHERE project_id = ? ORDER BY id', PROJECTS.smartWard2.id),
+    touched: [`SELECT user_name FROM project_members WHERE project_id = ${PROJECTS.smartWard2.id} ORDER BY id`, 'SELECT count(*) FROM project_teams'],
+    refusal: (n) => `${n}没有系统账号，不能加入项目`,
+  },
+  {
     write: 'leave · leaveAdd · copyToUsers', file: 'leave/requests.ts', caller: 'lina', rightful: ['zhangwei', 'chenjing'],
-    send: (copyToUsers) => ({
-      cmd: 'leaveAdd', form: {
-        type: 'ANNUAL', typeOtherDesc: '', startTime: `${day(60)} 06:00:00`, startAmPm: 'AM', endTime: `${day(61)} 18:00:00`, endAmPm: 'PM',
-        leaveDays: '2', approveUsers: ['zhangwei', 'liuyang', 'kiwa5826'], copyToUsers, leaveDesc: '',
-      },
-    }),
+    send: (copyToUsers) => leaveBody({ copyToUsers }),
     stored: (s) => names(s, 'SELECT user_name FROM leave_copy_to WHERE request_id = ? ORDER BY seq', newest(s, 'leave_requests')),
     touched: ['SELECT count(*) FROM leave_requests', 'SELECT count(*) FROM leave_copy_to', 'SELECT count(*) FROM leave_steps'],
     refusal: (n) => `${n}没有系统账号，不能接收请假抄送`,
@@ -165,9 +191,7 @@ const LISTS: readonly PeopleList[] = [
     send: (users) => ({ cmd: 'scheduleMember', date: ROSTER_DAY, users: users.map((userName) => ({ userName, onDutyPostId: 1, mainUser: false })) }),
     stored: (s) => names(s, "SELECT user_name FROM duty_schedule WHERE dept_id = '1012' AND day = ? ORDER BY user_name", ROSTER_DAY),
     touched: [`SELECT * FROM duty_schedule WHERE day = '${ROSTER_DAY}' ORDER BY user_name`],
-    refusal: (n) => `${n}没有系统账号，不能值班`,
-    // A name the day holds already stays as stored: the day starts without the seed's staff on duty.
-    arrange: (s) => void s.db.prepare("DELETE FROM duty_schedule WHERE day = ? AND user_name = 'hebin'").run(ROSTER_DAY),
+    refusal: (n) => `${n}没有值班的权限，不能值班`,
   },
   {
     write: 'duty · addExtraWork · overtimeUser', file: 'duty/logs.ts', caller: 'zhangwei', rightful: ['zhangwei', 'lina'],
@@ -178,6 +202,48 @@ const LISTS: readonly PeopleList[] = [
     stored: (s) => JSON.parse(s.db.prepare('SELECT overtime_users FROM duty_logs WHERE id = ?').pluck().get(newest(s, 'duty_logs')) as string) as string[],
     touched: ["SELECT count(*) FROM duty_logs WHERE kind = 'OVERTIME'"],
     refusal: (n) => `${n}没有系统账号，不能担任加班人`,
+  },
+  {
+    write: 'repairs · repairsCooperationSave · cooperationUser', file: 'repairs/flow.ts', caller: 'lina', rightful: ['chenjing', 'zhaolei'],
+    send: (cooperationUser) => ({ cmd: 'repairsCooperationSave', form: { id: LINAS_REPAIR, cooperationUser } }),
+    stored: (s) => names(s, 'SELECT user_name FROM repairs_cooperators WHERE repair_id = ?', LINAS_REPAIR),
+    touched: [`SELECT * FROM repairs_cooperators WHERE repair_id = ${LINAS_REPAIR} ORDER BY user_name`, 'SELECT count(*) FROM repairs_progress'],
+    refusal: (n) => `${n}没有报修单的权限，不能协作处理`,
+  },
+  {
+    write: 'duty · dutyChangeApply · approveUsers', file: 'duty/flow.ts', caller: 'lina', rightful: ['kiwa5826', 'zhangwei'],
+    send: (approveUsers, s) => ({
+      cmd: 'dutyChangeApply', form: {
+        changeDutyDate: s.db.prepare("SELECT day FROM duty_schedule WHERE user_name = 'lina' AND day >= ? AND day NOT IN (SELECT day FROM duty_schedule WHERE user_name = 'zhoujie') ORDER BY day")
+          .pluck().get(day(0)), freshDutyUser: 'zhoujie', changeMode: 'REPLACE', exchangeDutyDate: null, applyReason: '', approveUsers: atLevels(approveUsers, 2),
+      },
+    }),
+    stored: (s) => names(s, 'SELECT approver FROM duty_approval_steps WHERE app_id = ? ORDER BY level', newest(s, 'duty_applications')),
+    touched: ['SELECT count(*) FROM duty_applications', 'SELECT count(*) FROM duty_approval_steps'],
+    refusal: (n) => `${n}不是第2级的审批人`,
+  },
+  {
+    write: 'leave · leaveAdd · approveUsers', file: 'leave/requests.ts', caller: 'lina', rightful: ['zhangwei', 'liuyang', 'kiwa5826'],
+    send: (approveUsers) => leaveBody({ approveUsers: atLevels(approveUsers, 3) }),
+    stored: (s) => names(s, 'SELECT approver FROM leave_steps WHERE request_id = ? ORDER BY level', newest(s, 'leave_requests')),
+    touched: ['SELECT count(*) FROM leave_requests', 'SELECT count(*) FROM leave_steps'],
+    refusal: (n) => `${n}不是第3级的审批人`,
+    blank: '请选择审批人',
+  },
+  {
+    write: 'demand · demandAdd · approveUsers', file: 'demand/workflow.ts', caller: 'kiwa5826', rightful: ['zhangwei', 'sunmin'],
+    send: (approveUsers) => ({
+      cmd: 'demandAdd', form: {
+        applyContact: null, applyDate: '2026-03-20', applyDept: '2031', applyPerson: '王芳', approveUsers: atLevels(approveUsers, 2), attachments: [],
+        description: '<p>说明</p>', leaderDevelop: 'zhengtao', leaderDeploy: null, leaderSelfTest: null, leaderTest: null, id: null, name: '名单需求',
+        planFinishDate: '2026-05-30', solution: '<p>方案</p>', systemBelong: '1', submitType: 'APPROVE', projectId: null, prjModuleId: null, prjStageId: null,
+        prjVersionId: null, firmId: 101, receiveUser: 'zhangwei', receiveDate: '2026-03-21',
+      },
+    }),
+    stored: (s) => names(s, 'SELECT user_name FROM demand_approvers WHERE demand_id = ? ORDER BY sort', newest(s, 'demands')),
+    touched: ['SELECT count(*) FROM demands', 'SELECT count(*) FROM demand_approvers', 'SELECT count(*) FROM approve_steps'],
+    refusal: (n) => `${n}不在第2级审批人的可选范围内`,
+    blank: '请选择审批人',
   },
 ];
 
@@ -199,7 +265,6 @@ describe.each(LISTS)('$write', (list) => {
   let who: SignedIn;
   beforeAll(async () => {
     s = testServer();
-    list.arrange?.(s);
     who = await signIn(s, list.caller);
   });
   const send = async (names: unknown[]) => (await sendCommand(s.app, list.send(names, s), who)).result;
@@ -207,7 +272,7 @@ describe.each(LISTS)('$write', (list) => {
   it.each(BAD_NAMES)('refuses %j beside accounts, naming it, and stores nothing', async (sent, shown) => {
     const before = snapshot(s, list);
     const result = await send([...list.rightful, sent]);
-    expect([result.code, result.msg]).toEqual(['ERROR', list.refusal(shown)]);
+    expect([result.code, result.msg]).toEqual(['ERROR', sent === '' && list.blank !== undefined ? list.blank : list.refusal(shown)]);
     expect(snapshot(s, list)).toEqual(before);
   });
 
@@ -225,9 +290,19 @@ describe.each(LISTS)('$write', (list) => {
 });
 
 describe('a list the record holds already, sent back unchanged', () => {
-  const cases: readonly { what: string; caller: string; send: (s: TestServer) => Record<string, unknown>; stored: (s: TestServer) => string[]; kept: string }[] = [
+  interface Kept {
+    what: string;
+    caller: string;
+    /** Stores the name as older data may hold it. */
+    arrange: (s: TestServer) => void;
+    send: (s: TestServer) => Record<string, unknown>;
+    stored: (s: TestServer) => string[];
+    kept: string;
+  }
+  const cases: readonly Kept[] = [
     {
-      what: 'the weekly meeting, copied to staff without an account', caller: 'kiwa5826', kept: 'gaofeng',
+      what: 'the weekly meeting, copied to staff without an account, from older data', caller: 'kiwa5826', kept: 'gaofeng',
+      arrange: (s) => void s.db.prepare("INSERT OR IGNORE INTO meeting_copy_users (meeting_id, user_name, sort) VALUES (?, 'gaofeng', 9)").run(MEETINGS.weekly.id),
       send: (s) => ({
         ...meetingBody({}), cmd: 'meetingEdit', id: MEETINGS.weekly.id, startTime: '2030-03-04 09:00', recorder: 'lina',
         attendeeSys: names(s, 'SELECT user_name FROM meeting_participants WHERE meeting_id = ? ORDER BY sort', MEETINGS.weekly.id),
@@ -236,18 +311,19 @@ describe('a list the record holds already, sent back unchanged', () => {
       stored: (s) => names(s, 'SELECT user_name FROM meeting_copy_users WHERE meeting_id = ?', MEETINGS.weekly.id),
     },
     {
-      what: 'a roster day with staff without an account on duty', caller: 'zhangwei', kept: 'hebin',
+      what: 'a roster day with staff without an account on duty, from older data', caller: 'zhangwei', kept: 'hebin',
+      arrange: (s) => void s.db.prepare("INSERT INTO duty_schedule (dept_id, day, user_name, post_id, main_user) VALUES ('1012', ?, 'hebin', 2, 0)").run(ROTATION_DAY),
       send: (s) => {
-        const held = s.db.prepare("SELECT day FROM duty_schedule WHERE dept_id = '1012' AND user_name = 'hebin' ORDER BY day DESC").pluck().get() as string;
         const users = s.db.prepare("SELECT user_name AS userName, post_id AS onDutyPostId, main_user = 1 AS mainUser FROM duty_schedule WHERE dept_id = '1012' AND day = ?")
-          .all(held) as { userName: string; onDutyPostId: number; mainUser: number }[];
-        return { cmd: 'scheduleMember', date: held, users: users.map((u) => ({ ...u, mainUser: u.mainUser === 1 })) };
+          .all(ROTATION_DAY) as { userName: string; onDutyPostId: number; mainUser: number }[];
+        return { cmd: 'scheduleMember', date: ROTATION_DAY, users: users.map((u) => ({ ...u, mainUser: u.mainUser === 1 })) };
       },
-      stored: (s) => names(s, "SELECT DISTINCT user_name FROM duty_schedule WHERE dept_id = '1012'"),
+      stored: (s) => names(s, "SELECT user_name FROM duty_schedule WHERE dept_id = '1012' AND day = ?", ROTATION_DAY),
     },
   ];
-  it.each(cases)('$what still saves, keeping him', async ({ caller, send, stored, kept }) => {
+  it.each(cases)('$what still saves, keeping him', async ({ caller, arrange, send, stored, kept }) => {
     const s = testServer();
+    arrange(s);
     const { result } = await sendCommand(s.app, send(s), await signIn(s, caller));
     expect(result.code, result.msg ?? '').toBe('0');
     expect(stored(s)).toContain(kept);
@@ -262,7 +338,7 @@ describe('the reader\'s callers', () => {
       for (const f of fs.readdirSync(path.join(commands, area.name)).filter((n) => n.endsWith('.ts') && !n.endsWith('.test.ts'))) {
         const file = `${area.name}/${f}`;
         if (file === 'shell/actors.ts') continue;
-        const n = (fs.readFileSync(path.join(commands, file), 'utf8').match(/\brequire(?:Actors|Accounts)\(/g) ?? []).length;
+        const n = (fs.readFileSync(path.join(commands, file), 'utf8').match(/\brequire(?:Level)?(?:Actors|Accounts)\(/g) ?? []).length;
         if (n > 0) calls.set(file, n);
       }
     }
@@ -271,5 +347,19 @@ describe('the reader\'s callers', () => {
     const missing = [...calls].filter(([file, n]) => (rows.get(file) ?? 0) < n).map(([file]) => file);
     expect(missing).toEqual([]);
     expect([...rows.keys()].filter((file) => !calls.has(file))).toEqual([]);
+  });
+});
+
+describe('the address book a picker chooses from', () => {
+  it('marks as an account exactly whom a list of accounts takes', async () => {
+    const s = testServer();
+    const who = await signIn(s, 'zhangwei');
+    const book = (await sendCommand(s.app, { cmd: 'deptAndUser', type: 'ALL' }, who)).result.data as { users: { username: string; hasAccount: boolean }[] }[];
+    const people = new Map(book.flatMap((d) => d.users.map((u) => [u.username, u.hasAccount] as const)));
+    expect([...people.values()]).toEqual(expect.arrayContaining([true, false]));
+    for (const [userName, hasAccount] of people) {
+      const { result } = await sendCommand(s.app, meetingBody({ systemUser: [userName] }), who);
+      expect([userName, result.code === '0']).toEqual([userName, hasAccount]);
+    }
   });
 });

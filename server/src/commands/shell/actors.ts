@@ -60,3 +60,28 @@ export function requireActors(
 export function requireAccounts(db: Db, values: readonly unknown[] | null, key: string, role: string, kept: readonly string[] = []): string[] {
   return requireActors(db, values, key, () => true, (name) => `${name}没有系统账号，不能${role}`, kept);
 }
+
+/** The levels of an approval: who each level offers, and the refusal of one it does not. */
+export interface ApprovalLevels {
+  offers: (level: number, userName: string) => boolean;
+  refusal: (name: string, level: number) => string;
+}
+
+/**
+ * The approvers of an approval, one a level (the first decides level 1): each one his level
+ * offers, else refused by name as none of that level's, and then read as a list of one by the
+ * area's rule (`canAct`), since one person may decide two levels and is no repeat there.
+ */
+export function requireLevelActors(
+  db: Db,
+  values: readonly unknown[],
+  key: string,
+  levels: ApprovalLevels,
+  canAct: (person: UserRow) => boolean,
+  refusal: (name: string) => string,
+): string[] {
+  return values.map((v, i) => {
+    if (typeof v === 'string' && !levels.offers(i + 1, v)) throw new CommandError(levels.refusal(refusedName(db, v), i + 1));
+    return requireActors(db, [v], key, canAct, refusal)[0];
+  });
+}
