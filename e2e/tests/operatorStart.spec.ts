@@ -1,5 +1,6 @@
 import { execFileSync, spawn } from 'node:child_process';
 import net from 'node:net';
+import type { Readable } from 'node:stream';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -74,6 +75,18 @@ test('a sign-in the server cannot decipher says so, not that the network failed'
   });
 });
 
+type Exit = { code: number | null; signal: string | null };
+
+/** Until the started server says it listens; a start that ends first fails the case. */
+function listening(child: { stdout: Readable }, exited: Promise<Exit>): Promise<void> {
+  return new Promise<void>((listens, failed) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('Demo command server listening on')) listens();
+    });
+    void exited.then((exit) => failed(new Error(`the start ended (${exit.signal ?? exit.code}) before the server listened`)));
+  });
+}
+
 test('one SIGTERM ends the server while a signed-in page holds its push stream open', async ({ browser }) => {
   const repo = resolve(import.meta.dirname, '../..');
   const port = FIRST_PORT + test.info().config.workers + test.info().parallelIndex;
@@ -82,14 +95,9 @@ test('one SIGTERM ends the server while a signed-in page holds its push stream o
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: join(repo, 'app/dist-e2e') },
     stdio: ['pipe', 'pipe', 'inherit'],
   });
-  const exited = new Promise<{ code: number | null; signal: string | null }>((done) => child.once('exit', (code, signal) => done({ code, signal })));
+  const exited = new Promise<Exit>((done) => child.once('exit', (code, signal) => done({ code, signal })));
   try {
-    await new Promise<void>((listening, failed) => {
-      child.stdout.on('data', (chunk: Buffer) => {
-        if (chunk.toString().includes('Demo command server listening on')) listening();
-      });
-      void exited.then(() => failed(new Error('the server ended before it listened')));
-    });
+    await listening(child, exited);
     const context = await browser.newContext({ baseURL: `http://127.0.0.1:${port}/` });
     const page = await context.newPage();
     const stream = page.waitForResponse((r) => r.url().includes('/api/push/stream'));
@@ -126,14 +134,9 @@ test('one SIGTERM to the npm start the operator typed, and to it alone, ends the
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: join(repo, 'app/dist-e2e'), NODE_OPTIONS: `--require ${join(repo, 'e2e/exitWithParent.cjs')}` },
     stdio: ['pipe', 'pipe', 'inherit'],
   });
-  const exited = new Promise<{ code: number | null; signal: string | null }>((done) => child.once('exit', (code, signal) => done({ code, signal })));
+  const exited = new Promise<Exit>((done) => child.once('exit', (code, signal) => done({ code, signal })));
   try {
-    await new Promise<void>((listening, failed) => {
-      child.stdout.on('data', (chunk: Buffer) => {
-        if (chunk.toString().includes('Demo command server listening on')) listening();
-      });
-      void exited.then(() => failed(new Error('npm start ended before the server listened')));
-    });
+    await listening(child, exited);
     process.kill(child.pid!, 'SIGTERM');
     expect(await exited).toEqual({ code: 0, signal: null });
     // The port is free for the next start, with no second signal to anything.

@@ -73,36 +73,34 @@ export function describeRecordGone({ details, forms = [], answers = {} }: Record
     });
   });
 
-  describe('a detail whose record failed to load', () => {
-    const cases = details.flatMap(([name, cmd, , make]) => FAILURES.map(([how, failure]) => [name, how, cmd, make, failure] as const));
-    it.each(cases)('%s, after %s: the frame offers "重新加载", which loads it', async (_name, _how, cmd, make, failure) => {
+  /** Where a failed load is said and asked again: the page's frame for a detail, its start-up answers for a form. */
+  interface Retry<H extends Gone> {
+    failed: (h: H) => boolean;
+    shown: (h: H) => boolean;
+    retry: (h: H) => void;
+  }
+  const failedLoads = <H extends Gone>(rows: [string, string, string, (page: BaseWidgetState) => H, unknown][], where: string, at: Retry<H>) => {
+    const cases = rows.flatMap(([name, cmd, , make]) => FAILURES.map(([how, failure]) => [name, how, cmd, make, failure] as const));
+    it.each(cases)(`%s, after %s: ${where} offers "重新加载", which loads it`, async (_name, _how, cmd, make, failure) => {
       client.server.on(cmd, () => failure);
       const h = make(page);
       void h.startNow();
-      await vi.waitFor(() => expect(page.record.failed).toBe(true));
-      expect([h.gone, page.record.shown]).toEqual([null, false]);
+      await vi.waitFor(() => expect(at.failed(h)).toBe(true));
+      expect([h.gone, at.shown(h)]).toEqual([null, false]);
       const asked = client.server.commands(cmd).length;
       client.server.on(cmd, () => ({ code: '0', data: answers[cmd] ?? {} }));
-      page.record.retry();
-      await vi.waitFor(() => expect(page.record.shown).toBe(true));
-      expect([page.record.failed, h.gone, client.server.commands(cmd).length]).toEqual([false, null, asked + 1]);
+      at.retry(h);
+      await vi.waitFor(() => expect(at.shown(h)).toBe(true));
+      expect([at.failed(h), h.gone, client.server.commands(cmd).length]).toEqual([false, null, asked + 1]);
     });
+  };
+
+  describe('a detail whose record failed to load', () => {
+    failedLoads(details, 'the frame', { failed: () => page.record.failed, shown: () => page.record.shown, retry: () => page.record.retry() });
   });
 
   if (forms.length === 0) return;
   describe('an edit form whose stored record failed to load', () => {
-    const cases = forms.flatMap(([name, cmd, , make]) => FAILURES.map(([how, failure]) => [name, how, cmd, make, failure] as const));
-    it.each(cases)('%s, after %s: the form offers "重新加载", which loads it', async (_name, _how, cmd, make, failure) => {
-      client.server.on(cmd, () => failure);
-      const h = make(page);
-      void h.startNow();
-      await vi.waitFor(() => expect(h.startUp.failed).toBe(true));
-      expect([h.gone, h.startUp.ready]).toEqual([null, false]);
-      const asked = client.server.commands(cmd).length;
-      client.server.on(cmd, () => ({ code: '0', data: answers[cmd] ?? {} }));
-      h.startUp.retry();
-      await vi.waitFor(() => expect(h.startUp.ready).toBe(true));
-      expect([h.startUp.failed, h.gone, client.server.commands(cmd).length]).toEqual([false, null, asked + 1]);
-    });
+    failedLoads(forms, 'the form', { failed: (h) => h.startUp.failed, shown: (h) => h.startUp.ready, retry: (h) => h.startUp.retry() });
   });
 }
