@@ -2,7 +2,7 @@ import { expect, test, type Browser, type BrowserContext, type CDPSession, type 
 import { gzipSync } from 'node:zlib';
 import { describeRounds, describeSpread, median, pairedRounds, type PairedOptions } from './pairedRounds';
 
-const ROUNDS: PairedOptions = { minRounds: 25, maxRounds: 60, halfWidth: 0.035 };
+const ROUNDS: PairedOptions = { minRounds: 25, maxRounds: 80, halfWidth: 0.035 };
 const FIELD = 'input[name=account]';
 
 // A trace would snapshot each page's document while it loads (on its main thread, timed with
@@ -120,7 +120,7 @@ async function account(cold: ColdPage, ms: number, at: number): Promise<Load> {
 const PAGES = { client: './', bare: './bench/bare.html' } as const;
 
 test('start-up: the sign-in field usable at 4x CPU, beside a bare page of the stack', async ({ browser, baseURL }) => {
-  // Up to 60 rounds of two cold loads, each a few seconds on a busy machine.
+  // Up to 80 rounds of two cold loads, each up to a few seconds on a busy machine.
   test.setTimeout(600000);
   const loads: Record<keyof typeof PAGES, Load[]> = { client: [], bare: [] };
   const load = async (side: keyof typeof PAGES) => {
@@ -131,14 +131,14 @@ test('start-up: the sign-in field usable at 4x CPU, beside a bare page of the st
   // One warm-up load each (the server's files read once), then the rounds.
   await load('client');
   await load('bare');
-  // Both profiles of a round are made before either load, so that the second load follows the
-  // first closely and a busy spell of the machine falls on both.
+  // Each load has a fresh profile of its own, made just before it and closed just after: with
+  // both profiles of a round made first, the round's first load ran about a quarter slower than
+  // its second, whichever side it was.
   const result = await pairedRounds(async (clientFirst) => {
-    const cold = { client: await coldPage(browser, baseURL as string), bare: await coldPage(browser, baseURL as string) };
     const ms = { client: 0, bare: 0 };
     for (const side of clientFirst ? (['client', 'bare'] as const) : (['bare', 'client'] as const)) {
-      const timed = await timeLoad(cold[side], PAGES[side]);
-      loads[side].push(await account(cold[side], timed.ms, timed.at));
+      const timed = await load(side);
+      loads[side].push(timed);
       ms[side] = timed.ms;
     }
     return { a: ms.client, b: ms.bare };

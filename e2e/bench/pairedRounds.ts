@@ -1,3 +1,5 @@
+import { availableParallelism, loadavg } from 'node:os';
+
 /**
  * Alternating rounds of two measurements and the ratio they are judged by.
  *
@@ -81,6 +83,8 @@ export interface PairedResult {
   /** The interval closed within `halfWidth` before the rounds' bound. */
   settled: boolean;
   ratio: Spread;
+  /** The machine's one-minute load average as the rounds began and as they ended. */
+  load: { before: number; after: number };
 }
 
 /** Whether the median of `ratios` is known within `halfWidth` on each side. */
@@ -93,18 +97,6 @@ export function settledWithin(ratios: number[], halfWidth: number): boolean {
 /** One round: both sides measured back to back, `a` first when `aFirst`. */
 export type Round = (aFirst: boolean) => Promise<{ a: number; b: number }>;
 
-/** A round of two measures taken one after the other. */
-export function inTurn(a: () => Promise<number>, b: () => Promise<number>): Round {
-  return async (aFirst) => {
-    if (aFirst) {
-      const x = await a();
-      return { a: x, b: await b() };
-    }
-    const y = await b();
-    return { a: await a(), b: y };
-  };
-}
-
 /**
  * Takes rounds (a first in even rounds, b first in odd ones) until the median of their ratios
  * is settled or `maxRounds` are taken.
@@ -113,6 +105,7 @@ export async function pairedRounds(round: Round, options: PairedOptions): Promis
   const a: number[] = [];
   const b: number[] = [];
   const ratios: number[] = [];
+  const before = loadavg()[0];
   let settled = false;
   while (a.length < options.maxRounds) {
     const r = await round(a.length % 2 === 0);
@@ -124,12 +117,16 @@ export async function pairedRounds(round: Round, options: PairedOptions): Promis
       break;
     }
   }
-  return { a, b, ratios, rounds: a.length, settled, ratio: spread(ratios) };
+  return { a, b, ratios, rounds: a.length, settled, ratio: spread(ratios), load: { before, after: loadavg()[0] } };
 }
 
-/** "25 alternating rounds (settled)" or "60 alternating rounds (the bound; not settled within ±0.025)". */
+/**
+ * "25 alternating rounds (median ratio settled within ±0.035), load average 1.2 to 1.4 on 16
+ * cores": a figure from a busy machine says so, since other work stretches both sides unevenly.
+ */
 export function describeRounds(r: PairedResult, options: PairedOptions): string {
-  return r.settled
+  const how = r.settled
     ? `${r.rounds} alternating rounds (median ratio settled within ±${options.halfWidth})`
     : `${r.rounds} alternating rounds (the bound; the median ratio not settled within ±${options.halfWidth})`;
+  return `${how}, load average ${r.load.before.toFixed(1)} to ${r.load.after.toFixed(1)} on ${availableParallelism()} cores`;
 }
