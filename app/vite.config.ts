@@ -2,6 +2,7 @@ import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appPictures } from './build/appPictures.ts';
 import { compressAssets } from './build/compressAssets.ts';
+import { startUpCompileHint } from './build/compileHint.ts';
 import { noModulePageAtStartUp } from './build/startUpPages.ts';
 
 // The demo server serves the built client and every endpoint on one origin; in development
@@ -11,7 +12,7 @@ const proxied = ['/api', '/file', '/host/config', '/vrkm', '/privacy.html', '/ag
 
 export default defineConfig({
   // The server sends the .br and .gz copies written beside each file to browsers that take them.
-  plugins: [react(), noModulePageAtStartUp(), appPictures(), compressAssets()],
+  plugins: [react(), noModulePageAtStartUp(), startUpCompileHint(), appPictures(), compressAssets()],
   base: './',
   // rxjs ships an ES2015 build beside its ES5 one: smaller, and the browsers we serve run it.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },

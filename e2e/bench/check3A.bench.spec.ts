@@ -57,9 +57,21 @@ async function measureTick(page: Page, size: number) {
         const check = () => (ok() ? void frame().then(resolve) : requestAnimationFrame(check));
         check();
       });
+    // The waiting picture may come and go between two frames when the answer is quick: its
+    // address is heard as it changes, not looked for at each frame, which waited forever then.
+    const waiting = () => button.querySelector('img')?.getAttribute('src')?.includes('loading') ?? false;
+    const waitingShown = new Promise<void>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!waiting()) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(button, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+    });
     const tapAt = performance.now();
     button.click();
-    const waitingAt = await until(() => button.querySelector('img')?.getAttribute('src')?.includes('loading') ?? false);
+    await waitingShown;
+    const waitingAt = await frame();
     const updatedAt = await until(() => figure() !== before);
     XMLHttpRequest.prototype.send = send;
     return { toWaiting: waitingAt - tapAt, toFigures: updatedAt - answerAt };

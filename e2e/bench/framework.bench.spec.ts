@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signIn } from '../tests/support';
+import { median, quantile } from './pairedRounds';
 
 async function throttle(page: Page, rate: number) {
   const cdp = await page.context().newCDPSession(page);
@@ -46,25 +47,32 @@ async function measureList(page: Page, rows: number) {
       };
       requestAnimationFrame(tick);
     });
-    frames.sort((a, b) => a - b);
-    return { nodes: document.getElementsByTagName('*').length, p95: frames[Math.floor(frames.length * 0.95)] ?? 0 };
+    return { nodes: document.getElementsByTagName('*').length, frames };
   });
   await throttle(page, 1);
   return result;
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+/** The 95th percentile of the frames of all rounds, and the least and most of the rounds' own. */
+function p95(rounds: number[][]): { all: number; min: number; max: number } {
+  const of = (frames: number[]) => quantile(frames, 0.95);
+  const each = rounds.map(of);
+  return { all: of(rounds.flat()), min: Math.min(...each), max: Math.max(...each) };
 }
 
-const LIST_ROUNDS = 3;
+const describeP95 = (p: { all: number; min: number; max: number }) =>
+  `p95 frame ${p.all.toFixed(1)} ms (rounds ${p.min.toFixed(1)}–${p.max.toFixed(1)})`;
+
+// A frame is 16.7 ms or a multiple, so one round's 95th percentile reads 16.8 or 33.3 as a
+// frame or two of its 240 fall late: the figure is taken over the frames of all rounds, and two
+// runs of three rounds, each its median of the rounds' own, read 16.8 and 33.3 at 1,000 rows.
+const LIST_ROUNDS = 5;
 /** The list page's figures at 1,000 rows, for the timeline's line to stand beside; absent when not measured in this run. */
-let listOf1000: { nodes: number; p95: number } | null = null;
+let listOf1000: { nodes: number; p95: { all: number; min: number; max: number } } | null = null;
 
 test('a paged list page with 100 and with 1,000 loaded rows at 4x CPU', async ({ page }) => {
   await signIn(page, 'zhangwei');
-  const runs: Record<100 | 1000, { nodes: number; p95: number }[]> = { 100: [], 1000: [] };
+  const runs: Record<100 | 1000, { nodes: number; frames: number[] }[]> = { 100: [], 1000: [] };
   // Alternating rounds, each on a freshly loaded client, so that the machine's load falls on both sizes alike.
   for (let i = 0; i < LIST_ROUNDS; i++) {
     for (const rows of [100, 1000] as const) {
@@ -73,12 +81,12 @@ test('a paged list page with 100 and with 1,000 loaded rows at 4x CPU', async ({
       runs[rows].push(await measureList(page, rows));
     }
   }
-  const small = { nodes: median(runs[100].map((r) => r.nodes)), p95: median(runs[100].map((r) => r.p95)) };
-  const large = { nodes: median(runs[1000].map((r) => r.nodes)), p95: median(runs[1000].map((r) => r.p95)) };
+  const small = { nodes: median(runs[100].map((r) => r.nodes)), p95: p95(runs[100].map((r) => r.frames)) };
+  const large = { nodes: median(runs[1000].map((r) => r.nodes)), p95: p95(runs[1000].map((r) => r.frames)) };
   listOf1000 = large;
   console.log(
-    `list page at 4x CPU, medians of ${LIST_ROUNDS} alternating rounds — 100 rows: ${small.nodes} DOM nodes, ` +
-      `p95 frame ${small.p95.toFixed(1)} ms; 1,000 rows: ${large.nodes} DOM nodes, p95 frame ${large.p95.toFixed(1)} ms; ` +
+    `list page at 4x CPU, ${LIST_ROUNDS} alternating rounds — 100 rows: median ${small.nodes} DOM nodes, ` +
+      `${describeP95(small.p95)}; 1,000 rows: median ${large.nodes} DOM nodes, ${describeP95(large.p95)}; ` +
       `nodes ratio ${(large.nodes / small.nodes).toFixed(2)} (goal 1.5; frames within 16.7 ms)`,
   );
 });
@@ -113,7 +121,7 @@ test('the yearly payment timeline with 300 contracts at 4x CPU', async ({ page, 
     };
   });
   await signIn(page, 'zhangwei');
-  const runs: { ms: number; nodes: number; p95: number }[] = [];
+  const runs: { ms: number; nodes: number; frames: number[] }[] = [];
   for (let round = 0; round < LIST_ROUNDS; round++) {
     await page.reload();
     await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible();
@@ -157,17 +165,16 @@ test('the yearly payment timeline with 300 contracts at 4x CPU', async ({ page, 
         };
         requestAnimationFrame(tick);
       });
-      frames.sort((a, b) => a - b);
-      return { nodes: document.getElementsByTagName('*').length, p95: frames[Math.floor(frames.length * 0.95)] ?? 0 };
+      return { nodes: document.getElementsByTagName('*').length, frames };
     });
     await throttle(page, 1);
     runs.push({ ms: drawnAt - answeredAt, ...scroll });
   }
   const ms = median(runs.map((r) => r.ms));
-  const list = listOf1000 === null ? 'list page not measured in this run' : `list page of 1,000 rows: ${listOf1000.nodes} DOM nodes, p95 frame ${listOf1000.p95.toFixed(1)} ms`;
+  const list = listOf1000 === null ? 'list page not measured in this run' : `list page of 1,000 rows: ${listOf1000.nodes} DOM nodes, ${describeP95(listOf1000.p95)}`;
   console.log(
-    `payment timeline at 4x CPU, medians of ${LIST_ROUNDS} rounds — 300 contracts: answer to drawn grid ${ms.toFixed(0)} ms, ` +
-      `${median(runs.map((r) => r.nodes))} DOM nodes, p95 frame scrolling diagonally ${median(runs.map((r) => r.p95)).toFixed(1)} ms; ` +
+    `payment timeline at 4x CPU, ${LIST_ROUNDS} rounds — 300 contracts: median answer to drawn grid ${ms.toFixed(0)} ms, ` +
+      `${median(runs.map((r) => r.nodes))} DOM nodes, scrolling diagonally ${describeP95(p95(runs.map((r) => r.frames)))}; ` +
       `beside it the ${list} (frames within 16.7 ms)`,
   );
   expect(ms).toBeGreaterThan(0);

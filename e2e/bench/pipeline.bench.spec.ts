@@ -1,13 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { DEMO_PASSWORD, signIn } from '../tests/support';
+import { describeRounds, describeSpread, median, pairedRounds, type PairedOptions } from './pairedRounds';
 
-const COMMANDS = 100;
-const ROUNDS = 5;
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+// Commands of each side in a round: a round is then about a second at 4x, and rounds go on until
+// the median of their ratios is known within 0.035 (two runs of 5 rounds of 100, each side's
+// hundred sent in one go, read 0.76 and 1.08).
+const COMMANDS = 50;
+const ROUNDS: PairedOptions = { minRounds: 25, maxRounds: 60, halfWidth: 0.035 };
 
 type Bench = { pipeline(n: number): Promise<number>; plain(n: number): Promise<number> };
 
@@ -15,6 +14,7 @@ type Bench = { pipeline(n: number): Promise<number>; plain(n: number): Promise<n
 // same session checks; the plain twin only skips the cipher (the bench switch of the server).
 // The ratio is then the cost of the client's pipeline alone: interceptors, cipher, envelope.
 test('commands per second at 4x CPU: the client pipeline beside the same command sent plain', async ({ page }) => {
+  test.setTimeout(600000);
   await signIn(page, 'zhangwei', DEMO_PASSWORD);
   const check = await page.evaluate(async () => {
     const res = await fetch('api/portal.do', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"cmd":"ping"}' });
@@ -24,29 +24,34 @@ test('commands per second at 4x CPU: the client pipeline beside the same command
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const rounds = await page.evaluate(
-    async ([n, r]) => {
-      const w = (window as unknown as { __bench: Bench }).__bench;
-      await w.pipeline(20);
-      await w.plain(20);
-      const out: { pipeline: number; plain: number }[] = [];
-      // Alternating rounds, so a slow spell of the machine falls on both alike.
-      for (let i = 0; i < r; i++) {
-        const pipeline = (n * 1000) / (await w.pipeline(n));
-        const plain = (n * 1000) / (await w.plain(n));
-        out.push({ pipeline, plain });
-      }
-      return out;
-    },
-    [COMMANDS, ROUNDS] as const,
+  await page.evaluate(async () => {
+    const w = (window as unknown as { __bench: Bench }).__bench;
+    await w.pipeline(20);
+    await w.plain(20);
+  });
+  // Commands per second of each side, one round in the page. The two sides take turns command by
+  // command, so that a busy spell of the machine falls on both alike.
+  const result = await pairedRounds(
+    (pipelineFirst) =>
+      page.evaluate(
+        async ([n, first]) => {
+          const w = (window as unknown as { __bench: Bench }).__bench;
+          const ms = { pipeline: 0, plain: 0 };
+          for (let i = 0; i < n; i++) {
+            const order = (i % 2 === 0) === first ? (['pipeline', 'plain'] as const) : (['plain', 'pipeline'] as const);
+            for (const side of order) ms[side] += await w[side](1);
+          }
+          return { a: (n * 1000) / ms.pipeline, b: (n * 1000) / ms.plain };
+        },
+        [COMMANDS, pipelineFirst] as const,
+      ),
+    ROUNDS,
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const pipeline = median(rounds.map((x) => x.pipeline));
-  const plain = median(rounds.map((x) => x.plain));
-  const ratio = median(rounds.map((x) => x.pipeline / x.plain));
   console.log(
-    `commands/s at 4x CPU, median of ${ROUNDS} rounds — client pipeline: ${pipeline.toFixed(0)}; ` +
-      `same command plain: ${plain.toFixed(0)}; ratio pipeline/plain: ${ratio.toFixed(2)} (goal at least 0.80)`,
+    `commands/s at 4x CPU, rounds of ${COMMANDS} commands a side taking turns, ${describeRounds(result, ROUNDS)} — client pipeline: ` +
+      `median ${median(result.a).toFixed(0)}; same command plain: ${median(result.b).toFixed(0)}; ` +
+      `median of the rounds' ratios pipeline/plain ${describeSpread(result.ratio)} (goal at least 0.80)`,
   );
-  expect(pipeline).toBeGreaterThan(0);
+  expect(median(result.a)).toBeGreaterThan(0);
 });

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { PageEntity } from '../entity/BaseResultEntity';
 import { BaseViewHolder, HOLDER_START_DELAY_MS, makeOnCommit } from './BaseViewHolder';
 import { BaseWidgetState } from './BaseWidgetState';
+import { ViewState } from './ViewState';
 
 class ListHolder extends BaseViewHolder {}
 
@@ -108,5 +109,55 @@ describe('bind: a command stream ends with its page', () => {
     run(source, page);
     seen.sourceClosed = !source.observed;
     expect(seen).toMatchObject(expected);
+  });
+});
+
+describe('the page\'s end: heard by its holder, its bound streams and its listeners, whenever they came', () => {
+  class Ending extends BaseViewHolder {
+    heard: string[] = [];
+    override onDispose(): void {
+      this.heard.push('holder');
+      super.onDispose();
+    }
+  }
+  type Heard = { order: string[]; lifecycle: ViewState[]; completed: boolean };
+  // The lifecycle stream is made on the first listener: the cases come before, between and
+  // after the page's events.
+  it.each<[string, (page: BaseWidgetState, listen: () => void) => void, Partial<Heard>]>([
+    ['listened to from the start', (p, listen) => (listen(), p.afterFirstFrame(), p.dispose()), {
+      order: ['holder', 'bound'], lifecycle: [ViewState.Mounted, ViewState.Dispose], completed: true,
+    }],
+    ['listened to once the page is shown: the earlier events reached nobody', (p, listen) => (p.afterFirstFrame(), listen(), p.dispose()), {
+      order: ['holder', 'bound'], lifecycle: [ViewState.Dispose], completed: true,
+    }],
+    ['listened to after the end: completed at once, never left waiting', (p, listen) => (p.dispose(), listen()), {
+      order: ['holder'], lifecycle: [], completed: true,
+    }],
+    ['the end twice is heard once', (p, listen) => (listen(), p.dispose(), p.dispose()), {
+      order: ['holder', 'bound'], lifecycle: [ViewState.Dispose], completed: true,
+    }],
+  ])('%s', (_, run, expected) => {
+    const page = new BaseWidgetState('EndingPageState');
+    const holder = new Ending(page);
+    const heard: Heard = { order: holder.heard, lifecycle: [], completed: false };
+    run(page, () => {
+      holder.bind(new Subject<number>()).subscribe({ complete: () => holder.heard.push('bound') });
+      page.lifecycleSubject.subscribe({ next: (e) => heard.lifecycle.push(e), complete: () => (heard.completed = true) });
+    });
+    expect(heard).toMatchObject(expected);
+  });
+
+  it('a holder made for a page already gone never starts', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const page = new BaseWidgetState('GonePageState');
+      page.dispose();
+      const holder = new Ending(page);
+      await vi.advanceTimersByTimeAsync(HOLDER_START_DELAY_MS);
+      expect(holder.heard).toEqual([]);
+      expect(holder.startEnded).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -42,7 +42,7 @@ export abstract class BaseViewHolder {
     this.startTimer = null;
     if (collecting) collecting.push(this);
     else this.scheduleStart();
-    state.bindLifecycle().subscribe(() => this.onDispose());
+    state.whenDisposed(() => this.onDispose());
   }
 
   /** Starts the holder after the delay, unless it is about to (a holder starts only once). */

@@ -34,7 +34,6 @@ const drafts = () => import('./draft/pageDrafts');
  * operations. Holders are bound to it.
  */
 export class BaseWidgetState {
-  readonly lifecycleSubject = new Subject<ViewState>();
   pageEntity: PageEntity | null;
   user: User | null = null;
   /** Form pages give it to the column that holds their rows; the root of the draft scan. */
@@ -43,7 +42,12 @@ export class BaseWidgetState {
   draftIgnoreKeys: readonly object[] = [];
   private _mounted = false;
   private _disposed = false;
-  private readonly dispose$: Observable<ViewState>;
+  // The lifecycle stream is made when somebody first listens to it: events before that reach
+  // nobody anyway, and a page's first render (the sign-in field's among them) then runs none
+  // of the stream's code.
+  #lifecycle: Subject<ViewState> | null = null;
+  #dispose$: Observable<ViewState> | null = null;
+  readonly #onDispose: (() => void)[] = [];
 
   constructor(
     readonly name: string,
@@ -55,7 +59,15 @@ export class BaseWidgetState {
     start.currentPage = 1;
     start.totalPage = 1;
     this.pageEntity = start;
-    this.dispose$ = this.lifecycleSubject.pipe(filter((e) => e === ViewState.Dispose));
+  }
+
+  /** The page's lifecycle events; completed once the page is disposed. */
+  get lifecycleSubject(): Subject<ViewState> {
+    if (this.#lifecycle === null) {
+      this.#lifecycle = new Subject<ViewState>();
+      if (this._disposed) this.#lifecycle.complete();
+    }
+    return this.#lifecycle;
   }
 
   /** Pages inside tab and page views that keep their state while swiped away say so. */
@@ -73,7 +85,16 @@ export class BaseWidgetState {
 
   /** Fires when the page is disposed; holders take their command streams until it. */
   bindLifecycle(): Observable<ViewState> {
-    return this.dispose$;
+    return (this.#dispose$ ??= this.lifecycleSubject.pipe(filter((e) => e === ViewState.Dispose)));
+  }
+
+  /**
+   * Calls `end` when the page is disposed, before the lifecycle stream hears it: the holders'
+   * own end, without a stream. On a page already disposed it calls nothing (as a listener of the
+   * completed stream heard nothing): a holder made for it is still being made, and never starts.
+   */
+  whenDisposed(end: () => void): void {
+    if (!this._disposed) this.#onDispose.push(end);
   }
 
   enableDraft(): boolean {
@@ -144,32 +165,33 @@ export class BaseWidgetState {
     LogHelper.log(`${this.name}--${this.name}`);
     // Leaving a form the person never touched asks nothing (see `watchForm`).
     if (this.enableDraft()) void drafts().then((d) => d.watchForm(this), (e) => LogHelper.log(e));
-    this.lifecycleSubject.next(ViewState.Init);
+    this.#lifecycle?.next(ViewState.Init);
   }
 
   didChangeDependencies(): void {
-    this.lifecycleSubject.next(ViewState.DidChangeDependencies);
+    this.#lifecycle?.next(ViewState.DidChangeDependencies);
   }
 
   afterFirstFrame(): void {
     this._mounted = true;
-    this.lifecycleSubject.next(ViewState.Mounted);
+    this.#lifecycle?.next(ViewState.Mounted);
     this.options.onMounted?.();
   }
 
   didUpdateWidget(): void {
-    if (!this._disposed) this.lifecycleSubject.next(ViewState.DidUpdateWidget);
+    if (!this._disposed) this.#lifecycle?.next(ViewState.DidUpdateWidget);
   }
 
   deactivate(): void {
-    if (!this._disposed) this.lifecycleSubject.next(ViewState.Deactivate);
+    if (!this._disposed) this.#lifecycle?.next(ViewState.Deactivate);
   }
 
   dispose(): void {
     if (this._disposed) return;
-    this.lifecycleSubject.next(ViewState.Dispose);
+    for (const end of this.#onDispose.splice(0)) end();
+    this.#lifecycle?.next(ViewState.Dispose);
     this._disposed = true;
-    this.lifecycleSubject.complete();
+    this.#lifecycle?.complete();
   }
 }
 
