@@ -1,11 +1,9 @@
-import { memo, useImperativeHandle, useLayoutEffect, useRef, useState, type Key, type ReactNode, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type Key, type ReactNode, type Ref } from 'react';
 import { flushSync } from 'react-dom';
 import {
   BLOCK_ROWS,
   firstRange,
-  keepValidSizes,
   rangeForView,
-  rowHeights,
   rowOffset,
   sumHeights,
   WHOLE_LIST_ROWS,
@@ -50,14 +48,14 @@ export function WindowedRows<T>({ items, renderItem, itemKey, handle }: Windowed
   const whole = items.length <= WHOLE_LIST_ROWS;
 
   if (seen.current !== items) {
-    keepValidSizes(w.sizes, items);
+    w.rowsChanged(items);
     seen.current = items;
   }
 
   const rows = items.length;
   const first = whole ? 0 : Math.min(range.first, Math.max(0, rows - 1));
   const last = whole ? rows - 1 : Math.max(first, Math.min(range.last, rows - 1));
-  const heights = whole ? [] : rowHeights(w.sizes, rows);
+  const heights = whole ? [] : w.heights(rows);
   const above = whole ? 0 : sumHeights(heights, 0, first);
   const below = whole ? 0 : sumHeights(heights, last + 1, rows);
 
@@ -71,7 +69,7 @@ export function WindowedRows<T>({ items, renderItem, itemKey, handle }: Windowed
   // the view before they are painted: where the rows stand is read this once.
   useLayoutEffect(() => {
     const view = whole || !rowsEl.current ? null : viewOver(rowsEl.current, scrollParentOf(rowsEl.current));
-    if (view) setRange((r) => rangeForView(r, rowHeights(w.sizes, items.length), view));
+    if (view) setRange((r) => rangeForView(r, w.heights(items.length), view));
     // Only the rows' change asks this: a scroll is told by the observers.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [items, whole]);
@@ -89,7 +87,7 @@ export function WindowedRows<T>({ items, renderItem, itemKey, handle }: Windowed
       const i = Math.max(0, Math.min(index, count - 1));
       const row = w.drawnRow(i);
       if (row) return row.getBoundingClientRect().top - el.getBoundingClientRect().top;
-      return rowOffset(rowHeights(w.sizes, count), i);
+      return rowOffset(w.heights(count), i);
     },
   }), [w]);
 
@@ -116,19 +114,32 @@ interface BlockProps<T> extends WindowedRowsProps<T> {
 
 /**
  * The rows from `from` to `to` (excluded) of one block. A block whose rows stay is not drawn
- * again when the range moves: only the blocks at its ends are.
+ * again when the range moves: only the blocks at its ends are, and in them only the rows that
+ * come in.
  */
 const Block = memo(function Block<T>({ from, to, items, renderItem, itemKey, rowElement }: BlockProps<T>) {
   const rows: ReactNode[] = [];
   for (let i = from; i < to; i++) {
-    rows.push(
-      <div className="common-list__row" key={itemKey ? itemKey(items[i], i) : i} ref={(el) => rowElement(i, el)}>
-        {renderItem(items[i], i)}
-      </div>,
-    );
+    rows.push(<Row key={itemKey ? itemKey(items[i], i) : i} index={i} item={items[i]} renderItem={renderItem} rowElement={rowElement} />);
   }
   return <div className="common-list__block">{rows}</div>;
 }) as <T>(props: BlockProps<T>) => ReactNode;
+
+interface RowProps<T> {
+  index: number;
+  item: T;
+  renderItem: (item: T, index: number) => ReactNode;
+  rowElement: (index: number, el: HTMLElement | null) => void;
+}
+
+const Row = memo(function Row<T>({ index, item, renderItem, rowElement }: RowProps<T>) {
+  const ref = useCallback((el: HTMLElement | null) => rowElement(index, el), [index, rowElement]);
+  return (
+    <div className="common-list__row" ref={ref}>
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /** The nearest ancestor that scrolls, or null for the page itself. */
 function scrollParentOf(el: HTMLElement | null): Element | null {

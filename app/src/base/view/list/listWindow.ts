@@ -13,6 +13,12 @@ export const ROW_HEIGHT_GUESS = 60;
 /** Views of rows drawn ahead of the view on either side: the rows a scroll will bring next. */
 export const AHEAD_VIEWS = 2;
 /**
+ * The distance from the view, in views, within which rows not drawn yet are drawn before the
+ * next frame: about what a fast scroll moves in a frame, so that the view never shows the space
+ * of rows still to draw.
+ */
+export const REACH_VIEWS = 0.25;
+/**
  * Views beyond which drawn rows are dropped once the person leaves the list be: farther than
  * the rows drawn ahead, so that a scroll that turns back finds the rows it left still drawn.
  */

@@ -2,8 +2,10 @@ import {
   AHEAD_VIEWS,
   FAR_VIEWS,
   grownRange,
+  keepValidSizes,
   KEEP_VIEWS,
   rangeForView,
+  REACH_VIEWS,
   rowHeights,
   rowsToDraw,
   withoutFarRows,
@@ -18,6 +20,29 @@ import {
  * left the list be, and the rows far behind may be dropped.
  */
 const AT_REST_MS = 30;
+
+/** What a frame leaves of itself for a page's own work where the browser does not say (see spareTime). */
+const FRAME_SPARE_MS = 10;
+
+/**
+ * Runs `run` in the browser's spare time with the time left, and answers how to cancel it.
+ * Where the browser has no idle callbacks (Safari), the spare time is the rest of the frame
+ * after it is drawn.
+ */
+function spareTime(run: (left: number) => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback((deadline) => run(deadline.timeRemaining()));
+    return () => cancelIdleCallback(id);
+  }
+  let timer = 0;
+  const frame = requestAnimationFrame((start) => {
+    timer = window.setTimeout(() => run(Math.max(0, start + FRAME_SPARE_MS - performance.now())));
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /**
  * Where the view of `root` (null: the page) stands over `rows`, or null while the rows are not
@@ -35,12 +60,14 @@ export function viewOver(rows: HTMLElement, root: Element | null): RowView | nul
  * scroll. The spaces that stand for the rows not drawn say when the view comes within two views
  * of them: the rows there are then drawn in the browser's spare time, as many as the time left
  * holds (one at least), and laid out there too, so that a frame only paints them. When the view
- * reaches such a space all the same, the rows it shows are drawn before the next frame. The rows
- * far behind are dropped once the person leaves the list be.
+ * comes within a quarter view of such a space all the same, the rows it is about to show are
+ * drawn before the next frame. The rows far behind are dropped once the person leaves the list be.
  */
 export class RowWindow {
   /** The rows' measured heights, by row. */
-  readonly sizes = new Map<number, RowSize>();
+  private readonly sizes = new Map<number, RowSize>();
+  /** Every row's height, measured or guessed, until a row is measured anew or the rows change. */
+  private heightsNow: number[] | null = null;
   private items: readonly unknown[] = [];
   private range: RowRange = { first: 0, last: 0 };
   private rows: HTMLElement | null = null;
@@ -54,7 +81,7 @@ export class RowWindow {
   private rowMs = 0;
   private near: IntersectionObserver | null = null;
   private seen: IntersectionObserver | null = null;
-  private idle = 0;
+  private cancelSpare: (() => void) | null = null;
 
   constructor(private readonly draw: (range: RowRange) => void) {}
 
@@ -63,7 +90,7 @@ export class RowWindow {
     if (typeof IntersectionObserver === 'undefined') return;
     this.root = root;
     this.near = new IntersectionObserver((entries) => this.onNear(entries), { root, rootMargin: `${AHEAD_VIEWS * 100}% 0px` });
-    this.seen = new IntersectionObserver((entries) => this.onSeen(entries), { root });
+    this.seen = new IntersectionObserver((entries) => this.onSeen(entries), { root, rootMargin: `${REACH_VIEWS * 100}% 0px` });
   }
 
   detach(): void {
@@ -71,8 +98,20 @@ export class RowWindow {
     this.seen?.disconnect();
     this.near = this.seen = null;
     this.spaces = [];
-    if (this.idle !== 0) cancelIdleCallback(this.idle);
-    this.idle = 0;
+    this.cancelSpare?.();
+    this.cancelSpare = null;
+  }
+
+  /** Every row's height: measured, or guessed from the measured ones. */
+  heights(rows: number): readonly number[] {
+    if (this.heightsNow === null || this.heightsNow.length !== rows) this.heightsNow = rowHeights(this.sizes, rows);
+    return this.heightsNow;
+  }
+
+  /** New rows (a further page, a refresh, a filter): the sizes of the rows that changed are forgotten. */
+  rowsChanged(items: readonly unknown[]): void {
+    keepValidSizes(this.sizes, items);
+    this.heightsNow = null;
   }
 
   /** The element of row `index`, while it is drawn. */
@@ -113,26 +152,33 @@ export class RowWindow {
     if (entries.some((e) => e.isIntersecting)) this.schedule();
   }
 
-  /** The view reached rows not drawn: the rows it shows are drawn before the next frame. */
+  /** The view came to rows not drawn, or nearly: the rows it shows, or is about to, are drawn before the next frame. */
   private onSeen(entries: IntersectionObserverEntry[]): void {
     if (!entries.some((e) => e.isIntersecting)) return;
     const view = this.view();
     if (view === null) return;
     this.measure(this.range.first, this.range.last);
-    const next = rangeForView(this.range, rowHeights(this.sizes, this.items.length), view);
+    const reach = REACH_VIEWS * view.height;
+    const next = rangeForView(this.range, this.heights(this.items.length), { top: view.top - reach, height: view.height + 2 * reach });
     if (next !== this.range) this.draw(next);
     this.schedule();
   }
 
   private schedule(): void {
-    if (this.idle === 0 && this.near !== null) this.idle = requestIdleCallback((deadline) => this.step(deadline));
+    if (this.cancelSpare === null && this.near !== null) this.cancelSpare = spareTime((left) => this.step(left));
   }
 
-  /** Notes the heights of the drawn rows from `first` to `last` not yet measured for the items they show. */
-  private measure(first: number, last: number): void {
+  /**
+   * Notes the heights of the drawn rows from `first` to `last` not yet measured for the items
+   * they show, or of all of them when `anew` (a row about to be dropped may have grown since).
+   */
+  private measure(first: number, last: number, anew = false): void {
     for (let i = first; i <= last; i++) {
       const el = this.drawnRows.get(i);
-      if (el && this.sizes.get(i)?.item !== this.items[i]) this.sizes.set(i, { item: this.items[i], height: el.offsetHeight });
+      if (el && (anew || this.sizes.get(i)?.item !== this.items[i])) {
+        this.sizes.set(i, { item: this.items[i], height: el.offsetHeight });
+        this.heightsNow = null;
+      }
     }
   }
 
@@ -144,20 +190,19 @@ export class RowWindow {
    * In the browser's spare time: as many rows more as the time left holds on the side the view
    * heads for, laid out at once; the rows far behind dropped.
    */
-  private step(deadline: IdleDeadline): void {
-    this.idle = 0;
+  private step(left: number): void {
+    this.cancelSpare = null;
     const view = this.view();
     if (view === null) return;
     if (view.top !== this.lastTop) this.lead = view.top > this.lastTop ? 'below' : 'above';
     this.lastTop = view.top;
-    const left = deadline.timeRemaining();
-    let heights = rowHeights(this.sizes, this.items.length);
+    let heights = this.heights(this.items.length);
     let next = withoutFarRows(this.range, heights, view, left >= AT_REST_MS ? KEEP_VIEWS : FAR_VIEWS);
     if (next !== this.range) {
       // A dropped row's height stands in for it: it is measured before it goes.
-      this.measure(this.range.first, next.first - 1);
-      this.measure(next.last + 1, this.range.last);
-      heights = rowHeights(this.sizes, this.items.length);
+      this.measure(this.range.first, next.first - 1, true);
+      this.measure(next.last + 1, this.range.last, true);
+      heights = this.heights(this.items.length);
     }
     const needs = rowsToDraw(next, heights, view, AHEAD_VIEWS);
     const side = needs[this.lead] > 0 ? this.lead : needs.above > 0 ? 'above' : needs.below > 0 ? 'below' : null;
