@@ -278,8 +278,16 @@ test('a long report draws the lines near the view, fills the view wherever a scr
     await list.evaluate((el, y) => (el.scrollTop = y === Infinity ? el.scrollHeight : y), to);
     await expect.poll(() => blankInView(list)).toBe(0);
   }
-  // Left be, the list keeps only the lines around the view.
-  await expect.poll(() => lines.count()).toBeLessThan(120);
+  // A long scroll half a view a frame: the lines it leaves behind stay while it goes on, and
+  // only those around the view once it stops.
+  await list.evaluate(async (el) => {
+    for (let i = 0; i < 40; i++) {
+      el.scrollTop -= el.clientHeight / 2;
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    }
+  });
+  await expect.poll(() => blankInView(list)).toBe(0);
+  await expect.poll(() => lines.count()).toBeLessThan(60);
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(item('设备30-20')).toBeInViewport();
   await expect.poll(() => blankInView(list)).toBe(0);

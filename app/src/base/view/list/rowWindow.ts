@@ -188,7 +188,8 @@ export class RowWindow {
 
   /**
    * In the browser's spare time: as many rows more as the time left holds on the side the view
-   * heads for, laid out at once; the rows far behind dropped.
+   * heads for, laid out at once; the rows far behind dropped. Steps follow one another while
+   * rows are to draw or, once the person leaves the list be, to drop.
    */
   private step(left: number): void {
     this.cancelSpare = null;
@@ -197,7 +198,9 @@ export class RowWindow {
     if (view.top !== this.lastTop) this.lead = view.top > this.lastTop ? 'below' : 'above';
     this.lastTop = view.top;
     let heights = this.heights(this.items.length);
-    let next = withoutFarRows(this.range, heights, view, left >= AT_REST_MS ? KEEP_VIEWS : FAR_VIEWS);
+    const atRest = left >= AT_REST_MS;
+    const dropLater = !atRest && withoutFarRows(this.range, heights, view, KEEP_VIEWS) !== this.range;
+    let next = withoutFarRows(this.range, heights, view, atRest ? KEEP_VIEWS : FAR_VIEWS);
     if (next !== this.range) {
       // A dropped row's height stands in for it: it is measured before it goes.
       this.measure(this.range.first, next.first - 1, true);
@@ -208,6 +211,7 @@ export class RowWindow {
     const side = needs[this.lead] > 0 ? this.lead : needs.above > 0 ? 'above' : needs.below > 0 ? 'below' : null;
     if (side === null) {
       if (next !== this.range) this.draw(next);
+      if (dropLater) this.schedule();
       return;
     }
     if (left >= this.rowMs) {
