@@ -57,11 +57,12 @@ export function viewOver(rows: HTMLElement, root: Element | null): RowView | nul
 
 /**
  * Where the view stands over a windowed list, told by observers instead of read at every
- * scroll. The spaces that stand for the rows not drawn say when the view comes within two views
- * of them: the rows there are then drawn in the browser's spare time, as many as the time left
- * holds (one at least), and laid out there too, so that a frame only paints them. When the view
- * comes within a quarter view of such a space all the same, the rows it is about to show are
- * drawn before the next frame. The rows far behind are dropped once the person leaves the list be.
+ * scroll. The spaces that stand for the rows not drawn say when the view comes within two
+ * views of them: the rows there are then drawn in the browser's spare time, as many as the time
+ * left holds by what a row took lately, and laid out there too, so that a frame only paints
+ * them. When the view comes within a quarter view of such a space all the same, the rows it is
+ * about to show are drawn before the next frame. The rows far behind are dropped once the person
+ * leaves the list be.
  */
 export class RowWindow {
   /** The rows' measured heights, by row. */
