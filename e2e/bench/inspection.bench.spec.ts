@@ -42,8 +42,11 @@ const back = async (page: Page, times: number) => {
   for (let i = 0; i < times; i++) await page.getByRole('button', { name: '返回' }).last().click();
 };
 
-/** Tap on a report card to the list of all its rooms drawn, then the 95th percentile of frames over a scroll. */
-async function measureDetail(page: Page, rooms: number, perRoom: number) {
+/**
+ * Tap on a report card to the list of all its rooms drawn, then the 95th percentile of frames over
+ * a scroll and the blank band its last frame shows; `shot` keeps a picture of the scroll's end.
+ */
+async function measureDetail(page: Page, rooms: number, perRoom: number, shot = false) {
   await hooks.answer(page.context().request, { cmd: 'patrolReportDetail', data: report(rooms, perRoom) });
   await openTask(page);
   // A phone has no pointer over the list. The clicks that led here leave the mouse over it, where
@@ -71,9 +74,18 @@ async function measureDetail(page: Page, rooms: number, perRoom: number) {
       frames.push(now - last);
       last = now;
     }
+    // What the frame that ends the scroll shows of the spaces standing for lines not drawn yet:
+    // a blank band, read before that frame is drawn.
+    const view = list.getBoundingClientRect();
+    let blank = 0;
+    for (const space of list.querySelectorAll('.common-list__spacer')) {
+      const r = space.getBoundingClientRect();
+      blank += Math.max(0, Math.min(r.bottom, view.bottom) - Math.max(r.top, view.top));
+    }
     frames.sort((a, b) => a - b);
-    return { render: drawnAt - tapAt, p95: frames[Math.floor(frames.length * 0.95)] };
+    return { render: drawnAt - tapAt, p95: frames[Math.floor(frames.length * 0.95)], blank };
   }, rooms);
+  if (shot) await page.screenshot({ path: test.info().outputPath(`report-detail-${rooms * perRoom}-scroll-end.png`) });
   await throttle(page, 1);
   await back(page, 3);
   return times;
@@ -133,11 +145,11 @@ const ROUNDS = 3;
 test('the report detail of 1,000 items beside 100, and the fill-in page of 200 items beside 10, at 4x CPU', async ({ page }) => {
   test.setTimeout(600_000);
   await signIn(page, 'lina');
-  const detail: Record<'small' | 'large', { render: number; p95: number }[]> = { small: [], large: [] };
+  const detail: Record<'small' | 'large', { render: number; p95: number; blank: number }[]> = { small: [], large: [] };
   const keys: Record<10 | 200, { toPaint: number; frame: number }[]> = { 10: [], 200: [] };
   for (let i = 0; i < ROUNDS; i++) {
     detail.small.push(await measureDetail(page, 5, 20));
-    detail.large.push(await measureDetail(page, 50, 20));
+    detail.large.push(await measureDetail(page, 50, 20, i === ROUNDS - 1));
     keys[10].push(await measureKeystroke(page, 10));
     keys[200].push(await measureKeystroke(page, 200));
   }
@@ -146,7 +158,8 @@ test('the report detail of 1,000 items beside 100, and the fill-in page of 200 i
     `inspection report detail at 4x CPU, medians of ${ROUNDS} rounds — first render: 100 items ${of('small', 'render').toFixed(1)} ms, ` +
       `1,000 items ${of('large', 'render').toFixed(1)} ms, ratio ${(of('large', 'render') / of('small', 'render')).toFixed(2)}; ` +
       `95th-percentile scroll frame: 100 items ${of('small', 'p95').toFixed(1)} ms, 1,000 items ${of('large', 'p95').toFixed(1)} ms, ratio ` +
-      `${(of('large', 'p95') / of('small', 'p95')).toFixed(2)}`,
+      `${(of('large', 'p95') / of('small', 'p95')).toFixed(2)}; widest blank band as the scroll stops: ` +
+      `100 items ${Math.max(...detail.small.map((r) => r.blank)).toFixed(0)} px, 1,000 items ${Math.max(...detail.large.map((r) => r.blank)).toFixed(0)} px`,
   );
   const key = (size: 10 | 200, what: 'toPaint' | 'frame') => median(keys[size].map((k) => k[what]));
   console.log(

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { budget, expect, type Page, test } from './fixture';
+import { budget, expect, type Locator, type Page, test } from './fixture';
 import { auditPage, hooks, LONG_FLOW_MS, openFunction, pageCommands, routesAtRest, signIn } from './support';
 
 const FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
@@ -229,6 +229,86 @@ test('the reports of a task page through "查看全部", and a filled one reads 
   // 李娜 fills this report in but did not make it: she may not delete it.
   await top(page).getByRole('button', { name: '操作' }).click();
   await expect(page.locator('.inspection-sheet__entry')).toHaveText(['填写报告']);
+});
+
+/** A report of `rooms` rooms of `perRoom` items, each item with a status, a reading and a note. */
+function longReport(rooms: number, perRoom: number) {
+  let id = 10_000;
+  return {
+    id: 1, name: '长报告', operations: ['EDIT'], progressRate: 50,
+    itrooms: Array.from({ length: rooms }, (_, r) => ({
+      itroomId: r + 1, itroomName: `机房${r + 1}`,
+      reportItems: Array.from({ length: perRoom }, (_, i) => ({
+        id: id++, itemId: i + 1, itemName: `设备${r + 1}-${i + 1}`, itemType: 'EQUIPMENT', serialNumber: `SN${i}`, hasIssue: i % 7 === 0, issue: i % 7 === 0 ? '待更换' : null, attachments: [],
+        itemResult: [
+          { id: id++, name: '运行状态', needStatus: true, needResult: false, resultStatus: i % 5 === 0 ? 2 : 1, resultContent: null, description: '指示灯正常' },
+          { id: id++, name: '读数', needStatus: false, needResult: true, resultStatus: null, resultContent: `${i}%`, description: null },
+        ],
+      })),
+    })),
+  };
+}
+
+/** How many pixels of the list's view the spaces standing for undrawn lines take: a blank band. */
+const blankInView = (list: Locator) =>
+  list.evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    let blank = 0;
+    for (const space of el.querySelectorAll('.common-list__spacer')) {
+      const r = space.getBoundingClientRect();
+      blank += Math.max(0, Math.min(r.bottom, view.bottom) - Math.max(r.top, view.top));
+    }
+    return blank;
+  });
+
+test('a long report draws the lines near the view, fills the view wherever a scroll stops, and jumps to a far room', async ({ page }) => {
+  await hooks.answer(page.context().request, { cmd: 'patrolReportDetail', data: longReport(30, 20), times: 2 });
+  await openList(page);
+  await top(page).locator('.insp-card').filter({ hasText: '信息中心主机房日常巡检' }).click();
+  await top(page).locator('.insp-report').first().click();
+  const list = top(page).locator('.insp-items');
+  const item = (name: string) => list.locator('.insp-ditem__title').filter({ hasText: new RegExp(`^${name}【`) });
+  await expect(list).toHaveAttribute('data-rooms', '30');
+  await expect(item('设备1-1')).toBeVisible();
+  const lines = list.locator('.insp-ditem');
+  expect(await lines.count()).toBeLessThan(80);
+
+  // Down a little, far down, to the end, and back up: each time the view comes to be filled.
+  for (const to of [1_500, 30_000, Infinity, 12_000]) {
+    await list.evaluate((el, y) => (el.scrollTop = y === Infinity ? el.scrollHeight : y), to);
+    await expect.poll(() => blankInView(list)).toBe(0);
+  }
+  // A long scroll half a view a frame: the lines it leaves behind stay while it goes on, and
+  // only those around the view once it stops.
+  await list.evaluate(async (el) => {
+    for (let i = 0; i < 40; i++) {
+      el.scrollTop -= el.clientHeight / 2;
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    }
+  });
+  await expect.poll(() => blankInView(list)).toBe(0);
+  await expect.poll(() => lines.count()).toBeLessThan(60);
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(item('设备30-20')).toBeInViewport();
+  await expect.poll(() => blankInView(list)).toBe(0);
+  await shot(page, 'long-report-end');
+  await auditPage(page, 'long report detail');
+
+  // The directory's jump lands on the room's own line, drawn or not before.
+  await top(page).getByRole('button', { name: '机房目录' }).click();
+  await expect(page.getByRole('heading', { name: '机房列表' })).toBeVisible();
+  await top(page).getByRole('button', { name: '机房12', exact: true }).click();
+  await expect(top(page).locator('.insp-room-line__name')).toHaveText('机房12');
+  const head = list.locator('.insp-section__name').filter({ hasText: /^机房12$/ });
+  await expect(head).toBeInViewport();
+  await expect.poll(async () => (await head.boundingBox())!.y - (await list.boundingBox())!.y).toBeLessThan(20);
+  await expect.poll(() => blankInView(list)).toBe(0);
+
+  // A tab shows the abnormal items of every room, drawn as the rest were.
+  await top(page).getByRole('tab', { name: '异常' }).click();
+  await expect(item('设备1-1')).toBeAttached();
+  await expect.poll(() => blankInView(list)).toBe(0);
+  await expect(item('设备1-2')).toHaveCount(0);
 });
 
 for (const width of [375, 320]) {

@@ -4,14 +4,13 @@ import { BaseAppBar } from '../../base/view/appbar/BaseAppBar';
 import { FloatingButton } from '../../base/view/common/FloatingButton';
 import { WindowedRows, type WindowedRowsHandle } from '../../base/view/list/WindowedRows';
 import { NavigatorUtil } from '../../base/view/navigator/NavigatorUtil';
-import { nextIdle } from '../../base/view/navigator/preloadPages';
 import { RecordGoneView } from '../../base/view/page/RecordGoneView';
 import { PageScaffold } from '../../base/view/page/PageScaffold';
 import { useHolder, usePageState } from '../../base/view/page/usePage';
 import { showToast } from '../../base/view/toast';
 import { InspectionReportDetailHolder } from '../holder/InspectionReportDetailHolder';
 import { GREEN, ORANGE } from '../view/colors';
-import { reportDetailLine, reportDetailLineKey } from '../view/ReportDetailLine';
+import { reportDetailLine, reportDetailLineKey, reportToneColors } from '../view/ReportDetailLine';
 import { ReportTabs } from '../view/ReportTabs';
 import { RoomCategoryPage } from './RoomCategoryPage';
 import '../view/inspection.css';
@@ -36,7 +35,7 @@ export function InspectionReportDetailPage({ id }: { id: number }) {
   const h = useHolder(() => new InspectionReportDetailHolder(page, id));
   const list = useRef<HTMLDivElement>(null);
   const rows = useRef<WindowedRowsHandle>(null);
-  const scrollSubject = useRef(new Subject<number>()).current;
+  const scrollSubject = useRef(new Subject<void>()).current;
   /**
    * Where a directory jump left the list (NaN while it moves). A short last room cannot reach
    * the top, so the list's own rule would name an earlier room: the room chosen stands until
@@ -44,8 +43,20 @@ export function InspectionReportDetailPage({ id }: { id: number }) {
    */
   const jumped = useRef<number | null>(null);
 
+  const shown = h.gone === null;
   useEffect(() => {
-    const sub = scrollSubject.pipe(debounceTime(SETTLE_MS)).subscribe((offset) => {
+    // A plain listener: a scroll event passes nothing through React, and where the list stands
+    // is read once the scroll has settled, not at every event.
+    const el = list.current;
+    if (!shown || !el) return;
+    const onScroll = () => scrollSubject.next();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [shown, scrollSubject]);
+
+  useEffect(() => {
+    const sub = scrollSubject.pipe(debounceTime(SETTLE_MS)).subscribe(() => {
+      const offset = list.current?.scrollTop ?? 0;
       const end = jumped.current;
       if (end !== null && (Number.isNaN(end) || Math.abs(offset - end) < 1)) return;
       jumped.current = null;
@@ -58,16 +69,6 @@ export function InspectionReportDetailPage({ id }: { id: number }) {
     });
     return () => sub.unsubscribe();
   }, [h, scrollSubject]);
-
-  // The lines drawn are laid out whole once the page is left be (see report.css).
-  const lines = h.rows;
-  useEffect(() => {
-    let gone = false;
-    if (lines.length > 0) void nextIdle().then(() => !gone && list.current?.classList.add('insp-items--laid-out'));
-    return () => {
-      gone = true;
-    };
-  }, [lines]);
 
   const jumpTo = (position: number) => {
     const el = list.current;
@@ -126,7 +127,8 @@ export function InspectionReportDetailPage({ id }: { id: number }) {
             <span className="insp-room-line__name">{h.getRoomTitle(h.currentRoom)}</span>
             <ReportTabs tabs={h.tabs} index={h.index} onSelect={(i) => (h.index = i)} />
           </div>
-          <div className="insp-items" ref={list} data-rooms={h.showRooms.length} onScroll={(e) => scrollSubject.next(e.currentTarget.scrollTop)}>
+          {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a region that scrolls by itself takes the focus so that keys scroll it, photos or none */}
+          <div className="insp-items" ref={list} style={reportToneColors} data-rooms={h.showRooms.length} tabIndex={0}>
             {h.showRooms.length > 0 ? (
               <WindowedRows items={h.rows} renderItem={reportDetailLine} itemKey={reportDetailLineKey} handle={rows} />
             ) : (

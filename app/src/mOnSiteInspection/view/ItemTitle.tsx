@@ -7,7 +7,7 @@ export function ItemTitle({ item, className }: { item: ItRoomItem; className: st
   return (
     <div className={className}>
       {item.itemName ?? ''}
-      {serial === null ? null : <>【<span translate="no">{serial}</span>】</>}
+      {serial === null ? null : <span translate="no">{`【${serial}】`}</span>}
     </div>
   );
 }

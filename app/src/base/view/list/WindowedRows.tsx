@@ -1,16 +1,15 @@
 import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type Key, type ReactNode, type Ref } from 'react';
+import { flushSync } from 'react-dom';
 import {
   BLOCK_ROWS,
-  blockCount,
-  blockHeights,
-  keepValidSizes,
-  nextRange,
+  firstRange,
+  rangeForView,
   rowOffset,
   sumHeights,
   WHOLE_LIST_ROWS,
-  type BlockRange,
-  type BlockSize,
+  type RowRange,
 } from './listWindow';
+import { RowWindow, viewOver } from './rowWindow';
 
 export interface WindowedRowsProps<T> {
   items: readonly T[];
@@ -23,144 +22,124 @@ export interface WindowedRowsProps<T> {
 /** What a page may ask of its windowed rows. */
 export interface WindowedRowsHandle {
   /**
-   * The top of row `index` below the top of the rows: read from the page when its block is drawn,
-   * else reckoned from the blocks' heights.
+   * The top of row `index` below the top of the rows: read from the page when it is drawn, else
+   * reckoned from the rows' heights.
    */
   offsetOf(index: number): number;
 }
 
-/** The element whose scrolling moves `el`: the scroll event's target, or the page for the document. */
-function viewOf(target: EventTarget | null): { top: number; height: number } | null {
-  if (target instanceof Element) {
-    const r = target.getBoundingClientRect();
-    return { top: r.top, height: target.clientHeight };
-  }
-  return { top: 0, height: window.innerHeight };
-}
-
 /**
- * The rows of a list, drawn by blocks: in a long list only the blocks near the view are in the
- * page, the others stand as spacers of their measured height. Scrolling reads where the rows stand and
- * draws again only when the view nears the end of what is drawn, so a long list costs what a
- * few screens of it cost.
+ * The rows of a list, windowed: in a long list only the rows near the view are in the page,
+ * the others stand as spaces of their measured height. Observers tell where the view stands
+ * (see RowWindow): scrolling reads no layout, the rows ahead of the view are drawn a few at a
+ * time in the browser's spare time, and the rows far behind are dropped, so that a long list
+ * costs what a few screens of it cost. The rows drawn are grouped in blocks, so that drawing one
+ * row more draws again only its block.
  */
 export function WindowedRows<T>({ items, renderItem, itemKey, handle }: WindowedRowsProps<T>) {
   const rowsEl = useRef<HTMLDivElement>(null);
-  const sizes = useRef(new Map<number, BlockSize>());
+  const aboveEl = useRef<HTMLDivElement>(null);
+  const belowEl = useRef<HTMLDivElement>(null);
+  const [range, setRange] = useState<RowRange>(() => firstRange(items.length, typeof window === 'undefined' ? 0 : window.innerHeight));
+  const watch = useRef<RowWindow | null>(null);
+  watch.current ??= new RowWindow((next) => flushSync(() => setRange(next)));
+  const w = watch.current;
   const seen = useRef<readonly T[]>(items);
-  const [range, setRange] = useState<BlockRange>({ first: 0, last: 1 });
-  const rangeRef = useRef(range);
-  rangeRef.current = range;
-  const scroller = useRef<EventTarget | null>(null);
+  const whole = items.length <= WHOLE_LIST_ROWS;
 
   if (seen.current !== items) {
-    keepValidSizes(sizes.current, items);
+    w.rowsChanged(items);
     seen.current = items;
   }
 
-  /** Notes the heights of the blocks in the page and moves the range when the view needs it. */
-  const update = useCallback(() => {
-    const el = rowsEl.current;
-    // A page covered by another is not laid out: its blocks have no height to note.
-    if (!el || el.getClientRects().length === 0) return;
-    for (const block of el.children) {
-      const b = Number((block as HTMLElement).dataset.block);
-      if (Number.isNaN(b)) continue;
-      const rows = block.childElementCount;
-      sizes.current.set(b, { rows, first: seen.current[b * BLOCK_ROWS], height: (block as HTMLElement).offsetHeight });
-    }
-    const view = viewOf(scroller.current);
-    if (!view) return;
-    const heights = blockHeights(sizes.current, seen.current.length);
-    const now = rangeRef.current;
-    const next = nextRange(now, heights, view.top - el.getBoundingClientRect().top, view.height);
-    if (next !== now) setRange(next);
-  }, []);
+  const rows = items.length;
+  const first = whole ? 0 : Math.min(range.first, Math.max(0, rows - 1));
+  const last = whole ? rows - 1 : Math.max(first, Math.min(range.last, rows - 1));
+  const heights = whole ? [] : w.heights(rows);
+  const above = whole ? 0 : sumHeights(heights, 0, first);
+  const below = whole ? 0 : sumHeights(heights, last + 1, rows);
 
   useLayoutEffect(() => {
-    let frame = 0;
-    const onScroll = (e: Event) => {
-      const target = e.target === document ? null : e.target;
-      if (target instanceof Node && !target.contains(rowsEl.current)) return;
-      scroller.current = target;
-      // A short list is drawn whole: there is nothing to move.
-      if (seen.current.length <= WHOLE_LIST_ROWS) return;
-      if (frame === 0) {
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          update();
-        });
-      }
-    };
-    // Whichever element scrolls the list, its scroll events pass the document on the way down.
-    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    window.addEventListener('resize', update);
-    return () => {
-      document.removeEventListener('scroll', onScroll, { capture: true });
-      window.removeEventListener('resize', update);
-      cancelAnimationFrame(frame);
-    };
-  }, [update]);
+    if (whole) return;
+    w.attach(scrollParentOf(rowsEl.current));
+    return () => w.detach();
+  }, [whole, w]);
+
+  // The first drawing of a list, and new rows (a further page, a refresh, a filter), must fill
+  // the view before they are painted: where the rows stand is read this once.
+  useLayoutEffect(() => {
+    const view = whole || !rowsEl.current ? null : viewOver(rowsEl.current, scrollParentOf(rowsEl.current));
+    if (view) setRange((r) => rangeForView(r, w.heights(items.length), view));
+    // Only the rows' change asks this: a scroll is told by the observers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [items, whole]);
+
+  useLayoutEffect(() => {
+    if (whole || !rowsEl.current) return;
+    w.drawn(items, { first, last }, rowsEl.current, [aboveEl.current, belowEl.current].filter((e) => e !== null));
+  });
 
   useImperativeHandle(handle, () => ({
     offsetOf(index) {
       const el = rowsEl.current;
-      const rows = seen.current.length;
-      if (!el || rows === 0) return 0;
-      const i = Math.max(0, Math.min(index, rows - 1));
-      const block = Math.floor(i / BLOCK_ROWS);
-      const row = el.querySelector(`:scope > [data-block="${block}"]`)?.children[i - block * BLOCK_ROWS];
+      const count = seen.current.length;
+      if (!el || count === 0) return 0;
+      const i = Math.max(0, Math.min(index, count - 1));
+      const row = w.drawnRow(i);
       if (row) return row.getBoundingClientRect().top - el.getBoundingClientRect().top;
-      return rowOffset(blockHeights(sizes.current, rows), i, rows);
+      return rowOffset(w.heights(count), i);
     },
-  }), []);
+  }), [w]);
 
-  // New rows (a further page, a refresh) may bring a block into the view without a scroll.
-  useLayoutEffect(() => {
-    if (scroller.current === null) scroller.current = scrollParentOf(rowsEl.current);
-    update();
-  }, [items, update]);
-
-  const blocks = blockCount(items.length);
-  const whole = items.length <= WHOLE_LIST_ROWS;
-  const first = whole ? 0 : Math.min(range.first, Math.max(0, blocks - 1));
-  const last = whole ? blocks - 1 : Math.min(range.last, blocks - 1);
-  const heights = blockHeights(sizes.current, items.length);
   const drawn: ReactNode[] = [];
-  for (let b = first; b <= last; b++) {
-    drawn.push(<Block key={b} block={b} items={items} renderItem={renderItem} itemKey={itemKey} />);
+  for (let b = Math.floor(first / BLOCK_ROWS); b * BLOCK_ROWS <= last; b++) {
+    const from = Math.max(first, b * BLOCK_ROWS);
+    const to = Math.min(last + 1, (b + 1) * BLOCK_ROWS);
+    drawn.push(<Block key={b} from={from} to={to} items={items} renderItem={renderItem} itemKey={itemKey} rowElement={w.rowElement} />);
   }
-  const above = sumHeights(heights, 0, first);
-  const below = sumHeights(heights, last + 1, blocks);
   return (
     <div className="common-list__rows" ref={rowsEl}>
-      {above > 0 ? <div className="common-list__spacer" aria-hidden style={{ height: above }} /> : null}
+      {above > 0 ? <div className="common-list__spacer" aria-hidden ref={aboveEl} style={{ height: above }} /> : null}
       {drawn}
-      {below > 0 ? <div className="common-list__spacer" aria-hidden style={{ height: below }} /> : null}
+      {below > 0 ? <div className="common-list__spacer" aria-hidden ref={belowEl} style={{ height: below }} /> : null}
     </div>
   );
 }
 
 interface BlockProps<T> extends WindowedRowsProps<T> {
-  block: number;
+  from: number;
+  to: number;
+  rowElement: (index: number, el: HTMLElement | null) => void;
 }
 
 /**
- * One block of rows. A block already in the page is not drawn again when the range moves: only
- * the blocks that come in are, so that moving the range stays within a frame.
+ * The rows from `from` to `to` (excluded) of one block. A block whose rows stay is not drawn
+ * again when the range moves: only the blocks at its ends are, and in them only the rows that
+ * come in.
  */
-const Block = memo(function Block<T>({ block, items, renderItem, itemKey }: BlockProps<T>) {
-  const from = block * BLOCK_ROWS;
+const Block = memo(function Block<T>({ from, to, items, renderItem, itemKey, rowElement }: BlockProps<T>) {
+  const rows: ReactNode[] = [];
+  for (let i = from; i < to; i++) {
+    rows.push(<Row key={itemKey ? itemKey(items[i], i) : i} index={i} item={items[i]} renderItem={renderItem} rowElement={rowElement} />);
+  }
+  return <div className="common-list__block">{rows}</div>;
+}) as <T>(props: BlockProps<T>) => ReactNode;
+
+interface RowProps<T> {
+  index: number;
+  item: T;
+  renderItem: (item: T, index: number) => ReactNode;
+  rowElement: (index: number, el: HTMLElement | null) => void;
+}
+
+const Row = memo(function Row<T>({ index, item, renderItem, rowElement }: RowProps<T>) {
+  const ref = useCallback((el: HTMLElement | null) => rowElement(index, el), [index, rowElement]);
   return (
-    <div className="common-list__block" data-block={block}>
-      {items.slice(from, from + BLOCK_ROWS).map((item, j) => (
-        <div className="common-list__row" key={itemKey ? itemKey(item, from + j) : from + j}>
-          {renderItem(item, from + j)}
-        </div>
-      ))}
+    <div className="common-list__row" ref={ref}>
+      {renderItem(item, index)}
     </div>
   );
-}) as <T>(props: BlockProps<T>) => ReactNode;
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /** The nearest ancestor that scrolls, or null for the page itself. */
 function scrollParentOf(el: HTMLElement | null): Element | null {
