@@ -84,8 +84,9 @@ describe('ContractListHolder', () => {
   it('the drawer: a choice closed without "确定" posts nothing and is still there; "重置" then "确定" clears the type and dates only', async () => {
     contracts(client);
     const h = await started(Object.assign(new ContractFilter(), { keyword: 'UPS', prjId: 3 }));
+    // The types come in their own answer, which may follow the list's start.
+    await vi.waitFor(() => expect(drawer(h).types.filterItem?.children?.map((c) => c.value)).toEqual(['软件开发', '硬件采购']));
     const d = drawer(h);
-    expect(d.types.filterItem?.children?.map((c) => c.value)).toEqual(['软件开发', '硬件采购']);
     d.types.filterItem!.children![1].isSelected = true;
     d.range.startDate = '2026-01-01';
     expect(drawer(h).types).toBe(d.types);

@@ -150,7 +150,9 @@ describe('AddOnDutyVeskLogHolder: sections and what is sent', () => {
 
   it('checks: the people first, then the four counts in order, each with its own hint', async () => {
     const { h } = form({ record: DutyVeskRecordDetail.fromJson({ id: 5, onDutyPostLocation: 'WAL', onDutyPostTime: 'NIGHT', onDutyDateStr: DAY }) });
-    await vi.waitFor(() => expect(remaingAsked().length).toBe(1));
+    // Each check is said only once the form may save: its shift's remaining repairs are in.
+    await started(h);
+    expect(remaingAsked().length).toBe(1);
     const attempts: string[] = [];
     const save = () => (h.save(), attempts.push(toasts.at(-1) ?? ''));
     save();
